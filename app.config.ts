@@ -1,0 +1,30 @@
+import type { ExpoConfig } from 'expo/config';
+
+import appRecord from './src/app.json';
+
+// The store listing and the launcher show the app's display name; the slug and
+// bundle identifiers stay lower case as the stores require.
+const config: ExpoConfig = {
+  name: appRecord.displayName,
+  slug: 'parvelin',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  runtimeVersion: { policy: 'appVersion' },
+  ios: { supportsTablet: false, bundleIdentifier: 'in.parvelin.app' },
+  android: {
+    package: 'in.parvelin.app',
+    adaptiveIcon: {
+      backgroundColor: '#0e85f2',
+      foregroundImage: './assets/android-icon-foreground.png',
+      backgroundImage: './assets/android-icon-background.png',
+      monochromeImage: './assets/android-icon-monochrome.png',
+    },
+    predictiveBackGestureEnabled: false,
+  },
+  web: { favicon: './assets/favicon.png', name: appRecord.displayName },
+  plugins: ['expo-secure-store'],
+};
+
+export default config;

@@ -1,0 +1,30 @@
+// Unit, screen and client tests. Browser flows live in e2e/ and run with Playwright.
+const transformed = [
+  '.pnpm',
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  'expo',
+  '@expo',
+  'react-navigation',
+  '@react-navigation',
+  '@reduxjs/toolkit',
+  'immer',
+  'redux',
+  'react-redux',
+  'reselect',
+  'axios',
+  'axios-auth-refresh',
+];
+
+module.exports = {
+  preset: 'jest-expo',
+  globalSetup: '<rootDir>/jest/globalSetup.js',
+  setupFiles: ['<rootDir>/jest/setup.js'],
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+  transformIgnorePatterns: [
+    `/node_modules/(?!(${transformed.join('|')}))`,
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+};

@@ -1,0 +1,33 @@
+export type AlertButton = { text?: string; onPress?: () => void; style?: 'default' | 'cancel' | 'destructive' };
+
+export type RaisedAlert = { id: number; title: string; message?: string; buttons: AlertButton[] };
+
+type Listener = (alerts: readonly RaisedAlert[]) => void;
+
+// The alerts waiting to be dismissed, oldest first. The web build draws them; phones use the
+// platform's own dialog instead.
+let raised: readonly RaisedAlert[] = [];
+let nextId = 1;
+const listeners = new Set<Listener>();
+
+function publish(next: readonly RaisedAlert[]) {
+  raised = next;
+  listeners.forEach((listener) => listener(raised));
+}
+
+export const alertCenter = {
+  raise(title: string, message?: string, buttons?: AlertButton[]): number {
+    const id = nextId++;
+    const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+    publish([...raised, { id, title, message, buttons: shown }]);
+    return id;
+  },
+  dismiss(id: number) {
+    publish(raised.filter((alert) => alert.id !== id));
+  },
+  current: (): readonly RaisedAlert[] => raised,
+  subscribe(listener: Listener): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+};

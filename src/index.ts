@@ -1,0 +1,9 @@
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import App from './App';
+import appRecord from './app.json';
+
+// The app's own registry name; Expo's launcher also starts the same component as "main".
+AppRegistry.registerComponent(appRecord.name, () => App);
+registerRootComponent(App);

@@ -1,0 +1,76 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
+
+import { colors } from '../components/colors';
+import { Homestack } from './Homestack';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import { Profilenavigator } from './Profilenavigator';
+import { Searchstack } from './Searchstack';
+import { floatingTabBarStyle, tabBarHiddenOn, tabBarStyleFor } from './tabBarRules';
+import type { TabParamList } from './types';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+// Worked out anew whenever the focused route inside the tab changes.
+const hidingOptions = (hiddenOn: string) => ({ route }: { route: RouteProp<TabParamList> }) => ({
+  tabBarStyle: tabBarStyleFor(hiddenOn, getFocusedRouteNameFromRoute(route)),
+});
+
+export function Bottomtab() {
+  return (
+    <Tab.Navigator
+      // No tab bears this name, so the first tab opens.
+      initialRouteName={'Homescreen' as keyof TabParamList}
+      screenOptions={{
+        headerShown: false,
+        tabBarShowLabel: false,
+        tabBarHideOnKeyboard: true,
+        tabBarActiveTintColor: colors.primary,
+        tabBarStyle: floatingTabBarStyle,
+      }}
+    >
+      <Tab.Screen
+        name="Homestack"
+        component={Homestack}
+        options={(props) => ({
+          ...hidingOptions(tabBarHiddenOn.Homestack)(props),
+          tabBarLabel: 'Homescreen',
+          tabBarButtonTestID: 'tab-Homestack',
+          tabBarIcon: ({ color }) => <MaterialCommunityIcons name="home" size={23} color={color} />,
+        })}
+      />
+      <Tab.Screen
+        name="Searchscreen"
+        component={Searchstack}
+        options={(props) => ({
+          ...hidingOptions(tabBarHiddenOn.Searchscreen)(props),
+          tabBarLabel: 'Updates',
+          tabBarButtonTestID: 'tab-Searchscreen',
+          tabBarIcon: ({ color }) => <FontAwesome5 name="file-contract" size={22} color={color} />,
+        })}
+      />
+      <Tab.Screen
+        name="Portfolioscreen"
+        component={PlaceholderScreen}
+        options={{
+          tabBarLabel: 'Portfolioscreen',
+          tabBarButtonTestID: 'tab-Portfolioscreen',
+          tabBarIcon: ({ color }) => <MaterialIcons name="wallet-travel" size={23} color={color} />,
+        }}
+      />
+      <Tab.Screen
+        name="Profilenavigator"
+        component={Profilenavigator}
+        options={(props) => ({
+          ...hidingOptions(tabBarHiddenOn.Profilenavigator)(props),
+          tabBarLabel: 'Profilenavigator',
+          tabBarButtonTestID: 'tab-Profilenavigator',
+          tabBarIcon: ({ color }) => <MaterialCommunityIcons name="account-circle-outline" size={23} color={color} />,
+        })}
+      />
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,71 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+// Route parameters, typed once per navigator. Screens still to be built take none yet.
+export type HomeStackParamList = {
+  Homescreen: undefined;
+  Bondsdetails: { itemId?: number; data?: unknown; setdata?: unknown } | undefined;
+  AddFunds: undefined;
+  SelctPaymentMethods: { amount?: string } | undefined;
+  BankTransfer: { amount?: string } | undefined;
+  AddmoneyScreen: { totalWalletAmt?: unknown } | undefined;
+  Successfulpurchase: undefined;
+};
+
+export type SearchStackParamList = {
+  Searchscreen: undefined;
+  Bondsdetail: { itemId?: number; data?: unknown; setdata?: unknown } | undefined;
+};
+
+export type HelpStackParamList = {
+  HelpnSupport: undefined;
+  HelpnSupportRequest: undefined;
+  Helpnsupportdetails: undefined;
+  HelpnSupportchat: undefined;
+};
+
+export type ProfileStackParamList = {
+  ProfileScreen: undefined;
+  Userprofile: { tokens?: string | null } | undefined;
+  Profilemain: undefined;
+  Orders: undefined;
+  AddAccount: undefined;
+  Contactus: undefined;
+  Aboutus: undefined;
+  Appfeedback: undefined;
+  Addmoney: { totalWalletAmt?: unknown } | undefined;
+  KYCwaiting: undefined;
+  AdvanceKYC: undefined;
+  Emailverification: undefined;
+  Mobileverification: undefined;
+  Securityscreen: undefined;
+  Profile: undefined;
+  InvitenEarn: undefined;
+  Demataccount: undefined;
+  Bankdetails: undefined;
+  HelpnSupport: undefined;
+  HelpnSupportnavigator: NavigatorScreenParams<HelpStackParamList> | undefined;
+  Buybonds: { tokens?: string | null } | undefined;
+};
+
+export type TabParamList = {
+  Homestack: NavigatorScreenParams<HomeStackParamList> | undefined;
+  Searchscreen: NavigatorScreenParams<SearchStackParamList> | undefined;
+  Portfolioscreen: undefined;
+  Profilenavigator: NavigatorScreenParams<ProfileStackParamList> | undefined;
+};
+
+export type RootStackParamList = {
+  Loadingscreen: undefined;
+  Onboardingscreen: undefined;
+  Loginscreen: undefined;
+  Bottomtab: NavigatorScreenParams<TabParamList> | undefined;
+  Otpscreen: { mobile?: string } | undefined;
+};
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

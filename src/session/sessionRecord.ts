@@ -1,0 +1,48 @@
+import { get, USER_DATA_KEY } from './storage';
+
+// What the backend answers to a successful OTP check or token refresh, stored whole.
+// Fields the backend adds are carried along untouched.
+export type SessionRecord = {
+  jwt?: string;
+  jwtRefresh?: string;
+  userMobile?: string;
+  userEmail?: string;
+  firstName?: string;
+  lastName?: string;
+  gender?: string;
+  dematNo?: string;
+  userDob?: string;
+  currentStatus?: string;
+  active?: unknown;
+  [field: string]: unknown;
+};
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// Parses stored text into a record; anything that is not the JSON of an object gives null.
+export function parseStoredRecord(text: string | null): SessionRecord | null {
+  if (!text) return null;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return isRecord(parsed) ? (parsed as SessionRecord) : null;
+  } catch {
+    return null;
+  }
+}
+
+// A record counts as a session only when it holds a non-empty access token.
+export function parseSession(text: string | null): SessionRecord | null {
+  const record = parseStoredRecord(text);
+  return record && typeof record.jwt === 'string' && record.jwt !== '' ? record : null;
+}
+
+// Reads the stored record as a session; a failing read counts as nothing stored.
+export async function readStoredSession(): Promise<SessionRecord | null> {
+  try {
+    return parseSession(await get(USER_DATA_KEY));
+  } catch {
+    return null;
+  }
+}
