@@ -22,6 +22,9 @@ module.exports = {
   globalSetup: '<rootDir>/jest/globalSetup.js',
   setupFiles: ['<rootDir>/jest/setup.js'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+  // Tests talk to real servers on 127.0.0.1: use axios's Node build and its http adapter
+  // instead of the browser build that React Native resolves to.
+  moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
   transformIgnorePatterns: [
     `/node_modules/(?!(${transformed.join('|')}))`,
     '/node_modules/react-native-reanimated/plugin/',

@@ -119,10 +119,11 @@ export function createApiClients(
 
 export const ApiClientContext = createContext<ApiClients | null>(null);
 
-export function ApiClientProvider({ children }: { children: ReactNode }) {
+// `settings` lets tests point the clients at a server of their own.
+export function ApiClientProvider({ children, settings }: { children: ReactNode; settings?: ClientSettings }) {
   const auth = useAppSelector((state) => state.auth);
   const dispatch = useAppDispatch();
-  const clients = useMemo(() => createApiClients(auth, dispatch), [auth, dispatch]);
+  const clients = useMemo(() => createApiClients(auth, dispatch, settings), [auth, dispatch, settings]);
   return <ApiClientContext.Provider value={clients}>{children}</ApiClientContext.Provider>;
 }
 
