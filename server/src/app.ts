@@ -1,0 +1,126 @@
+// The HTTP service. One Fastify app serves both bases (/apipv/ and /apipvtest/); the service runs one
+// app per port over the same services and database.
+import type { AddressInfo } from 'node:net';
+import cors from '@fastify/cors';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import type { Config } from './config.ts';
+import { accountRoutes } from './routes/account.ts';
+import { authRoutes } from './routes/auth.ts';
+import { requireUser } from './routes/guard.ts';
+import { marketRoutes } from './routes/market.ts';
+import { ApiError } from './services/errors.ts';
+import { createServices, type ServiceOptions, type Services } from './services/index.ts';
+
+export const BASES = ['/apipv', '/apipvtest'] as const;
+
+function corsOrigin(origins: string[]): string | string[] | boolean {
+  if (origins.includes('*')) return '*';
+  return origins.length > 0 ? origins : false;
+}
+
+export async function buildApp(services: Services): Promise<FastifyInstance> {
+  const { config } = services;
+  // Request logging stays off: bodies and headers carry codes and tokens.
+  const app = Fastify({
+    logger: false,
+    bodyLimit: config.bodyLimitBytes,
+    return503OnClosing: true,
+    routerOptions: { ignoreDuplicateSlashes: true },
+  });
+
+  // Empty JSON bodies count as {} (some clients send the header without a body); the rest goes through
+  // Fastify's own parser, which refuses __proto__ and constructor keys.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    if (typeof body === 'string' && body.trim() === '') return done(null, {});
+    return parseJson(req, body as string, done);
+  });
+
+  await app.register(cors, {
+    origin: corsOrigin(config.corsOrigins),
+    methods: ['GET', 'POST', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key'],
+    maxAge: 600,
+  });
+
+  app.addHook('onSend', async (_req, reply, payload) => {
+    reply.header('cache-control', 'no-store');
+    reply.header('x-content-type-options', 'nosniff');
+    return payload;
+  });
+
+  if (config.logRequests) {
+    // Method, path and status only: never headers or bodies.
+    app.addHook('onResponse', async (req, reply) => {
+      console.log(`${req.method} ${req.url.split('?')[0]} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
+    });
+  }
+
+  app.setErrorHandler((err: FastifyError | ApiError, _req, reply) => {
+    if (err instanceof ApiError) return reply.code(err.status).send(err.body);
+    const status = err.statusCode ?? 500;
+    if (status === 413) return reply.code(413).send({ message: 'Request body too large' });
+    if (status === 415) return reply.code(415).send({ message: 'Send JSON (Content-Type: application/json)' });
+    if (status >= 400 && status < 500) return reply.code(400).send({ message: 'not valid', error: 'Malformed request' });
+    console.error(`internal error: ${err.message}\n${err.stack ?? ''}`);
+    return reply.code(500).send({ message: 'Internal error' });
+  });
+
+  app.setNotFoundHandler((_req, reply) => reply.code(404).send({ message: 'Not found' }));
+
+  for (const prefix of BASES) {
+    await app.register(
+      async (base) => {
+        authRoutes(base, services);
+        await base.register(async (secured) => {
+          requireUser(secured, services);
+          accountRoutes(secured, services);
+          marketRoutes(secured, services);
+        });
+      },
+      { prefix },
+    );
+  }
+  return app;
+}
+
+export interface RunningServer {
+  services: Services;
+  /** e.g. http://127.0.0.1:8082/apipv/ */
+  mainUrl: string;
+  /** e.g. http://127.0.0.1:8081/apipvtest/ */
+  testUrl: string;
+  close(): Promise<void>;
+}
+
+/** Opens the database and listens on both ports (0 picks a free port). */
+export async function startServer(config: Config, options: ServiceOptions = {}): Promise<RunningServer> {
+  const services = createServices(config, options);
+  const apps: FastifyInstance[] = [];
+  try {
+    const ports = config.mainPort !== 0 && config.mainPort === config.testPort ? [config.mainPort] : [config.mainPort, config.testPort];
+    const bound: number[] = [];
+    for (const port of ports) {
+      const app = await buildApp(services);
+      apps.push(app);
+      await app.listen({ host: config.host, port });
+      bound.push((app.server.address() as AddressInfo).port);
+    }
+    services.startTimers();
+    const host = config.host.includes(':') ? `[${config.host}]` : config.host;
+    return {
+      services,
+      mainUrl: `http://${host}:${bound[0]}/apipv/`,
+      testUrl: `http://${host}:${bound[bound.length - 1]}/apipvtest/`,
+      async close() {
+        await Promise.all(apps.map((a) => a.close()));
+        services.close();
+      },
+    };
+  } catch (err) {
+    await Promise.all(apps.map((a) => a.close()));
+    services.close();
+    throw err;
+  }
+}

@@ -1,0 +1,84 @@
+// Deployment settings of the backend, read once from the environment.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export interface Config {
+  host: string;
+  /** Port that serves the main base /apipv/ (0 picks a free port). */
+  mainPort: number;
+  /** Port that serves the testing base /apipvtest/ (0 picks a free port). */
+  testPort: number;
+  dataDir: string;
+  /** HS256 signing key for access tokens; when absent, one is generated into the data directory. */
+  jwtSecret: string | undefined;
+  tokenTtlSeconds: number;
+  refreshTtlSeconds: number;
+  /** When set, every one-time password is this value (automated tests only). */
+  devOtp: string | undefined;
+  otpTtlSeconds: number;
+  otpMaxAttempts: number;
+  /** How many codes one mobile may request within otpSendWindowSeconds. */
+  otpMaxSends: number;
+  otpSendWindowSeconds: number;
+  /** Top-ups still PENDING after this many seconds are credited by the service itself; 0 = never. */
+  autoApproveSeconds: number;
+  corsOrigins: string[];
+  bodyLimitBytes: number;
+  logRequests: boolean;
+}
+
+export const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export const DEFAULT_CORS_ORIGINS = [
+  'http://localhost:8090',
+  'http://127.0.0.1:8090',
+  'http://localhost:19006',
+  'http://127.0.0.1:19006',
+];
+
+export class ConfigError extends Error {}
+
+function intSetting(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number, max: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === '') return fallback;
+  if (!/^\d+$/.test(raw.trim())) throw new ConfigError(`${name} must be a whole number, got "${raw}"`);
+  const value = Number(raw.trim());
+  if (value < min || value > max) throw new ConfigError(`${name} must lie between ${min} and ${max}`);
+  return value;
+}
+
+export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
+  const devOtp = env.PARVELIN_DEV_OTP?.trim() || undefined;
+  if (devOtp !== undefined && !/^\d{6}$/.test(devOtp)) {
+    throw new ConfigError('PARVELIN_DEV_OTP must be six digits');
+  }
+  const jwtSecret = env.PARVELIN_JWT_SECRET || undefined;
+  if (jwtSecret !== undefined && jwtSecret.length < 32) {
+    throw new ConfigError('PARVELIN_JWT_SECRET must be at least 32 characters (or leave it unset to generate one)');
+  }
+  const origins = env.PARVELIN_CORS_ORIGINS;
+  return {
+    host: env.PARVELIN_HOST?.trim() || '127.0.0.1',
+    mainPort: intSetting(env, 'PARVELIN_MAIN_PORT', 8082, 0, 65535),
+    testPort: intSetting(env, 'PARVELIN_TEST_PORT', 8081, 0, 65535),
+    dataDir: path.resolve(env.PARVELIN_DATA_DIR?.trim() || path.join(serverRoot, 'data')),
+    jwtSecret,
+    tokenTtlSeconds: intSetting(env, 'PARVELIN_TOKEN_TTL_SECONDS', 900, 1, 86400),
+    refreshTtlSeconds: intSetting(env, 'PARVELIN_REFRESH_TTL_SECONDS', 30 * 86400, 60, 365 * 86400),
+    devOtp,
+    otpTtlSeconds: 300,
+    otpMaxAttempts: 5,
+    otpMaxSends: intSetting(env, 'PARVELIN_OTP_MAX_SENDS', 5, 1, 1000),
+    otpSendWindowSeconds: 15 * 60,
+    autoApproveSeconds: intSetting(env, 'PARVELIN_AUTO_APPROVE_SECONDS', 0, 0, 7 * 86400),
+    corsOrigins:
+      origins === undefined
+        ? DEFAULT_CORS_ORIGINS
+        : origins
+            .split(',')
+            .map((o) => o.trim())
+            .filter((o) => o !== ''),
+    bodyLimitBytes: 16 * 1024,
+    logRequests: env.PARVELIN_LOG_REQUESTS === '1',
+  };
+}

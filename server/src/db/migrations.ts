@@ -1,0 +1,126 @@
+// Schema history. Each entry runs once, in order; PRAGMA user_version records how far a database has got.
+// Money columns hold integer paise; rates and shares hold hundredths of a percent; times are epoch milliseconds.
+export const migrations: string[] = [
+  `
+  CREATE TABLE users (
+    id             INTEGER PRIMARY KEY,
+    mobile         TEXT NOT NULL UNIQUE,
+    first_name     TEXT NOT NULL DEFAULT '',
+    last_name      TEXT NOT NULL DEFAULT '',
+    user_email     TEXT NOT NULL DEFAULT '',
+    gender         TEXT NOT NULL DEFAULT '',
+    demat_no       TEXT NOT NULL DEFAULT '',
+    user_dob       TEXT NOT NULL DEFAULT '',
+    current_status TEXT NOT NULL DEFAULT 'NEW',
+    active         INTEGER NOT NULL DEFAULT 1,
+    created_at     INTEGER NOT NULL,
+    updated_at     INTEGER NOT NULL
+  );
+
+  -- One pending sign-in code per mobile, kept only as a keyed hash.
+  CREATE TABLE otp_codes (
+    mobile       TEXT PRIMARY KEY,
+    code_hash    TEXT,
+    expires_at   INTEGER NOT NULL,
+    attempts     INTEGER NOT NULL DEFAULT 0,
+    window_start INTEGER NOT NULL,
+    sends        INTEGER NOT NULL DEFAULT 0
+  );
+
+  -- Refresh tokens, stored hashed. A rotated token keeps, for a short grace time, its successor pair
+  -- sealed with a key derived from the rotated token itself.
+  CREATE TABLE refresh_tokens (
+    id          INTEGER PRIMARY KEY,
+    user_id     INTEGER NOT NULL REFERENCES users(id),
+    family      TEXT NOT NULL,
+    token_hash  TEXT NOT NULL UNIQUE,
+    created_at  INTEGER NOT NULL,
+    expires_at  INTEGER NOT NULL,
+    rotated_at  INTEGER,
+    successor   BLOB,
+    revoked     INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX refresh_tokens_family ON refresh_tokens(family);
+
+  CREATE TABLE products (
+    id               INTEGER PRIMARY KEY,
+    sec_name         TEXT NOT NULL,
+    cate_name        TEXT NOT NULL,
+    rating_short     TEXT NOT NULL,
+    rating_agency    TEXT NOT NULL,
+    face_value_paise INTEGER NOT NULL CHECK (face_value_paise > 0),
+    quantum_paise    INTEGER NOT NULL CHECK (quantum_paise > 0),
+    yield_bp         INTEGER NOT NULL,
+    coupon_bp        INTEGER NOT NULL,
+    isin             TEXT NOT NULL UNIQUE,
+    sec_desc         TEXT NOT NULL,
+    ip_type_name     TEXT NOT NULL
+  );
+
+  CREATE TABLE product_tranches (
+    product_id    INTEGER NOT NULL REFERENCES products(id),
+    seq           INTEGER NOT NULL,
+    maturity_date TEXT NOT NULL,
+    ip_date_digit TEXT NOT NULL,
+    ip_date_text  TEXT NOT NULL,
+    maturity_bp   INTEGER NOT NULL,
+    PRIMARY KEY (product_id, seq)
+  );
+
+  CREATE TABLE bank_accounts (
+    user_id          INTEGER PRIMARY KEY REFERENCES users(id),
+    bank_name        TEXT NOT NULL,
+    ifsc_code        TEXT NOT NULL,
+    bank_account_no  TEXT NOT NULL,
+    account_type     TEXT NOT NULL CHECK (account_type IN ('SAVING', 'CURRENT')),
+    beneficiary_name TEXT NOT NULL,
+    updated_at       INTEGER NOT NULL
+  );
+
+  CREATE TABLE orders (
+    id               INTEGER PRIMARY KEY,
+    user_id          INTEGER NOT NULL REFERENCES users(id),
+    product_id       INTEGER NOT NULL REFERENCES products(id),
+    quantity_cu      INTEGER NOT NULL CHECK (quantity_cu > 0),
+    unit_price_paise INTEGER NOT NULL,
+    principal_paise  INTEGER NOT NULL,
+    fee_paise        INTEGER NOT NULL,
+    amount_paise     INTEGER NOT NULL CHECK (amount_paise > 0),
+    created_at       INTEGER NOT NULL
+  );
+  CREATE INDEX orders_user ON orders(user_id, id);
+
+  CREATE TABLE order_status (
+    id       INTEGER PRIMARY KEY,
+    order_id INTEGER NOT NULL REFERENCES orders(id),
+    status   TEXT NOT NULL,
+    at       INTEGER NOT NULL
+  );
+  CREATE INDEX order_status_order ON order_status(order_id, id);
+
+  -- The wallet ledger: top-ups (credited once approved) and order payments (debited at once).
+  CREATE TABLE wallet_trx (
+    id           INTEGER PRIMARY KEY,
+    user_id      INTEGER NOT NULL REFERENCES users(id),
+    kind         TEXT NOT NULL CHECK (kind IN ('TOPUP', 'ORDER')),
+    amount_paise INTEGER NOT NULL CHECK (amount_paise > 0),
+    status       TEXT NOT NULL CHECK (status IN ('PENDING', 'CREDITED', 'DEBITED')),
+    reference    TEXT UNIQUE,
+    order_id     INTEGER REFERENCES orders(id),
+    created_at   INTEGER NOT NULL,
+    settled_at   INTEGER
+  );
+  CREATE INDEX wallet_trx_user ON wallet_trx(user_id, id);
+  CREATE INDEX wallet_trx_pending ON wallet_trx(status, created_at);
+
+  CREATE TABLE idempotency_keys (
+    user_id    INTEGER NOT NULL REFERENCES users(id),
+    key        TEXT NOT NULL,
+    request    TEXT NOT NULL,
+    answer     TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (user_id, key)
+  );
+  CREATE INDEX idempotency_keys_age ON idempotency_keys(created_at);
+  `,
+];

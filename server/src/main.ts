@@ -1,0 +1,74 @@
+// Entry point: with no arguments it runs the service; with a command it runs that operator command
+// against the same data directory (the service may be running meanwhile).
+//
+//   npm --prefix server start                       run the service
+//   npm --prefix server start -- approve <id|all>   credit pending wallet top-ups
+//   npm --prefix server start -- settle <id|all>    move orders on through PROCESS to COMPLETES
+//   npm --prefix server start -- pending            list pending top-ups
+import { startServer } from './app.ts';
+import { ConfigError, loadConfig, type Config } from './config.ts';
+import { createServices } from './services/index.ts';
+import { ORDER_STATUS } from './services/orders.ts';
+
+const USAGE = `usage: parvelin-server [serve | approve <id|all> | settle <id|all> | pending]`;
+
+function target(arg: string | undefined): number | 'all' {
+  if (arg === 'all') return 'all';
+  if (arg !== undefined && /^\d+$/.test(arg)) return Number(arg);
+  throw new ConfigError(`expected a transaction or order id, or "all"\n${USAGE}`);
+}
+
+async function serve(config: Config): Promise<void> {
+  const server = await startServer(config);
+  console.log(`Parvelin backend: ${server.mainUrl} and ${server.testUrl} (data in ${config.dataDir})`);
+  if (config.devOtp) console.log('PARVELIN_DEV_OTP is set: every sign-in code is the fixed development code');
+  if (config.autoApproveSeconds > 0) console.log(`Top-ups are credited automatically after ${config.autoApproveSeconds} s`);
+  let stopping = false;
+  const stop = (signal: string) => {
+    if (stopping) return;
+    stopping = true;
+    console.log(`${signal}: stopping`);
+    server.close().then(
+      () => process.exit(0),
+      (err: unknown) => {
+        console.error(err);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', () => stop('SIGINT'));
+  process.on('SIGTERM', () => stop('SIGTERM'));
+}
+
+function operator(config: Config, command: string, arg: string | undefined): void {
+  const services = createServices(config);
+  try {
+    if (command === 'approve') {
+      const credited = services.wallet.approve(target(arg));
+      for (const t of credited) console.log(`credited top-up ${t.id}: ${t.userAmount} INR (ref ${t.userTrxId})`);
+      console.log(`${credited.length} top-up(s) credited`);
+    } else if (command === 'settle') {
+      const moved = services.orders.settle(target(arg));
+      console.log(moved.length > 0 ? `orders ${moved.join(', ')} are now ${ORDER_STATUS.completes}` : 'no open order to settle');
+    } else {
+      const pending = services.wallet.pending();
+      console.log(`${pending.length} pending top-up(s)`);
+      for (const t of pending) console.log(`  ${t.id}  ${t.userAmount} INR  ref ${t.userTrxId}  ${t.userTrxDateTime}`);
+    }
+  } finally {
+    services.close();
+  }
+}
+
+async function main(argv: string[]): Promise<void> {
+  const [command = 'serve', arg] = argv;
+  const config = loadConfig();
+  if (command === 'serve') return serve(config);
+  if (command === 'approve' || command === 'settle' || command === 'pending') return operator(config, command, arg);
+  throw new ConfigError(USAGE);
+}
+
+main(process.argv.slice(2)).catch((err: unknown) => {
+  console.error(err instanceof ConfigError ? err.message : err);
+  process.exit(err instanceof ConfigError ? 2 : 1);
+});

@@ -1,0 +1,29 @@
+// Profile, bank account and wallet of the signed-in user.
+import type { FastifyInstance } from 'fastify';
+import type { Services } from '../services/index.ts';
+
+export function accountRoutes(app: FastifyInstance, s: Services): void {
+  app.route({
+    method: ['POST', 'GET'],
+    url: '/v1/profile/getprofile',
+    handler: async (req) => ({ data: s.users.profile(req.user) }),
+  });
+
+  app.post('/v1/profile/updateprofile', async (req) => ({ data: s.users.updateProfile(req.user, req.body) }));
+
+  app.route({
+    method: ['GET', 'POST'],
+    url: '/v1/walletbank/getbankdetails',
+    handler: async (req) => ({ data: s.bank.get(req.user.id) }),
+  });
+
+  app.post('/v1/walletbank/addupdatebank', async (req) => ({ data: s.bank.save(req.user, req.body) }));
+
+  app.route({
+    method: ['GET', 'POST'],
+    url: '/v1/walletbank/getbankwalletusertrx',
+    handler: async (req) => ({ data: s.wallet.transactions(req.user.id) }),
+  });
+
+  app.post('/v1/walletbank/addmoneytrx', async (req) => ({ data: s.wallet.requestTopup(req.user.id, req.body) }));
+}

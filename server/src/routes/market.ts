@@ -1,0 +1,52 @@
+// The catalogue, orders and the portfolio.
+import type { FastifyInstance } from 'fastify';
+import type { Services } from '../services/index.ts';
+import { ApiError, notValid } from '../services/errors.ts';
+
+const IDEMPOTENCY_KEY = /^[\x21-\x7e]{1,255}$/;
+
+function offsetOf(body: unknown): number {
+  const raw = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).offset : undefined;
+  if (raw === undefined || raw === null) return 0;
+  const value = typeof raw === 'string' && /^\d{1,9}$/.test(raw.trim()) ? Number(raw.trim()) : raw;
+  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 0) {
+    throw notValid({ offset: 'Offset must be a whole number from 0' });
+  }
+  return value;
+}
+
+export function marketRoutes(app: FastifyInstance, s: Services): void {
+  app.route({
+    method: ['POST', 'GET'],
+    url: '/v1/product/getproduct',
+    handler: async (req) => ({ data: s.catalogue.page(offsetOf(req.body)) }),
+  });
+
+  app.post('/v1/order/placeorder', async (req, reply) => {
+    const header = req.headers['idempotency-key'];
+    let key: string | undefined;
+    if (header !== undefined) {
+      key = Array.isArray(header) ? header[0] : header;
+      if (key === undefined || !IDEMPOTENCY_KEY.test(key)) {
+        throw new ApiError(400, {
+          message: 'not valid',
+          error: { amountError: 'Idempotency-Key must be 1 to 255 visible characters' },
+        });
+      }
+    }
+    const answer = s.orders.place(req.user, req.body, key);
+    return reply.code(answer.status).send(answer.body);
+  });
+
+  app.route({
+    method: ['POST', 'GET'],
+    url: '/v1/order/getorder',
+    handler: async (req) => s.orders.list(req.user.id),
+  });
+
+  app.route({
+    method: ['GET', 'POST'],
+    url: '/v1/myportfolio/getmyportfolio',
+    handler: async (req) => ({ data: s.orders.portfolio(req.user.id) }),
+  });
+}

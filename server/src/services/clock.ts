@@ -1,0 +1,19 @@
+// The service's sense of time. Tests move it forward instead of sleeping.
+export interface Clock {
+  now(): number;
+}
+
+export const systemClock: Clock = { now: () => Date.now() };
+
+const IST_OFFSET_MS = 330 * 60 * 1000; // India has no daylight saving time
+
+/** "YYYY-MM-DD HH:mm:ss" in Indian Standard Time. */
+export function formatIst(ms: number): string {
+  return new Date(ms + IST_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+/** Today's date in India as [year, month 1-12, day]. */
+export function istDate(ms: number): [number, number, number] {
+  const d = new Date(ms + IST_OFFSET_MS);
+  return [d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate()];
+}

@@ -1,0 +1,82 @@
+// Everything the routes and the operator commands work with, built on one database.
+import type { Config } from '../config.ts';
+import { openDatabase, type DB } from '../db/index.ts';
+import { BankService } from './bank.ts';
+import { Catalogue, seedCatalogue } from './catalogue.ts';
+import { systemClock, type Clock } from './clock.ts';
+import { loadKeys } from './keys.ts';
+import { OrderService } from './orders.ts';
+import { OtpService } from './otp.ts';
+import { consoleSmsSender, type SmsSender } from './sms.ts';
+import { TokenService } from './tokens.ts';
+import { UserService } from './users.ts';
+import { WalletService } from './wallet.ts';
+
+export interface ServiceOptions {
+  clock?: Clock;
+  sms?: SmsSender;
+}
+
+export interface Services {
+  config: Config;
+  db: DB;
+  clock: Clock;
+  otp: OtpService;
+  tokens: TokenService;
+  users: UserService;
+  catalogue: Catalogue;
+  bank: BankService;
+  wallet: WalletService;
+  orders: OrderService;
+  /** Starts housekeeping (stale records, auto-approval of top-ups). */
+  startTimers(): void;
+  close(): void;
+}
+
+const HOUSEKEEPING_MS = 60 * 60 * 1000;
+
+export function createServices(config: Config, options: ServiceOptions = {}): Services {
+  const clock = options.clock ?? systemClock;
+  const db = openDatabase(config.dataDir);
+  const keys = loadKeys(config.dataDir, config.jwtSecret);
+  seedCatalogue(db, clock.now());
+  const catalogue = new Catalogue(db);
+  const users = new UserService(db, clock);
+  const wallet = new WalletService(db, clock);
+  const otp = new OtpService(db, config, keys.otp, clock, options.sms ?? consoleSmsSender);
+  const tokens = new TokenService(db, config, keys.accessToken, clock);
+  const orders = new OrderService(db, clock, catalogue, users, wallet);
+  const timers: NodeJS.Timeout[] = [];
+
+  const housekeeping = () => {
+    otp.purgeStale();
+    tokens.purgeStale();
+    orders.purgeStale();
+  };
+
+  return {
+    config,
+    db,
+    clock,
+    otp,
+    tokens,
+    users,
+    catalogue,
+    bank: new BankService(db, clock),
+    wallet,
+    orders,
+    startTimers() {
+      housekeeping();
+      timers.push(setInterval(housekeeping, HOUSEKEEPING_MS).unref());
+      if (config.autoApproveSeconds > 0) {
+        const every = Math.min(1000, config.autoApproveSeconds * 1000);
+        timers.push(setInterval(() => wallet.autoApprove(config.autoApproveSeconds), every).unref());
+      }
+    },
+    close() {
+      for (const t of timers) clearInterval(t);
+      timers.length = 0;
+      if (db.open) db.close();
+    },
+  };
+}

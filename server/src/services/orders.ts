@@ -1,0 +1,317 @@
+// Placing orders, the order history, settlement and the portfolio.
+//
+// Quantities: a quantity counts units of face value and may be fractional to two decimals (a bond of
+// face value ₹ 1,000 with a quantum of ₹ 2,500 starts at 2.5 units; 2.5 units is ₹ 2,500 of face
+// value). The app rounds the quantity to two decimals in its amounts, so a quantity with more
+// decimals is refused rather than silently charged as a different one. Quantities are stored in
+// hundredths of a unit.
+import crypto from 'node:crypto';
+import type { DB } from '../db/index.ts';
+import { orderAmounts, paiseToRupees, paiseToText, scaledExact, textToPaise } from './amounts.ts';
+import type { Catalogue, ProductTerms } from './catalogue.ts';
+import type { Clock } from './clock.ts';
+import { formatIst, istDate } from './clock.ts';
+import { ApiError } from './errors.ts';
+import type { UserRow, UserService } from './users.ts';
+import type { WalletService } from './wallet.ts';
+
+export const ORDER_STATUS = { received: 'RECIEVED', process: 'PROCESS', completes: 'COMPLETES', failed: 'Failed' } as const;
+export const MAX_QUANTITY = 1_000_000;
+export const IDEMPOTENCY_KEEP_MS = 48 * 3600 * 1000;
+
+export interface OrderStatusEntry {
+  orderStatus: string;
+  statusDateTime: string;
+}
+
+export interface OrderRecord {
+  ordId: number;
+  productId: number;
+  secName: string;
+  isin: string;
+  ordAmt: string;
+  ordQuantity: number;
+  unitPrice: string;
+  principalAmt: string;
+  feeAmt: string;
+  ordDateTime: string;
+  orderUserStatus: OrderStatusEntry[];
+}
+
+export interface Holding {
+  productId: number;
+  bondName: string;
+  isin: string;
+  units: number;
+  invested: number;
+  returns: number;
+  repayment: string;
+}
+
+export interface Portfolio {
+  myPortfolioBond: Holding[];
+  totalInvestmentAmt: number;
+  totalWalletAmt: number;
+}
+
+export interface Answer {
+  status: number;
+  body: unknown;
+}
+
+interface OrderRow {
+  id: number;
+  user_id: number;
+  product_id: number;
+  quantity_cu: number;
+  unit_price_paise: number;
+  principal_paise: number;
+  fee_paise: number;
+  amount_paise: number;
+  created_at: number;
+}
+
+interface StatusRow {
+  order_id: number;
+  status: string;
+  at: number;
+}
+
+const refuse = (text: string, status = 400): ApiError =>
+  new ApiError(status, { message: 'not valid', error: { amountError: text } });
+
+function readProductId(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  if (typeof value === 'string' && /^\d{1,12}$/.test(value.trim())) return Number(value.trim());
+  return null;
+}
+
+function readAmountPaise(value: unknown): number | null {
+  if (typeof value === 'string') return textToPaise(value.trim());
+  if (typeof value === 'number' && Number.isFinite(value) && value >= 0) return textToPaise(String(value));
+  return null;
+}
+
+function todayIso(ms: number): string {
+  const [y, m, d] = istDate(ms);
+  return `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+}
+
+export function repaymentText(product: ProductTerms): string {
+  const { ipTypeName, productMainMaturityIpModel: tranches } = product.record;
+  const first = tranches[0];
+  if (ipTypeName === 'Cumulative') return `On maturity, ${product.finalMaturity}`;
+  const when = first ? first.ipDateText : '';
+  return tranches.length > 1 ? `${ipTypeName}: ${when}; staggered repayment` : `${ipTypeName}: ${when}`;
+}
+
+export class OrderService {
+  private readonly insertOrder;
+  private readonly insertStatus;
+  private readonly insertDebit;
+  private readonly ordersOf;
+  private readonly statusesOf;
+  private readonly orderById;
+  private readonly latestStatus;
+  private readonly findKey;
+  private readonly saveKey;
+
+  constructor(
+    private readonly db: DB,
+    private readonly clock: Clock,
+    private readonly catalogue: Catalogue,
+    private readonly users: UserService,
+    private readonly wallet: WalletService,
+  ) {
+    this.insertOrder = db.prepare(
+      `INSERT INTO orders (user_id, product_id, quantity_cu, unit_price_paise, principal_paise, fee_paise, amount_paise, created_at)
+       VALUES (@userId, @productId, @quantityCu, @unitPricePaise, @principalPaise, @feePaise, @amountPaise, @now)`,
+    );
+    this.insertStatus = db.prepare('INSERT INTO order_status (order_id, status, at) VALUES (?, ?, ?)');
+    this.insertDebit = db.prepare(
+      `INSERT INTO wallet_trx (user_id, kind, amount_paise, status, order_id, created_at, settled_at)
+       VALUES (?, 'ORDER', ?, 'DEBITED', ?, ?, ?)`,
+    );
+    this.ordersOf = db.prepare<[number], OrderRow>('SELECT * FROM orders WHERE user_id = ? ORDER BY id DESC');
+    this.statusesOf = db.prepare<[number], StatusRow>(
+      `SELECT s.order_id, s.status, s.at FROM order_status s JOIN orders o ON o.id = s.order_id
+       WHERE o.user_id = ? ORDER BY s.id DESC`,
+    );
+    this.orderById = db.prepare<[number | bigint], OrderRow>('SELECT * FROM orders WHERE id = ?');
+    this.latestStatus = db.prepare<[number | bigint], { status: string }>(
+      'SELECT status FROM order_status WHERE order_id = ? ORDER BY id DESC LIMIT 1',
+    );
+    this.findKey = db.prepare<[number, string], { request: string; answer: string }>(
+      'SELECT request, answer FROM idempotency_keys WHERE user_id = ? AND key = ?',
+    );
+    this.saveKey = db.prepare(
+      'INSERT INTO idempotency_keys (user_id, key, request, answer, created_at) VALUES (?, ?, ?, ?, ?)',
+    );
+  }
+
+  /**
+   * Places an order: checks, then debits the wallet and records the order in one transaction.
+   * With an idempotency key, a repeat of a placed order answers the first answer again.
+   */
+  place(user: UserRow, body: unknown, idempotencyKey: string | undefined): Answer {
+    const input = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
+    const fingerprint = crypto
+      .createHash('sha256')
+      .update(JSON.stringify([input.productId ?? null, input.ordQuantity ?? null, input.ordAmount ?? null]))
+      .digest('hex');
+    return this.db
+      .transaction((): Answer => {
+        if (idempotencyKey !== undefined) {
+          const seen = this.findKey.get(user.id, idempotencyKey);
+          if (seen) {
+            if (seen.request !== fingerprint) {
+              throw refuse('This Idempotency-Key was already used for a different order', 422);
+            }
+            return JSON.parse(seen.answer) as Answer;
+          }
+        }
+        const order = this.placeNow(user, input);
+        const answer: Answer = { status: 200, body: { status: 'SUCCESS', data: order } };
+        if (idempotencyKey !== undefined) {
+          this.saveKey.run(user.id, idempotencyKey, fingerprint, JSON.stringify(answer), this.clock.now());
+        }
+        return answer;
+      })
+      .immediate();
+  }
+
+  private placeNow(user: UserRow, input: Record<string, unknown>): OrderRecord {
+    if (!this.users.isComplete(user)) {
+      throw refuse('Please complete your profile (name, e-mail and demat number) before placing an order');
+    }
+    const productId = readProductId(input.productId);
+    const product = productId === null ? undefined : this.catalogue.find(productId);
+    if (!product) throw refuse('This bond is not available');
+    if (product.finalMaturity <= todayIso(this.clock.now())) throw refuse('This bond has matured');
+
+    const quantity = input.ordQuantity;
+    if (typeof quantity !== 'number' || !Number.isFinite(quantity) || quantity <= 0) {
+      throw refuse('Please choose a quantity');
+    }
+    const quantityCu = scaledExact(quantity, 2);
+    if (Number(quantityCu) / 100 !== quantity) throw refuse('Quantity can have at most two decimals');
+    if (quantity > MAX_QUANTITY) throw refuse(`Quantity can be at most ${MAX_QUANTITY}`);
+    // quantity >= quantum / faceValue, in exact integers.
+    if (quantityCu * BigInt(product.faceValuePaise) < BigInt(product.quantumPaise) * 100n) {
+      const minimum = Number((BigInt(product.quantumPaise) * 100n) / BigInt(product.faceValuePaise)) / 100;
+      throw refuse(`Minimum quantity for this bond is ${minimum}`);
+    }
+
+    const amounts = orderAmounts(product.record.faceValue, quantity);
+    const sentPaise = readAmountPaise(input.ordAmount);
+    if (sentPaise === null) throw refuse('Please send the order amount');
+    if (sentPaise !== amounts.amountPaise) {
+      throw refuse(`Order amount does not match: ${amounts.ordAmount} INR is due for this quantity`);
+    }
+    if (this.wallet.balancePaise(user.id) < amounts.amountPaise) throw refuse('Insufficient wallet balance');
+
+    const now = this.clock.now();
+    const { lastInsertRowid: orderId } = this.insertOrder.run({
+      userId: user.id,
+      productId: product.record.proId,
+      quantityCu: Number(quantityCu),
+      unitPricePaise: product.faceValuePaise,
+      principalPaise: amounts.principalPaise,
+      feePaise: amounts.feePaise,
+      amountPaise: amounts.amountPaise,
+      now,
+    });
+    this.insertStatus.run(orderId, ORDER_STATUS.received, now);
+    this.insertDebit.run(user.id, amounts.amountPaise, orderId, now, now);
+    return this.toRecord(this.orderById.get(orderId)!, [{ order_id: Number(orderId), status: ORDER_STATUS.received, at: now }]);
+  }
+
+  private toRecord(row: OrderRow, statuses: StatusRow[]): OrderRecord {
+    const product = this.catalogue.find(row.product_id);
+    return {
+      ordId: row.id,
+      productId: row.product_id,
+      secName: product?.record.secName ?? '',
+      isin: product?.record.isin ?? '',
+      ordAmt: paiseToText(row.amount_paise),
+      ordQuantity: row.quantity_cu / 100,
+      unitPrice: paiseToText(row.unit_price_paise),
+      principalAmt: paiseToText(row.principal_paise),
+      feeAmt: paiseToText(row.fee_paise),
+      ordDateTime: formatIst(row.created_at),
+      orderUserStatus: statuses.map((s) => ({ orderStatus: s.status, statusDateTime: formatIst(s.at) })),
+    };
+  }
+
+  /** The user's orders, newest first, each with its statuses newest first. */
+  list(userId: number): OrderRecord[] {
+    const statuses = new Map<number, StatusRow[]>();
+    for (const s of this.statusesOf.all(userId)) {
+      const list = statuses.get(s.order_id) ?? [];
+      list.push(s);
+      statuses.set(s.order_id, list);
+    }
+    return this.ordersOf.all(userId).map((row) => this.toRecord(row, statuses.get(row.id) ?? []));
+  }
+
+  /** Moves one order, or every open order, on through PROCESS to COMPLETES. Answers the ids moved. */
+  settle(target: number | 'all'): number[] {
+    return this.db
+      .transaction(() => {
+        const ids =
+          target === 'all'
+            ? (this.db.prepare('SELECT id FROM orders ORDER BY id').all() as { id: number }[]).map((r) => r.id)
+            : [target];
+        const moved: number[] = [];
+        for (const id of ids) {
+          let status = this.latestStatus.get(id)?.status;
+          if (status === undefined || status === ORDER_STATUS.completes || status === ORDER_STATUS.failed) continue;
+          const now = this.clock.now();
+          if (status === ORDER_STATUS.received) {
+            this.insertStatus.run(id, ORDER_STATUS.process, now);
+            status = ORDER_STATUS.process;
+          }
+          this.insertStatus.run(id, ORDER_STATUS.completes, now);
+          moved.push(id);
+        }
+        return moved;
+      })
+      .immediate();
+  }
+
+  portfolio(userId: number): Portfolio {
+    const holdings = new Map<number, { quantityCu: number; principalPaise: number }>();
+    let totalPaise = 0;
+    // Oldest first, so holdings appear in the order they were first bought.
+    for (const row of this.ordersOf.all(userId).reverse()) {
+      const h = holdings.get(row.product_id) ?? { quantityCu: 0, principalPaise: 0 };
+      h.quantityCu += row.quantity_cu;
+      h.principalPaise += row.principal_paise;
+      holdings.set(row.product_id, h);
+      totalPaise += row.principal_paise;
+    }
+    const myPortfolioBond: Holding[] = [];
+    for (const [productId, h] of holdings) {
+      const product = this.catalogue.find(productId);
+      if (!product) continue;
+      myPortfolioBond.push({
+        productId,
+        bondName: product.record.secName,
+        isin: product.record.isin,
+        units: h.quantityCu / 100,
+        invested: paiseToRupees(h.principalPaise),
+        returns: product.record.couponsRate,
+        repayment: repaymentText(product),
+      });
+    }
+    return {
+      myPortfolioBond,
+      totalInvestmentAmt: paiseToRupees(totalPaise),
+      totalWalletAmt: paiseToRupees(this.wallet.balancePaise(userId)),
+    };
+  }
+
+  purgeStale(): void {
+    this.db.prepare('DELETE FROM idempotency_keys WHERE created_at < ?').run(this.clock.now() - IDEMPOTENCY_KEEP_MS);
+  }
+}

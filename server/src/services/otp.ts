@@ -1,0 +1,115 @@
+// Sign-in codes: six random digits, valid five minutes, a few tries each, a cap on how many codes one
+// mobile may ask for in a window. Only a keyed hash of the code is stored.
+import crypto from 'node:crypto';
+import type { Config } from '../config.ts';
+import type { DB } from '../db/index.ts';
+import type { Clock } from './clock.ts';
+import type { SmsSender } from './sms.ts';
+
+interface OtpRow {
+  mobile: string;
+  code_hash: string | null;
+  expires_at: number;
+  attempts: number;
+  window_start: number;
+  sends: number;
+}
+
+export type SendResult = { ok: true } | { ok: false; retryAfterSeconds: number };
+export type VerifyResult = { ok: true } | { ok: false; msg: string };
+
+export const OTP_MESSAGES = {
+  wrong: 'Invalid OTP, please try again',
+  expired: 'OTP has expired, please request a new one',
+  missing: 'Please request an OTP first',
+  locked: 'Too many wrong attempts, please request a new OTP',
+} as const;
+
+export class OtpService {
+  private readonly select;
+  private readonly upsert;
+  private readonly clearCode;
+  private readonly countAttempt;
+  private readonly remove;
+
+  constructor(
+    private readonly db: DB,
+    private readonly config: Config,
+    private readonly key: Buffer,
+    private readonly clock: Clock,
+    private readonly sms: SmsSender,
+  ) {
+    this.select = db.prepare<[string], OtpRow>('SELECT * FROM otp_codes WHERE mobile = ?');
+    this.upsert = db.prepare(
+      `INSERT INTO otp_codes (mobile, code_hash, expires_at, attempts, window_start, sends)
+       VALUES (@mobile, @code_hash, @expires_at, 0, @window_start, @sends)
+       ON CONFLICT(mobile) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at,
+         attempts = 0, window_start = excluded.window_start, sends = excluded.sends`,
+    );
+    this.clearCode = db.prepare('UPDATE otp_codes SET code_hash = NULL WHERE mobile = ?');
+    this.countAttempt = db.prepare('UPDATE otp_codes SET attempts = attempts + 1 WHERE mobile = ?');
+    this.remove = db.prepare('DELETE FROM otp_codes WHERE mobile = ?');
+  }
+
+  private hash(mobile: string, code: string): string {
+    return crypto.createHmac('sha256', this.key).update(`${mobile}:${code}`).digest('hex');
+  }
+
+  send(mobile: string): SendResult {
+    const now = this.clock.now();
+    const windowMs = this.config.otpSendWindowSeconds * 1000;
+    const code = this.config.devOtp ?? String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
+    const allowed = this.db
+      .transaction((): SendResult => {
+        const row = this.select.get(mobile);
+        const fresh = !row || now - row.window_start >= windowMs;
+        const windowStart = fresh ? now : row.window_start;
+        const sends = fresh ? 0 : row.sends;
+        if (sends >= this.config.otpMaxSends) {
+          return { ok: false, retryAfterSeconds: Math.ceil((windowStart + windowMs - now) / 1000) };
+        }
+        this.upsert.run({
+          mobile,
+          code_hash: this.hash(mobile, code),
+          expires_at: now + this.config.otpTtlSeconds * 1000,
+          window_start: windowStart,
+          sends: sends + 1,
+        });
+        return { ok: true };
+      })
+      .immediate();
+    if (allowed.ok) this.sms.sendOtp(mobile, code);
+    return allowed;
+  }
+
+  verify(mobile: string, code: string): VerifyResult {
+    return this.db
+      .transaction((): VerifyResult => {
+        const row = this.select.get(mobile);
+        if (!row || row.code_hash === null) return { ok: false, msg: OTP_MESSAGES.missing };
+        if (this.clock.now() >= row.expires_at) {
+          this.clearCode.run(mobile);
+          return { ok: false, msg: OTP_MESSAGES.expired };
+        }
+        const expected = Buffer.from(row.code_hash, 'hex');
+        const given = Buffer.from(this.hash(mobile, code), 'hex');
+        if (!crypto.timingSafeEqual(expected, given)) {
+          this.countAttempt.run(mobile);
+          if (row.attempts + 1 >= this.config.otpMaxAttempts) {
+            this.clearCode.run(mobile);
+            return { ok: false, msg: OTP_MESSAGES.locked };
+          }
+          return { ok: false, msg: OTP_MESSAGES.wrong };
+        }
+        // Signed in: the code is used up and the request counter starts again.
+        this.remove.run(mobile);
+        return { ok: true };
+      })
+      .immediate();
+  }
+
+  purgeStale(): void {
+    const cutoff = this.clock.now() - Math.max(this.config.otpSendWindowSeconds, this.config.otpTtlSeconds) * 1000;
+    this.db.prepare('DELETE FROM otp_codes WHERE window_start < ? AND expires_at < ?').run(cutoff, cutoff);
+  }
+}

@@ -1,0 +1,139 @@
+// Users, their profile record and the session record handed out at sign-in and refresh.
+import { z } from 'zod';
+import type { DB } from '../db/index.ts';
+import type { Clock } from './clock.ts';
+import { istDate } from './clock.ts';
+import { check, notValid } from './errors.ts';
+import type { TokenPair } from './tokens.ts';
+
+interface UserRow {
+  id: number;
+  mobile: string;
+  first_name: string;
+  last_name: string;
+  user_email: string;
+  gender: string;
+  demat_no: string;
+  user_dob: string;
+  current_status: string;
+  active: number;
+}
+
+export interface Profile {
+  userMobile: string;
+  firstName: string;
+  lastName: string;
+  userEmail: string;
+  gender: string;
+  dematNo: string;
+  userDob: string;
+  currentStatus: string;
+  active: boolean;
+}
+
+export type SessionRecord = TokenPair & Profile & { msg: string };
+
+export const MOBILE = /^\d{10}$/;
+
+const name = (field: string) =>
+  z
+    .string({ error: `${field} is required` })
+    .trim()
+    .min(1, `${field} is required`)
+    .max(40, `${field} can have at most 40 characters`)
+    .regex(/^[A-Za-z ]+$/, `${field} can have only letters and blanks`);
+
+function isAdultBirthDate(text: string, todayMs: number): boolean {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return false;
+  const [y, m, d] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(Date.UTC(y, m - 1, d));
+  if (date.getUTCFullYear() !== y || date.getUTCMonth() !== m - 1 || date.getUTCDate() !== d) return false;
+  const [ty, tm, td] = istDate(todayMs);
+  const age = ty - y - (tm < m || (tm === m && td < d) ? 1 : 0);
+  return age >= 18 && age <= 120;
+}
+
+export class UserService {
+  private readonly byId;
+  private readonly byMobile;
+  private readonly insert;
+  private readonly update;
+  private readonly profileSchema;
+
+  constructor(
+    db: DB,
+    private readonly clock: Clock,
+  ) {
+    this.byId = db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?');
+    this.byMobile = db.prepare<[string], UserRow>('SELECT * FROM users WHERE mobile = ?');
+    this.insert = db.prepare('INSERT INTO users (mobile, created_at, updated_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING');
+    this.update = db.prepare(
+      `UPDATE users SET first_name = @firstName, last_name = @lastName, user_email = @userEmail, gender = @gender,
+         demat_no = @dematNo, user_dob = @userDob, current_status = 'ACTIVE', updated_at = @now WHERE id = @id`,
+    );
+    this.profileSchema = z.object({
+      firstName: name('First name'),
+      lastName: name('Last name'),
+      userEmail: z
+        .string({ error: 'E-mail is required' })
+        .trim()
+        .min(6, 'E-mail needs at least 6 characters')
+        .max(100, 'E-mail can have at most 100 characters')
+        .pipe(z.email('E-mail is not valid')),
+      gender: z.enum(['Male', 'Female', 'Other'], { error: 'Gender must be Male, Female or Other' }),
+      dematNo: z
+        .string({ error: 'Demat number is required' })
+        .trim()
+        .regex(/^[A-Z0-9]{16}$/, 'Demat number must be 16 capital letters or digits'),
+      userDob: z
+        .string()
+        .trim()
+        .refine((v) => isAdultBirthDate(v, this.clock.now()), 'Date of birth must be a real date (YYYY-MM-DD) of an adult')
+        .optional(),
+    });
+  }
+
+  findOrCreate(mobile: string): UserRow {
+    const now = this.clock.now();
+    this.insert.run(mobile, now, now);
+    return this.byMobile.get(mobile)!;
+  }
+
+  get(userId: number): UserRow | undefined {
+    return this.byId.get(userId);
+  }
+
+  /** Whether the user has everything an order needs on record. */
+  isComplete(user: UserRow): boolean {
+    return user.first_name !== '' && user.user_email !== '' && user.demat_no !== '';
+  }
+
+  profile(user: UserRow): Profile {
+    return {
+      userMobile: user.mobile,
+      firstName: user.first_name,
+      lastName: user.last_name,
+      userEmail: user.user_email,
+      gender: user.gender,
+      dematNo: user.demat_no,
+      userDob: user.user_dob,
+      currentStatus: user.current_status,
+      active: user.active === 1,
+    };
+  }
+
+  session(user: UserRow, pair: TokenPair, msg: string): SessionRecord {
+    return { ...pair, ...this.profile(user), msg };
+  }
+
+  updateProfile(user: UserRow, body: unknown): Profile {
+    const checked = check(this.profileSchema, body);
+    if (!checked.ok) throw notValid(checked.errors);
+    const v = checked.value;
+    this.update.run({ ...v, userDob: v.userDob ?? user.user_dob, now: this.clock.now(), id: user.id });
+    return this.profile(this.byId.get(user.id)!);
+  }
+}
+
+export type { UserRow };

@@ -1,0 +1,146 @@
+// The wallet ledger. A top-up is recorded PENDING with the user's bank-transfer reference and counts
+// only once the operator has credited it; an order payment is debited at once. The balance is
+// credited top-ups minus order payments, always computed from the ledger.
+import { z } from 'zod';
+import type { DB } from '../db/index.ts';
+import { paiseToText } from './amounts.ts';
+import type { Clock } from './clock.ts';
+import { formatIst } from './clock.ts';
+import { ApiError, check } from './errors.ts';
+
+export const TOPUP_MIN_RUPEES = 500;
+export const TOPUP_MAX_RUPEES = 5_000_000;
+
+export const TRX_TYPES = { TOPUP: 'Wallet top-up', ORDER: 'Bond purchase' } as const;
+
+export interface WalletTransaction {
+  id: number;
+  trxType: string;
+  userTrxDateTime: string;
+  userAmount: string;
+  trxStatus: string;
+  userTrxId: string | null;
+  orderId: number | null;
+}
+
+interface TrxRow {
+  id: number;
+  user_id: number;
+  kind: 'TOPUP' | 'ORDER';
+  amount_paise: number;
+  status: string;
+  reference: string | null;
+  order_id: number | null;
+  created_at: number;
+}
+
+const topupSchema = z.object({
+  userAmount: z
+    .union([z.string(), z.number()], { error: 'Please enter the amount' })
+    .transform((v) => (typeof v === 'number' ? String(v) : v.trim()))
+    .refine((v) => /^\d{1,9}$/.test(v), 'Amount must be a whole number of rupees')
+    .transform(Number)
+    .refine((v) => v >= TOPUP_MIN_RUPEES, 'Minimum top-up is ₹ 500')
+    .refine((v) => v <= TOPUP_MAX_RUPEES, 'Maximum top-up is ₹ 50,00,000'),
+  userTrxId: z
+    .string({ error: 'Please enter the transaction reference' })
+    .trim()
+    .min(1, 'Please enter the transaction reference')
+    .max(64, 'Transaction reference can have at most 64 characters')
+    .regex(/^[\x21-\x7e ]+$/, 'Transaction reference can have only letters, digits and punctuation'),
+});
+
+export function toTransaction(row: TrxRow): WalletTransaction {
+  return {
+    id: row.id,
+    trxType: TRX_TYPES[row.kind],
+    userTrxDateTime: formatIst(row.created_at),
+    userAmount: paiseToText(row.amount_paise),
+    trxStatus: row.status,
+    userTrxId: row.reference,
+    orderId: row.order_id,
+  };
+}
+
+export class WalletService {
+  private readonly insertTopup;
+  private readonly byReference;
+  private readonly byId;
+  private readonly listForUser;
+  private readonly balanceOf;
+
+  constructor(
+    private readonly db: DB,
+    private readonly clock: Clock,
+  ) {
+    this.insertTopup = db.prepare(
+      `INSERT INTO wallet_trx (user_id, kind, amount_paise, status, reference, created_at)
+       VALUES (?, 'TOPUP', ?, 'PENDING', ?, ?)`,
+    );
+    this.byReference = db.prepare<[string], { id: number }>('SELECT id FROM wallet_trx WHERE reference = ?');
+    this.byId = db.prepare<[number | bigint], TrxRow>('SELECT * FROM wallet_trx WHERE id = ?');
+    this.listForUser = db.prepare<[number], TrxRow>('SELECT * FROM wallet_trx WHERE user_id = ? ORDER BY id DESC');
+    this.balanceOf = db.prepare<[number], { balance: number }>(
+      `SELECT COALESCE(SUM(CASE WHEN status = 'CREDITED' THEN amount_paise
+                                WHEN status = 'DEBITED' THEN -amount_paise ELSE 0 END), 0) AS balance
+       FROM wallet_trx WHERE user_id = ?`,
+    );
+  }
+
+  requestTopup(userId: number, body: unknown): WalletTransaction {
+    const checked = check(topupSchema, body);
+    if (!checked.ok) throw new ApiError(400, { error: checked.first });
+    const { userAmount, userTrxId } = checked.value;
+    return this.db
+      .transaction(() => {
+        // Bank references are unique across all users: one transfer credits one wallet once.
+        if (this.byReference.get(userTrxId)) {
+          throw new ApiError(400, { error: 'This transaction reference has already been used' });
+        }
+        const { lastInsertRowid } = this.insertTopup.run(userId, userAmount * 100, userTrxId, this.clock.now());
+        return toTransaction(this.byId.get(lastInsertRowid)!);
+      })
+      .immediate();
+  }
+
+  transactions(userId: number): WalletTransaction[] {
+    return this.listForUser.all(userId).map(toTransaction);
+  }
+
+  /** Balance in paise; call inside a transaction when it guards a debit. */
+  balancePaise(userId: number): number {
+    return this.balanceOf.get(userId)!.balance;
+  }
+
+  /** Credits one pending top-up, or all of them; answers the credited transactions. */
+  approve(target: number | 'all'): WalletTransaction[] {
+    const now = this.clock.now();
+    const rows =
+      target === 'all'
+        ? (this.db
+            .prepare(`UPDATE wallet_trx SET status = 'CREDITED', settled_at = ? WHERE kind = 'TOPUP' AND status = 'PENDING' RETURNING *`)
+            .all(now) as TrxRow[])
+        : (this.db
+            .prepare(
+              `UPDATE wallet_trx SET status = 'CREDITED', settled_at = ? WHERE id = ? AND kind = 'TOPUP' AND status = 'PENDING' RETURNING *`,
+            )
+            .all(now, target) as TrxRow[]);
+    return rows.map(toTransaction);
+  }
+
+  /** Credits the top-ups that have waited at least `seconds`. */
+  autoApprove(seconds: number): number {
+    const cutoff = this.clock.now() - seconds * 1000;
+    return this.db
+      .prepare(
+        `UPDATE wallet_trx SET status = 'CREDITED', settled_at = ? WHERE kind = 'TOPUP' AND status = 'PENDING' AND created_at <= ?`,
+      )
+      .run(this.clock.now(), cutoff).changes;
+  }
+
+  pending(): WalletTransaction[] {
+    return (this.db.prepare(`SELECT * FROM wallet_trx WHERE status = 'PENDING' ORDER BY id`).all() as TrxRow[]).map(
+      toTransaction,
+    );
+  }
+}

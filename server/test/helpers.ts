@@ -1,0 +1,108 @@
+// Starts the real service on free 127.0.0.1 ports over a temporary data directory, with a clock the
+// test can move and an SMS sender that keeps the codes it was given.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { startServer, type RunningServer } from '../src/app.ts';
+import { loadConfig, type Config } from '../src/config.ts';
+
+export interface TestServer extends RunningServer {
+  dataDir: string;
+  clock: { now(): number; advance(ms: number): void };
+  codes: Map<string, string>;
+  call(path: string, options?: CallOptions): Promise<Reply>;
+}
+
+export interface CallOptions {
+  method?: 'GET' | 'POST' | 'OPTIONS';
+  body?: unknown;
+  /** Sent as the raw request body instead of JSON of `body`. */
+  raw?: string;
+  token?: string;
+  headers?: Record<string, string>;
+  /** Defaults to the main base. */
+  base?: string;
+}
+
+export interface Reply {
+  status: number;
+  // Answers are JSON of many shapes; tests look into them freely.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  body: any;
+  headers: Headers;
+}
+
+export function tempDir(): string {
+  return fs.mkdtempSync(path.join(os.tmpdir(), 'parvelin-test-'));
+}
+
+export async function startTestServer(
+  settings: Record<string, string> = {},
+  dataDir = tempDir(),
+  configOverrides: Partial<Config> = {},
+): Promise<TestServer> {
+  const config = {
+    ...loadConfig({ PARVELIN_DATA_DIR: dataDir, PARVELIN_MAIN_PORT: '0', PARVELIN_TEST_PORT: '0', ...settings }),
+    ...configOverrides,
+  };
+  let offset = 0;
+  const clock = { now: () => Date.now() + offset, advance: (ms: number) => void (offset += ms) };
+  const codes = new Map<string, string>();
+  const server = await startServer(config, { clock, sms: { sendOtp: (mobile, code) => void codes.set(mobile, code) } });
+  const call = async (p: string, o: CallOptions = {}): Promise<Reply> => {
+    const headers: Record<string, string> = { ...o.headers };
+    if (o.token !== undefined) headers.authorization = `Bearer ${o.token}`;
+    const hasBody = o.raw !== undefined || o.body !== undefined;
+    if (hasBody) headers['content-type'] ??= 'application/json';
+    const res = await fetch(new URL(p, o.base ?? server.mainUrl), {
+      method: o.method ?? (hasBody ? 'POST' : 'GET'),
+      headers,
+      body: o.raw ?? (o.body === undefined ? undefined : JSON.stringify(o.body)),
+    });
+    const text = await res.text();
+    let body: unknown = text;
+    try {
+      body = text === '' ? undefined : JSON.parse(text);
+    } catch {
+      // not JSON: keep the text
+    }
+    return { status: res.status, body, headers: res.headers };
+  };
+  return Object.assign(server, { dataDir, clock, codes, call });
+}
+
+export async function signIn(server: TestServer, mobile: string) {
+  const sent = await server.call('auth/login', { body: { mobile } });
+  if (sent.status !== 200) throw new Error(`login answered ${sent.status}`);
+  const verified = await server.call('auth/verifyotp', { body: { mobile, otp: server.codes.get(mobile) } });
+  if (!verified.body?.jwt) throw new Error(`verifyotp answered ${JSON.stringify(verified.body)}`);
+  return verified.body as { jwt: string; jwtRefresh: string; userMobile: string; [k: string]: unknown };
+}
+
+export const COMPLETE_PROFILE = {
+  firstName: 'Asha',
+  userEmail: 'asha@example.in',
+  lastName: 'Rao',
+  gender: 'Female',
+  dematNo: 'IN30123456789012',
+  userDob: '1993-05-05',
+};
+
+let reference = 100000000000;
+
+/** A signed-in user with a complete profile and `rupees` credited to the wallet. */
+export async function buyer(server: TestServer, mobile: string, rupees: number) {
+  const session = await signIn(server, mobile);
+  await server.call('v1/profile/updateprofile', { body: COMPLETE_PROFILE, token: session.jwt });
+  let left = rupees;
+  while (left > 0) {
+    const amount = Math.min(left, 5_000_000);
+    const topup = await server.call('v1/walletbank/addmoneytrx', {
+      body: { userTrxId: String(reference++), userAmount: String(amount) },
+      token: session.jwt,
+    });
+    server.services.wallet.approve(topup.body.data.id);
+    left -= amount;
+  }
+  return session;
+}
