@@ -7,3 +7,9 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { WebView: View, default: View };
 });
+// Phones keep the session record in the keychain / keystore; tests keep it in AsyncStorage's
+// own test double, under the same "@"-prefixed keys the web build uses.
+jest.mock('../src/session/storageBackend', () => {
+  const actual = jest.requireActual('../src/session/storageBackend');
+  return { ...actual, platformBackend: () => actual.asyncStorageBackend };
+});
