@@ -28,10 +28,10 @@ export async function buildApp(services: Services): Promise<FastifyInstance> {
     routerOptions: { ignoreDuplicateSlashes: true },
   });
 
-  // Empty JSON bodies count as {} (some clients send the header without a body); the rest goes through
+  // JSON only. Empty JSON bodies count as {} (some clients send the header without a body); the rest goes through
   // Fastify's own parser, which refuses __proto__ and constructor keys.
   const parseJson = app.getDefaultJsonParser('error', 'error');
-  app.removeContentTypeParser('application/json');
+  app.removeContentTypeParser(['application/json', 'text/plain']);
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
     if (typeof body === 'string' && body.trim() === '') return done(null, {});
     return parseJson(req, body as string, done);

@@ -54,7 +54,8 @@ export async function startTestServer(
     if (o.token !== undefined) headers.authorization = `Bearer ${o.token}`;
     const hasBody = o.raw !== undefined || o.body !== undefined;
     if (hasBody) headers['content-type'] ??= 'application/json';
-    const res = await fetch(new URL(p, o.base ?? server.mainUrl), {
+    // Joined with one slash, as the app's clients do ("/v1/order/placeorder" stays under the base).
+    const res = await fetch(new URL(p.replace(/^\/+/, ''), o.base ?? server.mainUrl), {
       method: o.method ?? (hasBody ? 'POST' : 'GET'),
       headers,
       body: o.raw ?? (o.body === undefined ? undefined : JSON.stringify(o.body)),

@@ -1,0 +1,87 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { isinCheckDigit } from '../src/seed/bonds.ts';
+import { signIn, startTestServer, type TestServer } from './helpers.ts';
+
+let server: TestServer;
+let jwt: string;
+before(async () => {
+  server = await startTestServer();
+  ({ jwt } = await signIn(server, '9100000001'));
+});
+after(() => server.close());
+
+async function allProducts() {
+  const products = [];
+  for (let offset = 0; ; offset += 10) {
+    const page = await server.call('v1/product/getproduct', { body: { offset }, token: jwt });
+    assert.equal(page.status, 200);
+    assert.ok(Array.isArray(page.body.data));
+    assert.ok(page.body.data.length <= 10);
+    if (page.body.data.length === 0) return products;
+    products.push(...page.body.data);
+  }
+}
+
+test('getproduct pages through the whole catalogue ten at a time, then answers an empty list', async () => {
+  const products = await allProducts();
+  assert.ok(products.length >= 40, `only ${products.length} bonds`);
+  assert.equal(new Set(products.map((p) => p.proId)).size, products.length);
+  const far = await server.call('v1/product/getproduct', { body: { offset: 100000 }, token: jwt });
+  assert.deepEqual(far.body, { data: [] });
+});
+
+test('the seeded bonds are realistic and internally consistent', async () => {
+  // Check digits of two well-known listed ISINs.
+  assert.equal(isinCheckDigit('US037833100'), 5);
+  assert.equal(isinCheckDigit('INE009A0102'), 1);
+  const products = await allProducts();
+  const today = new Date().toISOString().slice(0, 10);
+  const frequencies = new Set<string>();
+  let staggered = 0;
+  for (const p of products) {
+    const where = `${p.proId} ${p.secName}`;
+    assert.ok(p.faceValue >= 1000 && p.faceValue <= 100000, where);
+    assert.ok(p.couponsRate >= 7 && p.couponsRate <= 14, where);
+    assert.match(p.ratingShort, /^(AAA|AA[+-]?|A[+-]?|BBB[+-]?)$/, where);
+    assert.match(p.isin, /^INE[A-Z0-9]{8}\d$/, where);
+    assert.equal(Number(p.isin[11]), isinCheckDigit(p.isin.slice(0, 11)), where);
+    for (const field of ['secName', 'cateName', 'secDesc', 'ipTypeName']) assert.ok(p[field], `${where}: ${field}`);
+    // The starting quantity quantum / faceValue must be one the app can show and charge exactly.
+    const minimum = p.quantum / p.faceValue;
+    assert.ok(minimum >= 1 && Number.isInteger(minimum * 100), where);
+    frequencies.add(p.ipTypeName);
+
+    const tranches = p.productMainMaturityIpModel;
+    assert.ok(tranches.length >= 1, where);
+    if (tranches.length > 1) staggered++;
+    assert.equal(tranches.reduce((sum: number, t: { maturityPer: number }) => sum + t.maturityPer, 0), 100, where);
+    const dates = tranches.map((t: { maturityDate: string }) => t.maturityDate);
+    assert.deepEqual([...dates].sort(), dates, `${where}: tranches in maturity order`);
+    assert.ok(dates[0] > today, `${where}: matured`);
+    const first = tranches[0];
+    const maturityMonthDay = first.maturityDate.slice(5);
+    if (p.ipTypeName === 'Monthly') {
+      assert.equal(Number(first.ipDateDigit), Number(first.maturityDate.slice(8)), where);
+    } else if (p.ipTypeName !== 'Cumulative') {
+      const items = first.ipDateDigit.split('/');
+      assert.ok(items.every((i: string) => /^\d{2}-\d{2}$/.test(i)), where);
+      assert.ok(items.includes(maturityMonthDay), `${where}: maturity is not an interest date`);
+      assert.equal(items.length, { Yearly: 1, 'Half-Yearly': 2, Quarterly: 4 }[p.ipTypeName as string], where);
+    }
+  }
+  assert.deepEqual([...frequencies].sort(), ['Cumulative', 'Half-Yearly', 'Monthly', 'Quarterly', 'Yearly']);
+  assert.ok(staggered >= 4);
+});
+
+test('getproduct needs a token and a sensible offset', async () => {
+  const anonymous = await server.call('v1/product/getproduct', { body: { offset: 0 } });
+  assert.deepEqual([anonymous.status, anonymous.body], [403, { message: 'Invalid token' }]);
+  for (const offset of [-10, 2.5, 'ten', true]) {
+    const r = await server.call('v1/product/getproduct', { body: { offset }, token: jwt });
+    assert.equal(r.status, 400, String(offset));
+    assert.equal(r.body.message, 'not valid');
+  }
+  const textOffset = await server.call('v1/product/getproduct', { body: { offset: '10' }, token: jwt });
+  assert.equal(textOffset.body.data[0].proId, (await allProducts())[10].proId);
+});
