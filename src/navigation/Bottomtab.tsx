@@ -21,9 +21,8 @@ const hidingOptions = (hiddenOn: string) => ({ route }: { route: RouteProp<TabPa
 
 export function Bottomtab() {
   return (
+    // The first tab, the home stack, opens first.
     <Tab.Navigator
-      // No tab bears this name, so the first tab opens.
-      initialRouteName={'Homescreen' as keyof TabParamList}
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,

@@ -1,0 +1,70 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { renderApp } from '../testing/renderApp';
+
+function openTabs() {
+  const app = renderApp();
+  act(() => app.navigation.navigate('Bottomtab'));
+  return app;
+}
+
+// The tab buttons stay in the tree while the bar is hidden; whether a person sees them is the test.
+const tabBarShown = () => screen.getByTestId('tab-Homestack', { includeHiddenElements: true });
+
+describe('tab bar', () => {
+  test.each([
+    ['Homestack', { screen: 'Bondsdetails' }],
+    ['Searchscreen', { screen: 'Bondsdetail' }],
+    ['Profilenavigator', { screen: 'Userprofile' }],
+  ] as const)('%s hides the bar on %p and shows it again on the way back', async (tab, params) => {
+    const { navigation } = openTabs();
+    act(() => navigation.navigate('Bottomtab', { screen: tab, params } as never));
+    await waitFor(() => expect(tabBarShown()).not.toBeVisible());
+    act(() => navigation.goBack());
+    await waitFor(() => expect(tabBarShown()).toBeVisible());
+  });
+
+  test('other routes keep the bar', async () => {
+    const { navigation } = openTabs();
+    act(() => navigation.navigate('Bottomtab', { screen: 'Profilenavigator', params: { screen: 'Orders' } }));
+    await waitFor(() => expect(screen.getByText('Orders')).toBeOnTheScreen());
+    expect(tabBarShown()).toBeVisible();
+    act(() => navigation.navigate('Bottomtab', { screen: 'Homestack', params: { screen: 'AddFunds' } }));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('AddFunds'));
+    expect(tabBarShown()).toBeVisible();
+  });
+});
+
+test('a navigate to Portfolioscreen from the home stack switches tab and keeps the home stack', async () => {
+  const { navigation } = openTabs();
+  act(() => navigation.navigate('Bottomtab', { screen: 'Homestack', params: { screen: 'BankTransfer' } }));
+  await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('BankTransfer'));
+  act(() => navigation.navigate('Portfolioscreen' as never));
+  await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Portfolioscreen'));
+  const tabState = navigation.getRootState().routes.find((r) => r.name === 'Bottomtab')?.state;
+  const home = tabState?.routes.find((r) => r.name === 'Homestack')?.state;
+  expect(home?.routes.map((r) => r.name)).toEqual(['Homescreen', 'BankTransfer']);
+});
+
+test('a reset to Onboardingscreen leaves one route on the root stack', async () => {
+  const { navigation } = openTabs();
+  act(() => navigation.navigate('Bottomtab', { screen: 'Profilenavigator', params: { screen: 'Orders' } }));
+  act(() => navigation.reset({ index: 0, routes: [{ name: 'Onboardingscreen' }] }));
+  await waitFor(() => expect(navigation.getRootState().routes.map((r) => r.name)).toEqual(['Onboardingscreen']));
+  expect(navigation.canGoBack()).toBe(false);
+});
+
+test('every route is reachable by name', async () => {
+  const { navigation } = openTabs();
+  const nested: [string, string, string?][] = [
+    ['Homestack', 'Successfulpurchase'],
+    ['Searchscreen', 'Bondsdetail'],
+    ['Profilenavigator', 'Buybonds'],
+    ['Profilenavigator', 'HelpnSupportnavigator', 'HelpnSupportchat'],
+  ];
+  for (const [tab, route, inner] of nested) {
+    const params = inner ? { screen: route, params: { screen: inner } } : { screen: route };
+    act(() => navigation.navigate('Bottomtab', { screen: tab, params } as never));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe(inner ?? route));
+  }
+});

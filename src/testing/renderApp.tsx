@@ -1,0 +1,29 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
+
+import { RootStack } from '../navigation/RootStack';
+import type { RootStackParamList } from '../navigation/types';
+import { ApiClientProvider, type ClientSettings } from '../session/clients';
+import { createAppStore } from '../session/store';
+
+const unreachable: ClientSettings = {
+  mainUrl: 'http://127.0.0.1:9/apipv/',
+  testingUrl: 'http://127.0.0.1:9/apipvtest/',
+  reload: async () => undefined,
+};
+
+// The app as it starts, with a fresh store and the clients pointed where the test says.
+export function renderApp(settings: ClientSettings = unreachable, root: ReactElement = <RootStack />) {
+  const store = createAppStore();
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const view = render(
+    <Provider store={store}>
+      <ApiClientProvider settings={settings}>
+        <NavigationContainer ref={navigation}>{root}</NavigationContainer>
+      </ApiClientProvider>
+    </Provider>,
+  );
+  return { ...view, store, navigation };
+}
