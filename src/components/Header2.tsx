@@ -1,0 +1,34 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from './colors';
+
+export type Header2Props = {
+  title?: string;
+  noline?: boolean;
+};
+
+const FALLBACK_TITLE = 'Lorem Ipsum';
+
+// The header of most secondary screens: a back chevron and the title, over a thin rule.
+export function Header2({ title, noline }: Header2Props) {
+  const navigation = useNavigation();
+  return (
+    <View style={[styles.header, !noline && styles.rule]}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()}>
+        <MaterialIcons name="chevron-left" size={35} color={colors.primary} />
+      </Pressable>
+      <Text role="heading" style={styles.title}>
+        {title ? title : FALLBACK_TITLE}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', margin: 5 },
+  rule: { borderBottomWidth: 2, borderBottomColor: colors.lightblack },
+  // Drawn slightly towards the chevron.
+  title: { fontSize: 22, fontWeight: 'bold', color: colors.mytext, marginLeft: -4 },
+});

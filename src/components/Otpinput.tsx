@@ -1,0 +1,100 @@
+import { useRef, useState } from 'react';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type TextInputKeyPressEventData,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors } from './colors';
+import { backspaceCell, editCell, emptyCells, focusTarget, type CellEdit } from './otpCells';
+
+// Any other TextInput option is given to every cell.
+export type OtpinputProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'onKeyPress' | 'maxLength' | 'style'> & {
+  inputCount?: number;
+  handleTextChange: (entry: string) => void;
+  tintColor?: string;
+  offTintColor?: string;
+  containerStyle?: StyleProp<ViewStyle>;
+  textInputStyle?: StyleProp<TextStyle>;
+};
+
+// A row of one-character cells for a one-time code. The cells keep their own characters: a
+// form that resets its value learns the entry again at the next edit.
+export function Otpinput({
+  inputCount = 6,
+  handleTextChange,
+  tintColor = colors.primary,
+  offTintColor = colors.lightblack,
+  containerStyle,
+  textInputStyle,
+  onFocus,
+  onBlur,
+  keyboardType = 'number-pad',
+  ...cellOptions
+}: OtpinputProps) {
+  const [cells, setCells] = useState(() => emptyCells(inputCount));
+  const [focused, setFocused] = useState<number | null>(null);
+  const inputs = useRef<(TextInput | null)[]>([]);
+  // Edits can arrive faster than renders (a key press and its text change); read the latest.
+  const latest = useRef(cells);
+
+  const apply = (edit: CellEdit | null) => {
+    if (!edit) return;
+    const changed = edit.cells.some((cell, i) => cell !== latest.current[i]);
+    latest.current = edit.cells;
+    setCells(edit.cells);
+    if (changed) handleTextChange(edit.cells.join(''));
+    if (edit.focus !== null) inputs.current[edit.focus]?.focus();
+  };
+
+  const onKeyPress = (index: number) => (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    if (event.nativeEvent.key !== 'Backspace') return;
+    apply(backspaceCell(latest.current, index));
+  };
+
+  return (
+    <View style={[styles.row, containerStyle]}>
+      {cells.map((cell, index) => (
+        <TextInput
+          // The cells are a fixed row; their place is their identity.
+          key={index}
+          ref={(input) => {
+            inputs.current[index] = input;
+          }}
+          accessibilityLabel={`OTP digit ${index + 1}`}
+          testID={`otpinput.cell${index + 1}`}
+          keyboardType={keyboardType}
+          {...cellOptions}
+          value={cell}
+          style={[styles.cell, textInputStyle, { borderColor: focused === index ? tintColor : offTintColor }]}
+          onChangeText={(text) => apply(editCell(latest.current, index, text))}
+          onKeyPress={onKeyPress(index)}
+          onFocus={(event) => {
+            const target = focusTarget(latest.current, index);
+            if (target !== index) {
+              inputs.current[target]?.focus();
+              return;
+            }
+            setFocused(index);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused((current) => (current === index ? null : current));
+            onBlur?.(event);
+          }}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  cell: { width: 44, height: 50, borderWidth: 1, textAlign: 'center', fontSize: 20 },
+});

@@ -1,0 +1,69 @@
+// What a row of one-character code cells does with each edit, kept apart from the cells so the
+// rules can be tested without rendering.
+
+export type CellEdit = { cells: string[]; focus: number | null };
+
+const CELL_CHARACTER = /^[A-Za-z0-9]$/;
+
+export const isCellCharacter = (text: string): boolean => CELL_CHARACTER.test(text);
+
+export const emptyCells = (count: number): string[] => Array.from({ length: count }, () => '');
+
+// The text a cell reports after an edit, turned into the new cells and the cell to focus
+// next (null: focus stays). Null as a whole means the edit is refused and the cell keeps what
+// it showed.
+export function editCell(cells: string[], index: number, text: string): CellEdit | null {
+  const before = cells[index] ?? '';
+  if (text === '') return { cells: replaceAt(cells, index, ''), focus: null };
+
+  const typed = typedCharacter(before, text);
+  if (typed !== null) {
+    if (!isCellCharacter(typed)) return null;
+    return { cells: replaceAt(cells, index, typed), focus: index < cells.length - 1 ? index + 1 : null };
+  }
+
+  // A paste: a whole code fills the row from the first cell, a shorter run fills onward from here.
+  const pasted = stripPrevious(before, text).replace(/\s+/g, '');
+  if (pasted === '' || ![...pasted].every(isCellCharacter)) return null;
+  const start = pasted.length >= cells.length ? 0 : index;
+  const next = [...cells];
+  const run = [...pasted].slice(0, cells.length - start);
+  run.forEach((character, offset) => {
+    next[start + offset] = character;
+  });
+  const last = start + run.length - 1;
+  return { cells: next, focus: last < cells.length - 1 ? last + 1 : null };
+}
+
+// Backspace in a cell: one holding a character is emptied, and the focus goes back a cell.
+export function backspaceCell(cells: string[], index: number): CellEdit {
+  return { cells: replaceAt(cells, index, ''), focus: index > 0 ? index - 1 : null };
+}
+
+// With nothing typed yet the code starts at the first cell, whichever cell was tapped.
+export function focusTarget(cells: string[], index: number): number {
+  return cells.every((cell) => cell === '') ? 0 : index;
+}
+
+// One new character: typed into an empty cell, or next to the one a cell already held.
+function typedCharacter(before: string, text: string): string | null {
+  if (text.length === 1) return text;
+  if (before !== '' && text.length === 2) {
+    if (text[0] === before) return text[1];
+    if (text[1] === before) return text[0];
+  }
+  return null;
+}
+
+function stripPrevious(before: string, text: string): string {
+  if (before === '') return text;
+  if (text.startsWith(before)) return text.slice(before.length);
+  if (text.endsWith(before)) return text.slice(0, -before.length);
+  return text;
+}
+
+function replaceAt(cells: string[], index: number, value: string): string[] {
+  const next = [...cells];
+  next[index] = value;
+  return next;
+}
