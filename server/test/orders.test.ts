@@ -203,6 +203,15 @@ describe('placing orders', () => {
     const portfolio = (await server.call('v1/myportfolio/getmyportfolio', { token: jwt })).body.data;
     assert.equal(Math.round(portfolio.totalWalletAmt * 100), sum('Wallet top-up') - sum('Bond purchase'));
     assert.equal(portfolio.totalWalletAmt, 5000);
-    assert.ok(server.services.wallet.balancePaise(server.services.users.findOrCreate('9300000007').id) >= 0);
+    // Beneath the service, the database itself refuses an overdraft.
+    const userId = server.services.users.findOrCreate('9300000007').id;
+    assert.throws(
+      () =>
+        server.services.db
+          .prepare(`INSERT INTO wallet_trx (user_id, kind, amount_paise, status, created_at) VALUES (?, 'ORDER', ?, 'DEBITED', 0)`)
+          .run(userId, 500001),
+      /CHECK constraint failed/,
+    );
+    assert.equal(server.services.wallet.balancePaise(userId), 500000);
   });
 });

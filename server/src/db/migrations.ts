@@ -123,4 +123,42 @@ export const migrations: string[] = [
   );
   CREATE INDEX idempotency_keys_age ON idempotency_keys(created_at);
   `,
+  // The wallet balance, kept by triggers from the ledger in the same transaction as each entry, so
+  // reading it costs one row. The CHECK makes an overdraft impossible even for a faulty caller.
+  `
+  CREATE TABLE wallet_balances (
+    user_id       INTEGER PRIMARY KEY REFERENCES users(id),
+    balance_paise INTEGER NOT NULL CHECK (balance_paise >= 0)
+  );
+  INSERT INTO wallet_balances (user_id, balance_paise)
+    SELECT user_id, SUM(CASE status WHEN 'CREDITED' THEN amount_paise WHEN 'DEBITED' THEN -amount_paise ELSE 0 END)
+    FROM wallet_trx GROUP BY user_id;
+
+  CREATE TRIGGER wallet_trx_settled_on_insert AFTER INSERT ON wallet_trx
+  WHEN NEW.status IN ('CREDITED', 'DEBITED')
+  BEGIN
+    INSERT OR IGNORE INTO wallet_balances (user_id, balance_paise) VALUES (NEW.user_id, 0);
+    UPDATE wallet_balances
+      SET balance_paise = balance_paise + CASE NEW.status WHEN 'CREDITED' THEN NEW.amount_paise ELSE -NEW.amount_paise END
+      WHERE user_id = NEW.user_id;
+  END;
+
+  CREATE TRIGGER wallet_trx_credited AFTER UPDATE OF status ON wallet_trx
+  WHEN OLD.status = 'PENDING' AND NEW.status = 'CREDITED'
+  BEGIN
+    INSERT OR IGNORE INTO wallet_balances (user_id, balance_paise) VALUES (NEW.user_id, 0);
+    UPDATE wallet_balances SET balance_paise = balance_paise + NEW.amount_paise WHERE user_id = NEW.user_id;
+  END;
+
+  -- Ledger entries are final once settled: nothing may change or remove them.
+  CREATE TRIGGER wallet_trx_final BEFORE UPDATE ON wallet_trx
+  WHEN OLD.status <> 'PENDING'
+  BEGIN
+    SELECT RAISE(ABORT, 'settled wallet entries cannot change');
+  END;
+  CREATE TRIGGER wallet_trx_kept BEFORE DELETE ON wallet_trx
+  BEGIN
+    SELECT RAISE(ABORT, 'wallet entries cannot be removed');
+  END;
+  `,
 ];

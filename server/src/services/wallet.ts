@@ -1,6 +1,6 @@
 // The wallet ledger. A top-up is recorded PENDING with the user's bank-transfer reference and counts
 // only once the operator has credited it; an order payment is debited at once. The balance is
-// credited top-ups minus order payments, always computed from the ledger.
+// credited top-ups minus order payments, kept from the ledger by database triggers.
 import { z } from 'zod';
 import type { DB } from '../db/index.ts';
 import { paiseToText } from './amounts.ts';
@@ -81,9 +81,7 @@ export class WalletService {
     this.byId = db.prepare<[number | bigint], TrxRow>('SELECT * FROM wallet_trx WHERE id = ?');
     this.listForUser = db.prepare<[number], TrxRow>('SELECT * FROM wallet_trx WHERE user_id = ? ORDER BY id DESC');
     this.balanceOf = db.prepare<[number], { balance: number }>(
-      `SELECT COALESCE(SUM(CASE WHEN status = 'CREDITED' THEN amount_paise
-                                WHEN status = 'DEBITED' THEN -amount_paise ELSE 0 END), 0) AS balance
-       FROM wallet_trx WHERE user_id = ?`,
+      'SELECT balance_paise AS balance FROM wallet_balances WHERE user_id = ?',
     );
   }
 
@@ -109,7 +107,7 @@ export class WalletService {
 
   /** Balance in paise; call inside a transaction when it guards a debit. */
   balancePaise(userId: number): number {
-    return this.balanceOf.get(userId)!.balance;
+    return this.balanceOf.get(userId)?.balance ?? 0;
   }
 
   /** Credits one pending top-up, or all of them; answers the credited transactions. */

@@ -1,0 +1,77 @@
+// Load run against a fresh service on 127.0.0.1: getproduct and placeorder, 5 s each, 10 connections.
+// Prints requests/s and p50/p99 latency. Starts and stops its own service over a temporary data dir.
+import { spawn, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import autocannon from 'autocannon';
+
+const serverDir = path.resolve(import.meta.dirname, '..');
+const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'parvelin-bench-'));
+const env = {
+  ...process.env,
+  PARVELIN_DATA_DIR: dataDir,
+  PARVELIN_HOST: '127.0.0.1',
+  PARVELIN_MAIN_PORT: '0',
+  PARVELIN_TEST_PORT: '0',
+  PARVELIN_DEV_OTP: '246810',
+};
+const DURATION_S = 5;
+const CONNECTIONS = 10;
+
+async function post(url: string, body: unknown, token?: string): Promise<any> { // eslint-disable-line @typescript-eslint/no-explicit-any
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  return res.json();
+}
+
+async function load(title: string, url: string, token: string, body: unknown) {
+  const result = await autocannon({
+    url,
+    method: 'POST',
+    connections: CONNECTIONS,
+    duration: DURATION_S,
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify(body),
+  });
+  const line =
+    `${title.padEnd(12)} ${result.requests.average.toFixed(0).padStart(6)} req/s   ` +
+    `p50 ${result.latency.p50.toFixed(1)} ms   p99 ${result.latency.p99.toFixed(1)} ms   ` +
+    `(${result.requests.total} requests, ${result.non2xx} non-2xx, ${result.errors} errors)`;
+  console.log(line);
+}
+
+const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], { cwd: serverDir, env, stdio: ['ignore', 'pipe', 'inherit'] });
+try {
+  let out = '';
+  child.stdout!.on('data', (d) => (out += d));
+  const deadline = Date.now() + 20_000;
+  while (!/apipvtest\//.test(out)) {
+    if (Date.now() > deadline) throw new Error(`service did not start:\n${out}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  const base = /(http:\S+\/apipv\/)/.exec(out)![1]!;
+
+  const mobile = '9999900001';
+  await post(`${base}auth/login`, { mobile });
+  const { jwt } = await post(`${base}auth/verifyotp`, { mobile, otp: '246810' });
+  await post(`${base}v1/profile/updateprofile`, { firstName: 'Bench', userEmail: 'bench@example.in', lastName: 'User', gender: 'Other', dematNo: 'BENCH00000000001', userDob: '1990-01-01' }, jwt);
+  for (let i = 0; i < 20; i++) {
+    await post(`${base}v1/walletbank/addmoneytrx`, { userTrxId: `BENCH${i}`, userAmount: '5000000' }, jwt);
+  }
+  spawnSync(process.execPath, ['--import', 'tsx', 'src/main.ts', 'approve', 'all'], { cwd: serverDir, env, stdio: 'ignore' });
+
+  const catalogue = (await post(`${base}v1/product/getproduct`, { offset: 0 }, jwt)).data as { proId: number; faceValue: number; quantum: number }[];
+  const cheap = catalogue.find((p) => p.faceValue === 1000 && p.quantum === 1000)!;
+
+  console.log(`Parvelin backend on ${base} — ${CONNECTIONS} connections, ${DURATION_S} s each, Node ${process.version}, ${os.cpus().length} cores`);
+  await load('getproduct', `${base}v1/product/getproduct`, jwt, { offset: 0 });
+  await load('placeorder', `${base}v1/order/placeorder`, jwt, { productId: cheap.proId, ordQuantity: 1, ordAmount: '1001.00' });
+} finally {
+  child.kill('SIGTERM');
+  await new Promise((r) => child.once('exit', r));
+  fs.rmSync(dataDir, { recursive: true, force: true });
+}
