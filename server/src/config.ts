@@ -47,6 +47,10 @@ function intSetting(env: NodeJS.ProcessEnv, name: string, fallback: number, min:
   return value;
 }
 
+function isLoopback(host: string): boolean {
+  return host === 'localhost' || host === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   const devOtp = env.PARVELIN_DEV_OTP?.trim() || undefined;
   if (devOtp !== undefined && !/^\d{6}$/.test(devOtp)) {
@@ -56,9 +60,14 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   if (jwtSecret !== undefined && jwtSecret.length < 32) {
     throw new ConfigError('PARVELIN_JWT_SECRET must be at least 32 characters (or leave it unset to generate one)');
   }
+  const host = env.PARVELIN_HOST?.trim() || '127.0.0.1';
+  // A fixed sign-in code on a reachable address would let anyone sign in as anyone.
+  if (devOtp !== undefined && !isLoopback(host)) {
+    throw new ConfigError('PARVELIN_DEV_OTP is only allowed when PARVELIN_HOST is a loopback address (127.0.0.1, ::1, localhost)');
+  }
   const origins = env.PARVELIN_CORS_ORIGINS;
   return {
-    host: env.PARVELIN_HOST?.trim() || '127.0.0.1',
+    host,
     mainPort: intSetting(env, 'PARVELIN_MAIN_PORT', 8082, 0, 65535),
     testPort: intSetting(env, 'PARVELIN_TEST_PORT', 8081, 0, 65535),
     dataDir: path.resolve(env.PARVELIN_DATA_DIR?.trim() || path.join(serverRoot, 'data')),
