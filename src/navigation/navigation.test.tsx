@@ -41,7 +41,7 @@ test('a navigate to Portfolioscreen from the home stack switches tab and keeps t
   await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('BankTransfer'));
   act(() => navigation.navigate('Portfolioscreen' as never));
   await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Portfolioscreen'));
-  const tabState = navigation.getRootState().routes.find((r) => r.name === 'Bottomtab')?.state;
+  const tabState = navigation.getRootState()?.routes.find((r) => r.name === 'Bottomtab')?.state;
   const home = tabState?.routes.find((r) => r.name === 'Homestack')?.state;
   expect(home?.routes.map((r) => r.name)).toEqual(['Homescreen', 'BankTransfer']);
 });
@@ -50,7 +50,7 @@ test('a reset to Onboardingscreen leaves one route on the root stack', async () 
   const { navigation } = openTabs();
   act(() => navigation.navigate('Bottomtab', { screen: 'Profilenavigator', params: { screen: 'Orders' } }));
   act(() => navigation.reset({ index: 0, routes: [{ name: 'Onboardingscreen' }] }));
-  await waitFor(() => expect(navigation.getRootState().routes.map((r) => r.name)).toEqual(['Onboardingscreen']));
+  await waitFor(() => expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Onboardingscreen']));
   expect(navigation.canGoBack()).toBe(false);
 });
 

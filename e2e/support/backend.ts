@@ -1,0 +1,82 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { MAIN_PORT, TEST_PORT } from './ports';
+
+// The code every sign-in gets in the browser flows.
+export const DEV_OTP = '246810';
+
+export type Backend = {
+  dataDir: string;
+  start: () => Promise<void>;
+  stop: () => Promise<void>;
+  command: (...args: string[]) => Promise<string>;
+};
+
+const serverDir = resolve(__dirname, '../../server');
+const tsx = join(serverDir, 'node_modules/.bin/tsx');
+
+async function waitUntilListening(deadline: number): Promise<void> {
+  while (Date.now() < deadline) {
+    try {
+      await fetch(`http://127.0.0.1:${MAIN_PORT}/apipv/`);
+      await fetch(`http://127.0.0.1:${TEST_PORT}/apipvtest/`);
+      return;
+    } catch {
+      await new Promise((r) => setTimeout(r, 150));
+    }
+  }
+  throw new Error('the local backend did not start');
+}
+
+// The local backend on its usual ports with a temporary database that survives stop and start.
+export function createBackend(settings: Record<string, string> = {}): Backend {
+  const dataDir = mkdtempSync(join(tmpdir(), 'parvelin-e2e-'));
+  const env = {
+    ...process.env,
+    PARVELIN_HOST: '127.0.0.1',
+    PARVELIN_DATA_DIR: dataDir,
+    PARVELIN_DEV_OTP: DEV_OTP,
+    ...settings,
+  };
+  let child: ChildProcess | null = null;
+  let output = '';
+
+  return {
+    dataDir,
+    async start() {
+      child = spawn(tsx, ['src/main.ts'], { cwd: serverDir, env, stdio: ['ignore', 'pipe', 'pipe'] });
+      child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+      child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+      const exited = new Promise<never>((_, reject) =>
+        child?.once('exit', (code) => reject(new Error(`backend exited (${code}): ${output}`))),
+      );
+      await Promise.race([waitUntilListening(Date.now() + 20_000), exited]);
+    },
+    async stop() {
+      const running = child;
+      child = null;
+      if (!running || running.exitCode !== null) return;
+      await new Promise<void>((resolveStop) => {
+        running.once('exit', () => resolveStop());
+        running.kill('SIGTERM');
+        setTimeout(() => running.kill('SIGKILL'), 5_000).unref();
+      });
+    },
+    async command(...args: string[]) {
+      const run = spawn(tsx, ['src/main.ts', ...args], { cwd: serverDir, env, stdio: ['ignore', 'pipe', 'pipe'] });
+      let text = '';
+      run.stdout.on('data', (chunk: Buffer) => (text += chunk.toString()));
+      run.stderr.on('data', (chunk: Buffer) => (text += chunk.toString()));
+      const code = await new Promise<number | null>((r) => run.once('exit', r));
+      if (code !== 0) throw new Error(`backend command ${args.join(' ')} failed: ${text}`);
+      return text;
+    },
+  };
+}
+
+export function removeBackendData(backend: Backend): void {
+  rmSync(backend.dataDir, { recursive: true, force: true });
+}

@@ -1,0 +1,4 @@
+// The web build is served here; the backend keeps its own fixed ports (8082 and 8081).
+export const WEB_PORT = 8090;
+export const MAIN_PORT = 8082;
+export const TEST_PORT = 8081;

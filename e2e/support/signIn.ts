@@ -1,0 +1,32 @@
+import type { Page } from '@playwright/test';
+
+import { DEV_OTP } from './backend';
+import { expect } from './fixtures';
+
+export const MOBILE = '9876543210';
+
+export async function requestCode(page: Page, mobile = MOBILE): Promise<void> {
+  await page.goto('/');
+  await page.getByText('Login With Mobile').click();
+  await page.getByLabel('Phone number').fill(mobile);
+  await page.getByRole('button', { name: 'Send OTP' }).click();
+  await expect(page.getByText('Input OTP Here')).toBeVisible();
+}
+
+export async function enterCode(page: Page, code: string): Promise<void> {
+  for (const [index, digit] of [...code].entries()) {
+    await page.getByLabel(`OTP digit ${index + 1}`).fill(digit);
+  }
+  await page.getByRole('button', { name: 'Login with OTP' }).click();
+}
+
+export async function expectTabs(page: Page): Promise<void> {
+  await expect(page.getByRole('tab').first()).toBeVisible();
+}
+
+// The whole sign-in, from the welcome screen to the tabs.
+export async function signIn(page: Page, mobile = MOBILE): Promise<void> {
+  await requestCode(page, mobile);
+  await enterCode(page, DEV_OTP);
+  await expectTabs(page);
+}

@@ -1,0 +1,26 @@
+#!/usr/bin/env bash
+# Installs what the app, its backend and its browser tests need, from the lock files.
+# A second run skips what is already installed from the same lock file.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+install_from_lock() {
+  local dir=$1
+  local stamp="$dir/node_modules/.installed-from-lock"
+  local sum
+  sum=$(sha256sum "$dir/package-lock.json" | cut -d' ' -f1)
+  if [ -f "$stamp" ] && [ "$(cat "$stamp")" = "$sum" ]; then return; fi
+  echo "Installing packages in $dir"
+  npm ci --prefix "$dir" --no-audit --no-fund
+  echo "$sum" > "$stamp"
+}
+
+install_from_lock .
+install_from_lock server
+
+if [ "${1:-}" = "--browser" ] && [ -z "${PARVELIN_CHROMIUM:-}" ] && ! command -v chromium >/dev/null 2>&1; then
+  echo "Installing Chromium from Debian's packages"
+  if [ "$(id -u)" -eq 0 ]; then SUDO=""; else SUDO="sudo"; fi
+  $SUDO apt-get update -qq
+  $SUDO apt-get install -y -qq chromium
+fi

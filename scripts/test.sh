@@ -1,0 +1,31 @@
+#!/usr/bin/env bash
+# Every test of the app and its backend, from a fresh clone: installs, checks types and style,
+# runs the unit, screen and backend tests, builds the web, Android and iOS bundles, and runs the
+# browser flows in Chromium against the web build and the local backend.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+export TZ=Asia/Kolkata CI=1
+
+bash scripts/install.sh --browser
+
+echo "== Types and style"
+npx tsc --noEmit -p .
+npm --prefix server run typecheck
+npx eslint .
+npx prettier --check .
+
+echo "== Unit and screen tests"
+npx jest --ci
+
+echo "== Backend tests"
+npm --prefix server test
+
+echo "== Builds"
+rm -rf dist
+npx expo export --platform android --output-dir dist/android >/dev/null
+npx expo export --platform ios --output-dir dist/ios >/dev/null
+npx expo export --platform web --output-dir dist/web >/dev/null
+echo "web, android and ios bundles built"
+
+echo "== Browser flows"
+npx playwright test --config e2e/playwright.config.ts
