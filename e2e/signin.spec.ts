@@ -25,7 +25,7 @@ test('a wrong code shows the backend’s message and the code screen stays', asy
   await requestCode(page);
   await enterCode(page, '000000');
   const dialog = page.getByRole('alertdialog');
-  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('Invalid OTP, please try again');
   await dialog.getByRole('button').click();
   await expect(page.getByText('Input OTP Here')).toBeVisible();
   expect(await storedSession(page)).toBeNull();
