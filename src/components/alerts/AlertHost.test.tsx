@@ -1,0 +1,27 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { alertCenter } from './alertCenter';
+import { AlertHost } from './AlertHost';
+
+test('raised alerts stack in the order raised and each closes on its own button', () => {
+  render(<AlertHost />);
+  const pressed = jest.fn();
+  act(() => {
+    alertCenter.raise('An error has occurred ,Minor issue 1');
+    alertCenter.raise('An error has occurred,Please try again after some time', undefined, [
+      { text: 'Retry', onPress: pressed },
+    ]);
+  });
+  const titles = () => screen.queryAllByText(/An error has occurred/).map((text) => text.props.children);
+  expect(titles()).toEqual([
+    'An error has occurred ,Minor issue 1',
+    'An error has occurred,Please try again after some time',
+  ]);
+
+  fireEvent.press(screen.getByText('Retry'));
+  expect(pressed).toHaveBeenCalledTimes(1);
+  expect(titles()).toEqual(['An error has occurred ,Minor issue 1']);
+
+  fireEvent.press(screen.getByText('OK'));
+  expect(titles()).toEqual([]);
+});
