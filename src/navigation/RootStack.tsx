@@ -1,7 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { Loadingscreen } from '../screens/auth/Loadingscreen';
+import { Loginscreen } from '../screens/auth/Loginscreen';
+import { Onboardingscreen } from '../screens/auth/Onboardingscreen';
+import { Otpscreen } from '../screens/auth/Otpscreen';
 import { Bottomtab } from './Bottomtab';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -9,11 +12,11 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export function RootStack() {
   return (
     <Stack.Navigator initialRouteName="Loadingscreen" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Loadingscreen" component={PlaceholderScreen} />
-      <Stack.Screen name="Onboardingscreen" component={PlaceholderScreen} />
-      <Stack.Screen name="Loginscreen" component={PlaceholderScreen} />
+      <Stack.Screen name="Loadingscreen" component={Loadingscreen} />
+      <Stack.Screen name="Onboardingscreen" component={Onboardingscreen} />
+      <Stack.Screen name="Loginscreen" component={Loginscreen} />
       <Stack.Screen name="Bottomtab" component={Bottomtab} />
-      <Stack.Screen name="Otpscreen" component={PlaceholderScreen} />
+      <Stack.Screen name="Otpscreen" component={Otpscreen} />
     </Stack.Navigator>
   );
 }

@@ -1,0 +1,118 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createServer, type AddressInfo, type Socket } from 'node:net';
+import { Alert } from 'react-native';
+
+import { renderApp } from '../../testing/renderApp';
+import { startScriptedServer, type ScriptedAnswer, type ScriptedServer } from '../../testing/scriptedServer';
+import { AuthTestStack, clientSettings, routeNames } from './authTestStack';
+
+let server: ScriptedServer;
+let answer: ScriptedAnswer;
+beforeEach(async () => {
+  answer = { status: 200, json: { message: 'OTP sent to your mobile' } };
+  server = await startScriptedServer(() => answer);
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  await server.close();
+});
+
+function openLogin() {
+  return renderApp(clientSettings(server), <AuthTestStack initialRouteName="Loginscreen" />);
+}
+const field = () => screen.getByLabelText('Phone number');
+const sendOtp = () => fireEvent.press(screen.getByRole('button', { name: 'Send OTP' }));
+const otpRequests = () => server.requests.filter((r) => r.method === 'POST' && r.path === '/apipv/auth/login');
+
+describe('the phone field', () => {
+  test.each([
+    ['empty', '', 'Required!'],
+    ['only blanks', '   ', 'Required!'],
+    ['nine digits', '987654321', 'This field must be Phone number'],
+    ['ten letters', 'abcdefghij', 'This field must be Phone number'],
+    ['ten digits with a blank inside', '98765 4321', 'This field must be Phone number'],
+    ['a short address', 'a@b.cd', 'Minimum 10 characters is required'],
+  ])('%s: the message shows on submit and nothing is sent', async (_case, typed, message) => {
+    openLogin();
+    fireEvent.changeText(field(), typed);
+    sendOtp();
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    // Give a stray request time to arrive before saying none went out.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(server.requests).toHaveLength(0);
+  });
+
+  test('a message waits until the field has been left', async () => {
+    openLogin();
+    fireEvent.changeText(field(), '98765');
+    await act(async () => undefined);
+    expect(screen.queryByText('This field must be Phone number')).toBeNull();
+    fireEvent(field(), 'blur');
+    expect(await screen.findByText('This field must be Phone number')).toBeOnTheScreen();
+    fireEvent.changeText(field(), '9876543210');
+    await waitFor(() => expect(screen.queryByText('This field must be Phone number')).toBeNull());
+  });
+});
+
+test('ten digits are sent as typed and open the OTP screen with the number', async () => {
+  const { navigation } = openLogin();
+  fireEvent.changeText(field(), '9876543210');
+  sendOtp();
+  expect(await screen.findByText('OTP Screen')).toBeOnTheScreen();
+  expect(otpRequests().map((r) => r.body)).toEqual(['{"mobile":"9876543210"}']);
+  expect(navigation.getCurrentRoute()?.params).toEqual({ mobile: '9876543210' });
+});
+
+test('each valid press sends its own request; both lead to the same OTP screen', async () => {
+  const { navigation } = openLogin();
+  fireEvent.changeText(field(), '9876543210');
+  sendOtp();
+  sendOtp();
+  await waitFor(() => expect(otpRequests()).toHaveLength(2));
+  await screen.findByText('OTP Screen');
+  expect(otpRequests().map((r) => JSON.parse(r.body))).toEqual([{ mobile: '9876543210' }, { mobile: '9876543210' }]);
+  await waitFor(() => expect(routeNames(navigation.getRootState())).toEqual(['Loginscreen', 'Otpscreen']));
+});
+
+test('a refused request leaves the user on the form, ready to press again', async () => {
+  answer = { status: 500, json: { message: 'down' } };
+  openLogin();
+  fireEvent.changeText(field(), '9876543210');
+  sendOtp();
+  await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('An error has occurred', undefined, undefined));
+  expect(await screen.findByText('Send OTP')).toBeOnTheScreen();
+  expect(screen.queryByText('OTP Screen')).toBeNull();
+});
+
+test('four seconds after a valid press the field empties, answered or not', async () => {
+  // A backend that takes the request and never answers.
+  const held = new Set<Socket>();
+  const silent = createServer((socket) => held.add(socket));
+  await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+  const { port } = silent.address() as AddressInfo;
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+  renderApp(
+    { mainUrl: `http://127.0.0.1:${port}/apipv/`, testingUrl: `http://127.0.0.1:${port}/apipvtest/`, reload: jest.fn() },
+    <AuthTestStack initialRouteName="Loginscreen" />,
+  );
+  fireEvent.changeText(field(), '98765');
+  fireEvent(field(), 'blur');
+  fireEvent.changeText(field(), '9876543210');
+  sendOtp();
+  while (held.size === 0) await act(() => new Promise((resolve) => setImmediate(resolve)));
+  expect(screen.getByTestId('loginscreen.busy')).toBeOnTheScreen();
+  act(() => jest.advanceTimersByTime(3999));
+  expect(field()).toHaveDisplayValue('9876543210');
+  act(() => jest.advanceTimersByTime(1));
+  expect(field()).toHaveDisplayValue('');
+  expect(screen.getByTestId('loginscreen.busy')).toBeOnTheScreen();
+  // The reset also forgets that the field was touched: no message for the empty field.
+  expect(screen.queryByText('Required!')).toBeNull();
+
+  held.forEach((socket) => socket.destroy());
+  await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('An error has occurred with connection', undefined, undefined));
+  expect(screen.getByText('Send OTP')).toBeOnTheScreen();
+  await new Promise<void>((resolve) => silent.close(() => resolve()));
+});

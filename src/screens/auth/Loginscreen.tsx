@@ -1,0 +1,107 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useFormik } from 'formik';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colors } from '../../components/colors';
+import { Hstack, KeyboardavoidingWrapper } from '../../components';
+import type { RootStackParamList } from '../../navigation/types';
+import { useApiService } from '../../session/api/useApiService';
+import { authTheme } from './authTheme';
+import { useInFlight, useResetTimers } from './formTimers';
+import { validateLogin, type LoginValues } from './validation';
+
+// The field empties this long after a valid press, whatever became of the request.
+export const LOGIN_RESET_MS = 4000;
+
+export function Loginscreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'Loginscreen'>>();
+  const api = useApiService();
+  const { busy, track } = useInFlight();
+  const resetLater = useResetTimers();
+
+  const sendCode = async (mobile: string) => {
+    const result = await track(() => api.sentUserOtp(mobile));
+    // A failure has shown its own alert; the screen stays.
+    if (result?.status === true) navigation.navigate('Otpscreen', { mobile }, { pop: true });
+  };
+
+  const form = useFormik<LoginValues>({
+    initialValues: { mobile: '' },
+    validate: validateLogin,
+    onSubmit: (values, { resetForm }) => {
+      resetLater(LOGIN_RESET_MS, () => resetForm());
+      void sendCode(values.mobile);
+    },
+  });
+  const message = form.touched.mobile ? form.errors.mobile : undefined;
+
+  return (
+    <LinearGradient colors={authTheme.gradient} style={styles.page}>
+      <KeyboardavoidingWrapper styles={styles.content}>
+        <View style={styles.greeting}>
+          <Text role="heading" style={styles.title}>
+            Hi There
+          </Text>
+          <Text style={styles.subtitle}>Welcome to Parvelin</Text>
+        </View>
+        <View style={styles.fieldBlock}>
+          <Text style={styles.fieldTitle}>Enter your Phone Number</Text>
+          <Hstack centered styles={styles.inputRow}>
+            <MaterialCommunityIcons name="phone" size={22} color={colors.inputs} />
+            <Text style={styles.prefix}>+91 - </Text>
+            <TextInput
+              accessibilityLabel="Phone number"
+              style={styles.input}
+              placeholder="00000 00000"
+              placeholderTextColor={colors.white5}
+              keyboardType="numeric"
+              maxLength={10}
+              autoCapitalize="none"
+              selectionColor={colors.white}
+              value={form.values.mobile}
+              onChangeText={form.handleChange('mobile')}
+              onBlur={() => void form.setFieldTouched('mobile', true)}
+            />
+          </Hstack>
+          <Hstack between styles={styles.messageLine}>
+            <Text style={styles.message}>{message ?? ''}</Text>
+          </Hstack>
+        </View>
+        <Pressable accessibilityRole="button" accessibilityLabel="Send OTP" style={styles.button} onPress={() => form.handleSubmit()}>
+          {busy ? (
+            <ActivityIndicator color={colors.primary} testID="loginscreen.busy" />
+          ) : (
+            <Text style={styles.buttonLabel}>Send OTP</Text>
+          )}
+        </Pressable>
+      </KeyboardavoidingWrapper>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { flexGrow: 1, padding: 20 },
+  greeting: { flex: 1, minHeight: 220, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 34, fontWeight: 'bold', color: colors.white },
+  subtitle: { marginTop: 8, fontSize: 18, color: colors.white },
+  fieldBlock: { marginBottom: 24 },
+  fieldTitle: { fontSize: 16, color: colors.white, marginBottom: 10 },
+  inputRow: { borderBottomWidth: 1, borderBottomColor: colors.white, paddingVertical: 6 },
+  prefix: { marginLeft: 8, fontSize: 18, color: colors.white },
+  input: { flex: 1, fontSize: 18, color: colors.white, paddingVertical: 4 },
+  messageLine: { minHeight: 22, marginTop: 6 },
+  message: { color: authTheme.message, fontSize: 13 },
+  button: {
+    minHeight: 52,
+    paddingVertical: 14,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  buttonLabel: { fontSize: 17, fontWeight: 'bold', color: colors.primary },
+});

@@ -1,0 +1,152 @@
+import Octicons from '@expo/vector-icons/Octicons';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useFormik } from 'formik';
+import { useEffect } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { showAlert } from '../../components/alerts/showAlert';
+import { colors } from '../../components/colors';
+import { KeyboardavoidingWrapper } from '../../components';
+import { Otpinput } from '../../components/Otpinput';
+import { resetRoot } from '../../navigation/resetRoot';
+import type { RootStackParamList } from '../../navigation/types';
+import { updateUserData } from '../../session/actions';
+import { useApiService } from '../../session/api/useApiService';
+import { set, USER_DATA_KEY } from '../../session/storage';
+import { useAppDispatch } from '../../session/store';
+import { authTheme } from './authTheme';
+import { useInFlight, useResetTimers } from './formTimers';
+import { signedInRecord } from './signIn';
+import { validateOtp, type OtpValues } from './validation';
+
+// The form forgets the code this long after a press; the cells keep showing it.
+export const OTP_RESET_MS = 5000;
+
+export function Otpscreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'Otpscreen'>>();
+  const mobile = useRoute<RouteProp<RootStackParamList, 'Otpscreen'>>().params?.mobile;
+  const api = useApiService();
+  const dispatch = useAppDispatch();
+  const { busy, track } = useInFlight();
+  const resetLater = useResetTimers();
+
+  const backToLogin = () => navigation.navigate('Loginscreen', undefined, { pop: true });
+
+  // Without a number there is nothing to check a code against.
+  useEffect(() => {
+    if (mobile) return;
+    showAlert('error occured');
+    navigation.navigate('Loginscreen', undefined, { pop: true });
+  }, [mobile, navigation]);
+
+  const verify = async (otp: string) => {
+    if (!mobile) return;
+    const result = await track(() => api.login(mobile, otp));
+    if (result?.status !== true) return;
+    // An answer without a token is a refused code: the operation has shown its message, and
+    // the user stays here for another try.
+    const record = signedInRecord(result.data);
+    if (!record) return;
+    try {
+      await set(USER_DATA_KEY, JSON.stringify(record));
+    } catch (error) {
+      // Without a stored record the next start would not know the user: stay signed out.
+      console.debug('Sign-in: the session record could not be stored', error instanceof Error ? error.name : '');
+      return;
+    }
+    dispatch(updateUserData(record));
+    resetRoot(navigation, 'Bottomtab');
+  };
+
+  const resend = async () => {
+    if (!mobile) return;
+    const result = await track(() => api.sentUserOtp(mobile));
+    if (result !== undefined) showAlert('OTP Sent');
+  };
+
+  const form = useFormik<OtpValues>({
+    initialValues: { otp: '' },
+    validate: validateOtp,
+    onSubmit: (values, { resetForm }) => {
+      resetLater(OTP_RESET_MS, () => resetForm());
+      void verify(values.otp);
+    },
+  });
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <KeyboardavoidingWrapper styles={styles.content}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" style={styles.back} onPress={backToLogin}>
+          <Octicons name="arrow-left" size={22} color={colors.primary} />
+        </Pressable>
+        <View style={styles.heading}>
+          <Text role="heading" style={styles.title}>
+            OTP Screen
+          </Text>
+          <Text style={styles.subtitle}>Input OTP Here</Text>
+        </View>
+        <Otpinput
+          inputCount={6}
+          handleTextChange={(entry) => void form.setFieldValue('otp', entry)}
+          onBlur={() => void form.setFieldTouched('otp', true)}
+          selectionColor={colors.white}
+          tintColor={authTheme.otpCellFocused}
+          offTintColor={authTheme.otpCellIdle}
+          textInputStyle={styles.cell}
+          containerStyle={styles.cells}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Login with OTP"
+          style={styles.button}
+          onPress={() => form.handleSubmit()}
+        >
+          {busy ? (
+            <ActivityIndicator color={colors.primary} testID="otpscreen.busy" />
+          ) : (
+            <Text style={styles.buttonLabel}>Login with OTP</Text>
+          )}
+        </Pressable>
+        <Pressable accessibilityRole="button" style={styles.resend} onPress={() => void resend()}>
+          <Text style={styles.resendLabel}>Resend OTP</Text>
+        </Pressable>
+      </KeyboardavoidingWrapper>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.primary },
+  content: { flexGrow: 1, padding: 20 },
+  back: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  heading: { marginTop: 40, marginBottom: 30 },
+  title: { fontSize: 32, fontWeight: 'bold', color: colors.white },
+  subtitle: { marginTop: 8, fontSize: 17, color: colors.white },
+  cells: { marginBottom: 30 },
+  cell: {
+    color: authTheme.otpCellText,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderRadius: 5,
+  },
+  button: {
+    minHeight: 52,
+    paddingVertical: 14,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  buttonLabel: { fontSize: 17, fontWeight: 'bold', color: colors.primary },
+  resend: { alignSelf: 'flex-end', marginTop: 14, padding: 4 },
+  resendLabel: { fontSize: 13, color: colors.white },
+});
