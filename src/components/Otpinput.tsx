@@ -46,10 +46,9 @@ export function Otpinput({
 
   const apply = (edit: CellEdit | null) => {
     if (!edit) return;
-    const changed = edit.cells.some((cell, i) => cell !== latest.current[i]);
     latest.current = edit.cells;
     setCells(edit.cells);
-    if (changed) handleTextChange(edit.cells.join(''));
+    handleTextChange(edit.cells.join(''));
     if (edit.focus !== null) inputs.current[edit.focus]?.focus();
   };
 
