@@ -84,6 +84,7 @@ test('an answer without a token is a refused code: its message shows, nothing is
 
 test('a session record that cannot be stored keeps the user signed out on this screen', async () => {
   jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   const { navigation, store } = openOtp(withNumber);
   typeCode('123456');
   loginWithOtp();

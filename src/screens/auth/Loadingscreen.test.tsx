@@ -1,0 +1,83 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { renderApp } from '../../testing/renderApp';
+import { startScriptedServer, type ScriptedAnswer, type ScriptedServer } from '../../testing/scriptedServer';
+import { AuthTestStack, clientSettings, routeNames } from './authTestStack';
+
+const record = { jwt: 'access-1', jwtRefresh: 'refresh-1', userMobile: '9876543210', firstName: 'Asha', dematNo: 'D-9' };
+
+let server: ScriptedServer;
+let profileAnswer: ScriptedAnswer;
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  profileAnswer = { status: 200, json: { data: { firstName: 'Asha' } } };
+  server = await startScriptedServer(() => profileAnswer);
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await server.close();
+});
+
+const start = () => renderApp(clientSettings(server), <AuthTestStack />);
+const alertTitles = () => jest.mocked(Alert.alert).mock.calls.map(([title]) => title);
+
+describe('without a usable record the welcome screen follows, and nothing is sent', () => {
+  test.each([
+    ['nothing stored', null],
+    ['an empty access token', JSON.stringify({ ...record, jwt: '' })],
+    ['no access token', JSON.stringify({ firstName: 'Asha' })],
+    ['text that is not JSON', '{jwt:'],
+    ['a list', '["access-1"]'],
+  ])('%s', async (_case, stored) => {
+    if (stored !== null) await AsyncStorage.setItem('@userData', stored);
+    const { navigation, store } = start();
+    expect(await screen.findByText('Login With Mobile')).toBeOnTheScreen();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(routeNames(navigation.getRootState())).toEqual(['Onboardingscreen']);
+    expect(server.requests).toHaveLength(0);
+    expect(store.getState().auth.jwt).toBe('');
+    expect(await AsyncStorage.getItem('@userData')).toBe(stored);
+  });
+
+  test('a failing storage read', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('locked'));
+    const { navigation } = start();
+    await waitFor(() => expect(routeNames(navigation.getRootState())).toEqual(['Onboardingscreen']));
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
+test.each([
+  ['a profile', { status: 200, json: { data: { firstName: 'Asha' } } }],
+  ['no profile data (no result)', { status: 200, json: {} }],
+] as const)('a stored token confirmed with %s opens the tabs with the record in the slice', async (_case, answer) => {
+  profileAnswer = answer;
+  await AsyncStorage.setItem('@userData', JSON.stringify(record));
+  const { navigation, store } = start();
+  expect(await screen.findByText('Tabs')).toBeOnTheScreen();
+  expect(routeNames(navigation.getRootState())).toEqual(['Bottomtab']);
+  expect(server.requests.map((r) => [r.method, r.path, r.headers.authorization, r.body])).toEqual([
+    ['POST', '/apipv/v1/profile/getprofile', 'Bearer access-1', '{}'],
+  ]);
+  expect(store.getState().auth).toMatchObject({ jwt: 'access-1', jwtRefresh: 'refresh-1', firstName: 'Asha', dematNo: 'D-9' });
+  expect(alertTitles()).toEqual([]);
+});
+
+test.each([
+  ['an error status', { status: 500, json: { message: 'down' } }, ['An error has occurred']],
+  ['"not valid"', { status: 400, json: { message: 'not valid' } }, ['An error has occurred,Please try again after some time']],
+  ['no answer', { drop: true }, []],
+] as const)('a refused profile check (%s) removes the record and shows the welcome screen', async (_case, answer, alerts) => {
+  profileAnswer = answer;
+  await AsyncStorage.setItem('@userData', JSON.stringify(record));
+  const { navigation, store } = start();
+  expect(await screen.findByText('Login With Mobile')).toBeOnTheScreen();
+  await waitFor(() => expect(routeNames(navigation.getRootState())).toEqual(['Onboardingscreen']));
+  expect(await AsyncStorage.getItem('@userData')).toBeNull();
+  expect(store.getState().auth.jwt).toBeUndefined();
+  expect(alertTitles()).toEqual(alerts);
+  expect(server.requests).toHaveLength(1);
+});
