@@ -1,0 +1,105 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, TextInput } from 'react-native';
+
+import { editCell } from './otpCells';
+import { Otpinput } from './Otpinput';
+
+// The test renderer has no focus of its own: note which cell the row asks to focus, and let
+// that cell receive the focus event as a phone would.
+let focusedLabels: string[];
+beforeEach(() => {
+  focusedLabels = [];
+  jest.spyOn(TextInput.prototype, 'focus').mockImplementation(function (this: TextInput) {
+    const props = this.props as { accessibilityLabel?: string };
+    focusedLabels.push(props.accessibilityLabel ?? '');
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+function renderRow() {
+  const handleTextChange = jest.fn();
+  const onBlur = jest.fn();
+  render(
+    <Otpinput handleTextChange={handleTextChange} onBlur={onBlur} selectionColor="white" tintColor="#111111" offTintColor="#222222" />,
+  );
+  return { handleTextChange, onBlur };
+}
+const cell = (n: number) => screen.getByLabelText(`OTP digit ${n}`);
+const shown = () => screen.getAllByLabelText(/^OTP digit/).map((c) => c.props.value);
+const borderOf = (n: number) => StyleSheet.flatten(cell(n).props.style).borderColor;
+
+test('typing reports the whole entry after each character and moves the focus on', () => {
+  const { handleTextChange } = renderRow();
+  ['4', 'b', '2'].forEach((character, i) => fireEvent.changeText(cell(i + 1), character));
+  expect(handleTextChange.mock.calls.map(([entry]) => entry)).toEqual(['4', '4b', '4b2']);
+  expect(focusedLabels).toEqual(['OTP digit 2', 'OTP digit 3', 'OTP digit 4']);
+  fireEvent.changeText(cell(6), '9');
+  expect(focusedLabels).toHaveLength(3);
+});
+
+test.each(['-', ' ', '#', '.'])('"%s" is refused and the cell keeps what it showed', (character) => {
+  const { handleTextChange } = renderRow();
+  fireEvent.changeText(cell(1), '7');
+  fireEvent.changeText(cell(1), character);
+  fireEvent.changeText(cell(2), character);
+  expect(shown()).toEqual(['7', '', '', '', '', '']);
+  expect(handleTextChange).toHaveBeenCalledTimes(1);
+});
+
+test('Backspace in a cell holding a character empties it and moves the focus back', () => {
+  const { handleTextChange } = renderRow();
+  [...'123456'].forEach((character, i) => fireEvent.changeText(cell(i + 1), character));
+  focusedLabels = [];
+  fireEvent(cell(3), 'keyPress', { nativeEvent: { key: 'Backspace' } });
+  expect(shown()).toEqual(['1', '2', '', '4', '5', '6']);
+  expect(handleTextChange).toHaveBeenLastCalledWith('12456');
+  expect(focusedLabels).toEqual(['OTP digit 2']);
+});
+
+test('with every cell empty, focusing a later cell puts the focus on the first', () => {
+  renderRow();
+  fireEvent(cell(4), 'focus');
+  expect(focusedLabels).toEqual(['OTP digit 1']);
+  expect(borderOf(4)).toBe('#222222');
+  fireEvent.changeText(cell(1), '1');
+  focusedLabels = [];
+  fireEvent(cell(4), 'focus');
+  expect(focusedLabels).toEqual([]);
+  expect(borderOf(4)).toBe('#111111');
+});
+
+test('the focused cell takes the focus colour; options reach every cell', () => {
+  const { onBlur } = renderRow();
+  fireEvent.changeText(cell(1), '1');
+  fireEvent(cell(2), 'focus');
+  expect([1, 2, 3].map(borderOf)).toEqual(['#222222', '#111111', '#222222']);
+  fireEvent(cell(2), 'blur');
+  expect(borderOf(2)).toBe('#222222');
+  fireEvent(cell(5), 'blur');
+  expect(onBlur).toHaveBeenCalledTimes(2);
+  expect(screen.getAllByLabelText(/^OTP digit/).map((c) => c.props.selectionColor)).toEqual(Array(6).fill('white'));
+});
+
+test('a whole code pasted into one cell fills the row', () => {
+  const { handleTextChange } = renderRow();
+  fireEvent.changeText(cell(2), '654321');
+  expect(shown()).toEqual([...'654321']);
+  expect(handleTextChange).toHaveBeenLastCalledWith('654321');
+});
+
+describe('edits a cell can receive', () => {
+  const row = ['1', '2', '', '', '', ''];
+  test.each([
+    ['a character typed after the one shown replaces it', 1, '25', ['1', '5', '', '', '', ''], 2],
+    ['a character typed before the one shown replaces it', 1, '52', ['1', '5', '', '', '', ''], 2],
+    ['a pasted code with a blank fills the row', 4, '98 7654', ['9', '8', '7', '6', '5', '4'], null],
+    ['a short run fills onward from the cell', 2, '789', ['1', '2', '7', '8', '9', ''], 5],
+    ['a run past the last cell stops there', 4, '789', ['1', '2', '', '', '7', '8'], null],
+  ] as const)('%s', (_case, index, text, cells, focus) => {
+    expect(editCell(row, index, text)).toEqual({ cells, focus });
+  });
+
+  test.each([['12-4'], ['ab c!']])('a paste holding other characters (%s) is refused', (text) => {
+    expect(editCell(row, 2, text)).toBeNull();
+  });
+});
