@@ -1,0 +1,443 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { Alert } from 'react-native';
+
+import { startScriptedServer, type ScriptedAnswer, type ScriptedServer } from '../../testing/scriptedServer';
+import { updateUserData } from '../actions';
+import { createApiClients } from '../clients';
+import { createAppStore } from '../store';
+import { createApiService, type ApiService } from './ApiService';
+import type { OperationResult } from './results';
+
+// Every operation against a real HTTP server on 127.0.0.1: what went over the wire, which
+// alerts were raised in which order, and what the screen got back.
+
+const SLICE_JWT = 'slice-jwt-0123456789';
+const ARG_TOKEN = 'arg-token';
+
+let server: ScriptedServer;
+let alertSpy: jest.SpyInstance;
+
+beforeAll(async () => {
+  server = await startScriptedServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => alertSpy.mockRestore());
+
+const alertTexts = () => alertSpy.mock.calls.map((call) => call[0]);
+
+// Only Logout reads the navigation, and these tests never call it.
+const noNavigation = {} as NavigationProp<ParamListBase>;
+
+function serviceWith(slice: 'empty slice' | 'slice token') {
+  const store = createAppStore();
+  if (slice === 'slice token') {
+    store.dispatch(updateUserData({ jwt: SLICE_JWT, jwtRefresh: 'rt', userMobile: '9876543210' }));
+  }
+  const reload = jest.fn(async () => undefined);
+  const clients = createApiClients(store.getState().auth, store.dispatch, {
+    mainUrl: server.url('apipv/'),
+    testingUrl: server.url('apipvtest/'),
+    reload,
+  });
+  return { api: createApiService({ clients, dispatch: store.dispatch, navigation: noNavigation }), reload };
+}
+
+type Call = {
+  call: (api: ApiService) => Promise<OperationResult<unknown>>;
+  method: 'GET' | 'POST';
+  path: string;
+  body: string;
+  // Authorization with an empty slice, and with a token in the slice.
+  authorization: [string | undefined, string | undefined];
+};
+
+const ARG_BEARER = `Bearer ${ARG_TOKEN}`;
+const SLICE_BEARER = `Bearer ${SLICE_JWT}`;
+
+const calls: Record<string, Call> = {
+  sentUserOtp: {
+    call: (api) => api.sentUserOtp('9876543210'),
+    method: 'POST',
+    path: '/apipv/auth/login',
+    body: '{"mobile":"9876543210"}',
+    authorization: [undefined, undefined],
+  },
+  login: {
+    call: (api) => api.login('9876543210', '123456'),
+    method: 'POST',
+    path: '/apipv/auth/verifyotp',
+    body: '{"mobile":"9876543210","otp":"123456"}',
+    authorization: [undefined, undefined],
+  },
+  getprofile: {
+    call: (api) => api.getprofile(),
+    method: 'POST',
+    path: '/apipv/v1/profile/getprofile',
+    body: '{}',
+    authorization: [undefined, SLICE_BEARER],
+  },
+  getBank: {
+    call: (api) => api.getBank(),
+    method: 'GET',
+    path: '/apipv/v1/walletbank/getbankdetails',
+    body: '',
+    authorization: [undefined, SLICE_BEARER],
+  },
+  getUserMoney: {
+    call: (api) => api.getUserMoney(),
+    method: 'GET',
+    path: '/apipv/v1/walletbank/getbankwalletusertrx',
+    body: '',
+    authorization: [undefined, SLICE_BEARER],
+  },
+  postBank: {
+    call: (api) => api.postBank(ARG_TOKEN, 'HDFC Bank', 'HDFC0001234', '50100012345678', 'SAVING'),
+    method: 'POST',
+    path: '/apipv/v1/walletbank/addupdatebank',
+    body: '{"bankName":"HDFC Bank","ifscCode":"HDFC0001234","bankAccountNo":"50100012345678","accountType":"SAVING"}',
+    authorization: [ARG_BEARER, SLICE_BEARER],
+  },
+  postUserBankMoney: {
+    call: (api) => api.postUserBankMoney('UTR412345678901', '5000', ARG_TOKEN),
+    method: 'POST',
+    path: '/apipv/v1/walletbank/addmoneytrx',
+    body: '{"userTrxId":"UTR412345678901","userAmount":"5000"}',
+    authorization: [ARG_BEARER, SLICE_BEARER],
+  },
+  buyNow: {
+    call: (api) => api.buyNow(17, 3, '30450.00', ARG_TOKEN),
+    method: 'POST',
+    path: '/apipv/v1/order/placeorder',
+    body: '{"productId":17,"ordQuantity":3,"ordAmount":"30450.00"}',
+    authorization: [ARG_BEARER, SLICE_BEARER],
+  },
+  getmyportfolio: {
+    call: (api) => api.getmyportfolio(ARG_TOKEN),
+    method: 'GET',
+    path: '/apipv/v1/myportfolio/getmyportfolio',
+    body: '',
+    authorization: [undefined, SLICE_BEARER],
+  },
+  updateprofile: {
+    call: (api) =>
+      api.updateprofile(
+        ARG_TOKEN,
+        { Name: 'Asha', email: 'asha@example.in', Lastname: 'Rao', DematNo: 'IN30012345678901' },
+        'Female',
+      ),
+    method: 'POST',
+    path: '/apipv/v1/profile/updateprofile',
+    body: '{"firstName":"Asha","userEmail":"asha@example.in","lastName":"Rao","gender":"Female","dematNo":"IN30012345678901","userDob":"1993-05-05"}',
+    authorization: [ARG_BEARER, SLICE_BEARER],
+  },
+  getproduct: {
+    call: (api) => api.getproduct(10),
+    method: 'POST',
+    path: '/apipv/v1/product/getproduct',
+    body: '{"offset":10}',
+    authorization: [undefined, SLICE_BEARER],
+  },
+  getorder: {
+    call: (api) => api.getorder(ARG_TOKEN),
+    method: 'POST',
+    path: '/apipv/v1/order/getorder',
+    body: '{}',
+    authorization: [ARG_BEARER, SLICE_BEARER],
+  },
+};
+
+const ERROR = 'An error has occurred';
+const CONNECTION = 'An error has occurred with connection';
+const TRY_LATER = 'An error has occurred,Please try again after some time';
+
+const notValid: ScriptedAnswer = { status: 400, json: { message: 'not valid' } };
+const drop: ScriptedAnswer = { drop: true };
+const session = { jwt: 'new-jwt', jwtRefresh: 'new-rt', userMobile: '9876543210', firstName: 'Asha' };
+
+type Row = [
+  operation: string,
+  outcome: string,
+  answer: ScriptedAnswer,
+  result: OperationResult<unknown>,
+  alerts: string[],
+];
+
+// prettier-ignore
+const rows: Row[] = [
+  ['sentUserOtp', 'success', { status: 200, json: { message: 'OTP sent' } }, { status: true, data: 'OTP sent' }, []],
+  ['sentUserOtp', 'test failed', { status: 204 }, undefined, []],
+  ['sentUserOtp', 'not valid', notValid, undefined, [ERROR]],
+  ['sentUserOtp', 'error status', { status: 500, json: { message: 'down' } }, undefined, [ERROR]],
+  ['sentUserOtp', 'no answer', drop, undefined, [CONNECTION]],
+
+  ['login', 'success', { status: 200, json: session }, { status: true, data: session }, []],
+  ['login', 'test failed', { status: 202, json: session }, undefined, ['An error has occurred while sending OTP ,Please try again after some time']],
+  ['login', 'not valid', notValid, undefined, [ERROR]],
+  ['login', 'error status', { status: 500, json: { message: 'down' } }, undefined, [ERROR]],
+  ['login', 'no answer', drop, undefined, [CONNECTION]],
+
+  ['getprofile', 'success', { status: 200, json: { data: { firstName: 'Asha' } } }, { status: true, data: { firstName: 'Asha' } }, []],
+  ['getprofile', 'test failed', { status: 200, json: { message: 'ok' } }, undefined, []],
+  ['getprofile', 'not valid', notValid, { status: false, data: 'not valid' }, [TRY_LATER]],
+  ['getprofile', 'error status', { status: 500, json: { message: 'down' } }, { status: false }, [ERROR]],
+  ['getprofile', 'no answer', drop, { status: false }, []],
+
+  ['getBank', 'success', { status: 200, json: { data: { bankName: 'HDFC Bank' } } }, { status: true, data: { bankName: 'HDFC Bank' } }, []],
+  ['getBank', 'test failed', { status: 200, json: { data: null } }, undefined, []],
+  ['getBank', 'not valid', notValid, { status: false }, []],
+  ['getBank', 'error status', { status: 500, json: { message: 'down' } }, { status: false }, []],
+  ['getBank', 'no answer', drop, { status: false }, []],
+
+  // An empty list is set.
+  ['getUserMoney', 'success', { status: 200, json: { data: [] } }, { status: true, data: [] }, []],
+  ['getUserMoney', 'test failed', { status: 200, json: { data: '' } }, undefined, []],
+  ['getUserMoney', 'not valid', notValid, { status: false, data: 'not valid' }, [TRY_LATER]],
+  ['getUserMoney', 'error status', { status: 502, json: { message: 'down' } }, { status: false }, [ERROR]],
+  ['getUserMoney', 'no answer', drop, { status: false }, []],
+
+  ['postBank', 'success', { status: 200, json: { data: { bankName: 'HDFC Bank' } } }, { status: true, data: { bankName: 'HDFC Bank' } }, []],
+  ['postBank', 'test failed', { status: 200, json: { data: false } }, undefined, []],
+  ['postBank', 'not valid', notValid, { status: false }, []],
+  ['postBank', 'error status', { status: 500, json: { error: { ifscCode: 'Please enter IFSE code', bankName: 'Please enter bank name' } } }, { status: false }, ['Please enter IFSE code']],
+  ['postBank', 'no answer', drop, { status: false }, []],
+
+  ['postUserBankMoney', 'success', { status: 201, json: { data: { trxId: 88 } } }, { status: true, data: { trxId: 88 } }, []],
+  ['postUserBankMoney', 'test failed', { status: 200, json: { data: 0 } }, undefined, []],
+  ['postUserBankMoney', 'not valid', notValid, { status: false }, []],
+  ['postUserBankMoney', 'error status', { status: 500, json: { error: 'Transaction ID already used' } }, { status: false }, ['Transaction ID already used']],
+  ['postUserBankMoney', 'no answer', drop, undefined, []],
+
+  ['buyNow', 'success', { status: 200, json: { status: 'SUCCESS', data: { ordId: 501 } } }, { status: true, data: { ordId: 501 } }, []],
+  ['buyNow', 'test failed', { status: 200, json: { status: 'FAILED', data: { ordId: 501 } } }, undefined, []],
+  ['buyNow', 'not valid', notValid, undefined, []],
+  ['buyNow', 'error status', { status: 500, json: { error: { amountError: 'Insufficient wallet balance' } } }, undefined, ['Insufficient wallet balance']],
+  ['buyNow', 'no answer', drop, undefined, []],
+
+  ['getmyportfolio', 'success', { status: 201, json: { data: { totalInvested: 0 } } }, { status: true, data: { totalInvested: 0 } }, []],
+  ['getmyportfolio', 'test failed', { status: 204 }, undefined, []],
+  ['getmyportfolio', 'not valid', notValid, { status: false, data: 'not valid' }, [TRY_LATER]],
+  ['getmyportfolio', 'error status', { status: 500, json: { message: 'down' } }, undefined, []],
+  ['getmyportfolio', 'no answer', drop, undefined, []],
+
+  ['updateprofile', 'success', { status: 200, json: { data: { firstName: 'Asha' } } }, { status: true, data: { firstName: 'Asha' } }, []],
+  ['updateprofile', 'test failed', { status: 202, json: { data: { firstName: 'Asha' } } }, undefined, []],
+  ['updateprofile', 'not valid', notValid, { status: false, data: 'not valid' }, [ERROR, TRY_LATER]],
+  ['updateprofile', 'error status', { status: 500, json: { message: 'down' } }, undefined, [ERROR]],
+  ['updateprofile', 'no answer', drop, undefined, [CONNECTION]],
+
+  ['getproduct', 'success', { status: 200, json: { data: [{ proId: 17 }] } }, { status: true, data: [{ proId: 17 }] }, []],
+  ['getproduct', 'test failed', { status: 200, json: { data: null } }, undefined, ['An error has occurred ,Please try again after some time']],
+  ['getproduct', 'not valid', notValid, { status: false, data: 'not valid' }, [TRY_LATER]],
+  ['getproduct', 'error status', { status: 500, json: { message: 'down' } }, undefined, []],
+  ['getproduct', 'no answer', drop, { status: false }, ['An error has occurred with connection 1']],
+
+  // The answer is itself the list of orders.
+  ['getorder', 'success', { status: 200, json: [{ ordId: 501 }] }, { status: true, data: [{ ordId: 501 }] }, []],
+  ['getorder', 'test failed', { status: 200 }, undefined, []],
+  ['getorder', 'not valid', notValid, { status: false, data: 'not valid' }, ['An error has occurred ,Minor issue 1', TRY_LATER]],
+  ['getorder', 'error status', { status: 500, json: { message: 'down' } }, undefined, ['An error has occurred ,Minor issue 1']],
+  ['getorder', 'no answer', drop, undefined, [CONNECTION]],
+];
+
+describe.each(['empty slice', 'slice token'] as const)('with %s', (slice) => {
+  test.each(rows)('%s, %s', async (operation, _outcome, answer, result, alerts) => {
+    const expected = calls[operation];
+    server.answer(() => answer);
+    const { api, reload } = serviceWith(slice);
+
+    await expect(expected.call(api)).resolves.toStrictEqual(result);
+
+    expect(alertTexts()).toEqual(alerts);
+    // One text per alert, no message of its own.
+    alertSpy.mock.calls.forEach((call) => expect(call[1]).toBeUndefined());
+    expect(server.requests).toHaveLength(1);
+    const [request] = server.requests;
+    expect(request.method).toBe(expected.method);
+    expect(request.path).toBe(expected.path);
+    expect(request.body).toBe(expected.body);
+    expect(request.headers.authorization).toBe(expected.authorization[slice === 'empty slice' ? 0 : 1]);
+    if (expected.method === 'POST') expect(request.headers['content-type']).toBe('application/json');
+    expect(reload).not.toHaveBeenCalled();
+  });
+});
+
+test('every operation has rows for all five outcomes', () => {
+  const outcomes = ['success', 'test failed', 'not valid', 'error status', 'no answer'];
+  for (const operation of Object.keys(calls)) {
+    expect(rows.filter((row) => row[0] === operation).map((row) => row[1])).toEqual(outcomes);
+  }
+  const service = serviceWith('empty slice').api;
+  expect(Object.keys(calls).sort()).toEqual(
+    Object.keys(service)
+      .filter((name) => name !== 'Logout')
+      .sort(),
+  );
+});
+
+describe('login', () => {
+  test('an answer without userMobile shows its msg and still succeeds', async () => {
+    server.answer(() => ({ status: 200, json: { msg: 'Invalid OTP' } }));
+    const { api } = serviceWith('empty slice');
+    await expect(api.login('9876543210', '000000')).resolves.toStrictEqual({
+      status: true,
+      data: { msg: 'Invalid OTP' },
+    });
+    expect(alertTexts()).toEqual(['Invalid OTP']);
+  });
+
+  test('an answer without userMobile and without a text msg shows nothing', async () => {
+    server.answer(() => ({ status: 201, json: { jwt: 'x', msg: 42 } }));
+    const { api } = serviceWith('empty slice');
+    await expect(api.login('9876543210', '000000')).resolves.toStrictEqual({
+      status: true,
+      data: { jwt: 'x', msg: 42 },
+    });
+    expect(alertTexts()).toEqual([]);
+  });
+
+  test.each([
+    ['a non-JSON text', { status: 200, text: 'OK' }],
+    ['an empty body', { status: 200 }],
+    ['a JSON list', { status: 201, json: [session] }],
+    ['JSON null', { status: 200, json: null }],
+  ] as [string, ScriptedAnswer][])('a success status with %s is no session record (kind O)', async (_name, answer) => {
+    server.answer(() => answer);
+    const { api } = serviceWith('empty slice');
+    await expect(api.login('9876543210', '123456')).resolves.toBeUndefined();
+    expect(alertTexts()).toEqual(['An error has occurred while sending OTP ,Please try again after some time']);
+  });
+});
+
+describe('bodies', () => {
+  test.each([
+    [
+      'postBank without an account type',
+      (api: ApiService) => api.postBank(ARG_TOKEN, 'HDFC Bank', 'HDFC0001234', '50100012345678', undefined),
+      '{"bankName":"HDFC Bank","ifscCode":"HDFC0001234","bankAccountNo":"50100012345678"}',
+    ],
+    [
+      'buyNow with a text product id and no amount',
+      (api: ApiService) => api.buyNow('P-17', 2, undefined, ARG_TOKEN),
+      '{"productId":"P-17","ordQuantity":2}',
+    ],
+    [
+      'updateprofile without demat number and gender',
+      (api: ApiService) => api.updateprofile(ARG_TOKEN, { Name: 'Asha', email: 'a@b.in', Lastname: 'Rao' }, undefined),
+      '{"firstName":"Asha","userEmail":"a@b.in","lastName":"Rao","userDob":"1993-05-05"}',
+    ],
+    [
+      'updateprofile from a form that holds a date of birth',
+      (api: ApiService) =>
+        api.updateprofile(ARG_TOKEN, { Name: 'A', userDob: '2001-02-03' } as { Name: string }, 'Male'),
+      '{"firstName":"A","gender":"Male","userDob":"1993-05-05"}',
+    ],
+    ['getproduct without an offset', (api: ApiService) => api.getproduct(undefined), '{}'],
+  ])('%s', async (_name, call, body) => {
+    server.answer(() => ({ status: 200, json: {} }));
+    await call(serviceWith('empty slice').api);
+    expect(server.requests.map((r) => r.body)).toEqual([body]);
+  });
+
+  test('an empty or absent token argument sends no Authorization of its own', async () => {
+    server.answer(() => ({ status: 200, json: [] }));
+    const { api } = serviceWith('empty slice');
+    await api.getorder('');
+    await api.getorder(undefined);
+    await api.getorder(null);
+    expect(server.requests.map((r) => r.headers.authorization)).toEqual([undefined, undefined, undefined]);
+  });
+
+  test('updateprofile without form values sends nothing and completes with nothing', async () => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const { api } = serviceWith('empty slice');
+    await expect(api.updateprofile(ARG_TOKEN, null as never, 'Female')).resolves.toBeUndefined();
+    expect(server.requests).toHaveLength(0);
+    expect(alertTexts()).toEqual([]);
+    // The failure is logged in outline, without the token.
+    expect(debug).toHaveBeenCalledTimes(1);
+    expect(JSON.stringify(debug.mock.calls)).not.toContain(ARG_TOKEN);
+    debug.mockRestore();
+  });
+});
+
+describe('answers the clients turn into other failures', () => {
+  const answerWithRefresh = (refresh: ScriptedAnswer) =>
+    server.answer((request) =>
+      request.path === '/apipvtest/auth/refreshtoken' ? refresh : { status: 403, json: { message: 'Token expired' } },
+    );
+
+  test('a refresh answered 201 counts as kind O', async () => {
+    answerWithRefresh({ status: 201, json: { jwt: 'n', jwtRefresh: 'm' } });
+    const { api, reload } = serviceWith('slice token');
+    await expect(api.getproduct(0)).resolves.toBeUndefined();
+    expect(alertTexts()).toEqual(['An error has occurred ,Please try again after some time']);
+    expect(server.requests.map((r) => r.path)).toEqual([
+      '/apipv/v1/product/getproduct',
+      '/apipvtest/auth/refreshtoken',
+    ]);
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  test("a refresh answered 500 counts as kind R with the refresh's answer", async () => {
+    answerWithRefresh({ status: 500, json: { message: 'down' } });
+    const { api } = serviceWith('slice token');
+    await expect(api.getprofile()).resolves.toStrictEqual({ status: false });
+    expect(alertTexts()).toEqual([ERROR]);
+  });
+
+  test('a refresh answered 400 "not valid" gives the not valid result', async () => {
+    answerWithRefresh(notValid);
+    const { api } = serviceWith('slice token');
+    await expect(api.getprofile()).resolves.toStrictEqual({ status: false, data: 'not valid' });
+    expect(alertTexts()).toEqual([TRY_LATER]);
+  });
+
+  test('a refresh without an answer counts as kind N', async () => {
+    answerWithRefresh(drop);
+    const { api } = serviceWith('slice token');
+    await expect(api.getproduct(0)).resolves.toStrictEqual({ status: false });
+    expect(alertTexts()).toEqual(['An error has occurred with connection 1']);
+  });
+
+  test('a successful refresh reloads the app and the operation never goes on', async () => {
+    answerWithRefresh({ status: 200, json: { jwt: 'n', jwtRefresh: 'm', userMobile: '9876543210' } });
+    const { api, reload } = serviceWith('slice token');
+    let settled = false;
+    void api.getorder(ARG_TOKEN).finally(() => {
+      settled = true;
+    });
+    await waitUntil(() => reload.mock.calls.length > 0);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(settled).toBe(false);
+    expect(alertTexts()).toEqual([]);
+  });
+
+  test('a non-JSON text answer is judged like any other body', async () => {
+    server.answer(() => ({ status: 200, text: 'Service Unavailable' }));
+    const { api } = serviceWith('slice token');
+    await expect(api.getproduct(0)).resolves.toBeUndefined();
+    await expect(api.getorder(ARG_TOKEN)).resolves.toStrictEqual({ status: true, data: 'Service Unavailable' });
+    expect(alertTexts()).toEqual(['An error has occurred ,Please try again after some time']);
+  });
+});
+
+test('every call gets a result object of its own', async () => {
+  server.answer(() => notValid);
+  const { api } = serviceWith('empty slice');
+  const first = await api.getprofile();
+  const second = await api.getprofile();
+  expect(first).toStrictEqual(second);
+  expect(first).not.toBe(second);
+});
+
+async function waitUntil(condition: () => boolean, timeoutMs = 2000): Promise<void> {
+  const started = Date.now();
+  while (!condition()) {
+    if (Date.now() - started > timeoutMs) throw new Error('condition not reached');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}

@@ -1,0 +1,20 @@
+// Backend paths, each relative to the main base URL; the clients join base and path with one
+// "/" between them, so `placeOrder`'s leading "/" reaches the same base as the others.
+export const endpoints = {
+  Login: 'auth/login',
+  verifyotp: 'auth/verifyotp',
+  // No operation sends it: the two token refreshes of the clients use it on their own bases.
+  refreshtoken: 'auth/refreshtoken',
+  updateprofile: 'v1/profile/updateprofile',
+  getprofile: 'v1/profile/getprofile',
+  getmyportfolio: 'v1/myportfolio/getmyportfolio',
+  getorder: 'v1/order/getorder',
+  getproduct: 'v1/product/getproduct',
+  getBankAccount: 'v1/walletbank/getbankdetails',
+  postBankAccount: 'v1/walletbank/addupdatebank',
+  getUserMoney: 'v1/walletbank/getbankwalletusertrx',
+  postAddUserMoney: 'v1/walletbank/addmoneytrx',
+  placeOrder: '/v1/order/placeorder',
+} as const;
+
+export type EndpointKey = keyof typeof endpoints;

@@ -1,0 +1,373 @@
+import { isAxiosError } from 'axios';
+
+import { showAlert } from '../../components/alerts/showAlert';
+import { isSet } from '../authReducer';
+import { RefreshRefusedError, type ApiClients } from '../clients';
+import { isRecord, type SessionRecord } from '../sessionRecord';
+import { endpoints, type EndpointKey } from './endpoints';
+import type { OperationResult } from './results';
+
+// The backend operations as data: what each one sends, how it judges the answer and what each
+// kind of failure shows and gives. `runOperation` below carries out any of them.
+
+/** What came back from the backend: its status and its body as the client decoded it. */
+export type Answer = { status: number; body: unknown };
+
+/** The alerts an operation raises, in order, and the result it hands its screen. */
+export type Outcome<T = never> = { alerts: readonly string[]; result: OperationResult<T> };
+
+/**
+ * R: answered with a status outside 200 to 299. N: the request went out and no answer came.
+ * O: anything else, an answer that fails the success test among them.
+ */
+export type FailureBranches = {
+  R: (answer: Answer) => Outcome;
+  N: Outcome;
+  O: Outcome;
+};
+
+export type OperationDefinition<A extends unknown[], T> = {
+  client: keyof ApiClients;
+  method: 'get' | 'post';
+  endpoint: EndpointKey;
+  /** The JSON body with its fields in the backend's order; `undefined` sends no body. */
+  body: (...args: A) => Record<string, unknown> | undefined;
+  /** The screen's own bearer token among the arguments, for operations that take one. */
+  bearer?: (...args: A) => unknown;
+  /** Further headers of the operation's own (none so far); Authorization comes from `bearer`. */
+  headers?: (...args: A) => Record<string, string>;
+  success: (answer: Answer) => boolean;
+  data: (answer: Answer) => T;
+  /** Alerts raised alongside a success result. */
+  successAlerts?: (answer: Answer) => readonly string[];
+  failure: FailureBranches;
+};
+
+/** The profile editor's form values that `updateprofile` sends. */
+export type ProfileFormValues = { Name?: string; email?: string; Lastname?: string; DematNo?: string };
+
+export type AccountType = 'SAVING' | 'CURRENT';
+
+/** A product's `proId`, handed back unchanged with an order. */
+export type ProductId = number | string;
+
+const texts = {
+  error: 'An error has occurred',
+  connection: 'An error has occurred with connection',
+  connection1: 'An error has occurred with connection 1',
+  otpFailed: 'An error has occurred while sending OTP ,Please try again after some time',
+  tryLater: 'An error has occurred,Please try again after some time',
+  tryLaterSpaced: 'An error has occurred ,Please try again after some time',
+  minorIssue1: 'An error has occurred ,Minor issue 1',
+} as const;
+
+// The date of birth every profile update sends: the editor has no field for it.
+const FIXED_DOB = '1993-05-05';
+
+const NOT_VALID = { status: false, data: 'not valid' } as const;
+const FAILED = { status: false } as const;
+
+const nothing: Outcome = { alerts: [], result: undefined };
+const failed: Outcome = { alerts: [], result: FAILED };
+const alerting = (text: string, result: OperationResult<never> = undefined): Outcome => ({
+  alerts: [text],
+  result,
+});
+
+/** A field of a JSON object body; any other body has no fields. */
+export function field(body: unknown, name: string): unknown {
+  return isRecord(body) ? body[name] : undefined;
+}
+
+const alertsFor = (text: unknown): string[] => (typeof text === 'string' && text !== '' ? [text] : []);
+
+const firstText = (value: unknown): unknown =>
+  typeof value === 'object' && value !== null ? Object.values(value).find((v) => typeof v === 'string') : undefined;
+
+/** The backend's refusal of the request itself: status 400 with `message` "not valid". */
+export function isNotValid(answer: Answer): boolean {
+  return answer.status === 400 && field(answer.body, 'message') === 'not valid';
+}
+
+// Kind R for the operations that tell "not valid" apart: `first` alerts always come first, then
+// either the "not valid" alert and result, or `otherwise`.
+function notValidOr(otherwise: Outcome, first: readonly string[] = []) {
+  return (answer: Answer): Outcome =>
+    isNotValid(answer)
+      ? { alerts: [...first, texts.tryLater], result: NOT_VALID }
+      : { alerts: [...first, ...otherwise.alerts], result: otherwise.result };
+}
+
+const statusIs200or201 = ({ status }: Answer) => status === 200 || status === 201;
+const dataIsSet = ({ body }: Answer) => isSet(field(body, 'data'));
+const dataOf = ({ body }: Answer): unknown => field(body, 'data');
+
+function define<A extends unknown[], T>(operation: OperationDefinition<A, T>): OperationDefinition<A, T> {
+  return operation;
+}
+
+// Absent arguments are left out of a body; present ones go as given, a text as a text and a
+// number as a number.
+function bodyOf(fields: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined));
+}
+
+export const operations = {
+  sentUserOtp: define({
+    client: 'publicClient',
+    method: 'post',
+    endpoint: 'Login',
+    body: (mobile: string) => bodyOf({ mobile }),
+    success: statusIs200or201,
+    data: ({ body }): unknown => field(body, 'message'),
+    failure: { R: () => alerting(texts.error), N: alerting(texts.connection), O: nothing },
+  }),
+
+  login: define({
+    client: 'publicClient',
+    method: 'post',
+    endpoint: 'verifyotp',
+    body: (mobile: string, otp: string) => bodyOf({ mobile, otp }),
+    // The whole body becomes the session record, so only a JSON object can pass.
+    success: (answer) => statusIs200or201(answer) && isRecord(answer.body),
+    data: ({ body }) => body as SessionRecord,
+    // An answer without the user's number carries the backend's word on the code (a wrong or
+    // expired one): show it; the OTP screen refuses to store a record without a token.
+    successAlerts: ({ body }) => (isSet(field(body, 'userMobile')) ? [] : alertsFor(field(body, 'msg'))),
+    failure: { R: () => alerting(texts.error), N: alerting(texts.connection), O: alerting(texts.otpFailed) },
+  }),
+
+  getprofile: define({
+    client: 'authClient',
+    method: 'post',
+    endpoint: 'getprofile',
+    body: () => ({}),
+    success: dataIsSet,
+    data: dataOf,
+    failure: { R: notValidOr(alerting(texts.error, FAILED)), N: failed, O: nothing },
+  }),
+
+  getBank: define({
+    client: 'authClient',
+    method: 'get',
+    endpoint: 'getBankAccount',
+    body: () => undefined,
+    success: dataIsSet,
+    data: dataOf,
+    failure: { R: () => failed, N: failed, O: nothing },
+  }),
+
+  getUserMoney: define({
+    client: 'authClient',
+    method: 'get',
+    endpoint: 'getUserMoney',
+    body: () => undefined,
+    success: dataIsSet,
+    data: dataOf,
+    failure: { R: notValidOr(alerting(texts.error, FAILED)), N: failed, O: nothing },
+  }),
+
+  postBank: define({
+    client: 'authClient',
+    method: 'post',
+    endpoint: 'postBankAccount',
+    body: (
+      _token: unknown,
+      bankName: string | undefined,
+      ifscCode: string | undefined,
+      bankAccountNo: string | undefined,
+      accountType: AccountType | undefined,
+    ) => bodyOf({ bankName, ifscCode, bankAccountNo, accountType }),
+    bearer: (token) => token,
+    success: dataIsSet,
+    data: dataOf,
+    // The backend names each rejected field; the first message is the one shown.
+    failure: {
+      R: ({ body }) => ({ alerts: alertsFor(firstText(field(body, 'error'))), result: FAILED }),
+      N: failed,
+      O: nothing,
+    },
+  }),
+
+  postUserBankMoney: define({
+    client: 'authClient',
+    method: 'post',
+    endpoint: 'postAddUserMoney',
+    body: (userTrxId: string | undefined, userAmount: string | undefined, _token: unknown) =>
+      bodyOf({ userTrxId, userAmount }),
+    bearer: (_userTrxId, _userAmount, token) => token,
+    success: dataIsSet,
+    data: dataOf,
+    failure: {
+      R: ({ body }) => ({ alerts: alertsFor(field(body, 'error')), result: FAILED }),
+      N: nothing,
+      O: nothing,
+    },
+  }),
+
+  buyNow: define({
+    client: 'authClient',
+    method: 'post',
+    endpoint: 'placeOrder',
+    body: (
+      productId: ProductId | undefined,
+      ordQuantity: number | undefined,
+      ordAmount: string | undefined,
+      _token: unknown,
+    ) => bodyOf({ productId, ordQuantity, ordAmount }),
+    bearer: (_productId, _ordQuantity, _ordAmount, token) => token,
+    // Any headers an order needs beyond the bearer token (an idempotency key, say) go in `headers`.
+    success: ({ body }) => field(body, 'status') === 'SUCCESS',
+    data: dataOf,
+    failure: {
+      R: ({ body }) => ({ alerts: alertsFor(field(field(body, 'error'), 'amountError')), result: undefined }),
+      N: nothing,
+      O: nothing,
+    },
+  }),
+
+  getmyportfolio: define({
+    client: 'authClient',
+    method: 'get',
+    endpoint: 'getmyportfolio',
+    // The token is taken and not sent: only the client's bearer step authorises this request.
+    body: (_token: unknown) => undefined,
+    success: statusIs200or201,
+    data: dataOf,
+    failure: { R: notValidOr(nothing), N: nothing, O: nothing },
+  }),
+
+  updateprofile: define({
+    client: 'authClient',
+    method: 'post',
+    endpoint: 'updateprofile',
+    body: (_token: unknown, values: ProfileFormValues, gender: string | undefined) =>
+      bodyOf({
+        firstName: values.Name,
+        userEmail: values.email,
+        lastName: values.Lastname,
+        gender,
+        dematNo: values.DematNo,
+        userDob: FIXED_DOB,
+      }),
+    bearer: (token) => token,
+    success: statusIs200or201,
+    data: dataOf,
+    failure: { R: notValidOr(nothing, [texts.error]), N: alerting(texts.connection), O: nothing },
+  }),
+
+  getproduct: define({
+    client: 'authClient',
+    method: 'post',
+    endpoint: 'getproduct',
+    body: (offset: number | undefined) => bodyOf({ offset }),
+    success: dataIsSet,
+    data: dataOf,
+    failure: {
+      R: notValidOr(nothing),
+      N: alerting(texts.connection1, FAILED),
+      O: alerting(texts.tryLaterSpaced),
+    },
+  }),
+
+  getorder: define({
+    client: 'authClient',
+    method: 'post',
+    endpoint: 'getorder',
+    body: (_token: unknown) => ({}),
+    bearer: (token) => token,
+    // The answer is itself the list of orders, not a record holding `data`.
+    success: ({ body }) => isSet(body),
+    data: ({ body }): unknown => body,
+    failure: { R: notValidOr(nothing, [texts.minorIssue1]), N: alerting(texts.connection), O: nothing },
+  }),
+} as const;
+
+export type OperationName = keyof typeof operations;
+
+export type Failure = { kind: 'R'; answer: Answer } | { kind: 'N' } | { kind: 'O' };
+
+/** Tells the three kinds of failure apart. */
+export function classifyFailure(error: unknown): Failure {
+  if (isAxiosError(error)) {
+    if (error.response) return { kind: 'R', answer: { status: error.response.status, body: error.response.data } };
+    if (error.request) return { kind: 'N' };
+  }
+  return { kind: 'O' };
+}
+
+function bearerHeader(token: unknown): Record<string, string> {
+  return typeof token === 'string' && token !== '' ? { Authorization: `Bearer ${token}` } : {};
+}
+
+async function send<A extends unknown[], T>(
+  clients: ApiClients,
+  operation: OperationDefinition<A, T>,
+  args: A,
+): Promise<Answer> {
+  const headers = { ...operation.headers?.(...args), ...bearerHeader(operation.bearer?.(...args)) };
+  const response = await clients[operation.client].request({
+    method: operation.method,
+    url: endpoints[operation.endpoint],
+    data: operation.body(...args),
+    headers,
+  });
+  return { status: response.status, body: response.data };
+}
+
+// Only the outline of an unexpected failure is logged: request errors carry headers and bodies.
+function logUnexpected(what: string, error: unknown): void {
+  const name = error instanceof Error ? error.name : typeof error;
+  console.debug(`${what}: unexpected failure (${name})`);
+}
+
+async function settle<A extends unknown[], T>(
+  clients: ApiClients,
+  operation: OperationDefinition<A, T>,
+  args: A,
+): Promise<Outcome<T>> {
+  let answer: Answer;
+  try {
+    answer = await send(clients, operation, args);
+  } catch (error) {
+    const failure = classifyFailure(error);
+    if (failure.kind === 'R') return operation.failure.R(failure.answer);
+    if (failure.kind === 'N') return operation.failure.N;
+    if (!isAxiosError(error) && !(error instanceof RefreshRefusedError)) {
+      logUnexpected(operation.endpoint, error);
+    }
+    return operation.failure.O;
+  }
+  if (!operation.success(answer)) return operation.failure.O;
+  return { alerts: operation.successAlerts?.(answer) ?? [], result: { status: true, data: operation.data(answer) } };
+}
+
+// Each call hands its screen a result object of its own.
+function fresh<T>(result: OperationResult<T>): OperationResult<T> {
+  return result === undefined ? undefined : { ...result };
+}
+
+/**
+ * Sends the operation's request, judges the answer, raises the outcome's alerts in order and
+ * completes with its result. It never throws: whatever goes wrong ends in one of the results.
+ */
+export async function runOperation<A extends unknown[], T>(
+  clients: ApiClients,
+  operation: OperationDefinition<A, T>,
+  args: A,
+): Promise<OperationResult<T>> {
+  let outcome: Outcome<T>;
+  try {
+    outcome = await settle(clients, operation, args);
+  } catch (error) {
+    // A body that cannot be built, or an answer the judging code could not read.
+    logUnexpected(operation.endpoint, error);
+    outcome = operation.failure.O;
+  }
+  try {
+    outcome.alerts.forEach((text) => showAlert(text));
+  } catch (error) {
+    logUnexpected(`${operation.endpoint} alert`, error);
+  }
+  return fresh(outcome.result);
+}
