@@ -7,10 +7,10 @@ type Fixtures = { backendSettings: Record<string, string>; backend: Backend };
 // Every flow gets a running local backend on a fresh database.
 export const test = base.extend<Fixtures>({
   backendSettings: [{}, { option: true }],
-  backend: async ({ backendSettings }, use) => {
+  backend: async ({ backendSettings }, provide) => {
     const backend = createBackend(backendSettings);
     await backend.start();
-    await use(backend);
+    await provide(backend);
     await backend.stop();
     removeBackendData(backend);
   },

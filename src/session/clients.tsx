@@ -1,5 +1,5 @@
-import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
-import createAuthRefreshInterceptor from 'axios-auth-refresh';
+import { AxiosError, create as createClient, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import attachRefreshAndResend from 'axios-auth-refresh';
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
 import { Mainurl, testingurl } from '../config';
@@ -65,10 +65,10 @@ export function createApiClients(
   const refreshToken = chooseRefreshToken(auth);
   const json = { headers: { 'Content-Type': 'application/json' } };
 
-  const publicClient = axios.create(json);
+  const publicClient = createClient(json);
   publicClient.interceptors.request.use(withBaseUrl(settings.mainUrl));
 
-  const authClient = axios.create(json);
+  const authClient = createClient(json);
   authClient.interceptors.request.use((config) => {
     const jwt = text(auth.jwt);
     if (jwt !== '') config.headers.set('Authorization', `Bearer ${jwt}`);
@@ -78,7 +78,7 @@ export function createApiClients(
   authClient.interceptors.request.use(withBaseUrl(settings.mainUrl));
 
   async function sessionRefresh(): Promise<void> {
-    const answer = await axios.post(
+    const answer = await createClient().post(
       joinUrl(settings.testingUrl, REFRESH_PATH),
       { mobile: auth.userMobile, refreshToken },
       json,
@@ -98,9 +98,9 @@ export function createApiClients(
     return new Promise<never>(() => undefined);
   });
 
-  createAuthRefreshInterceptor(authClient, async (failedRequest: AxiosError) => {
+  attachRefreshAndResend(authClient, async (failedRequest: AxiosError) => {
     try {
-      const answer = await axios.post(
+      const answer = await createClient().post(
         joinUrl(settings.mainUrl, REFRESH_PATH),
         { mobile: auth.userMobile, refreshToken: auth.jwtRefresh },
         json,
