@@ -18,7 +18,12 @@ export const test = base.extend<Fixtures>({
 
 export { expect };
 
-export const BACKEND_ORIGINS = ['http://localhost:8082', 'http://localhost:8081', 'http://127.0.0.1:8082', 'http://127.0.0.1:8081'];
+export const BACKEND_ORIGINS = [
+  'http://localhost:8082',
+  'http://localhost:8081',
+  'http://127.0.0.1:8082',
+  'http://127.0.0.1:8081',
+];
 
 // Records the requests the page sends to the backend.
 export function recordBackendRequests(page: Page): string[] {

@@ -11,9 +11,7 @@ export type HstackProps = {
 // A row. `between` and `centered` come before the caller's style so it may override them; the
 // row direction comes after it, so no caller can turn the row into a column.
 export function Hstack({ children, between, centered, styles: extra }: HstackProps) {
-  return (
-    <View style={[between && styles.between, centered && styles.centered, extra, styles.row]}>{children}</View>
-  );
+  return <View style={[between && styles.between, centered && styles.centered, extra, styles.row]}>{children}</View>;
 }
 
 const styles = StyleSheet.create({

@@ -20,7 +20,13 @@ function renderRow() {
   const handleTextChange = jest.fn();
   const onBlur = jest.fn();
   render(
-    <Otpinput handleTextChange={handleTextChange} onBlur={onBlur} selectionColor="white" tintColor="#111111" offTintColor="#222222" />,
+    <Otpinput
+      handleTextChange={handleTextChange}
+      onBlur={onBlur}
+      selectionColor="white"
+      tintColor="#111111"
+      offTintColor="#222222"
+    />,
   );
   return { handleTextChange, onBlur };
 }

@@ -15,9 +15,11 @@ import type { TabParamList } from './types';
 const Tab = createBottomTabNavigator<TabParamList>();
 
 // Worked out anew whenever the focused route inside the tab changes.
-const hidingOptions = (hiddenOn: string) => ({ route }: { route: RouteProp<TabParamList> }) => ({
-  tabBarStyle: tabBarStyleFor(hiddenOn, getFocusedRouteNameFromRoute(route)),
-});
+const hidingOptions =
+  (hiddenOn: string) =>
+  ({ route }: { route: RouteProp<TabParamList> }) => ({
+    tabBarStyle: tabBarStyleFor(hiddenOn, getFocusedRouteNameFromRoute(route)),
+  });
 
 export function Bottomtab() {
   return (

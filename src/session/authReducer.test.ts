@@ -1,4 +1,12 @@
-import { ACCOUNT_INFO, accountInfo, logout, SESSION_EXPIRED, sessionExpired, UPDATE_CUSTOMER_DATA, updateUserData } from './actions';
+import {
+  ACCOUNT_INFO,
+  accountInfo,
+  logout,
+  SESSION_EXPIRED,
+  sessionExpired,
+  UPDATE_CUSTOMER_DATA,
+  updateUserData,
+} from './actions';
 import { authReducer, initialAuthState, type AuthState } from './authReducer';
 import { createAppStore } from './store';
 import { get, set, USER_DATA_KEY } from './storage';
@@ -58,7 +66,12 @@ describe('auth reducer', () => {
       updateUserData({ token: '', sessionExpired: true }),
       { jwt: undefined, jwtRefresh: undefined, userMobile: undefined, sessionExpired: true },
     ],
-    ['a falsy sessionExpired counts as false', signedIn, updateUserData({ sessionExpired: 0 }), { sessionExpired: false }],
+    [
+      'a falsy sessionExpired counts as false',
+      signedIn,
+      updateUserData({ sessionExpired: 0 }),
+      { sessionExpired: false },
+    ],
     ['SESSION_EXPIRED sets the flag only', signedIn, sessionExpired(true), { ...signedIn, sessionExpired: true }],
     ['ACCOUNT_INFO changes nothing', signedIn, accountInfo({ jwt: null, firstName: null }), signedIn],
     ['an unknown action changes nothing', signedIn, { type: 'SOMETHING_ELSE' }, signedIn],

@@ -27,7 +27,13 @@ function clientsFor(record: Record<string, unknown> | null) {
 }
 
 const settled = (promise: Promise<unknown>, ms = 300) =>
-  Promise.race([promise.then(() => 'settled', () => 'settled'), new Promise((r) => setTimeout(() => r('pending'), ms))]);
+  Promise.race([
+    promise.then(
+      () => 'settled',
+      () => 'settled',
+    ),
+    new Promise((r) => setTimeout(() => r('pending'), ms)),
+  ]);
 
 const seen = (path: string): SeenRequest[] => server.requests.filter((r) => r.path === path);
 
@@ -108,7 +114,9 @@ describe('token failure step', () => {
 
   test('a refresh answered 201 fails with neither answer nor request', async () => {
     server.answer((r) =>
-      r.path === '/apipvtest/auth/refreshtoken' ? { status: 201, json: {} } : { status: 403, json: { message: 'Token expired' } },
+      r.path === '/apipvtest/auth/refreshtoken'
+        ? { status: 201, json: {} }
+        : { status: 403, json: { message: 'Token expired' } },
     );
     const { authClient, reload } = clientsFor(slice);
     const error = await authClient.get('v1/walletbank/getbankdetails').catch((e: unknown) => e);
@@ -133,7 +141,9 @@ describe('refresh and resend', () => {
   test('a 401 is refreshed on the main base and sent once more with the new token', async () => {
     server.answer((r) => {
       if (r.path === '/apipv/auth/refreshtoken') return { status: 200, json: { jwt: 'fresh' } };
-      return r.headers.authorization === 'Bearer fresh' ? { status: 200, json: { data: 'ok' } } : { status: 401, json: {} };
+      return r.headers.authorization === 'Bearer fresh'
+        ? { status: 200, json: { data: 'ok' } }
+        : { status: 401, json: {} };
     });
     const { authClient } = clientsFor({ jwtRefresh: 'rt', userMobile: '9876543210' });
     const answer = await authClient.get('v1/x');
@@ -144,7 +154,9 @@ describe('refresh and resend', () => {
 
   test('a failed resend refresh logs only its message and status, and the request goes out again', async () => {
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-    server.answer((r) => (r.path === '/apipv/auth/refreshtoken' ? { status: 500, json: {} } : { status: 401, json: {} }));
+    server.answer((r) =>
+      r.path === '/apipv/auth/refreshtoken' ? { status: 500, json: {} } : { status: 401, json: {} },
+    );
     const { authClient } = clientsFor({ jwt: 'secret-access-token', jwtRefresh: 'secret-refresh', userMobile: '1' });
     const error = (await authClient.get('v1/x').catch((e: unknown) => e)) as AxiosError;
     expect(error.response?.status).toBe(401);

@@ -15,7 +15,11 @@ test('checkSession marks an expired session and dispatches it', () => {
   const dispatch = jest.fn();
   expect(checkSession({ msg: 'Session Expired' }, dispatch)).toEqual({ msg: 'Session Expired', sessionExpired: true });
   expect(dispatch).toHaveBeenCalledWith({ type: 'SESSION_EXPIRED', data: true });
-  expect(checkSession({ msg: 'ok', status: true }, dispatch)).toEqual({ msg: 'ok', status: true, sessionExpired: false });
+  expect(checkSession({ msg: 'ok', status: true }, dispatch)).toEqual({
+    msg: 'ok',
+    status: true,
+    sessionExpired: false,
+  });
   expect(dispatch).toHaveBeenCalledTimes(1);
 });
 

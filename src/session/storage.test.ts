@@ -21,7 +21,11 @@ describe('storage functions', () => {
     const setting = storage.set('userData', JSON.stringify({ jwt: 'a', firstName: 'Old', dematNo: 'D1' }));
     const merging = storage.mergeItem('userData', JSON.stringify({ firstName: 'New', jwt: 'b' }));
     await Promise.all([setting, merging]);
-    expect(JSON.parse((await storage.get('userData')) ?? 'null')).toEqual({ jwt: 'b', firstName: 'New', dematNo: 'D1' });
+    expect(JSON.parse((await storage.get('userData')) ?? 'null')).toEqual({
+      jwt: 'b',
+      firstName: 'New',
+      dematNo: 'D1',
+    });
   });
 
   test('a merge into nothing stores the given record', async () => {

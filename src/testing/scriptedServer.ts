@@ -10,9 +10,7 @@ export type SeenRequest = {
 
 // How the server answers one request: a status with a JSON (or raw text) body, or a dropped
 // connection.
-export type ScriptedAnswer =
-  | { status: number; json?: unknown; text?: string }
-  | { drop: true };
+export type ScriptedAnswer = { status: number; json?: unknown; text?: string } | { drop: true };
 
 type Handler = (request: SeenRequest) => ScriptedAnswer;
 
@@ -24,7 +22,9 @@ export type ScriptedServer = {
 };
 
 // A real HTTP server on 127.0.0.1 that records every request and answers as the test says.
-export async function startScriptedServer(handler: Handler = () => ({ status: 200, json: {} })): Promise<ScriptedServer> {
+export async function startScriptedServer(
+  handler: Handler = () => ({ status: 200, json: {} }),
+): Promise<ScriptedServer> {
   let current = handler;
   const requests: SeenRequest[] = [];
   const server = createServer((req: IncomingMessage, res: ServerResponse) => {

@@ -6,7 +6,13 @@ import { renderApp } from '../../testing/renderApp';
 import { startScriptedServer, type ScriptedAnswer, type ScriptedServer } from '../../testing/scriptedServer';
 import { AuthTestStack, clientSettings, routeNames } from './authTestStack';
 
-const record = { jwt: 'access-1', jwtRefresh: 'refresh-1', userMobile: '9876543210', firstName: 'Asha', dematNo: 'D-9' };
+const record = {
+  jwt: 'access-1',
+  jwtRefresh: 'refresh-1',
+  userMobile: '9876543210',
+  firstName: 'Asha',
+  dematNo: 'D-9',
+};
 
 let server: ScriptedServer;
 let profileAnswer: ScriptedAnswer;
@@ -62,22 +68,34 @@ test.each([
   expect(server.requests.map((r) => [r.method, r.path, r.headers.authorization, r.body])).toEqual([
     ['POST', '/apipv/v1/profile/getprofile', 'Bearer access-1', '{}'],
   ]);
-  expect(store.getState().auth).toMatchObject({ jwt: 'access-1', jwtRefresh: 'refresh-1', firstName: 'Asha', dematNo: 'D-9' });
+  expect(store.getState().auth).toMatchObject({
+    jwt: 'access-1',
+    jwtRefresh: 'refresh-1',
+    firstName: 'Asha',
+    dematNo: 'D-9',
+  });
   expect(alertTitles()).toEqual([]);
 });
 
 test.each([
   ['an error status', { status: 500, json: { message: 'down' } }, ['An error has occurred']],
-  ['"not valid"', { status: 400, json: { message: 'not valid' } }, ['An error has occurred,Please try again after some time']],
+  [
+    '"not valid"',
+    { status: 400, json: { message: 'not valid' } },
+    ['An error has occurred,Please try again after some time'],
+  ],
   ['no answer', { drop: true }, []],
-] as const)('a refused profile check (%s) removes the record and shows the welcome screen', async (_case, answer, alerts) => {
-  profileAnswer = answer;
-  await AsyncStorage.setItem('@userData', JSON.stringify(record));
-  const { navigation, store } = start();
-  expect(await screen.findByText('Login With Mobile')).toBeOnTheScreen();
-  await waitFor(() => expect(routeNames(navigation.getRootState())).toEqual(['Onboardingscreen']));
-  expect(await AsyncStorage.getItem('@userData')).toBeNull();
-  expect(store.getState().auth.jwt).toBeUndefined();
-  expect(alertTitles()).toEqual(alerts);
-  expect(server.requests).toHaveLength(1);
-});
+] as const)(
+  'a refused profile check (%s) removes the record and shows the welcome screen',
+  async (_case, answer, alerts) => {
+    profileAnswer = answer;
+    await AsyncStorage.setItem('@userData', JSON.stringify(record));
+    const { navigation, store } = start();
+    expect(await screen.findByText('Login With Mobile')).toBeOnTheScreen();
+    await waitFor(() => expect(routeNames(navigation.getRootState())).toEqual(['Onboardingscreen']));
+    expect(await AsyncStorage.getItem('@userData')).toBeNull();
+    expect(store.getState().auth.jwt).toBeUndefined();
+    expect(alertTitles()).toEqual(alerts);
+    expect(server.requests).toHaveLength(1);
+  },
+);

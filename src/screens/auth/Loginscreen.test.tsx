@@ -94,7 +94,11 @@ test('four seconds after a valid press the field empties, answered or not', asyn
   const { port } = silent.address() as AddressInfo;
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
   renderApp(
-    { mainUrl: `http://127.0.0.1:${port}/apipv/`, testingUrl: `http://127.0.0.1:${port}/apipvtest/`, reload: jest.fn() },
+    {
+      mainUrl: `http://127.0.0.1:${port}/apipv/`,
+      testingUrl: `http://127.0.0.1:${port}/apipvtest/`,
+      reload: jest.fn(),
+    },
     <AuthTestStack initialRouteName="Loginscreen" />,
   );
   fireEvent.changeText(field(), '98765');
@@ -112,7 +116,9 @@ test('four seconds after a valid press the field empties, answered or not', asyn
   expect(screen.queryByText('Required!')).toBeNull();
 
   held.forEach((socket) => socket.destroy());
-  await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('An error has occurred with connection', undefined, undefined));
+  await waitFor(() =>
+    expect(Alert.alert).toHaveBeenCalledWith('An error has occurred with connection', undefined, undefined),
+  );
   expect(screen.getByText('Send OTP')).toBeOnTheScreen();
   await new Promise<void>((resolve) => silent.close(() => resolve()));
 });

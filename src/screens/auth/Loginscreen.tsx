@@ -3,12 +3,13 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useFormik } from 'formik';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '../../components/colors';
 import { Hstack, KeyboardavoidingWrapper } from '../../components';
 import type { RootStackParamList } from '../../navigation/types';
 import { useApiService } from '../../session/api/useApiService';
+import { Greeting, WhiteButton } from './authParts';
 import { authTheme } from './authTheme';
 import { useInFlight, useResetTimers } from './formTimers';
 import { validateLogin, type LoginValues } from './validation';
@@ -41,12 +42,7 @@ export function Loginscreen() {
   return (
     <LinearGradient colors={authTheme.gradient} style={styles.page}>
       <KeyboardavoidingWrapper styles={styles.content}>
-        <View style={styles.greeting}>
-          <Text role="heading" style={styles.title}>
-            Hi There
-          </Text>
-          <Text style={styles.subtitle}>Welcome to Parvelin</Text>
-        </View>
+        <Greeting />
         <View style={styles.fieldBlock}>
           <Text style={styles.fieldTitle}>Enter your Phone Number</Text>
           <Hstack centered styles={styles.inputRow}>
@@ -70,13 +66,7 @@ export function Loginscreen() {
             <Text style={styles.message}>{message ?? ''}</Text>
           </Hstack>
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel="Send OTP" style={styles.button} onPress={() => form.handleSubmit()}>
-          {busy ? (
-            <ActivityIndicator color={colors.primary} testID="loginscreen.busy" />
-          ) : (
-            <Text style={styles.buttonLabel}>Send OTP</Text>
-          )}
-        </Pressable>
+        <WhiteButton label="Send OTP" busy={busy} busyTestID="loginscreen.busy" onPress={() => form.handleSubmit()} />
       </KeyboardavoidingWrapper>
     </LinearGradient>
   );
@@ -85,9 +75,6 @@ export function Loginscreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { flexGrow: 1, padding: 20 },
-  greeting: { flex: 1, minHeight: 220, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 34, fontWeight: 'bold', color: colors.white },
-  subtitle: { marginTop: 8, fontSize: 18, color: colors.white },
   fieldBlock: { marginBottom: 24 },
   fieldTitle: { fontSize: 16, color: colors.white, marginBottom: 10 },
   inputRow: { borderBottomWidth: 1, borderBottomColor: colors.white, paddingVertical: 6 },
@@ -95,13 +82,4 @@ const styles = StyleSheet.create({
   input: { flex: 1, fontSize: 18, color: colors.white, paddingVertical: 4 },
   messageLine: { minHeight: 22, marginTop: 6 },
   message: { color: authTheme.message, fontSize: 13 },
-  button: {
-    minHeight: 52,
-    paddingVertical: 14,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.white,
-  },
-  buttonLabel: { fontSize: 17, fontWeight: 'bold', color: colors.primary },
 });

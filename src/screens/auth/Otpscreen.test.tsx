@@ -4,7 +4,12 @@ import { Alert } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/types';
 import { renderApp } from '../../testing/renderApp';
-import { startScriptedServer, type ScriptedAnswer, type ScriptedServer, type SeenRequest } from '../../testing/scriptedServer';
+import {
+  startScriptedServer,
+  type ScriptedAnswer,
+  type ScriptedServer,
+  type SeenRequest,
+} from '../../testing/scriptedServer';
 import { AuthTestStack, clientSettings, routeNames } from './authTestStack';
 
 const MOBILE = '9876543210';
@@ -26,7 +31,9 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   verifyAnswer = { status: 200, json: signedIn };
   sendAnswer = { status: 200, json: { message: 'OTP sent' } };
-  server = await startScriptedServer((request) => (request.path === '/apipv/auth/verifyotp' ? verifyAnswer : sendAnswer));
+  server = await startScriptedServer((request) =>
+    request.path === '/apipv/auth/verifyotp' ? verifyAnswer : sendAnswer,
+  );
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(async () => {
@@ -58,7 +65,12 @@ test('six digits and a successful check store the answer and leave only the tabs
   expect(await screen.findByText('Tabs')).toBeOnTheScreen();
   expect(verifications().map(bodyOf)).toEqual([{ mobile: MOBILE, otp: '123456' }]);
   expect(JSON.parse((await AsyncStorage.getItem('@userData')) ?? 'null')).toEqual(signedIn);
-  expect(store.getState().auth).toMatchObject({ jwt: 'access-1', jwtRefresh: 'refresh-1', firstName: 'Asha', email: 'asha@example.in' });
+  expect(store.getState().auth).toMatchObject({
+    jwt: 'access-1',
+    jwtRefresh: 'refresh-1',
+    firstName: 'Asha',
+    email: 'asha@example.in',
+  });
   expect(routeNames(navigation.getRootState())).toEqual(['Bottomtab']);
   expect(navigation.canGoBack()).toBe(false);
 });
@@ -140,17 +152,22 @@ test('five seconds after a failed check the cells still show the code but a pres
 test.each([
   ['answered', { status: 200, json: { message: 'OTP sent' } }, ['OTP Sent']],
   ['refused', { status: 500, json: { message: 'down' } }, ['An error has occurred']],
-] as const)('Resend OTP, %s: asks for a new code for the same number and keeps the cells', async (_case, answer, alerts) => {
-  sendAnswer = answer;
-  openOtp(withNumber);
-  typeCode('123');
-  fireEvent.press(screen.getByText('Resend OTP'));
-  await waitFor(() => expect(Alert.alert).toHaveBeenCalledTimes(alerts.length));
-  await settle();
-  expect(jest.mocked(Alert.alert).mock.calls.map(([title]) => title)).toEqual(alerts);
-  expect(server.requests.map((r) => [r.method, r.path, r.body])).toEqual([['POST', '/apipv/auth/login', `{"mobile":"${MOBILE}"}`]]);
-  expect(cells().map((cell) => cell.props.value)).toEqual(['1', '2', '3', '', '', '']);
-});
+] as const)(
+  'Resend OTP, %s: asks for a new code for the same number and keeps the cells',
+  async (_case, answer, alerts) => {
+    sendAnswer = answer;
+    openOtp(withNumber);
+    typeCode('123');
+    fireEvent.press(screen.getByText('Resend OTP'));
+    await waitFor(() => expect(Alert.alert).toHaveBeenCalledTimes(alerts.length));
+    await settle();
+    expect(jest.mocked(Alert.alert).mock.calls.map(([title]) => title)).toEqual(alerts);
+    expect(server.requests.map((r) => [r.method, r.path, r.body])).toEqual([
+      ['POST', '/apipv/auth/login', `{"mobile":"${MOBILE}"}`],
+    ]);
+    expect(cells().map((cell) => cell.props.value)).toEqual(['1', '2', '3', '', '', '']);
+  },
+);
 
 test.each([
   ['no parameters', undefined],

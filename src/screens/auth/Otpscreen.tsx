@@ -3,7 +3,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useFormik } from 'formik';
 import { useEffect } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showAlert } from '../../components/alerts/showAlert';
@@ -16,6 +16,7 @@ import { updateUserData } from '../../session/actions';
 import { useApiService } from '../../session/api/useApiService';
 import { set, USER_DATA_KEY } from '../../session/storage';
 import { useAppDispatch } from '../../session/store';
+import { WhiteButton } from './authParts';
 import { authTheme } from './authTheme';
 import { useInFlight, useResetTimers } from './formTimers';
 import { signedInRecord } from './signIn';
@@ -97,18 +98,12 @@ export function Otpscreen() {
           textInputStyle={styles.cell}
           containerStyle={styles.cells}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Login with OTP"
-          style={styles.button}
+        <WhiteButton
+          label="Login with OTP"
+          busy={busy}
+          busyTestID="otpscreen.busy"
           onPress={() => form.handleSubmit()}
-        >
-          {busy ? (
-            <ActivityIndicator color={colors.primary} testID="otpscreen.busy" />
-          ) : (
-            <Text style={styles.buttonLabel}>Login with OTP</Text>
-          )}
-        </Pressable>
+        />
         <Pressable accessibilityRole="button" style={styles.resend} onPress={() => void resend()}>
           <Text style={styles.resendLabel}>Resend OTP</Text>
         </Pressable>
@@ -138,15 +133,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 5,
   },
-  button: {
-    minHeight: 52,
-    paddingVertical: 14,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.white,
-  },
-  buttonLabel: { fontSize: 17, fontWeight: 'bold', color: colors.primary },
   resend: { alignSelf: 'flex-end', marginTop: 14, padding: 4 },
   resendLabel: { fontSize: 13, color: colors.white },
 });

@@ -1,0 +1,56 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from '../../components/colors';
+
+// The greeting over the blue gradient of the welcome and login screens.
+export function Greeting() {
+  return (
+    <View style={styles.greeting}>
+      <Text role="heading" style={styles.title}>
+        Hi There
+      </Text>
+      <Text style={styles.subtitle}>Welcome to Parvelin</Text>
+    </View>
+  );
+}
+
+// The white sign-in button; while its request is in flight it shows a busy indicator in place
+// of the label, and it still takes presses.
+export function WhiteButton({
+  label,
+  onPress,
+  busy = false,
+  busyTestID,
+  style,
+}: {
+  label: string;
+  onPress: () => void;
+  busy?: boolean;
+  busyTestID?: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} style={[styles.button, style]} onPress={onPress}>
+      {busy ? (
+        <ActivityIndicator color={colors.primary} testID={busyTestID} />
+      ) : (
+        <Text style={styles.buttonLabel}>{label}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  greeting: { flex: 1, minHeight: 220, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 34, fontWeight: 'bold', color: colors.white },
+  subtitle: { marginTop: 8, fontSize: 18, color: colors.white },
+  button: {
+    minHeight: 52,
+    paddingVertical: 14,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  buttonLabel: { fontSize: 17, fontWeight: 'bold', color: colors.primary },
+});
