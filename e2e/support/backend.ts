@@ -9,10 +9,10 @@ import { MAIN_PORT, TEST_PORT } from './ports';
 export const DEV_OTP = '246810';
 
 export type Backend = {
-  dataDir: string;
   start: () => Promise<void>;
   stop: () => Promise<void>;
-  command: (...args: string[]) => Promise<string>;
+  /** Deletes the temporary database; the backend must be stopped. */
+  removeData: () => void;
 };
 
 const serverDir = resolve(__dirname, '../../server');
@@ -45,7 +45,6 @@ export function createBackend(settings: Record<string, string> = {}): Backend {
   let output = '';
 
   return {
-    dataDir,
     async start() {
       child = spawn(tsx, ['src/main.ts'], { cwd: serverDir, env, stdio: ['ignore', 'pipe', 'pipe'] });
       child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
@@ -65,18 +64,8 @@ export function createBackend(settings: Record<string, string> = {}): Backend {
         setTimeout(() => running.kill('SIGKILL'), 5_000).unref();
       });
     },
-    async command(...args: string[]) {
-      const run = spawn(tsx, ['src/main.ts', ...args], { cwd: serverDir, env, stdio: ['ignore', 'pipe', 'pipe'] });
-      let text = '';
-      run.stdout.on('data', (chunk: Buffer) => (text += chunk.toString()));
-      run.stderr.on('data', (chunk: Buffer) => (text += chunk.toString()));
-      const code = await new Promise<number | null>((r) => run.once('exit', r));
-      if (code !== 0) throw new Error(`backend command ${args.join(' ')} failed: ${text}`);
-      return text;
+    removeData() {
+      rmSync(dataDir, { recursive: true, force: true });
     },
   };
-}
-
-export function removeBackendData(backend: Backend): void {
-  rmSync(backend.dataDir, { recursive: true, force: true });
 }

@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-import { createBackend, removeBackendData, type Backend } from './backend';
+import { createBackend, type Backend } from './backend';
+import { MAIN_PORT, TEST_PORT } from './ports';
 
 type Fixtures = { backendSettings: Record<string, string>; backend: Backend };
 
@@ -12,18 +13,15 @@ export const test = base.extend<Fixtures>({
     await backend.start();
     await provide(backend);
     await backend.stop();
-    removeBackendData(backend);
+    backend.removeData();
   },
 });
 
 export { expect };
 
-export const BACKEND_ORIGINS = [
-  'http://localhost:8082',
-  'http://localhost:8081',
-  'http://127.0.0.1:8082',
-  'http://127.0.0.1:8081',
-];
+const BACKEND_ORIGINS = ['localhost', '127.0.0.1'].flatMap((host) =>
+  [MAIN_PORT, TEST_PORT].map((port) => `http://${host}:${port}`),
+);
 
 // Records the requests the page sends to the backend.
 export function recordBackendRequests(page: Page): string[] {

@@ -16,21 +16,12 @@ export type LoginValues = { mobile: string };
 export type OtpValues = { otp: string };
 
 // Rules in the order they are declared; see `firstMessage` for which one the field shows.
-export const loginSchema = Yup.object({
-  mobile: Yup.string()
-    .trim()
-    .matches(PHONE_OR_ADDRESS, messages.phone)
-    .min(10, messages.mobileLength)
-    .required(messages.required),
-});
+function entryRules(pattern: RegExp, minLength: number, lengthMessage: string) {
+  return Yup.string().trim().matches(pattern, messages.phone).min(minLength, lengthMessage).required(messages.required);
+}
 
-export const otpSchema = Yup.object({
-  otp: Yup.string()
-    .trim()
-    .matches(CODE_OR_ADDRESS, messages.phone)
-    .min(4, messages.codeLength)
-    .required(messages.required),
-});
+const loginSchema = Yup.object({ mobile: entryRules(PHONE_OR_ADDRESS, 10, messages.mobileLength) });
+const otpSchema = Yup.object({ otp: entryRules(CODE_OR_ADDRESS, 4, messages.codeLength) });
 
 // An empty field breaks every rule; telling the user it is required says the most. Otherwise
 // the first rule broken, in declared order, is the one shown.

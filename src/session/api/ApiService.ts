@@ -3,68 +3,25 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { resetRoot } from '../../navigation/resetRoot';
 import { updateUserData } from '../actions';
 import type { ApiClients } from '../clients';
-import type { SessionRecord } from '../sessionRecord';
 import { remove, USER_DATA_KEY } from '../storage';
 import type { AppDispatch } from '../store';
-import {
-  operations,
-  runOperation,
-  type AccountType,
-  type OperationDefinition,
-  type ProductId,
-  type ProfileFormValues,
-} from './operations';
+import { operations, runOperation, type OperationDefinition, type OperationName } from './operations';
 import type { OperationResult } from './results';
 
 /**
- * The backend operations one screen uses. Every operation completes with an operation result
- * and never throws; the alerts of a failure are already shown when it completes. A `token`
- * argument is the screen's bearer token (usually the slice's `jwt`): it goes out as
- * "Bearer <token>" when it is non-empty text, and the client's bearer step puts the slice's
- * own token in its place whenever the slice holds one.
- *
- * Payloads are `unknown` where the records belong to the screens that read them.
+ * The backend operations one screen uses, one method per operation with that operation's
+ * arguments. Every operation completes with an operation result and never throws; the alerts
+ * of a failure are already shown when it completes. A `token` argument is the screen's bearer
+ * token (usually the slice's `jwt`): it goes out as "Bearer <token>" when it is non-empty text,
+ * and the client's bearer step puts the slice's own token in its place whenever the slice
+ * holds one. `Logout` ends the session on this device; it sends nothing and never rejects.
  */
-export type ApiService = {
-  /** Asks for a one-time password; the payload is the backend's `message`. */
-  sentUserOtp(mobile: string): Promise<OperationResult<unknown>>;
-  /** Checks the code; the payload is the whole answer, the would-be session record. */
-  login(mobile: string, otp: string): Promise<OperationResult<SessionRecord>>;
-  getprofile(): Promise<OperationResult<unknown>>;
-  getBank(): Promise<OperationResult<unknown>>;
-  getUserMoney(): Promise<OperationResult<unknown>>;
-  postBank(
-    token: unknown,
-    bankName: string | undefined,
-    ifscCode: string | undefined,
-    bankAccountNo: string | undefined,
-    accountType: AccountType | undefined,
-  ): Promise<OperationResult<unknown>>;
-  postUserBankMoney(
-    userTrxId: string | undefined,
-    userAmount: string | undefined,
-    token: unknown,
-  ): Promise<OperationResult<unknown>>;
-  /** Places an order; a result comes back only when the backend reports "SUCCESS". */
-  buyNow(
-    productId: ProductId | undefined,
-    ordQuantity: number | undefined,
-    ordAmount: string | undefined,
-    token: unknown,
-  ): Promise<OperationResult<unknown>>;
-  /** The token is taken for the callers' sake and not sent. */
-  getmyportfolio(token: unknown): Promise<OperationResult<unknown>>;
-  updateprofile(
-    token: unknown,
-    values: ProfileFormValues,
-    gender: string | undefined,
-  ): Promise<OperationResult<unknown>>;
-  getproduct(offset: number | undefined): Promise<OperationResult<unknown>>;
-  /** The payload is the whole answer: the list of orders. */
-  getorder(token: unknown): Promise<OperationResult<unknown>>;
-  /** Ends the session on this device; sends nothing and never rejects. */
+export type ApiService = { [Name in OperationName]: ServiceMethod<(typeof operations)[Name]> } & {
   Logout(): Promise<void>;
 };
+
+type ServiceMethod<Operation> =
+  Operation extends OperationDefinition<infer A, infer T> ? (...args: A) => Promise<OperationResult<T>> : never;
 
 export type ApiServiceDeps = {
   clients: ApiClients;

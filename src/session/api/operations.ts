@@ -34,8 +34,6 @@ export type OperationDefinition<A extends unknown[], T> = {
   body: (...args: A) => Record<string, unknown> | undefined;
   /** The screen's own bearer token among the arguments, for operations that take one. */
   bearer?: (...args: A) => unknown;
-  /** Further headers of the operation's own (none so far); Authorization comes from `bearer`. */
-  headers?: (...args: A) => Record<string, string>;
   success: (answer: Answer) => boolean;
   data: (answer: Answer) => T;
   /** Alerts raised alongside a success result. */
@@ -75,7 +73,7 @@ const alerting = (text: string, result: OperationResult<never> = undefined): Out
 });
 
 /** A field of a JSON object body; any other body has no fields. */
-export function field(body: unknown, name: string): unknown {
+function field(body: unknown, name: string): unknown {
   return isRecord(body) ? body[name] : undefined;
 }
 
@@ -85,7 +83,7 @@ const firstText = (value: unknown): unknown =>
   typeof value === 'object' && value !== null ? Object.values(value).find((v) => typeof v === 'string') : undefined;
 
 /** The backend's refusal of the request itself: status 400 with `message` "not valid". */
-export function isNotValid(answer: Answer): boolean {
+function isNotValid(answer: Answer): boolean {
   return answer.status === 400 && field(answer.body, 'message') === 'not valid';
 }
 
@@ -216,7 +214,6 @@ export const operations = {
       _token: unknown,
     ) => bodyOf({ productId, ordQuantity, ordAmount }),
     bearer: (_productId, _ordQuantity, _ordAmount, token) => token,
-    // Any headers an order needs beyond the bearer token (an idempotency key, say) go in `headers`.
     success: ({ body }) => field(body, 'status') === 'SUCCESS',
     data: dataOf,
     failure: {
@@ -285,10 +282,10 @@ export const operations = {
 
 export type OperationName = keyof typeof operations;
 
-export type Failure = { kind: 'R'; answer: Answer } | { kind: 'N' } | { kind: 'O' };
+type Failure = { kind: 'R'; answer: Answer } | { kind: 'N' } | { kind: 'O' };
 
 /** Tells the three kinds of failure apart. */
-export function classifyFailure(error: unknown): Failure {
+function classifyFailure(error: unknown): Failure {
   if (isAxiosError(error)) {
     if (error.response) return { kind: 'R', answer: { status: error.response.status, body: error.response.data } };
     if (error.request) return { kind: 'N' };
@@ -305,12 +302,11 @@ async function send<A extends unknown[], T>(
   operation: OperationDefinition<A, T>,
   args: A,
 ): Promise<Answer> {
-  const headers = { ...operation.headers?.(...args), ...bearerHeader(operation.bearer?.(...args)) };
   const response = await clients[operation.client].request({
     method: operation.method,
     url: endpoints[operation.endpoint],
     data: operation.body(...args),
-    headers,
+    headers: bearerHeader(operation.bearer?.(...args)),
   });
   return { status: response.status, body: response.data };
 }
