@@ -4,10 +4,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { startServer, type RunningServer } from '../src/app.ts';
-import { loadConfig, type Config } from '../src/config.ts';
+import { loadConfig } from '../src/config.ts';
 
 export interface TestServer extends RunningServer {
-  dataDir: string;
   clock: { now(): number; advance(ms: number): void };
   codes: Map<string, string>;
   call(path: string, options?: CallOptions): Promise<Reply>;
@@ -36,15 +35,8 @@ export function tempDir(): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), 'parvelin-test-'));
 }
 
-export async function startTestServer(
-  settings: Record<string, string> = {},
-  dataDir = tempDir(),
-  configOverrides: Partial<Config> = {},
-): Promise<TestServer> {
-  const config = {
-    ...loadConfig({ PARVELIN_DATA_DIR: dataDir, PARVELIN_MAIN_PORT: '0', PARVELIN_TEST_PORT: '0', ...settings }),
-    ...configOverrides,
-  };
+export async function startTestServer(settings: Record<string, string> = {}): Promise<TestServer> {
+  const config = loadConfig({ PARVELIN_DATA_DIR: tempDir(), PARVELIN_MAIN_PORT: '0', PARVELIN_TEST_PORT: '0', ...settings });
   let offset = 0;
   const clock = { now: () => Date.now() + offset, advance: (ms: number) => void (offset += ms) };
   const codes = new Map<string, string>();
@@ -69,7 +61,7 @@ export async function startTestServer(
     }
     return { status: res.status, body, headers: res.headers };
   };
-  return Object.assign(server, { dataDir, clock, codes, call });
+  return Object.assign(server, { clock, codes, call });
 }
 
 export async function signIn(server: TestServer, mobile: string) {

@@ -1,7 +1,8 @@
 // The catalogue, orders and the portfolio.
 import type { FastifyInstance } from 'fastify';
 import type { Services } from '../services/index.ts';
-import { ApiError, notValid } from '../services/errors.ts';
+import { notValid } from '../services/errors.ts';
+import { refuse } from '../services/orders.ts';
 
 const IDEMPOTENCY_KEY = /^[\x21-\x7e]{1,255}$/;
 
@@ -28,10 +29,7 @@ export function marketRoutes(app: FastifyInstance, s: Services): void {
     if (header !== undefined) {
       key = Array.isArray(header) ? header[0] : header;
       if (key === undefined || !IDEMPOTENCY_KEY.test(key)) {
-        throw new ApiError(400, {
-          message: 'not valid',
-          error: { amountError: 'Idempotency-Key must be 1 to 255 visible characters' },
-        });
+        throw refuse('Idempotency-Key must be 1 to 255 visible characters');
       }
     }
     const answer = s.orders.place(req.user, req.body, key);

@@ -132,8 +132,4 @@ export class Catalogue {
   find(proId: number): ProductTerms | undefined {
     return this.byId.get(proId);
   }
-
-  get size(): number {
-    return this.products.length;
-  }
 }

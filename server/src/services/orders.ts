@@ -77,7 +77,8 @@ interface StatusRow {
   at: number;
 }
 
-const refuse = (text: string, status = 400): ApiError =>
+/** An order refusal: the app shows `error.amountError` on the purchase sheet. */
+export const refuse = (text: string, status = 400): ApiError =>
   new ApiError(status, { message: 'not valid', error: { amountError: text } });
 
 function readProductId(value: unknown): number | null {
@@ -264,13 +265,10 @@ export class OrderService {
             : [target];
         const moved: number[] = [];
         for (const id of ids) {
-          let status = this.latestStatus.get(id)?.status;
+          const status = this.latestStatus.get(id)?.status;
           if (status === undefined || status === ORDER_STATUS.completes || status === ORDER_STATUS.failed) continue;
           const now = this.clock.now();
-          if (status === ORDER_STATUS.received) {
-            this.insertStatus.run(id, ORDER_STATUS.process, now);
-            status = ORDER_STATUS.process;
-          }
+          if (status === ORDER_STATUS.received) this.insertStatus.run(id, ORDER_STATUS.process, now);
           this.insertStatus.run(id, ORDER_STATUS.completes, now);
           moved.push(id);
         }

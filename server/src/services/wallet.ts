@@ -50,6 +50,9 @@ const topupSchema = z.object({
     .regex(/^[\x21-\x7e ]+$/, 'Transaction reference can have only letters, digits and punctuation'),
 });
 
+// Crediting a pending top-up, narrowed further by each caller; the balance trigger does the rest.
+const CREDIT_PENDING = `UPDATE wallet_trx SET status = 'CREDITED', settled_at = ? WHERE kind = 'TOPUP' AND status = 'PENDING'`;
+
 export function toTransaction(row: TrxRow): WalletTransaction {
   return {
     id: row.id,
@@ -115,25 +118,15 @@ export class WalletService {
     const now = this.clock.now();
     const rows =
       target === 'all'
-        ? (this.db
-            .prepare(`UPDATE wallet_trx SET status = 'CREDITED', settled_at = ? WHERE kind = 'TOPUP' AND status = 'PENDING' RETURNING *`)
-            .all(now) as TrxRow[])
-        : (this.db
-            .prepare(
-              `UPDATE wallet_trx SET status = 'CREDITED', settled_at = ? WHERE id = ? AND kind = 'TOPUP' AND status = 'PENDING' RETURNING *`,
-            )
-            .all(now, target) as TrxRow[]);
+        ? (this.db.prepare(`${CREDIT_PENDING} RETURNING *`).all(now) as TrxRow[])
+        : (this.db.prepare(`${CREDIT_PENDING} AND id = ? RETURNING *`).all(now, target) as TrxRow[]);
     return rows.map(toTransaction);
   }
 
   /** Credits the top-ups that have waited at least `seconds`. */
   autoApprove(seconds: number): number {
-    const cutoff = this.clock.now() - seconds * 1000;
-    return this.db
-      .prepare(
-        `UPDATE wallet_trx SET status = 'CREDITED', settled_at = ? WHERE kind = 'TOPUP' AND status = 'PENDING' AND created_at <= ?`,
-      )
-      .run(this.clock.now(), cutoff).changes;
+    const now = this.clock.now();
+    return this.db.prepare(`${CREDIT_PENDING} AND created_at <= ?`).run(now, now - seconds * 1000).changes;
   }
 
   pending(): WalletTransaction[] {
