@@ -83,6 +83,18 @@ describe('sign-in with a one-time password', () => {
     for (let i = 0; i < 5; i++) assert.equal((await server.call('auth/login', { body: { mobile } })).status, 200);
   });
 
+  test('with a fixed development code the code works and nothing is sent or printed', async () => {
+    const dev = await startTestServer({ PARVELIN_DEV_OTP: '246810' });
+    try {
+      assert.equal((await dev.call('auth/login', { body: { mobile: '9000000009' } })).status, 200);
+      assert.equal(dev.codes.size, 0);
+      const verified = await dev.call('auth/verifyotp', { body: { mobile: '9000000009', otp: '246810' } });
+      assert.equal(typeof verified.body.jwt, 'string');
+    } finally {
+      await dev.close();
+    }
+  });
+
   test('a mobile that is not ten digits is not valid', async () => {
     for (const mobile of ['98765', '98765432101', 'abcdefghij', 9876543210.5, null]) {
       const r = await server.call('auth/login', { body: { mobile } });

@@ -78,7 +78,8 @@ export class OtpService {
         return { ok: true };
       })
       .immediate();
-    if (allowed.ok) this.sms.sendOtp(mobile, code);
+    // The fixed development code is known to whoever set it: it is never sent, nor printed.
+    if (allowed.ok && this.config.devOtp === undefined) this.sms.sendOtp(mobile, code);
     return allowed;
   }
 
