@@ -61,7 +61,13 @@ export async function startTestServer(settings: Record<string, string> = {}): Pr
     }
     return { status: res.status, body, headers: res.headers };
   };
-  return Object.assign(server, { clock, codes, call });
+  // Closing also removes the temporary database.
+  const stopServer = server.close.bind(server);
+  const close = async () => {
+    await stopServer();
+    fs.rmSync(config.dataDir, { recursive: true, force: true });
+  };
+  return Object.assign(server, { clock, codes, call, close });
 }
 
 export async function signIn(server: TestServer, mobile: string) {

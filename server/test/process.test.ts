@@ -2,6 +2,7 @@
 // second process against the same data directory, and a restart.
 import assert from 'node:assert/strict';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
 import { COMPLETE_PROFILE, tempDir } from './helpers.ts';
@@ -107,5 +108,6 @@ test('operator commands work beside the running service, data survives a restart
     assert.equal(printed.split(code).length - 1, 1, 'the code appears once, in the SMS line');
   } finally {
     for (const run of [first, second]) if (run && run.child.exitCode === null) run.child.kill('SIGKILL');
+    fs.rmSync(dataDir, { recursive: true, force: true });
   }
 });
