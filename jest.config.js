@@ -15,7 +15,14 @@ const transformed = [
   'reselect',
   'axios',
   'axios-auth-refresh',
+  'react-native-modal',
+  'react-native-animatable',
+  'react-native-element-dropdown',
 ];
+
+const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
+
+const babelOptions = resolveBabelOptions(__dirname);
 
 module.exports = {
   preset: 'jest-expo',
@@ -25,6 +32,9 @@ module.exports = {
   // Tests talk to real servers on 127.0.0.1: use axios's Node build and its http adapter
   // instead of the browser build that React Native resolves to.
   moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
+  transform: {
+    '\\.[jt]sx?$': ['babel-jest', { ...babelOptions, plugins: [require.resolve('./jest/dynamicImportAsRequire')] }],
+  },
   transformIgnorePatterns: [
     `/node_modules/(?!(${transformed.join('|')}))`,
     '/node_modules/react-native-reanimated/plugin/',

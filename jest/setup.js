@@ -13,3 +13,12 @@ jest.mock('../src/session/storageBackend', () => {
   const actual = jest.requireActual('../src/session/storageBackend');
   return { ...actual, platformBackend: () => actual.asyncStorageBackend };
 });
+// Bottom sheets open and close at once in tests: no animation frames to wait for.
+jest.mock('react-native-modal', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  function Modal({ isVisible, children, testID, style }) {
+    return isVisible ? createElement(View, { testID, style }, children) : null;
+  }
+  return { __esModule: true, default: Modal, ReactNativeModal: Modal };
+});

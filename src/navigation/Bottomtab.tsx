@@ -6,7 +6,7 @@ import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/
 
 import { colors } from '../components/colors';
 import { Homestack } from './Homestack';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { Portfolioscreen } from './screens';
 import { Profilenavigator } from './Profilenavigator';
 import { Searchstack } from './Searchstack';
 import { floatingTabBarStyle, tabBarHiddenOn, tabBarStyleFor } from './tabBarRules';
@@ -55,7 +55,7 @@ export function Bottomtab() {
       />
       <Tab.Screen
         name="Portfolioscreen"
-        component={PlaceholderScreen}
+        component={Portfolioscreen}
         options={{
           tabBarLabel: 'Portfolioscreen',
           tabBarButtonTestID: 'tab-Portfolioscreen',

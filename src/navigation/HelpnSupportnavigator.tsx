@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { HelpnSupport, HelpnSupportchat, HelpnSupportRequest, Helpnsupportdetails } from './screens';
 import type { HelpStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<HelpStackParamList>();
@@ -8,10 +8,10 @@ const Stack = createNativeStackNavigator<HelpStackParamList>();
 export function HelpnSupportnavigator() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="HelpnSupport" component={PlaceholderScreen} />
-      <Stack.Screen name="HelpnSupportRequest" component={PlaceholderScreen} />
-      <Stack.Screen name="Helpnsupportdetails" component={PlaceholderScreen} />
-      <Stack.Screen name="HelpnSupportchat" component={PlaceholderScreen} />
+      <Stack.Screen name="HelpnSupport" component={HelpnSupport} />
+      <Stack.Screen name="HelpnSupportRequest" component={HelpnSupportRequest} />
+      <Stack.Screen name="Helpnsupportdetails" component={Helpnsupportdetails} />
+      <Stack.Screen name="HelpnSupportchat" component={HelpnSupportchat} />
     </Stack.Navigator>
   );
 }

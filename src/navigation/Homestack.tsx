@@ -1,6 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { PlaceholderScreen } from './PlaceholderScreen';
+import {
+  AddFunds,
+  Addmoney,
+  BankTransfer,
+  Bondsdetails,
+  Homescreen,
+  SelctPaymentMethods,
+  Successfulpurchase,
+} from './screens';
 import type { HomeStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
@@ -8,17 +16,17 @@ const Stack = createNativeStackNavigator<HomeStackParamList>();
 export function Homestack() {
   return (
     <Stack.Navigator>
-      <Stack.Screen name="Homescreen" component={PlaceholderScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="Bondsdetails" component={PlaceholderScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="AddFunds" component={PlaceholderScreen} options={{ title: 'Add Funds' }} />
+      <Stack.Screen name="Homescreen" component={Homescreen} options={{ headerShown: false }} />
+      <Stack.Screen name="Bondsdetails" component={Bondsdetails} options={{ headerShown: false }} />
+      <Stack.Screen name="AddFunds" component={AddFunds} options={{ title: 'Add Funds' }} />
       <Stack.Screen
         name="SelctPaymentMethods"
-        component={PlaceholderScreen}
+        component={SelctPaymentMethods}
         options={{ title: 'Select Payment Method' }}
       />
-      <Stack.Screen name="BankTransfer" component={PlaceholderScreen} options={{ title: 'Bank Transfer' }} />
-      <Stack.Screen name="AddmoneyScreen" component={PlaceholderScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="Successfulpurchase" component={PlaceholderScreen} options={{ headerShown: false }} />
+      <Stack.Screen name="BankTransfer" component={BankTransfer} options={{ title: 'Bank Transfer' }} />
+      <Stack.Screen name="AddmoneyScreen" component={Addmoney} options={{ headerShown: false }} />
+      <Stack.Screen name="Successfulpurchase" component={Successfulpurchase} options={{ headerShown: false }} />
     </Stack.Navigator>
   );
 }

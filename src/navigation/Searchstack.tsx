@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { Bondsdetails, Searchscreen } from './screens';
 import type { SearchStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<SearchStackParamList>();
@@ -9,8 +9,8 @@ const Stack = createNativeStackNavigator<SearchStackParamList>();
 export function Searchstack() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Searchscreen" component={PlaceholderScreen} />
-      <Stack.Screen name="Bondsdetail" component={PlaceholderScreen} />
+      <Stack.Screen name="Searchscreen" component={Searchscreen} />
+      <Stack.Screen name="Bondsdetail" component={Bondsdetails} />
     </Stack.Navigator>
   );
 }

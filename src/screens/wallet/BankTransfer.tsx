@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
+
+// Not built yet: shows its route name.
+export function BankTransfer(_props: { tokens?: string | null }) {
+  return <PlaceholderScreen />;
+}
