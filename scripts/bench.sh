@@ -1,0 +1,14 @@
+#!/usr/bin/env bash
+# Every benchmark: the app's pure modules (figures printed by src/**/*.bench.ts), then the local
+# backend under load on 127.0.0.1. Installs what it needs first.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+export TZ=Asia/Kolkata CI=1
+
+bash scripts/install.sh
+
+echo "== App modules"
+npx jest --config jest.bench.config.js --ci --silent=false --passWithNoTests
+
+echo "== Backend under load"
+npm --prefix server run bench
