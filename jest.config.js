@@ -1,3 +1,4 @@
+/* global __dirname */
 // Unit, screen and client tests. Browser flows live in e2e/ and run with Playwright.
 const transformed = [
   '.pnpm',
