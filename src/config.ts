@@ -11,3 +11,14 @@ export const backendScheme = setting(process.env.EXPO_PUBLIC_BACKEND_SCHEME, 'ht
 export const baseUrl = `${backendScheme}://${backendHost}:8082/apipv/`;
 export const testingurl = `${backendScheme}://${backendHost}:8081/apipvtest/`;
 export const Mainurl = baseUrl;
+
+// The operator's collection account, shown on the bank-transfer screen. Investors copy these
+// into their own banking app, so a deployment must set the real bank name, account number and
+// IFSC; the defaults are plainly placeholders and belong to no one.
+export const beneficiary = {
+  name: setting(process.env.EXPO_PUBLIC_BENEFICIARY_NAME, 'Parvelin Infotech Private Limited'),
+  bankName: setting(process.env.EXPO_PUBLIC_BENEFICIARY_BANK_NAME, 'Demo Bank (not for payments)'),
+  accountNumber: setting(process.env.EXPO_PUBLIC_BENEFICIARY_ACCOUNT_NUMBER, '000000000000'),
+  ifsc: setting(process.env.EXPO_PUBLIC_BENEFICIARY_IFSC, 'DEMO0000000'),
+  accountType: 'Current',
+} as const;

@@ -4,9 +4,9 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 export type HomeStackParamList = {
   Homescreen: undefined;
   Bondsdetails: { itemId?: number; data?: unknown; setdata?: unknown } | undefined;
-  AddFunds: undefined;
-  SelctPaymentMethods: { amount?: string } | undefined;
-  BankTransfer: { amount?: string } | undefined;
+  AddFunds: { totalWalletAmt?: unknown } | undefined;
+  SelctPaymentMethods: { totalAmount?: string } | undefined;
+  BankTransfer: { totalAmount?: string } | undefined;
   AddmoneyScreen: { totalWalletAmt?: unknown } | undefined;
   Successfulpurchase: undefined;
 };

@@ -1,6 +1,76 @@
-import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
+import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-// Not built yet: shows its route name.
+import { colors } from '../../components/colors';
+import { showAlert } from '../../components/alerts/showAlert';
+import { acceptsAmountText, checkAmountToPay } from './amountEntry';
+import { shown } from './display';
+
+type AddFundsParams = { totalWalletAmt?: unknown } | undefined;
+
 export function AddFunds(_props: { tokens?: string | null }) {
-  return <PlaceholderScreen />;
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const route = useRoute();
+  // The balance the wallet screen showed, so this line never claims an empty wallet.
+  const balance = (route.params as AddFundsParams)?.totalWalletAmt;
+  const [amount, setAmount] = useState('');
+
+  const goOn = () => {
+    const check = checkAmountToPay(amount);
+    if (!check.ok) {
+      showAlert(check.alert);
+      return;
+    }
+    // The amount goes on as typed, leading zeros and all.
+    navigation.navigate('SelctPaymentMethods', { totalAmount: amount });
+  };
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.balanceBlock}>
+        <Text style={styles.caption}>Available Balance</Text>
+        <Text style={styles.balance}>₹ {shown(balance)}</Text>
+      </View>
+      <TextInput
+        accessibilityLabel="Amount"
+        style={styles.input}
+        placeholder="Enter Amount (INR)"
+        placeholderTextColor={colors.text2}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        value={amount}
+        onChangeText={(next) => {
+          if (acceptsAmountText(next)) setAmount(next);
+        }}
+      />
+      <Pressable role="button" style={styles.button} onPress={goOn}>
+        <Text style={styles.buttonText}>Select Payment Method</Text>
+      </Pressable>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white, padding: 20 },
+  balanceBlock: { alignItems: 'center', marginVertical: 24 },
+  caption: { fontSize: 14, color: colors.text2 },
+  balance: { fontSize: 24, fontWeight: 'bold', color: colors.mytext, marginTop: 4 },
+  input: {
+    borderWidth: 1,
+    borderColor: colors.lightblack,
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    fontSize: 18,
+    color: colors.black,
+  },
+  button: {
+    backgroundColor: colors.primary,
+    borderRadius: 10,
+    paddingVertical: 14,
+    alignItems: 'center',
+    marginTop: 24,
+  },
+  buttonText: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
+});

@@ -1,6 +1,101 @@
-import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Not built yet: shows its route name.
+import { colors } from '../../components/colors';
+import { Header2 } from '../../components/Header2';
+import { Hstack } from '../../components';
+import { useApiService } from '../../session/api/useApiService';
+import { shown } from './display';
+import { useFocusChange } from './useFocusChange';
+import { toTransactions, trxStatusColor, type WalletTransaction } from './walletTransactions';
+import { walletTheme } from './walletTheme';
+
+type WalletParams = { totalWalletAmt?: unknown } | undefined;
+
 export function Addmoney(_props: { tokens?: string | null }) {
-  return <PlaceholderScreen />;
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const route = useRoute();
+  const api = useApiService();
+  // The balance the portfolio showed when this screen opened; it is not fetched again here.
+  const [balance] = useState(() => (route.params as WalletParams)?.totalWalletAmt);
+  const [transactions, setTransactions] = useState<WalletTransaction[]>([]);
+
+  const load = useCallback(() => {
+    void api.getUserMoney().then((result) => {
+      const list = result?.status === true ? toTransactions(result.data) : null;
+      if (list) setTransactions(list);
+    });
+  }, [api]);
+  useFocusChange(load);
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top']}>
+      <Header2 title="Add Money" />
+      <View style={styles.band}>
+        <Text style={styles.bandCaption}>AVAILABLE BALANCE</Text>
+        <Text style={styles.balance}>₹{shown(balance)}</Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.list}>
+        <Text role="heading" style={styles.heading}>
+          Transactions
+        </Text>
+        {transactions.map((transaction, index) => (
+          <TransactionRow key={keyOf(transaction, index)} transaction={transaction} />
+        ))}
+      </ScrollView>
+      <View style={styles.bar}>
+        <Pressable
+          role="button"
+          style={styles.button}
+          onPress={() => navigation.navigate('AddFunds', { totalWalletAmt: balance })}
+        >
+          <Text style={styles.buttonText}>Add Funds</Text>
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
 }
+
+const keyOf = (transaction: WalletTransaction, index: number) =>
+  typeof transaction.id === 'string' || typeof transaction.id === 'number' ? String(transaction.id) : `at-${index}`;
+
+function TransactionRow({ transaction }: { transaction: WalletTransaction }) {
+  return (
+    <Hstack centered styles={styles.row}>
+      <MaterialIcons name="arrow-downward" size={22} color={colors.primary} />
+      <View style={styles.rowMain}>
+        <Text style={styles.rowType}>{shown(transaction.trxType)}</Text>
+        <Text style={styles.rowDate}>{shown(transaction.userTrxDateTime)}</Text>
+      </View>
+      <View style={styles.rowSide}>
+        <Text style={styles.rowAmount}>₹{shown(transaction.userAmount)}</Text>
+        <Text style={[styles.rowStatus, { color: trxStatusColor(transaction.trxStatus) }]}>
+          {shown(transaction.trxStatus)}
+        </Text>
+      </View>
+      <MaterialIcons name="arrow-forward-ios" size={14} color={walletTheme.softText} />
+    </Hstack>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  band: { backgroundColor: walletTheme.band, paddingVertical: 18, alignItems: 'center' },
+  bandCaption: { fontSize: 12, letterSpacing: 1, color: colors.text2 },
+  balance: { fontSize: 26, fontWeight: 'bold', color: colors.mytext, marginTop: 4 },
+  list: { padding: 16 },
+  heading: { fontSize: 18, fontWeight: 'bold', color: colors.mytext, marginBottom: 8 },
+  row: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: walletTheme.softText },
+  rowMain: { flex: 1, marginHorizontal: 10 },
+  rowType: { fontSize: 15, color: colors.mytext },
+  rowDate: { fontSize: 12, color: walletTheme.softText, marginTop: 2 },
+  rowSide: { alignItems: 'flex-end', marginRight: 8 },
+  rowAmount: { fontSize: 15, fontWeight: 'bold', color: colors.mytext, textAlign: 'right' },
+  rowStatus: { fontSize: 12, marginTop: 2 },
+  bar: { padding: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: walletTheme.rule },
+  button: { backgroundColor: colors.primary, borderRadius: 10, paddingVertical: 14, alignItems: 'center' },
+  buttonText: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
+});

@@ -1,6 +1,180 @@
-import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
+import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import * as Clipboard from 'expo-clipboard';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
-// Not built yet: shows its route name.
+import { colors } from '../../components/colors';
+import { showAlert } from '../../components/alerts/showAlert';
+import { Hstack } from '../../components';
+import { useApiService } from '../../session/api/useApiService';
+import { useAppSelector } from '../../session/store';
+import { beneficiaryDetails, TOP_UP_RECEIVED } from './beneficiaryDetails';
+import { ReferenceHelpSheet } from './ReferenceHelpSheet';
+import { walletTheme } from './walletTheme';
+
+const copyIcon = require('../../assets/images/copy-icon.png');
+
+const NOTICE_MS = 2000;
+
+type TransferParams = { totalAmount?: string } | undefined;
+
 export function BankTransfer(_props: { tokens?: string | null }) {
-  return <PlaceholderScreen />;
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const totalAmount = (useRoute().params as TransferParams)?.totalAmount;
+  const api = useApiService();
+  const jwt = useAppSelector((state) => state.auth.jwt);
+  const [transactionId, setTransactionId] = useState('');
+  const [helpOpen, setHelpOpen] = useState(false);
+  const notice = useNotice();
+  // One request at a time: a second tap while the first is on its way would record the same
+  // transfer twice.
+  const sending = useRef(false);
+
+  const submit = async () => {
+    if (sending.current) return;
+    if (transactionId === '') {
+      showAlert('Please enter transaction ID');
+      return;
+    }
+    sending.current = true;
+    try {
+      // The reference goes as typed: blanks, letters and any length are the backend's to judge.
+      const result = await api.postUserBankMoney(transactionId, totalAmount, jwt);
+      if (result?.status === true) {
+        showAlert(TOP_UP_RECEIVED);
+        navigation.navigate('Portfolioscreen');
+      }
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const copy = (label: string, value: string) => {
+    Clipboard.setStringAsync(value).then(
+      (done) => notice.show(done === false ? `Could not copy ${label}` : `${label} copied`),
+      () => notice.show(`Could not copy ${label}`),
+    );
+  };
+
+  return (
+    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <Text style={styles.pay}>Pay ₹ {totalAmount ?? ''} </Text>
+        <Text style={styles.instruction}>Transfer the amount to below beneficiary account.</Text>
+        <View style={styles.card}>
+          {beneficiaryDetails.map(({ label, value }) => (
+            <Hstack key={label} centered between styles={styles.detail}>
+              <View style={styles.detailText}>
+                <Text style={styles.detailLabel}>{label}</Text>
+                <Text style={styles.detailValue} selectable>
+                  {value}
+                </Text>
+              </View>
+              <Pressable
+                role="button"
+                accessibilityLabel={`Copy ${label}`}
+                hitSlop={8}
+                onPress={() => copy(label, value)}
+              >
+                <Image source={copyIcon} style={styles.copyIcon} />
+              </Pressable>
+            </Hstack>
+          ))}
+        </View>
+        {notice.text ? (
+          <Text role="status" style={styles.notice}>
+            {notice.text}
+          </Text>
+        ) : null}
+      </ScrollView>
+      <View style={styles.band}>
+        <Hstack centered styles={styles.referenceRow}>
+          <TextInput
+            accessibilityLabel="Transaction ID"
+            style={styles.input}
+            placeholder="Enter Transaction ID"
+            placeholderTextColor={colors.text2}
+            autoCapitalize="none"
+            autoCorrect={false}
+            value={transactionId}
+            onChangeText={setTransactionId}
+          />
+          <Pressable role="link" onPress={() => setHelpOpen(true)}>
+            <Text style={styles.help}>Where to find?</Text>
+          </Pressable>
+        </Hstack>
+        <Pressable role="button" style={styles.submit} onPress={() => void submit()}>
+          <Text style={styles.submitText}>Submit</Text>
+        </Pressable>
+      </View>
+      <ReferenceHelpSheet visible={helpOpen} onClose={() => setHelpOpen(false)} />
+    </KeyboardAvoidingView>
+  );
 }
+
+// A short line that says what just happened and goes away by itself.
+function useNotice() {
+  const [text, setText] = useState<string | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+  const show = (next: string) => {
+    if (timer.current) clearTimeout(timer.current);
+    setText(next);
+    timer.current = setTimeout(() => setText(null), NOTICE_MS);
+  };
+  return { text, show };
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  scroll: { flex: 3 },
+  content: { padding: 20 },
+  pay: { fontSize: 22, fontWeight: 'bold', color: colors.mytext },
+  instruction: { marginTop: 6, color: colors.text2 },
+  card: {
+    marginTop: 16,
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    shadowColor: colors.black,
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.15,
+    shadowRadius: 5,
+    elevation: 4,
+  },
+  detail: { paddingVertical: 10 },
+  detailText: { flex: 1 },
+  detailLabel: { fontSize: 12, color: walletTheme.softText },
+  detailValue: { fontSize: 16, color: colors.mytext, marginTop: 2 },
+  copyIcon: { width: 22, height: 22 },
+  notice: { marginTop: 12, alignSelf: 'center', color: colors.primary, fontWeight: 'bold' },
+  // A quarter of the screen's content area.
+  band: { flex: 1, minHeight: 130, backgroundColor: walletTheme.transferBand, padding: 16, justifyContent: 'center' },
+  referenceRow: { backgroundColor: colors.white, borderRadius: 10, paddingHorizontal: 12 },
+  input: { flex: 1, paddingVertical: 12, fontSize: 16, color: colors.black },
+  help: { color: colors.primary, fontWeight: 'bold', marginLeft: 8 },
+  submit: {
+    marginTop: 12,
+    backgroundColor: colors.secondary,
+    borderRadius: 10,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+  submitText: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
+});

@@ -1,6 +1,111 @@
-import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Not built yet: shows its route name.
+import { colors } from '../../components/colors';
+import { showAlert } from '../../components/alerts/showAlert';
+import { Header2 } from '../../components/Header2';
+import { Hstack } from '../../components';
+import { useApiService } from '../../session/api/useApiService';
+import { useAppSelector } from '../../session/store';
+import { orderRow, type OrderRecord } from './orderRows';
+import { walletTheme } from './walletTheme';
+
+// The list asks the backend once each time the screen is opened, not when it regains focus.
 export function Orders(_props: { tokens?: string | null }) {
-  return <PlaceholderScreen />;
+  const api = useApiService();
+  const jwt = useAppSelector((state) => state.auth.jwt);
+  const [orders, setOrders] = useState<OrderRecord[]>([]);
+  // Busy from the start: the request goes out as the screen opens.
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    void api.getorder(jwt).then((result) => {
+      setLoading(false);
+      if (result?.status === true) {
+        if (Array.isArray(result.data) && result.data.length > 0) setOrders(result.data as OrderRecord[]);
+      } else if (result?.status === false) {
+        showAlert('An error occured');
+      }
+    });
+    // Once per opening: a new token does not reload the list.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top']}>
+      <Header2 title="Orders" />
+      {loading ? (
+        <ActivityIndicator testID="orders.loading" color={colors.primary} style={styles.spinner} />
+      ) : orders.length === 0 ? (
+        <Text style={styles.empty}>No Data to show</Text>
+      ) : (
+        <FlatList
+          data={orders}
+          keyExtractor={(_order, index) => String(index)}
+          renderItem={({ item }) => <OrderCard order={item} />}
+          initialNumToRender={10}
+          maxToRenderPerBatch={10}
+          removeClippedSubviews
+          keyboardDismissMode="on-drag"
+          contentContainerStyle={styles.list}
+        />
+      )}
+    </SafeAreaView>
+  );
 }
+
+function OrderCard({ order }: { order: OrderRecord }) {
+  const row = orderRow(order);
+  return (
+    <View style={styles.card}>
+      <Hstack centered between styles={styles.top}>
+        <Hstack centered styles={styles.titleBlock}>
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>Logo</Text>
+          </View>
+          <Text style={styles.title} numberOfLines={2}>
+            {row.title}
+          </Text>
+        </Hstack>
+        {/* Where the order's own date and time will stand. */}
+        <View style={styles.when}>
+          <Text style={styles.whenText}>02/07/2022</Text>
+          <Text style={styles.whenText}>02:17 am</Text>
+        </View>
+      </Hstack>
+      <Hstack centered between styles={styles.bottom}>
+        <View>
+          <Text style={styles.figure}>{row.price}</Text>
+          <Text style={styles.figure}>{row.quantity}</Text>
+        </View>
+        <Text style={[styles.state, row.stateColor ? { color: row.stateColor } : null]}>{row.state}</Text>
+      </Hstack>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  spinner: { marginTop: 40 },
+  empty: { textAlign: 'center', marginTop: 40, color: colors.text2 },
+  list: { padding: 16, paddingBottom: 120 },
+  card: { borderRadius: 12, overflow: 'hidden', marginBottom: 14 },
+  top: { backgroundColor: walletTheme.orderTopBand, paddingHorizontal: 12, paddingVertical: 10 },
+  titleBlock: { flex: 1, marginRight: 8 },
+  badge: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontSize: 10, color: colors.mytext },
+  title: { flex: 1, marginLeft: 10, color: colors.white, fontWeight: 'bold' },
+  when: { alignItems: 'flex-end' },
+  whenText: { color: colors.white, fontSize: 12 },
+  bottom: { backgroundColor: walletTheme.orderBottomBand, paddingHorizontal: 12, paddingVertical: 10 },
+  figure: { color: colors.mytext, marginVertical: 1 },
+  state: { fontWeight: 'bold' },
+});

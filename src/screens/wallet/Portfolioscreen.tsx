@@ -1,6 +1,142 @@
-import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
+import AntDesign from '@expo/vector-icons/AntDesign';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Not built yet: shows its route name.
+import { colors } from '../../components/colors';
+import { Hstack } from '../../components';
+import { useApiService } from '../../session/api/useApiService';
+import { useAppSelector } from '../../session/store';
+import { emptyPortfolio, holdingCard, inrTotal, toPortfolio, type Holding } from './portfolio';
+import { useFocusChange } from './useFocusChange';
+import { walletTheme } from './walletTheme';
+
 export function Portfolioscreen(_props: { tokens?: string | null }) {
-  return <PlaceholderScreen />;
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const api = useApiService();
+  const jwt = useAppSelector((state) => state.auth.jwt);
+  const [portfolio, setPortfolio] = useState(emptyPortfolio);
+  const [loading, setLoading] = useState(false);
+
+  // Loads overlap when the focus changes quickly; each successful answer replaces the values
+  // when it arrives, so the last to arrive wins.
+  const load = useCallback(() => {
+    setLoading(true);
+    api
+      .getmyportfolio(jwt)
+      .then((result) => {
+        if (result?.status === true) setPortfolio(toPortfolio(result.data));
+      })
+      .finally(() => setLoading(false));
+  }, [api, jwt]);
+  useFocusChange(load);
+
+  // The wallet route lives in the home stack: the tab bar switches to the home tab.
+  const openWallet = () => navigation.navigate('AddmoneyScreen', { totalWalletAmt: portfolio.totalWalletAmt });
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top']}>
+      <Text role="heading" style={styles.title}>
+        My Portfolio
+      </Text>
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+        <View style={styles.walletCard}>
+          <AntDesign name="wallet" size={34} color={colors.white} />
+          <Text style={styles.walletAmount}>{inrTotal(portfolio.totalWalletAmt)}</Text>
+        </View>
+        <Pressable role="button" style={styles.addMoneyTab} onPress={openWallet}>
+          <Ionicons name="add-circle-outline" size={20} color={colors.primary} />
+          <Text style={styles.addMoneyLabel}>Add Money</Text>
+        </Pressable>
+        {loading ? (
+          <ActivityIndicator testID="portfolio.loading" color={colors.primary} style={styles.spinner} />
+        ) : (
+          <>
+            <View style={styles.totals}>
+              <Text style={styles.caption}>Investment</Text>
+              <Text style={styles.totalValue}>{inrTotal(portfolio.totalInvestmentAmt)}</Text>
+            </View>
+            {portfolio.holdings.length === 0 ? (
+              <Text style={styles.empty}>No Data to show</Text>
+            ) : (
+              portfolio.holdings.map((holding, index) => <InvestmentCard key={index} holding={holding} />)
+            )}
+          </>
+        )}
+      </ScrollView>
+    </SafeAreaView>
+  );
 }
+
+function InvestmentCard({ holding }: { holding: Holding }) {
+  const card = holdingCard(holding);
+  return (
+    <View style={styles.card}>
+      <Hstack centered styles={styles.cardHeader}>
+        <Ionicons name="library-outline" size={20} color={colors.primary} />
+        <Text style={styles.cardTitle} numberOfLines={2}>
+          {card.title}
+        </Text>
+        <MaterialCommunityIcons name="clock-alert-outline" size={20} color={walletTheme.holdingAlert} />
+      </Hstack>
+      <Hstack styles={styles.columns}>
+        <Figure caption="Investment" value={card.invested} />
+        <Figure caption="Returns" value={card.returns} />
+        <Figure caption="Repayment" value={card.repayment} />
+      </Hstack>
+    </View>
+  );
+}
+
+function Figure({ caption, value }: { caption: string; value: string }) {
+  return (
+    <View style={styles.column}>
+      <Text style={styles.caption}>{caption}</Text>
+      <Text style={styles.figure}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  title: { textAlign: 'center', fontSize: 20, fontWeight: 'bold', color: colors.mytext, paddingVertical: 12 },
+  // Room at the end for the floating tab bar.
+  content: { paddingHorizontal: 16, paddingBottom: 120 },
+  walletCard: {
+    backgroundColor: colors.primary,
+    borderRadius: 14,
+    paddingVertical: 22,
+    paddingHorizontal: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  walletAmount: { color: colors.white, fontSize: 24, fontWeight: 'bold', marginLeft: 16 },
+  addMoneyTab: {
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderTopWidth: 0,
+    borderColor: colors.primary,
+    borderBottomLeftRadius: 12,
+    borderBottomRightRadius: 12,
+    paddingHorizontal: 18,
+    paddingVertical: 8,
+  },
+  addMoneyLabel: { color: colors.primary, fontWeight: 'bold', marginLeft: 6 },
+  spinner: { marginTop: 40 },
+  totals: { marginTop: 20, marginBottom: 12 },
+  totalValue: { fontSize: 20, fontWeight: 'bold', color: colors.mytext, marginTop: 2 },
+  empty: { textAlign: 'center', color: colors.text2, marginTop: 30 },
+  card: { borderRadius: 12, borderWidth: 1, borderColor: walletTheme.rule, marginBottom: 14, overflow: 'hidden' },
+  cardHeader: { backgroundColor: walletTheme.band, paddingHorizontal: 12, paddingVertical: 10 },
+  cardTitle: { flex: 1, marginHorizontal: 8, fontWeight: 'bold', color: colors.mytext },
+  columns: { paddingVertical: 12 },
+  column: { flex: 1, alignItems: 'center' },
+  caption: { fontSize: 12, color: colors.text2 },
+  figure: { marginTop: 4, fontWeight: 'bold', color: colors.primary },
+});

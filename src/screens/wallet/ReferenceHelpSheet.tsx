@@ -1,0 +1,62 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import Modal from 'react-native-modal';
+
+import { colors } from '../../components/colors';
+import { walletTheme } from './walletTheme';
+
+const receiptExample = require('../../assets/images/receipt-example.png');
+
+// Where an investor finds the reference number of a transfer. Only the close icon and the
+// phone's back action close it; a touch on the dimmed screen behind does not.
+export function ReferenceHelpSheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  return (
+    <Modal
+      testID="banktransfer.help"
+      isVisible={visible}
+      onBackButtonPress={onClose}
+      backdropOpacity={0.3}
+      style={styles.modal}
+    >
+      <Pressable role="button" accessibilityLabel="Close" style={styles.close} onPress={onClose}>
+        <AntDesign name="close-circle" size={34} color={colors.white} />
+      </Pressable>
+      <View style={styles.sheet}>
+        <Text role="heading" style={styles.title}>
+          Reference ID
+        </Text>
+        <Text style={styles.line}>
+          Reference ID is a 12 digit numeric code you see after completing any IMPS/UPI transaction
+        </Text>
+        <Text style={styles.line}>
+          Reference ID is a 10 digit numeric code you see after completing any NEFT transaction
+        </Text>
+        <Text style={styles.line}>Reference ID is know as a proof that the payment has been completed successully</Text>
+        <Text style={styles.example}>Example :</Text>
+        <Image
+          source={receiptExample}
+          style={styles.picture}
+          resizeMode="contain"
+          accessibilityLabel="A payment confirmation with its reference number marked"
+        />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  modal: { margin: 0, justifyContent: 'flex-end' },
+  close: { alignSelf: 'center', marginBottom: 12 },
+  sheet: {
+    width: '100%',
+    backgroundColor: walletTheme.sheet,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    padding: 20,
+    paddingBottom: 32,
+  },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.mytext, marginBottom: 10 },
+  line: { color: colors.mytext, marginBottom: 8, lineHeight: 20 },
+  example: { fontWeight: 'bold', color: colors.mytext, marginTop: 6, marginBottom: 8 },
+  picture: { width: '100%', height: 220 },
+});

@@ -1,0 +1,48 @@
+import { orPlaceholder } from './display';
+import { walletTheme } from './walletTheme';
+
+/** One order as the backend lists it; the row reads these four fields. */
+export type OrderRecord = {
+  secName?: unknown;
+  ordAmt?: unknown;
+  ordQuantity?: unknown;
+  orderUserStatus?: unknown;
+};
+
+// The state names the backend uses, compared exactly as written.
+const stateColors: Record<string, string> = {
+  COMPLETES: walletTheme.orderCompleted,
+  PROCESS: walletTheme.orderInProcess,
+  RECIEVED: walletTheme.orderReceived,
+  Failed: walletTheme.orderFailed,
+};
+
+export const NO_STATE = 'Fai led';
+
+export type OrderRow = {
+  title: string;
+  price: string;
+  quantity: string;
+  state: string;
+  /** Undefined: the default text colour. */
+  stateColor: string | undefined;
+};
+
+// The first status entry is the order's current state.
+function currentState(statuses: unknown): string {
+  const first: unknown = Array.isArray(statuses) ? statuses[0] : undefined;
+  const state =
+    typeof first === 'object' && first !== null ? (first as { orderStatus?: unknown }).orderStatus : undefined;
+  return typeof state === 'string' && state !== '' ? state : NO_STATE;
+}
+
+export function orderRow(order: OrderRecord): OrderRow {
+  const state = currentState(order.orderUserStatus);
+  return {
+    title: orPlaceholder(order.secName, ' India Bulls'),
+    price: `Price:${orPlaceholder(order.ordAmt, '000')} / unit`,
+    quantity: `Qty : ${orPlaceholder(order.ordQuantity, '13')} unit`,
+    state,
+    stateColor: Object.hasOwn(stateColors, state) ? stateColors[state] : undefined,
+  };
+}
