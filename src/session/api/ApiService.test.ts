@@ -342,6 +342,18 @@ describe('bodies', () => {
     expect(server.requests.map((r) => r.body)).toEqual([body]);
   });
 
+  test('buyNow sends its Idempotency-Key as a header and the body unchanged; without one, no header', async () => {
+    server.answer(() => ({ status: 200, json: { status: 'SUCCESS', data: { ordId: 501 } } }));
+    const { api } = serviceWith('slice token');
+    await api.buyNow(17, 3, '30450.00', ARG_TOKEN, 'intent-7f3a');
+    await api.buyNow(17, 3, '30450.00', ARG_TOKEN);
+    expect(server.requests.map((r) => [r.headers['idempotency-key'], r.body])).toEqual([
+      ['intent-7f3a', '{"productId":17,"ordQuantity":3,"ordAmount":"30450.00"}'],
+      [undefined, '{"productId":17,"ordQuantity":3,"ordAmount":"30450.00"}'],
+    ]);
+    expect(server.requests[0].headers.authorization).toBe(SLICE_BEARER);
+  });
+
   test('an empty or absent token argument sends no Authorization of its own', async () => {
     server.answer(() => ({ status: 200, json: [] }));
     const { api } = serviceWith('empty slice');

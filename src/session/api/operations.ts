@@ -34,6 +34,8 @@ export type OperationDefinition<A extends unknown[], T> = {
   body: (...args: A) => Record<string, unknown> | undefined;
   /** The screen's own bearer token among the arguments, for operations that take one. */
   bearer?: (...args: A) => unknown;
+  /** Further request headers taken from the arguments; an absent value sends no header. */
+  headers?: (...args: A) => Record<string, string | undefined>;
   success: (answer: Answer) => boolean;
   data: (answer: Answer) => T;
   /** Alerts raised alongside a success result. */
@@ -212,8 +214,12 @@ export const operations = {
       ordQuantity: number | undefined,
       ordAmount: string | undefined,
       _token: unknown,
+      _idempotencyKey?: string,
     ) => bodyOf({ productId, ordQuantity, ordAmount }),
     bearer: (_productId, _ordQuantity, _ordAmount, token) => token,
+    // One key per buying intent: the backend answers a repeat of a key with the first answer and
+    // places nothing, so a second press or a resend after a lost answer never charges twice.
+    headers: (_productId, _ordQuantity, _ordAmount, _token, idempotencyKey) => ({ 'Idempotency-Key': idempotencyKey }),
     success: ({ body }) => field(body, 'status') === 'SUCCESS',
     data: dataOf,
     failure: {
@@ -297,6 +303,14 @@ function bearerHeader(token: unknown): Record<string, string> {
   return typeof token === 'string' && token !== '' ? { Authorization: `Bearer ${token}` } : {};
 }
 
+function presentHeaders(headers: Record<string, string | undefined> = {}): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(headers).filter(
+      (entry): entry is [string, string] => typeof entry[1] === 'string' && entry[1] !== '',
+    ),
+  );
+}
+
 async function send<A extends unknown[], T>(
   clients: ApiClients,
   operation: OperationDefinition<A, T>,
@@ -306,7 +320,7 @@ async function send<A extends unknown[], T>(
     method: operation.method,
     url: endpoints[operation.endpoint],
     data: operation.body(...args),
-    headers: bearerHeader(operation.bearer?.(...args)),
+    headers: { ...bearerHeader(operation.bearer?.(...args)), ...presentHeaders(operation.headers?.(...args)) },
   });
   return { status: response.status, body: response.data };
 }
