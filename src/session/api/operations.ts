@@ -51,6 +51,15 @@ export type AccountType = 'SAVING' | 'CURRENT';
 /** A product's `proId`, handed back unchanged with an order. */
 export type ProductId = number | string;
 
+/** productId, ordQuantity, ordAmount, the bearer token, and the order's Idempotency-Key. */
+type BuyNowArgs = [
+  productId: ProductId | undefined,
+  ordQuantity: number | undefined,
+  ordAmount: string | undefined,
+  token: unknown,
+  idempotencyKey?: string,
+];
+
 const texts = {
   error: 'An error has occurred',
   connection: 'An error has occurred with connection',
@@ -205,7 +214,7 @@ export const operations = {
     },
   }),
 
-  buyNow: define({
+  buyNow: define<BuyNowArgs, unknown>({
     client: 'authClient',
     method: 'post',
     endpoint: 'placeOrder',
@@ -219,7 +228,9 @@ export const operations = {
     bearer: (_productId, _ordQuantity, _ordAmount, token) => token,
     // One key per buying intent: the backend answers a repeat of a key with the first answer and
     // places nothing, so a second press or a resend after a lost answer never charges twice.
-    headers: (_productId, _ordQuantity, _ordAmount, _token, idempotencyKey) => ({ 'Idempotency-Key': idempotencyKey }),
+    headers: (_productId, _ordQuantity, _ordAmount, _token, idempotencyKey?: string) => ({
+      'Idempotency-Key': idempotencyKey,
+    }),
     success: ({ body }) => field(body, 'status') === 'SUCCESS',
     data: dataOf,
     failure: {
