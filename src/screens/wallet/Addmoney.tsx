@@ -50,7 +50,7 @@ export function Addmoney(_props: { tokens?: string | null }) {
         <Pressable
           role="button"
           style={styles.button}
-          onPress={() => navigation.navigate('AddFunds', { totalWalletAmt: balance })}
+          onPress={() => navigation.navigate('Homestack', { screen: 'AddFunds', params: { totalWalletAmt: balance } })}
         >
           <Text style={styles.buttonText}>Add Funds</Text>
         </Pressable>

@@ -34,8 +34,13 @@ export function Portfolioscreen(_props: { tokens?: string | null }) {
   }, [api, jwt]);
   useFocusChange(load);
 
-  // The wallet route lives in the home stack: the tab bar switches to the home tab.
-  const openWallet = () => navigation.navigate('AddmoneyScreen', { totalWalletAmt: portfolio.totalWalletAmt });
+  // The wallet route lives in the home stack: the tab bar switches to the home tab, and the
+  // wallet goes on top of whatever that stack holds.
+  const openWallet = () =>
+    navigation.navigate('Homestack', {
+      screen: 'AddmoneyScreen',
+      params: { totalWalletAmt: portfolio.totalWalletAmt },
+    });
 
   return (
     <SafeAreaView style={styles.page} edges={['top']}>

@@ -1,0 +1,105 @@
+import { CommonActions } from '@react-navigation/native';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { Alert, StyleSheet } from 'react-native';
+
+import { renderApp } from '../../testing/renderApp';
+import { startScriptedServer, type ScriptedAnswer, type ScriptedServer } from '../../testing/scriptedServer';
+import { byPath, clientSettings, paths, requestsTo, WalletTestApp } from './walletTestApp';
+
+let server: ScriptedServer;
+let answers: Partial<Record<string, ScriptedAnswer>>;
+beforeEach(async () => {
+  answers = { [paths.portfolio]: { status: 200, json: { data: {} } } };
+  server = await startScriptedServer((request) => byPath(answers)(request));
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  jest.restoreAllMocks();
+  await server.close();
+});
+
+function openOrders() {
+  const app = renderApp(clientSettings(server), <WalletTestApp initialTab="Profilenavigator" />);
+  act(() =>
+    app.navigation.dispatch(CommonActions.navigate({ name: 'Profilenavigator', params: { screen: 'Orders' } })),
+  );
+  return app;
+}
+const orderLoads = () => requestsTo(server, paths.orders).length;
+const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+
+test('rows with placeholders, the fixed date and time, and the state of the first entry', async () => {
+  answers[paths.orders] = {
+    status: 200,
+    json: [
+      {
+        secName: 'Kaveri Power 2029',
+        ordAmt: '10010.00',
+        ordQuantity: 10,
+        orderUserStatus: [{ orderStatus: 'COMPLETES' }, { orderStatus: 'RECIEVED' }],
+      },
+      { orderUserStatus: [] },
+      { secName: 'Narmada Infra 2031', orderUserStatus: [{ orderStatus: 'failed' }] },
+    ],
+  };
+  openOrders();
+  expect(await screen.findByText('Kaveri Power 2029')).toBeOnTheScreen();
+  expect(screen.getByText('Price:10010.00 / unit')).toBeOnTheScreen();
+  expect(screen.getByText('Qty : 10 unit')).toBeOnTheScreen();
+  expect(colorOf('COMPLETES')).toBe('#00ce00');
+  expect(screen.getByText(' India Bulls')).toBeOnTheScreen();
+  expect(screen.getAllByText('Price:000 / unit')).toHaveLength(2);
+  expect(screen.getAllByText('Qty : 13 unit')).toHaveLength(2);
+  expect(screen.getByText('Fai led')).toBeOnTheScreen();
+  // Only the exact "Failed" is red.
+  expect(colorOf('failed')).toBeUndefined();
+  expect(screen.getAllByText('02/07/2022')).toHaveLength(3);
+  expect(screen.getAllByText('02:17 am')).toHaveLength(3);
+});
+
+test.each([
+  ['an empty list', { status: 200, json: [] }, []],
+  [
+    'a refusal',
+    { status: 400, json: { message: 'not valid' } },
+    [
+      'An error has occurred ,Minor issue 1',
+      'An error has occurred,Please try again after some time',
+      'An error occured',
+    ],
+  ],
+  ['an error status', { status: 500, json: {} }, ['An error has occurred ,Minor issue 1']],
+  ['no answer', { drop: true }, ['An error has occurred with connection']],
+] as [string, ScriptedAnswer, string[]][])('%s shows "No Data to show"', async (_case, answer, alerts) => {
+  answers[paths.orders] = answer;
+  openOrders();
+  expect(await screen.findByText('No Data to show')).toBeOnTheScreen();
+  expect(screen.getByText('Orders')).toBeOnTheScreen();
+  expect(jest.mocked(Alert.alert).mock.calls.map(([title]) => title)).toEqual(alerts);
+});
+
+test('each opening loads the list anew; a tab switch does not', async () => {
+  answers[paths.orders] = { status: 200, json: [{ secName: 'Kaveri Power 2029' }] };
+  const { navigation } = openOrders();
+  await screen.findByText('Kaveri Power 2029');
+  act(() => navigation.dispatch(CommonActions.navigate({ name: 'Portfolioscreen' })));
+  act(() => navigation.dispatch(CommonActions.navigate({ name: 'Profilenavigator' })));
+  await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Orders'));
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  expect(orderLoads()).toBe(1);
+  act(() => navigation.goBack());
+  act(() => navigation.dispatch(CommonActions.navigate({ name: 'Profilenavigator', params: { screen: 'Orders' } })));
+  await waitFor(() => expect(orderLoads()).toBe(2));
+  expect(await screen.findByText('Kaveri Power 2029')).toBeOnTheScreen();
+});
+
+test('a long history builds its rows a batch at a time', async () => {
+  answers[paths.orders] = {
+    status: 200,
+    json: Array.from({ length: 200 }, (_, i) => ({ secName: `Bond ${i + 1}`, ordQuantity: i + 1 })),
+  };
+  openOrders();
+  expect(await screen.findByText('Bond 1')).toBeOnTheScreen();
+  expect(screen.queryByText('Bond 200')).toBeNull();
+});

@@ -1,0 +1,158 @@
+import { CommonActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, StyleSheet } from 'react-native';
+
+import { renderApp } from '../../testing/renderApp';
+import { startScriptedServer, type ScriptedAnswer, type ScriptedServer } from '../../testing/scriptedServer';
+import { byPath, clientSettings, paths, requestsTo, WalletTestApp } from './walletTestApp';
+import { walletTheme } from './walletTheme';
+
+let server: ScriptedServer;
+let answers: Partial<Record<string, ScriptedAnswer>>;
+beforeEach(async () => {
+  answers = {
+    [paths.portfolio]: {
+      status: 200,
+      json: {
+        data: {
+          myPortfolioBond: [
+            {},
+            { bondName: 'Kaveri Power 2029', invested: 25000, returns: 7.5, repayment: 'Half-yearly' },
+          ],
+          totalInvestmentAmt: 25000,
+          totalWalletAmt: 4990,
+        },
+      },
+    },
+    [paths.transactions]: { status: 200, json: { data: [] } },
+  };
+  server = await startScriptedServer((request) => byPath(answers)(request));
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  // Answers still on their way land inside act, before the screens go.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  jest.restoreAllMocks();
+  await server.close();
+});
+
+function openPortfolio() {
+  return renderApp(clientSettings(server), <WalletTestApp initialTab="Portfolioscreen" />);
+}
+const portfolioLoads = () => requestsTo(server, paths.portfolio).length;
+
+test('wallet card, totals and one card per holding, placeholders standing in for what is missing', async () => {
+  openPortfolio();
+  expect(await screen.findByText('Kaveri Power 2029')).toBeOnTheScreen();
+  expect(screen.getByText('My Portfolio')).toBeOnTheScreen();
+  expect(screen.getByText('4990 INR')).toBeOnTheScreen();
+  expect(screen.getAllByText('25000 INR')).toHaveLength(2);
+  expect(screen.getByText('7.50 %')).toBeOnTheScreen();
+  expect(screen.getByText('Half-yearly')).toBeOnTheScreen();
+  for (const placeholder of ['Tech Mahindra', '1,00,000 INR', '10.00 %', 'Every 5th']) {
+    expect(screen.getByText(placeholder)).toBeOnTheScreen();
+  }
+});
+
+test('before anything has loaded, and after a failed load, the card and totals show 0 INR and no holdings', async () => {
+  answers[paths.portfolio] = { status: 500, json: {} };
+  openPortfolio();
+  await waitFor(() => expect(portfolioLoads()).toBe(1));
+  expect(await screen.findByText('No Data to show')).toBeOnTheScreen();
+  expect(screen.getAllByText('0 INR')).toHaveLength(2);
+});
+
+test('a failed load after a successful one leaves the earlier values; tab changes load each time', async () => {
+  const { navigation } = openPortfolio();
+  await screen.findByText('Kaveri Power 2029');
+  answers[paths.portfolio] = { status: 500, json: {} };
+  act(() => navigation.dispatch(CommonActions.navigate({ name: 'Profilenavigator' })));
+  await waitFor(() => expect(portfolioLoads()).toBe(2));
+  act(() => navigation.dispatch(CommonActions.navigate({ name: 'Portfolioscreen' })));
+  await waitFor(() => expect(portfolioLoads()).toBe(3));
+  await waitFor(() => expect(screen.queryByTestId('portfolio.loading')).toBeNull());
+  expect(screen.getByText('Kaveri Power 2029')).toBeOnTheScreen();
+  expect(screen.getByText('4990 INR')).toBeOnTheScreen();
+});
+
+describe('"Add Money" opens the wallet in the home tab with the balance the portfolio holds', () => {
+  test.each([
+    ['a balance', 4990, '₹4990'],
+    ['a balance of 0', 0, '₹0'],
+    ['no balance in the answer', undefined, '₹'],
+  ])('%s', async (_case, totalWalletAmt, line) => {
+    answers[paths.portfolio] = { status: 200, json: { data: { myPortfolioBond: [], totalWalletAmt } } };
+    const { navigation } = openPortfolio();
+    await waitFor(() => expect(screen.queryByTestId('portfolio.loading')).toBeNull());
+    expect((await screen.findAllByText(`${totalWalletAmt ?? 0} INR`))[0]).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Add Money' }));
+    expect(await screen.findByText('AVAILABLE BALANCE')).toBeOnTheScreen();
+    expect(screen.getByText(line)).toBeOnTheScreen();
+    expect(navigation.getCurrentRoute()).toMatchObject({ name: 'AddmoneyScreen', params: { totalWalletAmt } });
+  });
+});
+
+describe('the wallet screen', () => {
+  const transactions = [
+    {
+      id: 7,
+      trxType: 'Wallet top-up',
+      userTrxDateTime: '2026-12-23 15:04:05',
+      userAmount: '5000.00',
+      trxStatus: 'PENDING',
+    },
+    { id: 6, trxType: 'Refund', userTrxDateTime: '2026-12-22 10:00:00', userAmount: '20.00', trxStatus: 'Pending' },
+    {
+      id: 5,
+      trxType: 'Bond purchase',
+      userTrxDateTime: '2026-12-21 09:00:00',
+      userAmount: '1001.00',
+      trxStatus: 'DEBITED',
+    },
+  ];
+
+  async function openWallet() {
+    const app = openPortfolio();
+    await screen.findByText('Kaveri Power 2029');
+    fireEvent.press(screen.getByRole('button', { name: 'Add Money' }));
+    await screen.findByText('AVAILABLE BALANCE');
+    return app;
+  }
+  const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+
+  test('rows in the order received; only the exact "PENDING" is orange', async () => {
+    answers[paths.transactions] = { status: 200, json: { data: transactions } };
+    await openWallet();
+    expect(await screen.findByText('₹5000.00')).toBeOnTheScreen();
+    expect(screen.getByText('Wallet top-up')).toBeOnTheScreen();
+    expect(screen.getByText('2026-12-23 15:04:05')).toBeOnTheScreen();
+    expect(colorOf('PENDING')).toBe(walletTheme.pending);
+    expect(colorOf('Pending')).toBe(walletTheme.notPending);
+    expect(colorOf('DEBITED')).toBe(walletTheme.notPending);
+    const amounts = screen.getAllByText(/^₹\d+\.\d\d$/).map((node) => node.props.children.join(''));
+    expect(amounts).toEqual(['₹5000.00', '₹20.00', '₹1001.00']);
+  });
+
+  test('an empty list shows the heading alone', async () => {
+    await openWallet();
+    await waitFor(() => expect(requestsTo(server, paths.transactions)).toHaveLength(1));
+    expect(screen.getByText('Transactions')).toBeOnTheScreen();
+    expect(screen.queryAllByText(/^₹\d+\.\d\d$/)).toEqual([]);
+  });
+
+  test('"Add Funds" and back ask twice more; a failed answer keeps the list it had', async () => {
+    answers[paths.transactions] = { status: 200, json: { data: transactions } };
+    const { navigation } = await openWallet();
+    await screen.findByText('₹5000.00');
+    answers[paths.transactions] = { status: 500, json: {} };
+    fireEvent.press(screen.getByRole('button', { name: 'Add Funds' }));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('AddFunds'));
+    await waitFor(() => expect(requestsTo(server, paths.transactions)).toHaveLength(2));
+    act(() => navigation.goBack());
+    await waitFor(() => expect(requestsTo(server, paths.transactions)).toHaveLength(3));
+    await waitFor(() => expect(Alert.alert).toHaveBeenCalledTimes(2));
+    expect(screen.getByText('₹5000.00')).toBeOnTheScreen();
+    // The balance line was read once, when the screen opened.
+    expect(screen.getByText('₹4990')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,201 @@
+import { CommonActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import { Alert } from 'react-native';
+
+import { updateUserData } from '../../session/actions';
+import { renderApp } from '../../testing/renderApp';
+import { startScriptedServer, type ScriptedAnswer, type ScriptedServer } from '../../testing/scriptedServer';
+import { TOP_UP_RECEIVED } from './beneficiaryDetails';
+import { byPath, clientSettings, paths, requestsTo, WalletTestApp } from './walletTestApp';
+
+// The platform clipboard has no native side in Jest: an in-memory one stands in.
+jest.mock('expo-clipboard', () => {
+  let text = '';
+  return {
+    setStringAsync: jest.fn(async (value: string) => {
+      text = value;
+      return true;
+    }),
+    getStringAsync: async () => text,
+  };
+});
+
+let server: ScriptedServer;
+let answers: Partial<Record<string, ScriptedAnswer>>;
+beforeEach(async () => {
+  answers = {
+    [paths.portfolio]: { status: 200, json: { data: { myPortfolioBond: [], totalWalletAmt: 0 } } },
+    [paths.topUp]: { status: 200, json: { data: { id: 1, trxStatus: 'PENDING' } } },
+  };
+  server = await startScriptedServer((request) => byPath(answers)(request));
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  jest.restoreAllMocks();
+  await server.close();
+});
+
+function openHome(route: string, params?: object) {
+  const app = renderApp(clientSettings(server), <WalletTestApp />);
+  act(() => {
+    app.store.dispatch(updateUserData({ jwt: 'jwt-of-the-test' }));
+  });
+  act(() => app.navigation.dispatch(CommonActions.navigate({ name: 'Homestack', params: { screen: route, params } })));
+  return app;
+}
+const amountField = () => screen.getByLabelText('Amount');
+const referenceField = () => screen.getByLabelText('Transaction ID');
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const alerted = (text: string) => expect(Alert.alert).toHaveBeenCalledWith(text, undefined, undefined);
+
+describe('the amount screen', () => {
+  test('shows the balance the wallet screen handed over', async () => {
+    openHome('AddFunds', { totalWalletAmt: 4990 });
+    expect(await screen.findByText('₹ 4990')).toBeOnTheScreen();
+    expect(screen.getByText('Available Balance')).toBeOnTheScreen();
+  });
+
+  test('refused changes leave the text as it was; accepted ones are kept as typed', async () => {
+    openHome('AddFunds');
+    await screen.findByPlaceholderText('Enter Amount (INR)');
+    const steps: [string, string][] = [
+      ['0500', '0500'],
+      ['0500a', '0500'],
+      ['5000000', '5000000'],
+      ['50000001', '5000000'],
+      ['5000001', '5000000'],
+      ['', ''],
+      ['0', '0'],
+      ['12a', '0'],
+    ];
+    for (const [typed, shown] of steps) {
+      fireEvent.changeText(amountField(), typed);
+      expect(amountField()).toHaveDisplayValue(shown);
+    }
+  });
+
+  test.each([
+    ['', 'Please enter your amount'],
+    ['0', 'Minimum top-up is ₹ 500'],
+    ['499', 'Minimum top-up is ₹ 500'],
+  ])('%p does not go on: %s', async (typed, alert) => {
+    const { navigation } = openHome('AddFunds');
+    await screen.findByPlaceholderText('Enter Amount (INR)');
+    fireEvent.changeText(amountField(), typed);
+    press('Select Payment Method');
+    alerted(alert);
+    expect(navigation.getCurrentRoute()?.name).toBe('AddFunds');
+  });
+
+  test('the amount travels as typed to the payment method and the transfer screen; back keeps it', async () => {
+    const { navigation } = openHome('AddFunds');
+    await screen.findByPlaceholderText('Enter Amount (INR)');
+    fireEvent.changeText(amountField(), '0500');
+    press('Select Payment Method');
+    expect(await screen.findByText('Net Banking - IMPS/NEFT')).toBeOnTheScreen();
+    expect(navigation.getCurrentRoute()?.params).toEqual({ totalAmount: '0500' });
+    expect(screen.getByText('Payment Methods')).toBeOnTheScreen();
+    expect(screen.getByText('Open your banking app/web to send funds via')).toBeOnTheScreen();
+    expect(screen.getByText('Min. ₹ 500 - Max. ₹ 50,00,000')).toBeOnTheScreen();
+    expect(screen.getByText('Upto 4-12 hours after transfer')).toBeOnTheScreen();
+    expect(screen.getByLabelText('IMPS')).toBeOnTheScreen();
+    expect(screen.getByLabelText('NEFT')).toBeOnTheScreen();
+
+    press('Continue');
+    expect(await screen.findByText('Pay ₹ 0500 ')).toBeOnTheScreen();
+    act(() => navigation.goBack());
+    act(() => navigation.goBack());
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('AddFunds'));
+    expect(amountField()).toHaveDisplayValue('0500');
+  });
+});
+
+describe('the transfer screen', () => {
+  async function openTransfer(totalAmount = '5000') {
+    const app = openHome('BankTransfer', { totalAmount });
+    await screen.findByText(`Pay ₹ ${totalAmount} `);
+    return app;
+  }
+  const topUps = () => requestsTo(server, paths.topUp);
+
+  test('the beneficiary account, and each value copies to the clipboard', async () => {
+    await openTransfer();
+    for (const label of ['Beneficiary Name', 'Bank Name', 'Account Number', 'IFSC', 'Account Type']) {
+      expect(screen.getByText(label)).toBeOnTheScreen();
+    }
+    expect(screen.getByText('Parvelin Infotech Private Limited')).toBeOnTheScreen();
+    expect(screen.getByText('Current')).toBeOnTheScreen();
+    expect(screen.getByText('000000000000')).toBeOnTheScreen();
+    press('Copy Account Number');
+    expect(await screen.findByText('Account Number copied')).toBeOnTheScreen();
+    expect(await Clipboard.getStringAsync()).toBe('000000000000');
+    press('Copy IFSC');
+    expect(await screen.findByText('IFSC copied')).toBeOnTheScreen();
+    expect(await Clipboard.getStringAsync()).toBe('DEMO0000000');
+  });
+
+  test('"Where to find?" opens the help with its example, and the close icon hides it', async () => {
+    await openTransfer();
+    fireEvent.press(screen.getByText('Where to find?'));
+    expect(await screen.findByText('Reference ID')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Reference ID is a 12 digit numeric code you see after completing any IMPS/UPI transaction'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Example :')).toBeOnTheScreen();
+    press('Close');
+    await waitFor(() => expect(screen.queryByText('Reference ID')).toBeNull());
+  });
+
+  test('an empty reference sends nothing', async () => {
+    await openTransfer();
+    press('Submit');
+    alerted('Please enter transaction ID');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(topUps()).toHaveLength(0);
+  });
+
+  test('a reference of blanks goes as typed with the amount and token; success shows the portfolio', async () => {
+    const { navigation } = await openTransfer('0500');
+    fireEvent.changeText(referenceField(), '   ');
+    press('Submit');
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Portfolioscreen'));
+    alerted(TOP_UP_RECEIVED);
+    expect(topUps().map((r) => JSON.parse(r.body))).toEqual([{ userTrxId: '   ', userAmount: '0500' }]);
+    expect(topUps()[0].headers.authorization).toBe('Bearer jwt-of-the-test');
+    // The home tab keeps the transfer screen with what was typed.
+    act(() => navigation.dispatch(CommonActions.navigate({ name: 'Homestack' })));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('BankTransfer'));
+    expect(referenceField()).toHaveDisplayValue('   ');
+  });
+
+  test('a refusal shows the backend’s text and keeps the reference for another try', async () => {
+    answers[paths.topUp] = { status: 400, json: { error: 'This transaction reference has already been used' } };
+    const { navigation } = await openTransfer();
+    fireEvent.changeText(referenceField(), 'UTR123');
+    press('Submit');
+    await waitFor(() => alerted('This transaction reference has already been used'));
+    expect(navigation.getCurrentRoute()?.name).toBe('BankTransfer');
+    expect(referenceField()).toHaveDisplayValue('UTR123');
+    answers[paths.topUp] = { status: 200, json: { data: { id: 2 } } };
+    fireEvent.changeText(referenceField(), 'UTR124');
+    press('Submit');
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Portfolioscreen'));
+    expect(topUps().map((r) => JSON.parse(r.body).userTrxId)).toEqual(['UTR123', 'UTR124']);
+  });
+
+  test('a second tap while the request is on its way sends nothing more; a later tap does', async () => {
+    answers[paths.topUp] = { status: 400, json: { error: 'Minimum top-up is ₹ 500' } };
+    await openTransfer();
+    fireEvent.changeText(referenceField(), 'UTR9');
+    press('Submit');
+    press('Submit');
+    press('Submit');
+    await waitFor(() => alerted('Minimum top-up is ₹ 500'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(topUps()).toHaveLength(1);
+    press('Submit');
+    await waitFor(() => expect(topUps()).toHaveLength(2));
+  });
+});
