@@ -1,6 +1,233 @@
-import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
+import Octicons from '@expo/vector-icons/Octicons';
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import {
+  Image,
+  LayoutAnimation,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  UIManager,
+  View,
+} from 'react-native';
 
-// Not built yet: shows its route name.
+import type { BondProduct } from '../../components/bondProduct';
+import { Bondreturns } from '../../components/Bondreturns';
+import { BuyBond } from '../../components/BuyBond';
+import { colors } from '../../components/colors';
+import { DetailTile } from '../../components/DetailTile';
+import { Hstack } from '../../components/Hstack';
+import { useOrderKey } from '../../components/orderKey';
+import { minimumQuantity, quantityButtonLabel, startingQuantity } from '../../components/quantityRules';
+import { toDecimals } from '../../components/toDecimals';
+import { parseStoredRecord, type SessionRecord } from '../../session/sessionRecord';
+import { get, USER_DATA_KEY } from '../../session/storage';
+
+const ratingPicture = require('../../assets/images/rating.png');
+
+// The old Android architecture animates layout changes only once asked to; the new one always does.
+const bridgeless = (globalThis as { RN$Bridgeless?: boolean }).RN$Bridgeless === true;
+if (Platform.OS === 'android' && !bridgeless) UIManager.setLayoutAnimationEnabledExperimental?.(true);
+
+// Serves both the home stack's `Bondsdetails` and the search stack's `Bondsdetail`.
 export function Bondsdetails(_props: { tokens?: string | null }) {
-  return <PlaceholderScreen />;
+  const route = useRoute();
+  const data = (route.params as { data?: unknown } | undefined)?.data;
+  if (typeof data !== 'object' || data === null) return <MissingBond />;
+  return <BondDetails product={data as BondProduct} />;
 }
+
+function BondDetails({ product }: { product: BondProduct }) {
+  const navigation = useNavigation();
+  // The sheets are windows above every screen: they show only while this screen is in front, and
+  // come back as they were when the user returns from the confirmation.
+  const focused = useIsFocused();
+  const [aboutOpen, setAboutOpen] = useState(false);
+  const [buyOpen, setBuyOpen] = useState(false);
+  const [returnsOpen, setReturnsOpen] = useState(false);
+  const [quantity, setQuantity] = useState(() => startingQuantity(product.quantum, product.faceValue));
+  const [accruedInterest, setAccruedInterest] = useState<string | number>(0);
+  const [currentUser, setCurrentUser] = useState<SessionRecord | null>(null);
+  const order = useOrderKey(product.proId, quantity);
+
+  useEffect(() => {
+    let shown = true;
+    get(USER_DATA_KEY)
+      .then((text) => {
+        if (shown) setCurrentUser(parseStoredRecord(text));
+      })
+      .catch((error: unknown) => console.debug('Bond details: the stored user could not be read', String(error)));
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const tranches = Array.isArray(product.productMainMaturityIpModel) ? product.productMainMaturityIpModel : [];
+  const hasCoupon = Boolean(product.couponsRate);
+  const toggleAbout = () => {
+    LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+    setAboutOpen((open) => !open);
+  };
+
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View>
+          <LinearGradient
+            colors={[colors.white4, colors.white]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={styles.panel}
+          >
+            <Hstack centered styles={styles.titleRow}>
+              <Pressable role="button" accessibilityLabel="Back" hitSlop={12} onPress={() => navigation.goBack()}>
+                <Octicons name="chevron-left" size={26} color={colors.mytext} />
+              </Pressable>
+              <Text role="heading" style={styles.title}>
+                {product.secName}
+              </Text>
+            </Hstack>
+            <Text style={styles.isin}>{`ISIN : ${product.isin}`}</Text>
+            <Hstack styles={styles.tiles}>
+              {hasCoupon && <DetailTile title="Coupon" value={`${product.couponsRate} %`} />}
+              <DetailTile title="Matutity" value={tranches[tranches.length - 1]?.maturityDate} />
+            </Hstack>
+            <Hstack styles={styles.tiles}>
+              <DetailTile title="IP" value={tranches[0]?.ipDateText} />
+              <DetailTile title="FV" value={`${toDecimals(product.faceValue, 1)} INR`} />
+            </Hstack>
+            <Hstack styles={styles.tiles}>
+              <DetailTile title="Quantum" value={toDecimals(product.quantum, 1)} />
+              <DetailTile title="Yield" value={`${toDecimals(product.yieldPrice, 2)} %`} />
+            </Hstack>
+            {aboutOpen && (
+              <View style={styles.about}>
+                <LinearGradient
+                  colors={[colors.primary, colors.secondary]}
+                  start={{ x: 0, y: 0 }}
+                  end={{ x: 1, y: 0 }}
+                  style={styles.aboutPill}
+                >
+                  <Text style={styles.aboutLabel}>About</Text>
+                </LinearGradient>
+                <ScrollView style={styles.aboutScroll} nestedScrollEnabled>
+                  <Text style={styles.aboutText}>{product.secDesc}</Text>
+                </ScrollView>
+              </View>
+            )}
+          </LinearGradient>
+          <Pressable
+            role="button"
+            accessibilityLabel={aboutOpen ? 'Hide description' : 'Show description'}
+            style={styles.toggle}
+            onPress={toggleAbout}
+          >
+            <Octicons name={aboutOpen ? 'chevron-up' : 'chevron-down'} size={22} color={colors.primary} />
+          </Pressable>
+        </View>
+
+        <View style={styles.rating}>
+          <Image source={ratingPicture} style={styles.ratingPicture} accessibilityLabel="Credit rating" />
+          <Text style={styles.ratingCaption}>A (Stable) By IND Rating</Text>
+        </View>
+      </ScrollView>
+
+      <Pressable role="button" style={styles.selectButton} onPress={() => setBuyOpen(true)}>
+        <Text style={styles.selectText}>{`Select Quantity: ${quantityButtonLabel(quantity)}`}</Text>
+      </Pressable>
+
+      <BuyBond
+        Buymodal={focused && buyOpen && !returnsOpen}
+        setBuymodal={setBuyOpen}
+        Quantity={quantity}
+        setQuantity={setQuantity}
+        unitvalue={product.faceValue}
+        minvalue={minimumQuantity(product.quantum, product.faceValue)}
+        accruedInterest={accruedInterest}
+        setreturns={setReturnsOpen}
+        data={product}
+        currentUser={currentUser}
+        yields={product.yieldPrice}
+        orderKey={order.key}
+        onOrderPlaced={order.renew}
+      />
+      <Bondreturns
+        returns={focused && returnsOpen}
+        setreturns={setReturnsOpen}
+        data={product}
+        Quantity={quantity}
+        setQuantity={setQuantity}
+        setAccruedInterest={setAccruedInterest}
+        currentUser={currentUser}
+        unitvalue={product.faceValue}
+        yields={toDecimals(product.yieldPrice, 1)}
+        orderKey={order.key}
+        onOrderPlaced={order.renew}
+      />
+    </View>
+  );
+}
+
+function MissingBond() {
+  const navigation = useNavigation();
+  return (
+    <View style={[styles.page, styles.missing]}>
+      <Text style={styles.isin}>This bond could not be opened.</Text>
+      <Pressable role="button" style={styles.selectButton} onPress={() => navigation.goBack()}>
+        <Text style={styles.selectText}>Go back</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { paddingBottom: 24 },
+  panel: {
+    paddingHorizontal: 16,
+    paddingTop: 18,
+    paddingBottom: 34,
+    borderBottomLeftRadius: 40,
+    borderBottomRightRadius: 40,
+  },
+  titleRow: { marginBottom: 8 },
+  title: { flex: 1, fontSize: 22, fontWeight: 'bold', color: colors.mytext, textAlign: 'center', marginRight: 26 },
+  isin: { fontSize: 14, color: colors.text2, textAlign: 'center', marginBottom: 10 },
+  tiles: { marginTop: 6 },
+  about: { marginTop: 12, alignItems: 'center' },
+  aboutPill: { borderRadius: 18, paddingHorizontal: 22, paddingVertical: 6, marginBottom: 8 },
+  aboutLabel: { color: colors.white, fontWeight: 'bold', fontSize: 15 },
+  aboutScroll: { maxHeight: 180, alignSelf: 'stretch' },
+  aboutText: { fontSize: 14, lineHeight: 20, color: colors.mytext, textAlign: 'justify' },
+  toggle: {
+    position: 'absolute',
+    bottom: -22,
+    alignSelf: 'center',
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  rating: { alignItems: 'center', marginTop: 40 },
+  ratingPicture: { width: 288, height: 288 },
+  ratingCaption: { position: 'absolute', bottom: 28, fontSize: 16, fontWeight: 'bold', color: colors.mytext },
+  selectButton: {
+    margin: 16,
+    borderRadius: 10,
+    paddingVertical: 15,
+    alignItems: 'center',
+    backgroundColor: colors.primary,
+  },
+  selectText: { fontSize: 17, fontWeight: 'bold', color: colors.white },
+  missing: { justifyContent: 'center', padding: 16 },
+});

@@ -1,0 +1,114 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import { useEffect, useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import Modal from 'react-native-modal';
+
+import type { SessionRecord } from '../session/sessionRecord';
+import type { BondProduct } from './bondProduct';
+import { BuyNowButton } from './BuyNowButton';
+import { colors } from './colors';
+import { Hstack } from './Hstack';
+import { computeInterestSchedule } from './interestSchedule';
+import { purchaseAmounts } from './purchaseAmounts';
+import { toDecimals } from './toDecimals';
+
+export type BondreturnsProps = {
+  returns: boolean;
+  setreturns: (open: boolean) => void;
+  data: BondProduct;
+  Quantity: number;
+  setAccruedInterest: (text: string) => void;
+  currentUser: SessionRecord | null;
+  orderKey?: string;
+  onOrderPlaced?: () => void;
+  // Passed by the details screen and not needed here.
+  yields?: string;
+  unitvalue?: number;
+  setQuantity?: unknown;
+};
+
+// The interest schedule sheet. The schedule is worked out with the details screen, shown or not,
+// because the purchase sheet's total needs its accrued interest; each change of bond or quantity
+// works it out again as of that moment.
+export function Bondreturns({
+  returns,
+  setreturns,
+  data,
+  Quantity,
+  setAccruedInterest,
+  currentUser,
+  orderKey,
+  onOrderPlaced,
+}: BondreturnsProps) {
+  const { height } = useWindowDimensions();
+  const schedule = useMemo(() => computeInterestSchedule(data, Quantity, new Date()), [data, Quantity]);
+  useEffect(() => {
+    // Cumulative bonds set none: the sheet keeps what it had.
+    if (schedule.accruedInterest !== undefined) setAccruedInterest(schedule.accruedInterest);
+  }, [schedule, setAccruedInterest]);
+
+  const invested = Number(toDecimals(data.faceValue, 1)) * Number(toDecimals(Quantity, 1));
+  const { orderAmount } = purchaseAmounts(data.faceValue, Quantity, 0);
+  const close = () => setreturns(false);
+
+  return (
+    <Modal testID="bondreturns.sheet" isVisible={returns} onBackButtonPress={close} style={styles.modal}>
+      <Pressable role="button" accessibilityLabel="Close" style={styles.close} onPress={close}>
+        <AntDesign name="close-circle" size={34} color={colors.white} />
+      </Pressable>
+      <View style={[styles.sheet, { maxHeight: height - 100 }]}>
+        <Hstack styles={styles.headerRow}>
+          <Text style={[styles.number, styles.head]}>#</Text>
+          <Text style={[styles.date, styles.head]}>Date</Text>
+          <Text style={[styles.interest, styles.head]}>Interest</Text>
+        </Hstack>
+        <ScrollView style={styles.table}>
+          {schedule.rows.map((row, index) => (
+            <Hstack key={`${index}-${row.date}`} styles={styles.row}>
+              <Text style={styles.number}>{index + 1}</Text>
+              <Text style={styles.date}>{row.date}</Text>
+              <Text style={styles.interest}>{row.interest}</Text>
+            </Hstack>
+          ))}
+        </ScrollView>
+        <View style={styles.investedBlock}>
+          <Text style={styles.investedLabel}>Selected Investment Amount</Text>
+          <Text style={styles.invested}>{`₹ ${invested}`}</Text>
+        </View>
+        <BuyNowButton
+          quantity={Quantity}
+          totalAmount={orderAmount}
+          productId={data.proId}
+          currentUser={currentUser}
+          setreturns={setreturns}
+          orderKey={orderKey}
+          onOrderPlaced={onOrderPlaced}
+        />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  modal: { margin: 0, justifyContent: 'flex-end' },
+  close: { alignSelf: 'center', marginBottom: 12 },
+  sheet: {
+    width: '100%',
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingHorizontal: 20,
+    paddingTop: 18,
+    paddingBottom: 26,
+  },
+  headerRow: { paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: colors.white4 },
+  head: { fontWeight: 'bold', color: colors.mytext },
+  table: { flexGrow: 0 },
+  row: { paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.white4 },
+  number: { width: 40, fontSize: 14, color: colors.text2 },
+  date: { flex: 1, fontSize: 14, color: colors.mytext },
+  interest: { flex: 1, fontSize: 14, color: colors.mytext, textAlign: 'right' },
+  investedBlock: { alignItems: 'center', marginVertical: 14 },
+  investedLabel: { fontSize: 14, color: colors.text2 },
+  invested: { fontSize: 24, fontWeight: 'bold', color: colors.mytext, marginTop: 2 },
+});

@@ -1,0 +1,107 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+
+import type { ProductId } from '../session/api/operations';
+import { useApiService } from '../session/api/useApiService';
+import { parseStoredRecord } from '../session/sessionRecord';
+import { get, USER_DATA_KEY } from '../session/storage';
+import { useAppSelector } from '../session/store';
+import { showAlert } from './alerts/showAlert';
+import { colors } from './colors';
+import { useOrderKey } from './orderKey';
+import { isProfileComplete } from './quantityRules';
+
+export type BuyNowButtonProps = {
+  quantity: number;
+  /** The order amount: principal and fee, two decimals. */
+  totalAmount: string;
+  productId: ProductId;
+  /** The details screen's key for this intent; the button keeps one of its own without it. */
+  orderKey?: string;
+  /** Called once the backend has accepted the order. */
+  onOrderPlaced?: () => void;
+  // Passed by the sheets and not needed here.
+  currentUser?: unknown;
+  setBuymodal?: unknown;
+  setreturns?: unknown;
+};
+
+// The confirmation lives in the home stack. From the search tab the order still ends there, on
+// the home tab, and "Check Portfolio" leads on from it.
+function openConfirmation(navigation: NavigationProp<ParamListBase>) {
+  if (navigation.getState()?.routeNames.includes('Successfulpurchase')) navigation.navigate('Successfulpurchase');
+  else navigation.navigate('Homestack', { screen: 'Successfulpurchase' });
+}
+
+export function BuyNowButton({ quantity, totalAmount, productId, orderKey, onOrderPlaced }: BuyNowButtonProps) {
+  const jwt = useAppSelector((state) => state.auth.jwt);
+  const api = useApiService();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const ownKey = useOrderKey(productId, quantity);
+  // Set from the first press until the order is settled: a second press (two clicks land before
+  // any re-render) places nothing. After a placed order it stays set until the screen is shown
+  // again, so a press during the move to the confirmation cannot buy a second time.
+  const placing = useRef(false);
+  const [busy, setBusy] = useState(false);
+
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        placing.current = false;
+        setBusy(false);
+      }),
+    [navigation],
+  );
+
+  const press = async () => {
+    if (placing.current) return;
+    placing.current = true;
+    setBusy(true);
+    let placed = false;
+    try {
+      const record = parseStoredRecord(await get(USER_DATA_KEY));
+      if (!isProfileComplete(record)) {
+        showAlert('Please complete your profile.');
+        return;
+      }
+      const result = await api.buyNow(productId, quantity, totalAmount, jwt, orderKey ?? ownKey.key);
+      if (result?.status === true) {
+        placed = true;
+        (onOrderPlaced ?? ownKey.renew)();
+        openConfirmation(navigation);
+      }
+    } catch (error) {
+      console.debug('Buy Now: the stored profile could not be read', error instanceof Error ? error.name : '');
+    } finally {
+      if (!placed) {
+        placing.current = false;
+        setBusy(false);
+      }
+    }
+  };
+
+  return (
+    <Pressable role="button" accessibilityLabel="Buy Now" onPress={() => void press()} style={styles.press}>
+      <LinearGradient
+        colors={[colors.primary, colors.secondary]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={styles.button}
+      >
+        {busy ? (
+          <ActivityIndicator color={colors.white} testID="buynow.busy" />
+        ) : (
+          <Text style={styles.label}>Buy Now</Text>
+        )}
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  press: { width: '100%' },
+  button: { minHeight: 50, borderRadius: 10, alignItems: 'center', justifyContent: 'center', paddingVertical: 14 },
+  label: { fontSize: 17, fontWeight: 'bold', color: colors.white },
+});
