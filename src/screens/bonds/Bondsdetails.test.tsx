@@ -1,0 +1,263 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import type { BondProduct, MaturityTranche } from '../../components/bondProduct';
+import { updateUserData } from '../../session/actions';
+import { renderApp } from '../../testing/renderApp';
+import { startScriptedServer, type ScriptedAnswer, type ScriptedServer } from '../../testing/scriptedServer';
+import { clientSettings, PurchaseTestApp } from './purchaseTestApp';
+
+// Only the clock is fake: the schedule is worked out as of 1 October 2024, 10:30 (TZ=Asia/Kolkata).
+const NOW = new Date(2024, 9, 1, 10, 30);
+const realTimers = [
+  'hrtime',
+  'nextTick',
+  'performance',
+  'queueMicrotask',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'setImmediate',
+  'clearImmediate',
+  'setInterval',
+  'clearInterval',
+  'setTimeout',
+  'clearTimeout',
+] as const;
+
+const ORDER_PATH = '/apipv/v1/order/placeorder';
+const complete = { jwt: 'jwt-1', firstName: 'Asha', userEmail: 'asha@example.in', dematNo: 'IN30012345678901' };
+
+function tranche(maturityDate: string, ipDateText = 'Every 15 March', maturityPer = 100): MaturityTranche {
+  return { maturityDate, ipDateDigit: '03-15', ipDateText, maturityPer };
+}
+
+function bond(terms: Partial<BondProduct> = {}): BondProduct {
+  return {
+    proId: 17,
+    secName: 'Kaveri Power 2027',
+    cateName: 'PSU',
+    ratingShort: 'AA+',
+    faceValue: 1000,
+    quantum: 10000,
+    yieldPrice: 10.5,
+    couponsRate: 10,
+    isin: 'INE123A07019',
+    secDesc: 'Secured, rated, listed bonds.',
+    ipTypeName: 'Yearly',
+    productMainMaturityIpModel: [tranche('2027-03-15')],
+    ...terms,
+  };
+}
+
+let server: ScriptedServer;
+let orderAnswer: ScriptedAnswer;
+beforeEach(async () => {
+  jest.useFakeTimers({ now: NOW, doNotFake: [...realTimers] });
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('@userData', JSON.stringify(complete));
+  orderAnswer = { status: 200, json: { status: 'SUCCESS', data: { ordId: 501 } } };
+  server = await startScriptedServer((request) => (request.path === ORDER_PATH ? orderAnswer : { status: 404 }));
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  await server.close();
+});
+
+// Signed in as the app has it after start-up: the record stored and its token in the slice.
+async function openBond(product: BondProduct, from: 'home' | 'search' = 'home') {
+  const app = renderApp(
+    clientSettings(server),
+    <PurchaseTestApp product={product} initialTab={from === 'home' ? 'Homestack' : 'Searchscreen'} />,
+  );
+  await act(async () => {
+    app.store.dispatch(updateUserData(complete));
+  });
+  fireEvent.press(screen.getByText(from === 'home' ? 'Open Bondsdetails' : 'Open Bondsdetail'));
+  // The stored record is read once as the screen opens.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  return app;
+}
+const tile = (title: string) => screen.getByText(title).parent?.parent;
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const sheet = () => screen.getByTestId('buybond.sheet');
+const orders = () => server.requests.filter((r) => r.path === ORDER_PATH);
+const alerts = () => (Alert.alert as jest.Mock).mock.calls.map((call) => call[0]);
+
+describe('details', () => {
+  test('tiles for face value 1000, quantum 10000, coupon 10, yield 10.5', async () => {
+    await openBond(
+      bond({ productMainMaturityIpModel: [tranche('2026-03-15', '', 50), tranche('2027-03-15', 'x', 50)] }),
+    );
+    expect(screen.getByText('Kaveri Power 2027')).toBeOnTheScreen();
+    expect(screen.getByText('ISIN : INE123A07019')).toBeOnTheScreen();
+    const shown = ['Coupon', 'Matutity', 'IP', 'FV', 'Quantum', 'Yield'].map((title) =>
+      within(tile(title)!)
+        .getAllByText(/./)
+        .map((text) => text.props.children),
+    );
+    // A staggered bond shows its last maturity; the first tranche's empty dates show the placeholder.
+    expect(shown).toEqual([
+      ['Coupon', '10 %'],
+      ['Matutity', '2027-03-15'],
+      ['IP', '9.2%'],
+      ['FV', '1000.0 INR'],
+      ['Quantum', '10000.0'],
+      ['Yield', '10.50 %'],
+    ]);
+    expect(screen.getByText('Select Quantity: 10')).toBeOnTheScreen();
+  });
+
+  test('a bond without coupon has no Coupon tile', async () => {
+    await openBond(bond({ couponsRate: 0 }));
+    expect(screen.queryByText('Coupon')).toBeNull();
+    expect(screen.getByText('Matutity')).toBeOnTheScreen();
+  });
+
+  test.each([
+    [2500, 'Select Quantity: 3'],
+    [500, 'Select Quantity: 1'],
+  ])('quantum %p on face value 1000 reads %p', async (quantum, label) => {
+    await openBond(bond({ quantum }));
+    expect(screen.getByText(label)).toBeOnTheScreen();
+  });
+
+  test('the description opens and closes under the toggle', async () => {
+    await openBond(bond());
+    expect(screen.queryByText('Secured, rated, listed bonds.')).toBeNull();
+    press('Show description');
+    expect(screen.getByText('About')).toBeOnTheScreen();
+    expect(screen.getByText('Secured, rated, listed bonds.')).toBeOnTheScreen();
+    press('Hide description');
+    expect(screen.queryByText('About')).toBeNull();
+  });
+});
+
+describe('purchase sheet', () => {
+  test('amounts with the accrued interest of the schedule, which the order amount leaves out', async () => {
+    await openBond(bond({ quantum: 1000 }));
+    fireEvent.press(screen.getByText('Select Quantity: 1'));
+    const view = within(sheet());
+    expect(view.getByText('1000.0 INR / Unit')).toBeOnTheScreen();
+    expect(view.getByText('1.0')).toBeOnTheScreen();
+    expect(view.getByText('1000.00 INR')).toBeOnTheScreen();
+    expect(view.getByText('155.46 INR')).toBeOnTheScreen();
+    expect(view.getByText('1.00 INR')).toBeOnTheScreen();
+    expect(view.getByText('₹1156.46')).toBeOnTheScreen();
+    press('Buy Now');
+    await waitFor(() => expect(orders()).toHaveLength(1));
+    expect(orders()[0].body).toBe('{"productId":17,"ordQuantity":1,"ordAmount":"1001.00"}');
+  });
+
+  test('minus at the minimum alerts and keeps it; plus adds a unit; closing keeps the quantity', async () => {
+    await openBond(bond());
+    fireEvent.press(screen.getByText('Select Quantity: 10'));
+    press('Fewer units');
+    expect(alerts()).toEqual(['10.0 is the minimun quantity']);
+    expect(screen.getByTestId('buybond.quantity')).toHaveTextContent('10.0');
+    press('More units');
+    expect(screen.getByTestId('buybond.quantity')).toHaveTextContent('11.0');
+    expect(within(sheet()).getByText('11000.00 INR')).toBeOnTheScreen();
+    press('Close');
+    expect(screen.queryByTestId('buybond.sheet')).toBeNull();
+    expect(screen.getByText('Select Quantity: 11')).toBeOnTheScreen();
+  });
+
+  test('minimum 2.5: plus gives 3.5, minus returns to 2.5 and then alerts with 2.5', async () => {
+    await openBond(bond({ quantum: 2500 }));
+    fireEvent.press(screen.getByText('Select Quantity: 3'));
+    press('More units');
+    expect(screen.getByTestId('buybond.quantity')).toHaveTextContent('3.5');
+    press('Fewer units');
+    press('Fewer units');
+    expect(screen.getByTestId('buybond.quantity')).toHaveTextContent('2.5');
+    expect(alerts()).toEqual(['2.5 is the minimun quantity']);
+  });
+
+  test('"Check Returns" swaps the sheets; closing the schedule brings the purchase sheet back as it was', async () => {
+    await openBond(bond());
+    fireEvent.press(screen.getByText('Select Quantity: 10'));
+    press('More units');
+    fireEvent.press(screen.getByText('Check Returns'));
+    expect(screen.queryByTestId('buybond.sheet')).toBeNull();
+    const schedule = within(screen.getByTestId('bondreturns.sheet'));
+    expect(schedule.getByText('15/03/2024')).toBeOnTheScreen();
+    expect(schedule.getAllByText('1100.00')).toHaveLength(4);
+    expect(schedule.getByText('₹ 11000')).toBeOnTheScreen();
+    press('Close');
+    expect(screen.queryByTestId('bondreturns.sheet')).toBeNull();
+    expect(screen.getByTestId('buybond.quantity')).toHaveTextContent('11.0');
+  });
+});
+
+describe('Buy Now', () => {
+  test('a stored record without a demat number: "Please complete your profile." and no order', async () => {
+    await AsyncStorage.setItem('@userData', JSON.stringify({ ...complete, dematNo: '' }));
+    await openBond(bond());
+    fireEvent.press(screen.getByText('Select Quantity: 10'));
+    press('Buy Now');
+    await waitFor(() => expect(alerts()).toEqual(['Please complete your profile.']));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(orders()).toHaveLength(0);
+  });
+
+  test('two fast presses place one order, with a key; then the confirmation and the portfolio tab', async () => {
+    await openBond(bond());
+    fireEvent.press(screen.getByText('Select Quantity: 10'));
+    press('Buy Now');
+    press('Buy Now');
+    expect(await screen.findByText('Order Successful ')).toBeOnTheScreen();
+    expect(screen.getByText('Settlement time upto 1-3 days')).toBeOnTheScreen();
+    expect(orders()).toHaveLength(1);
+    expect(orders()[0].body).toBe('{"productId":17,"ordQuantity":10,"ordAmount":"10010.00"}');
+    expect(orders()[0].headers.authorization).toBe('Bearer jwt-1');
+    expect(orders()[0].headers['idempotency-key']).toMatch(/^[0-9a-f]{32}$/);
+    // The sheet stays open behind the confirmation but is not shown over it.
+    expect(screen.queryByTestId('buybond.sheet')).toBeNull();
+    fireEvent.press(screen.getByText('Check Portfolio'));
+    expect(screen.getByText('Portfolio tab')).toBeOnTheScreen();
+  });
+
+  test('a retry after a refusal keeps the key; another quantity, or buying again after an order, gets a new one', async () => {
+    orderAnswer = {
+      status: 400,
+      json: { message: 'not valid', error: { amountError: 'Insufficient wallet balance' } },
+    };
+    const { navigation } = await openBond(bond());
+    fireEvent.press(screen.getByText('Select Quantity: 10'));
+    press('Buy Now');
+    await waitFor(() => expect(alerts()).toEqual(['Insufficient wallet balance']));
+    expect(screen.getByTestId('buybond.sheet')).toBeOnTheScreen();
+    press('Buy Now');
+    await waitFor(() => expect(orders()).toHaveLength(2));
+    press('More units');
+    orderAnswer = { status: 200, json: { status: 'SUCCESS', data: { ordId: 502 } } };
+    press('Buy Now');
+    expect(await screen.findByText('Order Successful ')).toBeOnTheScreen();
+    act(() => navigation.goBack());
+    // Back on the bond, the sheet shows again as it was left; the same quantity is a new order.
+    expect(await screen.findByTestId('buybond.sheet')).toBeOnTheScreen();
+    press('Buy Now');
+    await waitFor(() => expect(orders()).toHaveLength(4));
+    const keys = orders().map((r) => r.headers['idempotency-key']);
+    expect(keys[1]).toBe(keys[0]);
+    expect(new Set(keys).size).toBe(3);
+    expect(orders()[3].body).toBe('{"productId":17,"ordQuantity":11,"ordAmount":"11011.00"}');
+  });
+
+  test('from the search tab, the order reaches the confirmation on the home tab and then the portfolio', async () => {
+    await openBond(bond(), 'search');
+    fireEvent.press(screen.getByText('Select Quantity: 10'));
+    fireEvent.press(screen.getByText('Check Returns'));
+    press('Buy Now');
+    expect(await screen.findByText('Order Successful ')).toBeOnTheScreen();
+    expect(orders()).toHaveLength(1);
+    fireEvent.press(screen.getByText('Check Portfolio'));
+    expect(screen.getByText('Portfolio tab')).toBeOnTheScreen();
+  });
+});
