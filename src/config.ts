@@ -22,3 +22,10 @@ export const beneficiary = {
   ifsc: setting(process.env.EXPO_PUBLIC_BENEFICIARY_IFSC, 'DEMO0000000'),
   accountType: 'Current',
 } as const;
+
+// The brokerage's demat-opening page, loaded inside the app by "Open Demat"; its `f` parameter
+// carries our referral code there. Only an https address is taken: the page asks for personal
+// and bank details. The default is a placeholder: a deployment sets its brokerage's page.
+const DEFAULT_DEMAT_PAGE = 'https://www.broker.example/open-demat-account/?f=PARVELIN';
+const dematPage = setting(process.env.EXPO_PUBLIC_DEMAT_OPENING_URL, DEFAULT_DEMAT_PAGE);
+export const dematOpeningUrl = dematPage.startsWith('https://') ? dematPage : DEFAULT_DEMAT_PAGE;

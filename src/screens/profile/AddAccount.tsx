@@ -1,6 +1,205 @@
-import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
+import AntDesign from '@expo/vector-icons/AntDesign';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Dropdown } from 'react-native-element-dropdown';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Not built yet: shows its route name.
-export function AddAccount(_props: { tokens?: string | null }) {
-  return <PlaceholderScreen />;
+import { showAlert } from '../../components/alerts/showAlert';
+import { colors } from '../../components/colors';
+import { Header2 } from '../../components/Header2';
+import { useApiService } from '../../session/api/useApiService';
+import { parseStoredRecord, isRecord, type SessionRecord } from '../../session/sessionRecord';
+import { get, USER_DATA_KEY } from '../../session/storage';
+import { useAppSelector } from '../../session/store';
+import {
+  accountTypeFor,
+  accountTypes,
+  bankFormProblem,
+  emptyBankForm,
+  formFromAccount,
+  type BankAccount,
+  type BankFormValues,
+} from './bankForm';
+import { useOnOpen } from './useOnOpen';
+
+async function readStoredRecord(): Promise<SessionRecord | null> {
+  try {
+    return parseStoredRecord(await get(USER_DATA_KEY));
+  } catch {
+    return null;
+  }
 }
+
+// The access token comes from the auth slice; the stored token the stack hands in is not needed.
+export function AddAccount(_props: { tokens?: string | null }) {
+  const api = useApiService();
+  const jwt = useAppSelector((state) => state.auth.jwt);
+  const [account, setAccount] = useState<BankAccount | null>(null);
+  const [editing, setEditing] = useState(false);
+  const [values, setValues] = useState<BankFormValues>(emptyBankForm);
+  const [listOpen, setListOpen] = useState(false);
+
+  const load = async () => {
+    const result = await api.getBank();
+    if (result?.status !== true || !isRecord(result.data)) return;
+    const saved = result.data as BankAccount;
+    setAccount(saved);
+    setValues(formFromAccount(saved));
+    setEditing(false);
+  };
+  useOnOpen(() => void load());
+
+  const submit = async () => {
+    const stored = await readStoredRecord();
+    const problem = bankFormProblem(values, stored);
+    if (problem) {
+      showAlert(problem);
+      return;
+    }
+    // Sent as typed: the backend checks the IFSC and the account number and names what it refuses.
+    const result = await api.postBank(
+      jwt,
+      values.bankName,
+      values.ifsc,
+      values.accountNo,
+      accountTypeFor(values.typeCode),
+    );
+    if (result?.status === true) await load();
+  };
+
+  const change = (field: keyof Omit<BankFormValues, 'typeCode'>) => (text: string) =>
+    setValues((current) => ({ ...current, [field]: text }));
+
+  const showCard = !editing && account !== null;
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top']}>
+      <Header2 title="Bank Accounts" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {showCard ? (
+          <View style={styles.card}>
+            <Text style={styles.bankName}>{account.bankName}</Text>
+            {/* The label reads "Saving" for every type of account. */}
+            <Text style={styles.cardLine}>Saving A/c no. - {account.bankAccountNo}</Text>
+            <Text style={styles.cardLine}>A/c Holder Name : {account.beneficiaryName}</Text>
+            <View style={styles.rule} />
+            <Pressable role="link" onPress={() => setEditing(true)}>
+              <Text style={styles.editLink}>Edit Account Details</Text>
+            </Pressable>
+          </View>
+        ) : (
+          <View>
+            <TextInput
+              style={styles.input}
+              placeholder="Account Number"
+              accessibilityLabel="Account Number"
+              placeholderTextColor={colors.black}
+              keyboardType="number-pad"
+              value={values.accountNo}
+              onChangeText={change('accountNo')}
+            />
+            <TextInput
+              style={styles.input}
+              placeholder="Re-enter Account Number"
+              accessibilityLabel="Re-enter Account Number"
+              placeholderTextColor={colors.black}
+              keyboardType="number-pad"
+              value={values.reAccountNo}
+              onChangeText={change('reAccountNo')}
+            />
+            <TextInput
+              style={styles.input}
+              placeholder="IFSC"
+              accessibilityLabel="IFSC"
+              placeholderTextColor={colors.black}
+              value={values.ifsc}
+              onChangeText={change('ifsc')}
+            />
+            <TextInput
+              style={styles.input}
+              placeholder="Bank Name"
+              accessibilityLabel="Bank Name"
+              placeholderTextColor={colors.black}
+              value={values.bankName}
+              onChangeText={change('bankName')}
+            />
+            <Dropdown
+              testID="addaccount.type"
+              accessibilityLabel="Account type"
+              style={styles.dropdown}
+              placeholderStyle={styles.dropdownText}
+              selectedTextStyle={styles.dropdownText}
+              data={[...accountTypes]}
+              labelField="label"
+              valueField="value"
+              maxHeight={300}
+              placeholder="Select account type"
+              value={values.typeCode}
+              onFocus={() => setListOpen(true)}
+              onBlur={() => setListOpen(false)}
+              onChange={(item) => {
+                setValues((current) => ({ ...current, typeCode: item.value }));
+                setListOpen(false);
+              }}
+              renderLeftIcon={() => (
+                <AntDesign
+                  name="safety"
+                  size={20}
+                  color={listOpen ? colors.primary : colors.black}
+                  style={styles.dropdownIcon}
+                />
+              )}
+            />
+            <Pressable role="button" accessibilityLabel="Submit" style={styles.submit} onPress={() => void submit()}>
+              <Text style={styles.submitText}>Submit</Text>
+            </Pressable>
+          </View>
+        )}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 20 },
+  card: {
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.white4,
+    backgroundColor: colors.white2,
+    padding: 18,
+  },
+  bankName: { fontSize: 18, fontWeight: 'bold', color: colors.mytext, marginBottom: 8 },
+  cardLine: { fontSize: 15, color: colors.mytext, marginTop: 4 },
+  rule: { height: 1, backgroundColor: colors.lightblack, marginVertical: 14 },
+  editLink: { fontSize: 15, fontWeight: '600', color: colors.primary },
+  input: {
+    borderWidth: 1,
+    borderColor: colors.lightblack,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    fontSize: 16,
+    color: colors.black,
+    marginBottom: 14,
+  },
+  dropdown: {
+    borderWidth: 1,
+    borderColor: colors.lightblack,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    height: 50,
+    marginBottom: 14,
+  },
+  dropdownText: { fontSize: 16, color: colors.black },
+  dropdownIcon: { marginRight: 10 },
+  submit: {
+    marginTop: 10,
+    backgroundColor: colors.primary,
+    borderRadius: 10,
+    paddingVertical: 15,
+    alignItems: 'center',
+  },
+  submitText: { color: colors.white, fontSize: 17, fontWeight: '600' },
+});

@@ -1,6 +1,19 @@
-import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Not built yet: shows its route name.
-export function Buybonds(_props: { tokens?: string | null }) {
-  return <PlaceholderScreen />;
+import { colors } from '../../components/colors';
+import { dematOpeningUrl } from '../../config';
+import { DematWebPage } from './DematWebPage';
+
+// No header of its own: the page is the brokerage's, and the system back action returns to the menu.
+export function Buybonds(_props: { route?: unknown }) {
+  return (
+    <SafeAreaView style={styles.page}>
+      <DematWebPage uri={dematOpeningUrl} />
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+});

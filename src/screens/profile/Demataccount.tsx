@@ -1,6 +1,18 @@
-import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
+import { StyleSheet, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Not built yet: shows its route name.
+import { colors } from '../../components/colors';
+
+// The demat details are not shown yet; the number itself is kept on the profile.
 export function Demataccount(_props: { tokens?: string | null }) {
-  return <PlaceholderScreen />;
+  return (
+    <SafeAreaView style={styles.page}>
+      <Text style={styles.text}>Demataccount</Text>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  text: { color: colors.mytext },
+});

@@ -1,6 +1,39 @@
-import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
+import Feather from '@expo/vector-icons/Feather';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Not built yet: shows its route name.
+import { colors } from '../../components/colors';
+import { Header2 } from '../../components/Header2';
+
+// Shown while the KYC check runs. The KYC details cannot be viewed yet: the button does nothing.
 export function KYCwaiting(_props: { tokens?: string | null }) {
-  return <PlaceholderScreen />;
+  return (
+    <SafeAreaView style={styles.page} edges={['top']}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Header2 title="Advance KYC" />
+        <View style={styles.middle}>
+          <Feather name="clock" size={64} color={colors.primary} />
+          <Text style={styles.message}>Verification Will Be Take Some Time.</Text>
+        </View>
+        <View style={styles.button}>
+          <Text style={styles.buttonText}>See Your KYC Details</Text>
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { flexGrow: 1 },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
+  message: { marginTop: 16, maxWidth: 100, textAlign: 'center', fontSize: 15, color: colors.mytext },
+  button: {
+    margin: 16,
+    backgroundColor: colors.secondary,
+    borderRadius: 10,
+    paddingVertical: 15,
+    alignItems: 'center',
+  },
+  buttonText: { color: colors.white, fontSize: 17, fontWeight: '600' },
+});

@@ -1,6 +1,17 @@
-import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Not built yet: shows its route name.
+import { colors } from '../../components/colors';
+import { Header2 } from '../../components/Header2';
+
 export function Profile(_props: { tokens?: string | null }) {
-  return <PlaceholderScreen />;
+  return (
+    <SafeAreaView style={styles.page} edges={['top']}>
+      <Header2 title="Profile" />
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+});

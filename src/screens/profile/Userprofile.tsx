@@ -1,6 +1,289 @@
-import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
+import Feather from '@expo/vector-icons/Feather';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useFormik } from 'formik';
+import { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useStore } from 'react-redux';
 
-// Not built yet: shows its route name.
-export function Userprofile(_props: { tokens?: string | null }) {
-  return <PlaceholderScreen />;
+import { showAlert } from '../../components/alerts/showAlert';
+import { colors } from '../../components/colors';
+import { Hstack, KeyboardavoidingWrapper } from '../../components';
+import type { ProfileStackParamList } from '../../navigation/types';
+import { updateUserData } from '../../session/actions';
+import { useApiService } from '../../session/api/useApiService';
+import { isRecord, type SessionRecord } from '../../session/sessionRecord';
+import { useAppDispatch, useAppSelector, type RootState } from '../../session/store';
+import { storeSavedProfile } from './profileSave';
+import {
+  emptyProfileForm,
+  formFromProfile,
+  isEmptyProfile,
+  validateProfile,
+  type ProfileForm,
+  type ProfileRecord,
+} from './profileSchema';
+import { useOnOpen } from './useOnOpen';
+
+const logo = require('../../assets/images/logo2.png');
+
+const GENDERS = ['Male', 'Female'] as const;
+
+export function Userprofile(_props: { route?: unknown }) {
+  const navigation = useNavigation<NavigationProp<ProfileStackParamList>>();
+  const api = useApiService();
+  const dispatch = useAppDispatch();
+  // Tokens are read when a save completes, not when the screen last drew.
+  const store = useStore<RootState>();
+  const userMobile = useAppSelector((state) => state.auth.userMobile);
+  const [mobile] = useState(() => (typeof userMobile === 'string' ? userMobile : ''));
+  const [gender, setGender] = useState<string | null>(null);
+  const [loading, setLoading] = useState(false);
+
+  const form = useFormik<ProfileForm>({
+    initialValues: emptyProfileForm,
+    validate: validateProfile,
+    onSubmit: (values) => save(values),
+  });
+
+  const load = async () => {
+    setLoading(true);
+    const result = await api.getprofile();
+    setLoading(false);
+    if (result?.status === true) {
+      const profile: ProfileRecord = isRecord(result.data) ? result.data : {};
+      if (isEmptyProfile(profile)) {
+        showAlert('You are a new user,You Have to fill the form');
+        return;
+      }
+      setGender(typeof profile.gender === 'string' && profile.gender !== '' ? profile.gender : null);
+      void form.setValues(formFromProfile(profile));
+    } else if (result?.status === false) {
+      // Without a network this ends the session as well: the profile cannot be trusted.
+      void api.Logout();
+    }
+  };
+  useOnOpen(() => void load());
+
+  const save = async (values: ProfileForm) => {
+    if (!gender) {
+      showAlert('Enter valid Input');
+      return;
+    }
+    const result = await api.updateprofile(store.getState().auth.jwt, values, gender);
+    if (result?.status === false) {
+      void api.Logout();
+      return;
+    }
+    if (result?.status !== true) return;
+    const returned: SessionRecord = isRecord(result.data) ? result.data : {};
+    const { jwt, jwtRefresh } = store.getState().auth;
+    let record: SessionRecord = { ...returned, jwt, jwtRefresh } as SessionRecord;
+    try {
+      record = await storeSavedProfile(returned, { jwt, jwtRefresh });
+    } catch (error) {
+      // The backend holds the new profile; only this device's copy is behind until next sign-in.
+      console.debug('Userprofile: the saved profile could not be stored', error instanceof Error ? error.name : '');
+    }
+    dispatch(updateUserData(record));
+    showAlert('', 'You profile has been Updated', [{ text: 'Cancel', style: 'cancel' }, { text: 'OK' }]);
+    void load();
+  };
+
+  const messageFor = (field: keyof ProfileForm) => (form.touched[field] ? (form.errors[field] ?? '') : '');
+  const fieldProps = (field: keyof ProfileForm): TextInputProps => ({
+    value: form.values[field],
+    onChangeText: form.handleChange(field),
+    onBlur: () => void form.setFieldTouched(field, true),
+  });
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top']}>
+      <Hstack centered styles={styles.header}>
+        <Pressable role="button" accessibilityLabel="Back" onPress={() => navigation.navigate('ProfileScreen')}>
+          <MaterialIcons name="chevron-left" size={35} color={colors.primary} />
+        </Pressable>
+        <Text role="heading" style={styles.headerTitle}>
+          Profile
+        </Text>
+      </Hstack>
+      <View style={styles.body}>
+        <KeyboardavoidingWrapper styles={styles.content}>
+          <View style={styles.avatarBlock}>
+            <View style={styles.avatar}>
+              <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+            </View>
+            {/* No profile field holds a picture, so the picture cannot be changed yet. */}
+            <Feather name="edit" size={20} color={colors.primary} style={styles.avatarEdit} />
+          </View>
+
+          <InputRow
+            label="First name"
+            placeholder="Enter Your First Name"
+            autoCapitalize="none"
+            autoComplete="name-given"
+            message={messageFor('Name')}
+            {...fieldProps('Name')}
+          />
+          <InputRow
+            label="Last name"
+            placeholder="Enter Your Last Name"
+            autoCapitalize="none"
+            autoComplete="name-family"
+            message={messageFor('Lastname')}
+            {...fieldProps('Lastname')}
+          />
+          <InputRow
+            label="Demat number"
+            placeholder="Enter Your Demat Account"
+            autoCapitalize="characters"
+            maxLength={16}
+            keyboardType="email-address"
+            autoCorrect={false}
+            message={messageFor('DematNo')}
+            {...fieldProps('DematNo')}
+          />
+
+          <Hstack centered styles={styles.genderRow}>
+            <Text style={styles.genderLabel}>Gender</Text>
+            {GENDERS.map((choice) => (
+              <Pressable
+                key={choice}
+                role="radio"
+                aria-checked={gender === choice}
+                accessibilityLabel={choice}
+                onPress={() => setGender(choice)}
+                style={styles.genderChoice}
+              >
+                <MaterialIcons
+                  name={gender === choice ? 'radio-button-on' : 'radio-button-off'}
+                  size={22}
+                  color={colors.primary}
+                />
+                <Text style={styles.genderText}>{choice}</Text>
+              </Pressable>
+            ))}
+          </Hstack>
+
+          <InputRow label="Mobile number" placeholder="+91 00000 00000" value={mobile} editable={false} message="" />
+          <InputRow
+            label="E-mail"
+            placeholder="Enter Your Email address"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            message={messageFor('email')}
+            {...fieldProps('email')}
+          />
+
+          <Pressable
+            role="button"
+            accessibilityLabel="Confirm"
+            style={styles.confirm}
+            onPress={() => {
+              if (!loading) form.handleSubmit();
+            }}
+          >
+            <Text style={styles.confirmText}>Confirm</Text>
+          </Pressable>
+        </KeyboardavoidingWrapper>
+        {loading ? (
+          <View style={styles.loadingLayer} testID="userprofile.loading">
+            <ActivityIndicator size="large" color={colors.primary} />
+          </View>
+        ) : null}
+      </View>
+    </SafeAreaView>
+  );
 }
+
+type InputRowProps = TextInputProps & { label: string; message: string };
+
+function InputRow({ label, message, editable = true, ...input }: InputRowProps) {
+  const field = useRef<TextInput>(null);
+  return (
+    <View style={styles.inputBlock}>
+      <Hstack centered styles={styles.inputRow}>
+        <FontAwesome name="user-circle" size={22} color={colors.primary} />
+        <TextInput
+          ref={field}
+          accessibilityLabel={label}
+          style={styles.input}
+          placeholderTextColor={colors.text2}
+          editable={editable}
+          {...input}
+        />
+        {editable ? (
+          <Pressable accessibilityLabel={`Edit ${label}`} onPress={() => field.current?.focus()} hitSlop={8}>
+            <Feather name="edit" size={18} color={colors.text2} />
+          </Pressable>
+        ) : null}
+      </Hstack>
+      <Text style={styles.message}>{message}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  header: { paddingHorizontal: 5, paddingVertical: 5 },
+  headerTitle: { fontSize: 22, fontWeight: 'bold', color: colors.mytext, marginLeft: -4 },
+  body: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingBottom: 40 },
+  avatarBlock: { alignSelf: 'center', flexDirection: 'row', alignItems: 'flex-end', marginVertical: 16 },
+  avatar: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    backgroundColor: colors.primary,
+    borderWidth: 4,
+    borderColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  logo: { width: 60, height: 60 },
+  avatarEdit: { marginLeft: -14 },
+  inputBlock: { marginTop: 6 },
+  inputRow: {
+    borderWidth: 1,
+    borderColor: colors.white4,
+    backgroundColor: colors.white2,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+  },
+  input: { flex: 1, fontSize: 16, color: colors.black, paddingVertical: 12, marginHorizontal: 10 },
+  message: { minHeight: 18, fontSize: 12, color: colors.color1, marginTop: 2, marginLeft: 4 },
+  genderRow: { marginVertical: 10, paddingHorizontal: 4 },
+  genderLabel: { fontSize: 16, color: colors.mytext, marginRight: 16 },
+  genderChoice: { flexDirection: 'row', alignItems: 'center', marginRight: 20 },
+  genderText: { fontSize: 16, color: colors.mytext, marginLeft: 6 },
+  confirm: {
+    marginTop: 20,
+    backgroundColor: colors.primary,
+    borderRadius: 10,
+    paddingVertical: 15,
+    alignItems: 'center',
+  },
+  confirmText: { color: colors.white, fontSize: 17, fontWeight: '600' },
+  loadingLayer: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colors.white3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,58 @@
+import Entypo from '@expo/vector-icons/Entypo';
+import Feather from '@expo/vector-icons/Feather';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import Foundation from '@expo/vector-icons/Foundation';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import Octicons from '@expo/vector-icons/Octicons';
+import type { ComponentType } from 'react';
+
+import { currentGlyphName } from './glyphNames';
+
+type IconProps = { name: string; size?: number; color?: string };
+type Family = ComponentType<IconProps> & { glyphMap: Record<string, number | string> };
+
+const families = {
+  material: MaterialCommunityIcons,
+  Octicons,
+  Ionicons,
+  FontAwesome,
+  FontAwesome5,
+  Feather,
+  Foundation,
+  MaterialIcons,
+  Entypo,
+} as unknown as Record<string, Family>;
+
+export type FamilyIconProps = {
+  family: string;
+  glyph?: string;
+  size?: number;
+  color?: string;
+  /** The family keys this list knows; any other key draws no icon. */
+  accepts: readonly string[];
+};
+
+// The profile menu knows every family but Entypo; the security tiles know Entypo as well.
+export const menuFamilies = [
+  'material',
+  'Octicons',
+  'Ionicons',
+  'FontAwesome',
+  'FontAwesome5',
+  'Feather',
+  'Foundation',
+  'MaterialIcons',
+] as const;
+export const tileFamilies = [...menuFamilies, 'Entypo'] as const;
+
+export const DEFAULT_GLYPH = 'account-circle-outline';
+
+// An icon named by family key and glyph name; without a glyph name it draws the default one.
+export function FamilyIcon({ family, glyph, size = 24, color, accepts }: FamilyIconProps) {
+  const Icon = Object.hasOwn(families, family) && accepts.includes(family) ? families[family] : null;
+  if (!Icon) return null;
+  return <Icon name={currentGlyphName(Icon.glyphMap, glyph || DEFAULT_GLYPH)} size={size} color={color} />;
+}

@@ -1,0 +1,58 @@
+import type { AccountType } from '../../session/api/operations';
+import { isSet } from '../../session/authReducer';
+import type { SessionRecord } from '../../session/sessionRecord';
+
+export type AccountTypeCode = '1' | '2';
+
+export const accountTypes: readonly { label: AccountType; value: AccountTypeCode }[] = [
+  { label: 'SAVING', value: '1' },
+  { label: 'CURRENT', value: '2' },
+];
+
+export type BankFormValues = {
+  accountNo: string;
+  reAccountNo: string;
+  ifsc: string;
+  bankName: string;
+  typeCode: AccountTypeCode | null;
+};
+
+export const emptyBankForm: BankFormValues = { accountNo: '', reAccountNo: '', ifsc: '', bankName: '', typeCode: null };
+
+/** The bank account record of `getBank`. */
+export type BankAccount = {
+  bankName?: string;
+  bankAccountNo?: string;
+  ifscCode?: string;
+  accountType?: string;
+  beneficiaryName?: string;
+};
+
+// The tests a submit runs, in order; the first that fails is the one the user is told about.
+// The last one reads the stored session record, so a profile saved a moment ago already counts.
+// A first name that is empty text counts as none: the backend keeps "" until the profile is
+// saved, and refuses a bank account without a first name.
+export function bankFormProblem(values: BankFormValues, stored: SessionRecord | null): string | null {
+  if (values.accountNo === '') return 'Please enter account number';
+  if (values.reAccountNo === '') return 'Please re-enter account number';
+  if (values.accountNo !== values.reAccountNo) return 'Please enter same account number';
+  if (values.ifsc === '') return 'Please enter IFSE code';
+  if (values.bankName === '') return 'Please enter your bank name';
+  if (!isSet(stored?.firstName)) {
+    return 'First of all please complete your profile details';
+  }
+  return null;
+}
+
+// Only an explicit choice of "SAVING" sends it; no choice at all sends "CURRENT".
+export const accountTypeFor = (code: AccountTypeCode | null): AccountType => (code === '1' ? 'SAVING' : 'CURRENT');
+
+export function formFromAccount(account: BankAccount): BankFormValues {
+  return {
+    accountNo: account.bankAccountNo ?? '',
+    reAccountNo: account.bankAccountNo ?? '',
+    ifsc: account.ifscCode ?? '',
+    bankName: account.bankName ?? '',
+    typeCode: account.accountType === 'SAVING' ? '1' : '2',
+  };
+}
