@@ -1,6 +1,108 @@
-import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  RefreshControl,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Not built yet: shows its route name.
+import { Bondmastercomponent } from '../../components/Bondmastercomponent';
+import type { BondProduct } from '../../components/bondProduct';
+import { colors } from '../../components/colors';
+import { Header } from '../../components/Header';
+import { Headertext } from '../../components/Headertext';
+import { Rewardcarousel } from '../../components/Rewardcarousel';
+import { SCROLL_TOP_AFTER, ScrollTopButton } from './ScrollTopButton';
+import { useCataloguePages } from './useCataloguePages';
+
+// The home list shows the first few bonds only; the search tab has the whole catalogue.
+export const HOME_CARDS = 4;
+
+const rewards = require('../../assets/images/Rewards.png');
+
 export function Homescreen(_props: { tokens?: string | null }) {
-  return <PlaceholderScreen />;
+  const { products, loading, lastPageLength, loadPage } = useCataloguePages();
+  const list = useRef<FlatList<BondProduct>>(null);
+  const [scrolled, setScrolled] = useState(0);
+  // A pull-down's request runs without a spinner of its own; only the first page shows one.
+  const [pulled, setPulled] = useState(false);
+  const { width } = useWindowDimensions();
+
+  // The first page is asked for once; coming back to the tab keeps what was loaded.
+  useEffect(loadPage, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => setScrolled(event.nativeEvent.contentOffset.y);
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top']}>
+      <FlatList
+        ref={list}
+        testID="home.list"
+        data={products.slice(0, HOME_CARDS)}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ item, index }) => <Bondmastercomponent item={item} index={index} length={lastPageLength} />}
+        ListHeaderComponent={
+          <View>
+            <Header />
+            <Rewardcarousel />
+            <Headertext title="Bonds" />
+          </View>
+        }
+        ListEmptyComponent={<ActivityIndicator style={styles.spinner} color={colors.primary} />}
+        ListFooterComponent={
+          <View style={styles.footer}>
+            {loading && !pulled && <ActivityIndicator color={colors.primary} />}
+            <Headertext title="Rewards" />
+            <View style={styles.rewardsCard}>
+              <Image
+                source={rewards}
+                accessibilityLabel="Rewards"
+                style={[styles.rewards, { width: width - 30 }]}
+                resizeMode="cover"
+              />
+            </View>
+          </View>
+        }
+        // A pull-down brings the next page; the list itself shows no spinner while it comes.
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={() => {
+              setPulled(true);
+              loadPage();
+            }}
+          />
+        }
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+      />
+      <ScrollTopButton
+        visible={scrolled > SCROLL_TOP_AFTER}
+        onPress={() => list.current?.scrollToOffset({ offset: 0, animated: true })}
+      />
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white2 },
+  spinner: { marginVertical: 24 },
+  footer: { paddingBottom: 90 },
+  rewardsCard: {
+    marginHorizontal: 15,
+    borderRadius: 12,
+    backgroundColor: colors.white,
+    shadowColor: colors.black,
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    elevation: 3,
+  },
+  rewards: { height: 120, borderRadius: 12 },
+});

@@ -1,6 +1,91 @@
-import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  TouchableWithoutFeedback,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Not built yet: shows its route name.
+import { Bondcomponent } from '../../components/Bondcomponent';
+import type { BondProduct } from '../../components/bondProduct';
+import { colors } from '../../components/colors';
+import { SCROLL_TOP_AFTER, ScrollTopButton } from './ScrollTopButton';
+import { SearchBar } from './SearchBar';
+import { matchingProducts } from './searchMatch';
+import { useCataloguePages } from './useCataloguePages';
+
+// Cards drawn at first and per batch; cards far from the screen are let go.
+export const SEARCH_BATCH = 10;
+const WINDOW_SCREENS = 7;
+
 export function Searchscreen(_props: { tokens?: string | null }) {
-  return <PlaceholderScreen />;
+  const { products, loading, loadPage } = useCataloguePages();
+  const [text, setText] = useState('');
+  const shown = useMemo(() => matchingProducts(products, text), [products, text]);
+  const list = useRef<FlatList<BondProduct>>(null);
+  const [scrolled, setScrolled] = useState(0);
+
+  useEffect(loadPage, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => setScrolled(event.nativeEvent.contentOffset.y);
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top']}>
+      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <DismissKeyboard>
+          <View style={styles.page}>
+            <SearchBar text={text} onChangeText={setText} />
+            <FlatList
+              ref={list}
+              testID="search.list"
+              data={shown}
+              keyExtractor={(_, index) => String(index)}
+              renderItem={({ item, index }) => <Bondcomponent item={item} index={index} Bondsdetail />}
+              initialNumToRender={SEARCH_BATCH}
+              maxToRenderPerBatch={SEARCH_BATCH}
+              windowSize={WINDOW_SCREENS}
+              contentContainerStyle={styles.content}
+              keyboardShouldPersistTaps="handled"
+              ListEmptyComponent={<ActivityIndicator style={styles.spinner} color={colors.primary} />}
+              onEndReached={loadPage}
+              onEndReachedThreshold={0.5}
+              // Pulling down asks for the next page, never the first again.
+              refreshControl={<RefreshControl refreshing={loading} onRefresh={loadPage} />}
+              onScroll={onScroll}
+              scrollEventThrottle={32}
+            />
+          </View>
+        </DismissKeyboard>
+        <ScrollTopButton
+          visible={scrolled > SCROLL_TOP_AFTER}
+          onPress={() => list.current?.scrollToOffset({ offset: 0, animated: true })}
+        />
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
 }
+
+// A tap on the background closes the keyboard. In a browser a click elsewhere already takes the
+// focus away, and the wrapper would take it from the search field itself.
+function DismissKeyboard({ children }: { children: ReactNode }) {
+  if (Platform.OS === 'web') return children;
+  return (
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      {children}
+    </TouchableWithoutFeedback>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white2 },
+  content: { paddingBottom: 150 },
+  spinner: { marginVertical: 24 },
+});

@@ -1,0 +1,100 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useState } from 'react';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { BondProduct } from './bondProduct';
+import { cardMaturity, cardTitle, minInvestment, ratingBadge, titleLength, yieldText } from './bondCardRules';
+import { colors } from './colors';
+
+export type BondcomponentProps = {
+  item: BondProduct;
+  index: number;
+  /** True in the search list, whose stack names the details route `Bondsdetail`. */
+  Bondsdetail?: boolean;
+  /** Passed by the lists; the card does not use them. */
+  length?: number;
+  Getproduct?: unknown;
+};
+
+// One bond of the catalogue; a tap opens its details.
+export function Bondcomponent({ item, index, Bondsdetail }: BondcomponentProps) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  // The phone is held upright: the title's length is fixed when the card first shows.
+  const [length] = useState(() => titleLength(Dimensions.get('window').width));
+  const open = () =>
+    navigation.navigate(Bondsdetail ? 'Bondsdetail' : 'Bondsdetails', {
+      itemId: 86,
+      data: item,
+      setdata: item.cateName,
+    });
+
+  return (
+    <Pressable role="button" onPress={open} style={[styles.card, index > 0 && styles.gap]} testID="bond.card">
+      <View style={styles.top}>
+        <View style={styles.pill}>
+          <Text style={styles.pillText}>{item.cateName}</Text>
+        </View>
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{ratingBadge(item.ratingShort)}</Text>
+        </View>
+      </View>
+      <Text style={styles.title} numberOfLines={1}>
+        {cardTitle(item.secName, length)}
+      </Text>
+      <View style={styles.rule} />
+      <View style={styles.figures}>
+        <Figure label="Min. Investment" value={minInvestment(item.faceValue)} />
+        <Figure label="Yield" value={yieldText(item.yieldPrice)} />
+        <Figure label="Maturity Date" value={cardMaturity(item)} />
+      </View>
+    </Pressable>
+  );
+}
+
+function Figure({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.figure}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    margin: 8,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: colors.white,
+    shadowColor: colors.black,
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    elevation: 3,
+  },
+  gap: { marginTop: 12 },
+  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  pill: {
+    borderWidth: 1,
+    borderColor: colors.primary,
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+  },
+  pillText: { color: colors.primary, fontSize: 11 },
+  badge: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primary,
+  },
+  badgeText: { color: colors.white, fontSize: 11, fontWeight: 'bold' },
+  title: { marginTop: 10, color: colors.mytext, fontSize: 15, fontWeight: 'bold' },
+  rule: { height: StyleSheet.hairlineWidth, marginVertical: 10, backgroundColor: colors.lightblack },
+  figures: { flexDirection: 'row', justifyContent: 'space-between' },
+  figure: { alignItems: 'flex-start' },
+  label: { color: colors.text2, fontSize: 11 },
+  value: { marginTop: 2, color: colors.black, fontSize: 13, fontWeight: 'bold' },
+});

@@ -1,0 +1,36 @@
+import type { BondProduct } from './bondProduct';
+
+// What a bond card shows, worked out from the record alone so it can be checked without rendering.
+
+const UNNAMED_TITLE = 'The South Indian Bank ...';
+const UNRATED_BADGE = 'AA';
+const UNDATED_MATURITY = '123';
+
+/**
+ * How many characters of a bond's name fit on one line of a card in a window `windowWidth`
+ * units wide: the width to one decimal, over 12, to a whole number (a half up), less 5.
+ */
+export function titleLength(windowWidth: number): number {
+  const width = Math.round(windowWidth * 10) / 10;
+  // A window too narrow for any character still shows the ellipsis, never a slice from the end.
+  return Math.max(0, Math.round(width / 12) - 5);
+}
+
+export function cardTitle(secName: string | undefined | null, length: number): string {
+  if (!secName) return UNNAMED_TITLE;
+  const upper = secName.toUpperCase();
+  return upper.length > length ? `${upper.slice(0, length)}...` : upper;
+}
+
+export function ratingBadge(ratingShort: string | undefined | null): string {
+  return ratingShort ? ratingShort.slice(0, 3) : UNRATED_BADGE;
+}
+
+// The card shows the first tranche's date; the details screen shows the last one's.
+export function cardMaturity(product: Pick<BondProduct, 'productMainMaturityIpModel'>): string {
+  const first = product.productMainMaturityIpModel?.[0];
+  return first ? first.maturityDate : UNDATED_MATURITY;
+}
+
+export const minInvestment = (faceValue: number) => `₹ ${faceValue}`;
+export const yieldText = (yieldPrice: number) => `${yieldPrice}%`;

@@ -1,0 +1,50 @@
+import { useRef, useState } from 'react';
+
+import type { BondProduct } from '../../components/bondProduct';
+import { useApiService } from '../../session/api/useApiService';
+import { PAGE_SIZE, readPage } from './cataloguePages';
+
+export type CataloguePages = {
+  products: BondProduct[];
+  loading: boolean;
+  /** Length of the last page that came back. */
+  lastPageLength: number;
+  /** Asks for the next page unless one is on its way or the catalogue has ended. */
+  loadPage: () => void;
+};
+
+// The catalogue as a list screen loads it, page after page. The guards live in refs so that two
+// calls in the same moment (a pull-down during the end-reached callback) send one request.
+export function useCataloguePages(): CataloguePages {
+  const api = useApiService();
+  const [products, setProducts] = useState<BondProduct[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [lastPageLength, setLastPageLength] = useState(0);
+  const running = useRef(false);
+  const ended = useRef(false);
+  const offset = useRef(0);
+
+  const loadPage = () => {
+    if (running.current || ended.current) return;
+    running.current = true;
+    setLoading(true);
+    void api
+      .getproduct(offset.current)
+      .catch(() => undefined)
+      .then((result) => {
+        running.current = false;
+        setLoading(false);
+        const outcome = readPage(result);
+        if (outcome.kind === 'logout') {
+          void api.Logout();
+        } else if (outcome.kind === 'page') {
+          if (outcome.ended) ended.current = true;
+          offset.current += PAGE_SIZE;
+          setProducts((loaded) => [...loaded, ...outcome.products]);
+          setLastPageLength(outcome.products.length);
+        }
+      });
+  };
+
+  return { products, loading, lastPageLength, loadPage };
+}
