@@ -1,0 +1,140 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { startScriptedServer, type ScriptedAnswer, type ScriptedServer } from '../../testing/scriptedServer';
+import { byPath, letViewsMeasure, openProfile, paths, requestsTo, SESSION } from './profileTestApp';
+
+type Bank = { bankName: string; ifscCode: string; bankAccountNo: string; accountType: string; beneficiaryName: string };
+
+let server: ScriptedServer;
+let saved: Bank | null;
+let answers: Record<string, ScriptedAnswer | ((request: { body: string }) => ScriptedAnswer)>;
+beforeEach(async () => {
+  saved = null;
+  answers = {
+    [paths.getBank]: () => ({ status: 200, json: { data: saved } }),
+    [paths.postBank]: (request) => {
+      saved = { ...JSON.parse(request.body), beneficiaryName: 'Asha Rao' };
+      return { status: 200, json: { data: saved } };
+    },
+  };
+  server = await startScriptedServer((request) => byPath(answers)(request));
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  letViewsMeasure();
+});
+afterEach(async () => {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  jest.restoreAllMocks();
+  await server.close();
+});
+
+const WITH_PROFILE = { ...SESSION, firstName: 'Asha' };
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+const posted = () => requestsTo(server, paths.postBank).map((r) => JSON.parse(r.body));
+
+async function openForm(stored: Record<string, unknown> | null = WITH_PROFILE) {
+  const app = await openProfile(server, 'AddAccount', stored);
+  expect(await screen.findByText('Bank Accounts')).toBeOnTheScreen();
+  await waitFor(() => expect(requestsTo(server, paths.getBank)).toHaveLength(1));
+  return app;
+}
+
+function fillForm(accountNo = '123456789012', again = accountNo) {
+  type('Account Number', accountNo);
+  type('Re-enter Account Number', again);
+  type('IFSC', 'hdfc0001234');
+  type('Bank Name', 'HDFC Bank');
+}
+
+async function chooseType(label: 'SAVING' | 'CURRENT') {
+  fireEvent.press(screen.getByTestId('addaccount.type'));
+  fireEvent.press(await screen.findByText(label));
+}
+
+test('with no account on record the empty form shows, and "Submit" with a type saves it and shows the card', async () => {
+  await openForm();
+  expect(screen.getByText('Select account type')).toBeOnTheScreen();
+  fillForm();
+  await chooseType('SAVING');
+  submit();
+  expect(await screen.findByText('Saving A/c no. - 123456789012')).toBeOnTheScreen();
+  expect(screen.getByText('HDFC Bank')).toBeOnTheScreen();
+  expect(screen.getByText('A/c Holder Name : Asha Rao')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+  // Sent as typed: the IFSC is not upper-cased on the device.
+  expect(posted()).toEqual([
+    { bankName: 'HDFC Bank', ifscCode: 'hdfc0001234', bankAccountNo: '123456789012', accountType: 'SAVING' },
+  ]);
+  expect(requestsTo(server, paths.postBank)[0].headers.authorization).toBe(`Bearer ${SESSION.jwt}`);
+});
+
+test('without a chosen type the account goes as "CURRENT"; its card still reads "Saving A/c no. - "', async () => {
+  await openForm();
+  fillForm();
+  submit();
+  expect(await screen.findByText('Saving A/c no. - 123456789012')).toBeOnTheScreen();
+  expect(posted()[0].accountType).toBe('CURRENT');
+});
+
+test.each([
+  ['two different account numbers', WITH_PROFILE, ['123456789012', '123456789013'], 'Please enter same account number'],
+  [
+    'no saved profile, everything else right',
+    SESSION,
+    ['123456789012', '123456789012'],
+    'First of all please complete your profile details',
+  ],
+] as const)('%s: the alert shows and nothing is sent', async (_case, stored, [first, again], message) => {
+  await openForm(stored);
+  fillForm(first, again);
+  submit();
+  await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith(message, undefined, undefined));
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  expect(posted()).toEqual([]);
+});
+
+test('an empty IFSC gives "Please enter IFSE code"', async () => {
+  await openForm();
+  type('Account Number', '123456789012');
+  type('Re-enter Account Number', '123456789012');
+  submit();
+  await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('Please enter IFSE code', undefined, undefined));
+});
+
+test.each([
+  ['SAVING', 'SAVING'],
+  ['CURRENT', 'CURRENT'],
+])('a stored %s account shows as a card; "Edit Account Details" opens the form with %s', async (stored, shown) => {
+  saved = {
+    bankName: 'Canara Bank',
+    ifscCode: 'CNRB0001234',
+    bankAccountNo: '998877665544',
+    accountType: stored,
+    beneficiaryName: 'Asha Rao',
+  };
+  await openForm();
+  fireEvent.press(await screen.findByText('Edit Account Details'));
+  expect(screen.getByLabelText('Account Number')).toHaveDisplayValue('998877665544');
+  expect(screen.getByLabelText('Re-enter Account Number')).toHaveDisplayValue('998877665544');
+  expect(screen.getByLabelText('IFSC')).toHaveDisplayValue('CNRB0001234');
+  expect(screen.getByText(shown)).toBeOnTheScreen();
+  expect(screen.queryByText('Select account type')).toBeNull();
+});
+
+test('a refused save shows the backend’s first message and keeps the form as typed', async () => {
+  answers[paths.postBank] = {
+    status: 400,
+    json: {
+      message: 'not valid',
+      error: { ifscCode: 'IFSC is not valid', bankAccountNo: 'Account number is not valid' },
+    },
+  };
+  await openForm();
+  fillForm();
+  submit();
+  await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('IFSC is not valid', undefined, undefined));
+  expect(screen.getByLabelText('IFSC')).toHaveDisplayValue('hdfc0001234');
+  expect(screen.getByRole('button', { name: 'Submit' })).toBeOnTheScreen();
+  expect(requestsTo(server, paths.getBank)).toHaveLength(1);
+});

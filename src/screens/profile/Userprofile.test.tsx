@@ -1,0 +1,184 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { startScriptedServer, type ScriptedAnswer, type ScriptedServer } from '../../testing/scriptedServer';
+import { storeSavedProfile } from './profileSave';
+import { byPath, openProfile, paths, requestsTo, SESSION, storedRecord } from './profileTestApp';
+
+const EMPTY_PROFILE = {
+  userMobile: '9876543210',
+  firstName: '',
+  lastName: '',
+  userEmail: '',
+  gender: '',
+  dematNo: '',
+  userDob: '',
+  currentStatus: 'NEW',
+  active: true,
+};
+const SAVED = {
+  ...EMPTY_PROFILE,
+  firstName: 'Asha',
+  lastName: 'Rao',
+  userEmail: 'asha@mail.in',
+  gender: 'Female',
+  dematNo: 'IN30012345678901',
+  userDob: '1993-05-05',
+  currentStatus: 'ACTIVE',
+};
+
+let server: ScriptedServer;
+let profile: Record<string, unknown>;
+let answers: Record<string, ScriptedAnswer | (() => ScriptedAnswer)>;
+beforeEach(async () => {
+  profile = EMPTY_PROFILE;
+  answers = {
+    [paths.getprofile]: () => ({ status: 200, json: { data: profile } }),
+    [paths.updateprofile]: () => {
+      profile = SAVED;
+      return { status: 200, json: { data: SAVED } };
+    },
+  };
+  server = await startScriptedServer((request) => byPath(answers)(request));
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  jest.restoreAllMocks();
+  await server.close();
+});
+
+const field = (label: string) => screen.getByLabelText(label);
+const confirm = () => fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+const alertTexts = () => (Alert.alert as jest.Mock).mock.calls.map(([title, message]) => message ?? title);
+
+async function openNewUser() {
+  const app = await openProfile(server, 'Userprofile');
+  await waitFor(() => expect(alertTexts()).toEqual(['You are a new user,You Have to fill the form']));
+  return app;
+}
+
+function fillProfile() {
+  fireEvent.changeText(field('First name'), 'Asha');
+  fireEvent.changeText(field('Last name'), 'Rao');
+  fireEvent.changeText(field('Demat number'), 'IN30012345678901');
+  // Sent as typed, blanks and all; only the check leaves them out.
+  fireEvent.changeText(field('E-mail'), ' asha@mail.in ');
+}
+
+test('a new user is told once, sees empty fields, no gender chosen, and the mobile number', async () => {
+  await openNewUser();
+  expect(field('First name')).toHaveDisplayValue('');
+  expect(field('E-mail')).toHaveDisplayValue('');
+  expect(field('Mobile number')).toHaveDisplayValue('9876543210');
+  expect(screen.getByRole('radio', { name: 'Male' })).not.toBeChecked();
+  expect(screen.getByRole('radio', { name: 'Female' })).not.toBeChecked();
+  expect(screen.queryByTestId('userprofile.loading')).toBeNull();
+});
+
+test('a saved profile fills the form and its gender', async () => {
+  profile = SAVED;
+  await openProfile(server, 'Userprofile');
+  await waitFor(() => expect(field('First name')).toHaveDisplayValue('Asha'));
+  expect(field('Last name')).toHaveDisplayValue('Rao');
+  expect(field('Demat number')).toHaveDisplayValue('IN30012345678901');
+  expect(field('E-mail')).toHaveDisplayValue('asha@mail.in');
+  expect(screen.getByRole('radio', { name: 'Female' })).toBeChecked();
+  expect(Alert.alert).not.toHaveBeenCalled();
+});
+
+test('messages wait until a field is left or the form submitted, and nothing invalid is sent', async () => {
+  await openNewUser();
+  fireEvent.changeText(field('First name'), 'Asha2');
+  await act(async () => undefined);
+  expect(screen.queryByText('Please enter valid name')).toBeNull();
+  fireEvent(field('First name'), 'blur');
+  expect(await screen.findByText('Please enter valid name')).toBeOnTheScreen();
+  expect(screen.queryByText('required')).toBeNull();
+
+  confirm();
+  expect(await screen.findByText('required')).toBeOnTheScreen();
+  expect(screen.getByText('Last name is required')).toBeOnTheScreen();
+  expect(screen.getByText('Minimum 6 characters is required')).toBeOnTheScreen();
+  fireEvent.changeText(field('First name'), 'Asha');
+  await waitFor(() => expect(screen.queryByText('Please enter valid name')).toBeNull());
+  expect(requestsTo(server, paths.updateprofile)).toHaveLength(0);
+});
+
+test('valid fields without a gender give "Enter valid Input" and send nothing', async () => {
+  await openNewUser();
+  fillProfile();
+  confirm();
+  await waitFor(() => expect(alertTexts()).toContain('Enter valid Input'));
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  expect(requestsTo(server, paths.updateprofile)).toHaveLength(0);
+});
+
+test('"Confirm" saves; the stored record holds the new fields and both tokens, and the form reloads', async () => {
+  const { store } = await openNewUser();
+  fillProfile();
+  fireEvent.press(screen.getByText('Female'));
+  confirm();
+
+  await waitFor(() => expect(alertTexts()).toContain('You profile has been Updated'));
+  const [title, message, buttons] = (Alert.alert as jest.Mock).mock.calls[1];
+  expect([title, message, buttons.map((b: { text: string; style?: string }) => [b.text, b.style])]).toEqual([
+    '',
+    'You profile has been Updated',
+    [
+      ['Cancel', 'cancel'],
+      ['OK', undefined],
+    ],
+  ]);
+  expect(JSON.parse(requestsTo(server, paths.updateprofile)[0].body)).toEqual({
+    firstName: 'Asha',
+    userEmail: ' asha@mail.in ',
+    lastName: 'Rao',
+    gender: 'Female',
+    dematNo: 'IN30012345678901',
+    userDob: '1993-05-05',
+  });
+  expect(await storedRecord()).toEqual({ ...SAVED, jwt: SESSION.jwt, jwtRefresh: SESSION.jwtRefresh });
+  expect(store.getState().auth).toMatchObject({ jwt: SESSION.jwt, jwtRefresh: SESSION.jwtRefresh, firstName: 'Asha' });
+  // The reload after the save shows what the backend now holds.
+  await waitFor(() => expect(requestsTo(server, paths.getprofile)).toHaveLength(2));
+  await waitFor(() => expect(field('E-mail')).toHaveDisplayValue('asha@mail.in'));
+});
+
+test('storing a saved profile: the merge issued behind the write lands on the new record', async () => {
+  // An older record, with other tokens and fields, is there before.
+  await AsyncStorage.setItem(
+    '@userData',
+    JSON.stringify({ jwt: 'old', jwtRefresh: 'old-r', firstName: 'Old', extra: 1 }),
+  );
+  const stored = await storeSavedProfile(SAVED, { jwt: 'new', jwtRefresh: 'new-r' });
+  expect(stored).toEqual({ ...SAVED, jwt: 'new', jwtRefresh: 'new-r' });
+  expect(await storedRecord()).toEqual(stored);
+});
+
+test.each<[string, ScriptedAnswer]>([
+  ['refused', { status: 500, json: {} }],
+  ['not answered', { drop: true }],
+])('a profile load %s signs the user out', async (_case, answer) => {
+  answers[paths.getprofile] = answer;
+  await openProfile(server, 'Userprofile');
+  expect(await screen.findByText('Onboardingscreen page')).toBeOnTheScreen();
+  expect(await storedRecord()).toBeNull();
+});
+
+test('a save refused as not valid signs the user out; a lost answer keeps the typed values', async () => {
+  answers[paths.updateprofile] = { drop: true };
+  await openNewUser();
+  fillProfile();
+  fireEvent.press(screen.getByRole('radio', { name: 'Male' }));
+  confirm();
+  await waitFor(() => expect(alertTexts()).toContain('An error has occurred with connection'));
+  expect(field('First name')).toHaveDisplayValue('Asha');
+  expect(await storedRecord()).toEqual(SESSION);
+
+  answers[paths.updateprofile] = { status: 400, json: { message: 'not valid', errors: { userEmail: 'bad' } } };
+  confirm();
+  expect(await screen.findByText('Onboardingscreen page')).toBeOnTheScreen();
+  expect(await storedRecord()).toBeNull();
+});
