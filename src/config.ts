@@ -29,3 +29,20 @@ export const beneficiary = {
 const DEFAULT_DEMAT_PAGE = 'https://www.broker.example/open-demat-account/?f=PARVELIN';
 const dematPage = setting(process.env.EXPO_PUBLIC_DEMAT_OPENING_URL, DEFAULT_DEMAT_PAGE);
 export const dematOpeningUrl = dematPage.startsWith('https://') ? dematPage : DEFAULT_DEMAT_PAGE;
+
+// The operator's own pages on four social networks, opened by the contact page. Only https
+// addresses are taken (the link opener hands anything else to whatever app claims it); a
+// deployment sets its own pages.
+function webAddress(value: string | undefined, fallback: string): string {
+  const address = setting(value, fallback);
+  return address.startsWith('https://') ? address : fallback;
+}
+export const socialLinks = {
+  facebook: webAddress(process.env.EXPO_PUBLIC_FACEBOOK_URL, 'https://www.facebook.com/parvelin'),
+  instagram: webAddress(process.env.EXPO_PUBLIC_INSTAGRAM_URL, 'https://www.instagram.com/parvelin'),
+  twitter: webAddress(process.env.EXPO_PUBLIC_TWITTER_URL, 'https://twitter.com/parvelin'),
+  linkedin: webAddress(process.env.EXPO_PUBLIC_LINKEDIN_URL, 'https://www.linkedin.com/company/parvelin'),
+} as const;
+
+// The product's website, named in the about text.
+export const websiteAddress = setting(process.env.EXPO_PUBLIC_WEBSITE_ADDRESS, 'www.parvelin.in');

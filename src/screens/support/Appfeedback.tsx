@@ -1,6 +1,56 @@
-import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Not built yet: shows its route name.
-export function Appfeedback(_props: { tokens?: string | null }) {
-  return <PlaceholderScreen />;
+import { Hstack } from '../../components';
+import { colors } from '../../components/colors';
+import { Header2 } from '../../components/Header2';
+
+// A fixed picture of four stars out of five: rating the app from here is not offered yet.
+export const FEEDBACK_STARS = ['star', 'star', 'star', 'star', 'star-outline'] as const;
+
+// Feedback cannot be sent yet: "Submit" leaves the text where it is.
+export function Appfeedback() {
+  const [feedback, setFeedback] = useState('');
+  return (
+    <SafeAreaView style={styles.page} edges={['top']}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Header2 title="App Feedback" />
+        <Text style={styles.question}>How Satisfied You With Parvelin App</Text>
+        <Hstack centered styles={styles.stars}>
+          {FEEDBACK_STARS.map((glyph, index) => (
+            <Ionicons key={index} testID={`star-${index + 1}`} name={glyph} size={36} color={colors.primary} />
+          ))}
+        </Hstack>
+        <View style={styles.box}>
+          <TextInput
+            accessibilityLabel="Feedback"
+            placeholder="Hello,  "
+            placeholderTextColor={colors.text2}
+            multiline
+            autoCapitalize="none"
+            keyboardType="default"
+            value={feedback}
+            onChangeText={setFeedback}
+            style={styles.field}
+          />
+        </View>
+        <Pressable role="button" accessibilityLabel="Submit" style={styles.submit}>
+          <Text style={styles.submitText}>Submit</Text>
+        </Pressable>
+      </ScrollView>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { paddingBottom: 40 },
+  question: { marginTop: 24, textAlign: 'center', fontSize: 17, fontWeight: '600', color: colors.mytext },
+  stars: { justifyContent: 'center', gap: 8, marginTop: 14 },
+  box: { margin: 16, minHeight: 200, padding: 12, borderRadius: 14, backgroundColor: colors.white2 },
+  field: { flex: 1, minHeight: 176, fontSize: 15, color: colors.mytext, textAlignVertical: 'top' },
+  submit: { marginHorizontal: 16, padding: 14, borderRadius: 10, backgroundColor: colors.primary },
+  submitText: { color: colors.white, fontSize: 17, fontWeight: 'bold', textAlign: 'center' },
+});

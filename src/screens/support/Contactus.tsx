@@ -1,6 +1,73 @@
-import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
+import AntDesign from '@expo/vector-icons/AntDesign';
+import Entypo from '@expo/vector-icons/Entypo';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Linking, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Not built yet: shows its route name.
-export function Contactus(_props: { tokens?: string | null }) {
-  return <PlaceholderScreen />;
+import { Hstack } from '../../components';
+import { colors } from '../../components/colors';
+import { Header2 } from '../../components/Header2';
+import { socialNetworks, type SocialNetwork } from './socialNetworks';
+
+const ICON = 30;
+
+function NetworkIcon({ network }: { network: SocialNetwork }) {
+  const color = network.brandColor;
+  switch (network.family) {
+    case 'MaterialIcons':
+      return <MaterialIcons name={network.glyph as keyof typeof MaterialIcons.glyphMap} size={ICON} color={color} />;
+    case 'Ionicons':
+      return <Ionicons name={network.glyph as keyof typeof Ionicons.glyphMap} size={ICON} color={color} />;
+    case 'AntDesign':
+      return <AntDesign name={network.glyph as keyof typeof AntDesign.glyphMap} size={ICON} color={color} />;
+    case 'Entypo':
+      return <Entypo name={network.glyph as keyof typeof Entypo.glyphMap} size={ICON} color={color} />;
+  }
 }
+
+// The browser or the network's own app takes over from here; a page that cannot be opened
+// leaves this one as it is.
+function openPage(url: string) {
+  Linking.openURL(url).catch((error: unknown) => {
+    console.warn('Could not open a social page', error);
+  });
+}
+
+export function Contactus() {
+  return (
+    <SafeAreaView style={styles.page} edges={['top']}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Header2 title="Contact Us" />
+        {socialNetworks.map((network) => (
+          <Pressable
+            key={network.name}
+            role="link"
+            accessibilityLabel={network.name}
+            onPress={() => openPage(network.url)}
+          >
+            <Hstack centered styles={styles.row}>
+              <NetworkIcon network={network} />
+              <Text style={styles.name}>{network.name}</Text>
+              <MaterialIcons name="chevron-right" size={28} color={colors.primary} />
+            </Hstack>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { paddingBottom: 40 },
+  row: {
+    marginHorizontal: 16,
+    marginTop: 16,
+    paddingVertical: 16,
+    paddingHorizontal: 14,
+    borderRadius: 14,
+    backgroundColor: colors.white2,
+  },
+  name: { flex: 1, marginLeft: 14, fontSize: 17, fontWeight: '600', color: colors.mytext },
+});

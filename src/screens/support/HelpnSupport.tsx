@@ -1,6 +1,73 @@
-import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Not built yet: shows its route name.
-export function HelpnSupport(_props: { tokens?: string | null }) {
-  return <PlaceholderScreen />;
+import { Hstack } from '../../components';
+import { colors } from '../../components/colors';
+import type { HelpStackParamList, ProfileStackParamList } from '../../navigation/types';
+import { hubEntries, type HubEntry } from './helpTopics';
+
+type HubRoutes = HelpStackParamList & Pick<ProfileStackParamList, 'HelpnSupportnavigator'>;
+
+export function HelpnSupport() {
+  const navigation = useNavigation<NavigationProp<HubRoutes>>();
+  // Kept while the hub stays in the stack, so the entry last opened is still marked on return.
+  const [selected, setSelected] = useState('');
+
+  const open = (entry: HubEntry) => {
+    setSelected(entry.key);
+    // The hub also stands directly in the profile stack, where the pages live one level down.
+    const here = navigation.getState()?.routeNames ?? [];
+    if (here.includes(entry.route)) navigation.navigate(entry.route);
+    else navigation.navigate('HelpnSupportnavigator', { screen: entry.route });
+  };
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top']}>
+      <Hstack centered styles={styles.header}>
+        {/* The hub opens the help stack, so going to its first screen would stay put: the pop
+            reaches the profile stack and lands on the menu. */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => navigation.dispatch(StackActions.popToTop())}
+        >
+          <MaterialIcons name="chevron-left" size={35} color={colors.primary} />
+        </Pressable>
+        <Text role="heading" style={styles.title}>
+          Help & Support
+        </Text>
+      </Hstack>
+      <ScrollView contentContainerStyle={styles.list}>
+        {hubEntries.map((entry) => {
+          const tint = entry.key === selected ? colors.primary : colors.lightblack;
+          return (
+            <Pressable
+              key={entry.key}
+              role="button"
+              accessibilityLabel={entry.label}
+              accessibilityState={{ selected: entry.key === selected }}
+              onPress={() => open(entry)}
+            >
+              <Hstack centered styles={styles.entry}>
+                <MaterialIcons name="chevron-right" size={30} color={tint} />
+                <Text style={[styles.label, { color: tint }]}>{entry.label}</Text>
+              </Hstack>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  header: { margin: 5, paddingBottom: 4, borderBottomWidth: 2, borderBottomColor: colors.lightblack },
+  title: { fontSize: 22, fontWeight: 'bold', color: colors.mytext, marginLeft: -4 },
+  list: { padding: 16, gap: 16 },
+  entry: { backgroundColor: colors.white2, borderRadius: 14, paddingVertical: 28, paddingHorizontal: 14 },
+  label: { marginLeft: 8, fontSize: 18, fontWeight: 'bold' },
+});

@@ -1,6 +1,32 @@
-import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Not built yet: shows its route name.
-export function HelpnSupportchat(_props: { tokens?: string | null }) {
-  return <PlaceholderScreen />;
+import { colors } from '../../components/colors';
+import { Header2 } from '../../components/Header2';
+
+// The chat is not offered yet: the page shows where it will stand, and the strip at the
+// bottom holds the place of the message field.
+export function HelpnSupportchat() {
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <Header2 title="Help & Support" />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.banner}>
+          <Text style={styles.bannerText}>Ask For Help In Chat !</Text>
+        </View>
+      </ScrollView>
+      <View style={styles.strip}>
+        <Text style={styles.stripText}>HelpnSupportchat</Text>
+      </View>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { flexGrow: 1 },
+  banner: { margin: 16, padding: 18, borderRadius: 12, backgroundColor: colors.background },
+  bannerText: { color: colors.white, fontSize: 20, fontWeight: 'bold' },
+  strip: { padding: 16, backgroundColor: colors.white2, borderTopWidth: 1, borderTopColor: colors.white4 },
+  stripText: { color: colors.text2 },
+});

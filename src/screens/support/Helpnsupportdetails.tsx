@@ -1,6 +1,61 @@
-import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Not built yet: shows its route name.
-export function Helpnsupportdetails(_props: { tokens?: string | null }) {
-  return <PlaceholderScreen />;
+import { Hstack } from '../../components';
+import { colors } from '../../components/colors';
+import { Header2 } from '../../components/Header2';
+import { Headertext } from './Headertext';
+import { QUESTION_FALLBACK_TITLE, questions } from './helpTopics';
+
+const panels = ['Most Asked Questions !', 'Help !'] as const;
+
+export function Helpnsupportdetails() {
+  // One selection for both panels: a question marked in one is marked in the other too.
+  const [selected, setSelected] = useState('');
+  return (
+    <SafeAreaView style={styles.page} edges={['top']}>
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+        <Header2 title="Help & Support" />
+        {panels.map((heading) => (
+          <View key={heading} accessibilityLabel={heading}>
+            <Text role="heading" style={styles.heading}>
+              {heading}
+            </Text>
+            <View style={styles.panel}>
+              {questions.map((question) => {
+                const tint = question.key === selected ? colors.primary : colors.lightblack;
+                const title = question.title ? question.title : QUESTION_FALLBACK_TITLE;
+                return (
+                  <Pressable
+                    key={question.key}
+                    role="button"
+                    accessibilityLabel={title}
+                    accessibilityState={{ selected: question.key === selected }}
+                    onPress={() => setSelected(question.key)}
+                  >
+                    <Hstack centered styles={styles.row}>
+                      <MaterialIcons name="chevron-right" size={24} color={tint} />
+                      <Text style={[styles.question, { color: tint }]}>{title}</Text>
+                    </Hstack>
+                  </Pressable>
+                );
+              })}
+            </View>
+            <Headertext title="More" />
+          </View>
+        ))}
+      </ScrollView>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { paddingBottom: 40 },
+  heading: { marginTop: 20, marginHorizontal: 16, fontSize: 18, fontWeight: 'bold', color: colors.mytext },
+  panel: { marginTop: 10, marginHorizontal: 16, paddingVertical: 8, borderRadius: 14, backgroundColor: colors.white2 },
+  row: { paddingVertical: 10, paddingHorizontal: 8 },
+  question: { flex: 1, marginLeft: 4, fontSize: 15, fontWeight: '600' },
+});

@@ -1,6 +1,176 @@
-import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
+import Feather from '@expo/vector-icons/Feather';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import * as Clipboard from 'expo-clipboard';
+import { Fragment, type ReactNode } from 'react';
+import { Image, Platform, Pressable, ScrollView, Share, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Not built yet: shows its route name.
-export function InvitenEarn(_props: { tokens?: string | null }) {
-  return <PlaceholderScreen />;
+import { showAlert } from '../../components/alerts/showAlert';
+import { Hstack } from '../../components';
+import { colors } from '../../components/colors';
+import { REFERRAL_CODE, shareInvitation } from './invitation';
+import { useNotice } from './useNotice';
+
+const celebration = require('../../assets/images/celebration.png') as number;
+
+const ICON = 22;
+const steps: { icon: ReactNode; caption: string }[] = [
+  { icon: <Feather name="share-2" size={ICON} color={colors.primary} />, caption: 'Invite Your Friends to Sign UP' },
+  {
+    icon: <Ionicons name="cloud-download-outline" size={ICON} color={colors.primary} />,
+    caption: 'They Download Parvelin',
+  },
+  { icon: <FontAwesome5 name="medal" size={ICON} color={colors.primary} />, caption: 'You Earn the Reward' },
+];
+
+// A browser without a share sheet of its own gets the invitation copied instead.
+const canShare = Platform.OS !== 'web' || (typeof navigator !== 'undefined' && typeof navigator.share === 'function');
+
+export function InvitenEarn() {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const notice = useNotice();
+
+  const copyCode = () => {
+    Clipboard.setStringAsync(REFERRAL_CODE).then(
+      (done) => notice.show(done === false ? 'Could not copy the code' : 'Code copied'),
+      () => notice.show('Could not copy the code'),
+    );
+  };
+
+  const referNow = async () => {
+    const outcome = await shareInvitation({
+      share: (content) => Share.share(content),
+      canShare,
+      copy: (text) => Clipboard.setStringAsync(text),
+      alert: (message) => showAlert(message),
+    });
+    if (outcome === 'copied') notice.show('Invitation copied');
+  };
+
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={[styles.band, { paddingTop: insets.top }]}>
+          <Hstack centered styles={styles.header}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()}>
+              <MaterialIcons name="chevron-left" size={35} color={colors.white} />
+            </Pressable>
+            <Text role="heading" style={styles.title}>
+              Invite & Earn
+            </Text>
+          </Hstack>
+          <Text style={styles.lead}>Refer To Your Friends and Earn</Text>
+          <Image source={celebration} style={styles.celebration} accessibilityIgnoresInvertColors />
+          <Text style={styles.reward}>25₹ Cash Reward</Text>
+        </View>
+
+        <Hstack centered styles={styles.steps}>
+          {steps.map((step, index) => (
+            <Fragment key={step.caption}>
+              {index > 0 ? <View style={styles.joint} /> : null}
+              <View style={styles.step}>
+                <View style={styles.stepIcon}>{step.icon}</View>
+                <Text style={styles.caption}>{step.caption}</Text>
+              </View>
+            </Fragment>
+          ))}
+        </Hstack>
+
+        <View style={styles.codeBox} accessibilityLabel="Referral code">
+          <Text selectable style={styles.code}>
+            {REFERRAL_CODE}
+          </Text>
+        </View>
+        <Pressable role="button" accessibilityLabel="Copy Code" onPress={copyCode} style={styles.copyCode}>
+          <Text style={styles.copyCodeText}>Copy Code</Text>
+        </Pressable>
+        {notice.text ? (
+          <Text role="status" style={styles.notice}>
+            {notice.text}
+          </Text>
+        ) : null}
+        <Pressable role="button" accessibilityLabel="Refer Now" onPress={() => void referNow()} style={styles.refer}>
+          <Text style={styles.referText}>Refer Now</Text>
+        </Pressable>
+      </ScrollView>
+
+      {/* There is no referral link or rewards page yet: the bar only shows where they will be. */}
+      <Hstack centered styles={[styles.bottomBar, { paddingBottom: 14 + insets.bottom }]}>
+        <Pressable role="button" accessibilityLabel="Copy Link" style={styles.barButton}>
+          <Feather name="link" size={18} color={colors.primary} />
+          <Text style={styles.barText}>Copy Link</Text>
+        </Pressable>
+        <Pressable role="button" accessibilityLabel="Rewards" style={styles.barButton}>
+          <FontAwesome5 name="medal" size={18} color={colors.primary} />
+          <Text style={styles.barText}>Rewards</Text>
+        </Pressable>
+      </Hstack>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { paddingBottom: 24 },
+  band: {
+    backgroundColor: colors.primary,
+    borderBottomLeftRadius: 40,
+    borderBottomRightRadius: 40,
+    paddingBottom: 24,
+    alignItems: 'center',
+  },
+  header: {
+    alignSelf: 'stretch',
+    margin: 5,
+    paddingBottom: 4,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.white,
+  },
+  title: { fontSize: 22, fontWeight: 'bold', color: colors.white, marginLeft: -4 },
+  lead: { marginTop: 14, color: colors.white, fontSize: 15, fontWeight: '300', letterSpacing: 0.5 },
+  celebration: { width: 180, height: 140, marginVertical: 10 },
+  reward: { color: colors.white, fontSize: 30, fontWeight: 'bold' },
+  steps: { justifyContent: 'center', marginTop: 24, marginHorizontal: 12 },
+  step: { width: 84, alignItems: 'center' },
+  stepIcon: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    borderWidth: 1.5,
+    borderColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  caption: { marginTop: 6, fontSize: 9, textAlign: 'center', color: colors.text2 },
+  joint: { width: 22, height: 2, marginBottom: 28, backgroundColor: colors.primary },
+  codeBox: {
+    marginTop: 26,
+    marginHorizontal: 60,
+    paddingVertical: 14,
+    borderRadius: 10,
+    backgroundColor: colors.white2,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: colors.secondary,
+    alignItems: 'center',
+  },
+  code: { color: colors.secondary, fontSize: 24, fontWeight: 'bold', letterSpacing: 3 },
+  copyCode: { alignSelf: 'center', padding: 10 },
+  copyCodeText: { color: colors.primary, fontWeight: 'bold', fontSize: 15 },
+  notice: { alignSelf: 'center', color: colors.primary, fontWeight: 'bold' },
+  refer: { marginTop: 12, marginHorizontal: 40, padding: 14, borderRadius: 10, backgroundColor: colors.primary },
+  referText: { color: colors.white, fontSize: 17, fontWeight: 'bold', textAlign: 'center' },
+  bottomBar: {
+    justifyContent: 'space-around',
+    paddingTop: 14,
+    backgroundColor: colors.white2,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+  },
+  barButton: { flexDirection: 'row', alignItems: 'center', gap: 6, padding: 6 },
+  barText: { color: colors.mytext, fontWeight: '600' },
+});
