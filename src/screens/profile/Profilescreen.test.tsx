@@ -1,0 +1,81 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { startScriptedServer, type ScriptedServer } from '../../testing/scriptedServer';
+import { profileMenu } from './profileMenu';
+import { openProfile, storedRecord } from './profileTestApp';
+
+let server: ScriptedServer;
+beforeEach(async () => {
+  server = await startScriptedServer(() => ({ status: 404, json: {} }));
+});
+afterEach(async () => {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await server.close();
+});
+
+const row = (title: string) => screen.getByRole('button', { name: title });
+const routeNames = (state: { routes: { name: string }[] } | undefined) => state?.routes.map((r) => r.name);
+
+test('eleven entries in order, titles exactly as written, under the identity card', async () => {
+  await openProfile(server, 'ProfileScreen');
+  expect(await screen.findByText('ID : 100234567')).toBeOnTheScreen();
+  expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+    'Profile',
+    'Account Details',
+    'All Orders',
+    'Open Demat',
+    'Invite And Earn ',
+    'About Us ',
+    'Contact Us On Social ',
+    'Help And Support ',
+    'App Feedback ',
+    'Rate Us ',
+    'Log Out',
+  ]);
+  expect(profileMenu.map((entry) => entry.title)).toEqual(
+    screen.getAllByRole('button').map((button) => button.props.accessibilityLabel),
+  );
+});
+
+test.each([
+  ['All Orders', 'Orders', undefined],
+  ['Open Demat', 'Buybonds', { tokens: 'stored-token' }],
+  ['Invite And Earn ', 'InvitenEarn', undefined],
+  ['About Us ', 'Aboutus', undefined],
+  ['Contact Us On Social ', 'Contactus', undefined],
+  ['Help And Support ', 'HelpnSupportnavigator', undefined],
+  ['App Feedback ', 'Appfeedback', undefined],
+])('"%s" opens %s above the menu', async (title, route, params) => {
+  const { navigation } = await openProfile(server, 'ProfileScreen');
+  fireEvent.press(await screen.findByText(title));
+  expect(await screen.findByText(`${route} page`)).toBeOnTheScreen();
+  expect(navigation.getCurrentRoute()?.params).toEqual(params);
+  act(() => navigation.goBack());
+  expect(await screen.findByText('ID : 100234567')).toBeOnTheScreen();
+});
+
+test('"Rate Us " changes nothing and sends nothing', async () => {
+  const { navigation } = await openProfile(server, 'ProfileScreen');
+  const before = JSON.stringify(navigation.getRootState());
+  fireEvent.press(await screen.findByText('Rate Us '));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(JSON.stringify(navigation.getRootState())).toBe(before);
+  expect(server.requests).toEqual([]);
+});
+
+test('"Log Out" forgets the session on this device only and leaves the welcome screen alone on the root stack', async () => {
+  const { navigation, store } = await openProfile(server, 'ProfileScreen');
+  fireEvent.press(row('Log Out'));
+  expect(await screen.findByText('Onboardingscreen page')).toBeOnTheScreen();
+  expect(await storedRecord()).toBeNull();
+  const auth = store.getState().auth;
+  expect([auth.jwt, auth.jwtRefresh, auth.userMobile, auth.sessionExpired]).toEqual([
+    undefined,
+    undefined,
+    undefined,
+    true,
+  ]);
+  await waitFor(() => expect(routeNames(navigation.getRootState())).toEqual(['Onboardingscreen']));
+  expect(navigation.canGoBack()).toBe(false);
+  expect(server.requests).toEqual([]);
+});
