@@ -4,12 +4,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { currentGlyphName } from './glyphNames';
 
 test.each([
-  [Ionicons.glyphMap, 'ios-cash-outline', 'cash-outline'],
-  [Ionicons.glyphMap, 'exit-outline', 'exit-outline'],
-  [AntDesign.glyphMap, 'Safety', 'safety'],
-  [AntDesign.glyphMap, 'sharealt', 'share-alt'],
+  ['ios-cash-outline', 'cash-outline', Ionicons.glyphMap],
+  ['exit-outline', 'exit-outline', Ionicons.glyphMap],
+  ['Safety', 'safety', AntDesign.glyphMap],
+  ['sharealt', 'share-alt', AntDesign.glyphMap],
   // Unknown everywhere: handed on, and the font shows its missing-glyph sign.
-  [Ionicons.glyphMap, 'account-circle-outline', 'account-circle-outline'],
-])('%#: %s is drawn as %s', (glyphMap, name, drawn) => {
+  ['account-circle-outline', 'account-circle-outline', Ionicons.glyphMap],
+])('%s is drawn as %s', (name, drawn, glyphMap) => {
   expect(currentGlyphName(glyphMap, name)).toBe(drawn);
 });
