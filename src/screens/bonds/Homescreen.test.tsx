@@ -1,0 +1,157 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { renderApp } from '../../testing/renderApp';
+import { startScriptedServer, type ScriptedServer } from '../../testing/scriptedServer';
+import { clientSettings, offsetsAsked, PRODUCT_PATH, products, servePages } from './catalogueTesting';
+
+let server: ScriptedServer;
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  server = await startScriptedServer();
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+  jest.restoreAllMocks();
+  await server.close();
+});
+
+// The app started with a session on record: start-up confirms it and opens the tabs.
+async function openHome(stored: Record<string, unknown> = { jwt: 'jwt-1', firstName: 'Asha', lastName: 'Rao' }) {
+  await AsyncStorage.setItem('@userData', JSON.stringify(stored));
+  const app = renderApp(clientSettings(server));
+  await screen.findByText('Hi,Welcome');
+  return app;
+}
+
+const shownCards = () => screen.queryAllByTestId('bond.card').length;
+const pullDown = () =>
+  act(() => {
+    screen.getByTestId('home.list').props.refreshControl.props.onRefresh();
+  });
+
+describe('pages of the catalogue', () => {
+  test('a page of ten shows four cards; a pull-down asks for offset 10 and keeps the same four', async () => {
+    server.answer(servePages([products(1, 10), products(11, 10)]));
+    await openHome();
+    await waitFor(() => expect(shownCards()).toBe(4));
+    expect(screen.getByText('ISSUER 1 BOND')).toBeOnTheScreen();
+    expect(screen.getByText('ISSUER 4 BOND')).toBeOnTheScreen();
+    expect(screen.queryByText('ISSUER 5 BOND')).toBeNull();
+    await pullDown();
+    await waitFor(() => expect(offsetsAsked(server)).toEqual([0, 10]));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    expect(shownCards()).toBe(4);
+    expect(screen.queryByText('ISSUER 11 BOND')).toBeNull();
+  });
+
+  test('a short first page is topped up by the next page to four cards', async () => {
+    server.answer(servePages([products(1, 2), products(11, 10)]));
+    await openHome();
+    await waitFor(() => expect(shownCards()).toBe(2));
+    await pullDown();
+    await waitFor(() => expect(shownCards()).toBe(4));
+    for (const name of ['ISSUER 1 BOND', 'ISSUER 2 BOND', 'ISSUER 11 BOND', 'ISSUER 12 BOND']) {
+      expect(screen.getByText(name)).toBeOnTheScreen();
+    }
+  });
+
+  test('an empty page ends the list: later pull-downs ask for nothing', async () => {
+    server.answer(servePages([]));
+    await openHome();
+    await waitFor(() => expect(offsetsAsked(server)).toEqual([0]));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    await pullDown();
+    await pullDown();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    expect(offsetsAsked(server)).toEqual([0]);
+    expect(shownCards()).toBe(0);
+  });
+
+  test('two pull-downs in the same moment send one request', async () => {
+    server.answer(servePages([products(1, 2), products(11, 10)]));
+    await openHome();
+    await waitFor(() => expect(shownCards()).toBe(2));
+    await act(() => {
+      const { onRefresh } = screen.getByTestId('home.list').props.refreshControl.props;
+      onRefresh();
+      onRefresh();
+    });
+    await waitFor(() => expect(shownCards()).toBe(4));
+    expect(offsetsAsked(server)).toEqual([0, 10]);
+  });
+
+  test('a refused request ends the session', async () => {
+    const pages = servePages([]);
+    server.answer((request) =>
+      request.path === PRODUCT_PATH ? { status: 400, json: { message: 'not valid' } } : pages(request),
+    );
+    const app = await openHome();
+    await waitFor(() => expect(app.navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Onboardingscreen']));
+    expect(await AsyncStorage.getItem('@userData')).toBeNull();
+  });
+});
+
+describe('the card', () => {
+  test('opens the home stack details route with the product', async () => {
+    const page = products(1, 10);
+    server.answer(servePages([page]));
+    const app = await openHome();
+    fireEvent.press(await screen.findByText('ISSUER 3 BOND'));
+    await waitFor(() => expect(app.navigation.getCurrentRoute()?.name).toBe('Bondsdetails'));
+    expect(app.navigation.getCurrentRoute()?.params).toEqual({ itemId: 86, data: page[2], setdata: 'PSU' });
+  });
+});
+
+describe('greeting', () => {
+  test.each([
+    ['a first name and no last name', { jwt: 'j', firstName: 'Asha' }, 'Asha '],
+    ['both names', { jwt: 'j', firstName: 'Asha', lastName: 'Rao' }, 'Asha Rao'],
+  ])('%s', async (_case, stored, shown) => {
+    server.answer(servePages([]));
+    await openHome(stored);
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+  });
+
+  test('no names show the greeting alone', async () => {
+    server.answer(servePages([]));
+    await openHome({ jwt: 'j' });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    expect(screen.getByText('Hi,Welcome').parent?.parent?.children).toHaveLength(1);
+  });
+
+  test('names are read again when the home screen comes back into view', async () => {
+    server.answer(servePages([]));
+    const app = await openHome({ jwt: 'j', firstName: 'Asha' });
+    await screen.findByText('Asha ');
+    act(() => app.navigation.navigate('Bottomtab', { screen: 'Homestack', params: { screen: 'AddFunds' } }));
+    await AsyncStorage.setItem('@userData', JSON.stringify({ jwt: 'j', firstName: 'Asha', lastName: 'Rao' }));
+    act(() => app.navigation.navigate('Bottomtab', { screen: 'Homestack', params: { screen: 'Homescreen' } }));
+    expect(await screen.findByText('Asha Rao')).toBeOnTheScreen();
+  });
+
+  test('the bell opens the notifications panel and its back button closes it', async () => {
+    server.answer(servePages([]));
+    await openHome();
+    fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+    expect(await screen.findByText('Notifications')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByText('Notifications')).toBeNull());
+  });
+});
+
+test('the back-to-top button shows only past 300 units down', async () => {
+  server.answer(servePages([products(1, 10)]));
+  await openHome();
+  const list = screen.getByTestId('home.list');
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(list, {
+      nativeEvent: { contentOffset: { y }, contentSize: { height: 2000, width: 400 }, layoutMeasurement: { height: 800, width: 400 } },
+    });
+  scrollTo(300);
+  expect(screen.queryByRole('button', { name: 'Back to top' })).toBeNull();
+  scrollTo(301);
+  expect(screen.getByRole('button', { name: 'Back to top' })).toBeOnTheScreen();
+});
