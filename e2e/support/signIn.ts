@@ -2,20 +2,24 @@ import type { Page } from '@playwright/test';
 
 import { DEV_OTP } from './backend';
 import { expect } from './fixtures';
+import { typeInto } from './typing';
 
 export const MOBILE = '9876543210';
 
 export async function requestCode(page: Page, mobile = MOBILE): Promise<void> {
   await page.goto('/');
   await page.getByText('Login With Mobile').click();
-  await page.getByLabel('Phone number').fill(mobile);
+  await typeInto(page.getByLabel('Phone number'), mobile);
   await page.getByRole('button', { name: 'Send OTP' }).click();
   await expect(page.getByText('Input OTP Here')).toBeVisible();
 }
 
 export async function enterCode(page: Page, code: string): Promise<void> {
+  // One click into the first cell; the focus moves on by itself as each digit is typed.
+  await page.getByLabel('OTP digit 1').click();
+  await page.keyboard.type(code, { delay: 15 });
   for (const [index, digit] of [...code].entries()) {
-    await page.getByLabel(`OTP digit ${index + 1}`).fill(digit);
+    await expect(page.getByLabel(`OTP digit ${index + 1}`)).toHaveValue(digit);
   }
   await page.getByRole('button', { name: 'Login with OTP' }).click();
 }
