@@ -1,4 +1,4 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import { execFile, spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -13,9 +13,12 @@ export type Backend = {
   stop: () => Promise<void>;
   /** Deletes the temporary database; the backend must be stopped. */
   removeData: () => void;
+  /** Runs an operator command (`approve 3`, `settle all`, `pending`) on this backend's data; its output. */
+  operator: (...args: string[]) => Promise<string>;
 };
 
-const serverDir = resolve(__dirname, '../../server');
+const repoDir = resolve(__dirname, '../..');
+const serverDir = join(repoDir, 'server');
 const tsx = join(serverDir, 'node_modules/.bin/tsx');
 
 async function waitUntilListening(deadline: number): Promise<void> {
@@ -66,6 +69,18 @@ export function createBackend(settings: Record<string, string> = {}): Backend {
     },
     removeData() {
       rmSync(dataDir, { recursive: true, force: true });
+    },
+    operator(...args) {
+      return new Promise((resolveRun, rejectRun) => {
+        // The README's own command, from the repository root.
+        execFile(
+          'npm',
+          ['run', 'backend', '--', ...args],
+          { cwd: repoDir, env, timeout: 30_000 },
+          (error, stdout, stderr) =>
+            error ? rejectRun(new Error(`operator ${args.join(' ')} failed: ${stderr}`)) : resolveRun(stdout),
+        );
+      });
     },
   };
 }

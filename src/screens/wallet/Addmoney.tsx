@@ -19,8 +19,9 @@ export function Addmoney(_props: { tokens?: string | null }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const route = useRoute();
   const api = useApiService();
-  // The balance the portfolio showed when this screen opened; it is not fetched again here.
-  const [balance] = useState(() => (route.params as WalletParams)?.totalWalletAmt);
+  // The balance the portfolio showed when it opened this screen; it is not fetched here. The
+  // parameter, not a copy, is shown: opening the wallet again over itself brings a new one.
+  const balance = (route.params as WalletParams)?.totalWalletAmt;
   const [transactions, setTransactions] = useState<WalletTransaction[]>([]);
 
   const load = useCallback(() => {

@@ -92,6 +92,18 @@ describe('"Add Money" opens the wallet in the home tab with the balance the port
   });
 });
 
+test('opening the wallet again over itself shows the balance the portfolio holds now', async () => {
+  const { navigation } = openPortfolio();
+  await screen.findByText('4990 INR');
+  fireEvent.press(screen.getByRole('button', { name: 'Add Money' }));
+  expect(await screen.findByText('₹4990')).toBeOnTheScreen();
+  answers[paths.portfolio] = { status: 200, json: { data: { myPortfolioBond: [], totalWalletAmt: 9990 } } };
+  act(() => navigation.dispatch(CommonActions.navigate({ name: 'Portfolioscreen' })));
+  expect(await screen.findByText('9990 INR')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Add Money' }));
+  expect(await screen.findByText('₹9990')).toBeOnTheScreen();
+});
+
 describe('the wallet screen', () => {
   const transactions = [
     {

@@ -52,7 +52,7 @@ export function Portfolioscreen(_props: { tokens?: string | null }) {
           <AntDesign name="wallet" size={34} color={colors.white} />
           <Text style={styles.walletAmount}>{inrTotal(portfolio.totalWalletAmt)}</Text>
         </View>
-        <Pressable role="button" style={styles.addMoneyTab} onPress={openWallet}>
+        <Pressable role="button" accessibilityLabel="Add Money" style={styles.addMoneyTab} onPress={openWallet}>
           <Ionicons name="add-circle-outline" size={20} color={colors.primary} />
           <Text style={styles.addMoneyLabel}>Add Money</Text>
         </Pressable>
