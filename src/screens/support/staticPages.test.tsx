@@ -1,0 +1,73 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { socialLinks } from '../../config';
+import { aboutText } from './aboutText';
+import { currentRoute, openFromMenu, settle } from './supportTestApp';
+
+afterEach(() => jest.restoreAllMocks());
+
+// An icon renders its glyph as a character of the icon font.
+const glyph = (name: keyof typeof Ionicons.glyphMap) => String.fromCodePoint(Ionicons.glyphMap[name]);
+const fourOfFive = ['star', 'star', 'star', 'star', 'star-outline'].map((name) => glyph(name as 'star'));
+const stars = () =>
+  [1, 2, 3, 4, 5].map((n) => [screen.getByTestId(`star-${n}`).props.children].flat().filter(Boolean).join(''));
+
+test('the feedback stars stay four filled and one outlined, and "Submit" keeps the text', async () => {
+  const app = await openFromMenu('App Feedback ');
+  const field = await screen.findByPlaceholderText('Hello,  ');
+  expect(stars()).toEqual(fourOfFive);
+  for (const n of [5, 1]) fireEvent.press(screen.getByTestId(`star-${n}`));
+  expect(stars()).toEqual(fourOfFive);
+
+  fireEvent.changeText(field, 'Please add tax-free bonds');
+  fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+  await settle();
+  expect(screen.getByPlaceholderText('Hello,  ').props.value).toBe('Please add tax-free bonds');
+  expect(currentRoute(app)).toBe('Appfeedback');
+});
+
+test('each contact row opens its own network’s page, in order, and the page stays', async () => {
+  const opened: string[] = [];
+  jest.spyOn(Linking, 'openURL').mockImplementation(async (url) => {
+    opened.push(url);
+  });
+  const app = await openFromMenu('Contact Us On Social ');
+  const names = ['Facebook', 'Instagram', 'Twitter', 'LinkedIn'];
+  await screen.findByRole('link', { name: 'Facebook' });
+  for (const name of names) fireEvent.press(screen.getByRole('link', { name }));
+  expect(opened).toEqual([socialLinks.facebook, socialLinks.instagram, socialLinks.twitter, socialLinks.linkedin]);
+  expect(new Set(opened).size).toBe(4);
+  expect(currentRoute(app)).toBe('Contactus');
+});
+
+test('a page the phone cannot open leaves the contact page as it is', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No app for this address'));
+  const app = await openFromMenu('Contact Us On Social ');
+  fireEvent.press(await screen.findByRole('link', { name: 'LinkedIn' }));
+  await waitFor(() => expect(warn).toHaveBeenCalled());
+  expect(currentRoute(app)).toBe('Contactus');
+});
+
+test('the about text is five paragraphs with an empty line after the first and before the last', () => {
+  const lines = aboutText('www.example.in').split('\n');
+  expect(lines).toHaveLength(7);
+  expect(lines[1]).toBe('');
+  expect(lines[5]).toBe('');
+  expect(lines.filter((line) => line !== '')).toHaveLength(5);
+  expect(lines[6]).toContain('www.example.in');
+  expect(lines.filter((line) => line.includes('Parvelin')).length).toBeGreaterThan(2);
+});
+
+test.each([
+  ['App Feedback ', 'App Feedback'],
+  ['About Us ', 'About Us'],
+  ['Contact Us On Social ', 'Contact Us'],
+])('"%s" opens under the title "%s", and its back chevron returns to the menu', async (entry, title) => {
+  const app = await openFromMenu(entry);
+  expect(await screen.findByRole('heading', { name: title })).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  await waitFor(() => expect(currentRoute(app)).toBe('ProfileScreen'));
+});

@@ -1,0 +1,25 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { ProfileStackParamList } from '../../navigation/types';
+import { renderApp } from '../../testing/renderApp';
+
+// The whole app on the profile tab, as a signed-in investor sees it; the support pages are
+// reached from the menu the way a person reaches them.
+export async function openProfileMenu() {
+  const app = renderApp();
+  act(() => app.navigation.navigate('Bottomtab', { screen: 'Profilenavigator' }));
+  await screen.findByRole('button', { name: 'Help And Support ' });
+  return app;
+}
+
+export async function openFromMenu(entry: string) {
+  const app = await openProfileMenu();
+  fireEvent.press(screen.getByRole('button', { name: entry }));
+  return app;
+}
+
+export const currentRoute = (app: Awaited<ReturnType<typeof openProfileMenu>>) =>
+  app.navigation.getCurrentRoute()?.name as keyof ProfileStackParamList | string | undefined;
+
+// Lets a navigation or a lazily loaded screen settle.
+export const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
