@@ -5,7 +5,7 @@ import { hubEntries, questions } from './helpTopics';
 import { currentRoute, openFromMenu, settle } from './supportTestApp';
 
 const back = () => fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-const tintOf = (text: string, scope = screen) => scope.getByText(text).props.style;
+const tintOf = (text: string, scope: Pick<typeof screen, 'getByText'> = screen) => scope.getByText(text).props.style;
 
 async function openHub() {
   const app = await openFromMenu('Help And Support ');

@@ -9,7 +9,7 @@ import { currentRoute, openFromMenu, settle } from './supportTestApp';
 afterEach(() => jest.restoreAllMocks());
 
 // An icon renders its glyph as a character of the icon font.
-const glyph = (name: keyof typeof Ionicons.glyphMap) => String.fromCodePoint(Ionicons.glyphMap[name]);
+const glyph = (name: keyof typeof Ionicons.glyphMap) => String.fromCodePoint(Number(Ionicons.glyphMap[name]));
 const fourOfFive = ['star', 'star', 'star', 'star', 'star-outline'].map((name) => glyph(name as 'star'));
 const stars = () =>
   [1, 2, 3, 4, 5].map((n) => [screen.getByTestId(`star-${n}`).props.children].flat().filter(Boolean).join(''));
