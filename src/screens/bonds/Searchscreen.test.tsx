@@ -1,0 +1,150 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { Searchstack } from '../../navigation/Searchstack';
+import { updateUserData } from '../../session/actions';
+import { renderApp } from '../../testing/renderApp';
+import { startScriptedServer, type ScriptedServer } from '../../testing/scriptedServer';
+import { clientSettings, offsetsAsked, product, products, servePages } from './catalogueTesting';
+
+let server: ScriptedServer;
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  server = await startScriptedServer();
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+  jest.restoreAllMocks();
+  await server.close();
+});
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+
+// The search tab's stack, signed in.
+async function openSearch() {
+  const app = renderApp(clientSettings(server), <Searchstack />);
+  act(() => {
+    app.store.dispatch(updateUserData({ jwt: 'jwt-1' }));
+  });
+  await screen.findByLabelText('Search');
+  return app;
+}
+
+const field = () => screen.getByLabelText('Search');
+const titles = () => screen.queryAllByText(/^ISSUER|^KAVERI|^NARMADA|^TAPI|^The South/).map((t) => t.props.children);
+const type = (text: string) => fireEvent.changeText(field(), text);
+const reachEnd = () => act(() => fireEvent(screen.getByTestId('search.list'), 'onEndReached'));
+
+const named = [
+  product(1, { secName: 'Kaveri Power 2027' }),
+  product(2, { secName: 'Narmada Housing' }),
+  product(3, { secName: 'Kaveri Roads' }),
+  product(4, { secName: '' }),
+];
+
+test('opens with the field focused, asks for offset 0 and lists the page', async () => {
+  server.answer(servePages([products(1, 10)]));
+  await openSearch();
+  expect(field().props.autoFocus).toBe(true);
+  await waitFor(() => expect(titles()).toHaveLength(10));
+  expect(offsetsAsked(server)).toEqual([0]);
+});
+
+test('reaching the end asks for offset 10 and appends; an empty page stops further requests', async () => {
+  server.answer(servePages([products(1, 10), products(11, 10)]));
+  await openSearch();
+  await waitFor(() => expect(titles()).toHaveLength(10));
+  await reachEnd();
+  await waitFor(() => expect(offsetsAsked(server)).toEqual([0, 10]));
+  // The list draws its first ten cards here; a search reaches the appended ones.
+  await settle();
+  type('issuer 2');
+  expect(titles()).toEqual(['ISSUER 2 BOND', 'ISSUER 20 BOND']);
+  type('');
+  await reachEnd();
+  await waitFor(() => expect(offsetsAsked(server)).toEqual([0, 10, 20]));
+  await settle();
+  await reachEnd();
+  await act(() => screen.getByTestId('search.list').props.refreshControl.props.onRefresh());
+  await settle();
+  expect(offsetsAsked(server)).toEqual([0, 10, 20]);
+});
+
+test('a pull-down asks for the next page, not the first again', async () => {
+  server.answer(servePages([products(1, 10), products(11, 10)]));
+  await openSearch();
+  await waitFor(() => expect(titles()).toHaveLength(10));
+  await act(() => screen.getByTestId('search.list').props.refreshControl.props.onRefresh());
+  await waitFor(() => expect(offsetsAsked(server)).toEqual([0, 10]));
+});
+
+test('a lower-case word shows the products whose names hold it; emptying the field shows all again', async () => {
+  server.answer(servePages([named]));
+  await openSearch();
+  await waitFor(() => expect(titles()).toHaveLength(4));
+  type('k');
+  type('ka');
+  type('kaveri');
+  expect(titles()).toEqual(['KAVERI POWER 2027', 'KAVERI ROADS']);
+  type('');
+  expect(titles()).toEqual(['KAVERI POWER 2027', 'NARMADA HOUSING', 'KAVERI ROADS', 'The South Indian Bank ...']);
+});
+
+test('a product without a name leaves on the first letter', async () => {
+  server.answer(servePages([named]));
+  await openSearch();
+  await waitFor(() => expect(titles()).toHaveLength(4));
+  type('a');
+  expect(titles()).toEqual(['KAVERI POWER 2027', 'NARMADA HOUSING', 'KAVERI ROADS']);
+});
+
+test('the cross replaces the magnifier while there is text, and empties the field', async () => {
+  server.answer(servePages([named]));
+  await openSearch();
+  await waitFor(() => expect(titles()).toHaveLength(4));
+  expect(screen.getByRole('button', { name: 'Close keyboard' })).toBeOnTheScreen();
+  type('roads');
+  expect(screen.queryByRole('button', { name: 'Close keyboard' })).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+  expect(field().props.value).toBe('');
+  expect(titles()).toHaveLength(4);
+  expect(screen.getByRole('button', { name: 'Close keyboard' })).toBeOnTheScreen();
+});
+
+test('a page that comes while a text is typed joins the list, and only its matches show', async () => {
+  server.answer(servePages([named, [product(11, { secName: 'Kaveri Solar' }), product(12, { secName: 'Tapi Rail' })]]));
+  await openSearch();
+  await waitFor(() => expect(titles()).toHaveLength(4));
+  type('KAVERI');
+  await reachEnd();
+  await waitFor(() => expect(titles()).toEqual(['KAVERI POWER 2027', 'KAVERI ROADS', 'KAVERI SOLAR']));
+  type('');
+  expect(titles()).toHaveLength(6);
+});
+
+test('Filter and Sort change nothing', async () => {
+  server.answer(servePages([named]));
+  await openSearch();
+  await waitFor(() => expect(titles()).toHaveLength(4));
+  fireEvent.press(screen.getByText('Filter'));
+  fireEvent.press(screen.getByText('Sort'));
+  expect(titles()).toHaveLength(4);
+  expect(offsetsAsked(server)).toEqual([0]);
+});
+
+test('a card opens Bondsdetail; coming back keeps the text and the list', async () => {
+  server.answer(servePages([named]));
+  const app = await openSearch();
+  await waitFor(() => expect(titles()).toHaveLength(4));
+  type('roads');
+  fireEvent.press(screen.getByText('KAVERI ROADS'));
+  await waitFor(() => expect(app.navigation.getCurrentRoute()?.name).toBe('Bondsdetail'));
+  expect(app.navigation.getCurrentRoute()?.params).toEqual({ itemId: 86, data: named[2], setdata: 'PSU' });
+  act(() => app.navigation.goBack());
+  await waitFor(() => expect(app.navigation.getCurrentRoute()?.name).toBe('Searchscreen'));
+  expect(field().props.value).toBe('roads');
+  expect(titles()).toEqual(['KAVERI ROADS']);
+  expect(offsetsAsked(server)).toEqual([0]);
+});
