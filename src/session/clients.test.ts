@@ -112,6 +112,24 @@ describe('token failure step', () => {
     expect(reload).not.toHaveBeenCalled();
   });
 
+  test('a refresh answered 401 is not itself refreshed and resent: the caller gets the refresh’s 401', async () => {
+    server.answer((r) =>
+      r.path === '/apipvtest/auth/refreshtoken'
+        ? { status: 401, json: { message: 'refresh refused' } }
+        : { status: 403, json: { message: 'Token expired' } },
+    );
+    const { authClient, reload } = clientsFor(slice);
+    const error = (await authClient.post('v1/profile/getprofile', {}).catch((e: unknown) => e)) as AxiosError;
+    expect(error).toBeInstanceOf(AxiosError);
+    expect(error.response?.status).toBe(401);
+    expect(error.config?.url).toBe(server.url('apipvtest/auth/refreshtoken'));
+    expect(server.requests.map((r) => r.path)).toEqual([
+      '/apipv/v1/profile/getprofile',
+      '/apipvtest/auth/refreshtoken',
+    ]);
+    expect(reload).not.toHaveBeenCalled();
+  });
+
   test('a refresh answered 201 fails with neither answer nor request', async () => {
     server.answer((r) =>
       r.path === '/apipvtest/auth/refreshtoken'

@@ -1,5 +1,5 @@
 import { AxiosError, create as createClient, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
-import attachRefreshAndResend from 'axios-auth-refresh';
+import attachRefreshAndResend, { type AxiosAuthRefreshRequestConfig } from 'axios-auth-refresh';
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
 import { Mainurl, testingurl } from '../config';
@@ -78,10 +78,14 @@ export function createApiClients(
   authClient.interceptors.request.use(withBaseUrl(settings.mainUrl));
 
   async function sessionRefresh(): Promise<void> {
+    // Marked so the refresh-and-resend step below leaves a failed refresh alone: a 401 from
+    // the refresh would otherwise be taken for the request's own and sent again through
+    // authClient. The operation fails with the refresh's own failure.
+    const refreshConfig: AxiosAuthRefreshRequestConfig = { ...json, skipAuthRefresh: true };
     const answer = await createClient().post(
       joinUrl(settings.testingUrl, REFRESH_PATH),
       { mobile: auth.userMobile, refreshToken },
-      json,
+      refreshConfig,
     );
     if (answer.status !== 200) throw new RefreshRefusedError();
     const record = answer.data as Record<string, unknown>;
