@@ -1,10 +1,21 @@
-import dayjs, { type Dayjs } from 'dayjs';
-import isLeapYear from 'dayjs/plugin/isLeapYear';
-
 import type { BondProduct, MaturityTranche } from './bondProduct';
+import {
+  addDays,
+  addMonths,
+  addYears,
+  dayMonthYear,
+  dayOf,
+  daysBetween as days,
+  isLeapYear,
+  monthOf,
+  monthsBetween as months,
+  onDay,
+  parseDay,
+  wallOf,
+  yearOf,
+  type WallTime,
+} from './calendar';
 import { toDecimals } from './toDecimals';
-
-dayjs.extend(isLeapYear);
 
 // The interest payments a purchase would bring, and the interest accrued since the last payment
 // (the purchase sheet adds it to the total). Dates built from `now` keep its time of day;
@@ -32,36 +43,28 @@ type Terms = {
   tranches: MaturityTranche[];
   first: MaturityTranche;
   staggered: boolean;
-  firstMaturity: Dayjs;
-  lastMaturity: Dayjs;
-  now: Dayjs;
+  firstMaturity: WallTime;
+  lastMaturity: WallTime;
+  now: WallTime;
 };
 
 type Builder = (terms: Terms, setAccrued: (text: string) => void) => InterestRow[];
 
-const days = (from: Dayjs, to: Dayjs): number => to.diff(from, 'day');
-const months = (now: Dayjs, to: Dayjs): number => to.diff(now, 'month');
 // A maturity date that cannot be read counts no periods: the schedule is empty.
 const periodCount = (count: number): number => (Number.isFinite(count) && count > 0 ? count : 0);
-const rowOf = (date: Dayjs, amount: number): InterestRow => ({
-  date: date.format('DD/MM/YYYY'),
+const rowOf = (date: WallTime, amount: number): InterestRow => ({
+  date: dayMonthYear(date),
   interest: toDecimals(amount, 2),
 });
 
 /** Interest for one day on `principal` per unit, in the year of `date`. */
-function dailyInterest(terms: Terms, principal: number, date: Dayjs): number {
-  return (principal * terms.quantity * (terms.couponRate / 100)) / (date.isLeapYear() ? 366 : 365);
-}
-
-function maturityOf(text: unknown): Dayjs {
-  const date = typeof text === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(text) ? dayjs(text) : dayjs(NaN);
-  // 2027-02-30 would otherwise roll over into March.
-  return date.isValid() && date.format('YYYY-MM-DD') === text ? date : dayjs(NaN);
+function dailyInterest(terms: Terms, principal: number, date: WallTime): number {
+  return (principal * terms.quantity * (terms.couponRate / 100)) / (isLeapYear(date) ? 366 : 365);
 }
 
 // The interest dates of a Yearly, Half-Yearly or Quarterly bond, sorted, each in the current year
 // at now's time of day (the day clamped to the month: 02-29 falls on 28 February in other years).
-function listedDates(ipDateDigit: string, now: Dayjs): Dayjs[] {
+function listedDates(ipDateDigit: string, now: WallTime): WallTime[] {
   return ipDateDigit
     .split('/')
     .map((item) => item.trim())
@@ -73,24 +76,24 @@ function listedDates(ipDateDigit: string, now: Dayjs): Dayjs[] {
       if (!match || month < 1 || month > 12 || day < 1 || day > 31) {
         throw new Error(`interest date "${item}" is not MM-DD`);
       }
-      const inMonth = now.date(1).month(month - 1);
-      return inMonth.date(Math.min(day, inMonth.daysInMonth()));
+      return onDay(yearOf(now), month - 1, day, now);
     });
 }
 
 // The period a row pays for, from the interest date before it to its own. Rows are walked in
 // order; each row that falls on the first interest date again starts a new year.
-function listedPeriods(dates: Dayjs[]): (rowDate: Dayjs) => number {
+function listedPeriods(dates: WallTime[]): (rowDate: WallTime) => number {
   let year = 0;
   let firstRow = true;
   return (rowDate) => {
-    const k = dates.findIndex((d) => d.month() === rowDate.month() && d.date() === rowDate.date());
+    const month = monthOf(rowDate);
+    const day = dayOf(rowDate);
+    const k = dates.findIndex((d) => monthOf(d) === month && dayOf(d) === day);
     if (!firstRow && k === 0) year += 1;
     firstRow = false;
     if (k < 0) return 0;
-    const end = dates[k].add(year, 'year');
-    const start =
-      k > 0 ? dates[k - 1].add(year, 'year') : dates[dates.length - 1].add(year, 'year').subtract(1, 'year');
+    const end = addYears(dates[k], year);
+    const start = k > 0 ? addYears(dates[k - 1], year) : addYears(addYears(dates[dates.length - 1], year), -1);
     return days(start, end);
   };
 }
@@ -98,42 +101,44 @@ function listedPeriods(dates: Dayjs[]): (rowDate: Dayjs) => number {
 // What is still owed per unit of a staggered bond: the face value less the shares of the
 // tranches repaid so far. Each tranche is repaid once, whatever the share of the others.
 function outstandingPrincipal(terms: Terms) {
-  const repaid = new Set<MaturityTranche>();
   let share = 0;
-  const maturities = terms.tranches.map((tranche) => {
-    const per = Number(tranche.maturityPer);
-    if (!Number.isFinite(per)) throw new Error('a tranche has no repayment share');
-    return { tranche, per, maturity: maturityOf(tranche.maturityDate) };
-  });
+  // Rows run forward in time, so the tranches are checked earliest first and only the next one
+  // due can be repaid by a row; a tranche whose date cannot be read is never repaid.
+  const pending = terms.tranches
+    .map((tranche) => {
+      const per = Number(tranche.maturityPer);
+      if (!Number.isFinite(per)) throw new Error('a tranche has no repayment share');
+      return { per, maturity: parseDay(tranche.maturityDate) };
+    })
+    .filter(({ maturity }) => Number.isFinite(maturity))
+    .sort((a, b) => a.maturity - b.maturity);
   return {
-    principal: () => Math.max(0, terms.faceValue - terms.faceValue * (share / 100)),
-    repay(isRepaid: (maturity: Dayjs) => boolean) {
-      for (const { tranche, per, maturity } of maturities) {
-        if (!repaid.has(tranche) && maturity.isValid() && isRepaid(maturity)) {
-          repaid.add(tranche);
-          share += per;
-        }
-      }
+    principal: () => {
+      const owed = terms.faceValue - terms.faceValue * (share / 100);
+      return owed > 0 ? owed : 0;
+    },
+    repay(isRepaid: (maturity: WallTime) => boolean) {
+      while (pending.length > 0 && isRepaid(pending[0].maturity)) share += pending.shift()!.per;
     },
   };
 }
 
 // Yearly, Half-Yearly and Monthly bonds: a tranche repaid on a row's day (or just around it, as
 // the row carries now's time of day) lowers the principal from the next row on.
-const repaidBy = (rowDate: Dayjs) => (maturity: Dayjs) => days(maturity, rowDate) >= 0;
+const repaidBy = (rowDate: WallTime) => (maturity: WallTime) => days(maturity, rowDate) >= 0;
 
 function periodic(
   terms: Terms,
   setAccrued: (text: string) => void,
-  rule: { monthsPerRow: number; accrualMonths: number; singleEnd: Dayjs },
-  rowDays: (n: number, rowDate: Dayjs, period: (d: Dayjs) => number) => number,
+  rule: { monthsPerRow: number; accrualMonths: number; singleEnd: WallTime },
+  rowDays: (n: number, rowDate: WallTime, period: (d: WallTime) => number) => number,
 ): InterestRow[] {
   const { now, staggered, faceValue } = terms;
   const dates = listedDates(terms.first.ipDateDigit, now);
   const anchor = dates[0];
   setAccrued(
     toDecimals(
-      dailyInterest(terms, faceValue, anchor) * days(anchor.subtract(rule.accrualMonths, 'month'), now.add(3, 'day')),
+      dailyInterest(terms, faceValue, anchor) * days(addMonths(anchor, -rule.accrualMonths), addDays(now, 3)),
       2,
     ),
   );
@@ -144,7 +149,7 @@ function periodic(
   const owed = staggered ? outstandingPrincipal(terms) : undefined;
   const rows: InterestRow[] = [];
   for (let n = 0; n < count; n += 1) {
-    const rowDate = anchor.add(n * rule.monthsPerRow, 'month');
+    const rowDate = addMonths(anchor, n * rule.monthsPerRow);
     const principal = owed ? owed.principal() : faceValue;
     rows.push(rowOf(rowDate, dailyInterest(terms, principal, rowDate) * rowDays(n, rowDate, period)));
     owed?.repay(repaidBy(rowDate));
@@ -156,7 +161,7 @@ const yearly: Builder = (terms, setAccrued) =>
   periodic(
     terms,
     setAccrued,
-    { monthsPerRow: 12, accrualMonths: 12, singleEnd: terms.firstMaturity.add(1, 'year') },
+    { monthsPerRow: 12, accrualMonths: 12, singleEnd: addYears(terms.firstMaturity, 1) },
     (_n, rowDate, period) => period(rowDate),
   );
 
@@ -177,15 +182,13 @@ const quarterly: Builder = (terms, setAccrued) => {
   const { now, faceValue } = terms;
   const dates = listedDates(terms.first.ipDateDigit, now);
   const anchor = dates[0];
-  setAccrued(
-    toDecimals(dailyInterest(terms, faceValue, anchor) * days(anchor.subtract(3, 'month'), now.add(3, 'day')), 2),
-  );
+  setAccrued(toDecimals(dailyInterest(terms, faceValue, anchor) * days(addMonths(anchor, -3), addDays(now, 3)), 2));
   const rows: InterestRow[] = [];
   if (!terms.staggered) {
     const count = periodCount(Math.ceil(months(now, terms.firstMaturity) / 3));
     for (let n = 0; n < count; n += 1) {
-      const rowDate = anchor.add(3 * (n + 1), 'month');
-      const rowDays = n === 0 ? days(now, rowDate) : days(rowDate, rowDate.add(3, 'month'));
+      const rowDate = addMonths(anchor, 3 * (n + 1));
+      const rowDays = n === 0 ? days(now, rowDate) : days(rowDate, addMonths(rowDate, 3));
       rows.push(rowOf(rowDate, dailyInterest(terms, faceValue, rowDate) * rowDays));
     }
     return rows;
@@ -194,10 +197,10 @@ const quarterly: Builder = (terms, setAccrued) => {
   const period = listedPeriods(dates);
   const owed = outstandingPrincipal(terms);
   for (let n = 0; n < count; n += 1) {
-    const rowDate = anchor.add(3 * n, 'month');
+    const rowDate = addMonths(anchor, 3 * n);
     // A tranche repaid on a calendar day before the row's lowers this row already.
-    const dayBefore = rowDate.subtract(1, 'day');
-    owed.repay((maturity) => maturity.isBefore(dayBefore));
+    const dayBefore = addDays(rowDate, -1);
+    owed.repay((maturity) => maturity < dayBefore);
     rows.push(rowOf(rowDate, dailyInterest(terms, owed.principal(), rowDate) * period(rowDate)));
   }
   return rows;
@@ -210,16 +213,15 @@ const monthly: Builder = (terms, setAccrued) => {
   if (!/^\d{1,2}$/.test(text) || interestDay < 1 || interestDay > 31) {
     throw new Error(`interest day "${text}" is not a day of the month`);
   }
-  const thisMonth = now.date(1);
-  const anchor = thisMonth.date(Math.min(interestDay, thisMonth.daysInMonth()));
-  const count = periodCount(months(now, staggered ? lastMaturity : terms.firstMaturity.add(1, 'month')));
+  const anchor = onDay(yearOf(now), monthOf(now), interestDay, now);
+  const count = periodCount(months(now, staggered ? lastMaturity : addMonths(terms.firstMaturity, 1)));
 
   // Interest accrues from the last interest date; one 16 or more days ahead means the month's
   // date is still to come and the accrual began a month earlier.
-  const accrualStart = count >= 1 && days(now, anchor) >= 16 ? anchor.subtract(1, 'month') : anchor;
-  setAccrued(toDecimals(dailyInterest(terms, faceValue, anchor) * days(accrualStart, now.add(2, 'day')), 2));
+  const accrualStart = count >= 1 && days(now, anchor) >= 16 ? addMonths(anchor, -1) : anchor;
+  setAccrued(toDecimals(dailyInterest(terms, faceValue, anchor) * days(accrualStart, addDays(now, 2)), 2));
 
-  const rowDate = (n: number) => anchor.add(staggered ? n + 1 : n, 'month');
+  const rowDate = (n: number) => addMonths(anchor, staggered ? n + 1 : n);
   const owed = staggered ? outstandingPrincipal(terms) : undefined;
   const rows: InterestRow[] = [];
   for (let n = 0; n < count; n += 1) {
@@ -227,9 +229,7 @@ const monthly: Builder = (terms, setAccrued) => {
     const date = last ? lastMaturity : rowDate(n);
     // The last row pays from the interest date before it to the maturity date. With a single
     // row that date is the one before the schedule starts (the rows' rule one step back).
-    const rowDays = last
-      ? days(rowDate(n - 1).subtract(1, 'day'), lastMaturity)
-      : days(date.subtract(1, 'month'), date);
+    const rowDays = last ? days(addDays(rowDate(n - 1), -1), lastMaturity) : days(addMonths(date, -1), date);
     const principal = owed ? owed.principal() : faceValue;
     rows.push(rowOf(date, dailyInterest(terms, principal, date) * rowDays));
     owed?.repay(repaidBy(date));
@@ -239,7 +239,7 @@ const monthly: Builder = (terms, setAccrued) => {
 
 const cumulative: Builder = (terms) => {
   const { firstMaturity, now, faceValue, quantity, yieldRate } = terms;
-  if (!firstMaturity.isValid()) throw new Error('the maturity date cannot be read');
+  if (!Number.isFinite(firstMaturity)) throw new Error('the maturity date cannot be read');
   const years = periodCount(Math.ceil(months(now, firstMaturity) / 12));
   const invested = faceValue * quantity;
   let value = invested;
@@ -275,9 +275,9 @@ export function computeInterestSchedule(product: BondProduct, quantity: number, 
       tranches,
       first: tranches[0],
       staggered: tranches.length > 1,
-      firstMaturity: maturityOf(tranches[0].maturityDate),
-      lastMaturity: maturityOf(tranches[tranches.length - 1].maturityDate),
-      now: dayjs(now),
+      firstMaturity: parseDay(tranches[0].maturityDate),
+      lastMaturity: parseDay(tranches[tranches.length - 1].maturityDate),
+      now: wallOf(now),
     };
     schedule.rows = build(terms, (text) => {
       schedule.accruedInterest = text;

@@ -14,12 +14,13 @@ export function toDecimals(x: number, n: number): string {
   const scaled = magnitude * scale;
   let units: number | bigint;
   if (scaled < 2 ** 52) {
-    const whole = Math.floor(scaled);
-    const fraction = scaled - whole;
+    const fraction = scaled % 1;
+    const whole = scaled - fraction;
     // The product above is off from the exact one by at most half a unit in its last place; only
     // a fraction that close to one half could round the other way, and those go the exact way.
-    const ulp = Math.max(Number.EPSILON * scaled, Number.MIN_VALUE);
-    units = Math.abs(fraction - 0.5) > 2 * ulp ? (fraction > 0.5 ? whole + 1 : whole) : exactUnits(magnitude, n);
+    const margin = 2 * (Number.EPSILON * scaled + Number.MIN_VALUE);
+    const offHalf = fraction - 0.5;
+    units = offHalf > margin ? whole + 1 : offHalf < -margin ? whole : exactUnits(magnitude, n);
   } else {
     units = exactUnits(magnitude, n);
   }
