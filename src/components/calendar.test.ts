@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import isLeapYearPlugin from 'dayjs/plugin/isLeapYear';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import {
   addDays,
