@@ -148,10 +148,8 @@ test('after a purchase, the order is listed under "All Orders"', async ({ page, 
   });
 
   await page.getByTestId('tab-Profilenavigator').click();
-  const allOrders = page.getByText('All Orders', { exact: true }).filter({ visible: true });
-  await page.waitForTimeout(1_000);
-  test.skip((await allOrders.count()) === 0, 'the profile menu has no "All Orders" entry yet');
-  await allOrders.click();
+  await button(page, 'All Orders').click();
+  await expect(visibleText(page, 'Orders')).toBeVisible();
   await expect(visibleText(page, product.secName)).toBeVisible();
   await expect(visibleText(page, 'RECIEVED')).toBeVisible();
   await expect(visibleText(page, `Qty : ${quantity} unit`)).toBeVisible();
