@@ -1,0 +1,127 @@
+import type { Page } from '@playwright/test';
+
+import { expect, storedSession, test } from './support/fixtures';
+import { MAIN_PORT } from './support/ports';
+import { expectTabs, signIn } from './support/signIn';
+import { typeInto } from './support/typing';
+
+const API = `http://127.0.0.1:${MAIN_PORT}/apipv/`;
+
+const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+async function dismissAlert(page: Page, text: string, buttonName = 'OK'): Promise<void> {
+  const dialog = page.getByRole('alertdialog').filter({ hasText: text });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: buttonName, exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+async function openMenu(page: Page): Promise<void> {
+  await page.getByTestId('tab-Profilenavigator').click();
+  await expect(visible(page, 'Log Out')).toBeVisible();
+}
+
+// Money for the purchase, put in the wallet directly: the top-up screens have flows of their own.
+async function fundWallet(page: Page, rupees: string): Promise<void> {
+  const jwt = String((await storedSession(page))?.jwt);
+  const headers = { Authorization: `Bearer ${jwt}` };
+  const topUp = await page.request.post(`${API}v1/walletbank/addmoneytrx`, {
+    headers,
+    data: { userTrxId: 'UTR-PROFILE-FLOW-1', userAmount: rupees },
+  });
+  expect(topUp.ok()).toBe(true);
+  await expect
+    .poll(async () => {
+      const answer = await page.request.get(`${API}v1/myportfolio/getmyportfolio`, { headers });
+      return ((await answer.json()) as { data: { totalWalletAmt: number } }).data.totalWalletAmt;
+    })
+    .toBe(Number(rupees));
+}
+
+// Top-ups are credited a second after they are asked for.
+test.use({ backendSettings: { PARVELIN_AUTO_APPROVE_SECONDS: '1' } });
+
+test('a new investor fills the profile, buys at once, saves a bank account and logs out', async ({ page, backend }) => {
+  void backend;
+  await signIn(page);
+  await openMenu(page);
+
+  await button(page, 'Profile').click();
+  await dismissAlert(page, 'You are a new user,You Have to fill the form');
+  await typeInto(page.getByLabel('First name', { exact: true }), 'Asha');
+  await typeInto(page.getByLabel('Last name', { exact: true }), 'Rao');
+  await typeInto(page.getByLabel('Demat number', { exact: true }), 'IN30012345678901');
+  await typeInto(page.getByLabel('E-mail', { exact: true }), 'asha.rao@mail.in');
+  await page.getByRole('radio', { name: 'Female' }).click();
+  await button(page, 'Confirm').click();
+  await dismissAlert(page, 'You profile has been Updated');
+  expect(await storedSession(page)).toMatchObject({
+    firstName: 'Asha',
+    lastName: 'Rao',
+    userEmail: 'asha.rao@mail.in',
+    dematNo: 'IN30012345678901',
+    jwt: expect.any(String),
+    jwtRefresh: expect.any(String),
+  });
+  await expect(page.getByLabel('First name', { exact: true })).toHaveValue('Asha');
+  await expect(page.getByRole('radio', { name: 'Female' })).toBeChecked();
+
+  // The purchase reads the profile from the stored record: no new sign-in is needed.
+  await fundWallet(page, '500000');
+  await button(page, 'Back').click();
+  await expect(visible(page, 'Log Out')).toBeVisible();
+  await page.getByTestId('tab-Homestack').click();
+  await page.getByTestId('bond.card').filter({ visible: true }).first().click();
+  await page.getByRole('button', { name: /^Select Quantity:/ }).click();
+  await button(page, 'Buy Now').click();
+  await expect(page.getByRole('heading', { name: 'Order Successful' })).toBeVisible();
+  await expect(page.getByText('Login With Mobile')).toHaveCount(0);
+
+  await openMenu(page);
+  await button(page, 'Account Details').click();
+  await expect(visible(page, 'Bank Accounts')).toBeVisible();
+  await typeInto(page.getByLabel('Account Number', { exact: true }), '123456789012');
+  await typeInto(page.getByLabel('Re-enter Account Number', { exact: true }), '123456789012');
+  await typeInto(page.getByLabel('IFSC', { exact: true }), 'HDFC0001234');
+  await typeInto(page.getByLabel('Bank Name', { exact: true }), 'HDFC Bank');
+  await page.getByTestId('addaccount.type').click();
+  await visible(page, 'SAVING').click();
+  await button(page, 'Submit').click();
+  await expect(visible(page, 'Saving A/c no. - 123456789012')).toBeVisible();
+  await expect(visible(page, 'A/c Holder Name : Asha Rao')).toBeVisible();
+  await expect(visible(page, 'HDFC Bank')).toBeVisible();
+
+  await page.getByText('Edit Account Details', { exact: true }).click();
+  await expect(visible(page, 'SAVING')).toBeVisible();
+  await expect(page.getByLabel('Account Number', { exact: true })).toHaveValue('123456789012');
+
+  await button(page, 'Back').click();
+  await button(page, 'Log Out').click();
+  await expect(page.getByText('Login With Mobile')).toBeVisible();
+  expect(await storedSession(page)).toBeNull();
+  // The web build keeps no browser history of its screens: the browser's back leaves the app,
+  // and coming forward again starts it afresh, on the welcome screen.
+  await page.goBack();
+  await expect(page.getByRole('tab')).toHaveCount(0);
+  await page.goForward();
+  await expect(page.getByText('Login With Mobile')).toBeVisible();
+  await expect(page.getByRole('tab')).toHaveCount(0);
+  await page.reload();
+  await expect(page.getByText('Login With Mobile')).toBeVisible();
+  await expect(page.getByRole('tab')).toHaveCount(0);
+});
+
+test('"Open Demat" opens the brokerage’s page in the app; the profile tab leads back to the menu', async ({
+  page,
+  backend,
+}) => {
+  void backend;
+  await signIn(page);
+  await openMenu(page);
+  await button(page, 'Open Demat').click();
+  const frame = page.getByTestId('buybonds.page');
+  await expect(frame).toHaveAttribute('src', /^https:\/\/.+\/open-demat-account\/\?f=/);
+  await expectTabs(page);
+  await openMenu(page);
+});
