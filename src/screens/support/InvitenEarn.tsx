@@ -54,7 +54,7 @@ export function InvitenEarn() {
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={[styles.band, { paddingTop: insets.top }]}>
+        <View style={[styles.band, { marginTop: insets.top }]}>
           <Hstack centered styles={styles.header}>
             <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()}>
               <MaterialIcons name="chevron-left" size={35} color={colors.white} />
