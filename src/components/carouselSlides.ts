@@ -4,11 +4,36 @@ export type CarouselSlide = { id: number; image: ImageSourcePropType; header: st
 
 // Only the pictures show; the texts stay with the slides for when banners carry captions.
 export const slides: readonly CarouselSlide[] = [
-  { id: 1, image: require('../assets/images/Banner1.png'), header: 'Fixed income, made simple', para: 'Listed bonds from ₹ 1000.' },
-  { id: 2, image: require('../assets/images/Banner2.png'), header: 'Know what you earn', para: 'Every interest date before you buy.' },
-  { id: 3, image: require('../assets/images/Banner3.png'), header: 'Rated issues only', para: 'See the rating on every card.' },
-  { id: 4, image: require('../assets/images/Banner4.png'), header: 'Top up by bank transfer', para: 'IMPS, NEFT or UPI.' },
-  { id: 5, image: require('../assets/images/Banner5.png'), header: 'Invite and earn', para: 'Share Parvelin with a friend.' },
+  {
+    id: 1,
+    image: require('../assets/images/Banner1.png'),
+    header: 'Fixed income, made simple',
+    para: 'Listed bonds from ₹ 1000.',
+  },
+  {
+    id: 2,
+    image: require('../assets/images/Banner2.png'),
+    header: 'Know what you earn',
+    para: 'Every interest date before you buy.',
+  },
+  {
+    id: 3,
+    image: require('../assets/images/Banner3.png'),
+    header: 'Rated issues only',
+    para: 'See the rating on every card.',
+  },
+  {
+    id: 4,
+    image: require('../assets/images/Banner4.png'),
+    header: 'Top up by bank transfer',
+    para: 'IMPS, NEFT or UPI.',
+  },
+  {
+    id: 5,
+    image: require('../assets/images/Banner5.png'),
+    header: 'Invite and earn',
+    para: 'Share Parvelin with a friend.',
+  },
 ];
 
 export const ADVANCE_MS = 3500;

@@ -4,10 +4,17 @@ import { Loadingscreen } from '../screens/auth/Loadingscreen';
 import { Loginscreen } from '../screens/auth/Loginscreen';
 import { Onboardingscreen } from '../screens/auth/Onboardingscreen';
 import { Otpscreen } from '../screens/auth/Otpscreen';
-import { Bottomtab } from './Bottomtab';
+import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The tabs, their icon fonts and the screens' navigators load when the tabs first show, so the
+// welcome and sign-in screens start without them on the web.
+const Bottomtab = lazyScreen(
+  () => import('./Bottomtab'),
+  (m) => m.Bottomtab,
+);
 
 export function RootStack() {
   return (

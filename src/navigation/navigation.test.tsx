@@ -1,10 +1,27 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { renderApp } from '../testing/renderApp';
+import { startScriptedServer, type ScriptedServer } from '../testing/scriptedServer';
 
-function openTabs() {
-  const app = renderApp();
+// The screens behind the tabs load their data as they open; an unreachable backend would end
+// the session under the test. This one answers every request with an empty list.
+let server: ScriptedServer;
+beforeAll(async () => {
+  server = await startScriptedServer(() => ({ status: 200, json: { data: [] } }));
+});
+afterAll(() => server.close());
+
+// Start-up ends on the welcome screen (nothing is stored) before the test opens the tabs, and
+// the test goes on once the tabs have loaded and show, as a person would.
+async function openTabs() {
+  const app = renderApp({
+    mainUrl: server.url('apipv/'),
+    testingUrl: server.url('apipvtest/'),
+    reload: async () => undefined,
+  });
+  await screen.findByText('Login With Mobile');
   act(() => app.navigation.navigate('Bottomtab'));
+  await screen.findByTestId('tab-Homestack');
   return app;
 }
 
@@ -17,7 +34,7 @@ describe('tab bar', () => {
     ['Searchscreen', { screen: 'Bondsdetail' }],
     ['Profilenavigator', { screen: 'Userprofile' }],
   ] as const)('%s hides the bar on %p and shows it again on the way back', async (tab, params) => {
-    const { navigation } = openTabs();
+    const { navigation } = await openTabs();
     act(() => navigation.navigate('Bottomtab', { screen: tab, params } as never));
     await waitFor(() => expect(tabBarShown()).not.toBeVisible());
     act(() => navigation.goBack());
@@ -25,7 +42,7 @@ describe('tab bar', () => {
   });
 
   test('other routes keep the bar', async () => {
-    const { navigation } = openTabs();
+    const { navigation } = await openTabs();
     act(() => navigation.navigate('Bottomtab', { screen: 'Profilenavigator', params: { screen: 'Orders' } }));
     await waitFor(() => expect(screen.getByText('Orders')).toBeOnTheScreen());
     expect(tabBarShown()).toBeVisible();
@@ -36,7 +53,7 @@ describe('tab bar', () => {
 });
 
 test('a navigate to Portfolioscreen from the home stack switches tab and keeps the home stack', async () => {
-  const { navigation } = openTabs();
+  const { navigation } = await openTabs();
   act(() => navigation.navigate('Bottomtab', { screen: 'Homestack', params: { screen: 'BankTransfer' } }));
   await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('BankTransfer'));
   act(() => navigation.navigate('Portfolioscreen' as never));
@@ -47,7 +64,7 @@ test('a navigate to Portfolioscreen from the home stack switches tab and keeps t
 });
 
 test('a reset to Onboardingscreen leaves one route on the root stack', async () => {
-  const { navigation } = openTabs();
+  const { navigation } = await openTabs();
   act(() => navigation.navigate('Bottomtab', { screen: 'Profilenavigator', params: { screen: 'Orders' } }));
   act(() => navigation.reset({ index: 0, routes: [{ name: 'Onboardingscreen' }] }));
   await waitFor(() => expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Onboardingscreen']));
@@ -55,7 +72,7 @@ test('a reset to Onboardingscreen leaves one route on the root stack', async () 
 });
 
 test('every route is reachable by name', async () => {
-  const { navigation } = openTabs();
+  const { navigation } = await openTabs();
   const nested: [string, string, string?][] = [
     ['Homestack', 'Successfulpurchase'],
     ['Searchscreen', 'Bondsdetail'],

@@ -148,7 +148,11 @@ test('the back-to-top button shows only past 300 units down', async () => {
   const list = screen.getByTestId('home.list');
   const scrollTo = (y: number) =>
     fireEvent.scroll(list, {
-      nativeEvent: { contentOffset: { y }, contentSize: { height: 2000, width: 400 }, layoutMeasurement: { height: 800, width: 400 } },
+      nativeEvent: {
+        contentOffset: { y },
+        contentSize: { height: 2000, width: 400 },
+        layoutMeasurement: { height: 800, width: 400 },
+      },
     });
   scrollTo(300);
   expect(screen.queryByRole('button', { name: 'Back to top' })).toBeNull();

@@ -6,9 +6,7 @@ import type { OperationResult } from '../../session/api/results';
 export const PAGE_SIZE = 10;
 
 export type PageOutcome =
-  | { kind: 'page'; products: BondProduct[]; ended: boolean }
-  | { kind: 'logout' }
-  | { kind: 'nothing' };
+  { kind: 'page'; products: BondProduct[]; ended: boolean } | { kind: 'logout' } | { kind: 'nothing' };
 
 // What a list does with one `getproduct` result: take the page (an empty one ends the list),
 // end the session when refused, or stay as it was when nothing came back.

@@ -20,7 +20,9 @@ export function product(n: number, terms: Partial<BondProduct> = {}): BondProduc
     isin: `INE${String(n).padStart(3, '0')}A07019`,
     secDesc: 'Secured, listed bonds.',
     ipTypeName: 'Yearly',
-    productMainMaturityIpModel: [{ maturityDate: '2028-03-15', ipDateDigit: '03-15', ipDateText: '15 March', maturityPer: 100 }],
+    productMainMaturityIpModel: [
+      { maturityDate: '2028-03-15', ipDateDigit: '03-15', ipDateText: '15 March', maturityPer: 100 },
+    ],
     ...terms,
   };
 }
@@ -38,9 +40,7 @@ export function servePages(pages: BondProduct[][]) {
 }
 
 export const offsetsAsked = (server: ScriptedServer) =>
-  server.requests
-    .filter((r) => r.path === PRODUCT_PATH)
-    .map((r) => (JSON.parse(r.body) as { offset: number }).offset);
+  server.requests.filter((r) => r.path === PRODUCT_PATH).map((r) => (JSON.parse(r.body) as { offset: number }).offset);
 
 export function clientSettings(server: ScriptedServer): ClientSettings {
   return { mainUrl: server.url('apipv/'), testingUrl: server.url('apipvtest/'), reload: async () => undefined };
