@@ -1,27 +1,33 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { Platform, StatusBar } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AlertHost } from './components/alerts/AlertHost';
 import { colors } from './components/colors';
+import { StatusBarBand } from './components/StatusBarBand';
 import { navigationRef } from './navigation/navigationRef';
 import { RootStack } from './navigation/RootStack';
 import { ApiClientProvider } from './session/clients';
 import { store } from './session/store';
 
-// Outermost first: the store, the API clients (they read the auth slice), then the theme,
-// status bar, safe area and navigation.
+// Outermost first: the store, the API clients (they read the auth slice), the status bar, the
+// safe area with the status-bar band, and the navigation container, which carries the app's
+// theme (React Native has no theme provider of its own; the navigators and their screens read
+// it from the container). The bar's background colour only takes where Android still draws a
+// bar of its own; under edge to edge the band gives the bar its colour.
 export default function App() {
   return (
     <Provider store={store}>
       <ApiClientProvider>
         <StatusBar animated barStyle="light-content" backgroundColor={colors.primary} />
-        <SafeAreaProvider>
-          <NavigationContainer ref={navigationRef} theme={DefaultTheme}>
-            <RootStack />
-          </NavigationContainer>
-          {Platform.OS === 'web' ? <AlertHost /> : null}
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          <StatusBarBand>
+            <NavigationContainer ref={navigationRef} theme={DefaultTheme}>
+              <RootStack />
+            </NavigationContainer>
+            {Platform.OS === 'web' ? <AlertHost /> : null}
+          </StatusBarBand>
         </SafeAreaProvider>
       </ApiClientProvider>
     </Provider>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
+  Platform,
   ScrollView,
   StyleSheet,
   TextInput,
@@ -11,7 +12,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useSafeAreaFrame } from 'react-native-safe-area-context';
+
+import { keyboardBehaviorFor } from './keyboardBehavior';
 import { pressLandsInField } from './pressTarget';
+
+const behavior = keyboardBehaviorFor(Platform.OS);
 
 export type KeyboardavoidingWrapperProps = {
   children?: ReactNode;
@@ -31,14 +37,18 @@ function dismissOutsideFields(event: GestureResponderEvent) {
 // React Native names it currentlyFocusedInput; react-native-web only has currentlyFocusedField.
 function focusedField(): unknown {
   const state: { currentlyFocusedInput?: () => unknown; currentlyFocusedField?: () => unknown } = TextInput.State;
-  return state.currentlyFocusedInput?.() ?? state.currentlyFocusedField?.() ?? null;
+  const read = state.currentlyFocusedInput ?? state.currentlyFocusedField;
+  return read ? read.call(state) : null;
 }
 
 // Keeps the focused field above the on-screen keyboard; a tap outside any field closes the
 // keyboard, and the content still scrolls while it is open.
 export function KeyboardavoidingWrapper({ children, style, styles: contentStyle }: KeyboardavoidingWrapperProps) {
+  // The keyboard's position comes in window coordinates, the area's frame relative to its
+  // parent: the offset is where the safe area (below the status-bar band) starts in the window.
+  const offset = useSafeAreaFrame().y;
   return (
-    <KeyboardAvoidingView style={[styles.area, style]}>
+    <KeyboardAvoidingView behavior={behavior} keyboardVerticalOffset={offset} style={[styles.area, style]}>
       <TouchableWithoutFeedback onPress={dismissOutsideFields} accessible={false} testID="keyboardavoiding.dismiss">
         <ScrollView style={styles.area} contentContainerStyle={contentStyle} keyboardShouldPersistTaps="handled">
           {children}

@@ -86,11 +86,47 @@ test('the focused cell takes the focus colour; options reach every cell', () => 
   expect(screen.getAllByLabelText(/^OTP digit/).map((c) => c.props.selectionColor)).toEqual(Array(6).fill('white'));
 });
 
-test('a whole code pasted into one cell fills the row', () => {
-  const { handleTextChange } = renderRow();
-  fireEvent.changeText(cell(2), '654321');
-  expect(shown()).toEqual([...'654321']);
-  expect(handleTextChange).toHaveBeenLastCalledWith('654321');
+describe('pasting into a cell', () => {
+  test.each([
+    ['a six-digit code into the first cell', '', 1, '654321', '654321', 'OTP digit 6'],
+    ['a code with blanks around it', '', 1, '  654321 \n', '654321', 'OTP digit 6'],
+    ['three characters fill onward', '', 1, '7a9', '7a9   ', 'OTP digit 4'],
+    ['a whole code into the fifth cell fills from the first', '12', 5, '654321', '654321', 'OTP digit 6'],
+    ['a short run into the fifth cell stops at the last', '12', 5, '789', '12  78', 'OTP digit 6'],
+  ])('%s', (_case, typedFirst, target, pasted, row, focus) => {
+    const { handleTextChange } = renderRow();
+    [...typedFirst].forEach((character, i) => fireEvent.changeText(cell(i + 1), character));
+    handleTextChange.mockClear();
+    focusedLabels = [];
+    fireEvent.changeText(cell(target), pasted);
+    expect(shown()).toEqual([...row].map((c) => c.trim()));
+    // The whole entry is reported once, for the paste as a whole.
+    expect(handleTextChange.mock.calls).toEqual([[row.replace(/ /g, '')]]);
+    expect(focusedLabels).toEqual([focus]);
+  });
+
+  test.each([
+    ['a "-" inside', '123-56'],
+    ['a blank inside', '123 456'],
+  ])('a paste with %s is refused and the cells keep what they showed', (_case, pasted) => {
+    const { handleTextChange } = renderRow();
+    fireEvent.changeText(cell(1), '9');
+    handleTextChange.mockClear();
+    fireEvent.changeText(cell(2), pasted);
+    expect(shown()).toEqual(['9', '', '', '', '', '']);
+    expect(handleTextChange).not.toHaveBeenCalled();
+  });
+});
+
+test('the first cell takes the code the phone or browser offers; the last cell submits', () => {
+  const onSubmitCode = jest.fn();
+  render(<Otpinput handleTextChange={() => undefined} onSubmitCode={onSubmitCode} />);
+  expect(cell(1).props).toMatchObject({ textContentType: 'oneTimeCode', autoComplete: 'one-time-code' });
+  expect([2, 6].map((n) => cell(n).props.autoComplete)).toEqual(['off', 'off']);
+  fireEvent(cell(5), 'submitEditing');
+  expect(onSubmitCode).not.toHaveBeenCalled();
+  fireEvent(cell(6), 'submitEditing');
+  expect(onSubmitCode).toHaveBeenCalledTimes(1);
 });
 
 describe('edits a cell can receive', () => {
@@ -98,14 +134,14 @@ describe('edits a cell can receive', () => {
   test.each([
     ['a character typed after the one shown replaces it', 1, '25', ['1', '5', '', '', '', ''], 2],
     ['a character typed before the one shown replaces it', 1, '52', ['1', '5', '', '', '', ''], 2],
-    ['a pasted code with a blank fills the row', 4, '98 7654', ['9', '8', '7', '6', '5', '4'], null],
+    ['a pasted code fills the row', 4, '987654', ['9', '8', '7', '6', '5', '4'], 5],
     ['a short run fills onward from the cell', 2, '789', ['1', '2', '7', '8', '9', ''], 5],
-    ['a run past the last cell stops there', 4, '789', ['1', '2', '', '', '7', '8'], null],
+    ['a run past the last cell stops there', 4, '789', ['1', '2', '', '', '7', '8'], 5],
   ] as const)('%s', (_case, index, text, cells, focus) => {
     expect(editCell(row, index, text)).toEqual({ cells, focus });
   });
 
-  test.each([['12-4'], ['ab c!']])('a paste holding other characters (%s) is refused', (text) => {
+  test.each([['12-4'], ['ab c!'], ['98 7654']])('a paste holding other characters (%s) is refused', (text) => {
     expect(editCell(row, 2, text)).toBeNull();
   });
 });

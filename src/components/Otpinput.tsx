@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import {
+  Platform,
   StyleSheet,
   TextInput,
   View,
@@ -18,11 +19,21 @@ import { backspaceCell, editCell, emptyCells, focusTarget, type CellEdit } from 
 export type OtpinputProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'onKeyPress' | 'maxLength' | 'style'> & {
   inputCount?: number;
   handleTextChange: (entry: string) => void;
+  /** The keyboard's submit key (Enter on the web) in the last cell. */
+  onSubmitCode?: () => void;
   tintColor?: string;
   offTintColor?: string;
   containerStyle?: StyleProp<ViewStyle>;
   textInputStyle?: StyleProp<TextStyle>;
 };
+
+// The code the phone reads from the SMS, or the browser offers, is offered in the first cell; its
+// arrival is a multi-character change, handled as a paste. The other cells offer nothing.
+const CODE_OFFER: Pick<TextInputProps, 'textContentType' | 'autoComplete'> = {
+  textContentType: 'oneTimeCode',
+  autoComplete: Platform.OS === 'android' ? 'sms-otp' : 'one-time-code',
+};
+const NO_OFFER: Pick<TextInputProps, 'autoComplete'> = { autoComplete: 'off' };
 
 // A row of one-character cells for a one-time code. The cells keep their own characters: a
 // form that resets its value learns the entry again at the next edit.
@@ -36,6 +47,7 @@ export function Otpinput({
   onFocus,
   onBlur,
   keyboardType = 'number-pad',
+  onSubmitCode,
   ...cellOptions
 }: OtpinputProps) {
   const [cells, setCells] = useState(() => emptyCells(inputCount));
@@ -69,7 +81,9 @@ export function Otpinput({
           accessibilityLabel={`OTP digit ${index + 1}`}
           testID={`otpinput.cell${index + 1}`}
           keyboardType={keyboardType}
+          {...(index === 0 ? CODE_OFFER : NO_OFFER)}
           {...cellOptions}
+          {...(index === cells.length - 1 ? { returnKeyType: 'done' as const, onSubmitEditing: onSubmitCode } : null)}
           value={cell}
           style={[styles.cell, textInputStyle, { borderColor: focused === index ? tintColor : offTintColor }]}
           onChangeText={(text) => apply(editCell(latest.current, index, text))}

@@ -2,11 +2,16 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Keyboard, StyleSheet, Text, TextInput } from 'react-native';
+import { Keyboard, KeyboardAvoidingView, StyleSheet, Text, TextInput } from 'react-native';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from './colors';
 import { Header2 } from './Header2';
 import { Hstack, KeyboardavoidingWrapper } from './index';
+import { keyboardBehaviorFor } from './keyboardBehavior';
+import { StatusBarBand } from './StatusBarBand';
+
+const noInsets = { top: 0, bottom: 0, left: 0, right: 0 };
 
 const rowStyle = () => StyleSheet.flatten(screen.getByText('a').parent?.parent?.props.style);
 
@@ -80,14 +85,72 @@ describe('Header2', () => {
   });
 });
 
-test('KeyboardavoidingWrapper: a tap outside the fields closes the keyboard', () => {
-  const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => undefined);
-  render(
-    <KeyboardavoidingWrapper styles={{ padding: 7 }}>
-      <TextInput accessibilityLabel="Name" />
-    </KeyboardavoidingWrapper>,
+describe('KeyboardavoidingWrapper', () => {
+  const renderWrapper = () =>
+    render(
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 47, width: 390, height: 797 }, insets: noInsets }}>
+        <KeyboardavoidingWrapper styles={{ padding: 7 }}>
+          <TextInput accessibilityLabel="Name" />
+        </KeyboardavoidingWrapper>
+      </SafeAreaProvider>,
+    );
+
+  test('a tap outside the fields closes the keyboard; a tap that lands in a field leaves it open', () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => undefined);
+    renderWrapper();
+    const surface = screen.getByTestId('keyboardavoiding.dismiss');
+    fireEvent.press(surface, { target: 'empty area' });
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    // On the web the press of a click into a field reaches the wrapper with the field as target.
+    const field = { closest: (selector: string) => (selector.includes('input') ? {} : null) };
+    fireEvent.press(surface, { target: field });
+    fireEvent.press(surface, { nativeEvent: { target: { closest: () => field } } });
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    dismiss.mockRestore();
+  });
+
+  test.each([
+    ['ios', 'padding'],
+    ['android', 'padding'],
+    ['web', undefined],
+  ] as const)('on %s the area makes room for the keyboard with behaviour %p', (os, behavior) => {
+    expect(keyboardBehaviorFor(os)).toBe(behavior);
+  });
+
+  test('the keyboard is measured from where the safe area starts in the window', () => {
+    renderWrapper();
+    const area = screen.UNSAFE_getByType(KeyboardAvoidingView);
+    expect(area.props).toMatchObject({ behavior: 'padding', keyboardVerticalOffset: 47 });
+  });
+});
+
+describe('StatusBarBand', () => {
+  function InsetsBelow() {
+    const { top, bottom } = useSafeAreaInsets();
+    return <Text>{`top ${top} bottom ${bottom}`}</Text>;
+  }
+
+  test.each([
+    ['a notched iPhone', 59, 34],
+    ['an Android phone drawn edge to edge', 24, 48],
+    ['the web', 0, 0],
+  ])(
+    'on %s the band fills the top inset in the brand blue, and the screens below start under it',
+    (_case, top, bottom) => {
+      render(
+        <SafeAreaProvider
+          initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { ...noInsets, top, bottom } }}
+        >
+          <StatusBarBand>
+            <InsetsBelow />
+          </StatusBarBand>
+        </SafeAreaProvider>,
+      );
+      expect(StyleSheet.flatten(screen.getByTestId('statusbar.band').props.style)).toMatchObject({
+        height: top,
+        backgroundColor: colors.primary,
+      });
+      expect(screen.getByText(`top 0 bottom ${bottom}`)).toBeOnTheScreen();
+    },
   );
-  fireEvent.press(screen.getByTestId('keyboardavoiding.dismiss'));
-  expect(dismiss).toHaveBeenCalledTimes(1);
-  dismiss.mockRestore();
 });

@@ -22,8 +22,10 @@ export function editCell(cells: string[], index: number, text: string): CellEdit
     return { cells: replaceAt(cells, index, typed), focus: index < cells.length - 1 ? index + 1 : null };
   }
 
-  // A paste: a whole code fills the row from the first cell, a shorter run fills onward from here.
-  const pasted = stripPrevious(before, text).replace(/\s+/g, '');
+  // A paste (or a code the phone or browser offers): a whole code fills the row from the first
+  // cell, a shorter run fills onward from here. Blanks around a copied code are ignored; any
+  // other character, a blank inside included, refuses the paste as it would a typed one.
+  const pasted = stripPrevious(before, text).trim();
   if (pasted === '' || ![...pasted].every(isCellCharacter)) return null;
   const start = pasted.length >= cells.length ? 0 : index;
   const next = [...cells];
@@ -31,8 +33,9 @@ export function editCell(cells: string[], index: number, text: string): CellEdit
   run.forEach((character, offset) => {
     next[start + offset] = character;
   });
-  const last = start + run.length - 1;
-  return { cells: next, focus: last < cells.length - 1 ? last + 1 : null };
+  // The focus goes to the cell after the run, or stays in the last one, where the keyboard's
+  // submit key sends the code.
+  return { cells: next, focus: Math.min(start + run.length, cells.length - 1) };
 }
 
 // Backspace in a cell: one holding a character is emptied, and the focus goes back a cell.

@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createServer, type AddressInfo, type Socket } from 'node:net';
-import { Alert } from 'react-native';
+import { Alert, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { renderApp } from '../../testing/renderApp';
 import { startScriptedServer, type ScriptedAnswer, type ScriptedServer } from '../../testing/scriptedServer';
@@ -63,6 +64,36 @@ test('ten digits are sent as typed and open the OTP screen with the number', asy
   expect(await screen.findByText('OTP Screen')).toBeOnTheScreen();
   expect(otpRequests().map((r) => r.body)).toEqual(['{"mobile":"9876543210"}']);
   expect(navigation.getCurrentRoute()?.params).toEqual({ mobile: '9876543210' });
+});
+
+test('the keyboard’s submit key does what "Send OTP" does, the checks included', async () => {
+  openLogin();
+  expect(field().props).toMatchObject({ autoComplete: 'tel-national', maxLength: 10 });
+  fireEvent.changeText(field(), '987654321');
+  fireEvent(field(), 'submitEditing');
+  expect(await screen.findByText('This field must be Phone number')).toBeOnTheScreen();
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  expect(otpRequests()).toHaveLength(0);
+  fireEvent.changeText(field(), '9876543210');
+  fireEvent(field(), 'submitEditing');
+  expect(await screen.findByText('OTP Screen')).toBeOnTheScreen();
+  expect(otpRequests().map((r) => r.body)).toEqual(['{"mobile":"9876543210"}']);
+});
+
+test('"Send OTP" stays above the navigation bar or home indicator', () => {
+  const metrics = {
+    frame: { x: 0, y: 0, width: 393, height: 852 },
+    insets: { top: 59, bottom: 34, left: 0, right: 0 },
+  };
+  renderApp(
+    clientSettings(server),
+    <SafeAreaProvider initialMetrics={metrics}>
+      <AuthTestStack initialRouteName="Loginscreen" />
+    </SafeAreaProvider>,
+  );
+  const content = screen.getByTestId('keyboardavoiding.dismiss');
+  expect(StyleSheet.flatten(content.props.contentContainerStyle)).toMatchObject({ paddingBottom: 20 + 34 });
+  expect(within(content).getByRole('button', { name: 'Send OTP' })).toBeOnTheScreen();
 });
 
 test('each valid press sends its own request; both lead to the same OTP screen', async () => {

@@ -4,6 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useFormik } from 'formik';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../components/colors';
 import { Hstack, KeyboardavoidingWrapper } from '../../components';
@@ -16,6 +17,7 @@ import { validateLogin, type LoginValues } from './validation';
 
 // The field empties this long after a valid press, whatever became of the request.
 export const LOGIN_RESET_MS = 4000;
+const PAGE_PADDING = 20;
 
 export function Loginscreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'Loginscreen'>>();
@@ -38,10 +40,17 @@ export function Loginscreen() {
     },
   });
   const message = form.touched.mobile ? form.errors.mobile : undefined;
+  // The gradient runs under the navigation bar or home indicator; the button stays above it.
+  const { bottom, left, right } = useSafeAreaInsets();
+  const insetStyle = {
+    paddingBottom: PAGE_PADDING + bottom,
+    paddingLeft: PAGE_PADDING + left,
+    paddingRight: PAGE_PADDING + right,
+  };
 
   return (
     <LinearGradient colors={authTheme.gradient} style={styles.page}>
-      <KeyboardavoidingWrapper styles={styles.content}>
+      <KeyboardavoidingWrapper styles={[styles.content, insetStyle]}>
         <Greeting />
         <View style={styles.fieldBlock}>
           <Text style={styles.fieldTitle}>Enter your Phone Number</Text>
@@ -56,9 +65,15 @@ export function Loginscreen() {
               keyboardType="numeric"
               maxLength={10}
               autoCapitalize="none"
+              // The phone and the browser may offer the user's own number.
+              autoComplete="tel-national"
+              textContentType="telephoneNumber"
+              returnKeyType="send"
               selectionColor={colors.white}
               value={form.values.mobile}
               onChangeText={form.handleChange('mobile')}
+              // The keyboard's submit key (Enter on the web) does what "Send OTP" does.
+              onSubmitEditing={() => form.handleSubmit()}
               onBlur={() => void form.setFieldTouched('mobile', true)}
             />
           </Hstack>
@@ -74,7 +89,7 @@ export function Loginscreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { flexGrow: 1, padding: 20 },
+  content: { flexGrow: 1, padding: PAGE_PADDING },
   fieldBlock: { marginBottom: 24 },
   fieldTitle: { fontSize: 16, color: colors.white, marginBottom: 10 },
   inputRow: { borderBottomWidth: 1, borderBottomColor: colors.white, paddingVertical: 6 },

@@ -185,3 +185,17 @@ test('the back button returns to the login screen below', async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   await waitFor(() => expect(routeNames(navigation.getRootState())).toEqual(['Onboardingscreen', 'Loginscreen']));
 });
+
+test('a code pasted into the third cell, then the submit key in the last cell, signs in', async () => {
+  openOtp(withNumber);
+  fireEvent.changeText(cells()[0], '9');
+  fireEvent.changeText(cells()[2], ' 123456 ');
+  expect(cells().map((cell) => cell.props.value)).toEqual([...'123456']);
+  // The submit key of an earlier cell sends nothing.
+  fireEvent(cells()[4], 'submitEditing');
+  await settle();
+  expect(verifications()).toHaveLength(0);
+  fireEvent(cells()[5], 'submitEditing');
+  expect(await screen.findByText('Tabs')).toBeOnTheScreen();
+  expect(verifications().map(bodyOf)).toEqual([{ mobile: MOBILE, otp: '123456' }]);
+});

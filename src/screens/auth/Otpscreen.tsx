@@ -91,6 +91,8 @@ export function Otpscreen() {
         <Otpinput
           inputCount={6}
           handleTextChange={(entry) => void form.setFieldValue('otp', entry)}
+          // The keyboard's submit key in the last cell does what "Login with OTP" does.
+          onSubmitCode={() => form.handleSubmit()}
           onBlur={() => void form.setFieldTouched('otp', true)}
           selectionColor={colors.white}
           tintColor={authTheme.otpCellFocused}
