@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Every benchmark: the app's pure modules (figures printed by src/**/*.bench.ts), then the local
-# backend under load on 127.0.0.1. Installs what it needs first.
+# search list's mounted cards in the web build, then the backend under load on 127.0.0.1. Installs what it needs first.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export TZ=Asia/Kolkata CI=1
@@ -9,6 +9,9 @@ bash scripts/install.sh
 
 echo "== App modules"
 npx jest --config jest.bench.config.js --ci --silent=false --passWithNoTests
+
+echo "== Search list in the web build (cards mounted after 1,000 products)"
+node scripts/bench-search-cards.mjs
 
 echo "== Backend under load"
 npm --prefix server run bench
