@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Every benchmark: the app's pure modules (figures printed by src/**/*.bench.ts), then the local
-# search list's mounted cards in the web build, then the backend under load on 127.0.0.1. Installs what it needs first.
+# Every benchmark: the app's pure modules (figures printed by src/**/*.bench.ts), the search
+# list's mounted cards in the web build, then the local backend under load on 127.0.0.1.
+# Installs what it needs first.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export TZ=Asia/Kolkata CI=1
