@@ -61,8 +61,8 @@ export function BankTransfer(_props: { tokens?: string | null }) {
 
   const copy = (label: string, value: string) => {
     Clipboard.setStringAsync(value).then(
-      (done) => notice.show(done === false ? `Could not copy ${label}` : `${label} copied`),
-      () => notice.show(`Could not copy ${label}`),
+      (done) => notice.show(label, done === false ? `Could not copy ${label}` : `${label} copied`),
+      () => notice.show(label, `Could not copy ${label}`),
     );
   };
 
@@ -80,6 +80,11 @@ export function BankTransfer(_props: { tokens?: string | null }) {
                   {value}
                 </Text>
               </View>
+              {notice.current?.label === label ? (
+                <Text role="status" style={styles.notice}>
+                  {notice.current.text}
+                </Text>
+              ) : null}
               <Pressable
                 role="button"
                 accessibilityLabel={`Copy ${label}`}
@@ -91,11 +96,6 @@ export function BankTransfer(_props: { tokens?: string | null }) {
             </Hstack>
           ))}
         </View>
-        {notice.text ? (
-          <Text role="status" style={styles.notice}>
-            {notice.text}
-          </Text>
-        ) : null}
       </ScrollView>
       <View style={styles.band}>
         <Hstack centered styles={styles.referenceRow}>
@@ -122,9 +122,9 @@ export function BankTransfer(_props: { tokens?: string | null }) {
   );
 }
 
-// A short line that says what just happened and goes away by itself.
+// A short word beside the value just copied, which goes away by itself.
 function useNotice() {
-  const [text, setText] = useState<string | null>(null);
+  const [current, setCurrent] = useState<{ label: string; text: string } | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -132,17 +132,17 @@ function useNotice() {
     },
     [],
   );
-  const show = (next: string) => {
+  const show = (label: string, text: string) => {
     if (timer.current) clearTimeout(timer.current);
-    setText(next);
-    timer.current = setTimeout(() => setText(null), NOTICE_MS);
+    setCurrent({ label, text });
+    timer.current = setTimeout(() => setCurrent(null), NOTICE_MS);
   };
-  return { text, show };
+  return { current, show };
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  scroll: { flex: 3 },
+  scroll: { flex: 1 },
   content: { padding: 20 },
   pay: { fontSize: 22, fontWeight: 'bold', color: colors.mytext },
   instruction: { marginTop: 6, color: colors.text2 },
@@ -163,9 +163,15 @@ const styles = StyleSheet.create({
   detailLabel: { fontSize: 12, color: walletTheme.softText },
   detailValue: { fontSize: 16, color: colors.mytext, marginTop: 2 },
   copyIcon: { width: 22, height: 22 },
-  notice: { marginTop: 12, alignSelf: 'center', color: colors.primary, fontWeight: 'bold' },
+  notice: { fontSize: 12, color: colors.primary, fontWeight: 'bold', marginRight: 8 },
   // A quarter of the screen's content area.
-  band: { flex: 1, minHeight: 130, backgroundColor: walletTheme.transferBand, padding: 16, justifyContent: 'center' },
+  band: {
+    height: '25%',
+    minHeight: 130,
+    backgroundColor: walletTheme.transferBand,
+    padding: 16,
+    justifyContent: 'center',
+  },
   referenceRow: { backgroundColor: colors.white, borderRadius: 10, paddingHorizontal: 12 },
   input: { flex: 1, paddingVertical: 12, fontSize: 16, color: colors.black },
   help: { color: colors.primary, fontWeight: 'bold', marginLeft: 8 },
