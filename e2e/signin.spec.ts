@@ -1,5 +1,23 @@
+import type { Page } from '@playwright/test';
+
+import { DEV_OTP } from './support/backend';
 import { expect, recordBackendRequests, storedSession, test } from './support/fixtures';
-import { enterCode, expectTabs, requestCode, signIn } from './support/signIn';
+import { enterCode, expectTabs, MOBILE, requestCode, signIn } from './support/signIn';
+import { typeInto } from './support/typing';
+
+const cell = (page: Page, n: number) => page.getByLabel(`OTP digit ${n}`);
+const cellValues = (page: Page) => Promise.all([1, 2, 3, 4, 5, 6].map((n) => cell(page, n).inputValue()));
+const focusedField = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    return active instanceof HTMLInputElement ? active.getAttribute('aria-label') : null;
+  });
+
+async function pasteInto(page: Page, n: number, text: string): Promise<void> {
+  await page.evaluate((value) => navigator.clipboard.writeText(value), text);
+  await cell(page, n).click();
+  await page.keyboard.press('ControlOrMeta+V');
+}
 
 test('first start shows the welcome screen and asks the backend nothing', async ({ page, backend }) => {
   void backend;
@@ -52,4 +70,64 @@ test('with the backend stopped, start-up ends the session and shows the welcome 
   await page.reload();
   await expect(page.getByText('Welcome to Parvelin')).toBeVisible();
   expect(await storedSession(page)).toBeNull();
+});
+
+test('a click into the phone field keeps the focus there; a click on the empty page takes it away', async ({
+  page,
+  backend,
+}) => {
+  void backend;
+  await page.goto('/');
+  await page.getByText('Login With Mobile').click();
+  const phone = page.getByLabel('Phone number');
+  await phone.click();
+  expect(await focusedField(page)).toBe('Phone number');
+  await expect(phone).toHaveAttribute('autocomplete', 'tel-national');
+  // The empty band between the greeting and the field title.
+  const title = await page.getByText('Enter your Phone Number').boundingBox();
+  if (!title) throw new Error('the field title is not laid out');
+  await page.mouse.click(title.x + title.width / 2, title.y - 40);
+  expect(await focusedField(page)).toBeNull();
+  await typeInto(phone, MOBILE);
+});
+
+test('Enter in the phone field opens the code screen, and Enter in the last cell signs in', async ({
+  page,
+  backend,
+}) => {
+  void backend;
+  await page.goto('/');
+  await page.getByText('Login With Mobile').click();
+  await typeInto(page.getByLabel('Phone number'), MOBILE);
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Input OTP Here')).toBeVisible();
+  await expect(cell(page, 1)).toHaveAttribute('autocomplete', 'one-time-code');
+  await cell(page, 1).click();
+  await page.keyboard.type(DEV_OTP, { delay: 15 });
+  expect(await cellValues(page)).toEqual([...DEV_OTP]);
+  expect(await focusedField(page)).toBe('OTP digit 6');
+  await page.keyboard.press('Enter');
+  await expectTabs(page);
+  expect(await storedSession(page)).toMatchObject({ userMobile: expect.stringContaining(MOBILE) });
+});
+
+test.describe('pasting the code', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+  test('a paste with a "-" is refused; the code pasted into the third cell fills the row and signs in', async ({
+    page,
+    backend,
+  }) => {
+    void backend;
+    await requestCode(page);
+    // One digit typed first, so the click into the third cell keeps the focus there.
+    await cell(page, 1).click();
+    await page.keyboard.type('9');
+    await pasteInto(page, 3, '246-810');
+    expect(await cellValues(page)).toEqual(['9', '', '', '', '', '']);
+    await pasteInto(page, 3, `  ${DEV_OTP} `);
+    expect(await cellValues(page)).toEqual([...DEV_OTP]);
+    await page.getByRole('button', { name: 'Login with OTP' }).click();
+    await expectTabs(page);
+  });
 });
