@@ -1,5 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createServer, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { Alert, StyleSheet } from 'react-native';
 
 import { renderApp } from '../../testing/renderApp';
@@ -167,4 +169,34 @@ describe('the wallet screen', () => {
     // The balance line was read once, when the screen opened.
     expect(screen.getByText('₹4990')).toBeOnTheScreen();
   });
+});
+
+test('when loads overlap, the answer that arrives last wins', async () => {
+  const portfolioWith = (totalWalletAmt: number) => JSON.stringify({ data: { myPortfolioBond: [], totalWalletAmt } });
+  // The first load's answer is held back until the second one has been shown.
+  const held: ServerResponse[] = [];
+  const backend = createServer((req, res) => {
+    res.setHeader('Content-Type', 'application/json');
+    if (held.length === 0 && !req.url?.includes('getmyportfolio')) return res.end('{}');
+    if (held.length === 0) return void held.push(res);
+    res.end(portfolioWith(2000));
+  });
+  await new Promise<void>((resolve) => backend.listen(0, '127.0.0.1', resolve));
+  const { port } = backend.address() as AddressInfo;
+  const { navigation } = renderApp(
+    {
+      mainUrl: `http://127.0.0.1:${port}/apipv/`,
+      testingUrl: `http://127.0.0.1:${port}/apipvtest/`,
+      reload: jest.fn(),
+    },
+    <WalletTestApp initialTab="Portfolioscreen" />,
+  );
+  await waitFor(() => expect(held).toHaveLength(1));
+  act(() => navigation.dispatch(CommonActions.navigate({ name: 'Profilenavigator' })));
+  act(() => navigation.dispatch(CommonActions.navigate({ name: 'Portfolioscreen' })));
+  expect(await screen.findByText('2000 INR')).toBeOnTheScreen();
+  held[0].end(portfolioWith(1000));
+  expect(await screen.findByText('1000 INR')).toBeOnTheScreen();
+  backend.closeAllConnections();
+  await new Promise<void>((resolve) => backend.close(() => resolve()));
 });
