@@ -10,6 +10,7 @@ import { colors } from './colors';
 import { Hstack } from './Hstack';
 import { computeInterestSchedule } from './interestSchedule';
 import { purchaseAmounts } from './purchaseAmounts';
+import { SHEET_COVERS_SCREEN } from './sheetLayer';
 import { toDecimals } from './toDecimals';
 
 export type BondreturnsProps = {
@@ -52,7 +53,13 @@ export function Bondreturns({
   const close = () => setreturns(false);
 
   return (
-    <Modal testID="bondreturns.sheet" isVisible={returns} onBackButtonPress={close} style={styles.modal}>
+    <Modal
+      testID="bondreturns.sheet"
+      coverScreen={SHEET_COVERS_SCREEN}
+      isVisible={returns}
+      onBackButtonPress={close}
+      style={styles.modal}
+    >
       <Pressable role="button" accessibilityLabel="Close" style={styles.close} onPress={close}>
         <AntDesign name="close-circle" size={34} color={colors.white} />
       </Pressable>

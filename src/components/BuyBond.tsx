@@ -13,6 +13,7 @@ import { colors } from './colors';
 import { Hstack } from './Hstack';
 import { purchaseAmounts } from './purchaseAmounts';
 import { lowerQuantity } from './quantityRules';
+import { SHEET_COVERS_SCREEN } from './sheetLayer';
 import { toDecimals } from './toDecimals';
 
 export type BuyBondProps = {
@@ -59,7 +60,13 @@ export function BuyBond({
   };
 
   return (
-    <Modal testID="buybond.sheet" isVisible={Buymodal} onBackButtonPress={close} style={styles.modal}>
+    <Modal
+      testID="buybond.sheet"
+      coverScreen={SHEET_COVERS_SCREEN}
+      isVisible={Buymodal}
+      onBackButtonPress={close}
+      style={styles.modal}
+    >
       <Pressable role="button" accessibilityLabel="Close" style={styles.close} onPress={close}>
         <AntDesign name="close-circle" size={34} color={colors.white} />
       </Pressable>
