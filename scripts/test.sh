@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Every test of the app and its backend, from a fresh clone: installs, checks types and style,
-# runs the unit, screen and backend tests, builds the web, Android and iOS bundles, and runs the
-# browser flows in Chromium against the web build and the local backend.
+# runs the unit, screen and backend tests and the README's operator commands, builds the web,
+# Android and iOS bundles, and runs the browser flows in Chromium against the web build and the
+# local backend.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export TZ=Asia/Kolkata CI=1
@@ -19,6 +20,9 @@ npx jest --ci
 
 echo "== Backend tests"
 npm --prefix server test
+
+echo "== Operator commands (npm run backend -- approve all, on a temporary database)"
+node scripts/check-operator-commands.mjs
 
 echo "== Builds"
 rm -rf dist
