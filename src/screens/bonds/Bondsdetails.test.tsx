@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
@@ -207,7 +208,7 @@ describe('Buy Now', () => {
   });
 
   test('two fast presses place one order, with a key; then the confirmation and the portfolio tab', async () => {
-    await openBond(bond());
+    const { navigation } = await openBond(bond());
     fireEvent.press(screen.getByText('Select Quantity: 10'));
     press('Buy Now');
     press('Buy Now');
@@ -221,6 +222,9 @@ describe('Buy Now', () => {
     expect(screen.queryByTestId('buybond.sheet')).toBeNull();
     fireEvent.press(screen.getByText('Check Portfolio'));
     expect(screen.getByText('Portfolio tab')).toBeOnTheScreen();
+    // The home stack keeps the confirmation on top until the user goes back.
+    act(() => navigation.dispatch(CommonActions.navigate({ name: 'Homestack' })));
+    expect(screen.getByText('Order Successful ')).toBeOnTheScreen();
   });
 
   test('a retry after a refusal keeps the key; another quantity, or buying again after an order, gets a new one', async () => {
