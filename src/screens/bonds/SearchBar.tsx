@@ -31,6 +31,7 @@ export function SearchBar({ text, onChangeText }: SearchBarProps) {
             <Entypo name="cross" size={22} color={colors.mytext} />
           </Pressable>
         ) : (
+          // AntDesign's magnifier, "search1" in older sets of the font, is "search" in the one shipped.
           <Pressable role="button" accessibilityLabel="Close keyboard" onPress={Keyboard.dismiss} hitSlop={8}>
             <AntDesign name="search" size={20} color={colors.mytext} />
           </Pressable>
