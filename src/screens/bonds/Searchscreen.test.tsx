@@ -100,6 +100,18 @@ test('a product without a name leaves on the first letter', async () => {
   expect(titles()).toEqual(['KAVERI POWER 2027', 'NARMADA HOUSING', 'KAVERI ROADS']);
 });
 
+test('a text that matches none of the loaded bonds says so instead of spinning', async () => {
+  server.answer(servePages([named]));
+  await openSearch();
+  await waitFor(() => expect(titles()).toHaveLength(4));
+  type('zzz');
+  await settle();
+  expect(titles()).toEqual([]);
+  expect(screen.getByText('No bonds match your search')).toBeOnTheScreen();
+  type('');
+  expect(screen.queryByText('No bonds match your search')).toBeNull();
+});
+
 test('the cross replaces the magnifier while there is text, and empties the field', async () => {
   server.answer(servePages([named]));
   await openSearch();

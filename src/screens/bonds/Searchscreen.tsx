@@ -7,6 +7,7 @@ import {
   Platform,
   RefreshControl,
   StyleSheet,
+  Text,
   TouchableWithoutFeedback,
   View,
   type NativeScrollEvent,
@@ -54,7 +55,14 @@ export function Searchscreen(_props: { tokens?: string | null }) {
               windowSize={WINDOW_SCREENS}
               contentContainerStyle={styles.content}
               keyboardShouldPersistTaps="handled"
-              ListEmptyComponent={<ActivityIndicator style={styles.spinner} color={colors.primary} />}
+              ListEmptyComponent={
+                // A search that matches none of the loaded bonds says so rather than spin for ever.
+                text !== '' && products.length > 0 && !loading ? (
+                  <Text style={styles.noMatch}>No bonds match your search</Text>
+                ) : (
+                  <ActivityIndicator style={styles.spinner} color={colors.primary} />
+                )
+              }
               onEndReached={loadPage}
               onEndReachedThreshold={0.5}
               // Pulling down asks for the next page, never the first again.
@@ -88,4 +96,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white2 },
   content: { paddingBottom: 150 },
   spinner: { marginVertical: 24 },
+  noMatch: { marginVertical: 24, textAlign: 'center', color: colors.text2 },
 });
