@@ -1,10 +1,6 @@
-// The shared components screens take by name. Header2 is imported from its own module, and so
-// are the home screen's Header and Rewardcarousel: the sign-in screens import this file, and
-// those two would bring the notifications sheet and the banners into the start-up code.
-export { Bondcomponent } from './Bondcomponent';
-export type { BondcomponentProps } from './Bondcomponent';
-export { Bondmastercomponent } from './Bondmastercomponent';
-export type { BondmastercomponentProps } from './Bondmastercomponent';
+// The shared components screens take by name. The sign-in screens import this file, so whatever
+// it names is start-up code on the web: Header2, the bond cards, the home screen's Header and
+// Rewardcarousel are imported from their own modules.
 export { Headertext } from './Headertext';
 export type { HeadertextProps } from './Headertext';
 export { Hstack } from './Hstack';
