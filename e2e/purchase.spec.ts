@@ -11,7 +11,7 @@ import { signIn } from './support/signIn';
 
 const API = `http://127.0.0.1:${MAIN_PORT}/apipv/`;
 
-type Order = { ordQuantity: number; ordAmt: string };
+type Order = { ordQuantity: number; ordTotal: string };
 type Transaction = { trxType: string; trxStatus: string; userAmount: string };
 
 const visibleText = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
@@ -102,7 +102,7 @@ test('open a bond, raise the quantity, check the returns, buy, and follow on to 
 
   await button(page, 'Buy Now').click();
   await expectPortfolioAfterConfirmation(page);
-  expect((await ordersOf(page)).map((o) => [o.ordQuantity, o.ordAmt])).toEqual([[11, '11011.00']]);
+  expect((await ordersOf(page)).map((o) => [o.ordQuantity, o.ordTotal])).toEqual([[11, '11011.00']]);
 });
 
 test('a double click on Buy Now places one order and debits the wallet once', async ({ page }) => {
@@ -112,7 +112,7 @@ test('a double click on Buy Now places one order and debits the wallet once', as
   await expect(visibleText(page, 'Order Successful ')).toBeVisible();
   // Give a second order, had one gone out, the time to land.
   await page.waitForTimeout(1_000);
-  expect((await ordersOf(page)).map((o) => o.ordAmt)).toEqual(['10010.00']);
+  expect((await ordersOf(page)).map((o) => o.ordTotal)).toEqual(['10010.00']);
   expect((await debitsOf(page)).map((t) => t.userAmount)).toEqual(['10010.00']);
 });
 
@@ -135,5 +135,5 @@ test('the same purchase from the search tab reaches the confirmation and then th
   await visibleText(page, 'Select Quantity: 10').click();
   await button(page, 'Buy Now').click();
   await expectPortfolioAfterConfirmation(page);
-  expect((await ordersOf(page)).map((o) => o.ordAmt)).toEqual(['10010.00']);
+  expect((await ordersOf(page)).map((o) => o.ordTotal)).toEqual(['10010.00']);
 });

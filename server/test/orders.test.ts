@@ -54,7 +54,9 @@ describe('placing orders', () => {
     assert.equal(placed.body.status, 'SUCCESS');
     const order = placed.body.data;
     assert.equal(order.secName, bond.secName);
-    assert.equal(order.ordAmt, '10010.00');
+    // The list shows ordAmt as the price of one unit; the total travels beside it.
+    assert.equal(order.ordAmt, '1000.00');
+    assert.equal(order.ordTotal, '10010.00');
     assert.equal(order.ordQuantity, 10);
     assert.deepEqual(order.orderUserStatus.map((s: { orderStatus: string }) => s.orderStatus), ['RECIEVED']);
 

@@ -29,7 +29,10 @@ export interface OrderRecord {
   productId: number;
   secName: string;
   isin: string;
+  /** Price of one unit: the order list labels this figure "/ unit". */
   ordAmt: string;
+  /** What the order cost in all: principal, accrued interest and fee. */
+  ordTotal: string;
   ordQuantity: number;
   unitPrice: string;
   principalAmt: string;
@@ -234,7 +237,8 @@ export class OrderService {
       productId: row.product_id,
       secName: product?.record.secName ?? '',
       isin: product?.record.isin ?? '',
-      ordAmt: paiseToText(row.amount_paise),
+      ordAmt: paiseToText(row.unit_price_paise),
+      ordTotal: paiseToText(row.amount_paise),
       ordQuantity: row.quantity_cu / 100,
       unitPrice: paiseToText(row.unit_price_paise),
       principalAmt: paiseToText(row.principal_paise),
