@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, TextInput } from 'react-native';
+import { Platform, StyleSheet, TextInput } from 'react-native';
 
 import { editCell } from './otpCells';
 import { Otpinput } from './Otpinput';
@@ -144,4 +144,11 @@ describe('edits a cell can receive', () => {
   test.each([['12-4'], ['ab c!'], ['98 7654']])('a paste holding other characters (%s) is refused', (text) => {
     expect(editCell(row, 2, text)).toBeNull();
   });
+});
+
+test('on Android the first cell asks for the code read from the SMS', () => {
+  jest.replaceProperty(Platform, 'OS', 'android');
+  render(<Otpinput handleTextChange={() => undefined} />);
+  expect(cell(1).props.autoComplete).toBe('sms-otp');
+  expect(cell(2).props.autoComplete).toBe('off');
 });

@@ -29,10 +29,10 @@ export type OtpinputProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'onK
 
 // The code the phone reads from the SMS, or the browser offers, is offered in the first cell; its
 // arrival is a multi-character change, handled as a paste. The other cells offer nothing.
-const CODE_OFFER: Pick<TextInputProps, 'textContentType' | 'autoComplete'> = {
+const codeOffer = (): Pick<TextInputProps, 'textContentType' | 'autoComplete'> => ({
   textContentType: 'oneTimeCode',
   autoComplete: Platform.OS === 'android' ? 'sms-otp' : 'one-time-code',
-};
+});
 const NO_OFFER: Pick<TextInputProps, 'autoComplete'> = { autoComplete: 'off' };
 
 // A row of one-character cells for a one-time code. The cells keep their own characters: a
@@ -81,7 +81,7 @@ export function Otpinput({
           accessibilityLabel={`OTP digit ${index + 1}`}
           testID={`otpinput.cell${index + 1}`}
           keyboardType={keyboardType}
-          {...(index === 0 ? CODE_OFFER : NO_OFFER)}
+          {...(index === 0 ? codeOffer() : NO_OFFER)}
           {...cellOptions}
           {...(index === cells.length - 1 ? { returnKeyType: 'done' as const, onSubmitEditing: onSubmitCode } : null)}
           value={cell}
