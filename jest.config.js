@@ -29,7 +29,9 @@ module.exports = {
   preset: 'jest-expo',
   globalSetup: '<rootDir>/jest/globalSetup.js',
   setupFiles: ['<rootDir>/jest/setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.js'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+  testTimeout: 20000,
   // Tests talk to real servers on 127.0.0.1: use axios's Node build and its http adapter
   // instead of the browser build that React Native resolves to.
   moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
