@@ -1,4 +1,4 @@
-import Octicons from '@expo/vector-icons/Octicons';
+import Octicons from './icons/Octicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Modal from 'react-native-modal';
 

@@ -1,4 +1,4 @@
-import Octicons from '@expo/vector-icons/Octicons';
+import Octicons from '../../components/icons/Octicons';
 import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';

@@ -1,6 +1,6 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Entypo from '@expo/vector-icons/Entypo';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import AntDesign from '../../components/icons/AntDesign';
+import Entypo from '../../components/icons/Entypo';
+import FontAwesome from '../../components/icons/FontAwesome';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '../../components/colors';

@@ -1,12 +1,12 @@
-import Entypo from '@expo/vector-icons/Entypo';
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Foundation from '@expo/vector-icons/Foundation';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import Octicons from '@expo/vector-icons/Octicons';
+import Entypo from '../../components/icons/Entypo';
+import Feather from '../../components/icons/Feather';
+import FontAwesome from '../../components/icons/FontAwesome';
+import FontAwesome5 from '../../components/icons/FontAwesome5';
+import Foundation from '../../components/icons/Foundation';
+import Ionicons from '../../components/icons/Ionicons';
+import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcons';
+import MaterialIcons from '../../components/icons/MaterialIcons';
+import Octicons from '../../components/icons/Octicons';
 import type { ComponentType } from 'react';
 
 import { currentGlyphName } from './glyphNames';

@@ -1,6 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import Feather from '../../components/icons/Feather';
+import FontAwesome from '../../components/icons/FontAwesome';
+import MaterialIcons from '../../components/icons/MaterialIcons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useFormik } from 'formik';
 import { useRef, useState } from 'react';

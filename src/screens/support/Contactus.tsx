@@ -1,7 +1,7 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Entypo from '@expo/vector-icons/Entypo';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import AntDesign from '../../components/icons/AntDesign';
+import Entypo from '../../components/icons/Entypo';
+import Ionicons from '../../components/icons/Ionicons';
+import MaterialIcons from '../../components/icons/MaterialIcons';
 import { Linking, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 

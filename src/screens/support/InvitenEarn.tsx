@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import Feather from '../../components/icons/Feather';
+import FontAwesome5 from '../../components/icons/FontAwesome5';
+import Ionicons from '../../components/icons/Ionicons';
+import MaterialIcons from '../../components/icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
 import { Fragment, type ReactNode } from 'react';
