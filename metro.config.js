@@ -13,8 +13,12 @@ const config = getDefaultConfig(__dirname);
 function moveSharedCodeToTabs(output) {
   const files = output.artifacts.filter((file) => file.type === 'js');
   const common = files.find((file) => /(^|\/)__common-[0-9a-f]+\.js$/.test(file.filename));
-  const entry = files.find((file) => !file.metadata.isAsync && common && file.metadata.requires.includes(common.filename));
-  const tabs = files.find((file) => file.metadata.isAsync && /(^|\/)src\/navigation\/Bottomtab\.tsx$/.test(file.originFilename));
+  const entry = files.find(
+    (file) => !file.metadata.isAsync && common && file.metadata.requires.includes(common.filename),
+  );
+  const tabs = files.find(
+    (file) => file.metadata.isAsync && /(^|\/)src\/navigation\/Bottomtab\.tsx$/.test(file.originFilename),
+  );
   if (!common || !entry || !tabs) return output;
   const lazyFromEntry = files.filter((file) => file.metadata.isAsync && entry.source.includes(basename(file.filename)));
   if (lazyFromEntry.length !== 1 || lazyFromEntry[0] !== tabs) return output;
