@@ -3,8 +3,9 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { renderApp } from '../../testing/renderApp';
+import { clientSettings } from '../../testing/screenBackend';
 import { startScriptedServer, type ScriptedAnswer, type ScriptedServer } from '../../testing/scriptedServer';
-import { AuthTestStack, clientSettings, routeNames } from './authTestStack';
+import { AuthTestStack, routeNames } from './authTestStack';
 
 const record = {
   jwt: 'access-1',

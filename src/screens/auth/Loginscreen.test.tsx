@@ -4,8 +4,9 @@ import { Alert, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { renderApp } from '../../testing/renderApp';
+import { clientSettings } from '../../testing/screenBackend';
 import { startScriptedServer, type ScriptedAnswer, type ScriptedServer } from '../../testing/scriptedServer';
-import { AuthTestStack, clientSettings, routeNames } from './authTestStack';
+import { AuthTestStack, routeNames } from './authTestStack';
 
 let server: ScriptedServer;
 let answer: ScriptedAnswer;

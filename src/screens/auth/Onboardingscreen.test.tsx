@@ -2,8 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderApp } from '../../testing/renderApp';
+import { clientSettings } from '../../testing/screenBackend';
 import { startScriptedServer, type ScriptedServer } from '../../testing/scriptedServer';
-import { AuthTestStack, clientSettings, routeNames } from './authTestStack';
+import { AuthTestStack, routeNames } from './authTestStack';
 
 const record = { jwt: 'access-1', jwtRefresh: 'refresh-1', firstName: 'Asha' };
 

@@ -4,13 +4,14 @@ import { Alert } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/types';
 import { renderApp } from '../../testing/renderApp';
+import { clientSettings } from '../../testing/screenBackend';
 import {
   startScriptedServer,
   type ScriptedAnswer,
   type ScriptedServer,
   type SeenRequest,
 } from '../../testing/scriptedServer';
-import { AuthTestStack, clientSettings, routeNames } from './authTestStack';
+import { AuthTestStack, routeNames } from './authTestStack';
 
 const MOBILE = '9876543210';
 const signedIn = {

@@ -2,8 +2,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/types';
-import type { ClientSettings } from '../../session/clients';
-import type { ScriptedServer } from '../../testing/scriptedServer';
 import { Loadingscreen } from './Loadingscreen';
 import { Loginscreen } from './Loginscreen';
 import { Onboardingscreen } from './Onboardingscreen';
@@ -33,10 +31,6 @@ export function AuthTestStack({
       <Stack.Screen name="Otpscreen" component={Otpscreen} initialParams={otpParams} />
     </Stack.Navigator>
   );
-}
-
-export function clientSettings(server: ScriptedServer): ClientSettings {
-  return { mainUrl: server.url('apipv/'), testingUrl: server.url('apipvtest/'), reload: jest.fn() };
 }
 
 export const routeNames = (state: { routes: { name: string }[] } | undefined) => state?.routes.map((r) => r.name);

@@ -1,22 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { renderApp } from '../../testing/renderApp';
-import { startScriptedServer, type ScriptedServer } from '../../testing/scriptedServer';
-import { clientSettings, offsetsAsked, PRODUCT_PATH, products, servePages } from './catalogueTesting';
+import { clientSettings, scriptedServerPerTest } from '../../testing/screenBackend';
+import { offsetsAsked, PRODUCT_PATH, products, servePages } from './catalogueTesting';
 
-let server: ScriptedServer;
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  server = await startScriptedServer();
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
-  jest.restoreAllMocks();
-  await server.close();
-});
+const server = scriptedServerPerTest(undefined, { clearStorage: true, silenceAlerts: true });
 
 // The app started with a session on record: start-up confirms it and opens the tabs.
 async function openHome(stored: Record<string, unknown> = { jwt: 'jwt-1', firstName: 'Asha', lastName: 'Rao' }) {

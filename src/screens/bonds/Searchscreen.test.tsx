@@ -1,24 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { Searchstack } from '../../navigation/Searchstack';
 import { updateUserData } from '../../session/actions';
 import { renderApp } from '../../testing/renderApp';
-import { startScriptedServer, type ScriptedServer } from '../../testing/scriptedServer';
-import { clientSettings, offsetsAsked, product, products, servePages } from './catalogueTesting';
+import { clientSettings, scriptedServerPerTest } from '../../testing/screenBackend';
+import { offsetsAsked, product, products, servePages } from './catalogueTesting';
 
-let server: ScriptedServer;
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  server = await startScriptedServer();
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
-  jest.restoreAllMocks();
-  await server.close();
-});
+const server = scriptedServerPerTest(undefined, { clearStorage: true, silenceAlerts: true });
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 

@@ -1,5 +1,4 @@
 import type { BondProduct } from '../../components/bondProduct';
-import type { ClientSettings } from '../../session/clients';
 import type { ScriptedAnswer, ScriptedServer, SeenRequest } from '../../testing/scriptedServer';
 
 // For screen tests of the catalogue lists: products, and a backend that serves them by offset.
@@ -41,7 +40,3 @@ export function servePages(pages: BondProduct[][]) {
 
 export const offsetsAsked = (server: ScriptedServer) =>
   server.requests.filter((r) => r.path === PRODUCT_PATH).map((r) => (JSON.parse(r.body) as { offset: number }).offset);
-
-export function clientSettings(server: ScriptedServer): ClientSettings {
-  return { mainUrl: server.url('apipv/'), testingUrl: server.url('apipvtest/'), reload: async () => undefined };
-}

@@ -5,8 +5,6 @@ import { createContext, useContext } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import type { BondProduct } from '../../components/bondProduct';
-import type { ClientSettings } from '../../session/clients';
-import type { ScriptedServer } from '../../testing/scriptedServer';
 import { Bondsdetails } from './Bondsdetails';
 import { Successfulpurchase } from './Successfulpurchase';
 
@@ -65,8 +63,4 @@ export function PurchaseTestApp({ product, initialTab = 'Homestack' }: { product
       </Tabs.Navigator>
     </ProductContext.Provider>
   );
-}
-
-export function clientSettings(server: ScriptedServer): ClientSettings {
-  return { mainUrl: server.url('apipv/'), testingUrl: server.url('apipvtest/'), reload: jest.fn() };
 }

@@ -1,15 +1,15 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { startScriptedServer, type ScriptedAnswer, type ScriptedServer } from '../../testing/scriptedServer';
-import { byPath, letViewsMeasure, openProfile, paths, requestsTo, SESSION } from './profileTestApp';
+import { byPath, requestsTo, scriptedServerPerTest } from '../../testing/screenBackend';
+import type { ScriptedAnswer } from '../../testing/scriptedServer';
+import { letViewsMeasure, openProfile, paths, SESSION } from './profileTestApp';
 
 type Bank = { bankName: string; ifscCode: string; bankAccountNo: string; accountType: string; beneficiaryName: string };
 
-let server: ScriptedServer;
 let saved: Bank | null;
 let answers: Record<string, ScriptedAnswer | ((request: { body: string }) => ScriptedAnswer)>;
-beforeEach(async () => {
+beforeEach(() => {
   saved = null;
   answers = {
     [paths.getBank]: () => ({ status: 200, json: { data: saved } }),
@@ -18,15 +18,9 @@ beforeEach(async () => {
       return { status: 200, json: { data: saved } };
     },
   };
-  server = await startScriptedServer((request) => byPath(answers)(request));
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   letViewsMeasure();
 });
-afterEach(async () => {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  jest.restoreAllMocks();
-  await server.close();
-});
+const server = scriptedServerPerTest((request) => byPath(answers)(request), { silenceAlerts: true });
 
 const WITH_PROFILE = { ...SESSION, firstName: 'Asha' };
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);

@@ -1,16 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { startScriptedServer, type ScriptedServer } from '../../testing/scriptedServer';
+import { scriptedServerPerTest } from '../../testing/screenBackend';
 import { openProfile } from './profileTestApp';
 
-let server: ScriptedServer;
-beforeEach(async () => {
-  server = await startScriptedServer(() => ({ status: 404, json: {} }));
-});
-afterEach(async () => {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  await server.close();
-});
+const server = scriptedServerPerTest(() => ({ status: 404, json: {} }));
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 const radio = (name: string) => screen.getByRole('radio', { name });

@@ -1,17 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startScriptedServer, type ScriptedServer } from '../../testing/scriptedServer';
+import { scriptedServerPerTest } from '../../testing/screenBackend';
 import { profileMenu } from './profileMenu';
 import { openProfile, storedRecord } from './profileTestApp';
 
-let server: ScriptedServer;
-beforeEach(async () => {
-  server = await startScriptedServer(() => ({ status: 404, json: {} }));
-});
-afterEach(async () => {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  await server.close();
-});
+const server = scriptedServerPerTest(() => ({ status: 404, json: {} }));
 
 const row = (title: string) => screen.getByRole('button', { name: title });
 const routeNames = (state: { routes: { name: string }[] } | undefined) => state?.routes.map((r) => r.name);

@@ -2,9 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { startScriptedServer, type ScriptedAnswer, type ScriptedServer } from '../../testing/scriptedServer';
+import { byPath, requestsTo, scriptedServerPerTest } from '../../testing/screenBackend';
+import type { ScriptedAnswer } from '../../testing/scriptedServer';
 import { storeSavedProfile } from './profileSave';
-import { byPath, openProfile, paths, requestsTo, SESSION, storedRecord } from './profileTestApp';
+import { openProfile, paths, SESSION, storedRecord } from './profileTestApp';
 
 const EMPTY_PROFILE = {
   userMobile: '9876543210',
@@ -28,10 +29,9 @@ const SAVED = {
   currentStatus: 'ACTIVE',
 };
 
-let server: ScriptedServer;
 let profile: Record<string, unknown>;
 let answers: Record<string, ScriptedAnswer | (() => ScriptedAnswer)>;
-beforeEach(async () => {
+beforeEach(() => {
   profile = EMPTY_PROFILE;
   answers = {
     [paths.getprofile]: () => ({ status: 200, json: { data: profile } }),
@@ -40,14 +40,8 @@ beforeEach(async () => {
       return { status: 200, json: { data: SAVED } };
     },
   };
-  server = await startScriptedServer((request) => byPath(answers)(request));
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
-afterEach(async () => {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  jest.restoreAllMocks();
-  await server.close();
-});
+const server = scriptedServerPerTest((request) => byPath(answers)(request), { silenceAlerts: true });
 
 const field = (label: string) => screen.getByLabelText(label);
 const confirm = () => fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));

@@ -1,18 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ProfileStackParamList } from '../../navigation/types';
-import { startScriptedServer, type ScriptedServer } from '../../testing/scriptedServer';
+import { scriptedServerPerTest } from '../../testing/screenBackend';
 import { openProfile } from './profileTestApp';
 
 // The hub, the bank card, the security and verification pages: pages that send nothing.
-let server: ScriptedServer;
-beforeEach(async () => {
-  server = await startScriptedServer(() => ({ status: 404, json: {} }));
-});
-afterEach(async () => {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  await server.close();
-});
+const server = scriptedServerPerTest(() => ({ status: 404, json: {} }));
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 const current = (navigation: Awaited<ReturnType<typeof openProfile>>['navigation']) =>

@@ -9,7 +9,8 @@ import type { ProfileStackParamList, RootStackParamList } from '../../navigation
 import { updateUserData } from '../../session/actions';
 import { ApiClientProvider } from '../../session/clients';
 import { createAppStore } from '../../session/store';
-import type { ScriptedAnswer, ScriptedServer, SeenRequest } from '../../testing/scriptedServer';
+import { clientSettings } from '../../testing/screenBackend';
+import type { ScriptedServer } from '../../testing/scriptedServer';
 import { AddAccount } from './AddAccount';
 import { AdvanceKYC } from './AdvanceKYC';
 import { Bankdetails } from './Bankdetails';
@@ -77,10 +78,9 @@ export async function openProfile(
   const store = createAppStore();
   store.dispatch(updateUserData(SESSION));
   const navigation = createNavigationContainerRef<RootStackParamList>();
-  const settings = { mainUrl: server.url('apipv/'), testingUrl: server.url('apipvtest/'), reload: jest.fn() };
   const view = render(
     <Provider store={store}>
-      <ApiClientProvider settings={settings}>
+      <ApiClientProvider settings={clientSettings(server)}>
         <NavigationContainer ref={navigation}>
           <Root.Navigator initialRouteName="Bottomtab" screenOptions={{ headerShown: false, animation: 'none' }}>
             <Root.Screen name="Onboardingscreen" component={Welcome} />
@@ -99,17 +99,6 @@ export const paths = {
   getBank: '/apipv/v1/walletbank/getbankdetails',
   postBank: '/apipv/v1/walletbank/addupdatebank',
 } as const;
-
-/** Answers by path; a path without an answer gets 404. */
-export function byPath(answers: Partial<Record<string, ScriptedAnswer | ((request: SeenRequest) => ScriptedAnswer)>>) {
-  return (request: SeenRequest): ScriptedAnswer => {
-    const answer = answers[request.path];
-    if (typeof answer === 'function') return answer(request);
-    return answer ?? { status: 404, json: {} };
-  };
-}
-
-export const requestsTo = (server: ScriptedServer, path: string) => server.requests.filter((r) => r.path === path);
 
 export const storedRecord = async (): Promise<Record<string, unknown> | null> => {
   const text = await AsyncStorage.getItem('@userData');

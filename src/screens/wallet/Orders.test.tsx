@@ -3,21 +3,15 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 
 import { renderApp } from '../../testing/renderApp';
-import { startScriptedServer, type ScriptedAnswer, type ScriptedServer } from '../../testing/scriptedServer';
-import { byPath, clientSettings, paths, requestsTo, WalletTestApp } from './walletTestApp';
+import { byPath, clientSettings, requestsTo, scriptedServerPerTest } from '../../testing/screenBackend';
+import type { ScriptedAnswer } from '../../testing/scriptedServer';
+import { paths, WalletTestApp } from './walletTestApp';
 
-let server: ScriptedServer;
 let answers: Partial<Record<string, ScriptedAnswer>>;
-beforeEach(async () => {
+beforeEach(() => {
   answers = { [paths.portfolio]: { status: 200, json: { data: {} } } };
-  server = await startScriptedServer((request) => byPath(answers)(request));
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
-afterEach(async () => {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  jest.restoreAllMocks();
-  await server.close();
-});
+const server = scriptedServerPerTest((request) => byPath(answers)(request), { silenceAlerts: true });
 
 function openOrders() {
   const app = renderApp(clientSettings(server), <WalletTestApp initialTab="Profilenavigator" />);

@@ -5,13 +5,13 @@ import type { AddressInfo } from 'node:net';
 import { Alert, StyleSheet } from 'react-native';
 
 import { renderApp } from '../../testing/renderApp';
-import { startScriptedServer, type ScriptedAnswer, type ScriptedServer } from '../../testing/scriptedServer';
-import { byPath, clientSettings, paths, requestsTo, WalletTestApp } from './walletTestApp';
+import { byPath, clientSettings, requestsTo, scriptedServerPerTest } from '../../testing/screenBackend';
+import type { ScriptedAnswer } from '../../testing/scriptedServer';
+import { paths, WalletTestApp } from './walletTestApp';
 import { walletTheme } from './walletTheme';
 
-let server: ScriptedServer;
 let answers: Partial<Record<string, ScriptedAnswer>>;
-beforeEach(async () => {
+beforeEach(() => {
   answers = {
     [paths.portfolio]: {
       status: 200,
@@ -28,15 +28,8 @@ beforeEach(async () => {
     },
     [paths.transactions]: { status: 200, json: { data: [] } },
   };
-  server = await startScriptedServer((request) => byPath(answers)(request));
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
-afterEach(async () => {
-  // Answers still on their way land inside act, before the screens go.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  jest.restoreAllMocks();
-  await server.close();
-});
+const server = scriptedServerPerTest((request) => byPath(answers)(request), { silenceAlerts: true });
 
 function openPortfolio() {
   return renderApp(clientSettings(server), <WalletTestApp initialTab="Portfolioscreen" />);

@@ -5,9 +5,10 @@ import { Alert } from 'react-native';
 
 import { updateUserData } from '../../session/actions';
 import { renderApp } from '../../testing/renderApp';
-import { startScriptedServer, type ScriptedAnswer, type ScriptedServer } from '../../testing/scriptedServer';
+import { byPath, clientSettings, requestsTo, scriptedServerPerTest } from '../../testing/screenBackend';
+import type { ScriptedAnswer } from '../../testing/scriptedServer';
 import { TOP_UP_RECEIVED } from './beneficiaryDetails';
-import { byPath, clientSettings, paths, requestsTo, WalletTestApp } from './walletTestApp';
+import { paths, WalletTestApp } from './walletTestApp';
 
 // The platform clipboard has no native side in Jest: an in-memory one stands in.
 jest.mock('expo-clipboard', () => {
@@ -21,21 +22,14 @@ jest.mock('expo-clipboard', () => {
   };
 });
 
-let server: ScriptedServer;
 let answers: Partial<Record<string, ScriptedAnswer>>;
-beforeEach(async () => {
+beforeEach(() => {
   answers = {
     [paths.portfolio]: { status: 200, json: { data: { myPortfolioBond: [], totalWalletAmt: 0 } } },
     [paths.topUp]: { status: 200, json: { data: { id: 1, trxStatus: 'PENDING' } } },
   };
-  server = await startScriptedServer((request) => byPath(answers)(request));
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
-afterEach(async () => {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  jest.restoreAllMocks();
-  await server.close();
-});
+const server = scriptedServerPerTest((request) => byPath(answers)(request), { silenceAlerts: true });
 
 function openHome(route: string, params?: object) {
   const app = renderApp(clientSettings(server), <WalletTestApp />);

@@ -2,8 +2,6 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 
-import type { ClientSettings } from '../../session/clients';
-import type { ScriptedAnswer, ScriptedServer, SeenRequest } from '../../testing/scriptedServer';
 import { AddFunds } from './AddFunds';
 import { Addmoney } from './Addmoney';
 import { BankTransfer } from './BankTransfer';
@@ -55,20 +53,9 @@ export function WalletTestApp({ initialTab = 'Homestack' }: { initialTab?: strin
   );
 }
 
-export function clientSettings(server: ScriptedServer): ClientSettings {
-  return { mainUrl: server.url('apipv/'), testingUrl: server.url('apipvtest/'), reload: jest.fn() };
-}
-
 export const paths = {
   portfolio: '/apipv/v1/myportfolio/getmyportfolio',
   transactions: '/apipv/v1/walletbank/getbankwalletusertrx',
   topUp: '/apipv/v1/walletbank/addmoneytrx',
   orders: '/apipv/v1/order/getorder',
 } as const;
-
-/** Answers by path; a path without an answer gets 404. */
-export function byPath(answers: Partial<Record<string, ScriptedAnswer>>) {
-  return (request: SeenRequest): ScriptedAnswer => answers[request.path] ?? { status: 404, json: {} };
-}
-
-export const requestsTo = (server: ScriptedServer, path: string) => server.requests.filter((r) => r.path === path);
