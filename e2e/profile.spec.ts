@@ -1,11 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, storedSession, test } from './support/fixtures';
-import { MAIN_PORT } from './support/ports';
+import { backendApi } from './support/investor';
 import { expectTabs, signIn } from './support/signIn';
 import { typeInto } from './support/typing';
-
-const API = `http://127.0.0.1:${MAIN_PORT}/apipv/`;
 
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
@@ -24,18 +22,13 @@ async function openMenu(page: Page): Promise<void> {
 
 // Money for the purchase, put in the wallet directly: the top-up screens have flows of their own.
 async function fundWallet(page: Page, rupees: string): Promise<void> {
-  const jwt = String((await storedSession(page))?.jwt);
-  const headers = { Authorization: `Bearer ${jwt}` };
-  const topUp = await page.request.post(`${API}v1/walletbank/addmoneytrx`, {
-    headers,
-    data: { userTrxId: 'UTR-PROFILE-FLOW-1', userAmount: rupees },
-  });
-  expect(topUp.ok()).toBe(true);
+  await backendApi(page, 'POST', 'v1/walletbank/addmoneytrx', { userTrxId: 'UTR-PROFILE-FLOW-1', userAmount: rupees });
   await expect
-    .poll(async () => {
-      const answer = await page.request.get(`${API}v1/myportfolio/getmyportfolio`, { headers });
-      return ((await answer.json()) as { data: { totalWalletAmt: number } }).data.totalWalletAmt;
-    })
+    .poll(
+      async () =>
+        (await backendApi<{ data: { totalWalletAmt: number } }>(page, 'GET', 'v1/myportfolio/getmyportfolio')).data
+          .totalWalletAmt,
+    )
     .toBe(Number(rupees));
 }
 

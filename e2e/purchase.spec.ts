@@ -1,15 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import type { Backend } from './support/backend';
-import { expect, storedSession, test } from './support/fixtures';
-import { MAIN_PORT } from './support/ports';
-import { signIn } from './support/signIn';
+import { expect, test } from './support/fixtures';
+import { backendApi, signInFundedInvestor } from './support/investor';
 
 // Buying a bond in the web build against the local backend. The investor's profile and wallet
 // are set up through the backend's own endpoints and operator command; everything on screen is
 // pressed as a person presses it.
-
-const API = `http://127.0.0.1:${MAIN_PORT}/apipv/`;
 
 type Order = { ordQuantity: number; ordTotal: string };
 type Transaction = { trxType: string; trxStatus: string; userAmount: string };
@@ -17,43 +13,9 @@ type Transaction = { trxType: string; trxStatus: string; userAmount: string };
 const visibleText = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
-async function api<T>(page: Page, method: 'GET' | 'POST', path: string, body?: object): Promise<T> {
-  const jwt = (await storedSession(page))?.jwt;
-  const response = await page.request.fetch(`${API}${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${String(jwt)}` },
-    data: body,
-  });
-  expect(response.ok(), `${path}: ${response.status()}`).toBe(true);
-  return (await response.json()) as T;
-}
-
-// What the profile editor does after a saved profile: the backend's profile, with the current
-// tokens, becomes the stored record. Start-up then reads it again.
-async function completeProfile(page: Page): Promise<void> {
-  const { data } = await api<{ data: Record<string, unknown> }>(page, 'POST', 'v1/profile/updateprofile', {
-    firstName: 'Asha',
-    userEmail: 'asha@example.in',
-    lastName: 'Rao',
-    gender: 'Female',
-    dematNo: 'IN30012345678901',
-    userDob: '1993-05-05',
-  });
-  const session = await storedSession(page);
-  const record = { ...data, jwt: session?.jwt, jwtRefresh: session?.jwtRefresh };
-  await page.evaluate((text) => window.localStorage.setItem('@userData', text), JSON.stringify(record));
-  await page.reload();
-  await expect(page.getByRole('tab').first()).toBeVisible();
-}
-
-async function fundWallet(page: Page, backend: Backend, amount: string): Promise<void> {
-  await api(page, 'POST', 'v1/walletbank/addmoneytrx', { userTrxId: `UTR${Date.now()}`, userAmount: amount });
-  expect(await backend.operator('approve', 'all')).toContain('credited');
-}
-
-const ordersOf = (page: Page) => api<Order[]>(page, 'POST', 'v1/order/getorder', {});
+const ordersOf = (page: Page) => backendApi<Order[]>(page, 'POST', 'v1/order/getorder', {});
 const debitsOf = async (page: Page) =>
-  (await api<{ data: Transaction[] }>(page, 'GET', 'v1/walletbank/getbankwalletusertrx')).data.filter(
+  (await backendApi<{ data: Transaction[] }>(page, 'GET', 'v1/walletbank/getbankwalletusertrx')).data.filter(
     (t) => t.trxStatus === 'DEBITED',
   );
 
@@ -72,9 +34,7 @@ async function expectPortfolioAfterConfirmation(page: Page): Promise<void> {
 }
 
 test.beforeEach(async ({ page, backend }) => {
-  await signIn(page);
-  await completeProfile(page);
-  await fundWallet(page, backend, '20000');
+  await signInFundedInvestor(page, backend, '20000');
 });
 
 test('open a bond, raise the quantity, check the returns, buy, and follow on to the portfolio', async ({ page }) => {

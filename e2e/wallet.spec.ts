@@ -1,11 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { expect, storedSession, test } from './support/fixtures';
-import { MAIN_PORT } from './support/ports';
+import { expect, test } from './support/fixtures';
+import { backendApi, signInFundedInvestor } from './support/investor';
 import { signIn } from './support/signIn';
 import { typeInto } from './support/typing';
-
-const API = `http://127.0.0.1:${MAIN_PORT}/apipv/`;
 
 const visibleText = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -39,19 +37,8 @@ async function topUpThroughTheApp(page: Page, amount: string, reference: string)
   await button(page, 'Submit').click();
 }
 
-async function api(page: Page, method: 'GET' | 'POST', path: string, body?: object): Promise<unknown> {
-  const jwt = (await storedSession(page))?.jwt;
-  const response = await page.request.fetch(`${API}${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${String(jwt)}` },
-    data: body,
-  });
-  expect(response.ok(), `${path}: ${response.status()}`).toBe(true);
-  return response.json();
-}
-
 async function newestTopUpId(page: Page): Promise<string> {
-  const { data } = (await api(page, 'GET', 'v1/walletbank/getbankwalletusertrx')) as { data: { id: number }[] };
+  const { data } = (await backendApi(page, 'GET', 'v1/walletbank/getbankwalletusertrx')) as { data: { id: number }[] };
   return String(data[0].id);
 }
 
@@ -122,26 +109,16 @@ test('a reference used twice shows the backend’s refusal and the transfer scre
 });
 
 test('after a purchase, the order is listed under "All Orders"', async ({ page, backend }) => {
-  await signIn(page);
   // The purchase itself goes through the backend: a complete profile, a credited wallet, one order.
-  await api(page, 'POST', 'v1/profile/updateprofile', {
-    firstName: 'Asha',
-    userEmail: 'asha@example.in',
-    lastName: 'Rao',
-    gender: 'Female',
-    dematNo: 'IN30012345678901',
-    userDob: '1993-05-05',
-  });
-  await api(page, 'POST', 'v1/walletbank/addmoneytrx', { userTrxId: 'UTR-FOR-ORDER', userAmount: '5000000' });
-  await backend.operator('approve', await newestTopUpId(page));
-  const { data: products } = (await api(page, 'POST', 'v1/product/getproduct', { offset: 0 })) as {
+  await signInFundedInvestor(page, backend, '5000000');
+  const { data: products } = (await backendApi(page, 'POST', 'v1/product/getproduct', { offset: 0 })) as {
     data: { proId: number; secName: string; faceValue: number; quantum: number }[];
   };
   const product = products[0];
   const quantity = Math.ceil((Number(product.quantum) / Number(product.faceValue)) * 100) / 100;
   const principal = Number((Number(Number(product.faceValue).toFixed(2)) * Number(quantity.toFixed(2))).toFixed(2));
   const fee = Number(((principal / 100) * 0.1).toFixed(2));
-  await api(page, 'POST', 'v1/order/placeorder', {
+  await backendApi(page, 'POST', 'v1/order/placeorder', {
     productId: product.proId,
     ordQuantity: quantity,
     ordAmount: (principal + fee).toFixed(2),
