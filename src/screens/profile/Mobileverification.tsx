@@ -1,12 +1,9 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '../../components/colors';
-import { Custombutton } from '../../components/Custombutton';
-import { Header2 } from '../../components/Header2';
 import { Styledtextinput } from '../../components/Styledtextinput';
-import { CodeDestination, MASKED_EMAIL } from './verificationParts';
+import { CodeDestination, MASKED_EMAIL, VerificationPage } from './verificationParts';
 
 // Laid out for confirming the number; nothing is sent or checked yet, so "Confirm" does nothing.
 export function Mobileverification(_props: { tokens?: string | null }) {
@@ -14,50 +11,41 @@ export function Mobileverification(_props: { tokens?: string | null }) {
   const [sms, setSms] = useState('');
   const [code, setCode] = useState('');
   return (
-    <SafeAreaView style={styles.page} edges={['top']}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Header2 title="Mobile Verification" />
-        <View style={styles.form}>
-          <View style={styles.mobileRow}>
-            <View style={styles.prefix}>
-              <Text style={styles.prefixText}>🇮🇳 +91</Text>
-            </View>
-            <TextInput
-              style={styles.mobileInput}
-              placeholder="Mobile Number "
-              accessibilityLabel="Mobile Number"
-              placeholderTextColor={colors.text2}
-              keyboardType="number-pad"
-              value={mobile}
-              onChangeText={setMobile}
-            />
-          </View>
-          <Styledtextinput
-            placeholder="Enter SMS"
-            keyboardType="number-pad"
-            gettext="Get SMS"
-            value={sms}
-            onChangeText={setSms}
-          />
-          <CodeDestination masked={MASKED_EMAIL} />
-          <Styledtextinput
-            placeholder="Enter Code"
-            keyboardType="number-pad"
-            gettext="Get Code"
-            value={code}
-            onChangeText={setCode}
-          />
-          <Custombutton title="Confirm" />
+    <VerificationPage title="Mobile Verification">
+      <View style={styles.mobileRow}>
+        <View style={styles.prefix}>
+          <Text style={styles.prefixText}>🇮🇳 +91</Text>
         </View>
-      </ScrollView>
-    </SafeAreaView>
+        <TextInput
+          style={styles.mobileInput}
+          placeholder="Mobile Number "
+          accessibilityLabel="Mobile Number"
+          placeholderTextColor={colors.text2}
+          keyboardType="number-pad"
+          value={mobile}
+          onChangeText={setMobile}
+        />
+      </View>
+      <Styledtextinput
+        placeholder="Enter SMS"
+        keyboardType="number-pad"
+        gettext="Get SMS"
+        value={sms}
+        onChangeText={setSms}
+      />
+      <CodeDestination masked={MASKED_EMAIL} />
+      <Styledtextinput
+        placeholder="Enter Code"
+        keyboardType="number-pad"
+        gettext="Get Code"
+        value={code}
+        onChangeText={setCode}
+      />
+    </VerificationPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  content: { paddingBottom: 40 },
-  form: { padding: 16 },
   mobileRow: {
     flexDirection: 'row',
     alignItems: 'center',

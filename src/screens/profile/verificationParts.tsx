@@ -1,6 +1,26 @@
-import { StyleSheet, Text } from 'react-native';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../components/colors';
+import { Custombutton } from '../../components/Custombutton';
+import { Header2 } from '../../components/Header2';
+
+// The frame both verification pages share: the header, their fields, and a "Confirm" that does
+// nothing yet, as no code is sent or checked.
+export function VerificationPage({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <SafeAreaView style={styles.page} edges={['top']}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Header2 title={title} />
+        <View style={styles.form}>
+          {children}
+          <Custombutton title="Confirm" />
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
 
 // The line that says where a code would go; the address or number is a masked placeholder,
 // as codes are not sent yet.
@@ -16,6 +36,9 @@ export const MASKED_EMAIL = 'ab*****@mail.example';
 export const MASKED_MOBILE = '9*****210';
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { paddingBottom: 40 },
+  form: { padding: 16 },
   line: { fontSize: 14, color: colors.text2, marginVertical: 6 },
   masked: { color: colors.mytext, fontWeight: '600' },
 });
