@@ -1,4 +1,4 @@
-import Octicons from '@expo/vector-icons/Octicons';
+import Octicons from '../../components/icons/Octicons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useFormik } from 'formik';
