@@ -1,22 +1,25 @@
 import MaterialIcons from './icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from './colors';
 
 export type Header2Props = {
   title?: string;
   noline?: boolean;
+  /** Where the chevron leads when it is not simply one screen back. */
+  onBack?: () => void;
+  style?: StyleProp<ViewStyle>;
 };
 
 const FALLBACK_TITLE = 'Lorem Ipsum';
 
 // The header of most secondary screens: a back chevron and the title, over a thin rule.
-export function Header2({ title, noline }: Header2Props) {
+export function Header2({ title, noline, onBack, style }: Header2Props) {
   const navigation = useNavigation();
   return (
-    <View style={[styles.header, !noline && styles.rule]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()}>
+    <View style={[styles.header, !noline && styles.rule, style]}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack ?? (() => navigation.goBack())}>
         <MaterialIcons name="chevron-left" size={35} color={colors.primary} />
       </Pressable>
       <Text role="heading" style={styles.title}>

@@ -19,6 +19,7 @@ import { useStore } from 'react-redux';
 
 import { showAlert } from '../../components/alerts/showAlert';
 import { colors } from '../../components/colors';
+import { Header2 } from '../../components/Header2';
 import { Hstack, KeyboardavoidingWrapper } from '../../components';
 import type { ProfileStackParamList } from '../../navigation/types';
 import { updateUserData } from '../../session/actions';
@@ -110,14 +111,7 @@ export function Userprofile(_props: { route?: unknown }) {
 
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
-      <Hstack centered styles={styles.header}>
-        <Pressable role="button" accessibilityLabel="Back" onPress={() => navigation.navigate('ProfileScreen')}>
-          <MaterialIcons name="chevron-left" size={35} color={colors.primary} />
-        </Pressable>
-        <Text role="heading" style={styles.headerTitle}>
-          Profile
-        </Text>
-      </Hstack>
+      <Header2 title="Profile" noline onBack={() => navigation.navigate('ProfileScreen')} />
       <View style={styles.body}>
         <KeyboardavoidingWrapper styles={styles.content}>
           <View style={styles.avatarBlock}>
@@ -236,8 +230,6 @@ function InputRow({ label, message, editable = true, ...input }: InputRowProps) 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  header: { paddingHorizontal: 5, paddingVertical: 5 },
-  headerTitle: { fontSize: 22, fontWeight: 'bold', color: colors.mytext, marginLeft: -4 },
   body: { flex: 1 },
   content: { paddingHorizontal: 20, paddingBottom: 40 },
   avatarBlock: { alignSelf: 'center', flexDirection: 'row', alignItems: 'flex-end', marginVertical: 16 },

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Hstack } from '../../components';
 import { colors } from '../../components/colors';
+import { Header2 } from '../../components/Header2';
 import type { HelpStackParamList, ProfileStackParamList } from '../../navigation/types';
 import { hubEntries, type HubEntry } from './helpTopics';
 
@@ -26,20 +27,13 @@ export function HelpnSupport() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
-      <Hstack centered styles={styles.header}>
-        {/* The hub opens the help stack, so going to its first screen would stay put: the pop
-            reaches the profile stack and lands on the menu. */}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigation.dispatch(StackActions.popToTop())}
-        >
-          <MaterialIcons name="chevron-left" size={35} color={colors.primary} />
-        </Pressable>
-        <Text role="heading" style={styles.title}>
-          Help & Support
-        </Text>
-      </Hstack>
+      {/* The hub opens the help stack, so going to its first screen would stay put: the pop
+          reaches the profile stack and lands on the menu. */}
+      <Header2
+        title="Help & Support"
+        style={styles.header}
+        onBack={() => navigation.dispatch(StackActions.popToTop())}
+      />
       <ScrollView contentContainerStyle={styles.list}>
         {hubEntries.map((entry) => {
           const tint = entry.key === selected ? colors.primary : colors.lightblack;
@@ -65,8 +59,8 @@ export function HelpnSupport() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  header: { margin: 5, paddingBottom: 4, borderBottomWidth: 2, borderBottomColor: colors.lightblack },
-  title: { fontSize: 22, fontWeight: 'bold', color: colors.mytext, marginLeft: -4 },
+  // A little more room under the title than the other pages' headers.
+  header: { paddingBottom: 4 },
   list: { padding: 16, gap: 16 },
   entry: { backgroundColor: colors.white2, borderRadius: 14, paddingVertical: 28, paddingHorizontal: 14 },
   label: { marginLeft: 8, fontSize: 18, fontWeight: 'bold' },
