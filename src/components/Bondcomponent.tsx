@@ -4,6 +4,7 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BondProduct } from './bondProduct';
 import { cardMaturity, cardTitle, minInvestment, ratingBadge, titleLength, yieldText } from './bondCardRules';
+import { cardShadow } from './cardShadow';
 import { colors } from './colors';
 
 export type BondcomponentProps = {
@@ -66,11 +67,7 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 12,
     backgroundColor: colors.white,
-    shadowColor: colors.black,
-    shadowOffset: { width: 0, height: 1 },
-    shadowOpacity: 0.15,
-    shadowRadius: 3,
-    elevation: 3,
+    ...cardShadow,
   },
   gap: { marginTop: 12 },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { ADVANCE_MS, restingPage, slides, type CarouselSlide } from './carouselSlides';
+import { cardShadow } from './cardShadow';
 import { colors } from './colors';
 
 const COUNT = slides.length;
@@ -104,11 +105,7 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: 12,
     backgroundColor: colors.white,
-    shadowColor: colors.black,
-    shadowOffset: { width: 0, height: 1 },
-    shadowOpacity: 0.15,
-    shadowRadius: 3,
-    elevation: 3,
+    ...cardShadow,
   },
   picture: { height: 120, borderRadius: 12 },
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 2 },

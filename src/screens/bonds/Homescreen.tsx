@@ -14,6 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Bondmastercomponent } from '../../components/Bondmastercomponent';
 import type { BondProduct } from '../../components/bondProduct';
+import { cardShadow } from '../../components/cardShadow';
 import { colors } from '../../components/colors';
 import { Header } from '../../components/Header';
 import { Headertext } from '../../components/Headertext';
@@ -98,11 +99,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 15,
     borderRadius: 12,
     backgroundColor: colors.white,
-    shadowColor: colors.black,
-    shadowOffset: { width: 0, height: 1 },
-    shadowOpacity: 0.15,
-    shadowRadius: 3,
-    elevation: 3,
+    ...cardShadow,
   },
   rewards: { height: 120, borderRadius: 12 },
 });
