@@ -1,6 +1,6 @@
 import AntDesign from '../../components/icons/AntDesign';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -21,6 +21,16 @@ import {
   type BankFormValues,
 } from './bankForm';
 import { useOnOpen } from './useOnOpen';
+
+type TypedField = keyof Omit<BankFormValues, 'typeCode'>;
+
+// The typed fields of the form, in order; each field's label is also its placeholder.
+const bankFields: readonly { field: TypedField; label: string; keyboardType?: KeyboardTypeOptions }[] = [
+  { field: 'accountNo', label: 'Account Number', keyboardType: 'number-pad' },
+  { field: 'reAccountNo', label: 'Re-enter Account Number', keyboardType: 'number-pad' },
+  { field: 'ifsc', label: 'IFSC' },
+  { field: 'bankName', label: 'Bank Name' },
+];
 
 async function readStoredRecord(): Promise<SessionRecord | null> {
   try {
@@ -67,8 +77,7 @@ export function AddAccount(_props: { tokens?: string | null }) {
     if (result?.status === true) await load();
   };
 
-  const change = (field: keyof Omit<BankFormValues, 'typeCode'>) => (text: string) =>
-    setValues((current) => ({ ...current, [field]: text }));
+  const change = (field: TypedField) => (text: string) => setValues((current) => ({ ...current, [field]: text }));
 
   const showCard = !editing && account !== null;
 
@@ -89,40 +98,18 @@ export function AddAccount(_props: { tokens?: string | null }) {
           </View>
         ) : (
           <View>
-            <TextInput
-              style={styles.input}
-              placeholder="Account Number"
-              accessibilityLabel="Account Number"
-              placeholderTextColor={colors.black}
-              keyboardType="number-pad"
-              value={values.accountNo}
-              onChangeText={change('accountNo')}
-            />
-            <TextInput
-              style={styles.input}
-              placeholder="Re-enter Account Number"
-              accessibilityLabel="Re-enter Account Number"
-              placeholderTextColor={colors.black}
-              keyboardType="number-pad"
-              value={values.reAccountNo}
-              onChangeText={change('reAccountNo')}
-            />
-            <TextInput
-              style={styles.input}
-              placeholder="IFSC"
-              accessibilityLabel="IFSC"
-              placeholderTextColor={colors.black}
-              value={values.ifsc}
-              onChangeText={change('ifsc')}
-            />
-            <TextInput
-              style={styles.input}
-              placeholder="Bank Name"
-              accessibilityLabel="Bank Name"
-              placeholderTextColor={colors.black}
-              value={values.bankName}
-              onChangeText={change('bankName')}
-            />
+            {bankFields.map(({ field, label, keyboardType }) => (
+              <TextInput
+                key={field}
+                style={styles.input}
+                placeholder={label}
+                accessibilityLabel={label}
+                placeholderTextColor={colors.black}
+                keyboardType={keyboardType}
+                value={values[field]}
+                onChangeText={change(field)}
+              />
+            ))}
             <Dropdown
               testID="addaccount.type"
               accessibilityLabel="Account type"
