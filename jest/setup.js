@@ -22,3 +22,14 @@ jest.mock('react-native-modal', () => {
   }
   return { __esModule: true, default: Modal, ReactNativeModal: Modal };
 });
+// The platform clipboard has no native side in Jest: an in-memory one stands in.
+jest.mock('expo-clipboard', () => {
+  let text = '';
+  return {
+    setStringAsync: jest.fn(async (value) => {
+      text = value;
+      return true;
+    }),
+    getStringAsync: async () => text,
+  };
+});

@@ -4,18 +4,6 @@ import { Alert, Share } from 'react-native';
 
 import { currentRoute, openFromMenu } from './supportTestApp';
 
-// The platform clipboard has no native side in Jest: an in-memory one stands in.
-jest.mock('expo-clipboard', () => {
-  let text = '';
-  return {
-    setStringAsync: jest.fn(async (value: string) => {
-      text = value;
-      return true;
-    }),
-    getStringAsync: async () => text,
-  };
-});
-
 beforeEach(() => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });

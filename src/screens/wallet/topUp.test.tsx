@@ -10,18 +10,6 @@ import type { ScriptedAnswer } from '../../testing/scriptedServer';
 import { TOP_UP_RECEIVED } from './beneficiaryDetails';
 import { paths, WalletTestApp } from './walletTestApp';
 
-// The platform clipboard has no native side in Jest: an in-memory one stands in.
-jest.mock('expo-clipboard', () => {
-  let text = '';
-  return {
-    setStringAsync: jest.fn(async (value: string) => {
-      text = value;
-      return true;
-    }),
-    getStringAsync: async () => text,
-  };
-});
-
 let answers: Partial<Record<string, ScriptedAnswer>>;
 beforeEach(() => {
   answers = {
