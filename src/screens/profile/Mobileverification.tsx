@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '../../components/colors';
 import { Styledtextinput } from '../../components/Styledtextinput';
-import { CodeDestination, MASKED_EMAIL, VerificationPage } from './verificationParts';
+import { CODE_FIELD, CodeDestination, MASKED_EMAIL, SMS_FIELD, VerificationPage } from './verificationParts';
 
 // Laid out for confirming the number; nothing is sent or checked yet, so "Confirm" does nothing.
 export function Mobileverification(_props: { tokens?: string | null }) {
@@ -26,21 +26,9 @@ export function Mobileverification(_props: { tokens?: string | null }) {
           onChangeText={setMobile}
         />
       </View>
-      <Styledtextinput
-        placeholder="Enter SMS"
-        keyboardType="number-pad"
-        gettext="Get SMS"
-        value={sms}
-        onChangeText={setSms}
-      />
+      <Styledtextinput {...SMS_FIELD} value={sms} onChangeText={setSms} />
       <CodeDestination masked={MASKED_EMAIL} />
-      <Styledtextinput
-        placeholder="Enter Code"
-        keyboardType="number-pad"
-        gettext="Get Code"
-        value={code}
-        onChangeText={setCode}
-      />
+      <Styledtextinput {...CODE_FIELD} value={code} onChangeText={setCode} />
     </VerificationPage>
   );
 }

@@ -32,6 +32,10 @@ export function CodeDestination({ masked }: { masked: string }) {
   );
 }
 
+// The two code fields both pages ask for, each with the button that would send its code.
+export const CODE_FIELD = { placeholder: 'Enter Code', keyboardType: 'number-pad', gettext: 'Get Code' } as const;
+export const SMS_FIELD = { placeholder: 'Enter SMS', keyboardType: 'number-pad', gettext: 'Get SMS' } as const;
+
 export const MASKED_EMAIL = 'ab*****@mail.example';
 export const MASKED_MOBILE = '9*****210';
 
