@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { RootStack } from '../navigation/RootStack';
 import type { RootStackParamList } from '../navigation/types';
 import { ApiClientProvider, type ClientSettings } from '../session/clients';
-import { createAppStore } from '../session/store';
+import { createAppStore, type AppStore } from '../session/store';
 
 const unreachable: ClientSettings = {
   mainUrl: 'http://127.0.0.1:9/apipv/',
@@ -14,9 +14,13 @@ const unreachable: ClientSettings = {
   reload: async () => undefined,
 };
 
-// The app as it starts, with a fresh store and the clients pointed where the test says.
-export function renderApp(settings: ClientSettings = unreachable, root: ReactElement = <RootStack />) {
-  const store = createAppStore();
+// The app as it starts, with a fresh store (or the one the test has filled) and the clients
+// pointed where the test says.
+export function renderApp(
+  settings: ClientSettings = unreachable,
+  root: ReactElement = <RootStack />,
+  store: AppStore = createAppStore(),
+) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const view = render(
     <Provider store={store}>

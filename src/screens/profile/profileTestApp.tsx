@@ -1,14 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import type { ProfileStackParamList, RootStackParamList } from '../../navigation/types';
 import { updateUserData } from '../../session/actions';
-import { ApiClientProvider } from '../../session/clients';
 import { createAppStore } from '../../session/store';
+import { renderApp } from '../../testing/renderApp';
 import { clientSettings } from '../../testing/screenBackend';
 import type { ScriptedServer } from '../../testing/scriptedServer';
 import { AddAccount } from './AddAccount';
@@ -77,20 +74,14 @@ export async function openProfile(
   if (stored) await AsyncStorage.setItem('@userData', JSON.stringify(stored));
   const store = createAppStore();
   store.dispatch(updateUserData(SESSION));
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  const view = render(
-    <Provider store={store}>
-      <ApiClientProvider settings={clientSettings(server)}>
-        <NavigationContainer ref={navigation}>
-          <Root.Navigator initialRouteName="Bottomtab" screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Root.Screen name="Onboardingscreen" component={Welcome} />
-            <Root.Screen name="Bottomtab">{() => <ProfileStack initialRouteName={initialRouteName} />}</Root.Screen>
-          </Root.Navigator>
-        </NavigationContainer>
-      </ApiClientProvider>
-    </Provider>,
+  return renderApp(
+    clientSettings(server),
+    <Root.Navigator initialRouteName="Bottomtab" screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Root.Screen name="Onboardingscreen" component={Welcome} />
+      <Root.Screen name="Bottomtab">{() => <ProfileStack initialRouteName={initialRouteName} />}</Root.Screen>
+    </Root.Navigator>,
+    store,
   );
-  return { ...view, store, navigation };
 }
 
 export const paths = {
