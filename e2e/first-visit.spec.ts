@@ -1,0 +1,48 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+import { signIn } from './support/signIn';
+
+type Fetched = { file: string; bytes: number };
+
+// The app's own files the page fetches (scripts and fonts), with the file name's hash taken off.
+function recordFiles(page: Page): Fetched[] {
+  const fetched: Fetched[] = [];
+  page.on('response', async (response) => {
+    const path = new URL(response.url()).pathname;
+    if (!/\.(js|ttf)$/.test(path)) return;
+    const body = await response.body().catch(() => Buffer.alloc(0));
+    fetched.push({ file: path.replace(/^.*\//, '').replace(/[-.][0-9a-f]{32}\./, '.'), bytes: body.length });
+  });
+  return fetched;
+}
+
+const names = (fetched: Fetched[]) => [...new Set(fetched.map(({ file }) => file))].sort();
+
+test('the welcome page loads only the start-up files, and no icon font', async ({ page, backend }) => {
+  void backend;
+  const fetched = recordFiles(page);
+  await page.goto('/');
+  await expect(page.getByText('Login With Mobile')).toBeVisible();
+  await page.waitForTimeout(500);
+  // The tab navigator, the screens behind it and the code they share come later.
+  expect(names(fetched)).toEqual(['__expo-metro-runtime.js', 'index.js']);
+});
+
+test('the home tab fetches the tabs’ files and only the cut-down icon fonts it draws', async ({ page, backend }) => {
+  void backend;
+  await signIn(page);
+  const fetched = recordFiles(page);
+  await page.reload();
+  await expect(page.getByText('Hi,Welcome', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('home.list').getByTestId('bond.card')).toHaveCount(4);
+  await page.waitForTimeout(500);
+
+  const files = names(fetched);
+  expect(files).toEqual(expect.arrayContaining(['Bottomtab.js', 'Homescreen.js']));
+  expect(files).not.toContain('Searchscreen.js');
+  // The tab bar and the home screen draw from these three families, each font a few KB.
+  const fonts = fetched.filter(({ file }) => file.endsWith('.ttf'));
+  expect(names(fonts)).toEqual(['FontAwesome5.ttf', 'MaterialCommunityIcons.ttf', 'MaterialIcons.ttf']);
+  expect(fonts.filter(({ bytes }) => bytes === 0 || bytes > 10_000)).toEqual([]);
+});
