@@ -112,6 +112,15 @@ test('every glyph the app draws is in its family, and the app draws some of each
   );
 });
 
+test('screens draw icons only through these families', () => {
+  // A full family's import would bring its whole glyph map into the web build, and its full font.
+  const direct = sourceFiles(src).filter(
+    (path) =>
+      !path.includes('/components/icons/') && /from '@expo\/vector-icons(\/\w+)?'/.test(readFileSync(path, 'utf8')),
+  );
+  expect(direct).toEqual([]);
+});
+
 test.each(Object.keys(families))('%s keeps the full family’s code points, and its font has every one', (family) => {
   const full = JSON.parse(readFileSync(join(fullMaps, `${fullMapFile[family] ?? family}.json`), 'utf8')) as GlyphMap;
   const map = families[family].glyphMap;
