@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Every benchmark: the app's pure modules (figures printed by src/**/*.bench.ts), the search
-# list's mounted cards in the web build, then the local backend under load on 127.0.0.1.
+# Every benchmark: the app's pure modules (figures printed by src/**/*.bench.ts), what a first
+# visit to the web build downloads, the search list's mounted cards in the web build, then the local backend under load on 127.0.0.1.
 # Installs what it needs first.
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -10,6 +10,9 @@ bash scripts/install.sh
 
 echo "== App modules"
 npx jest --config jest.bench.config.js --ci --silent=false --passWithNoTests
+
+echo "== First visit to the web build (start-up files and icon fonts)"
+node scripts/bench-first-visit.mjs
 
 echo "== Search list in the web build (cards mounted after 1,000 products)"
 node scripts/bench-search-cards.mjs
