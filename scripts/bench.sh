@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Every benchmark: the app's pure modules (figures printed by src/**/*.bench.ts), what a first
-# visit to the web build downloads, the search list's mounted cards in the web build, then the local backend under load on 127.0.0.1.
+# visit to the web build downloads, the search list's mounted cards in the web build, then the
+# local backend under load on 127.0.0.1.
 # Installs what it needs first.
 set -euo pipefail
 cd "$(dirname "$0")/.."
