@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -16,6 +16,7 @@ import { Bondmastercomponent } from '../../components/Bondmastercomponent';
 import type { BondProduct } from '../../components/bondProduct';
 import { cardShadow } from '../../components/cardShadow';
 import { colors } from '../../components/colors';
+import { useOnOpen } from '../../components/useOnOpen';
 import { Header } from '../../components/Header';
 import { Headertext } from '../../components/Headertext';
 import { Rewardcarousel } from '../../components/Rewardcarousel';
@@ -36,7 +37,7 @@ export function Homescreen(_props: { tokens?: string | null }) {
   const { width } = useWindowDimensions();
 
   // The first page is asked for once; coming back to the tab keeps what was loaded.
-  useEffect(loadPage, []); // eslint-disable-line react-hooks/exhaustive-deps
+  useOnOpen(loadPage);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => setScrolled(event.nativeEvent.contentOffset.y);
 

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -18,6 +18,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Bondcomponent } from '../../components/Bondcomponent';
 import type { BondProduct } from '../../components/bondProduct';
 import { colors } from '../../components/colors';
+import { useOnOpen } from '../../components/useOnOpen';
 import { SCROLL_TOP_AFTER, ScrollTopButton } from './ScrollTopButton';
 import { SearchBar } from './SearchBar';
 import { matchingProducts } from './searchMatch';
@@ -34,7 +35,7 @@ export function Searchscreen(_props: { tokens?: string | null }) {
   const list = useRef<FlatList<BondProduct>>(null);
   const [scrolled, setScrolled] = useState(0);
 
-  useEffect(loadPage, []); // eslint-disable-line react-hooks/exhaustive-deps
+  useOnOpen(loadPage);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => setScrolled(event.nativeEvent.contentOffset.y);
 

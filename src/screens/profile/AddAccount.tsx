@@ -20,7 +20,7 @@ import {
   type BankAccount,
   type BankFormValues,
 } from './bankForm';
-import { useOnOpen } from './useOnOpen';
+import { useOnOpen } from '../../components/useOnOpen';
 
 type TypedField = keyof Omit<BankFormValues, 'typeCode'>;
 

@@ -35,7 +35,7 @@ import {
   type ProfileForm,
   type ProfileRecord,
 } from './profileSchema';
-import { useOnOpen } from './useOnOpen';
+import { useOnOpen } from '../../components/useOnOpen';
 
 const logo = require('../../assets/images/logo2.png');
 

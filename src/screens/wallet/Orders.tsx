@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../components/colors';
+import { useOnOpen } from '../../components/useOnOpen';
 import { showAlert } from '../../components/alerts/showAlert';
 import { Header2 } from '../../components/Header2';
 import { Hstack } from '../../components';
@@ -19,7 +20,8 @@ export function Orders(_props: { tokens?: string | null }) {
   // Busy from the start: the request goes out as the screen opens.
   const [loading, setLoading] = useState(true);
 
-  useEffect(() => {
+  // Once per opening: a new token does not reload the list.
+  useOnOpen(() => {
     void api.getorder(jwt).then((result) => {
       setLoading(false);
       if (result?.status === true) {
@@ -28,9 +30,7 @@ export function Orders(_props: { tokens?: string | null }) {
         showAlert('An error occured');
       }
     });
-    // Once per opening: a new token does not reload the list.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
