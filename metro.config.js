@@ -1,54 +1,10 @@
 // Metro as Expo sets it up, with one change to the web export: the code that two or more of the
 // screens behind the tabs share goes out with the tab navigator's file, not with the start-up files.
-const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { moveSharedCodeToTabs } = require('./scripts/tabs-shared-code');
+
 const config = getDefaultConfig(__dirname);
-
-// Expo's web export writes every module that two lazily loaded files share into __common.js, which
-// index.html loads at start-up, so the welcome and sign-in pages would carry the bond cards, the
-// sheets and the icon maps of the tabs. Every lazily loaded file of this app is the tab navigator
-// or a screen shown inside it, so the tabs' file is always loaded before any file that needs the
-// shared code: the shared code can travel in it. Nothing changes when that does not hold.
-function moveSharedCodeToTabs(output) {
-  const files = output.artifacts.filter((file) => file.type === 'js');
-  const common = files.find((file) => /(^|\/)__common-[0-9a-f]+\.js$/.test(file.filename));
-  const entry = files.find(
-    (file) => !file.metadata.isAsync && common && file.metadata.requires.includes(common.filename),
-  );
-  const tabs = files.find(
-    (file) => file.metadata.isAsync && /(^|\/)src\/navigation\/Bottomtab\.tsx$/.test(file.originFilename),
-  );
-  if (!common || !entry || !tabs) return output;
-  const lazyFromEntry = files.filter((file) => file.metadata.isAsync && entry.source.includes(basename(file.filename)));
-  if (lazyFromEntry.length !== 1 || lazyFromEntry[0] !== tabs) return output;
-  // Source maps would have to move along; exports that write them keep Expo's layout.
-  if (output.artifacts.some((file) => file.type === 'map')) return output;
-
-  tabs.source = `${tabs.source}\n${common.source}`;
-  entry.metadata.requires = entry.metadata.requires.filter((name) => name !== common.filename);
-  output.artifacts = output.artifacts.filter((file) => file !== common);
-  // File names carry a hash of their content so browsers may cache them for good: the tabs' file
-  // changed, and so did the start-up file that names it.
-  rename(files, tabs);
-  rename(files, entry);
-  return output;
-}
-
-function basename(filename) {
-  return filename.slice(filename.lastIndexOf('/') + 1);
-}
-
-function rename(files, file) {
-  const before = basename(file.filename);
-  const hash = createHash('md5').update(file.source).digest('hex');
-  const after = before.replace(/-[0-9a-f]{32}\.js$/, `-${hash}.js`);
-  file.filename = file.filename.slice(0, -before.length) + after;
-  for (const other of files) {
-    other.source = other.source.split(before).join(after);
-    other.metadata = JSON.parse(JSON.stringify(other.metadata).split(before).join(after));
-  }
-}
 
 const expoSerializer = config.serializer.customSerializer;
 config.serializer.customSerializer = Object.assign(async (...args) => {

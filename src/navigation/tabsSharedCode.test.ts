@@ -1,0 +1,65 @@
+type File = {
+  filename: string;
+  originFilename: string;
+  type: 'js' | 'map';
+  metadata: { isAsync: boolean; requires: string[]; paths?: Record<string, Record<string, string>> };
+  source: string;
+};
+type Output = { artifacts: File[] };
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the build step is CommonJS, for Metro
+const { moveSharedCodeToTabs } = require('../../scripts/tabs-shared-code') as {
+  moveSharedCodeToTabs: (output: Output) => Output;
+};
+
+const dir = '_expo/static/js/web/';
+const hash = (c: string) => c.repeat(32);
+const tabsName = `Bottomtab-${hash('b')}.js`;
+const homeName = `Homescreen-${hash('c')}.js`;
+
+function js(name: string, origin: string, source: string, isAsync = true, requires: string[] = []): File {
+  return { filename: dir + name, originFilename: origin, type: 'js', metadata: { isAsync, requires }, source };
+}
+
+// A web export as Expo lays it out: the start-up file requires __common and lazily loads the tabs.
+function exportWith({ lazyFromEntry = [tabsName], maps = false } = {}): Output {
+  const common = js(`__common-${hash('a')}.js`, '__common.js', '__d(shared)', false);
+  const entry = js(
+    `index-${hash('d')}.js`,
+    'src/index.ts',
+    `__d(start, {"paths":${JSON.stringify(lazyFromEntry.map((name) => '/' + dir + name))}})`,
+    false,
+    [common.filename],
+  );
+  entry.metadata.paths = { tabs: { load: `/${dir}${tabsName}` } };
+  const tabs = js(tabsName, 'src/navigation/Bottomtab.tsx', `__d(tabs, "/${dir}${homeName}")`);
+  const home = js(homeName, 'src/screens/bonds/Homescreen.tsx', '__d(home)');
+  const files = [common, entry, tabs, home];
+  return { artifacts: maps ? [...files, { ...home, filename: home.filename + '.map', type: 'map' }] : files };
+}
+
+const copy = (output: Output) => JSON.parse(JSON.stringify(output)) as Output;
+
+test('the shared code goes out with the tabs, and the start-up file no longer requires it', () => {
+  const output = moveSharedCodeToTabs(exportWith());
+  const byOrigin = (origin: string) => output.artifacts.find((file) => file.originFilename === origin)!;
+  const [entry, tabs] = [byOrigin('src/index.ts'), byOrigin('src/navigation/Bottomtab.tsx')];
+
+  expect(output.artifacts.map((file) => file.originFilename)).not.toContain('__common.js');
+  expect(entry.metadata.requires).toEqual([]);
+  expect(tabs.source).toBe(`__d(tabs, "/${dir}${homeName}")\n__d(shared)`);
+  // Both changed files get names of their new content, and the start-up file loads the tabs by the new one.
+  expect(tabs.filename).not.toBe(dir + tabsName);
+  expect(entry.filename).not.toBe(`${dir}index-${hash('d')}.js`);
+  expect(entry.source).toContain(tabs.filename);
+  expect(JSON.stringify(entry.metadata)).toContain(tabs.filename);
+  expect(byOrigin('src/screens/bonds/Homescreen.tsx').filename).toBe(dir + homeName);
+});
+
+test.each([
+  ['the start-up file also loads a screen lazily', { lazyFromEntry: [tabsName, homeName] }],
+  ['the export writes source maps', { maps: true }],
+])('the layout stays as Expo wrote it when %s', (_case, options) => {
+  const before = exportWith(options);
+  expect(moveSharedCodeToTabs(copy(before))).toEqual(before);
+});
