@@ -46,3 +46,13 @@ export async function readStoredSession(): Promise<SessionRecord | null> {
     return null;
   }
 }
+
+// Reads the stored record whatever it holds, a session or not; a failing read counts as nothing
+// stored.
+export async function readStoredRecord(): Promise<SessionRecord | null> {
+  try {
+    return parseStoredRecord(await get(USER_DATA_KEY));
+  } catch {
+    return null;
+  }
+}

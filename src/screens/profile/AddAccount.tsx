@@ -8,8 +8,7 @@ import { showAlert } from '../../components/alerts/showAlert';
 import { colors } from '../../components/colors';
 import { Header2 } from '../../components/Header2';
 import { useApiService } from '../../session/api/useApiService';
-import { parseStoredRecord, isRecord, type SessionRecord } from '../../session/sessionRecord';
-import { get, USER_DATA_KEY } from '../../session/storage';
+import { isRecord, readStoredRecord } from '../../session/sessionRecord';
 import { useAppSelector } from '../../session/store';
 import {
   accountTypeFor,
@@ -31,14 +30,6 @@ const bankFields: readonly { field: TypedField; label: string; keyboardType?: Ke
   { field: 'ifsc', label: 'IFSC' },
   { field: 'bankName', label: 'Bank Name' },
 ];
-
-async function readStoredRecord(): Promise<SessionRecord | null> {
-  try {
-    return parseStoredRecord(await get(USER_DATA_KEY));
-  } catch {
-    return null;
-  }
-}
 
 // The access token comes from the auth slice; the stored token the stack hands in is not needed.
 export function AddAccount(_props: { tokens?: string | null }) {
