@@ -1,10 +1,9 @@
-import AntDesign from './icons/AntDesign';
 import { useEffect, useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import Modal from 'react-native-modal';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { SessionRecord } from '../session/sessionRecord';
 import type { BondProduct } from './bondProduct';
+import { BottomSheet } from './BottomSheet';
 import { BuyNowButton } from './BuyNowButton';
 import { colors } from './colors';
 import { Hstack } from './Hstack';
@@ -53,16 +52,7 @@ export function Bondreturns({
   const close = () => setreturns(false);
 
   return (
-    <Modal
-      testID="bondreturns.sheet"
-      coverScreen={SHEET_COVERS_SCREEN}
-      isVisible={returns}
-      onBackButtonPress={close}
-      style={styles.modal}
-    >
-      <Pressable role="button" accessibilityLabel="Close" style={styles.close} onPress={close}>
-        <AntDesign name="close-circle" size={34} color={colors.white} />
-      </Pressable>
+    <BottomSheet testID="bondreturns.sheet" coverScreen={SHEET_COVERS_SCREEN} visible={returns} onClose={close}>
       <View style={[styles.sheet, { maxHeight: height - 100 }]}>
         <Hstack styles={styles.headerRow}>
           <Text style={[styles.number, styles.head]}>#</Text>
@@ -92,13 +82,11 @@ export function Bondreturns({
           onOrderPlaced={onOrderPlaced}
         />
       </View>
-    </Modal>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  modal: { margin: 0, justifyContent: 'flex-end' },
-  close: { alignSelf: 'center', marginBottom: 12 },
   sheet: {
     width: '100%',
     backgroundColor: colors.white,

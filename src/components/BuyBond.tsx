@@ -1,13 +1,12 @@
-import AntDesign from './icons/AntDesign';
 import Entypo from './icons/Entypo';
 import Ionicons from './icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Modal from 'react-native-modal';
 
 import type { SessionRecord } from '../session/sessionRecord';
 import { showAlert } from './alerts/showAlert';
 import type { BondProduct } from './bondProduct';
+import { BottomSheet } from './BottomSheet';
 import { BuyNowButton } from './BuyNowButton';
 import { colors } from './colors';
 import { Hstack } from './Hstack';
@@ -60,16 +59,7 @@ export function BuyBond({
   };
 
   return (
-    <Modal
-      testID="buybond.sheet"
-      coverScreen={SHEET_COVERS_SCREEN}
-      isVisible={Buymodal}
-      onBackButtonPress={close}
-      style={styles.modal}
-    >
-      <Pressable role="button" accessibilityLabel="Close" style={styles.close} onPress={close}>
-        <AntDesign name="close-circle" size={34} color={colors.white} />
-      </Pressable>
+    <BottomSheet testID="buybond.sheet" coverScreen={SHEET_COVERS_SCREEN} visible={Buymodal} onClose={close}>
       <View style={styles.sheet}>
         <Text style={styles.caption}>Quantum/Bundle</Text>
         <Text style={styles.price}>{`${toDecimals(unitvalue, 1)} INR / Unit`}</Text>
@@ -121,7 +111,7 @@ export function BuyBond({
           <Text style={styles.returnsText}>Check Returns</Text>
         </Pressable>
       </View>
-    </Modal>
+    </BottomSheet>
   );
 }
 
@@ -135,8 +125,6 @@ function AmountRow({ label, value }: { label: string; value: string }) {
 }
 
 const styles = StyleSheet.create({
-  modal: { margin: 0, justifyContent: 'flex-end' },
-  close: { alignSelf: 'center', marginBottom: 12 },
   sheet: {
     width: '100%',
     backgroundColor: colors.white,

@@ -1,26 +1,15 @@
-import AntDesign from '../../components/icons/AntDesign';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import Modal from 'react-native-modal';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { BottomSheet } from '../../components/BottomSheet';
 import { colors } from '../../components/colors';
 import { walletTheme } from './walletTheme';
 
 const receiptExample = require('../../assets/images/receipt-example.png');
 
-// Where an investor finds the reference number of a transfer. Only the close icon and the
-// phone's back action close it; a touch on the dimmed screen behind does not.
+// Where an investor finds the reference number of a transfer.
 export function ReferenceHelpSheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   return (
-    <Modal
-      testID="banktransfer.help"
-      isVisible={visible}
-      onBackButtonPress={onClose}
-      backdropOpacity={0.3}
-      style={styles.modal}
-    >
-      <Pressable role="button" accessibilityLabel="Close" style={styles.close} onPress={onClose}>
-        <AntDesign name="close-circle" size={34} color={colors.white} />
-      </Pressable>
+    <BottomSheet testID="banktransfer.help" visible={visible} onClose={onClose} backdropOpacity={0.3}>
       <View style={styles.sheet}>
         <Text role="heading" style={styles.title}>
           Reference ID
@@ -40,13 +29,11 @@ export function ReferenceHelpSheet({ visible, onClose }: { visible: boolean; onC
           accessibilityLabel="A payment confirmation with its reference number marked"
         />
       </View>
-    </Modal>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  modal: { margin: 0, justifyContent: 'flex-end' },
-  close: { alignSelf: 'center', marginBottom: 12 },
   sheet: {
     width: '100%',
     backgroundColor: walletTheme.sheet,
