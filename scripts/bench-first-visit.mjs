@@ -19,7 +19,7 @@ function row(label, bytes) {
 const plain = (file) => file.replace(/[-.][0-9a-f]{32}\./, '.');
 
 try {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+  execFileSync('bash', ['scripts/build-web.sh', out], {
     cwd: root,
     env: { ...process.env, CI: '1' },
     stdio: 'ignore',

@@ -50,7 +50,7 @@ function product(n) {
 }
 
 try {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+  execFileSync('bash', ['scripts/build-web.sh', out], {
     cwd: root,
     env: { ...process.env, CI: '1' },
     stdio: 'ignore',

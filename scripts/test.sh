@@ -28,7 +28,7 @@ echo "== Builds"
 rm -rf dist
 npx expo export --platform android --output-dir dist/android >/dev/null
 npx expo export --platform ios --output-dir dist/ios >/dev/null
-npx expo export --platform web --output-dir dist/web >/dev/null
+bash scripts/build-web.sh dist/web
 echo "web, android and ios bundles built"
 
 echo "== Browser flows"
