@@ -21,9 +21,19 @@ function corsOrigin(origins: string[]): string | string[] | boolean {
 export async function buildApp(services: Services): Promise<FastifyInstance> {
   const { config } = services;
   // Request logging stays off: bodies and headers carry codes and tokens.
+  const timeoutMs = config.requestTimeoutSeconds * 1000;
   const app = Fastify({
     logger: false,
     bodyLimit: config.bodyLimitBytes,
+    // A client that opens connections and sends nothing, or a head and never the body, or a body a byte at a
+    // time, is cut off: the head and body must arrive within the request time limit, a connection silent that
+    // long is closed, and so is an idle kept-alive one after keepAliveSeconds. Node checks the request limit
+    // every connectionsCheckingInterval, so that check runs often enough to close within a sixth more.
+    connectionTimeout: timeoutMs,
+    requestTimeout: timeoutMs,
+    keepAliveTimeout: config.keepAliveSeconds * 1000,
+    http: { headersTimeout: timeoutMs, connectionsCheckingInterval: Math.min(5_000, Math.ceil(timeoutMs / 6)) },
+    trustProxy: config.trustProxy.length > 0 ? config.trustProxy : false,
     return503OnClosing: true,
     routerOptions: { ignoreDuplicateSlashes: true },
   });

@@ -1,4 +1,5 @@
 // Deployment settings of the backend, read once from the environment.
+import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -19,7 +20,21 @@ export interface Config {
   otpMaxAttempts: number;
   /** How many codes one mobile may request within otpSendWindowSeconds. */
   otpMaxSends: number;
+  /** How many codes one client address may request within otpSendWindowSeconds, whatever the mobiles. */
+  otpMaxSendsPerAddress: number;
   otpSendWindowSeconds: number;
+  /** How many codes the service sends in all within otpTotalWindowSeconds. */
+  otpMaxSendsTotal: number;
+  otpTotalWindowSeconds: number;
+  /**
+   * Proxies whose X-Forwarded-For names the client (addresses, CIDR ranges or loopback, linklocal,
+   * uniquelocal); empty = the client is whoever opened the connection.
+   */
+  trustProxy: string[];
+  /** A request's head and body must have arrived within this, and a silent connection is closed after it. */
+  requestTimeoutSeconds: number;
+  /** An idle connection between two requests is closed after this. */
+  keepAliveSeconds: number;
   /** Top-ups still PENDING after this many seconds are credited by the service itself; 0 = never. */
   autoApproveSeconds: number;
   corsOrigins: string[];
@@ -51,6 +66,28 @@ function isLoopback(host: string): boolean {
   return host === 'localhost' || host === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
 }
 
+const PROXY_RANGES = ['loopback', 'linklocal', 'uniquelocal'];
+
+function proxySetting(env: NodeJS.ProcessEnv): string[] {
+  const entries = (env.PARVELIN_TRUST_PROXY ?? '')
+    .split(',')
+    .map((e) => e.trim())
+    .filter((e) => e !== '');
+  for (const entry of entries) {
+    const [address = '', prefix, ...rest] = entry.split('/');
+    const family = net.isIP(address);
+    const prefixOk =
+      prefix === undefined || (/^\d{1,3}$/.test(prefix) && Number(prefix) <= (family === 4 ? 32 : 128));
+    // Trusting every sender ("true", "*") would let any client name its own address.
+    if (!PROXY_RANGES.includes(entry) && (family === 0 || !prefixOk || rest.length > 0)) {
+      throw new ConfigError(
+        `PARVELIN_TRUST_PROXY takes proxy addresses or ranges (e.g. 10.0.0.5, 10.0.0.0/8, loopback), got "${entry}"`,
+      );
+    }
+  }
+  return entries;
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   const devOtp = env.PARVELIN_DEV_OTP?.trim() || undefined;
   if (devOtp !== undefined && !/^\d{6}$/.test(devOtp)) {
@@ -65,6 +102,13 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   if (devOtp !== undefined && !isLoopback(host)) {
     throw new ConfigError('PARVELIN_DEV_OTP is only allowed when PARVELIN_HOST is a loopback address (127.0.0.1, ::1, localhost)');
   }
+  // Crediting every claim unchecked is for a machine nobody else can reach.
+  const autoApproveSeconds = intSetting(env, 'PARVELIN_AUTO_APPROVE_SECONDS', 0, 0, 7 * 86400);
+  if (autoApproveSeconds > 0 && !isLoopback(host)) {
+    throw new ConfigError(
+      'PARVELIN_AUTO_APPROVE_SECONDS is only allowed when PARVELIN_HOST is a loopback address (127.0.0.1, ::1, localhost)',
+    );
+  }
   const origins = env.PARVELIN_CORS_ORIGINS;
   return {
     host,
@@ -78,8 +122,14 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     otpTtlSeconds: 300,
     otpMaxAttempts: 5,
     otpMaxSends: intSetting(env, 'PARVELIN_OTP_MAX_SENDS', 5, 1, 1000),
+    otpMaxSendsPerAddress: intSetting(env, 'PARVELIN_OTP_MAX_SENDS_PER_ADDRESS', 10, 1, 1_000_000),
     otpSendWindowSeconds: 15 * 60,
-    autoApproveSeconds: intSetting(env, 'PARVELIN_AUTO_APPROVE_SECONDS', 0, 0, 7 * 86400),
+    otpMaxSendsTotal: intSetting(env, 'PARVELIN_OTP_MAX_SENDS_PER_HOUR', 1000, 1, 10_000_000),
+    otpTotalWindowSeconds: 60 * 60,
+    trustProxy: proxySetting(env),
+    requestTimeoutSeconds: intSetting(env, 'PARVELIN_REQUEST_TIMEOUT_SECONDS', 30, 1, 300),
+    keepAliveSeconds: intSetting(env, 'PARVELIN_KEEP_ALIVE_SECONDS', 10, 1, 600),
+    autoApproveSeconds,
     corsOrigins:
       origins === undefined
         ? DEFAULT_CORS_ORIGINS

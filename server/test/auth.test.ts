@@ -83,6 +83,53 @@ describe('sign-in with a one-time password', () => {
     for (let i = 0; i < 5; i++) assert.equal((await server.call('auth/login', { body: { mobile } })).status, 200);
   });
 
+  test('codes are limited per client address, whatever the numbers, and overall; a forwarded address counts only behind a named proxy', async () => {
+    const limited = await startTestServer({
+      PARVELIN_OTP_MAX_SENDS_PER_ADDRESS: '3',
+      PARVELIN_OTP_MAX_SENDS_PER_HOUR: '7',
+      PARVELIN_TRUST_PROXY: '127.0.0.1',
+    });
+    const direct = await startTestServer({ PARVELIN_OTP_MAX_SENDS_PER_ADDRESS: '3' });
+    let next = 9100000000;
+    const ask = (s: TestServer, from?: string) =>
+      s.call('auth/login', { body: { mobile: String(next++) }, headers: from ? { 'x-forwarded-for': from } : {} });
+    const statuses = async (s: TestServer, froms: (string | undefined)[]) => {
+      const out: number[] = [];
+      for (const from of froms) out.push((await ask(s, from)).status);
+      return out;
+    };
+    try {
+      // Loopback is counted like any address, and every new number from it counts.
+      assert.deepEqual(await statuses(direct, [undefined, undefined, undefined, undefined]), [200, 200, 200, 429]);
+      const refused = await ask(direct);
+      assert.equal(refused.status, 429);
+      assert.deepEqual(Object.keys(refused.body), ['message']);
+      assert.match(refused.body.message, /^Too many OTP requests, please try again in \d+ minutes$/);
+      const wait = Number(refused.headers.get('retry-after'));
+      assert.ok(wait > 0 && wait <= 15 * 60, String(wait));
+      // Without a trusted proxy a forwarded address is only a header the client wrote.
+      assert.equal((await ask(direct, '198.51.100.1')).status, 429);
+      direct.clock.advance(15 * 60 * 1000);
+      assert.equal((await ask(direct)).status, 200);
+
+      // Behind the proxy: each client has its own count; one IPv6 host is its whole /64, and an IPv4 client
+      // seen over IPv6 is the same client.
+      const v4 = ['203.0.113.1', '203.0.113.1', '::ffff:203.0.113.1', '203.0.113.1'];
+      const v6 = ['2001:db8:1:2::1', '2001:db8:1:2:ffff::9', '2001:DB8:1:2:0:0:0:77', '2001:db8:1:2::5'];
+      assert.deepEqual(await statuses(limited, [...v4, ...v6, '192.0.2.77']), [200, 200, 200, 429, 200, 200, 200, 429, 200]);
+      // Seven codes were sent in all: the hour's cap holds for a client never seen before.
+      const overall = await ask(limited, '192.0.2.78');
+      assert.equal(overall.status, 429);
+      assert.deepEqual(Object.keys(overall.body), ['message']);
+      limited.clock.advance(15 * 60 * 1000);
+      assert.equal((await ask(limited, '192.0.2.78')).status, 429, 'the overall cap looks back an hour');
+      limited.clock.advance(45 * 60 * 1000);
+      assert.equal((await ask(limited, '192.0.2.78')).status, 200);
+    } finally {
+      await Promise.all([limited.close(), direct.close()]);
+    }
+  });
+
   test('with a fixed development code the code works and nothing is sent or printed', async () => {
     const dev = await startTestServer({ PARVELIN_DEV_OTP: '246810' });
     try {

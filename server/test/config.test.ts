@@ -5,12 +5,22 @@ import { ConfigError, DEFAULT_CORS_ORIGINS, loadConfig } from '../src/config.ts'
 test('settings: defaults, and refusals of unsafe or malformed values', () => {
   const d = loadConfig({});
   assert.deepEqual([d.host, d.mainPort, d.testPort, d.tokenTtlSeconds, d.autoApproveSeconds], ['127.0.0.1', 8082, 8081, 900, 0]);
+  assert.deepEqual(
+    [d.otpMaxSends, d.otpMaxSendsPerAddress, d.otpMaxSendsTotal, d.requestTimeoutSeconds, d.keepAliveSeconds, d.trustProxy],
+    [5, 10, 1000, 30, 10, []],
+  );
   assert.deepEqual(d.corsOrigins, DEFAULT_CORS_ORIGINS);
   assert.equal(d.devOtp, undefined);
   assert.deepEqual(loadConfig({ PARVELIN_CORS_ORIGINS: 'http://a.test, http://b.test' }).corsOrigins, ['http://a.test', 'http://b.test']);
 
   const refused: Record<string, string>[] = [
     { PARVELIN_DEV_OTP: '123456', PARVELIN_HOST: '0.0.0.0' }, // a fixed code must not be reachable from the network
+    { PARVELIN_AUTO_APPROVE_SECONDS: '5', PARVELIN_HOST: '0.0.0.0' }, // nor crediting every claim unchecked
+    { PARVELIN_AUTO_APPROVE_SECONDS: '5', PARVELIN_HOST: '192.168.1.20' },
+    { PARVELIN_TRUST_PROXY: 'true' }, // every sender could then name its own address
+    { PARVELIN_TRUST_PROXY: '*' },
+    { PARVELIN_TRUST_PROXY: '10.0.0.0/33' },
+    { PARVELIN_REQUEST_TIMEOUT_SECONDS: '0' },
     { PARVELIN_DEV_OTP: '12345' },
     { PARVELIN_JWT_SECRET: 'too-short' },
     { PARVELIN_MAIN_PORT: '80a' },
@@ -19,4 +29,12 @@ test('settings: defaults, and refusals of unsafe or malformed values', () => {
   ];
   for (const env of refused) assert.throws(() => loadConfig(env), ConfigError, JSON.stringify(env));
   assert.equal(loadConfig({ PARVELIN_DEV_OTP: '123456', PARVELIN_HOST: 'localhost' }).devOtp, '123456');
+  assert.equal(loadConfig({ PARVELIN_AUTO_APPROVE_SECONDS: '5', PARVELIN_HOST: '::1' }).autoApproveSeconds, 5);
+  assert.equal(loadConfig({ PARVELIN_AUTO_APPROVE_SECONDS: '0', PARVELIN_HOST: '0.0.0.0' }).autoApproveSeconds, 0);
+  assert.deepEqual(loadConfig({ PARVELIN_TRUST_PROXY: ' 10.0.0.5, 10.1.0.0/16 ,loopback,fd00::/8' }).trustProxy, [
+    '10.0.0.5',
+    '10.1.0.0/16',
+    'loopback',
+    'fd00::/8',
+  ]);
 });

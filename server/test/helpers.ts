@@ -35,8 +35,18 @@ export function tempDir(): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), 'parvelin-test-'));
 }
 
+// Every test signs in from 127.0.0.1, many times: the limits per address and overall are raised unless a
+// test sets its own.
+const ROOMY_CODE_LIMITS = { PARVELIN_OTP_MAX_SENDS_PER_ADDRESS: '100000', PARVELIN_OTP_MAX_SENDS_PER_HOUR: '1000000' };
+
 export async function startTestServer(settings: Record<string, string> = {}): Promise<TestServer> {
-  const config = loadConfig({ PARVELIN_DATA_DIR: tempDir(), PARVELIN_MAIN_PORT: '0', PARVELIN_TEST_PORT: '0', ...settings });
+  const config = loadConfig({
+    PARVELIN_DATA_DIR: tempDir(),
+    PARVELIN_MAIN_PORT: '0',
+    PARVELIN_TEST_PORT: '0',
+    ...ROOMY_CODE_LIMITS,
+    ...settings,
+  });
   let offset = 0;
   const clock = { now: () => Date.now() + offset, advance: (ms: number) => void (offset += ms) };
   const codes = new Map<string, string>();

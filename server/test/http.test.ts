@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import net from 'node:net';
 import { after, before, test } from 'node:test';
 import { signIn, startTestServer, type TestServer } from './helpers.ts';
 
@@ -76,5 +77,54 @@ test('no answer is 401, and none is cached', async () => {
   for (const r of answers) {
     assert.notEqual(r.status, 401);
     assert.equal(r.headers.get('cache-control'), 'no-store');
+  }
+});
+
+test('slow clients are cut off: a head without its body, a body a byte at a time, an idle kept-alive connection', async () => {
+  const slow = await startTestServer({ PARVELIN_REQUEST_TIMEOUT_SECONDS: '1', PARVELIN_KEEP_ALIVE_SECONDS: '1' });
+  const { hostname, port } = new URL(slow.mainUrl);
+  const head = (length: number) =>
+    `POST /apipv/auth/login HTTP/1.1\r\nHost: ${hostname}\r\nContent-Type: application/json\r\nContent-Length: ${length}\r\n\r\n`;
+  const body = JSON.stringify({ mobile: '9500000099' });
+  // Each client writes its steps, a short pause apart, and reports whether the service closed the connection.
+  const client = (steps: string[], pauseMs: number) =>
+    new Promise<{ closed: boolean; answer: string }>((resolve) => {
+      const socket = net.connect(Number(port), hostname);
+      let answer = '';
+      let writer: NodeJS.Timeout | undefined;
+      const bound = setTimeout(() => {
+        socket.destroy();
+        resolve({ closed: false, answer });
+      }, 15_000);
+      socket.on('data', (d) => (answer += d));
+      // A reset while writing is the service closing too.
+      socket.on('error', () => socket.destroy());
+      socket.on('close', () => {
+        clearTimeout(bound);
+        clearInterval(writer);
+        resolve({ closed: true, answer });
+      });
+      socket.on('connect', () => {
+        const left = [...steps];
+        socket.write(left.shift()!);
+        writer = setInterval(() => left.length > 0 && !socket.destroyed && socket.write(left.shift()!), pauseMs);
+      });
+    });
+  try {
+    const [headOnly, trickle, keptAlive] = await Promise.all([
+      client([head(100)], 200),
+      // Never silent for long, so only the limit on the whole request stops it.
+      client([head(body.length), ...body], 200),
+      client([head(body.length) + body], 200),
+    ]);
+    assert.equal(headOnly.closed, true, 'a head without its body keeps the connection');
+    assert.equal(trickle.closed, true, 'a body sent a byte at a time keeps the connection');
+    assert.doesNotMatch(trickle.answer, /^HTTP\/1\.1 200/);
+    assert.equal(keptAlive.closed, true, 'an idle kept-alive connection stays open');
+    assert.match(keptAlive.answer, /^HTTP\/1\.1 200/);
+    // The service still serves.
+    assert.equal((await slow.call('auth/login', { body: { mobile: '9500000098' } })).status, 200);
+  } finally {
+    await slow.close();
   }
 });

@@ -111,3 +111,20 @@ test('operator commands work beside the running service, data survives a restart
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
 });
+
+test('the service refuses to start with automatic crediting on an address others can reach', () => {
+  const dataDir = tempDir();
+  try {
+    const r = spawnSync(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+      cwd: serverDir,
+      env: { ...environment(dataDir), PARVELIN_HOST: '0.0.0.0', PARVELIN_AUTO_APPROVE_SECONDS: '5' },
+      encoding: 'utf8',
+      timeout: 30_000,
+    });
+    assert.equal(r.status, 2, r.stdout + r.stderr);
+    assert.match(r.stderr, /PARVELIN_AUTO_APPROVE_SECONDS is only allowed when PARVELIN_HOST is a loopback address/);
+    assert.doesNotMatch(r.stdout, /Parvelin backend:/);
+  } finally {
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+});

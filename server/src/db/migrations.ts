@@ -161,4 +161,15 @@ export const migrations: string[] = [
     SELECT RAISE(ABORT, 'wallet entries cannot be removed');
   END;
   `,
+  // Every sign-in code sent, for the limits per client address and overall. The client is kept only as a
+  // keyed hash, and only as long as a limit looks back.
+  `
+  CREATE TABLE otp_sends (
+    id     INTEGER PRIMARY KEY,
+    client TEXT NOT NULL,
+    at     INTEGER NOT NULL
+  );
+  CREATE INDEX otp_sends_client ON otp_sends(client, at);
+  CREATE INDEX otp_sends_at ON otp_sends(at);
+  `,
 ];

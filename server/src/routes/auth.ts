@@ -1,5 +1,6 @@
 // Sign-in with a one-time password, and the token refresh. These are the only routes without a token.
 import type { FastifyInstance } from 'fastify';
+import { clientKey } from '../services/addresses.ts';
 import type { Services } from '../services/index.ts';
 import { notValid } from '../services/errors.ts';
 import { MOBILE } from '../services/users.ts';
@@ -18,7 +19,8 @@ function mobileOf(body: Body): string {
 export function authRoutes(app: FastifyInstance, s: Services): void {
   app.post('/auth/login', async (req, reply) => {
     const mobile = mobileOf(req.body as Body);
-    const sent = s.otp.send(mobile);
+    // req.ip is the connection's peer unless PARVELIN_TRUST_PROXY names the proxy in front.
+    const sent = s.otp.send(mobile, clientKey(req.ip));
     if (!sent.ok) {
       const minutes = Math.max(1, Math.ceil(sent.retryAfterSeconds / 60));
       reply.header('retry-after', String(sent.retryAfterSeconds));

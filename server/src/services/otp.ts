@@ -1,5 +1,6 @@
-// Sign-in codes: six random digits, valid five minutes, a few tries each, a cap on how many codes one
-// mobile may ask for in a window. Only a keyed hash of the code is stored.
+// Sign-in codes: six random digits, valid five minutes, a few tries each, and caps on how many codes are
+// sent: to one mobile, to one client address whatever the mobiles, and in all. Only a keyed hash of the
+// code is stored.
 import crypto from 'node:crypto';
 import type { Config } from '../config.ts';
 import type { DB } from '../db/index.ts';
@@ -31,6 +32,11 @@ export class OtpService {
   private readonly clearCode;
   private readonly countAttempt;
   private readonly remove;
+  private readonly countAll;
+  private readonly countByClient;
+  private readonly nthAll;
+  private readonly nthByClient;
+  private readonly recordSend;
 
   constructor(
     private readonly db: DB,
@@ -49,18 +55,47 @@ export class OtpService {
     this.clearCode = db.prepare('UPDATE otp_codes SET code_hash = NULL WHERE mobile = ?');
     this.countAttempt = db.prepare('UPDATE otp_codes SET attempts = attempts + 1 WHERE mobile = ?');
     this.remove = db.prepare('DELETE FROM otp_codes WHERE mobile = ?');
+    this.countAll = db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM otp_sends WHERE at > ?');
+    this.countByClient = db.prepare<[string, number], { n: number }>(
+      'SELECT COUNT(*) AS n FROM otp_sends WHERE client = ? AND at > ?',
+    );
+    this.nthAll = db.prepare<[number, number], { at: number }>(
+      'SELECT at FROM otp_sends WHERE at > ? ORDER BY at LIMIT 1 OFFSET ?',
+    );
+    this.nthByClient = db.prepare<[string, number, number], { at: number }>(
+      'SELECT at FROM otp_sends WHERE client = ? AND at > ? ORDER BY at LIMIT 1 OFFSET ?',
+    );
+    this.recordSend = db.prepare('INSERT INTO otp_sends (client, at) VALUES (?, ?)');
   }
 
   private hash(mobile: string, code: string): string {
     return crypto.createHmac('sha256', this.key).update(`${mobile}:${code}`).digest('hex');
   }
 
-  send(mobile: string): SendResult {
+  /** Seconds until one more send fits under `max` sends per window of `windowMs`; null when it fits now. */
+  private waitFor(client: string | null, max: number, windowMs: number, now: number): number | null {
+    const since = now - windowMs;
+    const { n } = client === null ? this.countAll.get(since)! : this.countByClient.get(client, since)!;
+    if (n < max) return null;
+    // The send whose leaving the window brings the count below max.
+    const freeing = client === null ? this.nthAll.get(since, n - max)! : this.nthByClient.get(client, since, n - max)!;
+    return Math.max(1, Math.ceil((freeing.at + windowMs - now) / 1000));
+  }
+
+  /** `client` is the address the request came from (see clientKey). */
+  send(mobile: string, client: string): SendResult {
     const now = this.clock.now();
     const windowMs = this.config.otpSendWindowSeconds * 1000;
+    const totalWindowMs = this.config.otpTotalWindowSeconds * 1000;
+    const clientHash = crypto.createHmac('sha256', this.key).update(`client:${client}`).digest('hex');
     const code = this.config.devOtp ?? String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
     const allowed = this.db
       .transaction((): SendResult => {
+        // One client asking for many numbers, and many clients together, are held back as well as one number.
+        const wait =
+          this.waitFor(null, this.config.otpMaxSendsTotal, totalWindowMs, now) ??
+          this.waitFor(clientHash, this.config.otpMaxSendsPerAddress, windowMs, now);
+        if (wait !== null) return { ok: false, retryAfterSeconds: wait };
         const row = this.select.get(mobile);
         const fresh = !row || now - row.window_start >= windowMs;
         const windowStart = fresh ? now : row.window_start;
@@ -75,6 +110,7 @@ export class OtpService {
           window_start: windowStart,
           sends: sends + 1,
         });
+        this.recordSend.run(clientHash, now);
         return { ok: true };
       })
       .immediate();
@@ -112,5 +148,7 @@ export class OtpService {
   purgeStale(): void {
     const cutoff = this.clock.now() - Math.max(this.config.otpSendWindowSeconds, this.config.otpTtlSeconds) * 1000;
     this.db.prepare('DELETE FROM otp_codes WHERE window_start < ? AND expires_at < ?').run(cutoff, cutoff);
+    const sendsCutoff = this.clock.now() - Math.max(this.config.otpSendWindowSeconds, this.config.otpTotalWindowSeconds) * 1000;
+    this.db.prepare('DELETE FROM otp_sends WHERE at <= ?').run(sendsCutoff);
   }
 }
