@@ -53,7 +53,10 @@ function operator(config: Config, command: string, arg: string | undefined): voi
     } else {
       const pending = services.wallet.pending();
       console.log(`${pending.length} pending top-up(s)`);
-      for (const t of pending) console.log(`  ${t.id}  ${t.userAmount} INR  ref ${t.userTrxId}  ${t.userTrxDateTime}`);
+      for (const t of pending) {
+        const note = t.contested ? '  (reference already claimed by an earlier top-up: credit by id only after checking)' : '';
+        console.log(`  ${t.id}  ${t.userAmount} INR  ref ${t.userTrxId}  ${t.userTrxDateTime}${note}`);
+      }
     }
   } finally {
     services.close();

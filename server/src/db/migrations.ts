@@ -172,4 +172,25 @@ export const migrations: string[] = [
   CREATE INDEX otp_sends_client ON otp_sends(client, at);
   CREATE INDEX otp_sends_at ON otp_sends(at);
   `,
+  // A bank reference is one claim however it is written: references are compared with case, blanks and
+  // dashes removed, and the reference stays as typed. Where older entries already collide, the first keeps
+  // the claim and the later ones stay as they are, without a key (the operator checks them before crediting).
+  // The rule that settled entries never change is lifted for the one column this fills in.
+  `
+  DROP TRIGGER wallet_trx_final;
+  ALTER TABLE wallet_trx ADD COLUMN reference_key TEXT;
+  UPDATE wallet_trx SET reference_key = upper(replace(replace(reference, ' ', ''), '-', '')) WHERE reference IS NOT NULL;
+  UPDATE wallet_trx SET reference_key = NULL WHERE id IN (
+    SELECT id FROM (
+      SELECT id, row_number() OVER (PARTITION BY reference_key ORDER BY id) AS claim
+      FROM wallet_trx WHERE reference_key IS NOT NULL
+    ) WHERE claim > 1
+  );
+  CREATE UNIQUE INDEX wallet_trx_reference_key ON wallet_trx(reference_key);
+  CREATE TRIGGER wallet_trx_final BEFORE UPDATE ON wallet_trx
+  WHEN OLD.status <> 'PENDING'
+  BEGIN
+    SELECT RAISE(ABORT, 'settled wallet entries cannot change');
+  END;
+  `,
 ];

@@ -31,7 +31,7 @@ export interface OrderRecord {
   isin: string;
   /** Price of one unit: the order list labels this figure "/ unit". */
   ordAmt: string;
-  /** What the order cost in all: principal, accrued interest and fee. */
+  /** What the order cost in all: principal plus fee. */
   ordTotal: string;
   ordQuantity: number;
   unitPrice: string;

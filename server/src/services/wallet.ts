@@ -1,6 +1,7 @@
 // The wallet ledger. A top-up is recorded PENDING with the user's bank-transfer reference and counts
 // only once the operator has credited it; an order payment is debited at once. The balance is
 // credited top-ups minus order payments, kept from the ledger by database triggers.
+import Database from 'better-sqlite3';
 import { z } from 'zod';
 import type { DB } from '../db/index.ts';
 import { paiseToText } from './amounts.ts';
@@ -30,6 +31,7 @@ interface TrxRow {
   amount_paise: number;
   status: string;
   reference: string | null;
+  reference_key: string | null;
   order_id: number | null;
   created_at: number;
 }
@@ -47,11 +49,23 @@ const topupSchema = z.object({
     .trim()
     .min(1, 'Please enter the transaction reference')
     .max(64, 'Transaction reference can have at most 64 characters')
-    .regex(/^[\x21-\x7e ]+$/, 'Transaction reference can have only letters, digits and punctuation'),
+    .regex(/^[\x21-\x7e ]+$/, 'Transaction reference can have only letters, digits and punctuation')
+    .refine((v) => referenceKey(v) !== '', 'Please enter the transaction reference'),
 });
+
+/**
+ * What makes two bank references the same claim: "b-ref-1", "B-REF 1" and "B-REF-1" are one transfer.
+ * The migration that filled in older entries computes the same key in SQL.
+ */
+export function referenceKey(reference: string): string {
+  return reference.replace(/[ -]/g, '').toUpperCase();
+}
 
 // Crediting a pending top-up, narrowed further by each caller; the balance trigger does the rest.
 const CREDIT_PENDING = `UPDATE wallet_trx SET status = 'CREDITED', settled_at = ? WHERE kind = 'TOPUP' AND status = 'PENDING'`;
+// An older top-up whose reference another entry had already claimed has no key: it is credited only when the
+// operator names it, never by "approve all" or automatically.
+const UNCONTESTED = 'AND reference_key IS NOT NULL';
 
 export function toTransaction(row: TrxRow): WalletTransaction {
   return {
@@ -67,7 +81,6 @@ export function toTransaction(row: TrxRow): WalletTransaction {
 
 export class WalletService {
   private readonly insertTopup;
-  private readonly byReference;
   private readonly byId;
   private readonly listForUser;
   private readonly balanceOf;
@@ -77,10 +90,9 @@ export class WalletService {
     private readonly clock: Clock,
   ) {
     this.insertTopup = db.prepare(
-      `INSERT INTO wallet_trx (user_id, kind, amount_paise, status, reference, created_at)
-       VALUES (?, 'TOPUP', ?, 'PENDING', ?, ?)`,
+      `INSERT INTO wallet_trx (user_id, kind, amount_paise, status, reference, reference_key, created_at)
+       VALUES (?, 'TOPUP', ?, 'PENDING', ?, ?, ?)`,
     );
-    this.byReference = db.prepare<[string], { id: number }>('SELECT id FROM wallet_trx WHERE reference = ?');
     this.byId = db.prepare<[number | bigint], TrxRow>('SELECT * FROM wallet_trx WHERE id = ?');
     this.listForUser = db.prepare<[number], TrxRow>('SELECT * FROM wallet_trx WHERE user_id = ? ORDER BY id DESC');
     this.balanceOf = db.prepare<[number], { balance: number }>(
@@ -92,16 +104,17 @@ export class WalletService {
     const checked = check(topupSchema, body);
     if (!checked.ok) throw new ApiError(400, { error: checked.first });
     const { userAmount, userTrxId } = checked.value;
-    return this.db
-      .transaction(() => {
-        // Bank references are unique across all users: one transfer credits one wallet once.
-        if (this.byReference.get(userTrxId)) {
-          throw new ApiError(400, { error: 'This transaction reference has already been used' });
-        }
-        const { lastInsertRowid } = this.insertTopup.run(userId, userAmount * 100, userTrxId, this.clock.now());
-        return toTransaction(this.byId.get(lastInsertRowid)!);
-      })
-      .immediate();
+    // Bank references are unique across all users: one transfer credits one wallet once. The unique index
+    // on the key decides, so two claims racing from two processes cannot both get in.
+    try {
+      const { lastInsertRowid } = this.insertTopup.run(userId, userAmount * 100, userTrxId, referenceKey(userTrxId), this.clock.now());
+      return toTransaction(this.byId.get(lastInsertRowid)!);
+    } catch (err) {
+      if (err instanceof Database.SqliteError && err.code === 'SQLITE_CONSTRAINT_UNIQUE') {
+        throw new ApiError(400, { error: 'This transaction reference has already been used' });
+      }
+      throw err;
+    }
   }
 
   transactions(userId: number): WalletTransaction[] {
@@ -118,7 +131,7 @@ export class WalletService {
     const now = this.clock.now();
     const rows =
       target === 'all'
-        ? (this.db.prepare(`${CREDIT_PENDING} RETURNING *`).all(now) as TrxRow[])
+        ? (this.db.prepare(`${CREDIT_PENDING} ${UNCONTESTED} RETURNING *`).all(now) as TrxRow[])
         : (this.db.prepare(`${CREDIT_PENDING} AND id = ? RETURNING *`).all(now, target) as TrxRow[]);
     return rows.map(toTransaction);
   }
@@ -126,12 +139,12 @@ export class WalletService {
   /** Credits the top-ups that have waited at least `seconds`. */
   autoApprove(seconds: number): number {
     const now = this.clock.now();
-    return this.db.prepare(`${CREDIT_PENDING} AND created_at <= ?`).run(now, now - seconds * 1000).changes;
+    return this.db.prepare(`${CREDIT_PENDING} ${UNCONTESTED} AND created_at <= ?`).run(now, now - seconds * 1000).changes;
   }
 
-  pending(): WalletTransaction[] {
-    return (this.db.prepare(`SELECT * FROM wallet_trx WHERE status = 'PENDING' ORDER BY id`).all() as TrxRow[]).map(
-      toTransaction,
-    );
+  /** Pending top-ups; `contested` when an earlier entry holds the same reference. */
+  pending(): (WalletTransaction & { contested: boolean })[] {
+    const rows = this.db.prepare(`SELECT * FROM wallet_trx WHERE status = 'PENDING' ORDER BY id`).all() as TrxRow[];
+    return rows.map((row) => ({ ...toTransaction(row), contested: row.reference_key === null }));
   }
 }
