@@ -7,10 +7,17 @@ import { offsetsAsked, PRODUCT_PATH, products, servePages } from './catalogueTes
 
 const server = scriptedServerPerTest(undefined, { clearStorage: true, silenceAlerts: true });
 
-// The app started with a session on record: start-up confirms it and opens the tabs.
-async function openHome(stored: Record<string, unknown> = { jwt: 'jwt-1', firstName: 'Asha', lastName: 'Rao' }) {
+const asha = { jwt: 'jwt-1', firstName: 'Asha', lastName: 'Rao' };
+
+// The app started with a session on record; start-up confirms it and opens the tabs.
+async function startApp(stored: Record<string, unknown> = asha) {
   await AsyncStorage.setItem('@userData', JSON.stringify(stored));
-  const app = renderApp(clientSettings(server));
+  return renderApp(clientSettings(server));
+}
+
+// The same, once the home tab is drawn.
+async function openHome(stored: Record<string, unknown> = asha) {
+  const app = await startApp(stored);
   await screen.findByText('Hi,Welcome');
   return app;
 }
@@ -77,7 +84,9 @@ describe('pages of the catalogue', () => {
     server.answer((request) =>
       request.path === PRODUCT_PATH ? { status: 400, json: { message: 'not valid' } } : pages(request),
     );
-    const app = await openHome();
+    // A quick refusal may replace the tabs before the home greeting is ever drawn: wait for the
+    // welcome screen itself.
+    const app = await startApp();
     await waitFor(() => expect(app.navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Onboardingscreen']));
     expect(await AsyncStorage.getItem('@userData')).toBeNull();
   });
