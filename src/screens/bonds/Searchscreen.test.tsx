@@ -4,7 +4,8 @@ import { Searchstack } from '../../navigation/Searchstack';
 import { updateUserData } from '../../session/actions';
 import { renderApp } from '../../testing/renderApp';
 import { clientSettings, scriptedServerPerTest } from '../../testing/screenBackend';
-import { offsetsAsked, product, products, servePages } from './catalogueTesting';
+import { CATALOGUE_NOT_LOADED } from './CatalogueNotice';
+import { offsetsAsked, product, PRODUCT_PATH, products, servePages } from './catalogueTesting';
 
 const server = scriptedServerPerTest(undefined, { clearStorage: true, silenceAlerts: true });
 
@@ -147,4 +148,21 @@ test('a card opens Bondsdetail; coming back keeps the text and the list', async 
   expect(field().props.value).toBe('roads');
   expect(titles()).toEqual(['KAVERI ROADS']);
   expect(offsetsAsked(server)).toEqual([0]);
+});
+
+test('a page that does not come keeps the session and the list; a pull-down loads it', async () => {
+  const serve = servePages([products(1, 10), products(11, 10)]);
+  let down = false;
+  server.answer((request) => (down && request.path === PRODUCT_PATH ? { status: 500, json: {} } : serve(request)));
+  const app = await openSearch();
+  await waitFor(() => expect(titles()).toHaveLength(10));
+  down = true;
+  await reachEnd();
+  expect(await screen.findByText(CATALOGUE_NOT_LOADED)).toBeOnTheScreen();
+  expect(titles()).toHaveLength(10);
+  expect(app.store.getState().auth.jwt).toBe('jwt-1');
+  down = false;
+  await act(() => screen.getByTestId('search.list').props.refreshControl.props.onRefresh());
+  await waitFor(() => expect(offsetsAsked(server)).toEqual([0, 10, 10]));
+  await waitFor(() => expect(screen.queryByText(CATALOGUE_NOT_LOADED)).toBeNull());
 });
