@@ -24,6 +24,7 @@ async function openSearch() {
 const field = () => screen.getByLabelText('Search');
 const titles = () => screen.queryAllByText(/^ISSUER|^KAVERI|^NARMADA|^TAPI|^The South/).map((t) => t.props.children);
 const type = (text: string) => fireEvent.changeText(field(), text);
+const refreshing = () => screen.getByTestId('search.list').props.refreshControl.props.refreshing;
 const reachEnd = () => act(() => fireEvent(screen.getByTestId('search.list'), 'onEndReached'));
 
 const named = [
@@ -47,14 +48,14 @@ test('reaching the end asks for offset 10 and appends; an empty page stops furth
   await waitFor(() => expect(titles()).toHaveLength(10));
   await reachEnd();
   await waitFor(() => expect(offsetsAsked(server)).toEqual([0, 10]));
-  // The list draws its first ten cards here; a search reaches the appended ones.
-  await settle();
+  // The list draws its first ten cards here; a search reaches the appended ones once they came.
   type('issuer 2');
-  expect(titles()).toEqual(['ISSUER 2 BOND', 'ISSUER 20 BOND']);
+  await waitFor(() => expect(titles()).toEqual(['ISSUER 2 BOND', 'ISSUER 20 BOND']));
   type('');
   await reachEnd();
   await waitFor(() => expect(offsetsAsked(server)).toEqual([0, 10, 20]));
-  await settle();
+  // The empty page has landed (the pull-down indicator is off): from now on nothing is asked.
+  await waitFor(() => expect(refreshing()).toBe(false));
   await reachEnd();
   await act(() => screen.getByTestId('search.list').props.refreshControl.props.onRefresh());
   await settle();

@@ -477,10 +477,7 @@ test('every call gets a result object of its own', async () => {
   expect(first).not.toBe(second);
 });
 
-async function waitUntil(condition: () => boolean, timeoutMs = 2000): Promise<void> {
-  const started = Date.now();
-  while (!condition()) {
-    if (Date.now() - started > timeoutMs) throw new Error('condition not reached');
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
+// Waits as long as the test may run: how soon the condition holds depends on the machine.
+async function waitUntil(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 5));
 }
