@@ -97,6 +97,16 @@ describe('pages of the catalogue', () => {
   });
 });
 
+test('a session opened without an answer at start-up still ends when the catalogue request is refused', async () => {
+  server.answer((request) =>
+    request.path === PRODUCT_PATH ? { status: 400, json: { message: 'not valid' } } : { drop: true },
+  );
+  const app = await startApp();
+  await waitFor(() => expect(app.navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Onboardingscreen']));
+  expect(await AsyncStorage.getItem('@userData')).toBeNull();
+  expect(server.requests.map((r) => r.path)).toEqual(['/apipv/v1/profile/getprofile', PRODUCT_PATH]);
+});
+
 describe('a page that does not come keeps the session', () => {
   const CONNECTION_1 = 'An error has occurred with connection 1';
   const alertTitles = () => jest.mocked(Alert.alert).mock.calls.map(([title]) => title);
