@@ -110,12 +110,22 @@ describe('the transfer screen', () => {
     expect(screen.getByText('Parvelin Infotech Private Limited')).toBeOnTheScreen();
     expect(screen.getByText('Current')).toBeOnTheScreen();
     expect(screen.getByText('000000000000')).toBeOnTheScreen();
-    press('Copy Account Number');
-    expect(await screen.findByText('Account Number copied')).toBeOnTheScreen();
-    expect(await Clipboard.getStringAsync()).toBe('000000000000');
-    press('Copy IFSC');
-    expect(await screen.findByText('IFSC copied')).toBeOnTheScreen();
-    expect(await Clipboard.getStringAsync()).toBe('DEMO0000000');
+    // The word beside a copied value goes after two seconds: the clock only moves when told, so
+    // a slow moment cannot take it away before it is read.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      press('Copy Account Number');
+      expect(await screen.findByText('Account Number copied')).toBeOnTheScreen();
+      expect(await Clipboard.getStringAsync()).toBe('000000000000');
+      press('Copy IFSC');
+      expect(await screen.findByText('IFSC copied')).toBeOnTheScreen();
+      expect(screen.queryByText('Account Number copied')).toBeNull();
+      expect(await Clipboard.getStringAsync()).toBe('DEMO0000000');
+      act(() => jest.advanceTimersByTime(2000));
+      expect(screen.queryByText('IFSC copied')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('"Where to find?" opens the help with its example, and the close icon hides it', async () => {
