@@ -81,9 +81,14 @@ test.each([
 const tokenExpired: ScriptedAnswer = { status: 403, json: { message: 'Token expired' } };
 const notValid: ScriptedAnswer = { status: 400, json: { message: 'not valid' } };
 
-// Answers by path: the profile check, and the session refresh a 403 leads to.
-function answer(profile: ScriptedAnswer, refresh?: ScriptedAnswer) {
+// Starts with the record stored and the profile check (and the session refresh a 403 leads to)
+// answered as given; resolves once start-up has left for `next`.
+async function startAnswered(profile: ScriptedAnswer, refresh: ScriptedAnswer | undefined, next: string) {
   server.answer((request) => (request.path === '/apipvtest/auth/refreshtoken' && refresh ? refresh : profile));
+  await AsyncStorage.setItem('@userData', JSON.stringify(record));
+  const app = start();
+  await waitFor(() => expect(routeNames(app.navigation.getRootState())).toEqual([next]));
+  return app;
 }
 
 test.each([
@@ -92,10 +97,7 @@ test.each([
 ] as const)(
   'a refused session (%s) removes the record and shows the welcome screen',
   async (_case, profile, refresh, alerts) => {
-    answer(profile, refresh);
-    await AsyncStorage.setItem('@userData', JSON.stringify(record));
-    const { navigation, store } = start();
-    await waitFor(() => expect(routeNames(navigation.getRootState())).toEqual(['Onboardingscreen']));
+    const { store } = await startAnswered(profile, refresh, 'Onboardingscreen');
     expect(await AsyncStorage.getItem('@userData')).toBeNull();
     expect(store.getState().auth.jwt).toBeUndefined();
     expect(alertTitles()).toEqual(alerts);
@@ -112,10 +114,7 @@ test.each([
 ] as const)(
   'a profile check with %s keeps the record and the slice and opens the tabs',
   async (_case, profile, refresh, alerts) => {
-    answer(profile, refresh);
-    await AsyncStorage.setItem('@userData', JSON.stringify(record));
-    const { navigation, store } = start();
-    await waitFor(() => expect(routeNames(navigation.getRootState())).toEqual(['Bottomtab']));
+    const { store } = await startAnswered(profile, refresh, 'Bottomtab');
     expect(screen.getByText('Tabs')).toBeOnTheScreen();
     expect(JSON.parse((await AsyncStorage.getItem('@userData')) ?? 'null')).toEqual(record);
     expect(store.getState().auth).toMatchObject(record);
