@@ -30,11 +30,12 @@ test('home shows the greeting, moving banners and four bonds; search pages, filt
   // Home: greeting, the carousel moving on by itself, four cards.
   await expect(page.getByText('Hi,Welcome', { exact: true })).toBeVisible();
   await expect(page.getByLabel('Banner 1', { exact: true })).toBeVisible();
-  expect(await bannersMoved(page)).toBe(0);
   const home = page.getByTestId('home.list');
   await expect(home.getByTestId('bond.card')).toHaveCount(4);
-  await expect.poll(() => bannersMoved(page), { timeout: 6000 }).toBe(1);
-  await expect.poll(() => bannersMoved(page), { timeout: 6000 }).toBe(2);
+  // The banners may have moved on already on a slow start: follow them from where they stand.
+  const start = await bannersMoved(page);
+  await expect.poll(() => bannersMoved(page)).toBe((start + 1) % 5);
+  await expect.poll(() => bannersMoved(page)).toBe((start + 2) % 5);
 
   // Search: the catalogue, then more pages as the list is scrolled.
   await page.getByTestId('tab-Searchscreen').click();

@@ -24,9 +24,10 @@ test('the welcome page loads only the start-up files, and no icon font', async (
   const fetched = recordFiles(page);
   await page.goto('/');
   await expect(page.getByText('Login With Mobile')).toBeVisible();
+  // A grace for files that should not come; each file is counted once its body is in.
   await page.waitForTimeout(500);
   // The tab navigator, the screens behind it and the code they share come later.
-  expect(names(fetched)).toEqual(['__expo-metro-runtime.js', 'index.js']);
+  await expect.poll(() => names(fetched)).toEqual(['__expo-metro-runtime.js', 'index.js']);
 });
 
 test('the home tab fetches the tabs’ files and only the cut-down icon fonts it draws', async ({ page, backend }) => {
@@ -36,13 +37,16 @@ test('the home tab fetches the tabs’ files and only the cut-down icon fonts it
   await page.reload();
   await expect(page.getByText('Hi,Welcome', { exact: true })).toBeVisible();
   await expect(page.getByTestId('home.list').getByTestId('bond.card')).toHaveCount(4);
+  // A grace for files that should not come. Fonts are fetched as their glyphs first show, and
+  // each file is counted once its body is in: the checks below wait for them.
   await page.waitForTimeout(500);
 
-  const files = names(fetched);
-  expect(files).toEqual(expect.arrayContaining(['Bottomtab.js', 'Homescreen.js']));
-  expect(files).not.toContain('Searchscreen.js');
+  await expect.poll(() => names(fetched)).toEqual(expect.arrayContaining(['Bottomtab.js', 'Homescreen.js']));
+  expect(names(fetched)).not.toContain('Searchscreen.js');
   // The tab bar and the home screen draw from these three families, each font a few KB.
-  const fonts = fetched.filter(({ file }) => file.endsWith('.ttf'));
-  expect(names(fonts)).toEqual(['FontAwesome5.ttf', 'MaterialCommunityIcons.ttf', 'MaterialIcons.ttf']);
-  expect(fonts.filter(({ bytes }) => bytes === 0 || bytes > 10_000)).toEqual([]);
+  const fonts = () => fetched.filter(({ file }) => file.endsWith('.ttf'));
+  await expect
+    .poll(() => names(fonts()))
+    .toEqual(['FontAwesome5.ttf', 'MaterialCommunityIcons.ttf', 'MaterialIcons.ttf']);
+  expect(fonts().filter(({ bytes }) => bytes === 0 || bytes > 10_000)).toEqual([]);
 });

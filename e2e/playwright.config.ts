@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { chromiumArgs, chromiumPath } from './support/chromium';
+import { chromiumArgs, chromiumPath } from './support/chromium.cjs';
 import { WEB_PORT } from './support/ports';
 
 // Browser flows against the web build (dist/web, served on WEB_PORT) and the local backend,

@@ -2,9 +2,11 @@ import type { Page } from '@playwright/test';
 
 import { DEV_OTP } from './support/backend';
 import { expect, recordBackendRequests, storedSession, test } from './support/fixtures';
+import { MAIN_PORT } from './support/ports';
 import { enterCode, expectTabs, MOBILE, requestCode, signIn } from './support/signIn';
 import { typeInto } from './support/typing';
 
+const PROFILE = `http://127.0.0.1:${MAIN_PORT}/apipv/v1/profile/getprofile`;
 const cell = (page: Page, n: number) => page.getByLabel(`OTP digit ${n}`);
 const cellValues = (page: Page) => Promise.all([1, 2, 3, 4, 5, 6].map((n) => cell(page, n).inputValue()));
 const focusedField = (page: Page) =>
@@ -56,7 +58,10 @@ test.describe('with short-lived access tokens', () => {
     void backend;
     await signIn(page);
     const before = await storedSession(page);
-    await page.waitForTimeout(5_000);
+    // Wait until the backend itself calls the stored token expired, however long that takes here.
+    const profileStatus = async () =>
+      (await page.request.post(PROFILE, { headers: { Authorization: `Bearer ${String(before?.jwt)}` } })).status();
+    await expect.poll(profileStatus).toBe(403);
     await page.reload();
     await expect.poll(async () => (await storedSession(page))?.jwt).not.toBe(before?.jwt);
     await expectTabs(page);
@@ -64,12 +69,24 @@ test.describe('with short-lived access tokens', () => {
   });
 });
 
-test('with the backend stopped, start-up ends the session and shows the welcome screen', async ({ page, backend }) => {
+test('with the backend stopped, start-up keeps the session and opens the tabs; once it is back the bonds load', async ({
+  page,
+  backend,
+}) => {
   await signIn(page);
+  const record = await storedSession(page);
   await backend.stop();
   await page.reload();
-  await expect(page.getByText('Welcome to Parvelin')).toBeVisible();
-  expect(await storedSession(page)).toBeNull();
+  const home = page.getByTestId('home.list').filter({ visible: true });
+  await expect(home.getByText('The bonds could not be loaded.')).toBeVisible();
+  await expectTabs(page);
+  expect(await storedSession(page)).toEqual(record);
+  const alert = page.getByRole('alertdialog').filter({ hasText: 'An error has occurred with connection 1' });
+  await alert.getByRole('button').click();
+  await expect(alert).toHaveCount(0);
+  await backend.start();
+  await home.getByRole('button', { name: 'Try again' }).click();
+  await expect(home.getByTestId('bond.card')).toHaveCount(4);
 });
 
 test('a click into the phone field keeps the focus there; a click on the empty page takes it away', async ({

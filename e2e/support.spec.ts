@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { holdClock } from './support/clock';
 import { expect, test } from './support/fixtures';
 import { signIn } from './support/signIn';
 import { typeInto } from './support/typing';
@@ -66,14 +67,19 @@ test('invite and earn: the code copies, the invitation goes out, and back return
   backend,
 }) => {
   void backend;
+  await page.clock.install();
   await openMenu(page);
   await button(page, 'Invite And Earn').click();
   await expect(visibleText(page, '25₹ Cash Reward')).toBeVisible();
   await expect(visibleText(page, 'QMZ507')).toBeVisible();
 
+  await holdClock(page);
   await button(page, 'Copy Code').click();
   await expect(page.getByRole('status')).toHaveText('Code copied');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('QMZ507');
+  // The notice goes by itself.
+  await page.clock.runFor(3000);
+  await expect(page.getByRole('status')).toHaveCount(0);
 
   await button(page, 'Refer Now').click();
   const browserShares = await page.evaluate(() => typeof navigator.share === 'function');
@@ -85,6 +91,7 @@ test('invite and earn: the code copies, the invitation goes out, and back return
     );
   }
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await page.clock.resume();
 
   await back(page);
   await expectMenu(page);

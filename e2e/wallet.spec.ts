@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { holdClock } from './support/clock';
 import { expect, test } from './support/fixtures';
 import { backendApi, signInFundedInvestor } from './support/investor';
 import { signIn } from './support/signIn';
@@ -73,6 +74,7 @@ test('the account details copy to the clipboard, and the help shows where the re
 }) => {
   void backend;
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.clock.install();
   await signIn(page);
   await openPortfolio(page);
   await button(page, 'Add Money').click();
@@ -85,9 +87,11 @@ test('the account details copy to the clipboard, and the help shows where the re
   await expect(field(page, 'Amount')).toHaveValue('2500000');
   await button(page, 'Select Payment Method').click();
   await button(page, 'Continue').click();
+  await holdClock(page);
   await button(page, 'Copy Account Number').click();
   await expect(visibleText(page, 'Account Number copied')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('000000000000');
+  await page.clock.resume();
   await page.getByText('Where to find?').click();
   await expect(visibleText(page, 'Reference ID')).toBeVisible();
   await expect(

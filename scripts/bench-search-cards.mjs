@@ -1,7 +1,8 @@
 // Browser bench: how many bond cards the search list keeps mounted once 1,000 products are
 // loaded into it, in the web build. Builds the web export into a temporary folder, serves it on
 // 127.0.0.1, answers the app's backend requests itself (1,000 products, ten a page) and drives
-// Debian's Chromium. Bounded: it gives up after BENCH_LIMIT_MS and always cleans up.
+// Debian's Chromium (on the PATH, or PARVELIN_CHROMIUM). Bounded: it gives up after
+// BENCH_LIMIT_MS and always cleans up.
 import { execFileSync } from 'node:child_process';
 import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -10,10 +11,13 @@ import { extname, join, normalize, resolve } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { chromiumArgs, chromiumPath } from '../e2e/support/chromium.cjs';
+
 const root = resolve(import.meta.dirname, '..');
 const CATALOGUE = 1000;
 const BENCH_LIMIT_MS = 180_000;
-const executablePath = process.env.PARVELIN_CHROMIUM ?? '/usr/bin/chromium';
+// The same browser the browser flows drive; found before anything is built.
+const executablePath = chromiumPath();
 
 const out = mkdtempSync(join(tmpdir(), 'parvelin-bench-web-'));
 let server;
@@ -72,17 +76,7 @@ try {
   await new Promise((done) => server.listen(0, '127.0.0.1', done));
   const base = `http://127.0.0.1:${server.address().port}`;
 
-  browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  browser = await chromium.launch({ executablePath, args: chromiumArgs });
   const page = await browser.newPage({ viewport: { width: 393, height: 851 } });
   await page.addInitScript(() => {
     window.localStorage.setItem('@userData', JSON.stringify({ jwt: 'bench-session', firstName: 'Bench' }));

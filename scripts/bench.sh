@@ -2,12 +2,12 @@
 # Every benchmark: the app's pure modules (figures printed by src/**/*.bench.ts), what a first
 # visit to the web build downloads, the search list's mounted cards in the web build, then the
 # local backend under load on 127.0.0.1.
-# Installs what it needs first.
+# Installs what it needs first, Debian's Chromium included when none is on the PATH.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export TZ=Asia/Kolkata CI=1
 
-bash scripts/install.sh
+bash scripts/install.sh --browser
 
 echo "== App modules"
 npx jest --config jest.bench.config.js --ci --silent=false --passWithNoTests

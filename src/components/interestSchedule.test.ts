@@ -73,6 +73,15 @@ test.each(examples)('%s', (_name, product, quantity, expectedRows, accrued) => {
   if (accrued === undefined) expect(schedule).not.toHaveProperty('accruedInterest');
 });
 
+// Names that every object answers to are no frequency either: the sheet draws the empty schedule.
+test.each(['constructor', 'toString', 'valueOf', '__proto__', 'hasOwnProperty'])(
+  'the frequency "%s" gives nothing at all',
+  (name) => {
+    const schedule = computeInterestSchedule(bond(name, [tranche('2027-03-15', '03-15')]), 1, NOW);
+    expect(schedule).toStrictEqual({ rows: [] });
+  },
+);
+
 test('a January interest date counts each row by the year it ends in: 365/366 and 366/365', () => {
   const {
     rows: [first, second],

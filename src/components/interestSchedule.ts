@@ -262,7 +262,10 @@ const builders: Record<string, Builder> = {
  */
 export function computeInterestSchedule(product: BondProduct, quantity: number, now: Date): InterestSchedule {
   const schedule: InterestSchedule = { rows: [] };
-  const build = builders[product.ipTypeName];
+  // Own keys only: a name every object answers to ("constructor", "toString") is no frequency.
+  const build = Object.prototype.hasOwnProperty.call(builders, product.ipTypeName)
+    ? builders[product.ipTypeName]
+    : undefined;
   if (!build) return schedule;
   try {
     const tranches = product.productMainMaturityIpModel;

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 import { AxiosError } from 'axios';
 
 import { updateUserData } from './actions';
@@ -26,7 +27,8 @@ function clientsFor(record: Record<string, unknown> | null) {
   return { store, reload, ...createApiClients(store.getState().auth, store.dispatch, settings) };
 }
 
-const settled = (promise: Promise<unknown>, ms = 300) =>
+// Whether a promise has settled within a short grace: for a request that must never settle.
+const settled = (promise: Promise<unknown>, ms = 50) =>
   Promise.race([
     promise.then(
       () => 'settled',
@@ -89,6 +91,8 @@ describe('token failure step', () => {
     );
     const { authClient, reload, store } = clientsFor(slice);
     const call = authClient.post('v1/profile/getprofile', {});
+    // The reload comes once the refresh is answered and stored; the call stays unanswered after it.
+    await waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
     expect(await settled(call)).toBe('pending');
     const [refresh] = seen('/apipvtest/auth/refreshtoken');
     expect(refresh.method).toBe('POST');

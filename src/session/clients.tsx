@@ -16,7 +16,13 @@ export type ClientSettings = {
   mainUrl: string;
   testingUrl: string;
   reload: () => Promise<void>;
+  /** How long any request may take before it counts as not answered; REQUEST_TIME_LIMIT_MS by default. */
+  timeLimitMs?: number;
 };
+
+// A request that stalls (a dead mobile connection, a backend that hangs) ends here as one with no
+// answer, rather than leaving a screen waiting for ever.
+export const REQUEST_TIME_LIMIT_MS = 20_000;
 
 const defaultSettings: ClientSettings = { mainUrl: Mainurl, testingUrl: testingurl, reload: reloadApp };
 
@@ -63,7 +69,10 @@ export function createApiClients(
   settings: ClientSettings = defaultSettings,
 ): ApiClients {
   const refreshToken = chooseRefreshToken(auth);
-  const json = { headers: { 'Content-Type': 'application/json' } };
+  const json = {
+    headers: { 'Content-Type': 'application/json' },
+    timeout: settings.timeLimitMs ?? REQUEST_TIME_LIMIT_MS,
+  };
 
   const publicClient = createClient(json);
   publicClient.interceptors.request.use(withBaseUrl(settings.mainUrl));

@@ -49,12 +49,13 @@ export function scriptedServerPerTest(
   };
 }
 
-/** The app's clients pointed at a scripted server. */
-export function clientSettings(server: ScriptedServer): ClientSettings {
+/** The app's clients pointed at a scripted server; `timeLimitMs` shortens the requests' time limit. */
+export function clientSettings(server: ScriptedServer, timeLimitMs?: number): ClientSettings {
   return {
     mainUrl: server.url('apipv/'),
     testingUrl: server.url('apipvtest/'),
     reload: jest.fn(async () => undefined),
+    timeLimitMs,
   };
 }
 

@@ -8,9 +8,9 @@ export type SeenRequest = {
   body: string;
 };
 
-// How the server answers one request: a status with a JSON (or raw text) body, or a dropped
-// connection.
-export type ScriptedAnswer = { status: number; json?: unknown; text?: string } | { drop: true };
+// How the server answers one request: a status with a JSON (or raw text) body, a dropped
+// connection, or nothing at all (the connection stays open until the server closes).
+export type ScriptedAnswer = { status: number; json?: unknown; text?: string } | { drop: true } | { stall: true };
 
 type Handler = (request: SeenRequest) => ScriptedAnswer;
 
@@ -43,6 +43,7 @@ export async function startScriptedServer(
         req.socket.destroy();
         return;
       }
+      if ('stall' in answer) return;
       const body = answer.text ?? (answer.json === undefined ? '' : JSON.stringify(answer.json));
       res.writeHead(answer.status, { 'Content-Type': answer.text === undefined ? 'application/json' : 'text/plain' });
       res.end(body);

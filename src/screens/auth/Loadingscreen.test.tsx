@@ -78,25 +78,46 @@ test.each([
   expect(alertTitles()).toEqual([]);
 });
 
+const tokenExpired: ScriptedAnswer = { status: 403, json: { message: 'Token expired' } };
+const notValid: ScriptedAnswer = { status: 400, json: { message: 'not valid' } };
+
+// Starts with the record stored and the profile check (and the session refresh a 403 leads to)
+// answered as given; resolves once start-up has left for `next`.
+async function startAnswered(profile: ScriptedAnswer, refresh: ScriptedAnswer | undefined, next: string) {
+  server.answer((request) => (request.path === '/apipvtest/auth/refreshtoken' && refresh ? refresh : profile));
+  await AsyncStorage.setItem('@userData', JSON.stringify(record));
+  const app = start();
+  await waitFor(() => expect(routeNames(app.navigation.getRootState())).toEqual([next]));
+  return app;
+}
+
 test.each([
-  ['an error status', { status: 500, json: { message: 'down' } }, ['An error has occurred']],
-  [
-    '"not valid"',
-    { status: 400, json: { message: 'not valid' } },
-    ['An error has occurred,Please try again after some time'],
-  ],
-  ['no answer', { drop: true }, []],
+  ['"not valid"', notValid, undefined, ['An error has occurred,Please try again after some time']],
+  ['a refused token refresh', tokenExpired, notValid, ['An error has occurred,Please try again after some time']],
 ] as const)(
-  'a refused profile check (%s) removes the record and shows the welcome screen',
-  async (_case, answer, alerts) => {
-    profileAnswer = answer;
-    await AsyncStorage.setItem('@userData', JSON.stringify(record));
-    const { navigation, store } = start();
-    expect(await screen.findByText('Login With Mobile')).toBeOnTheScreen();
-    await waitFor(() => expect(routeNames(navigation.getRootState())).toEqual(['Onboardingscreen']));
+  'a refused session (%s) removes the record and shows the welcome screen',
+  async (_case, profile, refresh, alerts) => {
+    const { store } = await startAnswered(profile, refresh, 'Onboardingscreen');
     expect(await AsyncStorage.getItem('@userData')).toBeNull();
     expect(store.getState().auth.jwt).toBeUndefined();
     expect(alertTitles()).toEqual(alerts);
-    expect(server.requests).toHaveLength(1);
+  },
+);
+
+// No answer is no refusal: an investor who opens the app in a lift stays signed in.
+test.each([
+  ['no answer', { drop: true }, undefined, []],
+  ['an error status', { status: 500, json: { message: 'down' } }, undefined, ['An error has occurred']],
+  ['a bad gateway', { status: 502, text: 'Bad Gateway' }, undefined, ['An error has occurred']],
+  ['a token refresh without an answer', tokenExpired, { drop: true }, []],
+  ['a token refresh answered 500', tokenExpired, { status: 500, json: {} }, ['An error has occurred']],
+] as const)(
+  'a profile check with %s keeps the record and the slice and opens the tabs',
+  async (_case, profile, refresh, alerts) => {
+    const { store } = await startAnswered(profile, refresh, 'Bottomtab');
+    expect(screen.getByText('Tabs')).toBeOnTheScreen();
+    expect(JSON.parse((await AsyncStorage.getItem('@userData')) ?? 'null')).toEqual(record);
+    expect(store.getState().auth).toMatchObject(record);
+    expect(alertTitles()).toEqual(alerts);
   },
 );

@@ -5,6 +5,7 @@ import { Image, StyleSheet, useWindowDimensions, View, type ImageSourcePropType 
 
 import type { RootStackParamList } from '../../navigation/types';
 import { updateUserData } from '../../session/actions';
+import { isSessionRefused } from '../../session/api/results';
 import { useApiService } from '../../session/api/useApiService';
 import { readStoredSession, type SessionRecord } from '../../session/sessionRecord';
 import { useAppDispatch, useAppSelector } from '../../session/store';
@@ -52,8 +53,11 @@ export function Loadingscreen() {
   useEffect(() => {
     if (!stored || confirming.current || sliceJwt !== stored.jwt) return;
     confirming.current = true;
+    // Only the backend's refusal of the session signs out. Without an answer (no connection, a
+    // time-out, a server error) the stored record stays and the tabs open from it; their lists
+    // say what could not load, and a refusal there still signs out.
     void api.getprofile().then((result) => {
-      if (result && result.status === false) void api.Logout();
+      if (isSessionRefused(result)) void api.Logout();
       else leaveFor('Bottomtab');
     });
   }, [api, leaveFor, sliceJwt, stored]);

@@ -1,20 +1,32 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import { renderApp } from '../../testing/renderApp';
 import { clientSettings, scriptedServerPerTest } from '../../testing/screenBackend';
+import type { ScriptedAnswer } from '../../testing/scriptedServer';
+import { CATALOGUE_NOT_LOADED, TRY_AGAIN } from './CatalogueNotice';
 import { offsetsAsked, PRODUCT_PATH, products, servePages } from './catalogueTesting';
 
 const server = scriptedServerPerTest(undefined, { clearStorage: true, silenceAlerts: true });
 
-// The app started with a session on record: start-up confirms it and opens the tabs.
-async function openHome(stored: Record<string, unknown> = { jwt: 'jwt-1', firstName: 'Asha', lastName: 'Rao' }) {
+const asha = { jwt: 'jwt-1', firstName: 'Asha', lastName: 'Rao' };
+
+// The app started with a session on record; start-up confirms it and opens the tabs.
+async function startApp(stored: Record<string, unknown> = asha) {
   await AsyncStorage.setItem('@userData', JSON.stringify(stored));
-  const app = renderApp(clientSettings(server));
+  return renderApp(clientSettings(server));
+}
+
+// The same, once the home tab is drawn.
+async function openHome(stored: Record<string, unknown> = asha) {
+  const app = await startApp(stored);
   await screen.findByText('Hi,Welcome');
   return app;
 }
 
+// Lets answers still on their way land, before a check that nothing more happened.
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 const shownCards = () => screen.queryAllByTestId('bond.card').length;
 const pullDown = () =>
   act(() => {
@@ -31,7 +43,7 @@ describe('pages of the catalogue', () => {
     expect(screen.queryByText('ISSUER 5 BOND')).toBeNull();
     await pullDown();
     await waitFor(() => expect(offsetsAsked(server)).toEqual([0, 10]));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    await settle();
     expect(shownCards()).toBe(4);
     expect(screen.queryByText('ISSUER 11 BOND')).toBeNull();
   });
@@ -51,10 +63,10 @@ describe('pages of the catalogue', () => {
     server.answer(servePages([]));
     await openHome();
     await waitFor(() => expect(offsetsAsked(server)).toEqual([0]));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    await settle();
     await pullDown();
     await pullDown();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    await settle();
     expect(offsetsAsked(server)).toEqual([0]);
     expect(shownCards()).toBe(0);
   });
@@ -77,9 +89,85 @@ describe('pages of the catalogue', () => {
     server.answer((request) =>
       request.path === PRODUCT_PATH ? { status: 400, json: { message: 'not valid' } } : pages(request),
     );
-    const app = await openHome();
+    // A quick refusal may replace the tabs before the home greeting is ever drawn: wait for the
+    // welcome screen itself.
+    const app = await startApp();
     await waitFor(() => expect(app.navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Onboardingscreen']));
     expect(await AsyncStorage.getItem('@userData')).toBeNull();
+  });
+});
+
+test('a session opened without an answer at start-up still ends when the catalogue request is refused', async () => {
+  server.answer((request) =>
+    request.path === PRODUCT_PATH ? { status: 400, json: { message: 'not valid' } } : { drop: true },
+  );
+  const app = await startApp();
+  await waitFor(() => expect(app.navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Onboardingscreen']));
+  expect(await AsyncStorage.getItem('@userData')).toBeNull();
+  expect(server.requests.map((r) => r.path)).toEqual(['/apipv/v1/profile/getprofile', PRODUCT_PATH]);
+});
+
+describe('a page that does not come keeps the session', () => {
+  const CONNECTION_1 = 'An error has occurred with connection 1';
+  const alertTitles = () => jest.mocked(Alert.alert).mock.calls.map(([title]) => title);
+  const rootRoutes = (app: { navigation: { getRootState: () => { routes: { name: string }[] } | undefined } }) =>
+    app.navigation.getRootState()?.routes.map((r) => r.name);
+  // Serves the pages, except that the catalogue requests fail with `failure` while `down` holds.
+  function serveWithOutage(pages: ReturnType<typeof products>[], failure: ScriptedAnswer) {
+    const serve = servePages(pages);
+    const outage = { down: true };
+    server.answer((request) => (outage.down && request.path === PRODUCT_PATH ? failure : serve(request)));
+    return outage;
+  }
+
+  test.each([
+    ['no answer', { drop: true }, [CONNECTION_1]],
+    ['an answer of 500', { status: 500, json: { message: 'down' } }, []],
+  ] as const)('%s at first: the list says so, and "Try again" loads it', async (_case, failure, alerts) => {
+    const outage = serveWithOutage([products(1, 10)], failure);
+    const app = await openHome();
+    expect(await screen.findByText(CATALOGUE_NOT_LOADED)).toBeOnTheScreen();
+    expect(rootRoutes(app)).toEqual(['Bottomtab']);
+    expect(JSON.parse((await AsyncStorage.getItem('@userData')) ?? 'null')).toEqual(asha);
+    expect(app.store.getState().auth.jwt).toBe('jwt-1');
+    expect(alertTitles()).toEqual(alerts);
+
+    outage.down = false;
+    fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN }));
+    await waitFor(() => expect(shownCards()).toBe(4));
+    expect(screen.queryByText(CATALOGUE_NOT_LOADED)).toBeNull();
+    expect(offsetsAsked(server)).toEqual([0, 0]);
+  });
+
+  test('a pull-down that fails keeps the cards; the next pull-down asks again', async () => {
+    const outage = serveWithOutage([products(1, 2), products(11, 10)], { drop: true });
+    outage.down = false;
+    const app = await openHome();
+    await waitFor(() => expect(shownCards()).toBe(2));
+    outage.down = true;
+    await pullDown();
+    expect(await screen.findByText(CATALOGUE_NOT_LOADED)).toBeOnTheScreen();
+    expect(shownCards()).toBe(2);
+    expect(rootRoutes(app)).toEqual(['Bottomtab']);
+    outage.down = false;
+    await pullDown();
+    await waitFor(() => expect(shownCards()).toBe(4));
+    expect(offsetsAsked(server)).toEqual([0, 10, 10]);
+  });
+
+  test('coming back to the tab asks again for the page that did not come, and only for it', async () => {
+    const outage = serveWithOutage([products(1, 10)], { status: 503, json: {} });
+    const app = await openHome();
+    await screen.findByText(CATALOGUE_NOT_LOADED);
+    outage.down = false;
+    act(() => app.navigation.navigate('Bottomtab', { screen: 'Profilenavigator' }));
+    act(() => app.navigation.navigate('Bottomtab', { screen: 'Homestack' }));
+    await waitFor(() => expect(shownCards()).toBe(4));
+    // A list that loaded keeps what it has when the tab comes back.
+    act(() => app.navigation.navigate('Bottomtab', { screen: 'Profilenavigator' }));
+    act(() => app.navigation.navigate('Bottomtab', { screen: 'Homestack' }));
+    await settle();
+    expect(offsetsAsked(server)).toEqual([0, 0]);
   });
 });
 
@@ -107,7 +195,7 @@ describe('greeting', () => {
   test('no names show the greeting alone', async () => {
     server.answer(servePages([]));
     await openHome({ jwt: 'j' });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    await settle();
     expect(screen.getByText('Hi,Welcome').parent?.parent?.children).toHaveLength(1);
   });
 

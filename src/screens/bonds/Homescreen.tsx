@@ -20,6 +20,7 @@ import { useOnOpen } from '../../components/useOnOpen';
 import { Header } from '../../components/Header';
 import { Headertext } from '../../components/Headertext';
 import { Rewardcarousel } from '../../components/Rewardcarousel';
+import { CatalogueNotice } from './CatalogueNotice';
 import { SCROLL_TOP_AFTER, ScrollTopButton } from './ScrollTopButton';
 import { useCataloguePages } from './useCataloguePages';
 
@@ -29,7 +30,7 @@ export const HOME_CARDS = 4;
 const rewards = require('../../assets/images/Rewards.png');
 
 export function Homescreen(_props: { tokens?: string | null }) {
-  const { products, loading, lastPageLength, loadPage } = useCataloguePages();
+  const { products, loading, lastPageLength, failed, loadPage } = useCataloguePages();
   const list = useRef<FlatList<BondProduct>>(null);
   const [scrolled, setScrolled] = useState(0);
   // A pull-down's request runs without a spinner of its own; only the first page shows one.
@@ -56,10 +57,20 @@ export function Homescreen(_props: { tokens?: string | null }) {
             <Headertext title="Bonds" />
           </View>
         }
-        ListEmptyComponent={<ActivityIndicator style={styles.spinner} color={colors.primary} />}
+        ListEmptyComponent={
+          failed && !loading ? null : <ActivityIndicator style={styles.spinner} color={colors.primary} />
+        }
         ListFooterComponent={
           <View style={styles.footer}>
             {loading && !pulled && <ActivityIndicator color={colors.primary} />}
+            {failed && !loading && (
+              <CatalogueNotice
+                onRetry={() => {
+                  setPulled(false);
+                  loadPage();
+                }}
+              />
+            )}
             <Headertext title="Rewards" />
             <View style={styles.rewardsCard}>
               <Image

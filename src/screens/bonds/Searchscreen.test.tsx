@@ -4,7 +4,8 @@ import { Searchstack } from '../../navigation/Searchstack';
 import { updateUserData } from '../../session/actions';
 import { renderApp } from '../../testing/renderApp';
 import { clientSettings, scriptedServerPerTest } from '../../testing/screenBackend';
-import { offsetsAsked, product, products, servePages } from './catalogueTesting';
+import { CATALOGUE_NOT_LOADED } from './CatalogueNotice';
+import { offsetsAsked, product, PRODUCT_PATH, products, servePages } from './catalogueTesting';
 
 const server = scriptedServerPerTest(undefined, { clearStorage: true, silenceAlerts: true });
 
@@ -23,6 +24,7 @@ async function openSearch() {
 const field = () => screen.getByLabelText('Search');
 const titles = () => screen.queryAllByText(/^ISSUER|^KAVERI|^NARMADA|^TAPI|^The South/).map((t) => t.props.children);
 const type = (text: string) => fireEvent.changeText(field(), text);
+const refreshing = () => screen.getByTestId('search.list').props.refreshControl.props.refreshing;
 const reachEnd = () => act(() => fireEvent(screen.getByTestId('search.list'), 'onEndReached'));
 
 const named = [
@@ -46,14 +48,14 @@ test('reaching the end asks for offset 10 and appends; an empty page stops furth
   await waitFor(() => expect(titles()).toHaveLength(10));
   await reachEnd();
   await waitFor(() => expect(offsetsAsked(server)).toEqual([0, 10]));
-  // The list draws its first ten cards here; a search reaches the appended ones.
-  await settle();
+  // The list draws its first ten cards here; a search reaches the appended ones once they came.
   type('issuer 2');
-  expect(titles()).toEqual(['ISSUER 2 BOND', 'ISSUER 20 BOND']);
+  await waitFor(() => expect(titles()).toEqual(['ISSUER 2 BOND', 'ISSUER 20 BOND']));
   type('');
   await reachEnd();
   await waitFor(() => expect(offsetsAsked(server)).toEqual([0, 10, 20]));
-  await settle();
+  // The empty page has landed (the pull-down indicator is off): from now on nothing is asked.
+  await waitFor(() => expect(refreshing()).toBe(false));
   await reachEnd();
   await act(() => screen.getByTestId('search.list').props.refreshControl.props.onRefresh());
   await settle();
@@ -147,4 +149,21 @@ test('a card opens Bondsdetail; coming back keeps the text and the list', async 
   expect(field().props.value).toBe('roads');
   expect(titles()).toEqual(['KAVERI ROADS']);
   expect(offsetsAsked(server)).toEqual([0]);
+});
+
+test('a page that does not come keeps the session and the list; a pull-down loads it', async () => {
+  const serve = servePages([products(1, 10), products(11, 10)]);
+  let down = false;
+  server.answer((request) => (down && request.path === PRODUCT_PATH ? { status: 500, json: {} } : serve(request)));
+  const app = await openSearch();
+  await waitFor(() => expect(titles()).toHaveLength(10));
+  down = true;
+  await reachEnd();
+  expect(await screen.findByText(CATALOGUE_NOT_LOADED)).toBeOnTheScreen();
+  expect(titles()).toHaveLength(10);
+  expect(app.store.getState().auth.jwt).toBe('jwt-1');
+  down = false;
+  await act(() => screen.getByTestId('search.list').props.refreshControl.props.onRefresh());
+  await waitFor(() => expect(offsetsAsked(server)).toEqual([0, 10, 10]));
+  await waitFor(() => expect(screen.queryByText(CATALOGUE_NOT_LOADED)).toBeNull());
 });

@@ -19,6 +19,7 @@ import { Bondcomponent } from '../../components/Bondcomponent';
 import type { BondProduct } from '../../components/bondProduct';
 import { colors } from '../../components/colors';
 import { useOnOpen } from '../../components/useOnOpen';
+import { CatalogueNotice } from './CatalogueNotice';
 import { SCROLL_TOP_AFTER, ScrollTopButton } from './ScrollTopButton';
 import { SearchBar } from './SearchBar';
 import { matchingProducts } from './searchMatch';
@@ -29,7 +30,7 @@ export const SEARCH_BATCH = 10;
 const WINDOW_SCREENS = 7;
 
 export function Searchscreen(_props: { tokens?: string | null }) {
-  const { products, loading, loadPage } = useCataloguePages();
+  const { products, loading, failed, loadPage } = useCataloguePages();
   const [text, setText] = useState('');
   const shown = useMemo(() => matchingProducts(products, text), [products, text]);
   const list = useRef<FlatList<BondProduct>>(null);
@@ -60,10 +61,11 @@ export function Searchscreen(_props: { tokens?: string | null }) {
                 // A search that matches none of the loaded bonds says so rather than spin for ever.
                 text !== '' && products.length > 0 && !loading ? (
                   <Text style={styles.noMatch}>No bonds match your search</Text>
-                ) : (
+                ) : failed && !loading ? null : (
                   <ActivityIndicator style={styles.spinner} color={colors.primary} />
                 )
               }
+              ListFooterComponent={failed && !loading ? <CatalogueNotice onRetry={loadPage} /> : null}
               onEndReached={loadPage}
               onEndReachedThreshold={0.5}
               // Pulling down asks for the next page, never the first again.

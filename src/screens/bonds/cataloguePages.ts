@@ -1,20 +1,19 @@
 import type { BondProduct } from '../../components/bondProduct';
-import type { OperationResult } from '../../session/api/results';
+import { isSessionRefused, type OperationResult } from '../../session/api/results';
 
 // The catalogue comes ten products a page, by offset. Both lists move on by a full page after
 // every answer, however many products it held.
 export const PAGE_SIZE = 10;
 
 export type PageOutcome =
-  { kind: 'page'; products: BondProduct[]; ended: boolean } | { kind: 'logout' } | { kind: 'nothing' };
+  { kind: 'page'; products: BondProduct[]; ended: boolean } | { kind: 'logout' } | { kind: 'failed' };
 
-// What a list does with one `getproduct` result: take the page (an empty one ends the list),
-// end the session when refused, or stay as it was when nothing came back.
+// What a list does with one `getproduct` result: take the page (an empty one ends the list), end
+// the session when the backend refused it, or keep what it shows and offer to try again when the
+// page did not come (no answer, a server error, an answer that is no page).
 export function readPage(result: OperationResult<unknown>): PageOutcome {
-  if (!result) return { kind: 'nothing' };
-  if (result.status === false) return { kind: 'logout' };
-  // An answer that is not a list of products is not a page; the list stays as it was.
-  if (!Array.isArray(result.data)) return { kind: 'nothing' };
+  if (isSessionRefused(result)) return { kind: 'logout' };
+  if (result?.status !== true || !Array.isArray(result.data)) return { kind: 'failed' };
   const products = result.data as BondProduct[];
   return { kind: 'page', products, ended: products.length === 0 };
 }

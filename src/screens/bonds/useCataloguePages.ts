@@ -1,4 +1,5 @@
-import { useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import type { BondProduct } from '../../components/bondProduct';
 import { useApiService } from '../../session/api/useApiService';
@@ -9,6 +10,8 @@ export type CataloguePages = {
   loading: boolean;
   /** Length of the last page that came back. */
   lastPageLength: number;
+  /** The last page asked for did not come (no answer, a server error); the list offers to try again. */
+  failed: boolean;
   /** Asks for the next page unless one is on its way or the catalogue has ended. */
   loadPage: () => void;
 };
@@ -17,12 +20,15 @@ export type CataloguePages = {
 // calls in the same moment (a pull-down during the end-reached callback) send one request.
 export function useCataloguePages(): CataloguePages {
   const api = useApiService();
+  const navigation = useNavigation();
   const [products, setProducts] = useState<BondProduct[]>([]);
   const [loading, setLoading] = useState(false);
   const [lastPageLength, setLastPageLength] = useState(0);
+  const [failed, setFailed] = useState(false);
   const running = useRef(false);
   const ended = useRef(false);
   const offset = useRef(0);
+  const missed = useRef(false);
 
   const loadPage = () => {
     if (running.current || ended.current) return;
@@ -35,6 +41,8 @@ export function useCataloguePages(): CataloguePages {
         running.current = false;
         setLoading(false);
         const outcome = readPage(result);
+        missed.current = outcome.kind === 'failed';
+        setFailed(missed.current);
         if (outcome.kind === 'logout') {
           void api.Logout();
         } else if (outcome.kind === 'page') {
@@ -46,5 +54,12 @@ export function useCataloguePages(): CataloguePages {
       });
   };
 
-  return { products, loading, lastPageLength, loadPage };
+  // Coming back to a list whose last page did not come asks for it again; a list that loaded
+  // keeps what it has.
+  const onFocus = useEffectEvent(() => {
+    if (missed.current) loadPage();
+  });
+  useEffect(() => navigation.addListener('focus', () => onFocus()), [navigation]);
+
+  return { products, loading, lastPageLength, failed, loadPage };
 }

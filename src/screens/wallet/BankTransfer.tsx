@@ -2,6 +2,7 @@ import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from
 import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef, useState } from 'react';
 import {
+  ActivityIndicator,
   Image,
   KeyboardAvoidingView,
   Platform,
@@ -39,6 +40,7 @@ export function BankTransfer(_props: { tokens?: string | null }) {
   // One request at a time: a second tap while the first is on its way would record the same
   // transfer twice.
   const sending = useRef(false);
+  const [busy, setBusy] = useState(false);
 
   const submit = async () => {
     if (sending.current) return;
@@ -47,6 +49,7 @@ export function BankTransfer(_props: { tokens?: string | null }) {
       return;
     }
     sending.current = true;
+    setBusy(true);
     try {
       // The reference goes as typed: blanks, letters and any length are the backend's to judge.
       const result = await api.postUserBankMoney(transactionId, totalAmount, jwt);
@@ -56,6 +59,7 @@ export function BankTransfer(_props: { tokens?: string | null }) {
       }
     } finally {
       sending.current = false;
+      setBusy(false);
     }
   };
 
@@ -113,8 +117,18 @@ export function BankTransfer(_props: { tokens?: string | null }) {
             <Text style={styles.help}>Where to find?</Text>
           </Pressable>
         </Hstack>
-        <Pressable role="button" style={styles.submit} onPress={() => void submit()}>
-          <Text style={styles.submitText}>Submit</Text>
+        <Pressable
+          role="button"
+          accessibilityLabel="Submit"
+          accessibilityState={{ busy }}
+          style={styles.submit}
+          onPress={() => void submit()}
+        >
+          {busy ? (
+            <ActivityIndicator color={colors.white} testID="banktransfer.busy" />
+          ) : (
+            <Text style={styles.submitText}>Submit</Text>
+          )}
         </Pressable>
       </View>
       <ReferenceHelpSheet visible={helpOpen} onClose={() => setHelpOpen(false)} />
@@ -180,7 +194,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.secondary,
     borderRadius: 10,
     paddingVertical: 14,
+    minHeight: 50,
     alignItems: 'center',
+    justifyContent: 'center',
   },
   submitText: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
 });

@@ -19,8 +19,8 @@ beforeEach(() => {
 });
 const server = scriptedServerPerTest((request) => byPath(answers)(request), { silenceAlerts: true });
 
-function openHome(route: string, params?: object) {
-  const app = renderApp(clientSettings(server), <WalletTestApp />);
+function openHome(route: string, params?: object, timeLimitMs?: number) {
+  const app = renderApp(clientSettings(server, timeLimitMs), <WalletTestApp />);
   act(() => {
     app.store.dispatch(updateUserData({ jwt: 'jwt-of-the-test' }));
   });
@@ -95,8 +95,8 @@ describe('the amount screen', () => {
 });
 
 describe('the transfer screen', () => {
-  async function openTransfer(totalAmount = '5000') {
-    const app = openHome('BankTransfer', { totalAmount });
+  async function openTransfer(totalAmount = '5000', timeLimitMs?: number) {
+    const app = openHome('BankTransfer', { totalAmount }, timeLimitMs);
     await screen.findByText(`Pay ₹ ${totalAmount} `);
     return app;
   }
@@ -110,12 +110,22 @@ describe('the transfer screen', () => {
     expect(screen.getByText('Parvelin Infotech Private Limited')).toBeOnTheScreen();
     expect(screen.getByText('Current')).toBeOnTheScreen();
     expect(screen.getByText('000000000000')).toBeOnTheScreen();
-    press('Copy Account Number');
-    expect(await screen.findByText('Account Number copied')).toBeOnTheScreen();
-    expect(await Clipboard.getStringAsync()).toBe('000000000000');
-    press('Copy IFSC');
-    expect(await screen.findByText('IFSC copied')).toBeOnTheScreen();
-    expect(await Clipboard.getStringAsync()).toBe('DEMO0000000');
+    // The word beside a copied value goes after two seconds: the clock only moves when told, so
+    // a slow moment cannot take it away before it is read.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      press('Copy Account Number');
+      expect(await screen.findByText('Account Number copied')).toBeOnTheScreen();
+      expect(await Clipboard.getStringAsync()).toBe('000000000000');
+      press('Copy IFSC');
+      expect(await screen.findByText('IFSC copied')).toBeOnTheScreen();
+      expect(screen.queryByText('Account Number copied')).toBeNull();
+      expect(await Clipboard.getStringAsync()).toBe('DEMO0000000');
+      act(() => jest.advanceTimersByTime(2000));
+      expect(screen.queryByText('IFSC copied')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('"Where to find?" opens the help with its example, and the close icon hides it', async () => {
@@ -179,5 +189,26 @@ describe('the transfer screen', () => {
     expect(topUps()).toHaveLength(1);
     press('Submit');
     await waitFor(() => expect(topUps()).toHaveLength(2));
+  });
+
+  test('"Submit" shows that it is busy while its request is out; a stalled request ends and it is free again', async () => {
+    answers[paths.topUp] = { stall: true };
+    const { navigation } = await openTransfer('5000', 1000);
+    fireEvent.changeText(referenceField(), 'UTR77');
+    press('Submit');
+    // Busy from the press itself, and a second press while busy sends nothing.
+    expect(screen.getByTestId('banktransfer.busy')).toBeOnTheScreen();
+    expect(screen.queryByText('Submit')).toBeNull();
+    press('Submit');
+    await waitFor(() => expect(topUps()).toHaveLength(1));
+    // The time limit ends the request as one without an answer: no message, the reference stays.
+    expect(await screen.findByText('Submit')).toBeOnTheScreen();
+    expect(screen.queryByTestId('banktransfer.busy')).toBeNull();
+    expect(topUps()).toHaveLength(1);
+    expect(referenceField()).toHaveDisplayValue('UTR77');
+    answers[paths.topUp] = { status: 200, json: { data: { id: 3 } } };
+    press('Submit');
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Portfolioscreen'));
+    expect(topUps()).toHaveLength(2);
   });
 });

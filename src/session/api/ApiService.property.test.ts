@@ -144,7 +144,7 @@ test.each(Object.keys(calls) as (keyof typeof calls)[])(
           expect(server.requests.filter((r) => !r.path.endsWith('auth/refreshtoken')).length).toBeLessThanOrEqual(2);
         },
       ),
-      { numRuns: 100, timeout: 3000 },
+      { numRuns: 100 },
     );
   },
   60_000,

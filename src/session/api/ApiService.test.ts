@@ -32,7 +32,7 @@ const alertTexts = () => alertSpy.mock.calls.map((call) => call[0]);
 // Only Logout reads the navigation, and these tests never call it.
 const noNavigation = {} as NavigationProp<ParamListBase>;
 
-function serviceWith(slice: 'empty slice' | 'slice token') {
+function serviceWith(slice: 'empty slice' | 'slice token', timeLimitMs?: number) {
   const store = createAppStore();
   if (slice === 'slice token') {
     store.dispatch(updateUserData({ jwt: SLICE_JWT, jwtRefresh: 'rt', userMobile: '9876543210' }));
@@ -42,6 +42,7 @@ function serviceWith(slice: 'empty slice' | 'slice token') {
     mainUrl: server.url('apipv/'),
     testingUrl: server.url('apipvtest/'),
     reload,
+    timeLimitMs,
   });
   return { api: createApiService({ clients, dispatch: store.dispatch, navigation: noNavigation }), reload };
 }
@@ -437,6 +438,36 @@ describe('answers the clients turn into other failures', () => {
   });
 });
 
+describe('a request that stalls ends as one without an answer', () => {
+  // A short limit in place of the app's twenty seconds, so the test need not wait that long.
+  const LIMIT_MS = 150;
+  const stall: ScriptedAnswer = { stall: true };
+
+  test('on both clients, and in the session refresh', async () => {
+    server.answer(() => stall);
+    const { api } = serviceWith('slice token', LIMIT_MS);
+    await expect(api.getproduct(0)).resolves.toStrictEqual({ status: false });
+    await expect(api.sentUserOtp('9876543210')).resolves.toBeUndefined();
+    server.answer((request) =>
+      request.path === '/apipvtest/auth/refreshtoken' ? stall : { status: 403, json: { message: 'Token expired' } },
+    );
+    await expect(api.getprofile()).resolves.toStrictEqual({ status: false });
+    expect(alertTexts()).toEqual(['An error has occurred with connection 1', CONNECTION]);
+    expect(server.requests.map((r) => r.path)).toEqual([
+      '/apipv/v1/product/getproduct',
+      '/apipv/auth/login',
+      '/apipv/v1/profile/getprofile',
+      '/apipvtest/auth/refreshtoken',
+    ]);
+  });
+
+  test('the app gives every request twenty seconds', () => {
+    const store = createAppStore();
+    const clients = createApiClients(store.getState().auth, store.dispatch);
+    expect([clients.authClient.defaults.timeout, clients.publicClient.defaults.timeout]).toEqual([20_000, 20_000]);
+  });
+});
+
 test('every call gets a result object of its own', async () => {
   server.answer(() => notValid);
   const { api } = serviceWith('empty slice');
@@ -446,10 +477,7 @@ test('every call gets a result object of its own', async () => {
   expect(first).not.toBe(second);
 });
 
-async function waitUntil(condition: () => boolean, timeoutMs = 2000): Promise<void> {
-  const started = Date.now();
-  while (!condition()) {
-    if (Date.now() - started > timeoutMs) throw new Error('condition not reached');
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
+// Waits as long as the test may run: how soon the condition holds depends on the machine.
+async function waitUntil(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 5));
 }

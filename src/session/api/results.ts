@@ -1,3 +1,13 @@
 // What every backend operation hands its screen. Screens treat `undefined` as a failure.
 export type OperationResult<T = unknown> =
   { status: true; data: T } | { status: false; data: 'not valid' } | { status: false } | undefined;
+
+/**
+ * Whether the backend refused the session itself: the "not valid" answer, which is also what a
+ * refused token refresh ends in. Only this signs the investor out. Any other failure (no answer,
+ * a time-out, a server error) says nothing about the session: the screen keeps it and lets the
+ * investor try again.
+ */
+export function isSessionRefused(result: OperationResult<unknown>): boolean {
+  return result?.status === false && 'data' in result && result.data === 'not valid';
+}

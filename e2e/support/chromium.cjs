@@ -1,8 +1,10 @@
-import { execFileSync } from 'node:child_process';
-
 // Debian's Chromium, found on PATH or named by PARVELIN_CHROMIUM; the test tools never download
-// a browser of their own.
-export function chromiumPath(): string {
+// a browser of their own. Plain CommonJS, so that the browser flows (TypeScript) and the bench
+// scripts (plain Node) find the same browser the same way.
+const { execFileSync } = require('node:child_process');
+
+/** @returns {string} the Chromium executable to drive */
+function chromiumPath() {
   if (process.env.PARVELIN_CHROMIUM) return process.env.PARVELIN_CHROMIUM;
   for (const name of ['chromium', 'chromium-browser']) {
     try {
@@ -15,7 +17,7 @@ export function chromiumPath(): string {
 }
 
 // Keeps Chromium from reaching out to the network at start-up.
-export const chromiumArgs = [
+const chromiumArgs = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
@@ -23,3 +25,5 @@ export const chromiumArgs = [
   '--disable-component-update',
   '--disable-sync',
 ];
+
+module.exports = { chromiumPath, chromiumArgs };
