@@ -240,7 +240,7 @@ test('a saved profile this device cannot store is said so, not "You profile has 
 
 describe('the back arrow returns to the menu below the editor', () => {
   const profileRoutes = (app: Awaited<ReturnType<typeof openProfile>>) => {
-    const tabs = app.navigation.getRootState().routes.find((route) => route.name === 'Bottomtab');
+    const tabs = app.navigation.getRootState()?.routes?.find((route) => route.name === 'Bottomtab');
     return tabs?.state?.routes.map((route) => route.name);
   };
 
