@@ -1,4 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { colors } from '../../components/colors';
 
 import { Searchstack } from '../../navigation/Searchstack';
 import { updateUserData } from '../../session/actions';
@@ -147,4 +150,15 @@ test('a card opens Bondsdetail; coming back keeps the text and the list', async 
   expect(field().props.value).toBe('roads');
   expect(titles()).toEqual(['KAVERI ROADS']);
   expect(offsetsAsked(server)).toEqual([0]);
+});
+
+test("the rounded bar shows where the focus is, in the app's blue, without moving its content", async () => {
+  server.answer(servePages([products(1, 10)]));
+  await openSearch();
+  const bar = () => StyleSheet.flatten(screen.getByTestId('searchbar.field').props.style);
+  const ring = () => [bar().borderWidth, bar().borderColor, bar().borderWidth + bar().paddingHorizontal];
+  fireEvent(field(), 'focus');
+  expect(ring()).toEqual([2, colors.primary, 17]);
+  fireEvent(field(), 'blur');
+  expect(ring()).toEqual([1, colors.lightblack, 17]);
 });
