@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEV_OTP } from './support/backend';
+import { pasteInto } from './support/clipboard';
 import { expect, storedSession, test } from './support/fixtures';
 import { signInFundedInvestor } from './support/investor';
 import { expectTabs, MOBILE, signIn } from './support/signIn';
@@ -25,13 +26,6 @@ async function openEditor(page: Page): Promise<void> {
   await page.getByTestId('tab-Profilenavigator').click();
   await button(page, 'Profile').click();
   await dismissAlert(page, 'You are a new user,You Have to fill the form');
-}
-
-async function pasteInto(page: Page, label: string, text: string, selectFirst = false): Promise<void> {
-  await page.evaluate((value) => navigator.clipboard.writeText(value), text);
-  await page.getByLabel(label, { exact: true }).click();
-  if (selectFirst) await page.keyboard.press('ControlOrMeta+A');
-  await page.keyboard.press('ControlOrMeta+V');
 }
 
 test('an e-mail the backend refuses shows its message at the field; the typed values and the session stay', async ({
@@ -104,7 +98,7 @@ test.describe('pasting', () => {
     void backend;
     await page.goto('/');
     await page.getByText('Login With Mobile').click();
-    await pasteInto(page, 'Phone number', '+91 98765 43210');
+    await pasteInto(page.getByLabel('Phone number'), '+91 98765 43210');
     await expect(page.getByLabel('Phone number')).toHaveValue(MOBILE);
     await page.getByRole('button', { name: 'Send OTP' }).click();
     await expect(page.getByText('Input OTP Here')).toBeVisible();
@@ -112,7 +106,7 @@ test.describe('pasting', () => {
     // The digit typed is the code's own first one: the paste replaces it, it does not follow it.
     await page.getByLabel('OTP digit 1').click();
     await page.keyboard.type(DEV_OTP[0]);
-    await pasteInto(page, 'OTP digit 1', DEV_OTP, true);
+    await pasteInto(page.getByLabel('OTP digit 1'), DEV_OTP, { overSelection: true });
     for (const [index, digit] of [...DEV_OTP].entries()) {
       await expect(page.getByLabel(`OTP digit ${index + 1}`)).toHaveValue(digit);
     }
