@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEV_OTP } from './support/backend';
+import { pasteInto } from './support/clipboard';
 import { expect, recordBackendRequests, storedSession, test } from './support/fixtures';
 import { MAIN_PORT } from './support/ports';
 import { enterCode, expectTabs, MOBILE, requestCode, signIn } from './support/signIn';
@@ -14,12 +15,6 @@ const focusedField = (page: Page) =>
     const active = document.activeElement;
     return active instanceof HTMLInputElement ? active.getAttribute('aria-label') : null;
   });
-
-async function pasteInto(page: Page, n: number, text: string): Promise<void> {
-  await page.evaluate((value) => navigator.clipboard.writeText(value), text);
-  await cell(page, n).click();
-  await page.keyboard.press('ControlOrMeta+V');
-}
 
 test('first start shows the welcome screen and asks the backend nothing', async ({ page, backend }) => {
   void backend;
@@ -140,9 +135,9 @@ test.describe('pasting the code', () => {
     // One digit typed first, so the click into the third cell keeps the focus there.
     await cell(page, 1).click();
     await page.keyboard.type('9');
-    await pasteInto(page, 3, '246-810');
+    await pasteInto(cell(page, 3), '246-810');
     expect(await cellValues(page)).toEqual(['9', '', '', '', '', '']);
-    await pasteInto(page, 3, `  ${DEV_OTP} `);
+    await pasteInto(cell(page, 3), `  ${DEV_OTP} `);
     expect(await cellValues(page)).toEqual([...DEV_OTP]);
     await page.getByRole('button', { name: 'Login with OTP' }).click();
     await expectTabs(page);

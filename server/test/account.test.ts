@@ -30,7 +30,7 @@ describe('profile', () => {
     assert.deepEqual(read.body.data, updated.body.data);
   });
 
-  test('updateprofile refuses invalid fields with 400 not valid and keeps the old profile', async () => {
+  test('updateprofile names each refused field with 422 and keeps the old profile', async () => {
     const { jwt } = await signIn(server, '9200000002');
     await server.call('v1/profile/updateprofile', { body: COMPLETE_PROFILE, token: jwt });
     const cases: [string, Record<string, unknown>][] = [
@@ -47,9 +47,10 @@ describe('profile', () => {
     ];
     for (const [name, change] of cases) {
       const r = await server.call('v1/profile/updateprofile', { body: { ...COMPLETE_PROFILE, ...change }, token: jwt });
-      assert.equal(r.status, 400, name);
-      assert.equal(r.body.message, 'not valid', name);
-      assert.equal(Object.keys(r.body.errors).length, 1, name);
+      assert.equal(r.status, 422, name);
+      assert.notEqual(r.body.message, 'not valid', name);
+      assert.deepEqual(Object.keys(r.body.fields), Object.keys(change), name);
+      assert.equal(typeof Object.values(r.body.fields)[0], 'string', name);
     }
     const read = await server.call('v1/profile/getprofile', { body: {}, token: jwt });
     assert.equal(read.body.data.firstName, COMPLETE_PROFILE.firstName);

@@ -106,6 +106,30 @@ describe('pasting into a cell', () => {
   });
 
   test.each([
+    ['a whole code', '123456', '123456', 'OTP digit 6'],
+    ['a shorter run starting with the digit it replaces', '12', '12    ', 'OTP digit 3'],
+  ])('%s pasted over the selected digit of the first cell takes its place', (_case, pasted, row, focus) => {
+    const { handleTextChange } = renderRow();
+    fireEvent.changeText(cell(1), '1');
+    fireEvent(cell(1), 'selectionChange', { nativeEvent: { selection: { start: 0, end: 1 } } });
+    handleTextChange.mockClear();
+    focusedLabels = [];
+    // The cell reports the text that replaced its selection.
+    fireEvent.changeText(cell(1), pasted);
+    expect(shown()).toEqual([...row].map((c) => c.trim()));
+    expect(handleTextChange.mock.calls).toEqual([[row.replace(/ /g, '')]]);
+    expect(focusedLabels).toEqual([focus]);
+  });
+
+  test('a code pasted beside the digit a cell holds leaves that digit out', () => {
+    renderRow();
+    fireEvent.changeText(cell(1), '9');
+    fireEvent(cell(1), 'selectionChange', { nativeEvent: { selection: { start: 1, end: 1 } } });
+    fireEvent.changeText(cell(1), '9654321');
+    expect(shown()).toEqual([...'654321']);
+  });
+
+  test.each([
     ['a "-" inside', '123-56'],
     ['a blank inside', '123 456'],
   ])('a paste with %s is refused and the cells keep what they showed', (_case, pasted) => {
@@ -139,6 +163,19 @@ describe('edits a cell can receive', () => {
     ['a run past the last cell stops there', 4, '789', ['1', '2', '', '', '7', '8'], 5],
   ] as const)('%s', (_case, index, text, cells, focus) => {
     expect(editCell(row, index, text)).toEqual({ cells, focus });
+  });
+
+  // The selection was not reported: a cell that now holds a whole code took it whole.
+  test.each([
+    ['a whole code over the digit held, first cell', 0, '123456', ['1', '2', '3', '4', '5', '6'], 5],
+    ['a whole code over the digit held, second cell', 1, '987654', ['9', '8', '7', '6', '5', '4'], 5],
+  ] as const)('%s', (_case, index, text, cells, focus) => {
+    expect(editCell(row, index, text)).toEqual({ cells, focus });
+  });
+
+  test('a run that replaced the selected digit keeps all its characters', () => {
+    expect(editCell(row, 1, '27', true)).toEqual({ cells: ['1', '2', '7', '', '', ''], focus: 3 });
+    expect(editCell(row, 1, '27')).toEqual({ cells: ['1', '7', '', '', '', ''], focus: 2 });
   });
 
   test.each([['12-4'], ['ab c!'], ['98 7654']])('a paste holding other characters (%s) is refused', (text) => {

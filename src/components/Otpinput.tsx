@@ -48,6 +48,7 @@ export function Otpinput({
   onBlur,
   keyboardType = 'number-pad',
   onSubmitCode,
+  onSelectionChange,
   ...cellOptions
 }: OtpinputProps) {
   const [cells, setCells] = useState(() => emptyCells(inputCount));
@@ -55,6 +56,14 @@ export function Otpinput({
   const inputs = useRef<(TextInput | null)[]>([]);
   // Edits can arrive faster than renders (a key press and its text change); read the latest.
   const latest = useRef(cells);
+  // Where each cell's selection stood before its latest edit: a paste over a selected character
+  // replaces it.
+  const selections = useRef<({ start: number; end: number } | undefined)[]>([]);
+  const replacesHeld = (index: number) => {
+    const held = latest.current[index] ?? '';
+    const selection = selections.current[index];
+    return held !== '' && selection !== undefined && selection.start === 0 && selection.end === held.length;
+  };
 
   const apply = (edit: CellEdit | null) => {
     if (!edit) return;
@@ -86,7 +95,15 @@ export function Otpinput({
           {...(index === cells.length - 1 ? { returnKeyType: 'done' as const, onSubmitEditing: onSubmitCode } : null)}
           value={cell}
           style={[styles.cell, textInputStyle, { borderColor: focused === index ? tintColor : offTintColor }]}
-          onChangeText={(text) => apply(editCell(latest.current, index, text))}
+          onChangeText={(text) => {
+            const edit = editCell(latest.current, index, text, replacesHeld(index));
+            selections.current[index] = undefined;
+            apply(edit);
+          }}
+          onSelectionChange={(event) => {
+            selections.current[index] = event.nativeEvent.selection;
+            onSelectionChange?.(event);
+          }}
           onKeyPress={onKeyPress(index)}
           onFocus={(event) => {
             const target = focusTarget(latest.current, index);

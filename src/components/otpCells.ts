@@ -11,9 +11,10 @@ export const emptyCells = (count: number): string[] => Array.from({ length: coun
 
 // The text a cell reports after an edit, turned into the new cells and the cell to focus
 // next (null: focus stays). Null as a whole means the edit is refused and the cell keeps what
-// it showed.
-export function editCell(cells: string[], index: number, text: string): CellEdit | null {
-  const before = cells[index] ?? '';
+// it showed. `replacedHeld` says the edit went over the character the cell held, selected: the
+// text is then all new.
+export function editCell(cells: string[], index: number, text: string, replacedHeld = false): CellEdit | null {
+  const before = replacedHeld ? '' : (cells[index] ?? '');
   if (text === '') return { cells: replaceAt(cells, index, ''), focus: null };
 
   const typed = typedCharacter(before, text);
@@ -25,7 +26,7 @@ export function editCell(cells: string[], index: number, text: string): CellEdit
   // A paste (or a code the phone or browser offers): a whole code fills the row from the first
   // cell, a shorter run fills onward from here. Blanks around a copied code are ignored; any
   // other character, a blank inside included, refuses the paste as it would a typed one.
-  const pasted = stripPrevious(before, text).trim();
+  const pasted = pastedText(before, text, cells.length);
   if (pasted === '' || ![...pasted].every(isCellCharacter)) return null;
   const start = pasted.length >= cells.length ? 0 : index;
   const next = [...cells];
@@ -56,6 +57,14 @@ function typedCharacter(before: string, text: string): string | null {
     if (text[1] === before) return text[0];
   }
   return null;
+}
+
+// A cell that now holds a whole code took it whole, over the character it held (a selection
+// the platform did not report); otherwise the character it held is left out of the paste.
+function pastedText(before: string, text: string, count: number): string {
+  const whole = text.trim();
+  if (before !== '' && whole.length === count && [...whole].every(isCellCharacter)) return whole;
+  return stripPrevious(before, text).trim();
 }
 
 function stripPrevious(before: string, text: string): string {

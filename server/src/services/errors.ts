@@ -15,6 +15,13 @@ export class ApiError extends Error {
 export const notValid = (details?: Record<string, string>): ApiError =>
   new ApiError(400, details ? { message: 'not valid', errors: details } : { message: 'not valid' });
 
+/**
+ * A refusal of fields the user typed, each named with its message. Told apart from "not valid",
+ * which the app takes for a refused session, by its status and its body.
+ */
+export const fieldErrors = (fields: Record<string, string>): ApiError =>
+  new ApiError(422, { message: 'invalid fields', fields });
+
 export type Checked<T> = { ok: true; value: T } | { ok: false; errors: Record<string, string>; first: string };
 
 /** Parses with a schema and gathers the first message of each rejected field. */

@@ -3,7 +3,8 @@ import { z } from 'zod';
 import type { DB } from '../db/index.ts';
 import type { Clock } from './clock.ts';
 import { istDate } from './clock.ts';
-import { check, notValid } from './errors.ts';
+import { brokenProfileRule, type ProfileField, type ProfileRule } from '../../../shared/profileRules.ts';
+import { check, fieldErrors } from './errors.ts';
 import type { TokenPair } from './tokens.ts';
 
 interface UserRow {
@@ -35,13 +36,32 @@ export type SessionRecord = TokenPair & Profile & { msg: string };
 
 export const MOBILE = /^\d{10}$/;
 
-const name = (field: string) =>
+// The backend's wording for each broken rule; the rules themselves are the app's own.
+function ruleMessage(label: string, rule: ProfileRule): string {
+  const messages: Record<ProfileRule, string> = {
+    nameCharacters: `${label} can have only letters and blanks`,
+    nameLength: `${label} can have at most 40 characters`,
+    nameGiven: `${label} is required`,
+    dematGiven: `${label} is required`,
+    dematCharacters: `${label} must be 16 capital letters or digits`,
+    dematShort: `${label} must be 16 capital letters or digits`,
+    dematLong: `${label} must be 16 capital letters or digits`,
+    emailForm: `${label} is not valid`,
+    emailLength: `${label} needs at least 6 characters`,
+    emailGiven: `${label} is required`,
+  };
+  return messages[rule];
+}
+
+// A text checked with the app's rules for that field, kept without blanks at either end.
+const ruled = (field: ProfileField, label: string) =>
   z
-    .string({ error: `${field} is required` })
-    .trim()
-    .min(1, `${field} is required`)
-    .max(40, `${field} can have at most 40 characters`)
-    .regex(/^[A-Za-z ]+$/, `${field} can have only letters and blanks`);
+    .string({ error: `${label} is required` })
+    .superRefine((value, ctx) => {
+      const broken = brokenProfileRule(field, value);
+      if (broken) ctx.addIssue({ code: 'custom', message: ruleMessage(label, broken) });
+    })
+    .transform((value) => value.trim());
 
 function isAdultBirthDate(text: string, todayMs: number): boolean {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
@@ -73,19 +93,11 @@ export class UserService {
          demat_no = @dematNo, user_dob = @userDob, current_status = 'ACTIVE', updated_at = @now WHERE id = @id`,
     );
     this.profileSchema = z.object({
-      firstName: name('First name'),
-      lastName: name('Last name'),
-      userEmail: z
-        .string({ error: 'E-mail is required' })
-        .trim()
-        .min(6, 'E-mail needs at least 6 characters')
-        .max(100, 'E-mail can have at most 100 characters')
-        .pipe(z.email('E-mail is not valid')),
+      firstName: ruled('firstName', 'First name'),
+      lastName: ruled('lastName', 'Last name'),
+      userEmail: ruled('userEmail', 'E-mail'),
       gender: z.enum(['Male', 'Female', 'Other'], { error: 'Gender must be Male, Female or Other' }),
-      dematNo: z
-        .string({ error: 'Demat number is required' })
-        .trim()
-        .regex(/^[A-Z0-9]{16}$/, 'Demat number must be 16 capital letters or digits'),
+      dematNo: ruled('dematNo', 'Demat number'),
       userDob: z
         .string()
         .trim()
@@ -129,7 +141,7 @@ export class UserService {
 
   updateProfile(user: UserRow, body: unknown): Profile {
     const checked = check(this.profileSchema, body);
-    if (!checked.ok) throw notValid(checked.errors);
+    if (!checked.ok) throw fieldErrors(checked.errors);
     const v = checked.value;
     this.update.run({ ...v, userDob: v.userDob ?? user.user_dob, now: this.clock.now(), id: user.id });
     return this.profile(this.byId.get(user.id)!);

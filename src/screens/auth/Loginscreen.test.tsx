@@ -34,7 +34,7 @@ describe('the phone field', () => {
     ['only blanks', '   ', 'Required!'],
     ['nine digits', '987654321', 'This field must be Phone number'],
     ['ten letters', 'abcdefghij', 'This field must be Phone number'],
-    ['ten digits with a blank inside', '98765 4321', 'This field must be Phone number'],
+    ['nine digits with a blank inside', '98765 4321', 'This field must be Phone number'],
     ['a short address', 'a@b.cd', 'Minimum 10 characters is required'],
   ])('%s: the message shows on submit and nothing is sent', async (_case, typed, message) => {
     openLogin();
@@ -58,6 +58,27 @@ describe('the phone field', () => {
   });
 });
 
+test.each(['+91 98765 43210', '098765 43210', '98765-43210'])(
+  'a number pasted or offered as %j becomes its ten digits and is sent',
+  async (pasted) => {
+    openLogin();
+    // The field sets no limit of its own that would cut the pasted text before it is read.
+    expect(field().props.maxLength).toBeUndefined();
+    fireEvent.changeText(field(), pasted);
+    expect(field()).toHaveDisplayValue('9876543210');
+    sendOtp();
+    expect(await screen.findByText('OTP Screen')).toBeOnTheScreen();
+    expect(otpRequests().map((r) => r.body)).toEqual(['{"mobile":"9876543210"}']);
+  },
+);
+
+test('typing on past ten digits changes nothing', async () => {
+  openLogin();
+  fireEvent.changeText(field(), '9876543210');
+  fireEvent.changeText(field(), '98765432107');
+  await waitFor(() => expect(field()).toHaveDisplayValue('9876543210'));
+});
+
 test('ten digits are sent as typed and open the OTP screen with the number', async () => {
   const { navigation } = openLogin();
   fireEvent.changeText(field(), '9876543210');
@@ -69,7 +90,7 @@ test('ten digits are sent as typed and open the OTP screen with the number', asy
 
 test('the keyboard’s submit key does what "Send OTP" does, the checks included', async () => {
   openLogin();
-  expect(field().props).toMatchObject({ autoComplete: 'tel-national', maxLength: 10 });
+  expect(field().props).toMatchObject({ autoComplete: 'tel-national' });
   fireEvent.changeText(field(), '987654321');
   fireEvent(field(), 'submitEditing');
   expect(await screen.findByText('This field must be Phone number')).toBeOnTheScreen();

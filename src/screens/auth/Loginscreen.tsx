@@ -12,6 +12,7 @@ import type { RootStackParamList } from '../../navigation/types';
 import { useApiService } from '../../session/api/useApiService';
 import { Greeting, WhiteButton } from './authParts';
 import { authTheme } from './authTheme';
+import { normalizePhoneEntry } from './phoneEntry';
 import { useInFlight, useResetTimers } from './formTimers';
 import { validateLogin, type LoginValues } from './validation';
 
@@ -63,7 +64,8 @@ export function Loginscreen() {
               placeholder="00000 00000"
               placeholderTextColor={colors.white5}
               keyboardType="numeric"
-              maxLength={10}
+              // No native limit: it would cut a pasted "+91 98765 43210" before it is read. The
+              // entry is brought to its ten digits, and to ten characters, as it changes.
               autoCapitalize="none"
               // The phone and the browser may offer the user's own number.
               autoComplete="tel-national"
@@ -71,7 +73,7 @@ export function Loginscreen() {
               returnKeyType="send"
               selectionColor={colors.white}
               value={form.values.mobile}
-              onChangeText={form.handleChange('mobile')}
+              onChangeText={(text) => void form.setFieldValue('mobile', normalizePhoneEntry(text))}
               // The keyboard's submit key (Enter on the web) does what "Send OTP" does.
               onSubmitEditing={() => form.handleSubmit()}
               onBlur={() => void form.setFieldTouched('mobile', true)}

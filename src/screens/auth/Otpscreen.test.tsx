@@ -200,3 +200,14 @@ test('a code pasted into the third cell, then the submit key in the last cell, s
   expect(await screen.findByText('Tabs')).toBeOnTheScreen();
   expect(verifications().map(bodyOf)).toEqual([{ mobile: MOBILE, otp: '123456' }]);
 });
+
+test('a code pasted over the selected digit of the first cell fills all six and signs in', async () => {
+  openOtp(withNumber);
+  fireEvent.changeText(cells()[0], '1');
+  fireEvent(cells()[0], 'selectionChange', { nativeEvent: { selection: { start: 0, end: 1 } } });
+  fireEvent.changeText(cells()[0], '123456');
+  expect(cells().map((cell) => cell.props.value)).toEqual([...'123456']);
+  loginWithOtp();
+  expect(await screen.findByText('Tabs')).toBeOnTheScreen();
+  expect(verifications().map(bodyOf)).toEqual([{ mobile: MOBILE, otp: '123456' }]);
+});

@@ -1,7 +1,8 @@
 import AntDesign from '../../components/icons/AntDesign';
 import Entypo from '../../components/icons/Entypo';
 import FontAwesome from '../../components/icons/FontAwesome';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
 import { colors } from '../../components/colors';
 
@@ -10,10 +11,14 @@ export type SearchBarProps = { text: string; onChangeText: (text: string) => voi
 // Filter and sort have no choices yet; their labels are there and tapping them changes nothing.
 const noAction = () => undefined;
 
+// The browser draws its own focus rectangle inside the rounded bar; the bar shows the focus instead.
+const withoutBrowserOutline = { outlineStyle: 'none' } as unknown as TextStyle;
+
 export function SearchBar({ text, onChangeText }: SearchBarProps) {
+  const [focused, setFocused] = useState(false);
   return (
     <View style={styles.bar}>
-      <View style={styles.field}>
+      <View style={[styles.field, focused && styles.fieldFocused]} testID="searchbar.field">
         <TextInput
           value={text}
           onChangeText={onChangeText}
@@ -24,7 +29,9 @@ export function SearchBar({ text, onChangeText }: SearchBarProps) {
           autoCapitalize="sentences"
           selectTextOnFocus
           contextMenuHidden
-          style={styles.input}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[styles.input, Platform.OS === 'web' && withoutBrowserOutline]}
         />
         {text !== '' ? (
           <Pressable role="button" accessibilityLabel="Clear search" onPress={() => onChangeText('')} hitSlop={8}>
@@ -62,6 +69,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     height: 46,
   },
+  // A thicker ring in the app's blue; the padding gives back the extra border, so nothing moves.
+  fieldFocused: { borderWidth: 2, borderColor: colors.primary, paddingHorizontal: 15 },
   input: { flex: 1, fontSize: 15, color: colors.black, paddingVertical: 0 },
   options: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 10 },
   option: { flexDirection: 'row', alignItems: 'center' },

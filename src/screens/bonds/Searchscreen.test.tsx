@@ -1,4 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { colors } from '../../components/colors';
 
 import { Searchstack } from '../../navigation/Searchstack';
 import { updateUserData } from '../../session/actions';
@@ -166,4 +169,15 @@ test('a page that does not come keeps the session and the list; a pull-down load
   await act(() => screen.getByTestId('search.list').props.refreshControl.props.onRefresh());
   await waitFor(() => expect(offsetsAsked(server)).toEqual([0, 10, 10]));
   await waitFor(() => expect(screen.queryByText(CATALOGUE_NOT_LOADED)).toBeNull());
+});
+
+test("the rounded bar shows where the focus is, in the app's blue, without moving its content", async () => {
+  server.answer(servePages([products(1, 10)]));
+  await openSearch();
+  const bar = () => StyleSheet.flatten(screen.getByTestId('searchbar.field').props.style);
+  const ring = () => [bar().borderWidth, bar().borderColor, bar().borderWidth + bar().paddingHorizontal];
+  fireEvent(field(), 'focus');
+  expect(ring()).toEqual([2, colors.primary, 17]);
+  fireEvent(field(), 'blur');
+  expect(ring()).toEqual([1, colors.lightblack, 17]);
 });

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
 import { Alert } from 'react-native';
 
 import { byPath, requestsTo, scriptedServerPerTest } from '../../testing/screenBackend';
@@ -175,4 +176,92 @@ test('a save refused as not valid signs the user out; a lost answer keeps the ty
   confirm();
   expect(await screen.findByText('Onboardingscreen page')).toBeOnTheScreen();
   expect(await storedRecord()).toBeNull();
+});
+
+describe('a save the backend refuses field by field', () => {
+  // The backend's answer for fields it refuses: 422 with each field and its message.
+  const refused = (fields: Record<string, string>): ScriptedAnswer => ({
+    status: 422,
+    json: { message: 'invalid fields', fields },
+  });
+
+  test('shows each message at its field, keeps every typed value and the session, and raises no alert', async () => {
+    answers[paths.updateprofile] = refused({ userEmail: 'E-mail is not valid', lastName: 'Last name is required' });
+    const { store } = await openNewUser();
+    fillProfile();
+    fireEvent.press(screen.getByRole('radio', { name: 'Female' }));
+    confirm();
+    expect(await screen.findByText('E-mail is not valid')).toBeOnTheScreen();
+    expect(screen.getByText('Last name is required')).toBeOnTheScreen();
+    expect(field('First name')).toHaveDisplayValue('Asha');
+    expect(field('Last name')).toHaveDisplayValue('Rao');
+    expect(field('Demat number')).toHaveDisplayValue('IN30012345678901');
+    expect(field('E-mail')).toHaveDisplayValue(' asha@mail.in ');
+    expect(screen.getByRole('radio', { name: 'Female' })).toBeChecked();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(alertTexts()).toEqual(['You are a new user,You Have to fill the form']);
+    expect(screen.queryByText('Onboardingscreen page')).toBeNull();
+    expect(await storedRecord()).toEqual(SESSION);
+    expect(store.getState().auth.jwt).toBe(SESSION.jwt);
+
+    // The message follows the form's own rules again as soon as the field changes.
+    fireEvent.changeText(field('E-mail'), 'asha@mail.in');
+    await waitFor(() => expect(screen.queryByText('E-mail is not valid')).toBeNull());
+  });
+
+  test('a refused field the form does not show is said in an alert', async () => {
+    answers[paths.updateprofile] = refused({ gender: 'Gender must be Male, Female or Other' });
+    await openNewUser();
+    fillProfile();
+    fireEvent.press(screen.getByRole('radio', { name: 'Male' }));
+    confirm();
+    await waitFor(() => expect(alertTexts()).toContain('Gender must be Male, Female or Other'));
+    expect(field('First name')).toHaveDisplayValue('Asha');
+    expect(await storedRecord()).toEqual(SESSION);
+  });
+});
+
+test('a saved profile this device cannot store is said so, not "You profile has been Updated"', async () => {
+  const { store } = await openNewUser();
+  fillProfile();
+  fireEvent.press(screen.getByRole('radio', { name: 'Female' }));
+  jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+  confirm();
+  await waitFor(() =>
+    expect(alertTexts()).toContain(
+      'Your profile has been saved, but this device could not keep a copy of it. Press "Confirm" again to store it.',
+    ),
+  );
+  expect(alertTexts()).not.toContain('You profile has been Updated');
+  // The session goes on: this screen still knows the new profile.
+  expect(store.getState().auth).toMatchObject({ jwt: SESSION.jwt, firstName: 'Asha' });
+  expect(screen.queryByText('Onboardingscreen page')).toBeNull();
+});
+
+describe('the back arrow returns to the menu below the editor', () => {
+  const profileRoutes = (app: Awaited<ReturnType<typeof openProfile>>) => {
+    const tabs = app.navigation.getRootState()?.routes?.find((route) => route.name === 'Bottomtab');
+    return tabs?.state?.routes.map((route) => route.name);
+  };
+
+  test('opened from the menu', async () => {
+    profile = SAVED;
+    const app = await openProfile(server, 'ProfileScreen');
+    fireEvent.press(await screen.findByRole('button', { name: 'Profile' }));
+    await waitFor(() => expect(field('First name')).toHaveDisplayValue('Asha'));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(profileRoutes(app)).toEqual(['ProfileScreen']));
+  });
+
+  test('opened from the account hub above the menu', async () => {
+    profile = SAVED;
+    const app = await openProfile(server, 'ProfileScreen');
+    await screen.findByRole('button', { name: 'Profile' });
+    act(() => app.navigation.dispatch(StackActions.push('Profilemain')));
+    fireEvent.press(await screen.findByRole('button', { name: 'Open User Profile' }));
+    await waitFor(() => expect(field('First name')).toHaveDisplayValue('Asha'));
+    expect(profileRoutes(app)).toEqual(['ProfileScreen', 'Profilemain', 'Userprofile']);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(profileRoutes(app)).toEqual(['ProfileScreen']));
+  });
 });

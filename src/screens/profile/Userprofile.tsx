@@ -1,7 +1,8 @@
 import Feather from '../../components/icons/Feather';
 import FontAwesome from '../../components/icons/FontAwesome';
 import MaterialIcons from '../../components/icons/MaterialIcons';
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useFormik } from 'formik';
 import { useRef, useState } from 'react';
 import {
@@ -23,10 +24,11 @@ import { Header2 } from '../../components/Header2';
 import { Hstack, KeyboardavoidingWrapper } from '../../components';
 import type { ProfileStackParamList } from '../../navigation/types';
 import { updateUserData } from '../../session/actions';
+import { isFieldRefusal } from '../../session/api/results';
 import { useApiService } from '../../session/api/useApiService';
 import { isRecord, type SessionRecord } from '../../session/sessionRecord';
 import { useAppDispatch, useAppSelector, type RootState } from '../../session/store';
-import { storeSavedProfile } from './profileSave';
+import { formErrorsOf, storeSavedProfile, STORE_FAILED_MESSAGE } from './profileSave';
 import {
   emptyProfileForm,
   formFromProfile,
@@ -42,7 +44,7 @@ const logo = require('../../assets/images/logo2.png');
 const GENDERS = ['Male', 'Female'] as const;
 
 export function Userprofile(_props: { route?: unknown }) {
-  const navigation = useNavigation<NavigationProp<ProfileStackParamList>>();
+  const navigation = useNavigation<NativeStackNavigationProp<ProfileStackParamList>>();
   const api = useApiService();
   const dispatch = useAppDispatch();
   // Tokens are read when a save completes, not when the screen last drew.
@@ -83,6 +85,14 @@ export function Userprofile(_props: { route?: unknown }) {
       return;
     }
     const result = await api.updateprofile(store.getState().auth.jwt, values, gender);
+    if (isFieldRefusal(result)) {
+      // The backend refused what was typed, not the session: say why beside each field, and keep
+      // every value as typed.
+      const { errors, others } = formErrorsOf(result.fields);
+      form.setErrors(errors);
+      if (others.length > 0) showAlert(others.join('\n'));
+      return;
+    }
     if (result?.status === false) {
       void api.Logout();
       return;
@@ -91,14 +101,18 @@ export function Userprofile(_props: { route?: unknown }) {
     const returned: SessionRecord = isRecord(result.data) ? result.data : {};
     const { jwt, jwtRefresh } = store.getState().auth;
     let record: SessionRecord = { ...returned, jwt, jwtRefresh } as SessionRecord;
+    let stored = true;
     try {
       record = await storeSavedProfile(returned, { jwt, jwtRefresh });
     } catch (error) {
-      // The backend holds the new profile; only this device's copy is behind until next sign-in.
+      // The backend holds the new profile; this device's copy is behind, and the purchase and the
+      // bank form read that copy: the investor is told, and a second "Confirm" stores it again.
+      stored = false;
       console.debug('Userprofile: the saved profile could not be stored', error instanceof Error ? error.name : '');
     }
     dispatch(updateUserData(record));
-    showAlert('', 'You profile has been Updated', [{ text: 'Cancel', style: 'cancel' }, { text: 'OK' }]);
+    if (stored) showAlert('', 'You profile has been Updated', [{ text: 'Cancel', style: 'cancel' }, { text: 'OK' }]);
+    else showAlert('', STORE_FAILED_MESSAGE, [{ text: 'OK' }]);
     void load();
   };
 
@@ -111,7 +125,8 @@ export function Userprofile(_props: { route?: unknown }) {
 
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
-      <Header2 title="Profile" noline onBack={() => navigation.navigate('ProfileScreen')} />
+      {/* Back to the menu below, not a second menu on top: from the account hub too. */}
+      <Header2 title="Profile" noline onBack={() => navigation.popTo('ProfileScreen')} />
       <View style={styles.body}>
         <KeyboardavoidingWrapper styles={styles.content}>
           <View style={styles.avatarBlock}>

@@ -1,5 +1,11 @@
+import type { ProfileField } from '../../../shared/profileRules';
 import { mergeItem, set, USER_DATA_KEY } from '../../session/storage';
 import type { SessionRecord } from '../../session/sessionRecord';
+import { formFieldOf, type ProfileErrors } from './profileSchema';
+
+/** Said after a save that the backend took but this device could not store. */
+export const STORE_FAILED_MESSAGE =
+  'Your profile has been saved, but this device could not keep a copy of it. Press "Confirm" again to store it.';
 
 export type Tokens = { jwt: unknown; jwtRefresh: unknown };
 
@@ -16,4 +22,19 @@ export async function storeSavedProfile(returned: SessionRecord, tokens: Tokens)
   const merged = mergeItem(USER_DATA_KEY, JSON.stringify(kept));
   await Promise.all([written, merged]);
   return { ...returned, ...kept } as SessionRecord;
+}
+
+/**
+ * The backend's messages for refused fields, put on the form's fields; the messages of fields the
+ * form does not show (the gender, the date of birth) come apart, to be said another way.
+ */
+export function formErrorsOf(fields: Record<string, string>): { errors: ProfileErrors; others: string[] } {
+  const errors: ProfileErrors = {};
+  const others: string[] = [];
+  for (const [name, message] of Object.entries(fields)) {
+    const formField = Object.hasOwn(formFieldOf, name) ? formFieldOf[name as ProfileField] : undefined;
+    if (formField) errors[formField] = message;
+    else others.push(message);
+  }
+  return { errors, others };
 }

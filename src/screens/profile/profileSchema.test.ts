@@ -12,13 +12,24 @@ describe('each field shows the message of the first rule it breaks', () => {
     ['empty e-mail', { email: '' }, 'email', 'Minimum 6 characters is required'],
     ['only blanks as e-mail', { email: '    ' }, 'email', 'Minimum 6 characters is required'],
     ['e-mail without a domain', { email: 'asha@' }, 'email', 'Invalid email format'],
-    ['a short e-mail', { email: 'a@b.c' }, 'email', 'Minimum 6 characters is required'],
+    ['a one-letter top-level domain', { email: 'a@b.c' }, 'email', 'Invalid email format'],
+    ['a domain without a dot', { email: 'ab@localhost' }, 'email', 'Invalid email format'],
+    ['a "!" before the "@"', { email: 'x!y@ex.com' }, 'email', 'Invalid email format'],
+    ['two dots in a row', { email: 'asha..rao@mail.in' }, 'email', 'Invalid email format'],
     ['a digit in the first name', { Name: 'Asha2' }, 'Name', 'Please enter valid name'],
     ['41 letters of first name', { Name: 'A'.repeat(41) }, 'Name', 'First name can be at most 40 characters'],
     ['empty first name', { Name: '' }, 'Name', 'First name is required'],
+    ['only blanks as first name', { Name: '   ' }, 'Name', 'First name is required'],
     ['a dot in the last name', { Lastname: 'Rao.' }, 'Lastname', 'Please enter valid name'],
     ['41 letters of last name', { Lastname: 'b'.repeat(41) }, 'Lastname', 'Last name can be at most 40 characters'],
     ['empty last name', { Lastname: '' }, 'Lastname', 'Last name is required'],
+    ['only blanks as last name', { Lastname: ' ' }, 'Lastname', 'Last name is required'],
+    [
+      '41 characters with a blank in front',
+      { Lastname: ' ' + 'b'.repeat(40) },
+      'Lastname',
+      'Last name can be at most 40 characters',
+    ],
   ])('%s', (_case, change, field, message) => {
     expect(validateProfile({ ...valid, ...change })).toEqual({ [field]: message });
   });
@@ -28,6 +39,8 @@ test.each<[string, Partial<ProfileForm>]>([
   ['a full profile', {}],
   ['40 letters and blanks as names', { Name: 'A'.repeat(20) + ' ' + 'B'.repeat(19), Lastname: 'de la Cruz' }],
   ['blanks around the e-mail', { email: '  asha@mail.in  ' }],
+  ['the shortest address', { email: 'a@b.co' }],
+  ['dots, a plus and a hyphenated subdomain', { email: "asha.o'rao+bonds@mail-1.example.co.in" }],
   ['a demat number of digits only', { DematNo: '1203320001234567' }],
 ])('%s passes', (_case, change) => {
   expect(validateProfile({ ...valid, ...change })).toEqual({});

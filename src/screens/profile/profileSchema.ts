@@ -1,5 +1,6 @@
 import { object, string, ValidationError } from 'yup';
 
+import { NAME_MAX_LENGTH, profileRules, type ProfileField, type ProfileRule } from '../../../shared/profileRules';
 import type { ProfileFormValues } from '../../session/api/operations';
 
 export type ProfileForm = Required<ProfileFormValues>;
@@ -7,28 +8,46 @@ export type ProfileErrors = Partial<Record<keyof ProfileForm, string>>;
 
 export const emptyProfileForm: ProfileForm = { Name: '', Lastname: '', DematNo: '', email: '' };
 
-const NAME_PATTERN = /^[A-Za-z ]+$/;
-// Sixteen capitals or digits somewhere in the text; the length rules after it make that the
-// whole of it.
-const DEMAT_PATTERN = /[A-Z0-9]{16}/;
+/** Which form value holds each field of the profile record. */
+export const formFieldOf: Readonly<Record<ProfileField, keyof ProfileForm>> = {
+  firstName: 'Name',
+  lastName: 'Lastname',
+  userEmail: 'email',
+  dematNo: 'DematNo',
+};
 
-const nameRules = (label: string) =>
-  string()
-    .matches(NAME_PATTERN, { message: 'Please enter valid name', excludeEmptyString: true })
-    .max(40, `${label} can be at most 40 characters`)
-    .required(`${label} is required`);
+// The form's own message for each rule; a name's messages name its field.
+function messageFor(field: ProfileField, rule: ProfileRule): string {
+  const label = field === 'lastName' ? 'Last name' : 'First name';
+  const messages: Record<ProfileRule, string> = {
+    nameCharacters: 'Please enter valid name',
+    nameLength: `${label} can be at most ${NAME_MAX_LENGTH} characters`,
+    nameGiven: `${label} is required`,
+    dematGiven: 'required',
+    dematCharacters: 'Demat number is not valid',
+    dematShort: 'to short',
+    dematLong: 'to long',
+    emailForm: 'Invalid email format',
+    emailLength: 'Minimum 6 characters is required',
+    emailGiven: 'Required',
+  };
+  return messages[rule];
+}
 
-// Each field shows the message of the first rule it breaks, in the order written here.
+// The backend checks a profile with the same rules, in the same order.
+const fieldSchema = (field: ProfileField) =>
+  profileRules[field].reduce(
+    (schema, { rule, passes }) => schema.test(rule, messageFor(field, rule), (value) => passes(value ?? '')),
+    string(),
+  );
+
+// Each field shows the message of the first rule it breaks. Blanks around the e-mail address are
+// left out of its check only; the address is sent as typed.
 export const profileSchema = object({
-  Name: nameRules('First name'),
-  Lastname: nameRules('Last name'),
-  DematNo: string()
-    .required('required')
-    .matches(DEMAT_PATTERN, 'Demat number is not valid')
-    .min(16, 'to short')
-    .max(16, 'to long'),
-  // Blanks around the address are left out of the check only; the address is sent as typed.
-  email: string().trim().email('Invalid email format').min(6, 'Minimum 6 characters is required').required('Required'),
+  Name: fieldSchema('firstName'),
+  Lastname: fieldSchema('lastName'),
+  DematNo: fieldSchema('dematNo'),
+  email: fieldSchema('userEmail'),
 });
 
 /**

@@ -8,7 +8,8 @@ import { Header2 } from '../../components/Header2';
 // bottom holds the place of the message field.
 export function HelpnSupportchat() {
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+    // The strip stands on the tab bar, which already keeps clear of the home indicator.
+    <SafeAreaView style={styles.page} edges={['top']} testID="helpchat.page">
       <Header2 title="Help & Support" />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.banner}>

@@ -98,8 +98,9 @@ export function InvitenEarn() {
         </Pressable>
       </ScrollView>
 
-      {/* There is no referral link or rewards page yet: the bar only shows where they will be. */}
-      <Hstack centered styles={[styles.bottomBar, { paddingBottom: 14 + insets.bottom }]}>
+      {/* There is no referral link or rewards page yet: the bar only shows where they will be. It
+          stands on the tab bar, which already keeps clear of the home indicator. */}
+      <View style={styles.bottomBar} testID="inviteearn.bar">
         <Pressable role="button" accessibilityLabel="Copy Link" style={styles.barButton}>
           <Feather name="link" size={18} color={colors.primary} />
           <Text style={styles.barText}>Copy Link</Text>
@@ -108,7 +109,7 @@ export function InvitenEarn() {
           <FontAwesome5 name="medal" size={18} color={colors.primary} />
           <Text style={styles.barText}>Rewards</Text>
         </Pressable>
-      </Hstack>
+      </View>
     </View>
   );
 }
@@ -165,8 +166,10 @@ const styles = StyleSheet.create({
   refer: { marginTop: 12, marginHorizontal: 40, padding: 14, borderRadius: 10, backgroundColor: colors.primary },
   referText: { color: colors.white, fontSize: 17, fontWeight: 'bold', textAlign: 'center' },
   bottomBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
     justifyContent: 'space-around',
-    paddingTop: 14,
+    paddingVertical: 14,
     backgroundColor: colors.white2,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,

@@ -1,6 +1,6 @@
 import Ionicons from '../../components/icons/Ionicons';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { socialLinks } from '../../config';
 import { aboutText } from './aboutText';
@@ -70,4 +70,26 @@ test.each([
   expect(await screen.findByRole('heading', { name: title })).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   await waitFor(() => expect(currentRoute(app)).toBe('ProfileScreen'));
+});
+
+describe('on a phone with a home indicator', () => {
+  // The tab bar under these pages already keeps clear of the indicator; they add no inset of their own.
+  const withIndicator = {
+    frame: { x: 0, y: 0, width: 393, height: 852 },
+    insets: { top: 59, bottom: 34, left: 0, right: 0 },
+  };
+
+  test('the Invite & Earn bottom bar sits right on the tab bar', async () => {
+    await openFromMenu('Invite And Earn ', withIndicator);
+    const bar = await screen.findByTestId('inviteearn.bar');
+    const style = StyleSheet.flatten(bar.props.style);
+    expect([style.paddingVertical, style.paddingBottom]).toEqual([14, undefined]);
+  });
+
+  test('the chat page keeps only the top inset', async () => {
+    await openFromMenu('Help And Support ', withIndicator);
+    fireEvent.press(await screen.findByRole('button', { name: 'Ask For Help In Chat !' }));
+    const page = await screen.findByTestId('helpchat.page');
+    expect(page.props.edges).toMatchObject({ top: 'additive', bottom: 'off' });
+  });
 });

@@ -1,19 +1,28 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { RootStack } from '../../navigation/RootStack';
 import type { ProfileStackParamList } from '../../navigation/types';
 import { renderApp } from '../../testing/renderApp';
 
 // The whole app on the profile tab, as a signed-in investor sees it; the support pages are
-// reached from the menu the way a person reaches them.
-export async function openProfileMenu() {
-  const app = renderApp();
+// reached from the menu the way a person reaches them; `metrics` gives the phone's safe areas.
+export async function openProfileMenu(metrics?: Metrics) {
+  const app = renderApp(
+    undefined,
+    metrics ? (
+      <SafeAreaProvider initialMetrics={metrics}>
+        <RootStack />
+      </SafeAreaProvider>
+    ) : undefined,
+  );
   act(() => app.navigation.navigate('Bottomtab', { screen: 'Profilenavigator' }));
   await screen.findByRole('button', { name: 'Help And Support ' });
   return app;
 }
 
-export async function openFromMenu(entry: string) {
-  const app = await openProfileMenu();
+export async function openFromMenu(entry: string, metrics?: Metrics) {
+  const app = await openProfileMenu(metrics);
   fireEvent.press(screen.getByRole('button', { name: entry }));
   return app;
 }

@@ -79,13 +79,21 @@ export function Portfolioscreen(_props: { tokens?: string | null }) {
 function InvestmentCard({ holding }: { holding: Holding }) {
   const card = holdingCard(holding);
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID="portfolio.card">
       <Hstack centered styles={styles.cardHeader}>
         <Ionicons name="library-outline" size={20} color={colors.primary} />
         <Text style={styles.cardTitle} numberOfLines={2}>
           {card.title}
         </Text>
-        <MaterialCommunityIcons name="clock-alert-outline" size={20} color={walletTheme.holdingAlert} />
+        {/* A box of its own that never shrinks: a long title wraps rather than push the icon out. */}
+        <View style={styles.cardAlert}>
+          <MaterialCommunityIcons
+            name="clock-alert-outline"
+            size={20}
+            color={walletTheme.holdingAlert}
+            testID="portfolio.clock"
+          />
+        </View>
       </Hstack>
       <Hstack styles={styles.columns}>
         <Figure caption="Investment" value={card.invested} />
@@ -98,8 +106,8 @@ function InvestmentCard({ holding }: { holding: Holding }) {
 
 function Figure({ caption, value }: { caption: string; value: string }) {
   return (
-    <View style={styles.column}>
-      <Text style={styles.caption}>{caption}</Text>
+    <View style={styles.column} testID="portfolio.column">
+      <Text style={[styles.caption, styles.centred]}>{caption}</Text>
       <Text style={styles.figure}>{value}</Text>
     </View>
   );
@@ -139,9 +147,12 @@ const styles = StyleSheet.create({
   empty: { textAlign: 'center', color: colors.text2, marginTop: 30 },
   card: { borderRadius: 12, borderWidth: 1, borderColor: walletTheme.rule, marginBottom: 14, overflow: 'hidden' },
   cardHeader: { backgroundColor: walletTheme.band, paddingHorizontal: 12, paddingVertical: 10 },
-  cardTitle: { flex: 1, marginHorizontal: 8, fontWeight: 'bold', color: colors.mytext },
-  columns: { paddingVertical: 12 },
-  column: { flex: 1, alignItems: 'center' },
+  cardTitle: { flex: 1, minWidth: 0, marginHorizontal: 8, fontWeight: 'bold', color: colors.mytext },
+  cardAlert: { width: 24, flexShrink: 0, alignItems: 'center' },
+  columns: { paddingVertical: 12, paddingHorizontal: 4 },
+  // Three equal columns: a value that wraps stays inside its own, centred as the others.
+  column: { flex: 1, minWidth: 0, alignItems: 'center', paddingHorizontal: 4 },
   caption: { fontSize: 12, color: colors.text2 },
-  figure: { marginTop: 4, fontWeight: 'bold', color: colors.primary },
+  centred: { textAlign: 'center' },
+  figure: { marginTop: 4, fontWeight: 'bold', color: colors.primary, textAlign: 'center' },
 });

@@ -229,6 +229,14 @@ const rows: Row[] = [
   ['updateprofile', 'not valid', notValid, { status: false, data: 'not valid' }, [ERROR, TRY_LATER]],
   ['updateprofile', 'error status', { status: 500, json: { message: 'down' } }, undefined, [ERROR]],
   ['updateprofile', 'no answer', drop, undefined, [CONNECTION]],
+  [
+    'updateprofile',
+    'fields refused',
+    { status: 422, json: { message: 'invalid fields', fields: { userEmail: 'E-mail is not valid', extra: 7 } } },
+    { status: false, fields: { userEmail: 'E-mail is not valid' } },
+    [],
+  ],
+  ['updateprofile', '422 naming no field', { status: 422, json: { message: 'invalid fields', fields: {} } }, undefined, [ERROR]],
 
   ['getproduct', 'success', { status: 200, json: { data: [{ proId: 17 }] } }, { status: true, data: [{ proId: 17 }] }, []],
   ['getproduct', 'test failed', { status: 200, json: { data: null } }, undefined, ['An error has occurred ,Please try again after some time']],
@@ -269,7 +277,9 @@ describe.each(['empty slice', 'slice token'] as const)('with %s', (slice) => {
 test('every operation has rows for all five outcomes', () => {
   const outcomes = ['success', 'test failed', 'not valid', 'error status', 'no answer'];
   for (const operation of Object.keys(calls)) {
-    expect(rows.filter((row) => row[0] === operation).map((row) => row[1])).toEqual(outcomes);
+    // The profile update also has the backend's refusal of single fields.
+    const fieldRows = operation === 'updateprofile' ? ['fields refused', '422 naming no field'] : [];
+    expect(rows.filter((row) => row[0] === operation).map((row) => row[1])).toEqual([...outcomes, ...fieldRows]);
   }
   const service = serviceWith('empty slice').api;
   expect(Object.keys(calls).sort()).toEqual(

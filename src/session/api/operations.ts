@@ -93,6 +93,14 @@ const alertsFor = (text: unknown): string[] => (typeof text === 'string' && text
 const firstText = (value: unknown): unknown =>
   typeof value === 'object' && value !== null ? Object.values(value).find((v) => typeof v === 'string') : undefined;
 
+/** The refused fields of a 422 answer, each with its message; null for any other answer. */
+function refusedFields(answer: Answer): Record<string, string> | null {
+  const fields = field(answer.body, 'fields');
+  if (answer.status !== 422 || !isRecord(fields)) return null;
+  const named = Object.entries(fields).filter((entry): entry is [string, string] => typeof entry[1] === 'string');
+  return named.length > 0 ? Object.fromEntries(named) : null;
+}
+
 /** The backend's refusal of the request itself: status 400 with `message` "not valid". */
 function isNotValid(answer: Answer): boolean {
   return answer.status === 400 && field(answer.body, 'message') === 'not valid';
@@ -267,7 +275,15 @@ export const operations = {
     bearer: (token) => token,
     success: statusIs200or201,
     data: dataOf,
-    failure: { R: notValidOr(nothing, [texts.error]), N: alerting(texts.connection), O: nothing },
+    failure: {
+      // Refused fields are the editor's to show beside each field: no alert, and the session stays.
+      R: (answer) => {
+        const fields = refusedFields(answer);
+        return fields ? { alerts: [], result: { status: false, fields } } : notValidOr(nothing, [texts.error])(answer);
+      },
+      N: alerting(texts.connection),
+      O: nothing,
+    },
   }),
 
   getproduct: define({

@@ -1,6 +1,6 @@
 // What every backend operation hands its screen. Screens treat `undefined` as a failure.
 export type OperationResult<T = unknown> =
-  { status: true; data: T } | { status: false; data: 'not valid' } | { status: false } | undefined;
+  { status: true; data: T } | { status: false; data: 'not valid' } | FieldRefusal | { status: false } | undefined;
 
 /**
  * Whether the backend refused the session itself: the "not valid" answer, which is also what a
@@ -10,4 +10,14 @@ export type OperationResult<T = unknown> =
  */
 export function isSessionRefused(result: OperationResult<unknown>): boolean {
   return result?.status === false && 'data' in result && result.data === 'not valid';
+}
+
+/**
+ * The backend refused fields the user typed, not the session: each refused field under the
+ * name the request sent it by, with the backend's message for it.
+ */
+export type FieldRefusal = { status: false; fields: Record<string, string> };
+
+export function isFieldRefusal(result: OperationResult<unknown>): result is FieldRefusal {
+  return result?.status === false && 'fields' in result;
 }

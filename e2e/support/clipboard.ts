@@ -1,0 +1,12 @@
+import type { Locator } from '@playwright/test';
+
+// A paste as a person makes it: the text on the clipboard, a click into the field, the keyboard's
+// paste. The page needs the clipboard permissions (`test.use({ permissions: [...] })`).
+export async function pasteInto(field: Locator, text: string, { overSelection = false } = {}): Promise<void> {
+  const page = field.page();
+  await page.evaluate((value) => navigator.clipboard.writeText(value), text);
+  await field.click();
+  // Select what the field holds, so the paste replaces it.
+  if (overSelection) await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('ControlOrMeta+V');
+}
