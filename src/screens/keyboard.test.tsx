@@ -72,7 +72,7 @@ const alone = (page: ComponentType) => () =>
 
 const onWallet = (route: string) => () => {
   const app = renderApp(clientSettings(server), <WalletTestApp />, signedIn());
-  act(() => app.navigation.dispatch(CommonActions.navigate({ name: 'Homestack', params: { screen: route } })));
+  act(() => app.navigation.dispatch(CommonActions.navigate('Homestack', { screen: route })));
 };
 
 type Row = {
