@@ -26,6 +26,7 @@ import { renderApp } from '../testing/renderApp';
 import { clientSettings, scriptedServerPerTest } from '../testing/screenBackend';
 import { AuthTestStack } from './auth/authTestStack';
 import { PRODUCT_PATH, products, servePages } from './bonds/catalogueTesting';
+import { Buybonds } from './profile/Buybonds';
 import { openProfile, paths as profilePaths, SESSION } from './profile/profileTestApp';
 import { Appfeedback } from './support/Appfeedback';
 import { HelpnSupportRequest } from './support/HelpnSupportRequest';
@@ -191,3 +192,15 @@ test.each(rows)(
     expect(roomIn(area)).toBe(0);
   },
 );
+
+test(`on ${Platform.OS}, Buybonds: the brokerage's page, fields and all, ends where the keyboard starts`, async () => {
+  placeInWindow({ 'keyboard.area': AREA });
+  await alone(Buybonds)();
+  const area = around(await screen.findByTestId('buybonds.page'), isArea);
+  if (!area) throw new Error('the page is outside the area that makes room for the keyboard');
+  layOut(area, AREA.height);
+  showKeyboard(KEYBOARD_TOP);
+  expect(roomIn(area)).toBe(COVERED);
+  hideKeyboard();
+  expect(roomIn(area)).toBe(0);
+});
