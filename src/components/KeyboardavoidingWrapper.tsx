@@ -1,23 +1,16 @@
 import type { ReactNode } from 'react';
 import {
   Keyboard,
-  KeyboardAvoidingView,
-  Platform,
   ScrollView,
   StyleSheet,
-  TextInput,
   TouchableWithoutFeedback,
   type GestureResponderEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-import { useSafeAreaFrame } from 'react-native-safe-area-context';
-
-import { keyboardBehaviorFor } from './keyboardBehavior';
+import { focusedField, KeyboardRoom, useRevealFocused } from './KeyboardRoom';
 import { pressLandsInField } from './pressTarget';
-
-const behavior = keyboardBehaviorFor(Platform.OS);
 
 export type KeyboardavoidingWrapperProps = {
   children?: ReactNode;
@@ -34,27 +27,24 @@ function dismissOutsideFields(event: GestureResponderEvent) {
   Keyboard.dismiss();
 }
 
-// React Native names it currentlyFocusedInput; react-native-web only has currentlyFocusedField.
-function focusedField(): unknown {
-  const state: { currentlyFocusedInput?: () => unknown; currentlyFocusedField?: () => unknown } = TextInput.State;
-  const read = state.currentlyFocusedInput ?? state.currentlyFocusedField;
-  return read ? read.call(state) : null;
-}
-
-// Keeps the focused field above the on-screen keyboard; a tap outside any field closes the
-// keyboard, and the content still scrolls while it is open.
+// A form that scrolls and ends where the on-screen keyboard starts: the focused field is
+// scrolled into view above the keyboard, and every button below it can be scrolled to. A tap
+// outside any field closes the keyboard, and the content still scrolls while it is open.
 export function KeyboardavoidingWrapper({ children, style, styles: contentStyle }: KeyboardavoidingWrapperProps) {
-  // The keyboard's position comes in window coordinates, the area's frame relative to its
-  // parent: the offset is where the safe area (below the status-bar band) starts in the window.
-  const offset = useSafeAreaFrame().y;
+  const reveal = useRevealFocused();
   return (
-    <KeyboardAvoidingView behavior={behavior} keyboardVerticalOffset={offset} style={[styles.area, style]}>
+    <KeyboardRoom style={style}>
       <TouchableWithoutFeedback onPress={dismissOutsideFields} accessible={false} testID="keyboardavoiding.dismiss">
-        <ScrollView style={styles.area} contentContainerStyle={contentStyle} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          {...reveal}
+          style={styles.area}
+          contentContainerStyle={contentStyle}
+          keyboardShouldPersistTaps="handled"
+        >
           {children}
         </ScrollView>
       </TouchableWithoutFeedback>
-    </KeyboardAvoidingView>
+    </KeyboardRoom>
   );
 }
 

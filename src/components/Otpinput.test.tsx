@@ -142,10 +142,14 @@ describe('pasting into a cell', () => {
   });
 });
 
-test('the first cell takes the code the phone or browser offers; the last cell submits', () => {
+// Each phone names the code it offers its own way: iOS the code shown above its keyboard, Android
+// the code its SMS reader found.
+const offeredCode = { ios: 'one-time-code', android: 'sms-otp' }[Platform.OS as 'ios' | 'android'];
+
+test(`on ${Platform.OS} the first cell takes the code the phone offers (${offeredCode}); the last cell submits`, () => {
   const onSubmitCode = jest.fn();
   render(<Otpinput handleTextChange={() => undefined} onSubmitCode={onSubmitCode} />);
-  expect(cell(1).props).toMatchObject({ textContentType: 'oneTimeCode', autoComplete: 'one-time-code' });
+  expect(cell(1).props).toMatchObject({ textContentType: 'oneTimeCode', autoComplete: offeredCode });
   expect([2, 6].map((n) => cell(n).props.autoComplete)).toEqual(['off', 'off']);
   fireEvent(cell(5), 'submitEditing');
   expect(onSubmitCode).not.toHaveBeenCalled();
@@ -181,11 +185,4 @@ describe('edits a cell can receive', () => {
   test.each([['12-4'], ['ab c!'], ['98 7654']])('a paste holding other characters (%s) is refused', (text) => {
     expect(editCell(row, 2, text)).toBeNull();
   });
-});
-
-test('on Android the first cell asks for the code read from the SMS', () => {
-  jest.replaceProperty(Platform, 'OS', 'android');
-  render(<Otpinput handleTextChange={() => undefined} />);
-  expect(cell(1).props.autoComplete).toBe('sms-otp');
-  expect(cell(2).props.autoComplete).toBe('off');
 });

@@ -2,14 +2,25 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Keyboard, KeyboardAvoidingView, StyleSheet, Text, TextInput } from 'react-native';
+import { Keyboard, Platform, StyleSheet, Text, TextInput } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from './colors';
 import { Header2 } from './Header2';
 import { Hstack, KeyboardavoidingWrapper } from './index';
-import { keyboardBehaviorFor } from './keyboardBehavior';
+import { REVEAL_MARGIN } from './keyboardBehavior';
 import { StatusBarBand } from './StatusBarBand';
+import {
+  focusField,
+  hideKeyboard,
+  layOut,
+  placeInContent,
+  placeInWindow,
+  resetPhone,
+  roomIn,
+  scrolledTo,
+  showKeyboard,
+} from '../testing/keyboard';
 
 const noInsets = { top: 0, bottom: 0, left: 0, right: 0 };
 
@@ -86,14 +97,24 @@ describe('Header2', () => {
 });
 
 describe('KeyboardavoidingWrapper', () => {
-  const renderWrapper = () =>
+  // The area sits below a status bar and a header; the keyboard covers the window from 544 down.
+  const AREA = { top: 147, height: 697 };
+  const KEYBOARD_TOP = 544;
+  afterEach(resetPhone);
+
+  const renderWrapper = () => {
     render(
       <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 47, width: 390, height: 797 }, insets: noInsets }}>
         <KeyboardavoidingWrapper styles={{ padding: 7 }}>
           <TextInput accessibilityLabel="Name" />
+          <TextInput accessibilityLabel="Address" />
         </KeyboardavoidingWrapper>
       </SafeAreaProvider>,
     );
+    const area = screen.getByTestId('keyboard.area');
+    const scrollArea = screen.getByTestId('keyboardavoiding.dismiss');
+    return { area, scrollArea };
+  };
 
   test('a tap outside the fields closes the keyboard; a tap that lands in a field leaves it open', () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => undefined);
@@ -109,18 +130,55 @@ describe('KeyboardavoidingWrapper', () => {
     dismiss.mockRestore();
   });
 
-  test.each([
-    ['ios', 'padding'],
-    ['android', 'padding'],
-    ['web', undefined],
-  ] as const)('on %s the area makes room for the keyboard with behaviour %p', (os, behavior) => {
-    expect(keyboardBehaviorFor(os)).toBe(behavior);
+  test(`on ${Platform.OS} the area keeps free the part of it the keyboard covers, measured where the area is in the window`, () => {
+    placeInWindow({ 'keyboard.area': AREA });
+    const { area } = renderWrapper();
+    layOut(area, AREA.height);
+    expect(roomIn(area)).toBe(0);
+    showKeyboard(KEYBOARD_TOP);
+    expect(roomIn(area)).toBe(AREA.top + AREA.height - KEYBOARD_TOP);
+    // A tab bar that hides while the keyboard is up stretches the area: the room follows.
+    placeInWindow({ 'keyboard.area': { ...AREA, height: AREA.height + 49 } });
+    layOut(area, AREA.height + 49);
+    expect(roomIn(area)).toBe(AREA.top + AREA.height + 49 - KEYBOARD_TOP);
+    hideKeyboard();
+    expect(roomIn(area)).toBe(0);
   });
 
-  test('the keyboard is measured from where the safe area starts in the window', () => {
-    renderWrapper();
-    const area = screen.UNSAFE_getByType(KeyboardAvoidingView);
-    expect(area.props).toMatchObject({ behavior: 'padding', keyboardVerticalOffset: 47 });
+  test(`on ${Platform.OS} an area opened while the keyboard is up makes room at once`, () => {
+    placeInWindow({ 'keyboard.area': AREA });
+    showKeyboard(KEYBOARD_TOP);
+    const { area } = renderWrapper();
+    layOut(area, AREA.height);
+    expect(roomIn(area)).toBe(AREA.top + AREA.height - KEYBOARD_TOP);
+  });
+
+  test(`on ${Platform.OS} the focused field is scrolled into view above the keyboard`, () => {
+    placeInWindow({ 'keyboard.area': AREA });
+    placeInContent({ Name: { top: 20, height: 48 }, Address: { top: 600, height: 48 } });
+    const { area, scrollArea } = renderWrapper();
+    layOut(area, AREA.height);
+    layOut(scrollArea, AREA.height);
+    focusField(screen.getByLabelText('Address'));
+    showKeyboard(KEYBOARD_TOP);
+    const shown = AREA.height - (roomIn(area) ?? 0);
+    layOut(scrollArea, shown);
+    // The field's bottom edge, and a margin below it, end where the keyboard starts.
+    expect(scrolledTo()).toEqual([{ y: 600 + 48 + REVEAL_MARGIN - shown, animated: true }]);
+  });
+
+  test.each([
+    ['a field that already shows', 'Name'],
+    ['no focused field', null],
+  ])(`on ${Platform.OS} with %s nothing scrolls`, (_case, focused) => {
+    placeInWindow({ 'keyboard.area': AREA });
+    placeInContent({ Name: { top: 20, height: 48 }, Address: { top: 600, height: 48 } });
+    const { area, scrollArea } = renderWrapper();
+    layOut(scrollArea, AREA.height);
+    if (focused) focusField(screen.getByLabelText(focused));
+    showKeyboard(KEYBOARD_TOP);
+    layOut(scrollArea, AREA.height - (roomIn(area) ?? 0));
+    expect(scrolledTo()).toEqual([]);
   });
 });
 

@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   FlatList,
   Keyboard,
-  KeyboardAvoidingView,
   Platform,
   RefreshControl,
   StyleSheet,
@@ -18,6 +17,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Bondcomponent } from '../../components/Bondcomponent';
 import type { BondProduct } from '../../components/bondProduct';
 import { colors } from '../../components/colors';
+import { KeyboardRoom } from '../../components/KeyboardRoom';
 import { useOnOpen } from '../../components/useOnOpen';
 import { CatalogueNotice } from './CatalogueNotice';
 import { SCROLL_TOP_AFTER, ScrollTopButton } from './ScrollTopButton';
@@ -42,7 +42,7 @@ export function Searchscreen(_props: { tokens?: string | null }) {
 
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
-      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardRoom style={styles.page}>
         <DismissKeyboard>
           <View style={styles.page}>
             <SearchBar text={text} onChangeText={setText} />
@@ -79,7 +79,7 @@ export function Searchscreen(_props: { tokens?: string | null }) {
           visible={scrolled > SCROLL_TOP_AFTER}
           onPress={() => list.current?.scrollToOffset({ offset: 0, animated: true })}
         />
-      </KeyboardAvoidingView>
+      </KeyboardRoom>
     </SafeAreaView>
   );
 }

@@ -1,9 +1,10 @@
 import AntDesign from '../../components/icons/AntDesign';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { KeyboardavoidingWrapper } from '../../components';
 import { showAlert } from '../../components/alerts/showAlert';
 import { colors } from '../../components/colors';
 import { Header2 } from '../../components/Header2';
@@ -75,7 +76,7 @@ export function AddAccount(_props: { tokens?: string | null }) {
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
       <Header2 title="Bank Accounts" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <KeyboardavoidingWrapper styles={styles.content}>
         {showCard ? (
           <View style={styles.card}>
             <Text style={styles.bankName}>{account.bankName}</Text>
@@ -133,7 +134,7 @@ export function AddAccount(_props: { tokens?: string | null }) {
             </Pressable>
           </View>
         )}
-      </ScrollView>
+      </KeyboardavoidingWrapper>
     </SafeAreaView>
   );
 }

@@ -1,12 +1,12 @@
 import Feather from '../../components/icons/Feather';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../components/colors';
 import { Custombutton } from '../../components/Custombutton';
 import { Header2 } from '../../components/Header2';
-import { Hstack } from '../../components';
+import { Hstack, KeyboardavoidingWrapper } from '../../components';
 import { Styledtextinput } from '../../components/Styledtextinput';
 import {
   documentSides,
@@ -25,7 +25,7 @@ export function AdvanceKYC(_props: { tokens?: string | null }) {
   const [tab, setTab] = useState<KycTab>('Personaldata');
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <KeyboardavoidingWrapper styles={styles.content}>
         <Header2 title="Advance KYC" />
         <Hstack styles={styles.tabs}>
           {kycTabs.map(({ key, label }) => {
@@ -44,7 +44,7 @@ export function AdvanceKYC(_props: { tokens?: string | null }) {
           })}
         </Hstack>
         {tab === 'Personaldata' ? <PersonalDataPanel /> : <ProofPanel />}
-      </ScrollView>
+      </KeyboardavoidingWrapper>
     </SafeAreaView>
   );
 }

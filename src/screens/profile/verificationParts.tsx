@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { KeyboardavoidingWrapper } from '../../components';
 import { colors } from '../../components/colors';
 import { Custombutton } from '../../components/Custombutton';
 import { Header2 } from '../../components/Header2';
@@ -11,13 +12,13 @@ import { Header2 } from '../../components/Header2';
 export function VerificationPage({ title, children }: { title: string; children: ReactNode }) {
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <KeyboardavoidingWrapper styles={styles.content}>
         <Header2 title={title} />
         <View style={styles.form}>
           {children}
           <Custombutton title="Confirm" />
         </View>
-      </ScrollView>
+      </KeyboardavoidingWrapper>
     </SafeAreaView>
   );
 }

@@ -1,9 +1,9 @@
 import Ionicons from '../../components/icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Hstack } from '../../components';
+import { Hstack, KeyboardavoidingWrapper } from '../../components';
 import { colors } from '../../components/colors';
 import { Header2 } from '../../components/Header2';
 
@@ -15,7 +15,7 @@ export function Appfeedback() {
   const [feedback, setFeedback] = useState('');
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <KeyboardavoidingWrapper styles={styles.content}>
         <Header2 title="App Feedback" />
         <Text style={styles.question}>How Satisfied You With Parvelin App</Text>
         <Hstack centered styles={styles.stars}>
@@ -39,7 +39,7 @@ export function Appfeedback() {
         <Pressable role="button" accessibilityLabel="Submit" style={styles.submit}>
           <Text style={styles.submitText}>Submit</Text>
         </Pressable>
-      </ScrollView>
+      </KeyboardavoidingWrapper>
     </SafeAreaView>
   );
 }

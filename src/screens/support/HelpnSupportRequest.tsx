@@ -1,10 +1,10 @@
 import AntDesign from '../../components/icons/AntDesign';
 import Ionicons from '../../components/icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Hstack } from '../../components';
+import { Hstack, KeyboardavoidingWrapper } from '../../components';
 import { colors } from '../../components/colors';
 import { Header2 } from '../../components/Header2';
 
@@ -15,7 +15,7 @@ export function HelpnSupportRequest() {
   const [details, setDetails] = useState('');
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <KeyboardavoidingWrapper styles={styles.content}>
         <Header2 title="Help & Support" />
         <View style={styles.banner}>
           <Text style={styles.bannerText}>Make A Request</Text>
@@ -56,7 +56,7 @@ export function HelpnSupportRequest() {
         <Pressable role="button" accessibilityLabel="Submit" style={styles.submit}>
           <Text style={styles.primaryLabel}>Submit</Text>
         </Pressable>
-      </ScrollView>
+      </KeyboardavoidingWrapper>
     </SafeAreaView>
   );
 }

@@ -2,6 +2,7 @@ import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { KeyboardavoidingWrapper } from '../../components';
 import { colors } from '../../components/colors';
 import { showAlert } from '../../components/alerts/showAlert';
 import { acceptsAmountText, checkAmountToPay } from './amountEntry';
@@ -27,7 +28,7 @@ export function AddFunds(_props: { tokens?: string | null }) {
   };
 
   return (
-    <View style={styles.page}>
+    <KeyboardavoidingWrapper style={styles.page} styles={styles.content}>
       <View style={styles.balanceBlock}>
         <Text style={styles.caption}>Available Balance</Text>
         <Text style={styles.balance}>₹ {shown(balance)}</Text>
@@ -47,12 +48,13 @@ export function AddFunds(_props: { tokens?: string | null }) {
       <Pressable role="button" style={styles.button} onPress={goOn}>
         <Text style={styles.buttonText}>Select Payment Method</Text>
       </Pressable>
-    </View>
+    </KeyboardavoidingWrapper>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white, padding: 20 },
+  page: { backgroundColor: colors.white },
+  content: { padding: 20 },
   balanceBlock: { alignItems: 'center', marginVertical: 24 },
   caption: { fontSize: 14, color: colors.text2 },
   balance: { fontSize: 24, fontWeight: 'bold', color: colors.mytext, marginTop: 4 },

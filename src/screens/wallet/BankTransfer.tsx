@@ -1,22 +1,12 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '../../components/colors';
 import { showAlert } from '../../components/alerts/showAlert';
 import { Hstack } from '../../components';
+import { KeyboardRoom } from '../../components/KeyboardRoom';
 import { useApiService } from '../../session/api/useApiService';
 import { useAppSelector } from '../../session/store';
 import { beneficiaryDetails, TOP_UP_RECEIVED } from './beneficiaryDetails';
@@ -71,7 +61,8 @@ export function BankTransfer(_props: { tokens?: string | null }) {
   };
 
   return (
-    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    // The reference field and "Submit" sit in the band at the bottom, which rides above the keyboard.
+    <KeyboardRoom style={styles.page}>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <Text style={styles.pay}>Pay ₹ {totalAmount ?? ''} </Text>
         <Text style={styles.instruction}>Transfer the amount to below beneficiary account.</Text>
@@ -132,7 +123,7 @@ export function BankTransfer(_props: { tokens?: string | null }) {
         </Pressable>
       </View>
       <ReferenceHelpSheet visible={helpOpen} onClose={() => setHelpOpen(false)} />
-    </KeyboardAvoidingView>
+    </KeyboardRoom>
   );
 }
 
