@@ -5,12 +5,16 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 
 import { colors } from '../../components/colors';
 
-export type SearchBarProps = { text: string; onChangeText: (text: string) => void };
+export type SearchBarProps = {
+  text: string;
+  onChangeText: (text: string) => void;
+  /** "Filter", or "Filter (N)" while N groups of choices are in use. */
+  filterLabel: string;
+  onFilter: () => void;
+  onSort: () => void;
+};
 
-// Filter and sort have no choices yet; their labels are there and tapping them changes nothing.
-const noAction = () => undefined;
-
-export function SearchBar({ text, onChangeText }: SearchBarProps) {
+export function SearchBar({ text, onChangeText, filterLabel, onFilter, onSort }: SearchBarProps) {
   return (
     <View style={styles.bar}>
       <View style={styles.field}>
@@ -38,11 +42,11 @@ export function SearchBar({ text, onChangeText }: SearchBarProps) {
         )}
       </View>
       <View style={styles.options}>
-        <Pressable role="button" onPress={noAction} style={styles.option}>
+        <Pressable role="button" onPress={onFilter} style={styles.option}>
           <AntDesign name="filter" size={16} color={colors.mytext} />
-          <Text style={styles.optionText}>Filter</Text>
+          <Text style={styles.optionText}>{filterLabel}</Text>
         </Pressable>
-        <Pressable role="button" onPress={noAction} style={styles.option}>
+        <Pressable role="button" onPress={onSort} style={styles.option}>
           <FontAwesome name="sort-amount-desc" size={15} color={colors.mytext} />
           <Text style={styles.optionText}>Sort</Text>
         </Pressable>

@@ -124,16 +124,6 @@ test('a page that comes while a text is typed joins the list, and only its match
   expect(titles()).toHaveLength(6);
 });
 
-test('Filter and Sort change nothing', async () => {
-  server.answer(servePages([named]));
-  await openSearch();
-  await waitFor(() => expect(titles()).toHaveLength(4));
-  fireEvent.press(screen.getByText('Filter'));
-  fireEvent.press(screen.getByText('Sort'));
-  expect(titles()).toHaveLength(4);
-  expect(offsetsAsked(server)).toEqual([0]);
-});
-
 test('a card opens Bondsdetail; coming back keeps the text and the list', async () => {
   server.answer(servePages([named]));
   const app = await openSearch();
