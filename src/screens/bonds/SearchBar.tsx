@@ -42,11 +42,11 @@ export function SearchBar({ text, onChangeText, filterLabel, onFilter, onSort }:
         )}
       </View>
       <View style={styles.options}>
-        <Pressable role="button" onPress={onFilter} style={styles.option}>
+        <Pressable role="button" aria-label={filterLabel} onPress={onFilter} style={styles.option}>
           <AntDesign name="filter" size={16} color={colors.mytext} />
           <Text style={styles.optionText}>{filterLabel}</Text>
         </Pressable>
-        <Pressable role="button" onPress={onSort} style={styles.option}>
+        <Pressable role="button" aria-label="Sort" onPress={onSort} style={styles.option}>
           <FontAwesome name="sort-amount-desc" size={15} color={colors.mytext} />
           <Text style={styles.optionText}>Sort</Text>
         </Pressable>
