@@ -12,6 +12,7 @@ import { computeInterestSchedule } from './interestSchedule';
 import { purchaseAmounts } from './purchaseAmounts';
 import { returnsAtAGlance } from './returnsAtAGlance';
 import { SHEET_COVERS_SCREEN } from './sheetLayer';
+import { sheetPanel } from './sheetPanel';
 import { toDecimals } from './toDecimals';
 
 export type BondreturnsProps = {
@@ -96,15 +97,7 @@ export function Bondreturns({
 }
 
 const styles = StyleSheet.create({
-  sheet: {
-    width: '100%',
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    paddingHorizontal: 20,
-    paddingTop: 18,
-    paddingBottom: 26,
-  },
+  sheet: sheetPanel,
   headerRow: { paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: colors.white4 },
   head: { fontWeight: 'bold', color: colors.mytext },
   table: { flexGrow: 0 },

@@ -1,3 +1,4 @@
+import { product } from '../screens/bonds/catalogueTesting';
 import type { BondProduct, MaturityTranche } from './bondProduct';
 import { computeInterestSchedule } from './interestSchedule';
 import { returnsAtAGlance } from './returnsAtAGlance';
@@ -13,22 +14,8 @@ const tranche = (maturityDate: string, ipDateDigit: string, maturityPer = 100): 
   maturityPer,
 });
 
-function bond(ipTypeName: string, tranches: MaturityTranche[]): BondProduct {
-  return {
-    proId: 1,
-    secName: 'Example',
-    cateName: 'PSU',
-    ratingShort: 'AA',
-    faceValue: 1000,
-    quantum: 1000,
-    yieldPrice: 11,
-    couponsRate: 10,
-    isin: 'INE000A01010',
-    secDesc: '',
-    ipTypeName,
-    productMainMaturityIpModel: tranches,
-  };
-}
+const bond = (ipTypeName: string, tranches: MaturityTranche[]): BondProduct =>
+  product(1, { quantum: 1000, yieldPrice: 11, couponsRate: 10, ipTypeName, productMainMaturityIpModel: tranches });
 
 const glance = (product: BondProduct, quantity = 1) =>
   returnsAtAGlance(computeInterestSchedule(product, quantity, NOW).rows, product, quantity, NOW).map((row) => [

@@ -5,8 +5,8 @@ import type { BondProduct } from '../../components/bondProduct';
 import { BottomSheet } from '../../components/BottomSheet';
 import { colors } from '../../components/colors';
 import { SHEET_COVERS_SCREEN } from '../../components/sheetLayer';
+import { sheetPanel, sheetTitle } from '../../components/sheetPanel';
 import { filterGroupsOf, isChosen, type FilterGroup } from './searchChoices';
-import { sheetPanel, sheetTitle } from './sheetPanel';
 import type { FilterSheetState } from './useSearchChoices';
 
 export type FilterSheetProps = FilterSheetState & { products: readonly BondProduct[] };

@@ -1,22 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { Searchstack } from '../../navigation/Searchstack';
-import { updateUserData } from '../../session/actions';
-import { renderApp } from '../../testing/renderApp';
-import { clientSettings, scriptedServerPerTest } from '../../testing/screenBackend';
+import { scriptedServerPerTest } from '../../testing/screenBackend';
 import { offsetsAsked, product, servePages } from './catalogueTesting';
+import { openSearchTab } from './searchTesting';
 
 // The search tab's Filter and Sort, pressed as a person presses them.
 const server = scriptedServerPerTest(undefined, { clearStorage: true, silenceAlerts: true });
 
-async function openSearch() {
-  const app = renderApp(clientSettings(server), <Searchstack />);
-  act(() => {
-    app.store.dispatch(updateUserData({ jwt: 'jwt-1' }));
-  });
-  await screen.findByLabelText('Search');
-  return app;
-}
+// The search tab's stack, signed in.
+const openSearch = () => openSearchTab(server);
 
 const firstPage = [
   product(1, { secName: 'Kaveri Power', ratingShort: 'AAA', ipTypeName: 'Yearly', yieldPrice: 8.1 }),

@@ -1,24 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Searchstack } from '../../navigation/Searchstack';
-import { updateUserData } from '../../session/actions';
-import { renderApp } from '../../testing/renderApp';
-import { clientSettings, scriptedServerPerTest } from '../../testing/screenBackend';
+import { scriptedServerPerTest } from '../../testing/screenBackend';
 import { offsetsAsked, product, products, servePages } from './catalogueTesting';
+import { openSearchTab } from './searchTesting';
 
 const server = scriptedServerPerTest(undefined, { clearStorage: true, silenceAlerts: true });
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
-
 // The search tab's stack, signed in.
-async function openSearch() {
-  const app = renderApp(clientSettings(server), <Searchstack />);
-  act(() => {
-    app.store.dispatch(updateUserData({ jwt: 'jwt-1' }));
-  });
-  await screen.findByLabelText('Search');
-  return app;
-}
+const openSearch = () => openSearchTab(server);
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 
 const field = () => screen.getByLabelText('Search');
 const titles = () => screen.queryAllByText(/^ISSUER|^KAVERI|^NARMADA|^TAPI|^The South/).map((t) => t.props.children);

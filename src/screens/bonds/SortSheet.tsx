@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BottomSheet } from '../../components/BottomSheet';
 import { colors } from '../../components/colors';
 import { SHEET_COVERS_SCREEN } from '../../components/sheetLayer';
+import { sheetPanel, sheetTitle } from '../../components/sheetPanel';
 import { SORT_ORDERS } from './searchChoices';
-import { sheetPanel, sheetTitle } from './sheetPanel';
 import type { SortSheetState } from './useSearchChoices';
 
 // The order of the search list, one at a time; choosing one closes the sheet.

@@ -1,7 +1,6 @@
-import { colors } from '../../components/colors';
+import { colors } from './colors';
 
-// The white panel of the search tab's sheets, shaped like the bond sheets: full width, rounded
-// top corners.
+// The white panel of a bottom sheet: full width, rounded top corners.
 export const sheetPanel = {
   width: '100%',
   backgroundColor: colors.white,
