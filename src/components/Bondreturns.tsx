@@ -6,10 +6,13 @@ import type { BondProduct } from './bondProduct';
 import { BottomSheet } from './BottomSheet';
 import { BuyNowButton } from './BuyNowButton';
 import { colors } from './colors';
+import { GlanceRows } from './GlanceRows';
 import { Hstack } from './Hstack';
 import { computeInterestSchedule } from './interestSchedule';
 import { purchaseAmounts } from './purchaseAmounts';
+import { returnsAtAGlance } from './returnsAtAGlance';
 import { SHEET_COVERS_SCREEN } from './sheetLayer';
+import { sheetPanel } from './sheetPanel';
 import { toDecimals } from './toDecimals';
 
 export type BondreturnsProps = {
@@ -41,7 +44,11 @@ export function Bondreturns({
   onOrderPlaced,
 }: BondreturnsProps) {
   const { height } = useWindowDimensions();
-  const schedule = useMemo(() => computeInterestSchedule(data, Quantity, new Date()), [data, Quantity]);
+  const { schedule, glance } = useMemo(() => {
+    const now = new Date();
+    const worked = computeInterestSchedule(data, Quantity, now);
+    return { schedule: worked, glance: returnsAtAGlance(worked.rows, data, Quantity, now) };
+  }, [data, Quantity]);
   useEffect(() => {
     // Cumulative bonds set none: the sheet keeps what it had.
     if (schedule.accruedInterest !== undefined) setAccruedInterest(schedule.accruedInterest);
@@ -68,6 +75,9 @@ export function Bondreturns({
             </Hstack>
           ))}
         </ScrollView>
+        <View style={styles.glance}>
+          <GlanceRows rows={glance} />
+        </View>
         <View style={styles.investedBlock}>
           <Text style={styles.investedLabel}>Selected Investment Amount</Text>
           <Text style={styles.invested}>{`₹ ${invested}`}</Text>
@@ -87,15 +97,7 @@ export function Bondreturns({
 }
 
 const styles = StyleSheet.create({
-  sheet: {
-    width: '100%',
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    paddingHorizontal: 20,
-    paddingTop: 18,
-    paddingBottom: 26,
-  },
+  sheet: sheetPanel,
   headerRow: { paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: colors.white4 },
   head: { fontWeight: 'bold', color: colors.mytext },
   table: { flexGrow: 0 },
@@ -103,6 +105,7 @@ const styles = StyleSheet.create({
   number: { width: 40, fontSize: 14, color: colors.text2 },
   date: { flex: 1, fontSize: 14, color: colors.mytext },
   interest: { flex: 1, fontSize: 14, color: colors.mytext, textAlign: 'right' },
+  glance: { marginTop: 10 },
   investedBlock: { alignItems: 'center', marginVertical: 14 },
   investedLabel: { fontSize: 14, color: colors.text2 },
   invested: { fontSize: 24, fontWeight: 'bold', color: colors.mytext, marginTop: 2 },

@@ -191,6 +191,17 @@ describe('purchase sheet', () => {
     expect(schedule.getByText('15/03/2024')).toBeOnTheScreen();
     expect(schedule.getAllByText('1100.00')).toHaveLength(4);
     expect(schedule.getByText('₹ 11000')).toBeOnTheScreen();
+    // Under the table, the returns of 11 units; the row of 15/03/2024 is before today and stays
+    // out of the rate.
+    for (const [label, value] of [
+      ['Total interest', '4400.00 INR'],
+      ['Principal back', '11000.00 INR'],
+      ['Total payout', '15400.00 INR'],
+      ['Annualised return', '12.61 %'],
+    ]) {
+      expect(schedule.getByText(label)).toBeOnTheScreen();
+      expect(schedule.getByText(value)).toBeOnTheScreen();
+    }
     press('Close');
     expect(screen.queryByTestId('bondreturns.sheet')).toBeNull();
     expect(screen.getByTestId('buybond.quantity')).toHaveTextContent('11.0');

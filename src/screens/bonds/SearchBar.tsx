@@ -6,15 +6,19 @@ import { Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View, type 
 
 import { colors } from '../../components/colors';
 
-export type SearchBarProps = { text: string; onChangeText: (text: string) => void };
-
-// Filter and sort have no choices yet; their labels are there and tapping them changes nothing.
-const noAction = () => undefined;
+export type SearchBarProps = {
+  text: string;
+  onChangeText: (text: string) => void;
+  /** "Filter", or "Filter (N)" while N groups of choices are in use. */
+  filterLabel: string;
+  onFilter: () => void;
+  onSort: () => void;
+};
 
 // The browser draws its own focus rectangle inside the rounded bar; the bar shows the focus instead.
 const withoutBrowserOutline = { outlineStyle: 'none' } as unknown as TextStyle;
 
-export function SearchBar({ text, onChangeText }: SearchBarProps) {
+export function SearchBar({ text, onChangeText, filterLabel, onFilter, onSort }: SearchBarProps) {
   const [focused, setFocused] = useState(false);
   return (
     <View style={styles.bar}>
@@ -45,11 +49,11 @@ export function SearchBar({ text, onChangeText }: SearchBarProps) {
         )}
       </View>
       <View style={styles.options}>
-        <Pressable role="button" onPress={noAction} style={styles.option}>
+        <Pressable role="button" aria-label={filterLabel} onPress={onFilter} style={styles.option}>
           <AntDesign name="filter" size={16} color={colors.mytext} />
-          <Text style={styles.optionText}>Filter</Text>
+          <Text style={styles.optionText}>{filterLabel}</Text>
         </Pressable>
-        <Pressable role="button" onPress={noAction} style={styles.option}>
+        <Pressable role="button" aria-label="Sort" onPress={onSort} style={styles.option}>
           <FontAwesome name="sort-amount-desc" size={15} color={colors.mytext} />
           <Text style={styles.optionText}>Sort</Text>
         </Pressable>

@@ -3,26 +3,17 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from '../../components/colors';
 
-import { Searchstack } from '../../navigation/Searchstack';
-import { updateUserData } from '../../session/actions';
-import { renderApp } from '../../testing/renderApp';
-import { clientSettings, scriptedServerPerTest } from '../../testing/screenBackend';
+import { scriptedServerPerTest } from '../../testing/screenBackend';
 import { CATALOGUE_NOT_LOADED } from './CatalogueNotice';
 import { offsetsAsked, product, PRODUCT_PATH, products, servePages } from './catalogueTesting';
+import { openSearchTab } from './searchTesting';
 
 const server = scriptedServerPerTest(undefined, { clearStorage: true, silenceAlerts: true });
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
-
 // The search tab's stack, signed in.
-async function openSearch() {
-  const app = renderApp(clientSettings(server), <Searchstack />);
-  act(() => {
-    app.store.dispatch(updateUserData({ jwt: 'jwt-1' }));
-  });
-  await screen.findByLabelText('Search');
-  return app;
-}
+const openSearch = () => openSearchTab(server);
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 
 const field = () => screen.getByLabelText('Search');
 const titles = () => screen.queryAllByText(/^ISSUER|^KAVERI|^NARMADA|^TAPI|^The South/).map((t) => t.props.children);
@@ -127,16 +118,6 @@ test('a page that comes while a text is typed joins the list, and only its match
   await waitFor(() => expect(titles()).toEqual(['KAVERI POWER 2027', 'KAVERI ROADS', 'KAVERI SOLAR']));
   type('');
   expect(titles()).toHaveLength(6);
-});
-
-test('Filter and Sort change nothing', async () => {
-  server.answer(servePages([named]));
-  await openSearch();
-  await waitFor(() => expect(titles()).toHaveLength(4));
-  fireEvent.press(screen.getByText('Filter'));
-  fireEvent.press(screen.getByText('Sort'));
-  expect(titles()).toHaveLength(4);
-  expect(offsetsAsked(server)).toEqual([0]);
 });
 
 test('a card opens Bondsdetail; coming back keeps the text and the list', async () => {

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -20,10 +20,13 @@ import { colors } from '../../components/colors';
 import { KeyboardRoom } from '../../components/KeyboardRoom';
 import { useOnOpen } from '../../components/useOnOpen';
 import { CatalogueNotice } from './CatalogueNotice';
+import { FilterSheet, NoFilterMatches } from './FilterSheet';
 import { SCROLL_TOP_AFTER, ScrollTopButton } from './ScrollTopButton';
 import { SearchBar } from './SearchBar';
-import { matchingProducts } from './searchMatch';
+import { shownProducts } from './searchChoices';
+import { SortSheet } from './SortSheet';
 import { useCataloguePages } from './useCataloguePages';
+import { useSearchChoices } from './useSearchChoices';
 
 // Cards drawn at first and per batch; cards far from the screen are let go.
 export const SEARCH_BATCH = 10;
@@ -32,9 +35,13 @@ const WINDOW_SCREENS = 7;
 export function Searchscreen(_props: { tokens?: string | null }) {
   const { products, loading, failed, loadPage } = useCataloguePages();
   const [text, setText] = useState('');
-  const shown = useMemo(() => matchingProducts(products, text), [products, text]);
+  const search = useSearchChoices();
+  const { choices } = search;
+  const shown = useMemo(() => shownProducts(products, text, choices, new Date()), [products, text, choices]);
   const list = useRef<FlatList<BondProduct>>(null);
   const [scrolled, setScrolled] = useState(0);
+  // Other choices start the list from its top, where the first of the new order stands.
+  useEffect(() => list.current?.scrollToOffset({ offset: 0, animated: false }), [choices]);
 
   useOnOpen(loadPage);
 
@@ -45,7 +52,13 @@ export function Searchscreen(_props: { tokens?: string | null }) {
       <KeyboardRoom style={styles.page}>
         <DismissKeyboard>
           <View style={styles.page}>
-            <SearchBar text={text} onChangeText={setText} />
+            <SearchBar
+              text={text}
+              onChangeText={setText}
+              filterLabel={search.filterLabel}
+              onFilter={search.openFilter}
+              onSort={search.openSort}
+            />
             <FlatList
               ref={list}
               testID="search.list"
@@ -59,7 +72,9 @@ export function Searchscreen(_props: { tokens?: string | null }) {
               keyboardShouldPersistTaps="handled"
               ListEmptyComponent={
                 // A search that matches none of the loaded bonds says so rather than spin for ever.
-                text !== '' && products.length > 0 && !loading ? (
+                products.length > 0 && !loading && search.filtersInUse ? (
+                  <NoFilterMatches onClear={search.clearFilters} />
+                ) : text !== '' && products.length > 0 && !loading ? (
                   <Text style={styles.noMatch}>No bonds match your search</Text>
                 ) : failed && !loading ? null : (
                   <ActivityIndicator style={styles.spinner} color={colors.primary} />
@@ -80,6 +95,8 @@ export function Searchscreen(_props: { tokens?: string | null }) {
           onPress={() => list.current?.scrollToOffset({ offset: 0, animated: true })}
         />
       </KeyboardRoom>
+      <FilterSheet {...search.filterSheet} products={products} />
+      <SortSheet {...search.sortSheet} />
     </SafeAreaView>
   );
 }
