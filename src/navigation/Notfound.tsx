@@ -34,6 +34,12 @@ const styles = StyleSheet.create({
   content: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   title: { fontSize: 24, fontWeight: 'bold', color: colors.mytext },
   text: { marginTop: 10, fontSize: 15, color: colors.text2, textAlign: 'center' },
-  button: { marginTop: 24, borderRadius: 10, paddingVertical: 14, paddingHorizontal: 28, backgroundColor: colors.primary },
+  button: {
+    marginTop: 24,
+    borderRadius: 10,
+    paddingVertical: 14,
+    paddingHorizontal: 28,
+    backgroundColor: colors.primary,
+  },
   buttonText: { fontSize: 16, fontWeight: 'bold', color: colors.white },
 });

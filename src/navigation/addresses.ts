@@ -24,7 +24,8 @@ const bondAddress = (prefix: string) => ({
 });
 
 // A balance the wallet screens carry as given: a number comes back as a number.
-const asGiven = (text: string): string | number => (text.trim() !== '' && Number.isFinite(Number(text)) ? Number(text) : text);
+const asGiven = (text: string): string | number =>
+  text.trim() !== '' && Number.isFinite(Number(text)) ? Number(text) : text;
 const balanceParams = { parse: { totalWalletAmt: asGiven } };
 
 type Config = NonNullable<LinkingOptions<RootStackParamList>['config']>;
