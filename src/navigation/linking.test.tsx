@@ -203,7 +203,7 @@ describe('a link opened on the phone', () => {
     expect(app.navigation.getCurrentRoute()).toMatchObject({ name: 'Bondsdetails', params: { proId: 17 } });
     // The lookup stops at the page that holds the bond.
     expect(offsets()).not.toContain(20);
-    expect(app.navigation.getRootState().routes.map((route) => route.name)).toEqual(['Bottomtab']);
+    expect(app.navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Bottomtab']);
   });
 
   test('a bond that is not in the catalogue cannot be opened, once the catalogue has ended', async () => {
@@ -217,7 +217,7 @@ describe('a link opened on the phone', () => {
   test('without a session the welcome screen shows, never the private screen', async () => {
     const app = open('parvelin1://portfolio');
     expect(await screen.findByText('Login With Mobile')).toBeOnTheScreen();
-    expect(app.navigation.getRootState().routes.map((route) => route.name)).toEqual(['Onboardingscreen']);
+    expect(app.navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Onboardingscreen']);
     expect(server.requests).toEqual([]);
   });
 });
