@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { AlertHost } from './components/alerts/AlertHost';
 import { colors } from './components/colors';
 import { StatusBarBand } from './components/StatusBarBand';
-import { containerGate, createLinking, documentTitleOptions } from './navigation/linking';
+import { containerGate, createLinking, documentTitleOptions, titleOnStateChange } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 import { RootStack } from './navigation/RootStack';
 import { ApiClientProvider } from './session/clients';
@@ -15,6 +15,7 @@ import { store } from './session/store';
 // Every screen has an address (the browser's, and parvelin1:// links on phones); start-up and
 // the session decide what an address may open.
 const linking = createLinking(containerGate(navigationRef, () => Boolean(store.getState().auth.jwt)));
+const renameTab = titleOnStateChange(navigationRef);
 
 // Outermost first: the store, the API clients (they read the auth slice), the status bar, the
 // safe area with the status-bar band, and the navigation container, which carries the app's
@@ -33,6 +34,7 @@ export default function App() {
               theme={DefaultTheme}
               linking={linking}
               documentTitle={documentTitleOptions}
+              onStateChange={renameTab}
             >
               <RootStack />
             </NavigationContainer>

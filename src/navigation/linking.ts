@@ -8,6 +8,8 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { Platform } from 'react-native';
+
 import { addressConfig, APP_SCHEME, documentTitle } from './addresses';
 import { askedPath, rememberAskedAddress, type AddressState } from './landing';
 import type { RootStackParamList } from './types';
@@ -87,3 +89,13 @@ export function containerGate(
 export const documentTitleOptions: DocumentTitleOptions = {
   formatter: (_options, route) => documentTitle(route?.name),
 };
+
+// React Navigation names the browser tab when the focused screen's options change; a screen
+// whose navigator loads lazily is focused only after that, so the container names it again on
+// every change of its state.
+export function titleOnStateChange(ref: NavigationContainerRefWithCurrent<RootStackParamList>) {
+  if (Platform.OS !== 'web') return undefined;
+  return () => {
+    document.title = documentTitle(ref.getCurrentRoute()?.name);
+  };
+}
