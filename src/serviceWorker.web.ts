@@ -17,6 +17,12 @@ export function registerServiceWorker(): void {
       console.debug('The offline copy of the app could not be set up', error instanceof Error ? error.name : '');
     });
   };
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  // After the load, once the first screen is drawn and the page is idle: the worker's download of
+  // the rest of the app then never competes with what the first visit shows.
+  const whenIdle = () =>
+    typeof window.requestIdleCallback === 'function'
+      ? window.requestIdleCallback(register, { timeout: 5000 })
+      : window.setTimeout(register, 1000);
+  if (document.readyState === 'complete') whenIdle();
+  else window.addEventListener('load', whenIdle, { once: true });
 }
