@@ -7,6 +7,8 @@ import appRecord from './src/app.json';
 const config: ExpoConfig = {
   name: appRecord.displayName,
   slug: 'parvelin',
+  // Links such as parvelin1://bonds/86 open the app on that screen (src/navigation/addresses.ts).
+  scheme: 'parvelin1',
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon.png',

@@ -93,9 +93,9 @@ test('a new investor fills the profile, buys at once, saves a bank account and l
   await button(page, 'Log Out').click();
   await expect(page.getByText('Login With Mobile')).toBeVisible();
   expect(await storedSession(page)).toBeNull();
-  // The web build keeps no browser history of its screens: the browser's back leaves the app,
-  // and coming forward again starts it afresh, on the welcome screen.
+  // The browser's Back no longer reaches the signed-in screens: the welcome screen takes their place.
   await page.goBack();
+  await expect(page.getByText('Login With Mobile')).toBeVisible();
   await expect(page.getByRole('tab')).toHaveCount(0);
   await page.goForward();
   await expect(page.getByText('Login With Mobile')).toBeVisible();

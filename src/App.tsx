@@ -6,10 +6,16 @@ import { Provider } from 'react-redux';
 import { AlertHost } from './components/alerts/AlertHost';
 import { colors } from './components/colors';
 import { StatusBarBand } from './components/StatusBarBand';
+import { containerGate, createLinking, documentTitleOptions, titleOnStateChange } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 import { RootStack } from './navigation/RootStack';
 import { ApiClientProvider } from './session/clients';
 import { store } from './session/store';
+
+// Every screen has an address (the browser's, and parvelin1:// links on phones); start-up and
+// the session decide what an address may open.
+const linking = createLinking(containerGate(navigationRef, () => Boolean(store.getState().auth.jwt)));
+const renameTab = titleOnStateChange(navigationRef);
 
 // Outermost first: the store, the API clients (they read the auth slice), the status bar, the
 // safe area with the status-bar band, and the navigation container, which carries the app's
@@ -23,7 +29,13 @@ export default function App() {
         <StatusBar animated barStyle="light-content" backgroundColor={colors.primary} />
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <StatusBarBand>
-            <NavigationContainer ref={navigationRef} theme={DefaultTheme}>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={DefaultTheme}
+              linking={linking}
+              documentTitle={documentTitleOptions}
+              onStateChange={renameTab}
+            >
               <RootStack />
             </NavigationContainer>
             {Platform.OS === 'web' ? <AlertHost /> : null}

@@ -1,9 +1,13 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 // Route parameters, typed once per navigator. Screens still to be built take none yet.
+
+// A card opens the details with the product as `data`; an address carries only its `proId`.
+export type BondsdetailsParams = { itemId?: number; data?: unknown; setdata?: unknown; proId?: number } | undefined;
+
 export type HomeStackParamList = {
   Homescreen: undefined;
-  Bondsdetails: { itemId?: number; data?: unknown; setdata?: unknown } | undefined;
+  Bondsdetails: BondsdetailsParams;
   AddFunds: { totalWalletAmt?: unknown } | undefined;
   SelctPaymentMethods: { totalAmount?: string } | undefined;
   BankTransfer: { totalAmount?: string } | undefined;
@@ -13,7 +17,7 @@ export type HomeStackParamList = {
 
 export type SearchStackParamList = {
   Searchscreen: undefined;
-  Bondsdetail: { itemId?: number; data?: unknown; setdata?: unknown } | undefined;
+  Bondsdetail: BondsdetailsParams;
 };
 
 export type HelpStackParamList = {
@@ -60,6 +64,7 @@ export type RootStackParamList = {
   Loginscreen: undefined;
   Bottomtab: NavigatorScreenParams<TabParamList> | undefined;
   Otpscreen: { mobile?: string } | undefined;
+  Notfound: undefined;
 };
 
 declare global {

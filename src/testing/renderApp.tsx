@@ -1,4 +1,9 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type LinkingOptions,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
@@ -14,18 +19,27 @@ const unreachable: ClientSettings = {
   reload: async () => undefined,
 };
 
-// The app as it starts, with a fresh store (or the one the test has filled) and the clients
-// pointed where the test says.
+type LinkingFor = (
+  navigation: NavigationContainerRefWithCurrent<RootStackParamList>,
+  store: AppStore,
+) => LinkingOptions<RootStackParamList>;
+
+// The app as it starts, with a fresh store (or the one the test has filled), the clients
+// pointed where the test says and, if given, the app's links.
 export function renderApp(
   settings: ClientSettings = unreachable,
   root: ReactElement = <RootStack />,
   store: AppStore = createAppStore(),
+  linkingFor?: LinkingFor,
 ) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
+  const linking = linkingFor?.(navigation, store);
   const view = render(
     <Provider store={store}>
       <ApiClientProvider settings={settings}>
-        <NavigationContainer ref={navigation}>{root}</NavigationContainer>
+        <NavigationContainer ref={navigation} linking={linking}>
+          {root}
+        </NavigationContainer>
       </ApiClientProvider>
     </Provider>,
   );

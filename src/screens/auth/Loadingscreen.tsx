@@ -1,8 +1,9 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { CommonActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 
+import { landingState } from '../../navigation/landing';
 import type { RootStackParamList } from '../../navigation/types';
 import { updateUserData } from '../../session/actions';
 import { isSessionRefused } from '../../session/api/results';
@@ -23,11 +24,11 @@ export function Loadingscreen() {
   const [stored, setStored] = useState<SessionRecord | null>(null);
   const confirming = useRef(false);
 
-  // Replaces this route itself, wherever it sits: a plain replace would take whichever route
-  // is on top by the time the check completes.
+  // Leaves for the outcome's screen, or the address first asked for (landingState). The root
+  // stack holds only this route while start-up works, so the landing replaces it.
   const leaveFor = useCallback(
     (name: 'Onboardingscreen' | 'Bottomtab') =>
-      navigation.dispatch({ ...StackActions.replace(name), target: navigation.getState().key }),
+      navigation.dispatch({ ...CommonActions.reset(landingState(name)), target: navigation.getState().key }),
     [navigation],
   );
 

@@ -3,6 +3,7 @@ import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native'
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import {
+  ActivityIndicator,
   Image,
   LayoutAnimation,
   Platform,
@@ -23,8 +24,10 @@ import { Hstack } from '../../components/Hstack';
 import { useOrderKey } from '../../components/orderKey';
 import { minimumQuantity, quantityButtonLabel, startingQuantity } from '../../components/quantityRules';
 import { toDecimals } from '../../components/toDecimals';
+import type { BondsdetailsParams } from '../../navigation/types';
 import { parseStoredRecord, type SessionRecord } from '../../session/sessionRecord';
 import { get, USER_DATA_KEY } from '../../session/storage';
+import { useCatalogueProduct } from './useCatalogueProduct';
 
 const ratingPicture = require('../../assets/images/rating.png');
 
@@ -33,11 +36,29 @@ const bridgeless = (globalThis as { RN$Bridgeless?: boolean }).RN$Bridgeless ===
 if (Platform.OS === 'android' && !bridgeless) UIManager.setLayoutAnimationEnabledExperimental?.(true);
 
 // Serves both the home stack's `Bondsdetails` and the search stack's `Bondsdetail`.
+// A card hands over the product as `data`; opened from its address, only `proId` is there.
 export function Bondsdetails(_props: { tokens?: string | null }) {
-  const route = useRoute();
-  const data = (route.params as { data?: unknown } | undefined)?.data;
-  if (typeof data !== 'object' || data === null) return <MissingBond />;
-  return <BondDetails product={data as BondProduct} />;
+  const params = useRoute().params as BondsdetailsParams;
+  const data = params?.data;
+  if (typeof data === 'object' && data !== null) return <BondDetails product={data as BondProduct} />;
+  return <BondFromCatalogue proId={params?.proId} />;
+}
+
+function BondFromCatalogue({ proId }: { proId: number | undefined }) {
+  const { lookup, retry } = useCatalogueProduct(proId);
+  if (lookup.kind === 'found') return <BondDetails product={lookup.product} />;
+  if (lookup.kind === 'missing') return <MissingBond />;
+  return (
+    <View style={[styles.page, styles.missing]}>
+      {lookup.kind === 'nothing' ? (
+        <Pressable role="button" style={styles.selectButton} onPress={retry}>
+          <Text style={styles.selectText}>Try again</Text>
+        </Pressable>
+      ) : (
+        <ActivityIndicator testID="bondsdetails.loading" color={colors.primary} />
+      )}
+    </View>
+  );
 }
 
 function BondDetails({ product }: { product: BondProduct }) {

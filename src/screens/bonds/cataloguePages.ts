@@ -17,3 +17,26 @@ export function readPage(result: OperationResult<unknown>): PageOutcome {
   const products = result.data as BondProduct[];
   return { kind: 'page', products, ended: products.length === 0 };
 }
+
+export type ProductLookup =
+  { kind: 'found'; product: BondProduct } | { kind: 'missing' } | { kind: 'logout' } | { kind: 'nothing' };
+
+// Far more pages than any catalogue holds, so a backend that never ends its list cannot keep
+// the details screen asking for ever.
+export const LOOKUP_PAGE_LIMIT = 1000;
+
+// Finds one product by its id, page after page as the lists load them, stopping at the page that
+// holds it. It is missing only once the catalogue has ended without it.
+export async function findProduct(
+  getPage: (offset: number) => Promise<OperationResult<unknown>>,
+  proId: number,
+): Promise<ProductLookup> {
+  for (let page = 0; page < LOOKUP_PAGE_LIMIT; page++) {
+    const outcome = readPage(await getPage(page * PAGE_SIZE).catch(() => undefined));
+    if (outcome.kind !== 'page') return outcome;
+    const product = outcome.products.find((item) => Number(item?.proId) === proId);
+    if (product) return { kind: 'found', product };
+    if (outcome.ended) return { kind: 'missing' };
+  }
+  return { kind: 'missing' };
+}

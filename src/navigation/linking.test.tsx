@@ -1,0 +1,223 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  findFocusedRoute,
+  getPathFromState,
+  getStateFromPath,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { screen, waitFor } from '@testing-library/react-native';
+
+import { PRODUCT_PATH, product, products, servePages } from '../screens/bonds/catalogueTesting';
+import { renderApp } from '../testing/renderApp';
+import { clientSettings, scriptedServerPerTest } from '../testing/screenBackend';
+import { addressConfig, documentTitle } from './addresses';
+import { forgetAskedAddress, landingState } from './landing';
+import { addressOf, containerGate, createLinking, screenForAddress, type AddressGate } from './linking';
+import { RootStack } from './RootStack';
+
+type State = PartialState<NavigationState>;
+type ConfigNode = { screens?: Record<string, string | ConfigNode> };
+
+// Every route of every navigator, as the app registers them.
+const ROUTES = [
+  'Loadingscreen',
+  'Onboardingscreen',
+  'Loginscreen',
+  'Otpscreen',
+  'Notfound',
+  ...['Homescreen', 'Bondsdetails', 'AddFunds', 'SelctPaymentMethods', 'BankTransfer', 'AddmoneyScreen'],
+  'Successfulpurchase',
+  ...['Searchscreen', 'Bondsdetail', 'Portfolioscreen'],
+  ...['ProfileScreen', 'Userprofile', 'Profilemain', 'Orders', 'AddAccount', 'Contactus', 'Aboutus', 'Appfeedback'],
+  ...['Addmoney', 'KYCwaiting', 'AdvanceKYC', 'Emailverification', 'Mobileverification', 'Securityscreen'],
+  ...['Profile', 'InvitenEarn', 'Demataccount', 'Bankdetails', 'HelpnSupport', 'Buybonds'],
+  ...['HelpnSupport', 'HelpnSupportRequest', 'Helpnsupportdetails', 'HelpnSupportchat'],
+];
+
+// Plain values an address carries; every other route takes none.
+const PARAMS: Record<string, object> = {
+  Bondsdetails: { proId: 86 },
+  Bondsdetail: { proId: 86 },
+  AddFunds: { totalWalletAmt: 1250.5 },
+  AddmoneyScreen: { totalWalletAmt: 0 },
+  Addmoney: { totalWalletAmt: 300 },
+  SelctPaymentMethods: { totalAmount: '0500' },
+  BankTransfer: { totalAmount: '500' },
+};
+
+// Each screen as the chain of navigators above it, from the root.
+function chains(node: ConfigNode, above: string[] = []): string[][] {
+  return Object.entries(node.screens ?? {}).flatMap(([name, config]) =>
+    typeof config === 'object' && config.screens ? chains(config, [...above, name]) : [[...above, name]],
+  );
+}
+
+function stateOf(chain: string[]): State {
+  const [name, ...rest] = chain;
+  const leaf = rest.length === 0;
+  return {
+    routes: [{ name, ...(leaf ? { params: PARAMS[name] } : { state: stateOf(rest) }) }],
+  } as State;
+}
+
+function focusedChain(state: State | undefined): string[] {
+  const route = state?.routes[state.index ?? state.routes.length - 1];
+  return route ? [route.name, ...focusedChain(route.state as State | undefined)] : [];
+}
+
+const ALL = chains(addressConfig as ConfigNode);
+
+afterEach(forgetAskedAddress);
+
+describe('addresses', () => {
+  test('every route has one', () => {
+    expect(ALL.map((chain) => chain[chain.length - 1]).sort()).toEqual([...ROUTES].sort());
+  });
+
+  test.each(ALL.map((chain) => [chain.join(' › '), chain]))('%s round-trips', (_name, chain) => {
+    const path = getPathFromState(stateOf(chain), addressConfig);
+    const back = getStateFromPath(path, addressConfig) as State;
+    expect(focusedChain(back)).toEqual(chain);
+    expect(findFocusedRoute(back)?.params).toEqual(PARAMS[chain[chain.length - 1]]);
+    expect(getPathFromState(back, addressConfig)).toBe(path);
+  });
+
+  test('no two screens share an address', () => {
+    const paths = ALL.map((chain) => getPathFromState(stateOf(chain), addressConfig));
+    expect(new Set(paths).size).toBe(paths.length);
+    expect(paths).toEqual(
+      expect.arrayContaining(['/home', '/bonds/86', '/search', '/portfolio', '/profile', '/profile/edit', '/orders']),
+    );
+    expect(paths).toEqual(expect.arrayContaining(['/help', '/help/questions', '/about', '/wallet?totalWalletAmt=0']));
+  });
+
+  test('a stack opened from an address has its first screen under the one asked for', () => {
+    const state = getStateFromPath('/wallet/add-funds/method?totalAmount=500', addressConfig) as State;
+    const home = (state.routes[0].state as State).routes.find((route) => route.name === 'Homestack');
+    expect(home?.state?.routes.map((route) => route.name)).toEqual(['Homescreen', 'SelctPaymentMethods']);
+  });
+
+  test('objects, tokens and the phone number stay out of the address', () => {
+    const at = (chain: string[], params: object) => {
+      const state = stateOf(chain);
+      let route = state.routes[0];
+      while (route.state) route = route.state.routes[0];
+      Object.assign(route, { params });
+      return addressOf(state);
+    };
+    const bond = product(17);
+    expect(at(['Bottomtab', 'Homestack', 'Bondsdetails'], { itemId: 86, data: bond, setdata: 'PSU' })).toBe(
+      '/bonds/17',
+    );
+    expect(at(['Bottomtab', 'Searchscreen', 'Bondsdetail'], { itemId: 86, data: bond })).toBe('/search/bonds/17');
+    expect(at(['Otpscreen'], { mobile: '9876543210' })).toBe('/login/code');
+    expect(at(['Bottomtab', 'Profilenavigator', 'Userprofile'], { tokens: 'jwt-1' })).toBe('/profile/edit');
+    expect(at(['Bottomtab', 'Profilenavigator', 'Buybonds'], { tokens: 'jwt-1' })).toBe('/profile/open-demat');
+  });
+
+  test('a bond address needs a numeric id', () => {
+    expect(focusedChain(getStateFromPath('/bonds/abc', addressConfig) as State)).toEqual(['Notfound']);
+  });
+
+  test.each([
+    ['Portfolioscreen', 'Portfolio · Parvelin'],
+    ['Aboutus', 'About Us · Parvelin'],
+    ['Bondsdetail', 'Bond details · Parvelin'],
+    ['Loadingscreen', 'Parvelin'],
+    [undefined, 'Parvelin'],
+  ])('the browser tab of %p reads %p', (route, title) => {
+    expect(documentTitle(route)).toBe(title);
+  });
+});
+
+describe('what an address opens', () => {
+  const gate = (startingUp: boolean, signedIn: boolean): AddressGate => ({
+    startingUp: () => startingUp,
+    signedIn: () => signedIn,
+  });
+  const opened = (path: string, g: AddressGate) => focusedChain(screenForAddress(path, g));
+
+  test('start-up runs first and keeps the address; signed in, the tabs open on it', () => {
+    expect(opened('/portfolio', gate(true, false))).toEqual(['Loadingscreen']);
+    expect(addressOf({ routes: [{ name: 'Loadingscreen' }] } as State)).toBe('/portfolio');
+    expect(focusedChain(landingState('Bottomtab'))).toEqual(['Bottomtab', 'Portfolioscreen']);
+    // Asked for once: the next landing is the tabs' first screen.
+    expect(landingState('Bottomtab')).toEqual({ routes: [{ name: 'Bottomtab' }] });
+  });
+
+  test('signed out, a private address waits on the welcome screen for the sign-in', () => {
+    screenForAddress('/about', gate(true, false));
+    expect(landingState('Onboardingscreen')).toEqual({ routes: [{ name: 'Onboardingscreen' }] });
+    expect(focusedChain(landingState('Bottomtab'))).toEqual(['Bottomtab', 'Profilenavigator', 'Aboutus']);
+  });
+
+  test.each([
+    ['/login', 'Onboardingscreen', ['Onboardingscreen', 'Loginscreen']],
+    ['/login/code', 'Onboardingscreen', ['Onboardingscreen', 'Loginscreen']],
+    ['/login', 'Bottomtab', ['Bottomtab']],
+    ['/nowhere/at/all', 'Onboardingscreen', ['Notfound']],
+    ['/nowhere/at/all', 'Bottomtab', ['Notfound']],
+    ['/', 'Bottomtab', ['Bottomtab']],
+    ['/', 'Onboardingscreen', ['Onboardingscreen']],
+  ] as const)('start-up at %p with outcome %p lands on %p', (path, outcome, routes) => {
+    screenForAddress(path, gate(true, false));
+    expect(landingState(outcome).routes.map((route) => route.name)).toEqual(routes);
+  });
+
+  test.each([
+    ['/profile', false, ['Onboardingscreen']],
+    ['/bonds/86', false, ['Onboardingscreen']],
+    ['/bonds/86', true, ['Bottomtab', 'Homestack', 'Bondsdetails']],
+    ['/welcome', true, ['Onboardingscreen']],
+    ['/', true, ['Bottomtab']],
+    ['/', false, ['Onboardingscreen']],
+    ['/gone', true, ['Notfound']],
+  ] as const)('after start-up, %p signed in: %p opens %p', (path, signedIn, chain) => {
+    expect(opened(path, gate(false, signedIn))).toEqual(chain);
+  });
+});
+
+describe('a link opened on the phone', () => {
+  const server = scriptedServerPerTest(servePages([products(1, 10), products(11, 10), products(21, 10)]), {
+    clearStorage: true,
+    silenceAlerts: true,
+  });
+  const offsets = () =>
+    server.requests
+      .filter((r) => r.path === PRODUCT_PATH)
+      .map((r) => (JSON.parse(r.body) as { offset: number }).offset);
+
+  function open(url: string) {
+    return renderApp(clientSettings(server), <RootStack />, undefined, (ref, store) => ({
+      ...createLinking(containerGate(ref, () => Boolean(store.getState().auth.jwt))),
+      getInitialURL: async () => url,
+      subscribe: () => () => undefined,
+    }));
+  }
+
+  test('with a session, start-up confirms it and the bond opens, found by id in the catalogue', async () => {
+    await AsyncStorage.setItem('@userData', JSON.stringify({ jwt: 'jwt-1', firstName: 'Asha' }));
+    const app = open('parvelin1://bonds/17');
+    expect(await screen.findByText('ISIN : INE017A07019')).toBeOnTheScreen();
+    expect(app.navigation.getCurrentRoute()).toMatchObject({ name: 'Bondsdetails', params: { proId: 17 } });
+    // The lookup stops at the page that holds the bond.
+    expect(offsets()).not.toContain(20);
+    expect(app.navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Bottomtab']);
+  });
+
+  test('a bond that is not in the catalogue cannot be opened, once the catalogue has ended', async () => {
+    await AsyncStorage.setItem('@userData', JSON.stringify({ jwt: 'jwt-1' }));
+    open('parvelin1://search/bonds/99');
+    expect(await screen.findByText('This bond could not be opened.')).toBeOnTheScreen();
+    await waitFor(() => expect(offsets()).toEqual(expect.arrayContaining([0, 10, 20, 30])));
+    expect(offsets().filter((offset) => offset > 30)).toEqual([]);
+  });
+
+  test('without a session the welcome screen shows, never the private screen', async () => {
+    const app = open('parvelin1://portfolio');
+    expect(await screen.findByText('Login With Mobile')).toBeOnTheScreen();
+    expect(app.navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Onboardingscreen']);
+    expect(server.requests).toEqual([]);
+  });
+});

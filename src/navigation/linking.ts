@@ -1,0 +1,101 @@
+import {
+  getPathFromState,
+  getStateFromPath,
+  type DocumentTitleOptions,
+  type LinkingOptions,
+  type NavigationContainerRefWithCurrent,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import { Platform } from 'react-native';
+
+import { addressConfig, APP_SCHEME, documentTitle } from './addresses';
+import { askedPath, rememberAskedAddress, type AddressState } from './landing';
+import type { RootStackParamList } from './types';
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** What an address may open depends on these two. */
+export type AddressGate = {
+  /** Start-up has not decided yet (nothing shown, or the animation). */
+  startingUp: () => boolean;
+  /** The session holds a token. */
+  signedIn: () => boolean;
+};
+
+const only = (name: keyof RootStackParamList): AddressState => ({ routes: [{ name }] });
+const rootName = (state: AnyState) => state.routes[state.index ?? state.routes.length - 1]?.name;
+
+// The screen an address opens. Start-up always runs first: while it works the address is kept
+// and the animation shows. After it, private screens open only with a session; without one the
+// welcome screen shows instead, never the private screen.
+export function screenForAddress(path: string, gate: AddressGate): AddressState {
+  const wanted = (getStateFromPath(path, addressConfig) ?? only('Notfound')) as AddressState;
+  const name = rootName(wanted);
+  if (gate.startingUp()) {
+    rememberAskedAddress(wanted, path);
+    return only('Loadingscreen');
+  }
+  if (name === 'Loadingscreen') return only(gate.signedIn() ? 'Bottomtab' : 'Onboardingscreen');
+  if (name === 'Bottomtab' && !gate.signedIn()) return only('Onboardingscreen');
+  return wanted;
+}
+
+// The details screen's product stays out of the address: only its id goes in.
+type LooseRoute = { name: string; params?: object; state?: AnyState };
+
+function withoutObjects(route: LooseRoute): LooseRoute {
+  const nested = route.state ? { state: plainState(route.state) } : {};
+  if (route.name !== 'Bondsdetails' && route.name !== 'Bondsdetail') return { ...route, ...nested };
+  const params = route.params as { data?: { proId?: unknown }; proId?: unknown } | undefined;
+  const proId = params?.data?.proId ?? params?.proId;
+  return { ...route, ...nested, params: proId === undefined ? undefined : { proId } };
+}
+
+function plainState(state: AnyState): AnyState {
+  return { ...state, routes: (state.routes as LooseRoute[]).map(withoutObjects) } as AnyState;
+}
+
+// While start-up works, the address bar keeps what was asked for.
+export function addressOf(state: AnyState): string {
+  if (rootName(state) === 'Loadingscreen') return askedPath() ?? '/';
+  return getPathFromState(plainState(state), addressConfig);
+}
+
+export function createLinking(gate: AddressGate): LinkingOptions<RootStackParamList> {
+  return {
+    prefixes: [`${APP_SCHEME}://`],
+    config: addressConfig,
+    getStateFromPath: (path) => screenForAddress(path, gate),
+    getPathFromState: (state) => addressOf(state),
+  };
+}
+
+/** The gate of the app's own container: start-up is its root stack showing `Loadingscreen`. */
+export function containerGate(
+  ref: NavigationContainerRefWithCurrent<RootStackParamList>,
+  signedIn: () => boolean,
+): AddressGate {
+  return {
+    startingUp: () => {
+      const root = ref.isReady() ? ref.getRootState() : undefined;
+      return !root || rootName(root) === 'Loadingscreen';
+    },
+    signedIn,
+  };
+}
+
+export const documentTitleOptions: DocumentTitleOptions = {
+  formatter: (_options, route) => documentTitle(route?.name),
+};
+
+// React Navigation names the browser tab when the focused screen's options change; a screen
+// whose navigator loads lazily is focused only after that, so the container names it again on
+// every change of its state.
+export function titleOnStateChange(ref: NavigationContainerRefWithCurrent<RootStackParamList>) {
+  if (Platform.OS !== 'web') return undefined;
+  return () => {
+    document.title = documentTitle(ref.getCurrentRoute()?.name);
+  };
+}

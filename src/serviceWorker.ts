@@ -1,0 +1,2 @@
+// Phones install the app whole: only the web build has a service worker (serviceWorker.web.ts).
+export function registerServiceWorker(): void {}
