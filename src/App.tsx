@@ -5,11 +5,14 @@ import { Provider } from 'react-redux';
 
 import { AlertHost } from './components/alerts/AlertHost';
 import { colors } from './components/colors';
+import { installKeyboardAids } from './components/keyboardAids';
 import { StatusBarBand } from './components/StatusBarBand';
 import { navigationRef } from './navigation/navigationRef';
 import { RootStack } from './navigation/RootStack';
 import { ApiClientProvider } from './session/clients';
 import { store } from './session/store';
+
+if (Platform.OS === 'web') installKeyboardAids();
 
 // Outermost first: the store, the API clients (they read the auth slice), the status bar, the
 // safe area with the status-bar band, and the navigation container, which carries the app's

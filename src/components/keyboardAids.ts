@@ -1,0 +1,56 @@
+import { colors } from './colors';
+
+// Two aids for the keyboard on the web, installed once when the app starts.
+
+const STYLE_ID = 'parvelin-focus-ring';
+// Marks the elements made inert here, so that only those are given back.
+const MADE_INERT = 'data-hidden-inert';
+
+// The ring around the control that has the keyboard's focus: the primary colour outside a white
+// band, so that it shows on the white pages and on the blue buttons and bands alike. Containers
+// that take the focus only to be read out (a sheet's panel) show none.
+export const focusRingCss = `
+:focus-visible {
+  outline: 3px solid ${colors.primary} !important;
+  outline-offset: 2px !important;
+  box-shadow: 0 0 0 2px ${colors.white} !important;
+}
+[tabindex="-1"]:focus-visible { outline: none !important; box-shadow: none !important; }
+`;
+
+function addFocusRing(doc: Document) {
+  if (doc.getElementById(STYLE_ID)) return;
+  const style = doc.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = focusRingCss;
+  doc.head.appendChild(style);
+}
+
+// The tabs left behind stay in the page, hidden from screen readers (aria-hidden) under the one in
+// view. Their controls must be out of the keyboard's reach as well, or Tab walks into a screen that
+// cannot be seen: what is hidden from a screen reader is made inert too, and back again.
+export function syncHiddenInert(root: ParentNode) {
+  root.querySelectorAll(`[aria-hidden="true"]:not([inert])`).forEach((element) => {
+    element.setAttribute('inert', '');
+    element.setAttribute(MADE_INERT, '');
+  });
+  root.querySelectorAll(`[${MADE_INERT}]:not([aria-hidden="true"])`).forEach((element) => {
+    element.removeAttribute('inert');
+    element.removeAttribute(MADE_INERT);
+  });
+}
+
+export function installKeyboardAids(
+  doc: Document | undefined = typeof document === 'undefined' ? undefined : document,
+) {
+  if (!doc || doc.getElementById(STYLE_ID)) return;
+  addFocusRing(doc);
+  const sync = () => syncHiddenInert(doc);
+  new MutationObserver(sync).observe(doc.body, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['aria-hidden'],
+  });
+  sync();
+}
