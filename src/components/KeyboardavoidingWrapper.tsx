@@ -49,7 +49,13 @@ export function KeyboardavoidingWrapper({ children, style, styles: contentStyle 
   const offset = useSafeAreaFrame().y;
   return (
     <KeyboardAvoidingView behavior={behavior} keyboardVerticalOffset={offset} style={[styles.area, style]}>
-      <TouchableWithoutFeedback onPress={dismissOutsideFields} accessible={false} testID="keyboardavoiding.dismiss">
+      {/* Only a touch outside the fields closes the keyboard: the area is no stop for Tab. */}
+      <TouchableWithoutFeedback
+        onPress={dismissOutsideFields}
+        accessible={false}
+        focusable={false}
+        testID="keyboardavoiding.dismiss"
+      >
         <ScrollView style={styles.area} contentContainerStyle={contentStyle} keyboardShouldPersistTaps="handled">
           {children}
         </ScrollView>
