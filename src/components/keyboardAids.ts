@@ -1,6 +1,6 @@
 import { colors } from './colors';
 
-// Two aids for the keyboard on the web, installed once when the app starts.
+// Aids for the keyboard on the web, installed once when the app starts.
 
 const STYLE_ID = 'parvelin-focus-ring';
 // Marks the elements made inert here, so that only those are given back.
@@ -40,11 +40,35 @@ export function syncHiddenInert(root: ParentNode) {
   });
 }
 
+// React Native for web presses a control on Enter, and on Space only when it is a button. Tabs,
+// radio buttons and check boxes answer Space too, as the browser's own do: pressed when the key
+// comes up, without the page scrolling.
+const PRESSED_BY_SPACE = '[role="tab"], [role="radio"], [role="checkbox"], [role="switch"]';
+
+function spaceTarget(event: KeyboardEvent): HTMLElement | null {
+  if (event.key !== ' ' || !(event.target instanceof HTMLElement)) return null;
+  const target = event.target;
+  return target.matches(PRESSED_BY_SPACE) && !target.matches('input, textarea') ? target : null;
+}
+
+function pressOnSpace(doc: Document) {
+  doc.addEventListener('keydown', (event) => {
+    if (spaceTarget(event)) event.preventDefault();
+  });
+  doc.addEventListener('keyup', (event) => {
+    const target = spaceTarget(event);
+    if (!target) return;
+    event.preventDefault();
+    target.click();
+  });
+}
+
 export function installKeyboardAids(
   doc: Document | undefined = typeof document === 'undefined' ? undefined : document,
 ) {
   if (!doc || doc.getElementById(STYLE_ID)) return;
   addFocusRing(doc);
+  pressOnSpace(doc);
   const sync = () => syncHiddenInert(doc);
   new MutationObserver(sync).observe(doc.body, {
     subtree: true,
