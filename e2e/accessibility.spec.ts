@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { checkScreen } from './support/accessibility';
+import { checkScreen, PRIMARY, tabTo } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 import { requestCode, signIn } from './support/signIn';
 import { typeInto } from './support/typing';
@@ -170,4 +170,137 @@ test('the help pages', async ({ page, backend }) => {
     await button(page, 'Back').click();
     await expect(visibleText(page, 'Help & Support')).toBeVisible();
   }
+});
+
+test.describe('by keyboard', () => {
+  const focused = (page: Page) => page.locator(':focus');
+
+  async function openBondByKeyboard(page: Page): Promise<void> {
+    await tabTo(page, /^Housing Finance/);
+    await page.keyboard.press('Enter');
+    await expect(visibleText(page, 'Select Quantity: 10')).toBeVisible();
+  }
+
+  test('the tab buttons answer Enter and Space', async ({ page, backend }) => {
+    void backend;
+    await signIn(page);
+    await tabTo(page, 'Search');
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('tab', { name: 'Search' })).toHaveAttribute('aria-selected', 'true');
+    await tabTo(page, 'Portfolio');
+    await page.keyboard.press(' ');
+    await expect(page.getByRole('tab', { name: 'Portfolio' })).toHaveAttribute('aria-selected', 'true');
+    await expect(visibleText(page, 'My Portfolio')).toBeVisible();
+  });
+
+  test('the purchase and schedule sheets: opened by Enter, pressed by Space, closed by Escape', async ({
+    page,
+    backend,
+  }) => {
+    void backend;
+    await signIn(page);
+    await openBondByKeyboard(page);
+    await tabTo(page, 'Select Quantity: 10');
+    await page.keyboard.press('Enter');
+    const purchase = dialog(page, 'Purchase');
+    await expect(purchase).toBeFocused();
+
+    // Tab stays inside the sheet, from its first control round to it again.
+    await page.keyboard.press('Tab');
+    await expect(focused(page)).toHaveAccessibleName('Close');
+    await tabTo(page, 'More units');
+    await page.keyboard.press(' ');
+    await expect(visibleText(page, '11.0')).toBeVisible();
+    await page.keyboard.press('Enter');
+    await expect(visibleText(page, '12.0')).toBeVisible();
+    await tabTo(page, 'Close');
+    await expect(purchase).toBeVisible();
+
+    await page.keyboard.press('Escape');
+    await expect(purchase).toHaveCount(0);
+    await expect(button(page, 'Select Quantity: 12')).toBeFocused();
+
+    await page.keyboard.press(' ');
+    await expect(purchase).toBeFocused();
+    await tabTo(page, 'Check Returns');
+    await page.keyboard.press('Enter');
+    const schedule = dialog(page, 'Interest schedule');
+    await expect(schedule).toBeFocused();
+    await expect(visibleText(page, '₹ 12000')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(schedule).toHaveCount(0);
+    // The purchase sheet comes back in its place, with the focus.
+    await expect(purchase).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(purchase).toHaveCount(0);
+    await expect(button(page, 'Select Quantity: 12')).toBeFocused();
+  });
+
+  test('an alert takes the focus, answers Enter, Space and Escape, and gives the focus back', async ({
+    page,
+    backend,
+  }) => {
+    void backend;
+    await signIn(page);
+    await openBondByKeyboard(page);
+    await tabTo(page, 'Select Quantity: 10');
+    await page.keyboard.press('Enter');
+    await expect(dialog(page, 'Purchase')).toBeFocused();
+    await tabTo(page, 'Fewer units');
+
+    const alert = page.getByRole('alertdialog', { name: '10.0 is the minimun quantity' });
+    for (const key of ['Enter', ' ', 'Escape']) {
+      await page.keyboard.press(key === 'Escape' ? 'Enter' : key);
+      await expect(alert).toBeVisible();
+      const ok = alert.getByRole('button', { name: 'OK' });
+      await expect(ok).toBeFocused();
+      await expect(ok).toHaveCSS('outline-color', PRIMARY);
+      // The alert's one control keeps the focus: the sheet under it is out of reach.
+      await page.keyboard.press('Tab');
+      await expect(ok).toBeFocused();
+      await page.keyboard.press(key);
+      await expect(alert).toHaveCount(0);
+      // Escape closes the alert only; the sheet stays, its control has the focus again.
+      await expect(dialog(page, 'Purchase')).toBeVisible();
+      await expect(button(page, 'Fewer units')).toBeFocused();
+    }
+  });
+
+  test('the reference help sheet opens by Enter on its link and closes by Escape', async ({ page, backend }) => {
+    void backend;
+    await signIn(page);
+    await page.getByRole('tab', { name: 'Portfolio' }).click();
+    await button(page, 'Add Money').click();
+    await button(page, 'Add Funds').click();
+    await typeInto(page.getByLabel('Amount', { exact: true }).filter({ visible: true }), '2500');
+    await page.keyboard.press('Tab');
+    await expect(button(page, 'Select Payment Method')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await tabTo(page, 'Continue');
+    await page.keyboard.press(' ');
+    await expect(visibleText(page, 'Pay ₹ 2500')).toBeVisible();
+
+    await tabTo(page, 'Where to find?');
+    await page.keyboard.press('Enter');
+    const help = dialog(page, 'Where to find the Reference ID');
+    await expect(help).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(help).toHaveCount(0);
+    await expect(page.getByRole('link', { name: 'Where to find?' })).toBeFocused();
+  });
+
+  test('the profile editor’s gender choice answers Space', async ({ page, backend }) => {
+    void backend;
+    await signIn(page);
+    await openMenu(page);
+    await button(page, 'Profile').click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).press('Enter');
+    await tabTo(page, 'Female');
+    await page.keyboard.press(' ');
+    await expect(page.getByRole('radio', { name: 'Female' })).toBeChecked();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press(' ');
+    console.log(await page.evaluate(() => [...document.querySelectorAll('[role=radio]')].map((e) => e.outerHTML.slice(0, 90)).join('\n')));
+    await expect(page.getByRole('radio', { name: 'Male' })).toBeChecked();
+  });
 });

@@ -141,3 +141,14 @@ export async function checkScreen(page: Page, screen: string): Promise<void> {
   await recordContrast(page, screen);
   await tabThrough(page, screen);
 }
+
+/** Presses Tab until the control named `name` has the focus, as a person looking for it does. */
+export async function tabTo(page: Page, name: string | RegExp): Promise<void> {
+  const matches = (text: string) => (typeof name === 'string' ? text === name : name.test(text));
+  for (let step = 0; step < 40; step += 1) {
+    await page.keyboard.press('Tab');
+    const control = await focusedControl(page);
+    if (control && matches(control.name)) return;
+  }
+  throw new Error(`Tab never reached "${String(name)}"`);
+}

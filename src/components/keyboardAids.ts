@@ -52,15 +52,40 @@ function spaceTarget(event: KeyboardEvent): HTMLElement | null {
 }
 
 function pressOnSpace(doc: Document) {
-  doc.addEventListener('keydown', (event) => {
-    if (spaceTarget(event)) event.preventDefault();
-  });
-  doc.addEventListener('keyup', (event) => {
-    const target = spaceTarget(event);
-    if (!target) return;
-    event.preventDefault();
-    target.click();
-  });
+  doc.addEventListener(
+    'keydown',
+    (event) => {
+      if (spaceTarget(event)) event.preventDefault();
+    },
+    true,
+  );
+  doc.addEventListener(
+    'keyup',
+    (event) => {
+      const target = spaceTarget(event);
+      if (!target) return;
+      event.preventDefault();
+      target.click();
+    },
+    true,
+  );
+}
+
+// A link that opens something in the app has no address for the browser to follow, so the
+// browser's own Enter does nothing on it, and React Native for web leaves links to the browser.
+function pressLinksOnEnter(doc: Document) {
+  doc.addEventListener(
+    'keydown',
+    (event) => {
+      const target = event.target;
+      if (event.key !== 'Enter' || !(target instanceof HTMLElement) || target.hasAttribute('href')) return;
+      if (target.getAttribute('role') !== 'link') return;
+      event.preventDefault();
+      target.click();
+    },
+    // Before the app's own handlers, which stop the key from going further.
+    true,
+  );
 }
 
 export function installKeyboardAids(
@@ -69,6 +94,7 @@ export function installKeyboardAids(
   if (!doc || doc.getElementById(STYLE_ID)) return;
   addFocusRing(doc);
   pressOnSpace(doc);
+  pressLinksOnEnter(doc);
   const sync = () => syncHiddenInert(doc);
   new MutationObserver(sync).observe(doc.body, {
     subtree: true,
