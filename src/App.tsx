@@ -5,12 +5,15 @@ import { Provider } from 'react-redux';
 
 import { AlertHost } from './components/alerts/AlertHost';
 import { colors } from './components/colors';
+import { installKeyboardAids } from './components/keyboardAids';
 import { StatusBarBand } from './components/StatusBarBand';
 import { containerGate, createLinking, documentTitleOptions, titleOnStateChange } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 import { RootStack } from './navigation/RootStack';
 import { ApiClientProvider } from './session/clients';
 import { store } from './session/store';
+
+if (Platform.OS === 'web') installKeyboardAids();
 
 // Every screen has an address (the browser's, and parvelin1:// links on phones); start-up and
 // the session decide what an address may open.

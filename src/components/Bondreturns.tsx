@@ -59,14 +59,20 @@ export function Bondreturns({
   const close = () => setreturns(false);
 
   return (
-    <BottomSheet testID="bondreturns.sheet" coverScreen={SHEET_COVERS_SCREEN} visible={returns} onClose={close}>
+    <BottomSheet
+      testID="bondreturns.sheet"
+      label="Interest schedule"
+      coverScreen={SHEET_COVERS_SCREEN}
+      visible={returns}
+      onClose={close}
+    >
       <View style={[styles.sheet, { maxHeight: height - 100 }]}>
         <Hstack styles={styles.headerRow}>
           <Text style={[styles.number, styles.head]}>#</Text>
           <Text style={[styles.date, styles.head]}>Date</Text>
           <Text style={[styles.interest, styles.head]}>Interest</Text>
         </Hstack>
-        <ScrollView style={styles.table}>
+        <ScrollView style={styles.table} focusable role="region" accessibilityLabel="Interest payments">
           {schedule.rows.map((row, index) => (
             <Hstack key={`${index}-${row.date}`} styles={styles.row}>
               <Text style={styles.number}>{index + 1}</Text>

@@ -59,7 +59,13 @@ export function BuyBond({
   };
 
   return (
-    <BottomSheet testID="buybond.sheet" coverScreen={SHEET_COVERS_SCREEN} visible={Buymodal} onClose={close}>
+    <BottomSheet
+      testID="buybond.sheet"
+      label="Purchase"
+      coverScreen={SHEET_COVERS_SCREEN}
+      visible={Buymodal}
+      onClose={close}
+    >
       <View style={styles.sheet}>
         <Text style={styles.caption}>Quantum/Bundle</Text>
         <Text style={styles.price}>{`${toDecimals(unitvalue, 1)} INR / Unit`}</Text>

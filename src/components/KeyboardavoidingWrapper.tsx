@@ -34,7 +34,13 @@ export function KeyboardavoidingWrapper({ children, style, styles: contentStyle 
   const reveal = useRevealFocused();
   return (
     <KeyboardRoom style={style}>
-      <TouchableWithoutFeedback onPress={dismissOutsideFields} accessible={false} testID="keyboardavoiding.dismiss">
+      {/* Only a touch outside the fields closes the keyboard: the area is no stop for Tab. */}
+      <TouchableWithoutFeedback
+        onPress={dismissOutsideFields}
+        accessible={false}
+        focusable={false}
+        testID="keyboardavoiding.dismiss"
+      >
         <ScrollView
           {...reveal}
           style={styles.area}

@@ -64,6 +64,9 @@ export function Otpinput({
     const selection = selections.current[index];
     return held !== '' && selection !== undefined && selection.start === 0 && selection.end === held.length;
   };
+  // While every cell is empty a focused later cell hands the focus to the first; on the web the
+  // later cells then leave the Tab order, or Tab could never get past the first cell.
+  const laterCellsSkipped = Platform.OS === 'web' && cells.every((cell) => cell === '');
 
   const apply = (edit: CellEdit | null) => {
     if (!edit) return;
@@ -93,6 +96,7 @@ export function Otpinput({
           {...(index === 0 ? codeOffer() : NO_OFFER)}
           {...cellOptions}
           {...(index === cells.length - 1 ? { returnKeyType: 'done' as const, onSubmitEditing: onSubmitCode } : null)}
+          {...(laterCellsSkipped && index > 0 ? { tabIndex: -1 as const } : null)}
           value={cell}
           style={[styles.cell, textInputStyle, { borderColor: focused === index ? tintColor : offTintColor }]}
           onChangeText={(text) => {

@@ -51,9 +51,8 @@ test('a dot shows its banner; the others are dimmed and smaller', async () => {
   showCarousel();
   fireEvent.press(screen.getByRole('button', { name: 'Show banner 4' }));
   expect(inView()).toBe(4);
-  const dimmed = screen.getByRole('button', { name: 'Show banner 1' });
-  expect(dimmed).toHaveStyle({ opacity: 0.4, transform: [{ scale: 0.6 }] });
-  expect(screen.getByRole('button', { name: 'Show banner 4' })).not.toHaveStyle({ opacity: 0.4 });
+  expect(screen.getByTestId('carousel.dot.1')).toHaveStyle({ opacity: 0.4, transform: [{ scale: 0.6 }] });
+  expect(screen.getByTestId('carousel.dot.4')).not.toHaveStyle({ opacity: 0.4 });
 });
 
 test('stops while the screen is out of view', async () => {

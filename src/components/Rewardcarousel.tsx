@@ -60,6 +60,10 @@ export function Rewardcarousel() {
       <FlatList
         ref={list}
         testID="carousel.list"
+        // A keyboard reaches the row to scroll it with the arrow keys, as a finger swipes it.
+        focusable
+        role="region"
+        accessibilityLabel="Banners"
         data={pages}
         horizontal
         pagingEnabled
@@ -91,9 +95,10 @@ export function Rewardcarousel() {
             accessibilityLabel={`Show banner ${slide.id}`}
             accessibilityState={{ selected: index === current }}
             onPress={() => goTo(index, true)}
-            hitSlop={6}
-            style={[styles.dot, index !== current && styles.otherDot]}
-          />
+            style={styles.dotTarget}
+          >
+            <View testID={`carousel.dot.${slide.id}`} style={[styles.dot, index !== current && styles.otherDot]} />
+          </Pressable>
         ))}
       </View>
     </View>
@@ -108,7 +113,9 @@ const styles = StyleSheet.create({
     ...cardShadow,
   },
   picture: { height: 120, borderRadius: 12 },
-  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 2 },
-  dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 5, backgroundColor: colors.primary },
+  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  // Each dot answers a touch or a click on a square of 24, wider than the dot it shows.
+  dotTarget: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.primary },
   otherDot: { opacity: 0.4, transform: [{ scale: 0.6 }] },
 });

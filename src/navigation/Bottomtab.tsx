@@ -21,6 +21,7 @@ const hidingOptions =
     tabBarStyle: tabBarStyleFor(hiddenOn, getFocusedRouteNameFromRoute(route)),
   });
 
+// The tab labels are never shown; each tab button is named for a screen reader by what it opens.
 export function Bottomtab() {
   return (
     // The first tab, the home stack, opens first.
@@ -40,6 +41,7 @@ export function Bottomtab() {
           ...hidingOptions(tabBarHiddenOn.Homestack)(props),
           tabBarLabel: 'Homescreen',
           tabBarButtonTestID: 'tab-Homestack',
+          tabBarAccessibilityLabel: 'Home',
           tabBarIcon: ({ color }) => <MaterialCommunityIcons name="home" size={23} color={color} />,
         })}
       />
@@ -50,6 +52,7 @@ export function Bottomtab() {
           ...hidingOptions(tabBarHiddenOn.Searchscreen)(props),
           tabBarLabel: 'Updates',
           tabBarButtonTestID: 'tab-Searchscreen',
+          tabBarAccessibilityLabel: 'Search',
           tabBarIcon: ({ color }) => <FontAwesome5 name="file-contract" size={22} color={color} />,
         })}
       />
@@ -59,6 +62,7 @@ export function Bottomtab() {
         options={{
           tabBarLabel: 'Portfolioscreen',
           tabBarButtonTestID: 'tab-Portfolioscreen',
+          tabBarAccessibilityLabel: 'Portfolio',
           tabBarIcon: ({ color }) => <MaterialIcons name="wallet-travel" size={23} color={color} />,
         }}
       />
@@ -69,6 +73,7 @@ export function Bottomtab() {
           ...hidingOptions(tabBarHiddenOn.Profilenavigator)(props),
           tabBarLabel: 'Profilenavigator',
           tabBarButtonTestID: 'tab-Profilenavigator',
+          tabBarAccessibilityLabel: 'Profile',
           tabBarIcon: ({ color }) => <MaterialCommunityIcons name="account-circle-outline" size={23} color={color} />,
         })}
       />

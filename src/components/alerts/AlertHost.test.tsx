@@ -12,7 +12,9 @@ test('raised alerts stack in the order raised and each closes on its own button'
       { text: 'Retry', onPress: pressed },
     ]);
   });
-  const titles = () => screen.queryAllByText(/An error has occurred/).map((text) => text.props.children);
+  // The older alert waits under the newest, the modal one.
+  const titles = () =>
+    screen.queryAllByText(/An error has occurred/, { includeHiddenElements: true }).map((text) => text.props.children);
   expect(titles()).toEqual([
     'An error has occurred ,Minor issue 1',
     'An error has occurred,Please try again after some time',

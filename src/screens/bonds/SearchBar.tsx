@@ -38,12 +38,24 @@ export function SearchBar({ text, onChangeText, filterLabel, onFilter, onSort }:
           style={[styles.input, Platform.OS === 'web' && withoutBrowserOutline]}
         />
         {text !== '' ? (
-          <Pressable role="button" accessibilityLabel="Clear search" onPress={() => onChangeText('')} hitSlop={8}>
+          <Pressable
+            role="button"
+            accessibilityLabel="Clear search"
+            onPress={() => onChangeText('')}
+            hitSlop={8}
+            style={styles.iconButton}
+          >
             <Entypo name="cross" size={22} color={colors.mytext} />
           </Pressable>
         ) : (
           // AntDesign's magnifier, "search1" in older sets of the font, is "search" in the one shipped.
-          <Pressable role="button" accessibilityLabel="Close keyboard" onPress={Keyboard.dismiss} hitSlop={8}>
+          <Pressable
+            role="button"
+            accessibilityLabel="Close keyboard"
+            onPress={Keyboard.dismiss}
+            hitSlop={8}
+            style={styles.iconButton}
+          >
             <AntDesign name="search" size={20} color={colors.mytext} />
           </Pressable>
         )}
@@ -76,6 +88,8 @@ const styles = StyleSheet.create({
   // A thicker ring in the app's blue; the padding gives back the extra border, so nothing moves.
   fieldFocused: { borderWidth: 2, borderColor: colors.primary, paddingHorizontal: 15 },
   input: { flex: 1, fontSize: 15, color: colors.black, paddingVertical: 0 },
+  // At least 24 square, for a mouse or a keyboard as well as a finger.
+  iconButton: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
   options: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 10 },
   option: { flexDirection: 'row', alignItems: 'center' },
   optionText: { marginLeft: 6, color: colors.mytext, fontSize: 14 },

@@ -141,7 +141,7 @@ export function Userprofile(_props: { route?: unknown }) {
             label="First name"
             placeholder="Enter Your First Name"
             autoCapitalize="none"
-            autoComplete="name-given"
+            autoComplete="given-name"
             message={messageFor('Name')}
             {...fieldProps('Name')}
           />
@@ -149,7 +149,7 @@ export function Userprofile(_props: { route?: unknown }) {
             label="Last name"
             placeholder="Enter Your Last Name"
             autoCapitalize="none"
-            autoComplete="name-family"
+            autoComplete="family-name"
             message={messageFor('Lastname')}
             {...fieldProps('Lastname')}
           />

@@ -9,7 +9,13 @@ const receiptExample = require('../../assets/images/receipt-example.png');
 // Where an investor finds the reference number of a transfer.
 export function ReferenceHelpSheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   return (
-    <BottomSheet testID="banktransfer.help" visible={visible} onClose={onClose} backdropOpacity={0.3}>
+    <BottomSheet
+      testID="banktransfer.help"
+      label="Where to find the Reference ID"
+      visible={visible}
+      onClose={onClose}
+      backdropOpacity={0.3}
+    >
       <View style={styles.sheet}>
         <Text role="heading" style={styles.title}>
           Reference ID
