@@ -8,6 +8,7 @@ import { updateUserData } from '../../session/actions';
 import { useApiService } from '../../session/api/useApiService';
 import { readStoredSession, type SessionRecord } from '../../session/sessionRecord';
 import { useAppDispatch, useAppSelector } from '../../session/store';
+import { removeWelcomeSnapshot } from '../../welcomeSnapshot';
 
 const animation: ImageSourcePropType = require('../../assets/images/Animation.gif');
 
@@ -39,6 +40,9 @@ export function Loadingscreen() {
         leaveFor('Onboardingscreen');
         return;
       }
+      // A signed-in investor is not shown the page's drawing of the welcome screen (the page's own
+      // script takes it away first; this is for a page without that script).
+      removeWelcomeSnapshot();
       dispatch(updateUserData(record));
       setStored(record);
     });
