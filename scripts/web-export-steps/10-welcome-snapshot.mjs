@@ -1,17 +1,13 @@
 // Draws the welcome screen into the export's index.html, so a first visit shows it as soon as
 // the page arrives rather than after the scripts. Metro bundles src/welcomeSnapshotRender.tsx for
-// the web (the same resolver and transforms as the app), the bundle runs here under Node, and
-// React Native Web's server rendering gives the markup and its style sheet. The app takes over
-// when it draws its own first screen (src/welcomeSnapshot.web.ts).
+// the web as the app is bundled (scripts/run-for-web.mjs), and React Native Web's server rendering
+// gives the markup and its style sheet. The app takes over when it draws its own first screen
+// (src/welcomeSnapshot.web.ts).
 // Usage: node 10-welcome-snapshot.mjs <export-dir>
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-const root = resolve(import.meta.dirname, '../..');
-const require = createRequire(join(root, 'package.json'));
-const Metro = require('metro');
+import { runForWeb } from '../run-for-web.mjs';
 
 // Runs before the first paint. An investor who holds a session (the rule of
 // src/session/sessionRecord.ts) goes on to the tabs, and another address is another screen: the
@@ -38,33 +34,8 @@ export const SNAPSHOT_SCRIPT = `(function () {
 const SNAPSHOT_STYLE = '#welcome-snapshot{position:fixed;top:0;right:0;bottom:0;left:0;display:flex;z-index:1;}';
 
 export async function renderWelcomeSnapshot() {
-  const work = mkdtempSync(join(tmpdir(), 'parvelin-welcome-snapshot-'));
-  try {
-    const projectConfig = await Metro.loadConfig({ cwd: root });
-    // As Expo's own web export resolves packages: web files and browser builds first, no native files.
-    const config = Metro.mergeConfig(projectConfig, {
-      resolver: {
-        platforms: [...projectConfig.resolver.platforms, 'web'],
-        resolverMainFields: ['browser', 'module', 'main'],
-        resolveRequest: (context, name, platform) =>
-          context.resolveRequest({ ...context, preferNativePlatform: false }, name, platform),
-      },
-    });
-    const out = join(work, 'snapshot.js');
-    await Metro.runBuild(config, {
-      entry: 'src/welcomeSnapshotRender.tsx',
-      platform: 'web',
-      dev: false,
-      minify: false,
-      out,
-      sourceMap: false,
-    });
-    new Function(readFileSync(out, 'utf8'))();
-    const { html, styles } = globalThis.welcomeSnapshot;
-    return { html, styles };
-  } finally {
-    rmSync(work, { recursive: true, force: true });
-  }
+  const { html, styles } = await runForWeb('src/welcomeSnapshotRender.tsx', 'welcomeSnapshot');
+  return { html, styles };
 }
 
 export function withWelcomeSnapshot(page, { html, styles }) {
