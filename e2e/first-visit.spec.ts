@@ -26,7 +26,7 @@ test('the welcome page loads only the start-up files, and no icon font', async (
   await expect(page.getByText('Login With Mobile')).toBeVisible();
   // A grace for files that should not come; each file is counted once its body is in.
   await page.waitForTimeout(500);
-  // The tab navigator, the screens behind it and the code they share come later.
+  // The sign-in screens, the tab navigator, the screens behind it and the code they share come later.
   await expect.poll(() => names(fetched)).toEqual(['__expo-metro-runtime.js', 'index.js']);
 });
 
@@ -41,7 +41,7 @@ test('the home tab fetches the tabs’ files and only the cut-down icon fonts it
   // each file is counted once its body is in: the checks below wait for them.
   await page.waitForTimeout(500);
 
-  await expect.poll(() => names(fetched)).toEqual(expect.arrayContaining(['Bottomtab.js', 'Homescreen.js']));
+  await expect.poll(() => names(fetched)).toEqual(expect.arrayContaining(['afterWelcome.js', 'Homescreen.js']));
   expect(names(fetched)).not.toContain('Searchscreen.js');
   // The tab bar and the home screen draw from these three families, each font a few KB.
   const fonts = () => fetched.filter(({ file }) => file.endsWith('.ttf'));
@@ -49,4 +49,43 @@ test('the home tab fetches the tabs’ files and only the cut-down icon fonts it
     .poll(() => names(fonts()))
     .toEqual(['FontAwesome5.ttf', 'MaterialCommunityIcons.ttf', 'MaterialIcons.ttf']);
   expect(fonts().filter(({ bytes }) => bytes === 0 || bytes > 10_000)).toEqual([]);
+});
+
+// Holds the start-up script until `release` is called, so a flow can act on the page as it is
+// before the app runs.
+function holdStartupScript(page: Page): { release: () => void } {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  void page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return { release: () => release() };
+}
+
+test('the welcome screen is in the page before any script runs, and a press on it opens the login', async ({
+  page,
+  backend,
+}) => {
+  void backend;
+  const startup = holdStartupScript(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.getByRole('heading', { name: 'Hi There' })).toBeVisible();
+  await expect(page.getByText('Welcome to Parvelin')).toBeVisible();
+  await page.getByRole('button', { name: 'Login With Mobile' }).click();
+  startup.release();
+  await expect(page.getByLabel('Phone number')).toBeVisible();
+  await expect(page.locator('#welcome-snapshot')).toHaveCount(0);
+});
+
+test('an investor who holds a session is never shown the drawn welcome screen', async ({ page, backend }) => {
+  void backend;
+  await signIn(page);
+  const startup = holdStartupScript(page);
+  await page.reload({ waitUntil: 'commit' });
+  await expect(page.locator('#root')).toBeAttached();
+  await expect(page.getByText('Hi There')).toHaveCount(0);
+  startup.release();
+  await expect(page.getByText('Hi,Welcome', { exact: true })).toBeVisible();
+  await expect(page.getByText('Login With Mobile')).toHaveCount(0);
 });

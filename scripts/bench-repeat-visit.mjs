@@ -13,7 +13,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import { createStaticServer } from '../e2e/support/staticServer.mjs';
+import { serveStatic } from './static-server.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const BENCH_LIMIT_MS = 120_000;
@@ -82,8 +82,7 @@ function report(label, visits) {
 
 try {
   execFileSync('bash', ['scripts/build-web.sh', out], { cwd: root, env: { ...process.env, CI: '1' }, stdio: 'ignore' });
-  server = createStaticServer(out, { gzip: true });
-  await new Promise((done) => server.listen(0, '127.0.0.1', done));
+  server = await serveStatic({ root: out });
   const base = `http://127.0.0.1:${server.address().port}/`;
 
   browser = await chromium.launch({

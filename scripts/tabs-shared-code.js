@@ -3,10 +3,12 @@
 const { createHash } = require('node:crypto');
 
 // Expo's web export writes every module that two lazily loaded files share into __common.js, which
-// index.html loads at start-up, so the welcome and sign-in pages would carry the bond cards, the
-// sheets and the icon maps of the tabs. Every lazily loaded file of this app is the tab navigator
-// or a screen shown inside it, so the tabs' file is always loaded before any file that needs the
-// shared code: the shared code can travel in it. Nothing changes when that does not hold.
+// index.html loads at start-up, so the welcome page would carry the bond cards, the sheets and the
+// icon maps of the tabs. The start-up file lazily loads one file only, the routes after the
+// welcome screen (the sign-in screens and the tab navigator, src/navigation/afterWelcome.ts), and
+// every other lazily loaded file is a screen shown inside the tabs, so that file is always loaded
+// before any file that needs the shared code: the shared code can travel in it. Nothing changes
+// when that does not hold.
 function moveSharedCodeToTabs(output) {
   const files = output.artifacts.filter((file) => file.type === 'js');
   const common = files.find((file) => /(^|\/)__common-[0-9a-f]+\.js$/.test(file.filename));
@@ -14,7 +16,7 @@ function moveSharedCodeToTabs(output) {
     (file) => !file.metadata.isAsync && common && file.metadata.requires.includes(common.filename),
   );
   const tabs = files.find(
-    (file) => file.metadata.isAsync && /(^|\/)src\/navigation\/Bottomtab\.tsx$/.test(file.originFilename),
+    (file) => file.metadata.isAsync && /(^|\/)src\/navigation\/afterWelcome\.ts$/.test(file.originFilename),
   );
   if (!common || !entry || !tabs) return output;
   const lazyFromEntry = files.filter((file) => file.metadata.isAsync && entry.source.includes(basename(file.filename)));

@@ -4,9 +4,7 @@ import { useLayoutEffect } from 'react';
 import { Platform } from 'react-native';
 
 import { Loadingscreen } from '../screens/auth/Loadingscreen';
-import { Loginscreen } from '../screens/auth/Loginscreen';
 import { Onboardingscreen } from '../screens/auth/Onboardingscreen';
-import { Otpscreen } from '../screens/auth/Otpscreen';
 import { useAppSelector } from '../session/store';
 import { lazyScreen } from './lazyScreen';
 import { Notfound } from './Notfound';
@@ -15,12 +13,12 @@ import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// The tabs, their icon fonts and the screens' navigators load when the tabs first show, so the
-// welcome and sign-in screens start without them on the web.
-const Bottomtab = lazyScreen(
-  () => import('./Bottomtab'),
-  (m) => m.Bottomtab,
-);
+// The sign-in screens, the tabs, their icon fonts and the screens' navigators load after the
+// start-up check, so the first visit starts with the welcome screen alone on the web.
+const afterWelcome = () => import('./afterWelcome');
+const Loginscreen = lazyScreen(afterWelcome, (m) => m.Loginscreen);
+const Otpscreen = lazyScreen(afterWelcome, (m) => m.Otpscreen);
+const Bottomtab = lazyScreen(afterWelcome, (m) => m.Bottomtab);
 
 // The browser's Back and Forward bring back screens as they were, those from before "Log Out"
 // too: on the web the tabs show only while the session holds a token, and otherwise give way to

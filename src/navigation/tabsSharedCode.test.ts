@@ -14,7 +14,7 @@ const { moveSharedCodeToTabs } = require('../../scripts/tabs-shared-code') as {
 
 const dir = '_expo/static/js/web/';
 const hash = (c: string) => c.repeat(32);
-const tabsName = `Bottomtab-${hash('b')}.js`;
+const tabsName = `afterWelcome-${hash('b')}.js`;
 const homeName = `Homescreen-${hash('c')}.js`;
 
 function js(name: string, origin: string, source: string, isAsync = true, requires: string[] = []): File {
@@ -32,7 +32,7 @@ function exportWith({ lazyFromEntry = [tabsName], maps = false } = {}): Output {
     [common.filename],
   );
   entry.metadata.paths = { tabs: { load: `/${dir}${tabsName}` } };
-  const tabs = js(tabsName, 'src/navigation/Bottomtab.tsx', `__d(tabs, "/${dir}${homeName}")`);
+  const tabs = js(tabsName, 'src/navigation/afterWelcome.ts', `__d(tabs, "/${dir}${homeName}")`);
   const home = js(homeName, 'src/screens/bonds/Homescreen.tsx', '__d(home)');
   const files = [common, entry, tabs, home];
   return { artifacts: maps ? [...files, { ...home, filename: home.filename + '.map', type: 'map' }] : files };
@@ -43,7 +43,7 @@ const copy = (output: Output) => JSON.parse(JSON.stringify(output)) as Output;
 test('the shared code goes out with the tabs, and the start-up file no longer requires it', () => {
   const output = moveSharedCodeToTabs(exportWith());
   const byOrigin = (origin: string) => output.artifacts.find((file) => file.originFilename === origin)!;
-  const [entry, tabs] = [byOrigin('src/index.ts'), byOrigin('src/navigation/Bottomtab.tsx')];
+  const [entry, tabs] = [byOrigin('src/index.ts'), byOrigin('src/navigation/afterWelcome.ts')];
 
   expect(output.artifacts.map((file) => file.originFilename)).not.toContain('__common.js');
   expect(entry.metadata.requires).toEqual([]);

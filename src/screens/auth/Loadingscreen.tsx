@@ -10,6 +10,7 @@ import { isSessionRefused } from '../../session/api/results';
 import { useApiService } from '../../session/api/useApiService';
 import { readStoredSession, type SessionRecord } from '../../session/sessionRecord';
 import { useAppDispatch, useAppSelector } from '../../session/store';
+import { removeWelcomeSnapshot } from '../../welcomeSnapshot';
 
 const animation: ImageSourcePropType = require('../../assets/images/Animation.gif');
 
@@ -41,6 +42,9 @@ export function Loadingscreen() {
         leaveFor('Onboardingscreen');
         return;
       }
+      // A signed-in investor is not shown the page's drawing of the welcome screen (the page's own
+      // script takes it away first; this is for a page without that script).
+      removeWelcomeSnapshot();
       dispatch(updateUserData(record));
       setStored(record);
     });

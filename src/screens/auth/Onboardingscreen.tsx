@@ -1,20 +1,24 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useEffect, useLayoutEffect } from 'react';
 
 import type { RootStackParamList } from '../../navigation/types';
 import { updateUserData } from '../../session/actions';
 import { readStoredSession } from '../../session/sessionRecord';
 import { useAppDispatch } from '../../session/store';
-import { Greeting, WhiteButton } from './authParts';
-import { authTheme } from './authTheme';
+import { removeWelcomeSnapshot, welcomeSnapshotPressed } from '../../welcomeSnapshot';
+import { WelcomeLayout } from './authParts';
 
 export function Onboardingscreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'Onboardingscreen'>>();
   const dispatch = useAppDispatch();
+
+  // On the web the page's own drawing of this screen gives way in the same commit as the screen,
+  // and a press on its button before then opens the login screen now.
+  useLayoutEffect(() => {
+    removeWelcomeSnapshot();
+    if (welcomeSnapshotPressed()) navigation.navigate('Loginscreen');
+  }, [navigation]);
 
   // A safety net for a user who still holds a session: straight on to the tabs, without asking
   // the backend. Once per showing, and only if the user has not moved on meanwhile.
@@ -30,21 +34,5 @@ export function Onboardingscreen() {
     };
   }, [dispatch, navigation]);
 
-  return (
-    <LinearGradient colors={authTheme.gradient} style={styles.page}>
-      <SafeAreaView style={styles.page}>
-        <Greeting />
-        <WhiteButton
-          label="Login With Mobile"
-          style={styles.button}
-          onPress={() => navigation.navigate('Loginscreen')}
-        />
-      </SafeAreaView>
-    </LinearGradient>
-  );
+  return <WelcomeLayout onLogin={() => navigation.navigate('Loginscreen')} />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  button: { margin: 20 },
-});

@@ -1,6 +1,22 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../components/colors';
+import { authTheme } from './authTheme';
+
+// The welcome screen as drawn: the greeting on the blue gradient and the sign-in button. The web
+// export also draws it into the app's page, so a first visit shows it before the scripts arrive.
+export function WelcomeLayout({ onLogin }: { onLogin: () => void }) {
+  return (
+    <LinearGradient colors={authTheme.gradient} style={styles.page}>
+      <SafeAreaView style={styles.page}>
+        <Greeting />
+        <WhiteButton label="Login With Mobile" style={styles.welcomeButton} onPress={onLogin} />
+      </SafeAreaView>
+    </LinearGradient>
+  );
+}
 
 // The greeting over the blue gradient of the welcome and login screens.
 export function Greeting() {
@@ -41,6 +57,8 @@ export function WhiteButton({
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
+  welcomeButton: { margin: 20 },
   greeting: { flex: 1, minHeight: 220, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 34, fontWeight: 'bold', color: colors.white },
   subtitle: { marginTop: 8, fontSize: 18, color: colors.white },

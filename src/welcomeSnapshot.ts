@@ -1,0 +1,6 @@
+// Phones draw every screen themselves: there is no drawing of the welcome screen to take over.
+export function removeWelcomeSnapshot(): void {}
+
+export function welcomeSnapshotPressed(): boolean {
+  return false;
+}
