@@ -50,7 +50,7 @@ function BondFromCatalogue({ proId }: { proId: number | undefined }) {
   if (lookup.kind === 'missing') return <MissingBond />;
   return (
     <View style={[styles.page, styles.missing]}>
-      {lookup.kind === 'nothing' ? (
+      {lookup.kind === 'failed' ? (
         <Pressable role="button" style={styles.selectButton} onPress={retry}>
           <Text style={styles.selectText}>Try again</Text>
         </Pressable>

@@ -17,7 +17,13 @@ export function FilterSheet({ visible, draft, onToggle, onApply, onClear, onClos
   const groups = useMemo(() => filterGroupsOf(products, new Date()), [products]);
 
   return (
-    <BottomSheet testID="search.filters" coverScreen={SHEET_COVERS_SCREEN} visible={visible} onClose={onClose}>
+    <BottomSheet
+      testID="search.filters"
+      label="Filter bonds"
+      coverScreen={SHEET_COVERS_SCREEN}
+      visible={visible}
+      onClose={onClose}
+    >
       <View style={[styles.sheet, { maxHeight: height - 100 }]}>
         <Text role="heading" style={styles.title}>
           Filter bonds

@@ -10,7 +10,13 @@ import type { SortSheetState } from './useSearchChoices';
 // The order of the search list, one at a time; choosing one closes the sheet.
 export function SortSheet({ visible, sort, onChoose, onClose }: SortSheetState) {
   return (
-    <BottomSheet testID="search.sort" coverScreen={SHEET_COVERS_SCREEN} visible={visible} onClose={onClose}>
+    <BottomSheet
+      testID="search.sort"
+      label="Sort bonds"
+      coverScreen={SHEET_COVERS_SCREEN}
+      visible={visible}
+      onClose={onClose}
+    >
       <View style={styles.sheet}>
         <Text role="heading" style={styles.title}>
           Sort bonds

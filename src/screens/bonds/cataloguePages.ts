@@ -19,7 +19,7 @@ export function readPage(result: OperationResult<unknown>): PageOutcome {
 }
 
 export type ProductLookup =
-  { kind: 'found'; product: BondProduct } | { kind: 'missing' } | { kind: 'logout' } | { kind: 'nothing' };
+  { kind: 'found'; product: BondProduct } | { kind: 'missing' } | { kind: 'logout' } | { kind: 'failed' };
 
 // Far more pages than any catalogue holds, so a backend that never ends its list cannot keep
 // the details screen asking for ever.
