@@ -16,6 +16,9 @@ export async function openProfileMenu(metrics?: Metrics) {
       </SafeAreaProvider>
     ) : undefined,
   );
+  // Start-up finds no stored session and lands on the welcome screen; only then does the test
+  // open the tabs, or start-up's landing could replace them.
+  await screen.findByRole('button', { name: 'Login With Mobile' });
   act(() => app.navigation.navigate('Bottomtab', { screen: 'Profilenavigator' }));
   await screen.findByRole('button', { name: 'Help And Support ' });
   return app;
