@@ -127,7 +127,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     otpMaxSendsTotal: intSetting(env, 'PARVELIN_OTP_MAX_SENDS_PER_HOUR', 1000, 1, 10_000_000),
     otpTotalWindowSeconds: 60 * 60,
     trustProxy: proxySetting(env),
-    requestTimeoutSeconds: intSetting(env, 'PARVELIN_REQUEST_TIMEOUT_SECONDS', 30, 1, 300),
+    // Node looks for overdue requests every 5 s: at most 55 s keeps a stalled request within a minute.
+    requestTimeoutSeconds: intSetting(env, 'PARVELIN_REQUEST_TIMEOUT_SECONDS', 30, 1, 55),
     keepAliveSeconds: intSetting(env, 'PARVELIN_KEEP_ALIVE_SECONDS', 10, 1, 600),
     autoApproveSeconds,
     corsOrigins:

@@ -21,6 +21,7 @@ test('settings: defaults, and refusals of unsafe or malformed values', () => {
     { PARVELIN_TRUST_PROXY: '*' },
     { PARVELIN_TRUST_PROXY: '10.0.0.0/33' },
     { PARVELIN_REQUEST_TIMEOUT_SECONDS: '0' },
+    { PARVELIN_REQUEST_TIMEOUT_SECONDS: '56' }, // a stalled request must be closed within a minute
     { PARVELIN_DEV_OTP: '12345' },
     { PARVELIN_JWT_SECRET: 'too-short' },
     { PARVELIN_MAIN_PORT: '80a' },
