@@ -148,8 +148,12 @@ test('a page that does not come keeps the session and the list; a pull-down load
   expect(app.store.getState().auth.jwt).toBe('jwt-1');
   down = false;
   await act(() => screen.getByTestId('search.list').props.refreshControl.props.onRefresh());
-  await waitFor(() => expect(offsetsAsked(server)).toEqual([0, 10, 10]));
-  await waitFor(() => expect(screen.queryByText(CATALOGUE_NOT_LOADED)).toBeNull());
+  // The notice may go while the request is out: wait for the page itself. The list draws its
+  // first ten cards; a search reaches the appended ones.
+  type('issuer 2');
+  await waitFor(() => expect(titles()).toEqual(['ISSUER 2 BOND', 'ISSUER 20 BOND']));
+  expect(screen.queryByText(CATALOGUE_NOT_LOADED)).toBeNull();
+  expect(offsetsAsked(server)).toEqual([0, 10, 10]);
 });
 
 test("the rounded bar shows where the focus is, in the app's blue, without moving its content", async () => {
