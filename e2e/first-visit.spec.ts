@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { pageIdle } from './support/pageWatch';
 import { signIn } from './support/signIn';
 
 type Fetched = { file: string; bytes: number | null };
@@ -22,11 +23,6 @@ function recordFiles(page: Page): Fetched[] {
   });
   return fetched;
 }
-
-// Resolves when the page's scripts have nothing left to do: whatever the screen drawn so far
-// loads has been asked for by then.
-const pageIdle = (page: Page) =>
-  page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve())));
 
 const names = (fetched: Fetched[]) => [...new Set(fetched.map(({ file }) => file))].sort();
 
