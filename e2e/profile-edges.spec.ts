@@ -114,6 +114,23 @@ test.describe('pasting', () => {
     await expectTabs(page);
     expect(await storedSession(page)).toMatchObject({ userMobile: expect.stringContaining(MOBILE) });
   });
+
+  test('the other forms a phone offers, "098765 43210" and "98765-43210", paste as the ten digits', async ({
+    page,
+    backend,
+  }) => {
+    void backend;
+    await page.goto('/');
+    await page.getByText('Login With Mobile').click();
+    const phone = page.getByLabel('Phone number');
+    for (const offered of ['098765 43210', '98765-43210']) {
+      // Over what the field holds, as a person replaces a number.
+      await pasteInto(phone, offered, { overSelection: true });
+      await expect(phone).toHaveValue(MOBILE);
+      await phone.press('Backspace');
+      await expect(phone).toHaveValue(MOBILE.slice(0, 9));
+    }
+  });
 });
 
 test('the search field shows its focus on the rounded bar, in the app’s blue, not the browser’s rectangle', async ({
