@@ -140,7 +140,8 @@ test('the search field shows its focus on the rounded bar, in the app’s blue, 
   void backend;
   await signIn(page);
   await page.getByTestId('tab-Searchscreen').click();
-  const input = field(page, 'Search');
+  // The search tab's button is named "Search" as well: the field is the text box.
+  const input = page.getByRole('textbox', { name: 'Search', exact: true }).filter({ visible: true });
   await input.click();
   await expect(input).toBeFocused();
   expect(await input.evaluate((node) => getComputedStyle(node).outlineStyle)).toBe('none');
