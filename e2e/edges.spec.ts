@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page, Request, Route } from '@playwright/test';
 
 import { expect, storedSession, test } from './support/fixtures';
 import { signIn } from './support/signIn';
@@ -18,6 +18,16 @@ async function closeAlert(page: Page, text: string): Promise<void> {
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button').click();
   await expect(dialog).toHaveCount(0);
+}
+
+// Resolves once a catalogue request has ended, answered or not. The list hides its notice while a
+// request is out, so a notice seen after this is the answer to that request.
+function catalogueEnded(page: Page): Promise<unknown> {
+  const isCatalogue = (request: Request) => CATALOGUE.test(request.url());
+  return Promise.race([
+    page.waitForEvent('requestfinished', isCatalogue),
+    page.waitForEvent('requestfailed', isCatalogue),
+  ]);
 }
 
 // Signed in with the home tab's four bonds drawn; the record start-up will read again.
@@ -79,7 +89,7 @@ test.describe('the home tab when the catalogue does not come keeps the session',
       expect(await storedSession(page)).toEqual(record);
 
       // Still failing, "Try again" asks again and keeps the investor where they are.
-      const retried = page.waitForRequest(CATALOGUE);
+      const retried = catalogueEnded(page);
       await homeList(page).getByRole('button', { name: 'Try again' }).click();
       await retried;
       if (alert) await closeAlert(page, alert);

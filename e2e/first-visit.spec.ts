@@ -1,18 +1,25 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { pageIdle } from './support/pageWatch';
 import { signIn } from './support/signIn';
 
-type Fetched = { file: string; bytes: number };
+type Fetched = { file: string; bytes: number | null };
 
-// The app's own files the page fetches (scripts and fonts), with the file name's hash taken off.
+// The app's own files the page asks for (scripts and fonts), with the file name's hash taken off,
+// each counted as it is asked for; its size is filled in once its body is in.
 function recordFiles(page: Page): Fetched[] {
   const fetched: Fetched[] = [];
-  page.on('response', async (response) => {
-    const path = new URL(response.url()).pathname;
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
     if (!/\.(js|ttf)$/.test(path)) return;
-    const body = await response.body().catch(() => Buffer.alloc(0));
-    fetched.push({ file: path.replace(/^.*\//, '').replace(/[-.][0-9a-f]{32}\./, '.'), bytes: body.length });
+    const entry: Fetched = { file: path.replace(/^.*\//, '').replace(/[-.][0-9a-f]{32}\./, '.'), bytes: null };
+    fetched.push(entry);
+    void request
+      .response()
+      .then((response) => response?.body())
+      .then((body) => (entry.bytes = body?.length ?? 0))
+      .catch(() => (entry.bytes = 0));
   });
   return fetched;
 }
@@ -23,11 +30,12 @@ test('the welcome page loads only the start-up files, and no icon font', async (
   void backend;
   const fetched = recordFiles(page);
   await page.goto('/');
+  // The drawn welcome screen gives way to the app's own once start-up has run.
+  await expect(page.locator('#welcome-snapshot')).toHaveCount(0);
   await expect(page.getByText('Login With Mobile')).toBeVisible();
-  // A grace for files that should not come; each file is counted once its body is in.
-  await page.waitForTimeout(500);
+  await pageIdle(page);
   // The sign-in screens, the tab navigator, the screens behind it and the code they share come later.
-  await expect.poll(() => names(fetched)).toEqual(['__expo-metro-runtime.js', 'index.js']);
+  expect(names(fetched)).toEqual(['__expo-metro-runtime.js', 'index.js']);
 });
 
 test('the home tab fetches the tabs’ files and only the cut-down icon fonts it draws', async ({ page, backend }) => {
@@ -37,18 +45,16 @@ test('the home tab fetches the tabs’ files and only the cut-down icon fonts it
   await page.reload();
   await expect(page.getByText('Hi,Welcome', { exact: true })).toBeVisible();
   await expect(page.getByTestId('home.list').getByTestId('bond.card')).toHaveCount(4);
-  // A grace for files that should not come. Fonts are fetched as their glyphs first show, and
-  // each file is counted once its body is in: the checks below wait for them.
-  await page.waitForTimeout(500);
+  // Fonts are asked for as their glyphs are first drawn: by the time the page is idle, all of them.
+  await pageIdle(page);
 
-  await expect.poll(() => names(fetched)).toEqual(expect.arrayContaining(['afterWelcome.js', 'Homescreen.js']));
+  expect(names(fetched)).toEqual(expect.arrayContaining(['afterWelcome.js', 'Homescreen.js']));
   expect(names(fetched)).not.toContain('Searchscreen.js');
   // The tab bar and the home screen draw from these three families, each font a few KB.
   const fonts = () => fetched.filter(({ file }) => file.endsWith('.ttf'));
-  await expect
-    .poll(() => names(fonts()))
-    .toEqual(['FontAwesome5.ttf', 'MaterialCommunityIcons.ttf', 'MaterialIcons.ttf']);
-  expect(fonts().filter(({ bytes }) => bytes === 0 || bytes > 10_000)).toEqual([]);
+  expect(names(fonts())).toEqual(['FontAwesome5.ttf', 'MaterialCommunityIcons.ttf', 'MaterialIcons.ttf']);
+  await expect.poll(() => fonts().every(({ bytes }) => bytes !== null)).toBe(true);
+  expect(fonts().filter(({ bytes }) => bytes === 0 || (bytes ?? 0) > 10_000)).toEqual([]);
 });
 
 // Holds the start-up script until `release` is called, so a flow can act on the page as it is

@@ -114,6 +114,23 @@ test.describe('pasting', () => {
     await expectTabs(page);
     expect(await storedSession(page)).toMatchObject({ userMobile: expect.stringContaining(MOBILE) });
   });
+
+  test('the other forms a phone offers, "098765 43210" and "98765-43210", paste as the ten digits', async ({
+    page,
+    backend,
+  }) => {
+    void backend;
+    await page.goto('/');
+    await page.getByText('Login With Mobile').click();
+    const phone = page.getByLabel('Phone number');
+    for (const offered of ['098765 43210', '98765-43210']) {
+      // Over what the field holds, as a person replaces a number.
+      await pasteInto(phone, offered, { overSelection: true });
+      await expect(phone).toHaveValue(MOBILE);
+      await phone.press('Backspace');
+      await expect(phone).toHaveValue(MOBILE.slice(0, 9));
+    }
+  });
 });
 
 test('the search field shows its focus on the rounded bar, in the app’s blue, not the browser’s rectangle', async ({
@@ -123,7 +140,8 @@ test('the search field shows its focus on the rounded bar, in the app’s blue, 
   void backend;
   await signIn(page);
   await page.getByTestId('tab-Searchscreen').click();
-  const input = field(page, 'Search');
+  // The search tab's button is named "Search" as well: the field is the text box.
+  const input = page.getByRole('textbox', { name: 'Search', exact: true }).filter({ visible: true });
   await input.click();
   await expect(input).toBeFocused();
   expect(await input.evaluate((node) => getComputedStyle(node).outlineStyle)).toBe('none');

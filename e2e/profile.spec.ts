@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, storedSession, test } from './support/fixtures';
 import { backendApi } from './support/investor';
+import { forgetTabs, pageIdle, sawTabs, watchForTabs } from './support/pageWatch';
 import { expectTabs, signIn } from './support/signIn';
 import { typeInto } from './support/typing';
 
@@ -37,6 +38,7 @@ test.use({ backendSettings: { PARVELIN_AUTO_APPROVE_SECONDS: '1' } });
 
 test('a new investor fills the profile, buys at once, saves a bank account and logs out', async ({ page, backend }) => {
   void backend;
+  await watchForTabs(page);
   await signIn(page);
   await openMenu(page);
 
@@ -94,15 +96,16 @@ test('a new investor fills the profile, buys at once, saves a bank account and l
   await expect(page.getByText('Login With Mobile')).toBeVisible();
   expect(await storedSession(page)).toBeNull();
   // The browser's Back no longer reaches the signed-in screens: the welcome screen takes their place.
-  await page.goBack();
-  await expect(page.getByText('Login With Mobile')).toBeVisible();
-  await expect(page.getByRole('tab')).toHaveCount(0);
-  await page.goForward();
-  await expect(page.getByText('Login With Mobile')).toBeVisible();
-  await expect(page.getByRole('tab')).toHaveCount(0);
-  await page.reload();
-  await expect(page.getByText('Login With Mobile')).toBeVisible();
-  await expect(page.getByRole('tab')).toHaveCount(0);
+  // The welcome screen is in view before each step as well, so the page notes any tab bar drawn
+  // on the way, and each check waits until the app has done what the step started.
+  await forgetTabs(page);
+  for (const step of [() => page.goBack(), () => page.goForward(), () => page.reload()]) {
+    await step();
+    await expect(page.getByText('Login With Mobile')).toBeVisible();
+    await pageIdle(page);
+    expect(await sawTabs(page)).toBe(false);
+    await expect(page.getByRole('tab')).toHaveCount(0);
+  }
 });
 
 test('"Open Demat" opens the brokerage’s page in the app; the profile tab leads back to the menu', async ({

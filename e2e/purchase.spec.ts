@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { backendApi, signInFundedInvestor } from './support/investor';
@@ -9,6 +9,8 @@ import { backendApi, signInFundedInvestor } from './support/investor';
 
 type Order = { ordQuantity: number; ordTotal: string };
 type Transaction = { trxType: string; trxStatus: string; userAmount: string };
+
+const ORDER = /\/v1\/order\/placeorder$/;
 
 const visibleText = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
@@ -68,10 +70,25 @@ test('open a bond, raise the quantity, check the returns, buy, and follow on to 
 test('a double click on Buy Now places one order and debits the wallet once', async ({ page }) => {
   await openFirstBond(page, 'home');
   await visibleText(page, 'Select Quantity: 10').click();
+  // The first order is held until both clicks have been handled, so that a second order, had the
+  // button sent one, reaches the route before the first is answered.
+  const orders: Route[] = [];
+  let answerFirst: () => void = () => undefined;
+  const firstHeld = new Promise<void>((resolve) => (answerFirst = resolve));
+  await page.route(ORDER, async (route) => {
+    orders.push(route);
+    if (orders.length === 1) await firstHeld;
+    await route.continue();
+  });
   await button(page, 'Buy Now').dblclick();
+  await expect.poll(() => orders.length).toBe(1);
+  await expect(page.getByTestId('buynow.busy').filter({ visible: true })).toBeVisible();
+  // A press reads the stored record and sends through promises only: once two turns of the page's
+  // task queue have run, whatever the second click started has been sent.
+  for (let turn = 0; turn < 2; turn += 1) await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  answerFirst();
   await expect(visibleText(page, 'Order Successful ')).toBeVisible();
-  // Give a second order, had one gone out, the time to land.
-  await page.waitForTimeout(1_000);
+  expect(orders).toHaveLength(1);
   expect((await ordersOf(page)).map((o) => o.ordTotal)).toEqual(['10010.00']);
   expect((await debitsOf(page)).map((t) => t.userAmount)).toEqual(['10010.00']);
 });

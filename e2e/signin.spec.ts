@@ -21,8 +21,10 @@ test('first start shows the welcome screen and asks the backend nothing', async 
   const requests = recordBackendRequests(page);
   await page.goto('/');
   await expect(page.getByText('Welcome to Parvelin')).toBeVisible();
-  await expect(page.getByText('Login With Mobile')).toBeVisible();
-  await page.waitForTimeout(500);
+  // The welcome screen is drawn into the page before the scripts run: only the login screen,
+  // opened from it, shows that start-up has run and landed, asking whatever it asks on the way.
+  await page.getByText('Login With Mobile').click();
+  await expect(page.getByLabel('Phone number')).toBeVisible();
   expect(requests).toEqual([]);
 });
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEV_OTP } from './support/backend';
 import { expect, test } from './support/fixtures';
+import { forgetTabs, sawTabs, watchForTabs } from './support/pageWatch';
 import { enterCode, expectTabs, MOBILE, signIn } from './support/signIn';
 import { typeInto } from './support/typing';
 
@@ -14,17 +15,6 @@ const path = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).
 
 const expectWelcome = (page: Page) => expect(visibleText(page, 'Login With Mobile')).toBeVisible();
 const expectMenu = (page: Page) => expect(button(page, 'Log Out')).toBeVisible();
-
-// Notes in the page whether a tab bar was ever drawn, however briefly.
-async function watchForTabs(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen = () => {
-      if (document.querySelector('[role="tab"]')) (window as { sawTabs?: boolean }).sawTabs = true;
-    };
-    new MutationObserver(seen).observe(document, { childList: true, subtree: true, attributes: true });
-  });
-}
-const sawTabs = (page: Page) => page.evaluate(() => (window as { sawTabs?: boolean }).sawTabs === true);
 
 // From the welcome screen already in view, as a person signs in.
 async function signInFromWelcome(page: Page): Promise<void> {
@@ -140,7 +130,7 @@ test('after "Log Out", Back shows no private screen', async ({ page, backend }) 
   await button(page, 'Back').click();
   await button(page, 'Log Out').click();
   await expectWelcome(page);
-  await page.evaluate(() => ((window as { sawTabs?: boolean }).sawTabs = false));
+  await forgetTabs(page);
 
   // The entries before it: the tabs (now the welcome screen) and the sign-in pages, public ones.
   await page.goBack();

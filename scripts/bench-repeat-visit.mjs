@@ -13,12 +13,14 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { chromiumArgs, chromiumPath } from '../e2e/support/chromium.cjs';
 import { serveStatic } from './static-server.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const BENCH_LIMIT_MS = 120_000;
 const RUNS = 5;
-const executablePath = process.env.PARVELIN_CHROMIUM ?? '/usr/bin/chromium';
+// Found the way the browser flows find it: PARVELIN_CHROMIUM, else chromium on the PATH.
+const executablePath = chromiumPath();
 
 const out = mkdtempSync(join(tmpdir(), 'parvelin-bench-repeat-'));
 let server;
@@ -85,17 +87,7 @@ try {
   server = await serveStatic({ root: out });
   const base = `http://127.0.0.1:${server.address().port}/`;
 
-  browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  browser = await chromium.launch({ executablePath, args: chromiumArgs });
 
   const firsts = [];
   const precache = [];

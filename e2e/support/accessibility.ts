@@ -81,6 +81,10 @@ export async function focusedControl(page: Page): Promise<Control | null> {
     const areas = ((window as unknown as { scrolledAreas?: HTMLElement[] }).scrolledAreas ??= []);
     if (!areas.includes(area)) areas.push(area);
     const style = getComputedStyle(element);
+    // A field that shows its focus on the bar around it (the search field) has the bar's border
+    // as its ring.
+    const bar = element.dataset.focusRing === 'own' ? element.parentElement : null;
+    const barStyle = bar ? getComputedStyle(bar) : null;
     return {
       name: (element.getAttribute('aria-label') ?? element.textContent ?? '').trim(),
       role: element.getAttribute('role') ?? element.tagName.toLowerCase(),
@@ -88,7 +92,9 @@ export async function focusedControl(page: Page): Promise<Control | null> {
       top: box.top + scrolled,
       bottom: box.bottom + scrolled,
       left: box.left,
-      ring: `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`,
+      ring: barStyle
+        ? `bar ${barStyle.borderTopStyle} ${barStyle.borderTopWidth} ${barStyle.borderTopColor}`
+        : `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`,
     };
   });
 }
@@ -127,7 +133,10 @@ export async function tabThrough(page: Page, screen: string): Promise<string[]> 
       const after = sameRow ? control.left > previous.left : control.top >= previous.top;
       expect(after, `${screen}: "${control.name}" is reached after "${previous.name}"`).toBe(true);
     }
-    expect(control.ring, `${screen}: the focus ring on "${control.name}"`).toBe(`solid 3px ${PRIMARY}`);
+    expect(
+      [`solid 3px ${PRIMARY}`, `bar solid 2px ${PRIMARY}`],
+      `${screen}: the focus ring on "${control.name}"`,
+    ).toContain(control.ring);
     reached.push(control);
   }
   expect(reached.length, `${screen}: controls reached by Tab`).toBeGreaterThan(0);

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { istDate } from '../src/services/clock.ts';
 import { COMPLETE_PROFILE, signIn, startTestServer, type TestServer } from './helpers.ts';
 
 let server: TestServer;
@@ -42,7 +43,8 @@ describe('profile', () => {
       ['lower-case demat', { dematNo: 'in30123456789012' }],
       ['unknown gender', { gender: 'X' }],
       ['impossible birth date', { userDob: '1993-02-30' }],
-      ['minor', { userDob: `${new Date().getFullYear() - 10}-01-01` }],
+      // Ten by the service's own clock, whatever day the test runs.
+      ['minor', { userDob: `${istDate(server.clock.now())[0] - 10}-01-01` }],
       ['name not text', { firstName: 42 }],
     ];
     for (const [name, change] of cases) {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { isinCheckDigit } from '../src/seed/bonds.ts';
+import { formatIst } from '../src/services/clock.ts';
 import { signIn, startTestServer, type TestServer } from './helpers.ts';
 
 let server: TestServer;
@@ -36,7 +37,8 @@ test('the seeded bonds are realistic and internally consistent', async () => {
   assert.equal(isinCheckDigit('US037833100'), 5);
   assert.equal(isinCheckDigit('INE009A0102'), 1);
   const products = await allProducts();
-  const today = new Date().toISOString().slice(0, 10);
+  // Today in India by the service's own clock, which seeded the bonds.
+  const today = formatIst(server.clock.now()).slice(0, 10);
   const frequencies = new Set<string>();
   let staggered = 0;
   for (const p of products) {

@@ -6,6 +6,10 @@ const STYLE_ID = 'parvelin-focus-ring';
 // Marks the elements made inert here, so that only those are given back.
 const MADE_INERT = 'data-hidden-inert';
 
+// Marks a field that shows its focus on what surrounds it (the search field's rounded bar): the
+// ring below leaves it out. Given on the web as `dataSet={{ focusRing: OWN_FOCUS_RING }}`.
+export const OWN_FOCUS_RING = 'own';
+
 // The ring around the control that has the keyboard's focus: the primary colour outside a white
 // band, so that it shows on the white pages and on the blue buttons and bands alike. Containers
 // that take the focus only to be read out (a sheet's panel) show none.
@@ -16,6 +20,7 @@ export const focusRingCss = `
   box-shadow: 0 0 0 2px ${colors.white} !important;
 }
 [tabindex="-1"]:focus-visible { outline: none !important; box-shadow: none !important; }
+[data-focus-ring="${OWN_FOCUS_RING}"]:focus-visible { outline: none !important; box-shadow: none !important; }
 `;
 
 function addFocusRing(doc: Document) {

@@ -101,9 +101,13 @@ test('a session record that cannot be stored keeps the user signed out on this s
   const { navigation, store } = openOtp(withNumber);
   typeCode('123456');
   loginWithOtp();
-  await waitFor(() => expect(verifications()).toHaveLength(1));
-  await waitFor(() => expect(screen.getByText('Login with OTP')).toBeOnTheScreen());
-  await settle();
+  // The button is on the screen throughout: wait for the failed write itself, and for the press to end.
+  await waitFor(() =>
+    expect(console.debug).toHaveBeenCalledWith('Sign-in: the session record could not be stored', 'Error'),
+  );
+  await waitFor(() => expect(screen.queryByTestId('otpscreen.busy')).toBeNull());
+  expect(verifications()).toHaveLength(1);
+  expect(screen.getByText('Login with OTP')).toBeOnTheScreen();
   expect(store.getState().auth.jwt).toBe('');
   expect(navigation.getCurrentRoute()?.name).toBe('Otpscreen');
 });

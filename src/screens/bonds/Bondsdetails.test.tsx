@@ -208,6 +208,23 @@ describe('purchase sheet', () => {
   });
 });
 
+// A frequency named like a member of every object is no frequency: the screen draws as usual
+// and the schedule is empty, where looking the name up among all keys found a built-in.
+test.each(['constructor', '__proto__', 'toString'])(
+  'a frequency named "%s": the details, the purchase sheet and an empty schedule draw',
+  async (name) => {
+    await openBond(bond({ ipTypeName: name }));
+    expect(screen.getByText('Kaveri Power 2027')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Select Quantity: 10'));
+    expect(within(sheet()).getAllByText('10000.00 INR').length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByText('Check Returns'));
+    const schedule = within(screen.getByTestId('bondreturns.sheet'));
+    expect(schedule.queryAllByText(/^\d\d\/\d\d\/\d{4}$/)).toEqual([]);
+    press('Close');
+    expect(screen.getByTestId('buybond.quantity')).toHaveTextContent('10.0');
+  },
+);
+
 describe('Buy Now', () => {
   test('a stored record without a demat number: "Please complete your profile." and no order', async () => {
     await AsyncStorage.setItem('@userData', JSON.stringify({ ...complete, dematNo: '' }));

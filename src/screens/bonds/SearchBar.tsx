@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
 import { colors } from '../../components/colors';
+import { OWN_FOCUS_RING } from '../../components/keyboardAids';
 
 export type SearchBarProps = {
   text: string;
@@ -15,8 +16,11 @@ export type SearchBarProps = {
   onSort: () => void;
 };
 
-// The browser draws its own focus rectangle inside the rounded bar; the bar shows the focus instead.
+// The browser draws its own focus rectangle inside the rounded bar, and the app's focus ring would
+// draw another: the bar shows the focus instead. React Native for web writes `dataSet` out as
+// data- attributes, which the ring's style sheet reads.
 const withoutBrowserOutline = { outlineStyle: 'none' } as unknown as TextStyle;
+const webFieldProps = Platform.OS === 'web' ? ({ dataSet: { focusRing: OWN_FOCUS_RING } } as object) : {};
 
 export function SearchBar({ text, onChangeText, filterLabel, onFilter, onSort }: SearchBarProps) {
   const [focused, setFocused] = useState(false);
@@ -36,6 +40,7 @@ export function SearchBar({ text, onChangeText, filterLabel, onFilter, onSort }:
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           style={[styles.input, Platform.OS === 'web' && withoutBrowserOutline]}
+          {...webFieldProps}
         />
         {text !== '' ? (
           <Pressable

@@ -1,9 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { colors } from '../../components/colors';
 
-import { scriptedServerPerTest } from '../../testing/screenBackend';
+import { renderApp } from '../../testing/renderApp';
+import { clientSettings, scriptedServerPerTest } from '../../testing/screenBackend';
 import { CATALOGUE_NOT_LOADED } from './CatalogueNotice';
 import { offsetsAsked, product, PRODUCT_PATH, products, servePages } from './catalogueTesting';
 import { openSearchTab } from './searchTesting';
@@ -148,8 +150,39 @@ test('a page that does not come keeps the session and the list; a pull-down load
   expect(app.store.getState().auth.jwt).toBe('jwt-1');
   down = false;
   await act(() => screen.getByTestId('search.list').props.refreshControl.props.onRefresh());
-  await waitFor(() => expect(offsetsAsked(server)).toEqual([0, 10, 10]));
-  await waitFor(() => expect(screen.queryByText(CATALOGUE_NOT_LOADED)).toBeNull());
+  // The notice may go while the request is out: wait for the page itself. The list draws its
+  // first ten cards; a search reaches the appended ones.
+  type('issuer 2');
+  await waitFor(() => expect(titles()).toEqual(['ISSUER 2 BOND', 'ISSUER 20 BOND']));
+  expect(screen.queryByText(CATALOGUE_NOT_LOADED)).toBeNull();
+  expect(offsetsAsked(server)).toEqual([0, 10, 10]);
+});
+
+test('coming back to the search tab asks again for the page that did not come, and only for it', async () => {
+  const serve = servePages([products(1, 10)]);
+  let down = true;
+  server.answer((request) => (down && request.path === PRODUCT_PATH ? { drop: true } : serve(request)));
+  await AsyncStorage.setItem('@userData', JSON.stringify({ jwt: 'jwt-1', firstName: 'Asha' }));
+  const app = renderApp(clientSettings(server));
+  await screen.findByText('Hi,Welcome');
+  const openTab = (tab: 'Searchscreen' | 'Profilenavigator') =>
+    act(() => app.navigation.navigate('Bottomtab', { screen: tab }));
+  openTab('Searchscreen');
+  const list = () => within(screen.getByTestId('search.list'));
+  await waitFor(() => expect(list().getByText(CATALOGUE_NOT_LOADED)).toBeOnTheScreen());
+  expect(app.store.getState().auth.jwt).toBe('jwt-1');
+
+  down = false;
+  openTab('Profilenavigator');
+  openTab('Searchscreen');
+  await waitFor(() => expect(list().getAllByTestId('bond.card')).toHaveLength(10));
+  expect(list().queryByText(CATALOGUE_NOT_LOADED)).toBeNull();
+  // A list that loaded keeps what it has when the tab comes back.
+  const asked = offsetsAsked(server).length;
+  openTab('Profilenavigator');
+  openTab('Searchscreen');
+  await settle();
+  expect(offsetsAsked(server)).toHaveLength(asked);
 });
 
 test("the rounded bar shows where the focus is, in the app's blue, without moving its content", async () => {

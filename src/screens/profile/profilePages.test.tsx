@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ProfileStackParamList } from '../../navigation/types';
 import { scriptedServerPerTest } from '../../testing/screenBackend';
@@ -46,8 +46,7 @@ test.each<[string, keyof ProfileStackParamList, string]>([
   expect(await screen.findByPlaceholderText(placeholder)).toBeOnTheScreen();
   expect(current(navigation)).toBe(route);
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-  await settle();
-  expect(current(navigation)).toBe('Securityscreen');
+  await waitFor(() => expect(current(navigation)).toBe('Securityscreen'));
 });
 
 test('"Google Authenticator", "Login Password" and "Pin Code" do nothing', async () => {

@@ -35,6 +35,12 @@ function openPortfolio() {
   return renderApp(clientSettings(server), <WalletTestApp initialTab="Portfolioscreen" />);
 }
 const portfolioLoads = () => requestsTo(server, paths.portfolio).length;
+// The screen holds 0 INR and no holdings until an answer replaces them; the spinner shows while a
+// load is out. Its n-th answer has landed once the n-th request has come and the spinner is gone.
+async function portfolioLanded(loads: number) {
+  await waitFor(() => expect(portfolioLoads()).toBe(loads));
+  await waitFor(() => expect(screen.queryByTestId('portfolio.loading')).toBeNull());
+}
 
 test('wallet card, totals and one card per holding, placeholders standing in for what is missing', async () => {
   openPortfolio();
@@ -52,8 +58,8 @@ test('wallet card, totals and one card per holding, placeholders standing in for
 test('before anything has loaded, and after a failed load, the card and totals show 0 INR and no holdings', async () => {
   answers[paths.portfolio] = { status: 500, json: {} };
   openPortfolio();
-  await waitFor(() => expect(portfolioLoads()).toBe(1));
-  expect(await screen.findByText('No Data to show')).toBeOnTheScreen();
+  await portfolioLanded(1);
+  expect(screen.getByText('No Data to show')).toBeOnTheScreen();
   expect(screen.getAllByText('0 INR')).toHaveLength(2);
 });
 
@@ -64,8 +70,7 @@ test('a failed load after a successful one leaves the earlier values; tab change
   act(() => navigation.dispatch(CommonActions.navigate({ name: 'Profilenavigator' })));
   await waitFor(() => expect(portfolioLoads()).toBe(2));
   act(() => navigation.dispatch(CommonActions.navigate({ name: 'Portfolioscreen' })));
-  await waitFor(() => expect(portfolioLoads()).toBe(3));
-  await waitFor(() => expect(screen.queryByTestId('portfolio.loading')).toBeNull());
+  await portfolioLanded(3);
   expect(screen.getByText('Kaveri Power 2029')).toBeOnTheScreen();
   expect(screen.getByText('4990 INR')).toBeOnTheScreen();
 });
@@ -78,7 +83,7 @@ describe('"Add Money" opens the wallet in the home tab with the balance the port
   ])('%s', async (_case, totalWalletAmt, line) => {
     answers[paths.portfolio] = { status: 200, json: { data: { myPortfolioBond: [], totalWalletAmt } } };
     const { navigation } = openPortfolio();
-    await waitFor(() => expect(screen.queryByTestId('portfolio.loading')).toBeNull());
+    await portfolioLanded(1);
     expect((await screen.findAllByText(`${totalWalletAmt ?? 0} INR`))[0]).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Add Money' }));
     expect(await screen.findByText('AVAILABLE BALANCE')).toBeOnTheScreen();
