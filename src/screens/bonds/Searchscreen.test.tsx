@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Alert, StyleSheet } from 'react-native';
 
 import { colors } from '../../components/colors';
 
@@ -150,6 +150,26 @@ test('a page that does not come keeps the session and the list; a pull-down load
   await act(() => screen.getByTestId('search.list').props.refreshControl.props.onRefresh());
   await waitFor(() => expect(offsetsAsked(server)).toEqual([0, 10, 10]));
   await waitFor(() => expect(screen.queryByText(CATALOGUE_NOT_LOADED)).toBeNull());
+});
+
+test('a first page that does not come is asked for once: reaching the end asks no more, "Try again" does', async () => {
+  const serve = servePages([products(1, 10)]);
+  let down = true;
+  server.answer((request) => (down && request.path === PRODUCT_PATH ? { drop: true } : serve(request)));
+  await openSearch();
+  expect(await screen.findByText(CATALOGUE_NOT_LOADED)).toBeOnTheScreen();
+  // A short list keeps its end in view: each callback must not ask again and raise another alert.
+  await reachEnd();
+  await reachEnd();
+  await settle();
+  expect(offsetsAsked(server)).toEqual([0]);
+  expect(jest.mocked(Alert.alert).mock.calls.map(([title]) => title)).toEqual([
+    'An error has occurred with connection 1',
+  ]);
+  down = false;
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await waitFor(() => expect(titles()).toHaveLength(10));
+  expect(offsetsAsked(server)).toEqual([0, 0]);
 });
 
 test("the rounded bar shows where the focus is, in the app's blue, without moving its content", async () => {
