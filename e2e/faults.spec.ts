@@ -14,6 +14,7 @@ import { typeInto } from './support/typing';
 type FaultName = 'no answer' | '500 with an HTML page' | 'a malformed JSON body' | 'an answer past the time limit';
 
 const SLOW: FaultName = 'an answer past the time limit';
+const QUICK: FaultName[] = ['no answer', '500 with an HTML page', 'a malformed JSON body'];
 
 const faults: Record<FaultName, (route: Route) => Promise<void>> = {
   'no answer': (route) => route.abort(),
@@ -70,8 +71,11 @@ type ScreenCase = {
   retry: (page: Page) => Promise<void>;
   /** Waits for what the screen shows once the request went through. */
   through: (page: Page) => Promise<void>;
-  /** Whether the answer past the time limit is tried here (each costs the whole limit). */
-  slow?: boolean;
+  /**
+   * The faults tried here: the three quick ones unless said otherwise. The answer past the time
+   * limit costs the whole limit each time, so it is tried on one list and on the two forms.
+   */
+  tried?: FaultName[];
 };
 
 const PROFILE: [string, string][] = [
@@ -124,7 +128,7 @@ const screens: ScreenCase[] = [
     failed: (page) => [inList(page, 'home.list').getByText('The bonds could not be loaded.')],
     retry: (page) => inList(page, 'home.list').getByRole('button', { name: 'Try again' }).click(),
     through: (page) => expect(inList(page, 'home.list').getByTestId('bond.card')).toHaveCount(4),
-    slow: true,
+    tried: [...QUICK, SLOW],
   },
   {
     screen: 'search',
@@ -223,7 +227,42 @@ const screens: ScreenCase[] = [
       await expect(visible(page, 'Your profile was not saved. Press "Confirm" to try again.')).toHaveCount(0);
       expect((await storedSession(page))?.firstName).toBe('Asha');
     },
-    slow: true,
+    tried: [...QUICK, SLOW],
+  },
+  {
+    screen: 'profile editor, opening',
+    request: /\/v1\/profile\/getprofile$/,
+    setUp: async (page) => {
+      await signIn(page);
+      await completeProfile(page);
+    },
+    trigger: (page) => openMenuItem(page, 'Profile'),
+    alerts: { '500 with an HTML page': ['An error has occurred'] },
+    failed: (page) => [visible(page, 'Your profile could not be loaded.')],
+    retry: (page) => button(page, 'Try again').click(),
+    through: (page) => expect(field(page, 'First name')).toHaveValue('Asha'),
+  },
+  {
+    // An answer the app cannot read is, to the bank account's request, the same as no account
+    // on record: the empty form shows, and the investor can still type and save one.
+    screen: 'bank account, opening',
+    request: /\/v1\/walletbank\/getbankdetails$/,
+    setUp: async (page) => {
+      await signIn(page);
+      await completeProfile(page);
+      await backendApi(page, 'POST', 'v1/walletbank/addupdatebank', {
+        bankName: 'HDFC Bank',
+        ifscCode: 'HDFC0001234',
+        bankAccountNo: '123456789012',
+        accountType: 'SAVING',
+      });
+    },
+    trigger: (page) => openMenuItem(page, 'Account Details'),
+    alerts: {},
+    failed: (page) => [visible(page, 'Your bank account could not be loaded.')],
+    retry: (page) => button(page, 'Try again').click(),
+    through: (page) => expect(visible(page, 'Saving A/c no. - 123456789012')).toBeVisible(),
+    tried: ['no answer', '500 with an HTML page'],
   },
   {
     screen: 'bank account, saving',
@@ -242,15 +281,13 @@ const screens: ScreenCase[] = [
     typed: BANK,
     retry: (page) => button(page, 'Submit').click(),
     through: (page) => expect(visible(page, 'Saving A/c no. - 123456789012')).toBeVisible(),
-    slow: true,
+    tried: [...QUICK, SLOW],
   },
 ];
 
 for (const screen of screens) {
   test.describe(screen.screen, () => {
-    for (const fault of Object.keys(faults) as FaultName[]) {
-      if (fault === SLOW && !screen.slow) continue;
-
+    for (const fault of screen.tried ?? QUICK) {
       test(fault, async ({ page, backend }) => {
         // The answer past the time limit waits out the whole limit once.
         if (fault === SLOW) test.setTimeout(REQUEST_TIME_LIMIT_MS + 90_000);
