@@ -305,6 +305,6 @@ test.describe('by keyboard', () => {
         [...document.querySelectorAll('[role=radio]')].map((e) => e.outerHTML.slice(0, 90)).join('\n'),
       ),
     );
-    await expect(page.getByRole('radio', { name: 'Male' })).toBeChecked();
+    await expect(page.getByRole('radio', { name: 'Male', exact: true })).toBeChecked();
   });
 });
