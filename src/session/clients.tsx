@@ -7,6 +7,7 @@ import { updateUserData } from './actions';
 import type { AuthState } from './authReducer';
 import { reloadApp } from './appReload';
 import { set, USER_DATA_KEY } from './storage';
+import { REQUEST_TIME_LIMIT_MS } from './timeLimit';
 import { useAppDispatch, useAppSelector, type AppDispatch } from './store';
 import { isAbsoluteUrl, joinUrl } from './urls';
 
@@ -20,9 +21,7 @@ export type ClientSettings = {
   timeLimitMs?: number;
 };
 
-// A request that stalls (a dead mobile connection, a backend that hangs) ends here as one with no
-// answer, rather than leaving a screen waiting for ever.
-export const REQUEST_TIME_LIMIT_MS = 20_000;
+export { REQUEST_TIME_LIMIT_MS };
 
 const defaultSettings: ClientSettings = { mainUrl: Mainurl, testingUrl: testingurl, reload: reloadApp };
 

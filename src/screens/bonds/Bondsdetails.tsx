@@ -27,7 +27,11 @@ import { toDecimals } from '../../components/toDecimals';
 import type { BondsdetailsParams } from '../../navigation/types';
 import { parseStoredRecord, type SessionRecord } from '../../session/sessionRecord';
 import { get, USER_DATA_KEY } from '../../session/storage';
+import { RetryNotice } from '../../components/RetryNotice';
 import { useCatalogueProduct } from './useCatalogueProduct';
+
+// Said when the catalogue did not answer the lookup of a bond opened from its address.
+export const BOND_NOT_LOADED = 'This bond could not be loaded.';
 
 const ratingPicture = require('../../assets/images/rating.png');
 
@@ -51,9 +55,7 @@ function BondFromCatalogue({ proId }: { proId: number | undefined }) {
   return (
     <View style={[styles.page, styles.missing]}>
       {lookup.kind === 'failed' ? (
-        <Pressable role="button" style={styles.selectButton} onPress={retry}>
-          <Text style={styles.selectText}>Try again</Text>
-        </Pressable>
+        <RetryNotice message={BOND_NOT_LOADED} onRetry={retry} />
       ) : (
         <ActivityIndicator testID="bondsdetails.loading" color={colors.primary} />
       )}

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Alert, StyleSheet } from 'react-native';
 
 import { colors } from '../../components/colors';
 
@@ -183,6 +183,26 @@ test('coming back to the search tab asks again for the page that did not come, a
   openTab('Searchscreen');
   await settle();
   expect(offsetsAsked(server)).toHaveLength(asked);
+});
+
+test('a first page that does not come is asked for once: reaching the end asks no more, "Try again" does', async () => {
+  const serve = servePages([products(1, 10)]);
+  let down = true;
+  server.answer((request) => (down && request.path === PRODUCT_PATH ? { drop: true } : serve(request)));
+  await openSearch();
+  expect(await screen.findByText(CATALOGUE_NOT_LOADED)).toBeOnTheScreen();
+  // A short list keeps its end in view: each callback must not ask again and raise another alert.
+  await reachEnd();
+  await reachEnd();
+  await settle();
+  expect(offsetsAsked(server)).toEqual([0]);
+  expect(jest.mocked(Alert.alert).mock.calls.map(([title]) => title)).toEqual([
+    'An error has occurred with connection 1',
+  ]);
+  down = false;
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await waitFor(() => expect(titles()).toHaveLength(10));
+  expect(offsetsAsked(server)).toEqual([0, 0]);
 });
 
 test("the rounded bar shows where the focus is, in the app's blue, without moving its content", async () => {

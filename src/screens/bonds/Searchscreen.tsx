@@ -33,7 +33,7 @@ export const SEARCH_BATCH = 10;
 const WINDOW_SCREENS = 7;
 
 export function Searchscreen(_props: { tokens?: string | null }) {
-  const { products, loading, failed, loadPage } = useCataloguePages();
+  const { products, loading, failed, loadPage, loadNext } = useCataloguePages();
   const [text, setText] = useState('');
   const search = useSearchChoices();
   const { choices } = search;
@@ -81,7 +81,7 @@ export function Searchscreen(_props: { tokens?: string | null }) {
                 )
               }
               ListFooterComponent={failed && !loading ? <CatalogueNotice onRetry={loadPage} /> : null}
-              onEndReached={loadPage}
+              onEndReached={loadNext}
               onEndReachedThreshold={0.5}
               // Pulling down asks for the next page, never the first again.
               refreshControl={<RefreshControl refreshing={loading} onRefresh={loadPage} />}

@@ -14,6 +14,12 @@ export type CataloguePages = {
   failed: boolean;
   /** Asks for the next page unless one is on its way or the catalogue has ended. */
   loadPage: () => void;
+  /**
+   * The same, as the end of the list comes into view; nothing after a page that did not come, so
+   * a list left short by a failure does not ask again by itself, alert after alert. "Try again",
+   * a pull-down and coming back to the tab ask again.
+   */
+  loadNext: () => void;
 };
 
 // The catalogue as a list screen loads it, page after page. The guards live in refs so that two
@@ -61,5 +67,9 @@ export function useCataloguePages(): CataloguePages {
   });
   useEffect(() => navigation.addListener('focus', () => onFocus()), [navigation]);
 
-  return { products, loading, lastPageLength, failed, loadPage };
+  const loadNext = () => {
+    if (!missed.current) loadPage();
+  };
+
+  return { products, loading, lastPageLength, failed, loadPage, loadNext };
 }

@@ -3,6 +3,7 @@ import { Alert } from 'react-native';
 
 import { byPath, requestsTo, scriptedServerPerTest } from '../../testing/screenBackend';
 import type { ScriptedAnswer } from '../../testing/scriptedServer';
+import { BANK_NOT_LOADED, BANK_NOT_SAVED } from './AddAccount';
 import { letViewsMeasure, openProfile, paths, SESSION } from './profileTestApp';
 
 type Bank = { bankName: string; ifscCode: string; bankAccountNo: string; accountType: string; beneficiaryName: string };
@@ -131,4 +132,42 @@ test('a refused save shows the backend’s first message and keeps the form as t
   expect(screen.getByLabelText('IFSC')).toHaveDisplayValue('hdfc0001234');
   expect(screen.getByRole('button', { name: 'Submit' })).toBeOnTheScreen();
   expect(requestsTo(server, paths.getBank)).toHaveLength(1);
+});
+
+test.each<[string, ScriptedAnswer]>([
+  ['no answer', { drop: true }],
+  ['a server error', { status: 500, text: '<html><body>Internal Server Error</body></html>' }],
+  ['a body that is not JSON', { status: 200, text: '{"status": tr' }],
+])('a save with %s says it was not saved, keeps the form, and the next "Submit" saves', async (_case, failure) => {
+  const saving = answers[paths.postBank];
+  answers[paths.postBank] = failure;
+  await openForm();
+  fillForm();
+  submit();
+  expect(await screen.findByText(BANK_NOT_SAVED)).toBeOnTheScreen();
+  expect(screen.getByLabelText('Account Number')).toHaveDisplayValue('123456789012');
+  expect(screen.getByLabelText('IFSC')).toHaveDisplayValue('hdfc0001234');
+
+  answers[paths.postBank] = saving;
+  submit();
+  expect(await screen.findByText('Saving A/c no. - 123456789012')).toBeOnTheScreen();
+  expect(screen.queryByText(BANK_NOT_SAVED)).toBeNull();
+});
+
+test('an account that could not be loaded is said so, and "Try again" shows its card', async () => {
+  saved = {
+    bankName: 'HDFC Bank',
+    ifscCode: 'HDFC0001234',
+    bankAccountNo: '123456789012',
+    accountType: 'SAVING',
+    beneficiaryName: 'Asha Rao',
+  };
+  const loading = answers[paths.getBank];
+  answers[paths.getBank] = { drop: true };
+  await openForm();
+  expect(await screen.findByText(BANK_NOT_LOADED)).toBeOnTheScreen();
+  answers[paths.getBank] = loading;
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(await screen.findByText('Saving A/c no. - 123456789012')).toBeOnTheScreen();
+  expect(screen.queryByText(BANK_NOT_LOADED)).toBeNull();
 });

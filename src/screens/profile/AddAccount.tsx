@@ -8,6 +8,7 @@ import { KeyboardavoidingWrapper } from '../../components';
 import { showAlert } from '../../components/alerts/showAlert';
 import { colors } from '../../components/colors';
 import { Header2 } from '../../components/Header2';
+import { RetryNotice } from '../../components/RetryNotice';
 import { useApiService } from '../../session/api/useApiService';
 import { isRecord, readStoredRecord } from '../../session/sessionRecord';
 import { useAppSelector } from '../../session/store';
@@ -32,6 +33,9 @@ const bankFields: readonly { field: TypedField; label: string; keyboardType?: Ke
   { field: 'bankName', label: 'Bank Name' },
 ];
 
+export const BANK_NOT_LOADED = 'Your bank account could not be loaded.';
+export const BANK_NOT_SAVED = 'Your bank account was not saved. Press "Submit" to try again.';
+
 // The access token comes from the auth slice; the stored token the stack hands in is not needed.
 export function AddAccount(_props: { tokens?: string | null }) {
   const api = useApiService();
@@ -40,10 +44,19 @@ export function AddAccount(_props: { tokens?: string | null }) {
   const [editing, setEditing] = useState(false);
   const [values, setValues] = useState<BankFormValues>(emptyBankForm);
   const [listOpen, setListOpen] = useState(false);
+  // What the screen says about its last request that did not go through.
+  const [problem, setProblem] = useState<'load' | 'save' | null>(null);
 
   const load = async () => {
     const result = await api.getBank();
-    if (result?.status !== true || !isRecord(result.data)) return;
+    // No account yet is a success without a record; no answer or a server error is a failure,
+    // said above a form that keeps whatever is typed in it.
+    if (result?.status !== true) {
+      if (result?.status === false) setProblem('load');
+      return;
+    }
+    setProblem(null);
+    if (!isRecord(result.data)) return;
     const saved = result.data as BankAccount;
     setAccount(saved);
     setValues(formFromAccount(saved));
@@ -59,6 +72,7 @@ export function AddAccount(_props: { tokens?: string | null }) {
       return;
     }
     // Sent as typed: the backend checks the IFSC and the account number and names what it refuses.
+    setProblem(null);
     const result = await api.postBank(
       jwt,
       values.bankName,
@@ -66,7 +80,10 @@ export function AddAccount(_props: { tokens?: string | null }) {
       values.accountNo,
       accountTypeFor(values.typeCode),
     );
+    // Not saved (no answer, a server error, an answer the app cannot read): the form keeps
+    // every typed value for the next "Submit".
     if (result?.status === true) await load();
+    else setProblem('save');
   };
 
   const change = (field: TypedField) => (text: string) => setValues((current) => ({ ...current, [field]: text }));
@@ -77,6 +94,7 @@ export function AddAccount(_props: { tokens?: string | null }) {
     <SafeAreaView style={styles.page} edges={['top']}>
       <Header2 title="Bank Accounts" />
       <KeyboardavoidingWrapper styles={styles.content}>
+        {problem === 'load' ? <RetryNotice message={BANK_NOT_LOADED} onRetry={() => void load()} /> : null}
         {showCard ? (
           <View style={styles.card}>
             <Text style={styles.bankName}>{account.bankName}</Text>
@@ -129,6 +147,7 @@ export function AddAccount(_props: { tokens?: string | null }) {
                 />
               )}
             />
+            {problem === 'save' ? <RetryNotice message={BANK_NOT_SAVED} /> : null}
             <Pressable role="button" accessibilityLabel="Submit" style={styles.submit} onPress={() => void submit()}>
               <Text style={styles.submitText}>Submit</Text>
             </Pressable>

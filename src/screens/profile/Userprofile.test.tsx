@@ -6,6 +6,7 @@ import { Alert } from 'react-native';
 import { byPath, requestsTo, scriptedServerPerTest } from '../../testing/screenBackend';
 import type { ScriptedAnswer } from '../../testing/scriptedServer';
 import { storeSavedProfile } from './profileSave';
+import { PROFILE_NOT_LOADED, PROFILE_NOT_SAVED } from './Userprofile';
 import { openProfile, paths, SESSION, storedRecord } from './profileTestApp';
 
 const EMPTY_PROFILE = {
@@ -153,13 +154,46 @@ test('storing a saved profile: the merge issued behind the write lands on the ne
 });
 
 test.each<[string, ScriptedAnswer]>([
-  ['refused', { status: 500, json: {} }],
-  ['not answered', { drop: true }],
-])('a profile load %s signs the user out', async (_case, answer) => {
+  ['a server error', { status: 500, text: '<html><body>Internal Server Error</body></html>' }],
+  ['no answer', { drop: true }],
+  ['a body that is not JSON', { status: 200, text: '{"status": tr' }],
+])('a profile load with %s keeps the session and says so; "Try again" loads it', async (_case, answer) => {
   answers[paths.getprofile] = answer;
+  await openProfile(server, 'Userprofile');
+  expect(await screen.findByText(PROFILE_NOT_LOADED)).toBeOnTheScreen();
+  expect(screen.queryByText('Onboardingscreen page')).toBeNull();
+  expect(await storedRecord()).toEqual(SESSION);
+
+  profile = SAVED;
+  answers[paths.getprofile] = () => ({ status: 200, json: { data: profile } });
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await waitFor(() => expect(field('First name')).toHaveDisplayValue('Asha'));
+  expect(screen.queryByText(PROFILE_NOT_LOADED)).toBeNull();
+});
+
+test('a profile load refused as not valid signs the user out', async () => {
+  answers[paths.getprofile] = { status: 400, json: { message: 'not valid' } };
   await openProfile(server, 'Userprofile');
   expect(await screen.findByText('Onboardingscreen page')).toBeOnTheScreen();
   expect(await storedRecord()).toBeNull();
+});
+
+test('a save answered with a body that is not JSON stores nothing, says so and keeps the typed values', async () => {
+  answers[paths.updateprofile] = { status: 200, text: '{"status": tr' };
+  await openNewUser();
+  fillProfile();
+  fireEvent.press(screen.getByRole('radio', { name: 'Male' }));
+  confirm();
+  expect(await screen.findByText(PROFILE_NOT_SAVED)).toBeOnTheScreen();
+  expect(alertTexts()).toEqual(['You are a new user,You Have to fill the form']);
+  expect(field('First name')).toHaveDisplayValue('Asha');
+  expect(field('E-mail')).toHaveDisplayValue(' asha@mail.in ');
+  expect(await storedRecord()).toEqual(SESSION);
+
+  answers[paths.updateprofile] = () => ({ status: 200, json: { data: SAVED } });
+  confirm();
+  await waitFor(() => expect(alertTexts()).toContain('You profile has been Updated'));
+  expect(screen.queryByText(PROFILE_NOT_SAVED)).toBeNull();
 });
 
 test('a save refused as not valid signs the user out; a lost answer keeps the typed values', async () => {

@@ -21,10 +21,11 @@ import { useStore } from 'react-redux';
 import { showAlert } from '../../components/alerts/showAlert';
 import { colors } from '../../components/colors';
 import { Header2 } from '../../components/Header2';
+import { RetryNotice } from '../../components/RetryNotice';
 import { Hstack, KeyboardavoidingWrapper } from '../../components';
 import type { ProfileStackParamList } from '../../navigation/types';
 import { updateUserData } from '../../session/actions';
-import { isFieldRefusal } from '../../session/api/results';
+import { isFieldRefusal, isSessionRefused } from '../../session/api/results';
 import { useApiService } from '../../session/api/useApiService';
 import { isRecord, type SessionRecord } from '../../session/sessionRecord';
 import { useAppDispatch, useAppSelector, type RootState } from '../../session/store';
@@ -43,6 +44,9 @@ const logo = require('../../assets/images/logo2.png');
 
 const GENDERS = ['Male', 'Female'] as const;
 
+export const PROFILE_NOT_LOADED = 'Your profile could not be loaded.';
+export const PROFILE_NOT_SAVED = 'Your profile was not saved. Press "Confirm" to try again.';
+
 export function Userprofile(_props: { route?: unknown }) {
   const navigation = useNavigation<NativeStackNavigationProp<ProfileStackParamList>>();
   const api = useApiService();
@@ -53,6 +57,8 @@ export function Userprofile(_props: { route?: unknown }) {
   const [mobile] = useState(() => (typeof userMobile === 'string' ? userMobile : ''));
   const [gender, setGender] = useState<string | null>(null);
   const [loading, setLoading] = useState(false);
+  // What the screen says about its last request that did not go through.
+  const [problem, setProblem] = useState<'load' | 'save' | null>(null);
 
   const form = useFormik<ProfileForm>({
     initialValues: emptyProfileForm,
@@ -64,18 +70,24 @@ export function Userprofile(_props: { route?: unknown }) {
     setLoading(true);
     const result = await api.getprofile();
     setLoading(false);
-    if (result?.status === true) {
-      const profile: ProfileRecord = isRecord(result.data) ? result.data : {};
-      if (isEmptyProfile(profile)) {
-        showAlert('You are a new user,You Have to fill the form');
-        return;
-      }
-      setGender(typeof profile.gender === 'string' && profile.gender !== '' ? profile.gender : null);
-      void form.setValues(formFromProfile(profile));
-    } else if (result?.status === false) {
-      // Without a network this ends the session as well: the profile cannot be trusted.
+    if (isSessionRefused(result)) {
       void api.Logout();
+      return;
     }
+    // No answer, a server error or an answer without the profile: the session stays, the form
+    // keeps what is typed in it, and "Try again" asks once more.
+    if (result?.status !== true) {
+      setProblem('load');
+      return;
+    }
+    setProblem(null);
+    const profile: ProfileRecord = isRecord(result.data) ? result.data : {};
+    if (isEmptyProfile(profile)) {
+      showAlert('You are a new user,You Have to fill the form');
+      return;
+    }
+    setGender(typeof profile.gender === 'string' && profile.gender !== '' ? profile.gender : null);
+    void form.setValues(formFromProfile(profile));
   };
   useOnOpen(() => void load());
 
@@ -84,6 +96,7 @@ export function Userprofile(_props: { route?: unknown }) {
       showAlert('Enter valid Input');
       return;
     }
+    setProblem(null);
     const result = await api.updateprofile(store.getState().auth.jwt, values, gender);
     if (isFieldRefusal(result)) {
       // The backend refused what was typed, not the session: say why beside each field, and keep
@@ -97,8 +110,13 @@ export function Userprofile(_props: { route?: unknown }) {
       void api.Logout();
       return;
     }
-    if (result?.status !== true) return;
-    const returned: SessionRecord = isRecord(result.data) ? result.data : {};
+    // No answer, a server error, or an answer without the saved profile: nothing was stored here,
+    // and every typed value stays for the next "Confirm".
+    if (result?.status !== true || !isRecord(result.data)) {
+      setProblem('save');
+      return;
+    }
+    const returned: SessionRecord = result.data;
     const { jwt, jwtRefresh } = store.getState().auth;
     let record: SessionRecord = { ...returned, jwt, jwtRefresh } as SessionRecord;
     let stored = true;
@@ -129,6 +147,7 @@ export function Userprofile(_props: { route?: unknown }) {
       <Header2 title="Profile" noline onBack={() => navigation.popTo('ProfileScreen')} />
       <View style={styles.body}>
         <KeyboardavoidingWrapper styles={styles.content}>
+          {problem === 'load' ? <RetryNotice message={PROFILE_NOT_LOADED} onRetry={() => void load()} /> : null}
           <View style={styles.avatarBlock}>
             <View style={styles.avatar}>
               <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
@@ -195,6 +214,7 @@ export function Userprofile(_props: { route?: unknown }) {
             {...fieldProps('email')}
           />
 
+          {problem === 'save' ? <RetryNotice message={PROFILE_NOT_SAVED} /> : null}
           <Pressable
             role="button"
             accessibilityLabel="Confirm"

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../components/colors';
 import { Header2 } from '../../components/Header2';
+import { RetryNotice } from '../../components/RetryNotice';
 import { Hstack } from '../../components';
 import { useApiService } from '../../session/api/useApiService';
 import { shown } from './display';
@@ -15,6 +16,8 @@ import { walletTheme } from './walletTheme';
 
 type WalletParams = { totalWalletAmt?: unknown } | undefined;
 
+export const TRANSACTIONS_NOT_LOADED = 'Your transactions could not be loaded.';
+
 export function Addmoney(_props: { tokens?: string | null }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const route = useRoute();
@@ -23,11 +26,15 @@ export function Addmoney(_props: { tokens?: string | null }) {
   // parameter, not a copy, is shown: opening the wallet again over itself brings a new one.
   const balance = (route.params as WalletParams)?.totalWalletAmt;
   const [transactions, setTransactions] = useState<WalletTransaction[]>([]);
+  const [failed, setFailed] = useState(false);
 
+  // A list that did not come keeps the rows shown before and says so; coming back to the
+  // screen, or "Try again", asks again.
   const load = useCallback(() => {
     void api.getUserMoney().then((result) => {
       const list = result?.status === true ? toTransactions(result.data) : null;
       if (list) setTransactions(list);
+      setFailed(list === null);
     });
   }, [api]);
   useFocusChange(load);
@@ -43,6 +50,7 @@ export function Addmoney(_props: { tokens?: string | null }) {
         <Text role="heading" style={styles.heading}>
           Transactions
         </Text>
+        {failed && <RetryNotice message={TRANSACTIONS_NOT_LOADED} onRetry={load} />}
         {transactions.map((transaction, index) => (
           <TransactionRow key={keyOf(transaction, index)} transaction={transaction} />
         ))}

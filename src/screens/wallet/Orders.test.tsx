@@ -1,10 +1,11 @@
 import { CommonActions } from '@react-navigation/native';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 
 import { renderApp } from '../../testing/renderApp';
 import { byPath, clientSettings, requestsTo, scriptedServerPerTest } from '../../testing/screenBackend';
 import type { ScriptedAnswer } from '../../testing/scriptedServer';
+import { ORDERS_NOT_LOADED } from './Orders';
 import { paths, WalletTestApp } from './walletTestApp';
 
 let answers: Partial<Record<string, ScriptedAnswer>>;
@@ -52,8 +53,15 @@ test('rows with placeholders, the fixed date and time, and the state of the firs
   expect(screen.getAllByText('02:17 am')).toHaveLength(3);
 });
 
+test('an empty list shows "No Data to show"', async () => {
+  answers[paths.orders] = { status: 200, json: [] };
+  openOrders();
+  expect(await screen.findByText('No Data to show')).toBeOnTheScreen();
+  expect(screen.getByText('Orders')).toBeOnTheScreen();
+  expect(Alert.alert).not.toHaveBeenCalled();
+});
+
 test.each([
-  ['an empty list', { status: 200, json: [] }, []],
   [
     'a refusal',
     { status: 400, json: { message: 'not valid' } },
@@ -63,15 +71,30 @@ test.each([
       'An error occured',
     ],
   ],
-  ['an error status', { status: 500, json: {} }, ['An error has occurred ,Minor issue 1']],
+  [
+    'an error status',
+    { status: 500, text: '<html><body>Bad gateway</body></html>' },
+    ['An error has occurred ,Minor issue 1'],
+  ],
   ['no answer', { drop: true }, ['An error has occurred with connection']],
-] as [string, ScriptedAnswer, string[]][])('%s shows "No Data to show"', async (_case, answer, alerts) => {
-  answers[paths.orders] = answer;
-  openOrders();
-  expect(await screen.findByText('No Data to show')).toBeOnTheScreen();
-  expect(screen.getByText('Orders')).toBeOnTheScreen();
-  expect(jest.mocked(Alert.alert).mock.calls.map(([title]) => title)).toEqual(alerts);
-});
+  // Read as text, the body is no list of orders.
+  ['a body that is not JSON', { status: 200, text: '{"status": tr' }, []],
+] as [string, ScriptedAnswer, string[]][])(
+  '%s says the orders could not be loaded, and "Try again" loads them',
+  async (_case, answer, alerts) => {
+    answers[paths.orders] = answer;
+    openOrders();
+    expect(await screen.findByText(ORDERS_NOT_LOADED)).toBeOnTheScreen();
+    expect(screen.queryByText('No Data to show')).toBeNull();
+    expect(jest.mocked(Alert.alert).mock.calls.map(([title]) => title)).toEqual(alerts);
+
+    answers[paths.orders] = { status: 200, json: [{ secName: 'Kaveri Power 2029' }] };
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Kaveri Power 2029')).toBeOnTheScreen();
+    expect(screen.queryByText(ORDERS_NOT_LOADED)).toBeNull();
+    expect(orderLoads()).toBe(2);
+  },
+);
 
 test('each opening loads the list anew; a tab switch does not', async () => {
   answers[paths.orders] = { status: 200, json: [{ secName: 'Kaveri Power 2029' }] };

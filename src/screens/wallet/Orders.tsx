@@ -6,11 +6,14 @@ import { colors } from '../../components/colors';
 import { useOnOpen } from '../../components/useOnOpen';
 import { showAlert } from '../../components/alerts/showAlert';
 import { Header2 } from '../../components/Header2';
+import { RetryNotice } from '../../components/RetryNotice';
 import { Hstack } from '../../components';
 import { useApiService } from '../../session/api/useApiService';
 import { useAppSelector } from '../../session/store';
-import { orderRow, type OrderRecord } from './orderRows';
+import { orderRow, ordersOf, type OrderRecord } from './orderRows';
 import { walletTheme } from './walletTheme';
+
+export const ORDERS_NOT_LOADED = 'Your orders could not be loaded.';
 
 // The list asks the backend once each time the screen is opened, not when it regains focus.
 export function Orders(_props: { tokens?: string | null }) {
@@ -19,24 +22,28 @@ export function Orders(_props: { tokens?: string | null }) {
   const [orders, setOrders] = useState<OrderRecord[]>([]);
   // Busy from the start: the request goes out as the screen opens.
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
 
-  // Once per opening: a new token does not reload the list.
-  useOnOpen(() => {
+  const load = () => {
+    setLoading(true);
     void api.getorder(jwt).then((result) => {
       setLoading(false);
-      if (result?.status === true) {
-        if (Array.isArray(result.data) && result.data.length > 0) setOrders(result.data as OrderRecord[]);
-      } else if (result?.status === false) {
-        showAlert('An error occured');
-      }
+      const listed = ordersOf(result);
+      setFailed(listed === null);
+      if (listed) setOrders(listed);
+      if (result?.status === false) showAlert('An error occured');
     });
-  });
+  };
+  // Once per opening: a new token does not reload the list; "Try again" after a failure does.
+  useOnOpen(load);
 
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
       <Header2 title="Orders" />
       {loading ? (
         <ActivityIndicator testID="orders.loading" color={colors.primary} style={styles.spinner} />
+      ) : failed && orders.length === 0 ? (
+        <RetryNotice message={ORDERS_NOT_LOADED} onRetry={load} />
       ) : orders.length === 0 ? (
         <Text style={styles.empty}>No Data to show</Text>
       ) : (

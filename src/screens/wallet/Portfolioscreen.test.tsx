@@ -7,6 +7,8 @@ import { Alert, StyleSheet } from 'react-native';
 import { renderApp } from '../../testing/renderApp';
 import { byPath, clientSettings, requestsTo, scriptedServerPerTest } from '../../testing/screenBackend';
 import type { ScriptedAnswer } from '../../testing/scriptedServer';
+import { TRANSACTIONS_NOT_LOADED } from './Addmoney';
+import { PORTFOLIO_NOT_LOADED } from './Portfolioscreen';
 import { paths, WalletTestApp } from './walletTestApp';
 import { walletTheme } from './walletTheme';
 
@@ -55,25 +57,41 @@ test('wallet card, totals and one card per holding, placeholders standing in for
   }
 });
 
-test('before anything has loaded, and after a failed load, the card and totals show 0 INR and no holdings', async () => {
-  answers[paths.portfolio] = { status: 500, json: {} };
+test('a first load that fails shows 0 INR and says the portfolio could not be loaded; "Try again" loads it', async () => {
+  const loaded = answers[paths.portfolio];
+  answers[paths.portfolio] = { status: 500, text: '<html><body>Internal Server Error</body></html>' };
   openPortfolio();
-  await portfolioLanded(1);
-  expect(screen.getByText('No Data to show')).toBeOnTheScreen();
+  expect(await screen.findByText(PORTFOLIO_NOT_LOADED)).toBeOnTheScreen();
   expect(screen.getAllByText('0 INR')).toHaveLength(2);
+  // Not "No Data to show": nothing says the investor holds nothing.
+  expect(screen.queryByText('No Data to show')).toBeNull();
+
+  answers[paths.portfolio] = loaded;
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(await screen.findByText('Kaveri Power 2029')).toBeOnTheScreen();
+  expect(screen.queryByText(PORTFOLIO_NOT_LOADED)).toBeNull();
 });
 
-test('a failed load after a successful one leaves the earlier values; tab changes load each time', async () => {
-  const { navigation } = openPortfolio();
-  await screen.findByText('Kaveri Power 2029');
-  answers[paths.portfolio] = { status: 500, json: {} };
-  act(() => navigation.dispatch(CommonActions.navigate({ name: 'Profilenavigator' })));
-  await waitFor(() => expect(portfolioLoads()).toBe(2));
-  act(() => navigation.dispatch(CommonActions.navigate({ name: 'Portfolioscreen' })));
-  await portfolioLanded(3);
-  expect(screen.getByText('Kaveri Power 2029')).toBeOnTheScreen();
-  expect(screen.getByText('4990 INR')).toBeOnTheScreen();
-});
+test.each<[string, ScriptedAnswer]>([
+  ['an error status', { status: 500, json: {} }],
+  ['no answer', { drop: true }],
+  // Read as text, the body holds no portfolio: the holdings must not vanish for it.
+  ['a body that is not JSON', { status: 200, text: '{"status": tr' }],
+])(
+  '%s after a successful load leaves the earlier values and says so; tab changes load each time',
+  async (_case, failure) => {
+    const { navigation } = openPortfolio();
+    await screen.findByText('Kaveri Power 2029');
+    answers[paths.portfolio] = failure;
+    act(() => navigation.dispatch(CommonActions.navigate({ name: 'Profilenavigator' })));
+    await waitFor(() => expect(portfolioLoads()).toBe(2));
+    act(() => navigation.dispatch(CommonActions.navigate({ name: 'Portfolioscreen' })));
+    await waitFor(() => expect(portfolioLoads()).toBe(3));
+    expect(await screen.findByText(PORTFOLIO_NOT_LOADED)).toBeOnTheScreen();
+    expect(screen.getByText('Kaveri Power 2029')).toBeOnTheScreen();
+    expect(screen.getByText('4990 INR')).toBeOnTheScreen();
+  },
+);
 
 describe('"Add Money" opens the wallet in the home tab with the balance the portfolio holds', () => {
   test.each([
@@ -152,6 +170,20 @@ describe('the wallet screen', () => {
     expect(screen.queryAllByText(/^₹\d+\.\d\d$/)).toEqual([]);
   });
 
+  test.each<[string, ScriptedAnswer]>([
+    ['no answer', { drop: true }],
+    ['a server error', { status: 500, text: '<html><body>Internal Server Error</body></html>' }],
+    ['a body that is not JSON', { status: 200, text: '{"status": tr' }],
+  ])('a list that did not come (%s) is said so, and "Try again" loads it', async (_case, failure) => {
+    answers[paths.transactions] = failure;
+    await openWallet();
+    expect(await screen.findByText(TRANSACTIONS_NOT_LOADED)).toBeOnTheScreen();
+    answers[paths.transactions] = { status: 200, json: { data: transactions } };
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('₹5000.00')).toBeOnTheScreen();
+    expect(screen.queryByText(TRANSACTIONS_NOT_LOADED)).toBeNull();
+  });
+
   test('"Add Funds" and back ask twice more; a failed answer keeps the list it had', async () => {
     answers[paths.transactions] = { status: 200, json: { data: transactions } };
     const { navigation } = await openWallet();
@@ -163,6 +195,7 @@ describe('the wallet screen', () => {
     act(() => navigation.goBack());
     await waitFor(() => expect(requestsTo(server, paths.transactions)).toHaveLength(3));
     await waitFor(() => expect(Alert.alert).toHaveBeenCalledTimes(2));
+    expect(await screen.findByText(TRANSACTIONS_NOT_LOADED)).toBeOnTheScreen();
     expect(screen.getByText('₹5000.00')).toBeOnTheScreen();
     // The balance line was read once, when the screen opened.
     expect(screen.getByText('₹4990')).toBeOnTheScreen();

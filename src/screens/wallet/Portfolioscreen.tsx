@@ -7,12 +7,15 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../components/colors';
+import { RetryNotice } from '../../components/RetryNotice';
 import { Hstack } from '../../components';
 import { useApiService } from '../../session/api/useApiService';
 import { useAppSelector } from '../../session/store';
-import { emptyPortfolio, holdingCard, inrTotal, toPortfolio, type Holding } from './portfolio';
+import { emptyPortfolio, holdingCard, inrTotal, portfolioOf, type Holding } from './portfolio';
 import { useFocusChange } from './useFocusChange';
 import { walletTheme } from './walletTheme';
+
+export const PORTFOLIO_NOT_LOADED = 'Your portfolio could not be loaded.';
 
 export function Portfolioscreen(_props: { tokens?: string | null }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -20,15 +23,19 @@ export function Portfolioscreen(_props: { tokens?: string | null }) {
   const jwt = useAppSelector((state) => state.auth.jwt);
   const [portfolio, setPortfolio] = useState(emptyPortfolio);
   const [loading, setLoading] = useState(false);
+  const [failed, setFailed] = useState(false);
 
   // Loads overlap when the focus changes quickly; each successful answer replaces the values
-  // when it arrives, so the last to arrive wins.
+  // when it arrives, so the last to arrive wins. A load that fails keeps what was shown and says
+  // so: coming back to the tab, or "Try again", asks again.
   const load = useCallback(() => {
     setLoading(true);
     api
       .getmyportfolio(jwt)
       .then((result) => {
-        if (result?.status === true) setPortfolio(toPortfolio(result.data));
+        const loaded = portfolioOf(result);
+        if (loaded) setPortfolio(loaded);
+        setFailed(loaded === null);
       })
       .finally(() => setLoading(false));
   }, [api, jwt]);
@@ -60,15 +67,14 @@ export function Portfolioscreen(_props: { tokens?: string | null }) {
           <ActivityIndicator testID="portfolio.loading" color={colors.primary} style={styles.spinner} />
         ) : (
           <>
+            {failed && <RetryNotice message={PORTFOLIO_NOT_LOADED} onRetry={load} />}
             <View style={styles.totals}>
               <Text style={styles.caption}>Investment</Text>
               <Text style={styles.totalValue}>{inrTotal(portfolio.totalInvestmentAmt)}</Text>
             </View>
-            {portfolio.holdings.length === 0 ? (
-              <Text style={styles.empty}>No Data to show</Text>
-            ) : (
-              portfolio.holdings.map((holding, index) => <InvestmentCard key={index} holding={holding} />)
-            )}
+            {portfolio.holdings.length === 0
+              ? !failed && <Text style={styles.empty}>No Data to show</Text>
+              : portfolio.holdings.map((holding, index) => <InvestmentCard key={index} holding={holding} />)}
           </>
         )}
       </ScrollView>

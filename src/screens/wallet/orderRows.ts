@@ -46,3 +46,13 @@ export function orderRow(order: OrderRecord): OrderRow {
     stateColor: Object.hasOwn(stateColors, state) ? stateColors[state] : undefined,
   };
 }
+
+/**
+ * The orders a `getorder` result lists, or null when the list did not come: no answer, an error
+ * status, or an answer that is no list (a body the app could not read). An empty list is no
+ * orders, not a failure.
+ */
+export function ordersOf(result: { status: boolean; data?: unknown } | undefined): OrderRecord[] | null {
+  if (result?.status !== true || !Array.isArray(result.data)) return null;
+  return result.data as OrderRecord[];
+}

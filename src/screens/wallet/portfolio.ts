@@ -31,6 +31,15 @@ export function toPortfolio(data: unknown): PortfolioState {
   };
 }
 
+/**
+ * The portfolio a `getmyportfolio` result carries, or null when none came: no answer, an error
+ * status, or an answer without the portfolio record (a body the app could not read). The screen
+ * then keeps what it showed.
+ */
+export function portfolioOf(result: { status: boolean; data?: unknown } | undefined): PortfolioState | null {
+  return result?.status === true && isRecord(result.data) ? toPortfolio(result.data) : null;
+}
+
 /** A total in rupees as the portfolio shows it: 0 stands in for an absent one. */
 export function inrTotal(value: unknown): string {
   return `${value === undefined || value === null ? '0' : shown(value)} INR`;
