@@ -116,6 +116,15 @@ describe('addresses', () => {
     expect(at(['Bottomtab', 'Profilenavigator', 'Buybonds'], { tokens: 'jwt-1' })).toBe('/profile/open-demat');
   });
 
+  test.each([
+    ['Homestack', '/home'],
+    ['Searchscreen', '/search'],
+    ['Portfolioscreen', '/portfolio'],
+    ['Profilenavigator', '/profile'],
+  ])('the %s tab, named without a screen inside (as its button links it), reads %s', (tab, path) => {
+    expect(addressOf({ routes: [{ name: 'Bottomtab', state: { routes: [{ name: tab }] } }] } as State)).toBe(path);
+  });
+
   test('a bond address needs a numeric id', () => {
     expect(focusedChain(getStateFromPath('/bonds/abc', addressConfig) as State)).toEqual(['Notfound']);
   });

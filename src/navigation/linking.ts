@@ -57,10 +57,26 @@ function plainState(state: AnyState): AnyState {
   return { ...state, routes: (state.routes as LooseRoute[]).map(withoutObjects) } as AnyState;
 }
 
+type ScreensConfig = { [name: string]: string | { initialRouteName?: string; screens?: ScreensConfig } | undefined };
+
+// A navigator's route named without a screen inside (a tab button's link, say) stands for its
+// first screen, so the link reads /search rather than the navigator's empty path.
+function withFirstScreens(state: AnyState, screens: ScreensConfig | undefined): AnyState {
+  const routes = (state.routes as LooseRoute[]).map((route) => {
+    const config = screens?.[route.name];
+    if (typeof config !== 'object' || !config.screens) return route;
+    const inner: AnyState | undefined =
+      route.state ?? (config.initialRouteName ? { routes: [{ name: config.initialRouteName }] } : undefined);
+    return inner ? { ...route, state: withFirstScreens(inner, config.screens) } : route;
+  });
+  return { ...state, routes } as AnyState;
+}
+
 // While start-up works, the address bar keeps what was asked for.
 export function addressOf(state: AnyState): string {
   if (rootName(state) === 'Loadingscreen') return askedPath() ?? '/';
-  return getPathFromState(plainState(state), addressConfig);
+  const screens = addressConfig.screens as ScreensConfig;
+  return getPathFromState(withFirstScreens(plainState(state), screens), addressConfig);
 }
 
 export function createLinking(gate: AddressGate): LinkingOptions<RootStackParamList> {
