@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { colors } from '../src/components/colors';
 import { DEV_OTP } from './support/backend';
 import { expect, test } from './support/fixtures';
 import { enterCode, expectTabs, MOBILE, signIn } from './support/signIn';
@@ -15,16 +16,19 @@ const path = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).
 const expectWelcome = (page: Page) => expect(visibleText(page, 'Login With Mobile')).toBeVisible();
 const expectMenu = (page: Page) => expect(button(page, 'Log Out')).toBeVisible();
 
-// Notes in the page whether a tab bar was ever drawn, however briefly.
-async function watchForTabs(page: Page): Promise<void> {
+// Notes in the page whether a private screen was ever drawn, however briefly: the tab bar, or a
+// bond's details (which hide the tab bar).
+async function watchForPrivateScreens(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const seen = () => {
-      if (document.querySelector('[role="tab"]')) (window as { sawTabs?: boolean }).sawTabs = true;
+      if (document.querySelector('[role="tab"]') || document.body?.textContent?.includes('ISIN : ')) {
+        (window as { sawPrivate?: boolean }).sawPrivate = true;
+      }
     };
     new MutationObserver(seen).observe(document, { childList: true, subtree: true, attributes: true });
   });
 }
-const sawTabs = (page: Page) => page.evaluate(() => (window as { sawTabs?: boolean }).sawTabs === true);
+const sawPrivate = (page: Page) => page.evaluate(() => (window as { sawPrivate?: boolean }).sawPrivate === true);
 
 // From the welcome screen already in view, as a person signs in.
 async function signInFromWelcome(page: Page): Promise<void> {
@@ -118,11 +122,11 @@ test('a private address in a fresh browser shows the welcome screen, and that sc
   backend,
 }) => {
   void backend;
-  await watchForTabs(page);
+  await watchForPrivateScreens(page);
   await page.goto('/orders');
   await expectWelcome(page);
   await expect(page).toHaveURL(/\/welcome$/);
-  expect(await sawTabs(page)).toBe(false);
+  expect(await sawPrivate(page)).toBe(false);
 
   await signInFromWelcome(page);
   await expect(heading(page, 'Orders')).toBeVisible();
@@ -130,9 +134,37 @@ test('a private address in a fresh browser shows the welcome screen, and that sc
   await expectTabs(page);
 });
 
+test('a bond’s address opened in a fresh browser: the welcome screen, and that bond after sign-in', async ({
+  page,
+  browser,
+  backend,
+}) => {
+  void backend;
+  await signIn(page);
+  await page.getByTestId('home.list').getByTestId('bond.card').nth(1).click();
+  const isin = await page
+    .getByText(/^ISIN : /)
+    .filter({ visible: true })
+    .innerText();
+  const address = path(page);
+  expect(address).toMatch(/^\/bonds\/\d+$/);
+
+  const fresh = await browser.newContext();
+  const other = await fresh.newPage();
+  await watchForPrivateScreens(other);
+  await other.goto(address);
+  await expectWelcome(other);
+  await expect(other).toHaveURL(/\/welcome$/);
+  expect(await sawPrivate(other)).toBe(false);
+  await signInFromWelcome(other);
+  await expect(visibleText(other, isin)).toBeVisible();
+  await expect(other).toHaveURL(new RegExp(`${address}$`));
+  await fresh.close();
+});
+
 test('after "Log Out", Back shows no private screen', async ({ page, backend }) => {
   void backend;
-  await watchForTabs(page);
+  await watchForPrivateScreens(page);
   await signIn(page);
   await page.getByTestId('tab-Profilenavigator').click();
   await button(page, 'About Us').click();
@@ -140,7 +172,7 @@ test('after "Log Out", Back shows no private screen', async ({ page, backend }) 
   await button(page, 'Back').click();
   await button(page, 'Log Out').click();
   await expectWelcome(page);
-  await page.evaluate(() => ((window as { sawTabs?: boolean }).sawTabs = false));
+  await page.evaluate(() => ((window as { sawPrivate?: boolean }).sawPrivate = false));
 
   // The entries before it: the tabs (now the welcome screen) and the sign-in pages, public ones.
   await page.goBack();
@@ -153,7 +185,7 @@ test('after "Log Out", Back shows no private screen', async ({ page, backend }) 
   await expectWelcome(page);
   await page.goForward();
   await expectWelcome(page);
-  expect(await sawTabs(page)).toBe(false);
+  expect(await sawPrivate(page)).toBe(false);
 });
 
 test('an unknown address shows the not-found page and its way home', async ({ page, backend }) => {
@@ -196,7 +228,7 @@ test('the app can be installed: the manifest is linked and complete, the service
   expect(manifest).toMatchObject({
     name: 'Parvelin',
     short_name: 'Parvelin',
-    theme_color: '#0e85f2',
+    theme_color: colors.primary,
     display: 'standalone',
     start_url: '/',
   });
@@ -208,7 +240,7 @@ test('the app can be installed: the manifest is linked and complete, the service
     sizes.add(icon.sizes);
   }
   expect([...sizes].sort()).toEqual(['192x192', '512x512']);
-  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#0e85f2');
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', colors.primary);
 
   const worker = await page.evaluate(async () => (await navigator.serviceWorker.ready).active?.scriptURL);
   expect(worker).toMatch(/\/sw\.js$/);
