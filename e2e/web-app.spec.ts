@@ -241,6 +241,8 @@ test('the app can be installed: the manifest is linked and complete, the service
   }
   expect([...sizes].sort()).toEqual(['192x192', '512x512']);
   await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', colors.primary);
+  // Before the app names the screen, the tab bears the installed app's name.
+  expect(await (await page.request.get('/')).text()).toContain(`<title>${manifest.name}</title>`);
 
   const worker = await page.evaluate(async () => (await navigator.serviceWorker.ready).active?.scriptURL);
   expect(worker).toMatch(/\/sw\.js$/);
