@@ -300,11 +300,6 @@ test.describe('by keyboard', () => {
     await expect(page.getByRole('radio', { name: 'Female' })).toBeChecked();
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press(' ');
-    console.log(
-      await page.evaluate(() =>
-        [...document.querySelectorAll('[role=radio]')].map((e) => e.outerHTML.slice(0, 90)).join('\n'),
-      ),
-    );
-    await expect(page.getByRole('radio', { name: 'Male' })).toBeChecked();
+    await expect(page.getByRole('radio', { name: 'Male', exact: true })).toBeChecked();
   });
 });

@@ -45,6 +45,16 @@ test('Back and Forward move through the screens, with an address and a title for
   await expect(page).toHaveURL(/\/home$/);
   await expect(page).toHaveTitle('Home · Parvelin');
 
+  // Each tab is a link to its own address, for a new tab or a bookmark.
+  for (const [tab, address] of [
+    ['Homestack', '/home'],
+    ['Searchscreen', '/search'],
+    ['Portfolioscreen', '/portfolio'],
+    ['Profilenavigator', '/profile'],
+  ]) {
+    await expect(page.getByTestId(`tab-${tab}`)).toHaveAttribute('href', address);
+  }
+
   await page.getByTestId('tab-Profilenavigator').click();
   await expectMenu(page);
   await expect(page).toHaveURL(/\/profile$/);

@@ -116,6 +116,20 @@ describe('addresses', () => {
     expect(at(['Bottomtab', 'Profilenavigator', 'Buybonds'], { tokens: 'jwt-1' })).toBe('/profile/open-demat');
   });
 
+  // The tab bar links each tab by its route alone, before or without its stack's own state.
+  test.each([
+    ['Homestack', '/home'],
+    ['Searchscreen', '/search'],
+    ['Portfolioscreen', '/portfolio'],
+    ['Profilenavigator', '/profile'],
+  ])('the link of the tab %p is %p', (tab, path) => {
+    expect(addressOf({ routes: [{ name: 'Bottomtab', state: { routes: [{ name: tab }] } }] } as State)).toBe(path);
+  });
+
+  test('the tabs, before they have drawn a screen, stand for the home screen', () => {
+    expect(addressOf({ routes: [{ name: 'Bottomtab' }] } as State)).toBe('/home');
+  });
+
   test('a bond address needs a numeric id', () => {
     expect(focusedChain(getStateFromPath('/bonds/abc', addressConfig) as State)).toEqual(['Notfound']);
   });

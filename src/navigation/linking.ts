@@ -57,10 +57,25 @@ function plainState(state: AnyState): AnyState {
   return { ...state, routes: (state.routes as LooseRoute[]).map(withoutObjects) } as AnyState;
 }
 
+type ConfigNode = { initialRouteName?: string; screens?: Record<string, string | ConfigNode> };
+
+// A navigator's route that has not drawn a screen yet stands for its first screen. The tab bar's
+// links name a tab that way ("Search" links to /search, not to /), and so does the state of a
+// reset to the tabs, before they have mounted.
+function withFirstScreens(state: AnyState, node: ConfigNode): AnyState {
+  const routes = (state.routes as LooseRoute[]).map((route) => {
+    const child = node.screens?.[route.name];
+    if (typeof child !== 'object' || !child.screens) return route;
+    const nested = route.state ?? (child.initialRouteName ? { routes: [{ name: child.initialRouteName }] } : undefined);
+    return nested ? { ...route, state: withFirstScreens(nested as AnyState, child) } : route;
+  });
+  return { ...state, routes } as AnyState;
+}
+
 // While start-up works, the address bar keeps what was asked for.
 export function addressOf(state: AnyState): string {
   if (rootName(state) === 'Loadingscreen') return askedPath() ?? '/';
-  return getPathFromState(plainState(state), addressConfig);
+  return getPathFromState(withFirstScreens(plainState(state), addressConfig as ConfigNode), addressConfig);
 }
 
 export function createLinking(gate: AddressGate): LinkingOptions<RootStackParamList> {
