@@ -1,6 +1,6 @@
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -61,6 +61,13 @@ test('the worker keeps the page as served, drawn welcome screen and content poli
   expect((await cachedUrls(page)).filter((url) => /\/index\.html/.test(url))).toEqual([
     expect.stringMatching(new RegExp(`/index\\.html\\?__WB_REVISION__=${revision}$`)),
   ]);
+  // Every script of the build (start-up and each lazily loaded screen) and every cut-down font.
+  const kept = new Set((await cachedUrls(page)).map((url) => new URL(url).pathname));
+  const needed = (readdirSync(webDir, { recursive: true }) as string[])
+    .filter((file) => /^_expo\/.*\.js$|\.ttf$/.test(file))
+    .map((file) => `/${file}`);
+  expect(needed.length).toBeGreaterThan(10);
+  expect(needed.filter((file) => !kept.has(file))).toEqual([]);
   // The worker registers and fills its cache under the page's policy (worker-src, script-src 'self').
   expect(await violations()).toEqual([]);
 
