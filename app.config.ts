@@ -25,7 +25,9 @@ const config: ExpoConfig = {
     },
     predictiveBackGestureEnabled: false,
   },
-  web: { favicon: './assets/favicon.png', name: appRecord.displayName },
+  // The browser tab reads "Parvelin" until the app names its screen ("Portfolio · Parvelin"), as the
+  // installed web app's manifest names it.
+  web: { favicon: './assets/favicon.png', name: 'Parvelin' },
   plugins: ['expo-secure-store'],
 };
 

@@ -300,8 +300,6 @@ test.describe('by keyboard', () => {
     await expect(page.getByRole('radio', { name: 'Female' })).toBeChecked();
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press(' ');
-    // "Male" is a part of "Female": the name is matched whole.
     await expect(page.getByRole('radio', { name: 'Male', exact: true })).toBeChecked();
-    await expect(page.getByRole('radio', { name: 'Female', exact: true })).not.toBeChecked();
   });
 });

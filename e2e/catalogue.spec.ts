@@ -54,7 +54,6 @@ test('home shows the greeting, moving banners and four bonds; search pages, filt
   expect(offsets.slice(1)).toEqual(offsets.slice(1).map((_, i) => i * 10));
 
   // A lower-case word typed after a click into the field.
-  // The search tab's button is named "Search" as well: the field is the text box.
   const field = page.getByRole('textbox', { name: 'Search', exact: true });
   await page.mouse.wheel(0, -10000);
   await typeInto(field, 'power');

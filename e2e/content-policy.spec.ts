@@ -1,22 +1,7 @@
-import type { Page } from '@playwright/test';
-
+import { recordViolations } from './support/contentPolicy';
 import { expect, test } from './support/fixtures';
 import { MAIN_PORT, TEST_PORT } from './support/ports';
 import { expectTabs, signIn } from './support/signIn';
-
-type Violation = { directive: string; blocked: string };
-
-// Every content-policy violation the page reports, from its first script on.
-async function recordViolations(page: Page): Promise<() => Promise<Violation[]>> {
-  await page.addInitScript(() => {
-    const seen: Violation[] = [];
-    (window as unknown as { violations: Violation[] }).violations = seen;
-    document.addEventListener('securitypolicyviolation', (event) =>
-      seen.push({ directive: event.effectiveDirective, blocked: event.blockedURI }),
-    );
-  });
-  return () => page.evaluate(() => (window as unknown as { violations: Violation[] }).violations);
-}
 
 const directives = (policy: string) =>
   new Map(

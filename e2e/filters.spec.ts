@@ -53,7 +53,6 @@ async function expectOnlyRated(page: Page, rating: string): Promise<void> {
   await expect(cards(page).filter({ hasNot: page.getByText(rating, { exact: true }) })).toHaveCount(0);
 }
 
-// The search tab's button is named "Search" as well: the field is the text box.
 const searchField = (page: Page): Locator => page.getByRole('textbox', { name: 'Search', exact: true });
 
 test.beforeEach(async ({ page, backend }) => {

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, storedSession, test } from './support/fixtures';
 import { backendApi } from './support/investor';
-import { forgetTabs, pageIdle, sawTabs, watchForTabs } from './support/pageWatch';
+import { forgetPrivate, pageIdle, sawPrivate, watchForPrivateScreens } from './support/pageWatch';
 import { expectTabs, signIn } from './support/signIn';
 import { typeInto } from './support/typing';
 
@@ -38,7 +38,7 @@ test.use({ backendSettings: { PARVELIN_AUTO_APPROVE_SECONDS: '1' } });
 
 test('a new investor fills the profile, buys at once, saves a bank account and logs out', async ({ page, backend }) => {
   void backend;
-  await watchForTabs(page);
+  await watchForPrivateScreens(page);
   await signIn(page);
   await openMenu(page);
 
@@ -98,12 +98,12 @@ test('a new investor fills the profile, buys at once, saves a bank account and l
   // The browser's Back no longer reaches the signed-in screens: the welcome screen takes their place.
   // The welcome screen is in view before each step as well, so the page notes any tab bar drawn
   // on the way, and each check waits until the app has done what the step started.
-  await forgetTabs(page);
+  await forgetPrivate(page);
   for (const step of [() => page.goBack(), () => page.goForward(), () => page.reload()]) {
     await step();
     await expect(page.getByText('Login With Mobile')).toBeVisible();
     await pageIdle(page);
-    expect(await sawTabs(page)).toBe(false);
+    expect(await sawPrivate(page)).toBe(false);
     await expect(page.getByRole('tab')).toHaveCount(0);
   }
 });

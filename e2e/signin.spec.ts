@@ -60,7 +60,14 @@ test.describe('with short-lived access tokens', () => {
       (await page.request.post(PROFILE, { headers: { Authorization: `Bearer ${String(before?.jwt)}` } })).status();
     await expect.poll(profileStatus).toBe(403);
     await page.reload();
-    await expect.poll(async () => (await storedSession(page))?.jwt).not.toBe(before?.jwt);
+    // The app reloads itself once it has the new tokens: a read while that reload runs counts as
+    // not yet.
+    const storedJwt = () =>
+      storedSession(page).then(
+        (record) => record?.jwt,
+        () => before?.jwt,
+      );
+    await expect.poll(storedJwt).not.toBe(before?.jwt);
     await expectTabs(page);
     await expect(page.getByText('Login With Mobile')).toHaveCount(0);
   });

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 
+import { colors } from '../src/components/colors';
 import { DEV_OTP } from './support/backend';
 import { expect, test } from './support/fixtures';
-import { forgetTabs, sawTabs, watchForTabs } from './support/pageWatch';
+import { forgetPrivate, sawPrivate, watchForPrivateScreens } from './support/pageWatch';
 import { enterCode, expectTabs, MOBILE, signIn } from './support/signIn';
 import { typeInto } from './support/typing';
 
@@ -30,6 +31,16 @@ test('Back and Forward move through the screens, with an address and a title for
   await signIn(page);
   await expect(page).toHaveURL(/\/home$/);
   await expect(page).toHaveTitle('Home · Parvelin');
+
+  // Each tab is a link to its own address, for a new tab or a bookmark.
+  for (const [tab, address] of [
+    ['Homestack', '/home'],
+    ['Searchscreen', '/search'],
+    ['Portfolioscreen', '/portfolio'],
+    ['Profilenavigator', '/profile'],
+  ]) {
+    await expect(page.getByTestId(`tab-${tab}`)).toHaveAttribute('href', address);
+  }
 
   await page.getByTestId('tab-Profilenavigator').click();
   await expectMenu(page);
@@ -108,11 +119,11 @@ test('a private address in a fresh browser shows the welcome screen, and that sc
   backend,
 }) => {
   void backend;
-  await watchForTabs(page);
+  await watchForPrivateScreens(page);
   await page.goto('/orders');
   await expectWelcome(page);
   await expect(page).toHaveURL(/\/welcome$/);
-  expect(await sawTabs(page)).toBe(false);
+  expect(await sawPrivate(page)).toBe(false);
 
   await signInFromWelcome(page);
   await expect(heading(page, 'Orders')).toBeVisible();
@@ -120,9 +131,37 @@ test('a private address in a fresh browser shows the welcome screen, and that sc
   await expectTabs(page);
 });
 
+test('a bond’s address opened in a fresh browser: the welcome screen, and that bond after sign-in', async ({
+  page,
+  browser,
+  backend,
+}) => {
+  void backend;
+  await signIn(page);
+  await page.getByTestId('home.list').getByTestId('bond.card').nth(1).click();
+  const isin = await page
+    .getByText(/^ISIN : /)
+    .filter({ visible: true })
+    .innerText();
+  const address = path(page);
+  expect(address).toMatch(/^\/bonds\/\d+$/);
+
+  const fresh = await browser.newContext();
+  const other = await fresh.newPage();
+  await watchForPrivateScreens(other);
+  await other.goto(address);
+  await expectWelcome(other);
+  await expect(other).toHaveURL(/\/welcome$/);
+  expect(await sawPrivate(other)).toBe(false);
+  await signInFromWelcome(other);
+  await expect(visibleText(other, isin)).toBeVisible();
+  await expect(other).toHaveURL(new RegExp(`${address}$`));
+  await fresh.close();
+});
+
 test('after "Log Out", Back shows no private screen', async ({ page, backend }) => {
   void backend;
-  await watchForTabs(page);
+  await watchForPrivateScreens(page);
   await signIn(page);
   await page.getByTestId('tab-Profilenavigator').click();
   await button(page, 'About Us').click();
@@ -130,7 +169,7 @@ test('after "Log Out", Back shows no private screen', async ({ page, backend }) 
   await button(page, 'Back').click();
   await button(page, 'Log Out').click();
   await expectWelcome(page);
-  await forgetTabs(page);
+  await forgetPrivate(page);
 
   // The entries before it: the tabs (now the welcome screen) and the sign-in pages, public ones.
   await page.goBack();
@@ -143,7 +182,7 @@ test('after "Log Out", Back shows no private screen', async ({ page, backend }) 
   await expectWelcome(page);
   await page.goForward();
   await expectWelcome(page);
-  expect(await sawTabs(page)).toBe(false);
+  expect(await sawPrivate(page)).toBe(false);
 });
 
 test('an unknown address shows the not-found page and its way home', async ({ page, backend }) => {
@@ -186,7 +225,7 @@ test('the app can be installed: the manifest is linked and complete, the service
   expect(manifest).toMatchObject({
     name: 'Parvelin',
     short_name: 'Parvelin',
-    theme_color: '#0e85f2',
+    theme_color: colors.primary,
     display: 'standalone',
     start_url: '/',
   });
@@ -198,7 +237,9 @@ test('the app can be installed: the manifest is linked and complete, the service
     sizes.add(icon.sizes);
   }
   expect([...sizes].sort()).toEqual(['192x192', '512x512']);
-  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#0e85f2');
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', colors.primary);
+  // Before the app names the screen, the tab bears the installed app's name.
+  expect(await (await page.request.get('/')).text()).toContain(`<title>${manifest.name}</title>`);
 
   const worker = await page.evaluate(async () => (await navigator.serviceWorker.ready).active?.scriptURL);
   expect(worker).toMatch(/\/sw\.js$/);

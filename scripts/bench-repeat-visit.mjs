@@ -2,9 +2,9 @@
 // network and without it. Builds the web export into a temporary folder, serves it on 127.0.0.1
 // with gzip as a static host does, and drives Debian's Chromium: a first visit (which installs the
 // service worker), then repeat visits online and offline, each timed from the address being opened
-// to the welcome screen's button showing, with the bytes that came over the network. Nothing is
-// stored in the browser, so the backend is never asked. Bounded: it gives up after BENCH_LIMIT_MS
-// and always cleans up.
+// to the welcome screen showing (index.html draws it) and to the app having taken over from that
+// drawing, with the bytes that came over the network until then. Nothing is stored in the browser,
+// so the backend is never asked. Bounded: it gives up after BENCH_LIMIT_MS and always cleans up.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -58,26 +58,34 @@ async function networkDuring(context, run) {
   return { bytes, fromWorker, files: finished.length };
 }
 
-// One visit: milliseconds to the welcome screen, bytes over the network, files the worker served.
+// One visit: milliseconds until the page shows the welcome screen (the drawing index.html carries)
+// and until the app has taken over from that drawing with its own, the bytes that came over the
+// network until then, and the files the worker served.
 async function visit(page, base) {
+  let drawnMs = 0;
   let ms = 0;
   const network = await networkDuring(page.context(), async () => {
     const started = performance.now();
-    await page.goto(base);
+    await page.goto(base, { waitUntil: 'commit' });
+    await page.getByText('Login With Mobile').first().waitFor();
+    drawnMs = performance.now() - started;
+    await page.locator('#welcome-snapshot').waitFor({ state: 'detached' });
     await page.getByText('Login With Mobile').waitFor();
     ms = performance.now() - started;
   });
-  return { ms, ...network };
+  return { drawnMs, ms, ...network };
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 function report(label, visits) {
+  const drawnMs = median(visits.map((v) => v.drawnMs));
   const ms = median(visits.map((v) => v.ms));
   const bytes = median(visits.map((v) => v.bytes));
   const { files, fromWorker } = visits[0];
   console.log(
-    `${label.padEnd(30)} ${ms.toFixed(0).padStart(5)} ms ${String(bytes).padStart(9)} B over the network, ` +
+    `${label.padEnd(30)} drawn ${drawnMs.toFixed(0).padStart(4)} ms, app ${ms.toFixed(0).padStart(4)} ms, ` +
+      `${String(bytes).padStart(9)} B over the network, ` +
       `${fromWorker} of ${files} files from the service worker (median of ${visits.length})`,
   );
 }

@@ -1,18 +1,22 @@
 import type { Page } from '@playwright/test';
 
-// Notes in the page whether a tab bar was ever drawn, however briefly. Call before the page loads.
-export async function watchForTabs(page: Page): Promise<void> {
+// Notes in the page whether a private screen was ever drawn, however briefly: the tab bar, or a
+// bond's details (which hide the tab bar). Call before the page loads.
+export async function watchForPrivateScreens(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const seen = () => {
-      if (document.querySelector('[role="tab"]')) (window as { sawTabs?: boolean }).sawTabs = true;
+      if (document.querySelector('[role="tab"]') || document.body?.textContent?.includes('ISIN : ')) {
+        (window as { sawPrivate?: boolean }).sawPrivate = true;
+      }
     };
     new MutationObserver(seen).observe(document, { childList: true, subtree: true, attributes: true });
   });
 }
 
-export const sawTabs = (page: Page) => page.evaluate(() => (window as { sawTabs?: boolean }).sawTabs === true);
+export const sawPrivate = (page: Page) => page.evaluate(() => (window as { sawPrivate?: boolean }).sawPrivate === true);
 
-export const forgetTabs = (page: Page) => page.evaluate(() => void ((window as { sawTabs?: boolean }).sawTabs = false));
+export const forgetPrivate = (page: Page) =>
+  page.evaluate(() => void ((window as { sawPrivate?: boolean }).sawPrivate = false));
 
 // Resolves when the page's scripts have nothing left to do: whatever the app started (a screen
 // drawn after a Back, the files a drawn screen loads) has happened or been asked for by then.

@@ -6,7 +6,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { PRODUCT_PATH, product, products, servePages } from '../screens/bonds/catalogueTesting';
 import { renderApp } from '../testing/renderApp';
@@ -116,13 +116,18 @@ describe('addresses', () => {
     expect(at(['Bottomtab', 'Profilenavigator', 'Buybonds'], { tokens: 'jwt-1' })).toBe('/profile/open-demat');
   });
 
+  // The tab bar links each tab by its route alone, before or without its stack's own state.
   test.each([
     ['Homestack', '/home'],
     ['Searchscreen', '/search'],
     ['Portfolioscreen', '/portfolio'],
     ['Profilenavigator', '/profile'],
-  ])('the %s tab, named without a screen inside (as its button links it), reads %s', (tab, path) => {
+  ])('the link of the tab %p is %p', (tab, path) => {
     expect(addressOf({ routes: [{ name: 'Bottomtab', state: { routes: [{ name: tab }] } }] } as State)).toBe(path);
+  });
+
+  test('the tabs, before they have drawn a screen, stand for the home screen', () => {
+    expect(addressOf({ routes: [{ name: 'Bottomtab' }] } as State)).toBe('/home');
   });
 
   test('a bond address needs a numeric id', () => {
@@ -221,6 +226,25 @@ describe('a link opened on the phone', () => {
     expect(await screen.findByText('This bond could not be opened.')).toBeOnTheScreen();
     await waitFor(() => expect(offsets()).toEqual(expect.arrayContaining([0, 10, 20, 30])));
     expect(offsets().filter((offset) => offset > 30)).toEqual([]);
+  });
+
+  test('a page of the lookup that does not come: a way to ask again, never "could not be opened"', async () => {
+    await AsyncStorage.setItem('@userData', JSON.stringify({ jwt: 'jwt-1' }));
+    // The second page fails once; asked again, it comes.
+    const pages = servePages([products(1, 10), products(11, 10)]);
+    let failed = false;
+    server.answer((request) => {
+      const second = request.path === PRODUCT_PATH && (JSON.parse(request.body) as { offset: number }).offset === 10;
+      if (!second || failed) return pages(request);
+      failed = true;
+      return { status: 500, json: {} };
+    });
+    open('parvelin1://bonds/17');
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    expect(screen.queryByText('This bond could not be opened.')).toBeNull();
+    fireEvent.press(retry);
+    expect(await screen.findByText('ISIN : INE017A07019')).toBeOnTheScreen();
+    expect(screen.queryByText('This bond could not be opened.')).toBeNull();
   });
 
   test('without a session the welcome screen shows, never the private screen', async () => {

@@ -57,17 +57,17 @@ function plainState(state: AnyState): AnyState {
   return { ...state, routes: (state.routes as LooseRoute[]).map(withoutObjects) } as AnyState;
 }
 
-type ScreensConfig = { [name: string]: string | { initialRouteName?: string; screens?: ScreensConfig } | undefined };
+type ConfigNode = { initialRouteName?: string; screens?: Record<string, string | ConfigNode> };
 
-// A navigator's route named without a screen inside (a tab button's link, say) stands for its
-// first screen, so the link reads /search rather than the navigator's empty path.
-function withFirstScreens(state: AnyState, screens: ScreensConfig | undefined): AnyState {
+// A navigator's route that has not drawn a screen yet stands for its first screen. The tab bar's
+// links name a tab that way ("Search" links to /search, not to /), and so does the state of a
+// reset to the tabs, before they have mounted.
+function withFirstScreens(state: AnyState, node: ConfigNode): AnyState {
   const routes = (state.routes as LooseRoute[]).map((route) => {
-    const config = screens?.[route.name];
-    if (typeof config !== 'object' || !config.screens) return route;
-    const inner: AnyState | undefined =
-      route.state ?? (config.initialRouteName ? { routes: [{ name: config.initialRouteName }] } : undefined);
-    return inner ? { ...route, state: withFirstScreens(inner, config.screens) } : route;
+    const child = node.screens?.[route.name];
+    if (typeof child !== 'object' || !child.screens) return route;
+    const nested = route.state ?? (child.initialRouteName ? { routes: [{ name: child.initialRouteName }] } : undefined);
+    return nested ? { ...route, state: withFirstScreens(nested as AnyState, child) } : route;
   });
   return { ...state, routes } as AnyState;
 }
@@ -75,8 +75,7 @@ function withFirstScreens(state: AnyState, screens: ScreensConfig | undefined): 
 // While start-up works, the address bar keeps what was asked for.
 export function addressOf(state: AnyState): string {
   if (rootName(state) === 'Loadingscreen') return askedPath() ?? '/';
-  const screens = addressConfig.screens as ScreensConfig;
-  return getPathFromState(withFirstScreens(plainState(state), screens), addressConfig);
+  return getPathFromState(withFirstScreens(plainState(state), addressConfig as ConfigNode), addressConfig);
 }
 
 export function createLinking(gate: AddressGate): LinkingOptions<RootStackParamList> {
