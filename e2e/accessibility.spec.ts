@@ -297,14 +297,10 @@ test.describe('by keyboard', () => {
     await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).press('Enter');
     await tabTo(page, 'Female');
     await page.keyboard.press(' ');
-    await expect(page.getByRole('radio', { name: 'Female' })).toBeChecked();
+    await expect(page.getByRole('radio', { name: 'Female', exact: true })).toBeChecked();
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press(' ');
-    console.log(
-      await page.evaluate(() =>
-        [...document.querySelectorAll('[role=radio]')].map((e) => e.outerHTML.slice(0, 90)).join('\n'),
-      ),
-    );
-    await expect(page.getByRole('radio', { name: 'Male' })).toBeChecked();
+    await expect(page.getByRole('radio', { name: 'Male', exact: true })).toBeChecked();
+    await expect(page.getByRole('radio', { name: 'Female', exact: true })).not.toBeChecked();
   });
 });
