@@ -134,8 +134,34 @@ export async function tabThrough(page: Page, screen: string): Promise<string[]> 
   return reached.map((control) => control.name);
 }
 
+// Where the sheets and alerts stand, sampled a few frames apart: a sheet still rising from the
+// bottom edge passes over the controls under it, which axe would take for targets drawn on each
+// other. The screens themselves are left out: the home tab's carousel never stops.
+async function expectStill(page: Page, screen: string): Promise<void> {
+  const stillFor = () =>
+    page.evaluate(async () => {
+      const places = () =>
+        [...document.querySelectorAll('[role="dialog"], [role="alertdialog"]')]
+          .map((element) => {
+            const box = element.getBoundingClientRect();
+            return `${box.left},${box.top},${box.width},${box.height}`;
+          })
+          .join(' ');
+      const frames = (count: number) =>
+        new Promise<void>((resolve) => {
+          const next = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => next(left - 1)));
+          next(count);
+        });
+      const before = places();
+      await frames(6);
+      return places() === before;
+    });
+  await expect.poll(stillFor, { message: `${screen} comes to rest` }).toBe(true);
+}
+
 /** Every check of a screen, once it stands. */
 export async function checkScreen(page: Page, screen: string): Promise<void> {
+  await expectStill(page, screen);
   await expectNoSeriousFindings(page, screen);
   await expectNamedControls(page, screen);
   await recordContrast(page, screen);
