@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { checkScreen, PRIMARY, tabTo } from './support/accessibility';
 import { expect, test } from './support/fixtures';
+import { signInFundedInvestor } from './support/investor';
 import { requestCode, signIn } from './support/signIn';
 import { typeInto } from './support/typing';
 
@@ -128,6 +129,32 @@ test('portfolio, wallet and every step of a top-up', async ({ page, backend }) =
   await page.getByRole('link', { name: 'Where to find?' }).click();
   await expect(dialog(page, 'Where to find the Reference ID')).toBeVisible();
   await checkScreen(page, 'reference help sheet');
+});
+
+test('an investor’s own records: the purchase confirmation, a holding, wallet transactions and an order', async ({
+  page,
+  backend,
+}) => {
+  await signInFundedInvestor(page, backend, '20000');
+  await page.getByTestId('home.list').getByTestId('bond.card').first().click();
+  await visibleText(page, 'Select Quantity: 10').click();
+  await button(page, 'Buy Now').click();
+  await expect(visibleText(page, 'Order Successful ')).toBeVisible();
+  await checkScreen(page, 'purchase confirmation');
+
+  await button(page, 'Check Portfolio').click();
+  await expect(visibleText(page, 'My Portfolio')).toBeVisible();
+  await expect(page.getByTestId('portfolio.card').filter({ visible: true })).toHaveCount(1);
+  await checkScreen(page, 'portfolio with a holding');
+
+  await button(page, 'Add Money').click();
+  await expect(visibleText(page, 'CREDITED')).toBeVisible();
+  await checkScreen(page, 'wallet with its transactions');
+
+  await openMenu(page);
+  await button(page, 'All Orders').click();
+  await expect(visibleText(page, 'RECIEVED')).toBeVisible();
+  await checkScreen(page, 'orders with an order');
 });
 
 test('the profile menu and each page it opens', async ({ page, backend, context }) => {

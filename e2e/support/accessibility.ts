@@ -39,7 +39,15 @@ async function recordContrast(page: Page, screen: string): Promise<void> {
 }
 
 async function expectNoSeriousFindings(page: Page, screen: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).withTags(WCAG).disableRules([PALETTE_RULE]).analyze();
+  const { violations, passes } = await new AxeBuilder({ page }).withTags(WCAG).disableRules([PALETTE_RULE]).analyze();
+  // Moderate and minor findings do not fail a screen; each run lists them beside the rules passed.
+  test.info().annotations.push({
+    type: 'axe',
+    description: `${screen}: ${passes.length} rules passed; ${
+      violations.map((violation) => `${violation.id} (${violation.impact}, ${violation.nodes.length})`).join(', ') ||
+      'no finding'
+    }`,
+  });
   const serious = violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.html.slice(0, 120)).join(' | ')}`);
@@ -63,6 +71,18 @@ async function expectNamedControls(page: Page, screen: string): Promise<void> {
       .map((control) => control.outerHTML.slice(0, 120));
   });
   expect(unnamed, `controls without a name on ${screen}`).toEqual([]);
+  // Named by their words with a glyph beside them, they would be read out with that glyph too.
+  const withGlyphs = await page.evaluate(() => {
+    const glyphs = /[\uE000-\uF8FF]|[\uDB80-\uDBFF][\uDC00-\uDFFF]/;
+    const named = document.querySelectorAll<HTMLElement>(
+      'button, a, [role="button"], [role="link"], [role="tab"], [role="radio"], [role="checkbox"], [role="heading"]',
+    );
+    return [...named]
+      .filter((control) => control.getClientRects().length > 0 && !control.closest('[aria-hidden="true"]'))
+      .filter((control) => control.getAttribute('aria-label') === null && glyphs.test(control.textContent ?? ''))
+      .map((control) => control.outerHTML.slice(0, 120));
+  });
+  expect(withGlyphs, `names read out with a glyph on ${screen}`).toEqual([]);
 }
 
 /** The control that has the focus: its name, role, place in its scrolled content and focus ring. */
