@@ -71,18 +71,22 @@ async function expectNamedControls(page: Page, screen: string): Promise<void> {
       .map((control) => control.outerHTML.slice(0, 120));
   });
   expect(unnamed, `controls without a name on ${screen}`).toEqual([]);
-  // Named by their words with a glyph beside them, they would be read out with that glyph too.
+  // A glyph a screen reader can reach is read out as an unknown symbol: in a control named by its
+  // words, or in the text of the page ("  9990 INR"). Icons are hidden from it; a glyph found
+  // here is one that is not.
   const withGlyphs = await page.evaluate(() => {
     const glyphs = /[\uE000-\uF8FF]|[\uDB80-\uDBFF][\uDC00-\uDFFF]/;
-    const named = document.querySelectorAll<HTMLElement>(
-      'button, a, [role="button"], [role="link"], [role="tab"], [role="radio"], [role="checkbox"], [role="heading"]',
-    );
-    return [...named]
-      .filter((control) => control.getClientRects().length > 0 && !control.closest('[aria-hidden="true"]'))
-      .filter((control) => control.getAttribute('aria-label') === null && glyphs.test(control.textContent ?? ''))
-      .map((control) => control.outerHTML.slice(0, 120));
+    const found: string[] = [];
+    const texts = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+      const holder = node.parentElement;
+      if (!holder || !glyphs.test(node.textContent ?? '') || holder.getClientRects().length === 0) continue;
+      if (holder.closest('[aria-hidden="true"], [aria-label], [role="img"]')) continue;
+      found.push(holder.outerHTML.slice(0, 120));
+    }
+    return found;
   });
-  expect(withGlyphs, `names read out with a glyph on ${screen}`).toEqual([]);
+  expect(withGlyphs, `glyphs a screen reader reaches on ${screen}`).toEqual([]);
 }
 
 /** The control that has the focus: its name, role, place in its scrolled content and focus ring. */
