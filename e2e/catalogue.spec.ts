@@ -54,7 +54,7 @@ test('home shows the greeting, moving banners and four bonds; search pages, filt
   expect(offsets.slice(1)).toEqual(offsets.slice(1).map((_, i) => i * 10));
 
   // A lower-case word typed after a click into the field.
-  const field = page.getByLabel('Search', { exact: true });
+  const field = page.getByRole('textbox', { name: 'Search', exact: true });
   await page.mouse.wheel(0, -10000);
   await typeInto(field, 'power');
   await expect(list.getByTestId('bond.card')).toHaveCount(2);
