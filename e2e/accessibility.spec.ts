@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { checkScreen, PRIMARY, tabTo } from './support/accessibility';
 import { expect, test } from './support/fixtures';
+import { signInFundedInvestor } from './support/investor';
 import { requestCode, signIn } from './support/signIn';
 import { typeInto } from './support/typing';
 
@@ -35,6 +36,10 @@ test('the sign-in screens', async ({ page, backend }) => {
 
   await requestCode(page);
   await checkScreen(page, 'OTP');
+
+  await page.goto('/no/such/page');
+  await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible();
+  await checkScreen(page, 'page not found');
 });
 
 test('home, a bond’s details with its purchase and schedule sheets, an alert, and search', async ({
@@ -45,6 +50,12 @@ test('home, a bond’s details with its purchase and schedule sheets, an alert, 
   await signIn(page);
   await expect(page.getByTestId('home.list').getByTestId('bond.card')).toHaveCount(4);
   await checkScreen(page, 'home');
+
+  await button(page, 'Notifications').click();
+  await expect(visibleText(page, 'No notifications yet')).toBeVisible();
+  await checkScreen(page, 'notifications panel');
+  await button(page, 'Back').click();
+  await expect(visibleText(page, 'No notifications yet')).toHaveCount(0);
 
   await page.getByTestId('home.list').getByTestId('bond.card').first().click();
   await expect(visibleText(page, 'Select Quantity: 10')).toBeVisible();
@@ -75,6 +86,19 @@ test('home, a bond’s details with its purchase and schedule sheets, an alert, 
     page.getByTestId('search.list').filter({ visible: true }).getByTestId('bond.card').first(),
   ).toBeVisible();
   await checkScreen(page, 'search');
+
+  await button(page, 'Filter').click();
+  await expect(dialog(page, 'Filter bonds')).toBeVisible();
+  await checkScreen(page, 'filter sheet');
+  await page.getByRole('checkbox', { name: 'AAA', exact: true }).click();
+  await expect(page.getByRole('checkbox', { name: 'AAA', exact: true })).toBeChecked();
+  await checkScreen(page, 'filter sheet with a choice ticked');
+  await closeSheet(page, 'Filter bonds');
+
+  await button(page, 'Sort').click();
+  await expect(dialog(page, 'Sort bonds')).toBeVisible();
+  await checkScreen(page, 'sort sheet');
+  await closeSheet(page, 'Sort bonds');
 });
 
 test('portfolio, wallet and every step of a top-up', async ({ page, backend }) => {
@@ -105,6 +129,32 @@ test('portfolio, wallet and every step of a top-up', async ({ page, backend }) =
   await page.getByRole('link', { name: 'Where to find?' }).click();
   await expect(dialog(page, 'Where to find the Reference ID')).toBeVisible();
   await checkScreen(page, 'reference help sheet');
+});
+
+test('an investor’s own records: the purchase confirmation, a holding, wallet transactions and an order', async ({
+  page,
+  backend,
+}) => {
+  await signInFundedInvestor(page, backend, '20000');
+  await page.getByTestId('home.list').getByTestId('bond.card').first().click();
+  await visibleText(page, 'Select Quantity: 10').click();
+  await button(page, 'Buy Now').click();
+  await expect(visibleText(page, 'Order Successful ')).toBeVisible();
+  await checkScreen(page, 'purchase confirmation');
+
+  await button(page, 'Check Portfolio').click();
+  await expect(visibleText(page, 'My Portfolio')).toBeVisible();
+  await expect(page.getByTestId('portfolio.card').filter({ visible: true })).toHaveCount(1);
+  await checkScreen(page, 'portfolio with a holding');
+
+  await button(page, 'Add Money').click();
+  await expect(visibleText(page, 'CREDITED')).toBeVisible();
+  await checkScreen(page, 'wallet with its transactions');
+
+  await openMenu(page);
+  await button(page, 'All Orders').click();
+  await expect(visibleText(page, 'RECIEVED')).toBeVisible();
+  await checkScreen(page, 'orders with an order');
 });
 
 test('the profile menu and each page it opens', async ({ page, backend, context }) => {
@@ -236,6 +286,85 @@ test.describe('by keyboard', () => {
     await expect(button(page, 'Select Quantity: 12')).toBeFocused();
   });
 
+  test('the notifications panel: opened by Enter on the bell, closed by Escape', async ({ page, backend }) => {
+    void backend;
+    await signIn(page);
+    await expect(page.getByTestId('home.list').getByTestId('bond.card').first()).toBeVisible();
+    await tabTo(page, 'Notifications');
+    await page.keyboard.press('Enter');
+    const panel = dialog(page, 'Notifications');
+    await expect(panel).toBeFocused();
+    // Its one control keeps the focus: the home tab under it is out of reach.
+    await page.keyboard.press('Tab');
+    await expect(focused(page)).toHaveAccessibleName('Back');
+    await page.keyboard.press('Tab');
+    await expect(focused(page)).toHaveAccessibleName('Back');
+    await page.keyboard.press('Escape');
+    await expect(panel).toHaveCount(0);
+    await expect(button(page, 'Notifications')).toBeFocused();
+  });
+
+  test('the Filter and Sort sheets of the search tab: chosen by Space, applied by Enter, closed by Escape', async ({
+    page,
+    backend,
+  }) => {
+    void backend;
+    await signIn(page);
+    await tabTo(page, 'Search');
+    await page.keyboard.press('Enter');
+    await expect(
+      page.getByTestId('search.list').filter({ visible: true }).getByTestId('bond.card').first(),
+    ).toBeVisible();
+
+    await tabTo(page, 'Filter');
+    await page.keyboard.press('Enter');
+    const filters = dialog(page, 'Filter bonds');
+    await expect(filters).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(focused(page)).toHaveAccessibleName('Close');
+    await tabTo(page, 'AAA');
+    await page.keyboard.press(' ');
+    await expect(filters.getByRole('checkbox', { name: 'AAA', exact: true })).toBeChecked();
+    await tabTo(page, 'Apply');
+    await page.keyboard.press('Enter');
+    await expect(filters).toHaveCount(0);
+    await expect(button(page, 'Filter (1)')).toBeFocused();
+
+    // Escape leaves the choices as they were applied.
+    await page.keyboard.press(' ');
+    await expect(filters).toBeFocused();
+    await tabTo(page, 'AAA');
+    await page.keyboard.press(' ');
+    await expect(filters.getByRole('checkbox', { name: 'AAA', exact: true })).not.toBeChecked();
+    await page.keyboard.press('Escape');
+    await expect(filters).toHaveCount(0);
+    await expect(button(page, 'Filter (1)')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(filters.getByRole('checkbox', { name: 'AAA', exact: true })).toBeChecked();
+    await page.keyboard.press('Escape');
+    await expect(filters).toHaveCount(0);
+
+    await tabTo(page, 'Sort');
+    await page.keyboard.press(' ');
+    const sort = dialog(page, 'Sort bonds');
+    await expect(sort).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(sort).toHaveCount(0);
+    await expect(button(page, 'Sort')).toBeFocused();
+
+    // Choosing an order closes the sheet, and the focus comes back to "Sort".
+    await page.keyboard.press('Enter');
+    await expect(sort).toBeFocused();
+    await tabTo(page, 'Yield: high to low');
+    await page.keyboard.press(' ');
+    await expect(sort).toHaveCount(0);
+    await expect(button(page, 'Sort')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(sort.getByRole('radio', { name: 'Yield: high to low', exact: true })).toBeChecked();
+    await page.keyboard.press('Escape');
+    await expect(sort).toHaveCount(0);
+  });
+
   test('an alert takes the focus, answers Enter, Space and Escape, and gives the focus back', async ({
     page,
     backend,
@@ -297,9 +426,10 @@ test.describe('by keyboard', () => {
     await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).press('Enter');
     await tabTo(page, 'Female');
     await page.keyboard.press(' ');
-    await expect(page.getByRole('radio', { name: 'Female' })).toBeChecked();
+    await expect(page.getByRole('radio', { name: 'Female', exact: true })).toBeChecked();
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press(' ');
     await expect(page.getByRole('radio', { name: 'Male', exact: true })).toBeChecked();
+    await expect(page.getByRole('radio', { name: 'Female', exact: true })).not.toBeChecked();
   });
 });

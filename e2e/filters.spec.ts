@@ -53,6 +53,7 @@ async function expectOnlyRated(page: Page, rating: string): Promise<void> {
   await expect(cards(page).filter({ hasNot: page.getByText(rating, { exact: true }) })).toHaveCount(0);
 }
 
+// The field, not the tab button of the same name.
 const searchField = (page: Page): Locator => page.getByRole('textbox', { name: 'Search', exact: true });
 
 test.beforeEach(async ({ page, backend }) => {

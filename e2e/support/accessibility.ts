@@ -39,7 +39,15 @@ async function recordContrast(page: Page, screen: string): Promise<void> {
 }
 
 async function expectNoSeriousFindings(page: Page, screen: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).withTags(WCAG).disableRules([PALETTE_RULE]).analyze();
+  const { violations, passes } = await new AxeBuilder({ page }).withTags(WCAG).disableRules([PALETTE_RULE]).analyze();
+  // Moderate and minor findings do not fail a screen; each run lists them beside the rules passed.
+  test.info().annotations.push({
+    type: 'axe',
+    description: `${screen}: ${passes.length} rules passed; ${
+      violations.map((violation) => `${violation.id} (${violation.impact}, ${violation.nodes.length})`).join(', ') ||
+      'no finding'
+    }`,
+  });
   const serious = violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.html.slice(0, 120)).join(' | ')}`);
@@ -63,6 +71,22 @@ async function expectNamedControls(page: Page, screen: string): Promise<void> {
       .map((control) => control.outerHTML.slice(0, 120));
   });
   expect(unnamed, `controls without a name on ${screen}`).toEqual([]);
+  // A glyph a screen reader can reach is read out as an unknown symbol: in a control named by its
+  // words, or in the text of the page ("  9990 INR"). Icons are hidden from it; a glyph found
+  // here is one that is not.
+  const withGlyphs = await page.evaluate(() => {
+    const glyphs = /[\uE000-\uF8FF]|[\uDB80-\uDBFF][\uDC00-\uDFFF]/;
+    const found: string[] = [];
+    const texts = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+      const holder = node.parentElement;
+      if (!holder || !glyphs.test(node.textContent ?? '') || holder.getClientRects().length === 0) continue;
+      if (holder.closest('[aria-hidden="true"], [aria-label], [role="img"]')) continue;
+      found.push(holder.outerHTML.slice(0, 120));
+    }
+    return found;
+  });
+  expect(withGlyphs, `glyphs a screen reader reaches on ${screen}`).toEqual([]);
 }
 
 /** The control that has the focus: its name, role, place in its scrolled content and focus ring. */
@@ -143,8 +167,34 @@ export async function tabThrough(page: Page, screen: string): Promise<string[]> 
   return reached.map((control) => control.name);
 }
 
+// Where the sheets and alerts stand, sampled a few frames apart: a sheet still rising from the
+// bottom edge passes over the controls under it, which axe would take for targets drawn on each
+// other. The screens themselves are left out: the home tab's carousel never stops.
+async function expectStill(page: Page, screen: string): Promise<void> {
+  const stillFor = () =>
+    page.evaluate(async () => {
+      const places = () =>
+        [...document.querySelectorAll('[role="dialog"], [role="alertdialog"]')]
+          .map((element) => {
+            const box = element.getBoundingClientRect();
+            return `${box.left},${box.top},${box.width},${box.height}`;
+          })
+          .join(' ');
+      const frames = (count: number) =>
+        new Promise<void>((resolve) => {
+          const next = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => next(left - 1)));
+          next(count);
+        });
+      const before = places();
+      await frames(6);
+      return places() === before;
+    });
+  await expect.poll(stillFor, { message: `${screen} comes to rest` }).toBe(true);
+}
+
 /** Every check of a screen, once it stands. */
 export async function checkScreen(page: Page, screen: string): Promise<void> {
+  await expectStill(page, screen);
   await expectNoSeriousFindings(page, screen);
   await expectNamedControls(page, screen);
   await recordContrast(page, screen);

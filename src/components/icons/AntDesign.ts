@@ -1,5 +1,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
+import { hiddenFromReaders } from './hiddenFromReaders';
+
 // Only the glyphs the app draws, under the full family's names and code points; the font it loads
 // holds just these, so a visit fetches a few KB, not the whole family. A new glyph goes into this
 // map, then `node scripts/subset-icon-fonts.mjs` cuts the font again.
@@ -15,4 +17,6 @@ const glyphMap = {
   wallet: 0xf295,
 } as const;
 
-export default createIconSet(glyphMap, 'parvelin-anticon', require('../../assets/fonts/AntDesign.ttf'));
+export default hiddenFromReaders(
+  createIconSet(glyphMap, 'parvelin-anticon', require('../../assets/fonts/AntDesign.ttf')),
+);

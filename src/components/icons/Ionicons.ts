@@ -1,5 +1,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
+import { hiddenFromReaders } from './hiddenFromReaders';
+
 // Only the glyphs the app draws, under the full family's names and code points; the font it loads
 // holds just these, so a visit fetches a few KB, not the whole family. A new glyph goes into this
 // map, then `node scripts/subset-icon-fonts.mjs` cuts the font again.
@@ -18,4 +20,6 @@ const glyphMap = {
   'star-outline': 0xf599,
 } as const;
 
-export default createIconSet(glyphMap, 'parvelin-ionicons', require('../../assets/fonts/Ionicons.ttf'));
+export default hiddenFromReaders(
+  createIconSet(glyphMap, 'parvelin-ionicons', require('../../assets/fonts/Ionicons.ttf')),
+);

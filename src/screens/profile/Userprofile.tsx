@@ -253,7 +253,12 @@ function InputRow({ label, message, editable = true, ...input }: InputRowProps) 
           {...input}
         />
         {editable ? (
-          <Pressable accessibilityLabel={`Edit ${label}`} onPress={() => field.current?.focus()} hitSlop={8}>
+          <Pressable
+            role="button"
+            accessibilityLabel={`Edit ${label}`}
+            onPress={() => field.current?.focus()}
+            hitSlop={8}
+          >
             <Feather name="edit" size={18} color={colors.text2} />
           </Pressable>
         ) : null}

@@ -9,6 +9,7 @@ import { Header2 } from '../../components/Header2';
 
 // A fixed picture of four stars out of five: rating the app from here is not offered yet.
 export const FEEDBACK_STARS = ['star', 'star', 'star', 'star', 'star-outline'] as const;
+export const FEEDBACK_STARS_NAME = '4 out of 5 stars';
 
 // Feedback cannot be sent yet: "Submit" leaves the text where it is.
 export function Appfeedback() {
@@ -18,11 +19,14 @@ export function Appfeedback() {
       <KeyboardavoidingWrapper styles={styles.content}>
         <Header2 title="App Feedback" />
         <Text style={styles.question}>How Satisfied You With Parvelin App</Text>
-        <Hstack centered styles={styles.stars}>
-          {FEEDBACK_STARS.map((glyph, index) => (
-            <Ionicons key={index} testID={`star-${index + 1}`} name={glyph} size={36} color={colors.primary} />
-          ))}
-        </Hstack>
+        {/* One picture to a screen reader, named by what it shows; the stars themselves are hidden. */}
+        <View accessible role="img" aria-label={FEEDBACK_STARS_NAME}>
+          <Hstack centered styles={styles.stars}>
+            {FEEDBACK_STARS.map((glyph, index) => (
+              <Ionicons key={index} testID={`star-${index + 1}`} name={glyph} size={36} color={colors.primary} />
+            ))}
+          </Hstack>
+        </View>
         <View style={styles.box}>
           <TextInput
             accessibilityLabel="Feedback"

@@ -11,14 +11,16 @@ afterEach(() => jest.restoreAllMocks());
 // An icon renders its glyph as a character of the icon font.
 const glyph = (name: keyof typeof Ionicons.glyphMap) => String.fromCodePoint(Number(Ionicons.glyphMap[name]));
 const fourOfFive = ['star', 'star', 'star', 'star', 'star-outline'].map((name) => glyph(name as 'star'));
-const stars = () =>
-  [1, 2, 3, 4, 5].map((n) => [screen.getByTestId(`star-${n}`).props.children].flat().filter(Boolean).join(''));
+// The stars are hidden from screen readers, which read the one picture's name instead.
+const star = (n: number) => screen.getByTestId(`star-${n}`, { includeHiddenElements: true });
+const stars = () => [1, 2, 3, 4, 5].map((n) => [star(n).props.children].flat().filter(Boolean).join(''));
 
 test('the feedback stars stay four filled and one outlined, and "Submit" keeps the text', async () => {
   const app = await openFromMenu('App Feedback ');
   const field = await screen.findByPlaceholderText('Hello,  ');
   expect(stars()).toEqual(fourOfFive);
-  for (const n of [5, 1]) fireEvent.press(screen.getByTestId(`star-${n}`));
+  expect(screen.getByRole('img', { name: '4 out of 5 stars' })).toBeOnTheScreen();
+  for (const n of [5, 1]) fireEvent.press(star(n));
   expect(stars()).toEqual(fourOfFive);
 
   fireEvent.changeText(field, 'Please add tax-free bonds');

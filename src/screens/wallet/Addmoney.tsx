@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
   row: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: walletTheme.softText },
   rowMain: { flex: 1, marginHorizontal: 10 },
   rowType: { fontSize: 15, color: colors.mytext },
-  rowDate: { fontSize: 12, color: walletTheme.softText, marginTop: 2 },
+  rowDate: { fontSize: 12, color: colors.text2, marginTop: 2 },
   rowSide: { alignItems: 'flex-end', marginRight: 8 },
   rowAmount: { fontSize: 15, fontWeight: 'bold', color: colors.mytext, textAlign: 'right' },
   rowStatus: { fontSize: 12, marginTop: 2 },

@@ -165,7 +165,7 @@ const styles = StyleSheet.create({
   },
   detail: { paddingVertical: 10 },
   detailText: { flex: 1 },
-  detailLabel: { fontSize: 12, color: walletTheme.softText },
+  detailLabel: { fontSize: 12, color: colors.text2 },
   detailValue: { fontSize: 16, color: colors.mytext, marginTop: 2 },
   copyIcon: { width: 22, height: 22 },
   notice: { fontSize: 12, color: colors.primary, fontWeight: 'bold', marginRight: 8 },

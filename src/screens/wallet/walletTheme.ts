@@ -11,6 +11,7 @@ export const walletTheme = {
   holdingAlert: '#F2B200',
   band: '#EDEDED',
   rule: '#DDDDDD',
+  // The grey of rules and the row chevron; grey words take the palette's text2, which reads on white.
   softText: '#8A8A8A',
   transferBand: '#DDEEFE',
   sheet: '#EFEFEF',
