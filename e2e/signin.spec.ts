@@ -58,7 +58,9 @@ test.describe('with short-lived access tokens', () => {
       (await page.request.post(PROFILE, { headers: { Authorization: `Bearer ${String(before?.jwt)}` } })).status();
     await expect.poll(profileStatus).toBe(403);
     await page.reload();
-    await expect.poll(async () => (await storedSession(page))?.jwt).not.toBe(before?.jwt);
+    // The app reloads itself once the refreshed record is stored: a read that lands in that reload
+    // counts as not yet.
+    await expect.poll(async () => (await storedSession(page).catch(() => before))?.jwt).not.toBe(before?.jwt);
     await expectTabs(page);
     await expect(page.getByText('Login With Mobile')).toHaveCount(0);
   });
