@@ -44,7 +44,7 @@ function cleanUp() {
   clearTimeout(limit);
   for (const browser of browsers) browser.kill('SIGKILL');
   for (const server of servers) server.close();
-  rmSync(work, { recursive: true, force: true });
+  rmSync(work, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
 }
 
 // Starts Chromium with its DevTools port on a free port of 127.0.0.1; resolves with the port.
@@ -105,7 +105,8 @@ async function measure(url, label, run) {
     };
   } finally {
     await stopBrowser(browser);
-    rmSync(profile, { recursive: true, force: true });
+    // Chromium's helper processes may still be writing into the profile for a moment.
+    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
   }
 }
 
