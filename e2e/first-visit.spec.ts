@@ -5,12 +5,13 @@ import { signIn } from './support/signIn';
 
 type Fetched = { file: string; bytes: number };
 
-// The app's own files the page fetches (scripts and fonts), with the file name's hash taken off.
+// The app's own files the page fetches (scripts, fonts and the loading animation), with the file
+// name's hash taken off.
 function recordFiles(page: Page): Fetched[] {
   const fetched: Fetched[] = [];
   page.on('response', async (response) => {
     const path = new URL(response.url()).pathname;
-    if (!/\.(js|ttf)$/.test(path)) return;
+    if (!/\.(js|ttf|gif)$/.test(path)) return;
     const body = await response.body().catch(() => Buffer.alloc(0));
     fetched.push({ file: path.replace(/^.*\//, '').replace(/[-.][0-9a-f]{32}\./, '.'), bytes: body.length });
   });
@@ -19,7 +20,10 @@ function recordFiles(page: Page): Fetched[] {
 
 const names = (fetched: Fetched[]) => [...new Set(fetched.map(({ file }) => file))].sort();
 
-test('the welcome page loads only the start-up files, and no icon font', async ({ page, backend }) => {
+test('the welcome page loads only the start-up files: no icon font, no loading animation', async ({
+  page,
+  backend,
+}) => {
   void backend;
   const fetched = recordFiles(page);
   await page.goto('/');

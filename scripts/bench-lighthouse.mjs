@@ -42,7 +42,7 @@ const limit = setTimeout(() => {
 
 function cleanUp() {
   clearTimeout(limit);
-  for (const browser of browsers) browser.kill('SIGKILL');
+  for (const browser of browsers) signalGroup(browser, 'SIGKILL');
   for (const server of servers) server.close();
   rmSync(work, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
 }
@@ -58,7 +58,8 @@ function startBrowser(profile) {
       `--user-data-dir=${profile}`,
       'about:blank',
     ],
-    { stdio: ['ignore', 'ignore', 'pipe'] },
+    // In a process group of its own, so that its helper processes stop with it.
+    { stdio: ['ignore', 'ignore', 'pipe'], detached: true },
   );
   browsers.add(browser);
   return new Promise((done, fail) => {
@@ -75,11 +76,21 @@ function startBrowser(profile) {
   });
 }
 
+function signalGroup(browser, signal) {
+  try {
+    process.kill(-browser.pid, signal);
+  } catch {
+    // The group has gone already.
+  }
+}
+
 async function stopBrowser(browser) {
-  if (browser.exitCode !== null || browser.signalCode !== null) return;
-  const stopped = new Promise((done) => browser.once('exit', done));
-  browser.kill('SIGTERM');
-  await stopped;
+  if (browser.exitCode === null && browser.signalCode === null) {
+    const stopped = new Promise((done) => browser.once('exit', done));
+    signalGroup(browser, 'SIGTERM');
+    await stopped;
+  }
+  signalGroup(browser, 'SIGKILL');
 }
 
 // One Lighthouse run of `url` in a fresh browser profile: its figures.
