@@ -18,7 +18,9 @@ test('the page is served with its content policy, in the header and in the page'
   const meta = directives((await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content'))!);
   for (const policy of [header, meta]) {
     expect(policy.get('script-src')?.[0]).toBe("'self'");
-    expect(policy.get('script-src')?.slice(1)).toEqual([expect.stringMatching(/^'sha256-[A-Za-z0-9+/]+=*'$/)]);
+    // The page's two inline scripts by their hashes: the welcome drawing's and the start-up loader.
+    const hash = expect.stringMatching(/^'sha256-[A-Za-z0-9+/]+=*'$/);
+    expect(policy.get('script-src')?.slice(1)).toEqual([hash, hash]);
     expect(policy.get('connect-src')).toEqual([
       "'self'",
       `http://localhost:${MAIN_PORT}/apipv/`,

@@ -6,13 +6,13 @@ import { signIn } from './support/signIn';
 
 type Fetched = { file: string; bytes: number | null };
 
-// The app's own files the page asks for (scripts and fonts), with the file name's hash taken off,
+// The app's own files the page asks for (scripts, fonts and the loading animation), with the file name's hash taken off,
 // each counted as it is asked for; its size is filled in once its body is in.
 function recordFiles(page: Page): Fetched[] {
   const fetched: Fetched[] = [];
   page.on('request', (request) => {
     const path = new URL(request.url()).pathname;
-    if (!/\.(js|ttf)$/.test(path)) return;
+    if (!/\.(js|ttf|gif)$/.test(path)) return;
     const entry: Fetched = { file: path.replace(/^.*\//, '').replace(/[-.][0-9a-f]{32}\./, '.'), bytes: null };
     fetched.push(entry);
     void request
@@ -26,7 +26,10 @@ function recordFiles(page: Page): Fetched[] {
 
 const names = (fetched: Fetched[]) => [...new Set(fetched.map(({ file }) => file))].sort();
 
-test('the welcome page loads only the start-up files, and no icon font', async ({ page, backend }) => {
+test('the welcome page loads only the start-up files: no icon font, no loading animation', async ({
+  page,
+  backend,
+}) => {
   void backend;
   const fetched = recordFiles(page);
   await page.goto('/');

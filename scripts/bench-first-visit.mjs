@@ -1,11 +1,13 @@
 // Bench: what a first visit to the web build downloads. Builds the web export into a temporary
-// folder and prints, raw and gzip -9, each script that index.html loads, then each icon font
+// folder and prints, raw and gzip -9, each script that index.html starts, then each icon font
 // (fetched when a glyph of its family first shows) and the largest files loaded later.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import { startupScripts } from './web-export-steps/20-start-after-first-paint.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const out = mkdtempSync(join(tmpdir(), 'parvelin-bench-first-visit-'));
@@ -25,7 +27,7 @@ try {
     stdio: 'ignore',
   });
   const html = readFileSync(join(out, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((match) => match[1]);
+  const scripts = startupScripts(html);
   console.log('Loaded by index.html:');
   const total = [0, 0];
   for (const script of scripts) {

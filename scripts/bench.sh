@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Every benchmark: the app's pure modules (figures printed by src/**/*.bench.ts), what a first
-# visit to the web build downloads, a repeat visit with and without the network, the search
-# list's mounted cards in the web build, then the local backend under load on 127.0.0.1.
+# visit to the web build downloads, Lighthouse on that first visit beside a blank Expo app, a
+# repeat visit with and without the network, the search list's mounted cards in the web build,
+# then the local backend under load on 127.0.0.1.
 # Installs what it needs first, Debian's Chromium included when none is on the PATH.
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -14,6 +15,9 @@ npx jest --config jest.bench.config.js --ci --silent=false --passWithNoTests
 
 echo "== First visit to the web build (start-up files and icon fonts)"
 node scripts/bench-first-visit.mjs
+
+echo "== First visit to the web build, Lighthouse beside a blank Expo app (bench/blank-app)"
+node scripts/bench-lighthouse.mjs
 
 echo "== Repeat visit to the web build (service worker), with and without the network"
 node scripts/bench-repeat-visit.mjs

@@ -1,6 +1,10 @@
 // Phones draw every screen themselves: there is no drawing of the welcome screen to take over.
 export function removeWelcomeSnapshot(): void {}
 
+export function welcomeSnapshotShown(): boolean {
+  return false;
+}
+
 export function welcomeSnapshotPressed(): boolean {
   return false;
 }

@@ -5,6 +5,11 @@
 const SNAPSHOT_ID = 'welcome-snapshot';
 const PRESSED_FLAG = 'welcomePressed';
 
+// Whether the drawing is on the page, covering whatever the app shows beneath it.
+export function welcomeSnapshotShown(): boolean {
+  return document.getElementById(SNAPSHOT_ID) !== null;
+}
+
 // Called while the app's own screen is being committed, so the two are never seen together.
 export function removeWelcomeSnapshot(): void {
   document.getElementById(SNAPSHOT_ID)?.remove();

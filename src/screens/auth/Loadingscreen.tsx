@@ -10,7 +10,7 @@ import { isSessionRefused } from '../../session/api/results';
 import { useApiService } from '../../session/api/useApiService';
 import { readStoredSession, type SessionRecord } from '../../session/sessionRecord';
 import { useAppDispatch, useAppSelector } from '../../session/store';
-import { removeWelcomeSnapshot } from '../../welcomeSnapshot';
+import { removeWelcomeSnapshot, welcomeSnapshotShown } from '../../welcomeSnapshot';
 
 const animation: ImageSourcePropType = require('../../assets/images/Animation.gif');
 
@@ -24,6 +24,9 @@ export function Loadingscreen() {
   const { width, height } = useWindowDimensions();
   const [stored, setStored] = useState<SessionRecord | null>(null);
   const confirming = useRef(false);
+  // Under the web page's drawing of the welcome screen the animation would never be seen: it is
+  // not fetched then.
+  const [animated] = useState(() => !welcomeSnapshotShown());
 
   // Leaves for the outcome's screen, or the address first asked for (landingState). The root
   // stack holds only this route while start-up works, so the landing replaces it.
@@ -69,7 +72,9 @@ export function Loadingscreen() {
 
   return (
     <View style={styles.page}>
-      <Image source={animation} resizeMode="cover" style={{ width, height }} accessibilityIgnoresInvertColors />
+      {animated ? (
+        <Image source={animation} resizeMode="cover" style={{ width, height }} accessibilityIgnoresInvertColors />
+      ) : null}
     </View>
   );
 }
