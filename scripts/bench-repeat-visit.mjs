@@ -4,38 +4,14 @@
 // service worker), then repeat visits online and offline, each timed from the address being opened
 // to the welcome screen showing (index.html draws it) and to the app having taken over from that
 // drawing, with the bytes that came over the network until then. Nothing is stored in the browser,
-// so the backend is never asked. Bounded: it gives up after BENCH_LIMIT_MS and always cleans up.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+// so the backend is never asked. Bounded: it gives up after two minutes and always cleans up.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
+import { benchWebBuild } from './bench-browser.mjs';
 
-import { chromiumArgs, chromiumPath } from '../e2e/support/chromium.cjs';
-import { serveStatic } from './static-server.mjs';
-
-const root = resolve(import.meta.dirname, '..');
-const BENCH_LIMIT_MS = 120_000;
 const RUNS = 5;
-// Found the way the browser flows find it: PARVELIN_CHROMIUM, else chromium on the PATH.
-const executablePath = chromiumPath();
-
-const out = mkdtempSync(join(tmpdir(), 'parvelin-bench-repeat-'));
-let server;
-let browser;
-const limit = setTimeout(() => {
-  console.error(`repeat visit bench: gave up after ${BENCH_LIMIT_MS / 1000} s`);
-  void cleanUp().then(() => process.exit(1));
-}, BENCH_LIMIT_MS);
-
-async function cleanUp() {
-  clearTimeout(limit);
-  await browser?.close().catch(() => undefined);
-  server?.close();
-  rmSync(out, { recursive: true, force: true });
-}
 
 // Requests of the whole browser context (the page's and the service worker's own) while `run` runs.
 async function networkDuring(context, run) {
@@ -90,13 +66,7 @@ function report(label, visits) {
   );
 }
 
-try {
-  execFileSync('bash', ['scripts/build-web.sh', out], { cwd: root, env: { ...process.env, CI: '1' }, stdio: 'ignore' });
-  server = await serveStatic({ root: out });
-  const base = `http://127.0.0.1:${server.address().port}/`;
-
-  browser = await chromium.launch({ executablePath, args: chromiumArgs });
-
+await benchWebBuild({ name: 'repeat visit', folder: 'repeat', limitMs: 120_000 }, async ({ browser, base, out }) => {
   const firsts = [];
   const precache = [];
   const online = [];
@@ -128,6 +98,4 @@ try {
     `${'  and the check for a new build'.padEnd(30)} ${String(gzipSync(worker, { level: 9 }).length).padStart(18)} B (sw.js, gzip)`,
   );
   report('repeat visit, offline', offline);
-} finally {
-  await cleanUp();
-}
+});

@@ -1,38 +1,11 @@
 // Browser bench: how many bond cards the search list keeps mounted once 1,000 products are
 // loaded into it, in the web build. Builds the web export into a temporary folder, serves it on
 // 127.0.0.1, answers the app's backend requests itself (1,000 products, ten a page) and drives
-// Debian's Chromium (on the PATH, or PARVELIN_CHROMIUM). Bounded: it gives up after
-// BENCH_LIMIT_MS and always cleans up.
-import { execFileSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve } from 'node:path';
+// Debian's Chromium (on the PATH, or PARVELIN_CHROMIUM). Bounded: it gives up after three minutes
+// and always cleans up.
+import { benchWebBuild } from './bench-browser.mjs';
 
-import { chromium } from 'playwright-core';
-
-import { chromiumArgs, chromiumPath } from '../e2e/support/chromium.cjs';
-
-const root = resolve(import.meta.dirname, '..');
 const CATALOGUE = 1000;
-const BENCH_LIMIT_MS = 180_000;
-// The same browser the browser flows drive; found before anything is built.
-const executablePath = chromiumPath();
-
-const out = mkdtempSync(join(tmpdir(), 'parvelin-bench-web-'));
-let server;
-let browser;
-const limit = setTimeout(() => {
-  console.error(`search cards bench: gave up after ${BENCH_LIMIT_MS / 1000} s`);
-  void cleanUp().then(() => process.exit(1));
-}, BENCH_LIMIT_MS);
-
-async function cleanUp() {
-  clearTimeout(limit);
-  await browser?.close().catch(() => undefined);
-  server?.close();
-  rmSync(out, { recursive: true, force: true });
-}
 
 function product(n) {
   return {
@@ -53,30 +26,7 @@ function product(n) {
   };
 }
 
-try {
-  execFileSync('bash', ['scripts/build-web.sh', out], {
-    cwd: root,
-    env: { ...process.env, CI: '1' },
-    stdio: 'ignore',
-  });
-
-  server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
-    const candidate = normalize(join(out, path));
-    const file =
-      candidate.startsWith(out + '/') && existsSync(candidate) && statSync(candidate).isFile()
-        ? candidate
-        : join(out, 'index.html');
-    const type = { '.html': 'text/html', '.js': 'text/javascript', '.png': 'image/png', '.ttf': 'font/ttf' }[
-      extname(file)
-    ];
-    res.writeHead(200, { 'Content-Type': type ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  await new Promise((done) => server.listen(0, '127.0.0.1', done));
-  const base = `http://127.0.0.1:${server.address().port}`;
-
-  browser = await chromium.launch({ executablePath, args: chromiumArgs });
+await benchWebBuild({ name: 'search cards', folder: 'search-cards', limitMs: 180_000 }, async ({ browser, base }) => {
   const page = await browser.newPage({ viewport: { width: 393, height: 851 } });
   await page.addInitScript(() => {
     window.localStorage.setItem('@userData', JSON.stringify({ jwt: 'bench-session', firstName: 'Bench' }));
@@ -127,6 +77,4 @@ try {
     `search list: ${mountedAtEnd} cards mounted at the end of 1,000 loaded products (loaded in ${loadedIn} ms)`,
   );
   console.log(`search list: ${mountedMidway} cards mounted halfway down`);
-} finally {
-  await cleanUp();
-}
+});
