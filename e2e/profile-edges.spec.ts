@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { DEV_OTP } from './support/backend';
-import { pasteInto } from './support/clipboard';
+import { CLIPBOARD_PERMISSIONS, pasteInto } from './support/clipboard';
 import { expect, storedSession, test } from './support/fixtures';
 import { signInFundedInvestor } from './support/investor';
-import { expectTabs, MOBILE, signIn } from './support/signIn';
+import { expectTabs, MOBILE, openLogin, signIn } from './support/signIn';
 import { typeInto } from './support/typing';
 
 // Where investors stray from the main path: a profile the backend refuses, the editor's back
@@ -89,15 +89,14 @@ test('the editor’s back arrow returns to the one menu, and Back then does not 
 });
 
 test.describe('pasting', () => {
-  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+  test.use({ permissions: CLIPBOARD_PERMISSIONS });
 
   test('a number pasted as "+91 98765 43210" is sent; a code pasted over its selected first digit signs in', async ({
     page,
     backend,
   }) => {
     void backend;
-    await page.goto('/');
-    await page.getByText('Login With Mobile').click();
+    await openLogin(page);
     await pasteInto(page.getByLabel('Phone number'), '+91 98765 43210');
     await expect(page.getByLabel('Phone number')).toHaveValue(MOBILE);
     await page.getByRole('button', { name: 'Send OTP' }).click();
@@ -120,8 +119,7 @@ test.describe('pasting', () => {
     backend,
   }) => {
     void backend;
-    await page.goto('/');
-    await page.getByText('Login With Mobile').click();
+    await openLogin(page);
     const phone = page.getByLabel('Phone number');
     for (const offered of ['098765 43210', '98765-43210']) {
       // Over what the field holds, as a person replaces a number.

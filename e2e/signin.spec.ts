@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { DEV_OTP } from './support/backend';
-import { pasteInto } from './support/clipboard';
+import { CLIPBOARD_PERMISSIONS, pasteInto } from './support/clipboard';
 import { expect, recordBackendRequests, storedSession, test } from './support/fixtures';
 import { MAIN_PORT } from './support/ports';
-import { enterCode, expectTabs, MOBILE, requestCode, signIn } from './support/signIn';
+import { enterCode, expectTabs, MOBILE, openLogin, requestCode, signIn } from './support/signIn';
 import { typeInto } from './support/typing';
 
 const PROFILE = `http://127.0.0.1:${MAIN_PORT}/apipv/v1/profile/getprofile`;
@@ -98,8 +98,7 @@ test('a click into the phone field keeps the focus there; a click on the empty p
   backend,
 }) => {
   void backend;
-  await page.goto('/');
-  await page.getByText('Login With Mobile').click();
+  await openLogin(page);
   const phone = page.getByLabel('Phone number');
   await phone.click();
   expect(await focusedField(page)).toBe('Phone number');
@@ -117,8 +116,7 @@ test('Enter in the phone field opens the code screen, and Enter in the last cell
   backend,
 }) => {
   void backend;
-  await page.goto('/');
-  await page.getByText('Login With Mobile').click();
+  await openLogin(page);
   await typeInto(page.getByLabel('Phone number'), MOBILE);
   await page.keyboard.press('Enter');
   await expect(page.getByText('Input OTP Here')).toBeVisible();
@@ -133,7 +131,7 @@ test('Enter in the phone field opens the code screen, and Enter in the last cell
 });
 
 test.describe('pasting the code', () => {
-  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+  test.use({ permissions: CLIPBOARD_PERMISSIONS });
 
   test('a paste with a "-" is refused; the code pasted into the third cell fills the row and signs in', async ({
     page,

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { CLIPBOARD_PERMISSIONS } from './support/clipboard';
 import { holdClock } from './support/clock';
 import { expect, test } from './support/fixtures';
 import { signIn } from './support/signIn';
@@ -24,7 +25,7 @@ async function expectMenu(page: Page): Promise<void> {
   await expect(visibleText(page, 'ID : 100234567')).toBeVisible();
 }
 
-test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+test.use({ permissions: CLIPBOARD_PERMISSIONS });
 
 test('help and support: the hub, its three pages and the way back to the menu', async ({ page, backend }) => {
   void backend;

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { CLIPBOARD_PERMISSIONS } from './support/clipboard';
 import { holdClock } from './support/clock';
 import { expect, test } from './support/fixtures';
 import { backendApi, signInFundedInvestor } from './support/investor';
@@ -73,7 +74,7 @@ test('the account details copy to the clipboard, and the help shows where the re
   backend,
 }) => {
   void backend;
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await context.grantPermissions(CLIPBOARD_PERMISSIONS);
   await page.clock.install();
   await signIn(page);
   await openPortfolio(page);

@@ -6,9 +6,14 @@ import { typeInto } from './typing';
 
 export const MOBILE = '9876543210';
 
-export async function requestCode(page: Page, mobile = MOBILE): Promise<void> {
+// The login screen, opened from the welcome screen as a person opens it.
+export async function openLogin(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByText('Login With Mobile').click();
+}
+
+export async function requestCode(page: Page, mobile = MOBILE): Promise<void> {
+  await openLogin(page);
   await typeInto(page.getByLabel('Phone number'), mobile);
   await page.getByRole('button', { name: 'Send OTP' }).click();
   await expect(page.getByText('Input OTP Here')).toBeVisible();
