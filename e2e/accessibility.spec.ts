@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { checkScreen, PRIMARY, tabTo } from './support/accessibility';
 import { expect, test } from './support/fixtures';
@@ -231,6 +231,22 @@ test.describe('by keyboard', () => {
     await expect(visibleText(page, 'Select Quantity: 10')).toBeVisible();
   }
 
+  // The control reached by Tab and pressed by `key` opens the dialog named `name`, which takes the focus.
+  async function openByKeyboard(page: Page, control: string, name: string, key = 'Enter'): Promise<Locator> {
+    await tabTo(page, control);
+    await page.keyboard.press(key);
+    const sheet = dialog(page, name);
+    await expect(sheet).toBeFocused();
+    return sheet;
+  }
+
+  // Escape closes the dialog, and the focus goes back to `returnsTo`.
+  async function escapeTo(page: Page, sheet: Locator, returnsTo: Locator): Promise<void> {
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(returnsTo).toBeFocused();
+  }
+
   test('the tab buttons answer Enter and Space', async ({ page, backend }) => {
     void backend;
     await signIn(page);
@@ -250,10 +266,7 @@ test.describe('by keyboard', () => {
     void backend;
     await signIn(page);
     await openBondByKeyboard(page);
-    await tabTo(page, 'Select Quantity: 10');
-    await page.keyboard.press('Enter');
-    const purchase = dialog(page, 'Purchase');
-    await expect(purchase).toBeFocused();
+    const purchase = await openByKeyboard(page, 'Select Quantity: 10', 'Purchase');
 
     // Tab stays inside the sheet, from its first control round to it again.
     await page.keyboard.press('Tab');
@@ -266,42 +279,28 @@ test.describe('by keyboard', () => {
     await tabTo(page, 'Close');
     await expect(purchase).toBeVisible();
 
-    await page.keyboard.press('Escape');
-    await expect(purchase).toHaveCount(0);
-    await expect(button(page, 'Select Quantity: 12')).toBeFocused();
+    await escapeTo(page, purchase, button(page, 'Select Quantity: 12'));
 
     await page.keyboard.press(' ');
     await expect(purchase).toBeFocused();
-    await tabTo(page, 'Check Returns');
-    await page.keyboard.press('Enter');
-    const schedule = dialog(page, 'Interest schedule');
-    await expect(schedule).toBeFocused();
+    const schedule = await openByKeyboard(page, 'Check Returns', 'Interest schedule');
     await expect(visibleText(page, '₹ 12000')).toBeVisible();
-    await page.keyboard.press('Escape');
-    await expect(schedule).toHaveCount(0);
     // The purchase sheet comes back in its place, with the focus.
-    await expect(purchase).toBeFocused();
-    await page.keyboard.press('Escape');
-    await expect(purchase).toHaveCount(0);
-    await expect(button(page, 'Select Quantity: 12')).toBeFocused();
+    await escapeTo(page, schedule, purchase);
+    await escapeTo(page, purchase, button(page, 'Select Quantity: 12'));
   });
 
   test('the notifications panel: opened by Enter on the bell, closed by Escape', async ({ page, backend }) => {
     void backend;
     await signIn(page);
     await expect(page.getByTestId('home.list').getByTestId('bond.card').first()).toBeVisible();
-    await tabTo(page, 'Notifications');
-    await page.keyboard.press('Enter');
-    const panel = dialog(page, 'Notifications');
-    await expect(panel).toBeFocused();
+    const panel = await openByKeyboard(page, 'Notifications', 'Notifications');
     // Its one control keeps the focus: the home tab under it is out of reach.
     await page.keyboard.press('Tab');
     await expect(focused(page)).toHaveAccessibleName('Back');
     await page.keyboard.press('Tab');
     await expect(focused(page)).toHaveAccessibleName('Back');
-    await page.keyboard.press('Escape');
-    await expect(panel).toHaveCount(0);
-    await expect(button(page, 'Notifications')).toBeFocused();
+    await escapeTo(page, panel, button(page, 'Notifications'));
   });
 
   test('the Filter and Sort sheets of the search tab: chosen by Space, applied by Enter, closed by Escape', async ({
@@ -316,10 +315,7 @@ test.describe('by keyboard', () => {
       page.getByTestId('search.list').filter({ visible: true }).getByTestId('bond.card').first(),
     ).toBeVisible();
 
-    await tabTo(page, 'Filter');
-    await page.keyboard.press('Enter');
-    const filters = dialog(page, 'Filter bonds');
-    await expect(filters).toBeFocused();
+    const filters = await openByKeyboard(page, 'Filter', 'Filter bonds');
     await page.keyboard.press('Tab');
     await expect(focused(page)).toHaveAccessibleName('Close');
     await tabTo(page, 'AAA');
@@ -336,21 +332,14 @@ test.describe('by keyboard', () => {
     await tabTo(page, 'AAA');
     await page.keyboard.press(' ');
     await expect(filters.getByRole('checkbox', { name: 'AAA', exact: true })).not.toBeChecked();
-    await page.keyboard.press('Escape');
-    await expect(filters).toHaveCount(0);
-    await expect(button(page, 'Filter (1)')).toBeFocused();
+    await escapeTo(page, filters, button(page, 'Filter (1)'));
     await page.keyboard.press('Enter');
     await expect(filters.getByRole('checkbox', { name: 'AAA', exact: true })).toBeChecked();
     await page.keyboard.press('Escape');
     await expect(filters).toHaveCount(0);
 
-    await tabTo(page, 'Sort');
-    await page.keyboard.press(' ');
-    const sort = dialog(page, 'Sort bonds');
-    await expect(sort).toBeFocused();
-    await page.keyboard.press('Escape');
-    await expect(sort).toHaveCount(0);
-    await expect(button(page, 'Sort')).toBeFocused();
+    const sort = await openByKeyboard(page, 'Sort', 'Sort bonds', ' ');
+    await escapeTo(page, sort, button(page, 'Sort'));
 
     // Choosing an order closes the sheet, and the focus comes back to "Sort".
     await page.keyboard.press('Enter');
@@ -372,9 +361,7 @@ test.describe('by keyboard', () => {
     void backend;
     await signIn(page);
     await openBondByKeyboard(page);
-    await tabTo(page, 'Select Quantity: 10');
-    await page.keyboard.press('Enter');
-    await expect(dialog(page, 'Purchase')).toBeFocused();
+    await openByKeyboard(page, 'Select Quantity: 10', 'Purchase');
     await tabTo(page, 'Fewer units');
 
     const alert = page.getByRole('alertdialog', { name: '10.0 is the minimun quantity' });
@@ -409,13 +396,8 @@ test.describe('by keyboard', () => {
     await page.keyboard.press(' ');
     await expect(visibleText(page, 'Pay ₹ 2500')).toBeVisible();
 
-    await tabTo(page, 'Where to find?');
-    await page.keyboard.press('Enter');
-    const help = dialog(page, 'Where to find the Reference ID');
-    await expect(help).toBeFocused();
-    await page.keyboard.press('Escape');
-    await expect(help).toHaveCount(0);
-    await expect(page.getByRole('link', { name: 'Where to find?' })).toBeFocused();
+    const help = await openByKeyboard(page, 'Where to find?', 'Where to find the Reference ID');
+    await escapeTo(page, help, page.getByRole('link', { name: 'Where to find?' }));
   });
 
   test('the profile editor’s gender choice answers Space', async ({ page, backend }) => {
