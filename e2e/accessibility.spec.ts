@@ -3,15 +3,13 @@ import type { Locator, Page } from '@playwright/test';
 import { checkScreen, PRIMARY, tabTo } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 import { signInFundedInvestor } from './support/investor';
+import { button, visibleText } from './support/inView';
 import { requestCode, signIn } from './support/signIn';
 import { typeInto } from './support/typing';
 
 // Every screen of the web build, checked as it stands: axe finds nothing serious, every control
-// has a name, Tab follows the reading order and shows the focus ring. Screens further down a
-// stack stay in the page, hidden: only the one in view counts.
+// has a name, Tab follows the reading order and shows the focus ring.
 
-const visibleText = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
 
 async function closeSheet(page: Page, name: string): Promise<void> {

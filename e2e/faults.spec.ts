@@ -4,6 +4,7 @@ import { REQUEST_TIME_LIMIT_MS } from '../src/session/timeLimit';
 import type { Backend } from './support/backend';
 import { expect, storedSession, test } from './support/fixtures';
 import { backendApi, completeProfile, signInFundedInvestor } from './support/investor';
+import { button, field, visibleText } from './support/inView';
 import { expectTabs, signIn } from './support/signIn';
 import { typeInto } from './support/typing';
 
@@ -33,10 +34,6 @@ const faults: Record<FaultName, (route: Route) => Promise<void>> = {
   },
 };
 
-// Screens further down a stack stay in the page, hidden: only the one in view counts.
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
 const inList = (page: Page, list: string) => page.getByTestId(list).filter({ visible: true });
 
 async function closeAlert(page: Page, text: string, timeout?: number): Promise<void> {
@@ -149,7 +146,7 @@ const screens: ScreenCase[] = [
     },
     trigger: (page) => page.goto(`/bonds/${product.proId}`),
     alerts: Object.fromEntries(Object.entries(catalogueAlerts).map(([fault, text]) => [fault, [text]])),
-    failed: (page) => [visible(page, 'This bond could not be loaded.')],
+    failed: (page) => [visibleText(page, 'This bond could not be loaded.')],
     retry: (page) => button(page, 'Try again').click(),
     through: (page) => expect(page.getByRole('heading', { name: product.secName })).toBeVisible(),
   },
@@ -168,13 +165,13 @@ const screens: ScreenCase[] = [
     },
     alerts: {},
     failed: (page) => [
-      visible(page, 'Your portfolio could not be loaded.'),
+      visibleText(page, 'Your portfolio could not be loaded.'),
       page.getByTestId('portfolio.card').filter({ visible: true }),
     ],
     retry: (page) => button(page, 'Try again').click(),
     through: async (page) => {
       await expect(page.getByTestId('portfolio.card').filter({ visible: true })).toHaveCount(1);
-      await expect(visible(page, 'Your portfolio could not be loaded.')).toHaveCount(0);
+      await expect(visibleText(page, 'Your portfolio could not be loaded.')).toHaveCount(0);
     },
   },
   {
@@ -186,9 +183,9 @@ const screens: ScreenCase[] = [
     },
     trigger: (page) => button(page, 'Add Money').click(),
     alerts: { '500 with an HTML page': ['An error has occurred'] },
-    failed: (page) => [visible(page, 'Your transactions could not be loaded.')],
+    failed: (page) => [visibleText(page, 'Your transactions could not be loaded.')],
     retry: (page) => button(page, 'Try again').click(),
-    through: (page) => expect(visible(page, 'Wallet top-up')).toBeVisible(),
+    through: (page) => expect(visibleText(page, 'Wallet top-up')).toBeVisible(),
   },
   {
     screen: 'orders',
@@ -199,9 +196,9 @@ const screens: ScreenCase[] = [
       'no answer': ['An error has occurred with connection'],
       '500 with an HTML page': ['An error has occurred ,Minor issue 1'],
     },
-    failed: (page) => [visible(page, 'Your orders could not be loaded.')],
+    failed: (page) => [visibleText(page, 'Your orders could not be loaded.')],
     retry: (page) => button(page, 'Try again').click(),
-    through: (page) => expect(visible(page, product.secName)).toBeVisible(),
+    through: (page) => expect(visibleText(page, product.secName)).toBeVisible(),
   },
   {
     screen: 'profile editor, saving',
@@ -219,12 +216,12 @@ const screens: ScreenCase[] = [
       '500 with an HTML page': ['An error has occurred'],
       [SLOW]: ['An error has occurred with connection'],
     },
-    failed: (page) => [visible(page, 'Your profile was not saved. Press "Confirm" to try again.')],
+    failed: (page) => [visibleText(page, 'Your profile was not saved. Press "Confirm" to try again.')],
     typed: PROFILE,
     retry: (page) => button(page, 'Confirm').click(),
     through: async (page) => {
       await closeAlert(page, 'You profile has been Updated');
-      await expect(visible(page, 'Your profile was not saved. Press "Confirm" to try again.')).toHaveCount(0);
+      await expect(visibleText(page, 'Your profile was not saved. Press "Confirm" to try again.')).toHaveCount(0);
       expect((await storedSession(page))?.firstName).toBe('Asha');
     },
     tried: [...QUICK, SLOW],
@@ -238,7 +235,7 @@ const screens: ScreenCase[] = [
     },
     trigger: (page) => openMenuItem(page, 'Profile'),
     alerts: { '500 with an HTML page': ['An error has occurred'] },
-    failed: (page) => [visible(page, 'Your profile could not be loaded.')],
+    failed: (page) => [visibleText(page, 'Your profile could not be loaded.')],
     retry: (page) => button(page, 'Try again').click(),
     through: (page) => expect(field(page, 'First name')).toHaveValue('Asha'),
   },
@@ -259,9 +256,9 @@ const screens: ScreenCase[] = [
     },
     trigger: (page) => openMenuItem(page, 'Account Details'),
     alerts: {},
-    failed: (page) => [visible(page, 'Your bank account could not be loaded.')],
+    failed: (page) => [visibleText(page, 'Your bank account could not be loaded.')],
     retry: (page) => button(page, 'Try again').click(),
-    through: (page) => expect(visible(page, 'Saving A/c no. - 123456789012')).toBeVisible(),
+    through: (page) => expect(visibleText(page, 'Saving A/c no. - 123456789012')).toBeVisible(),
     tried: ['no answer', '500 with an HTML page'],
   },
   {
@@ -273,14 +270,14 @@ const screens: ScreenCase[] = [
       await openMenuItem(page, 'Account Details');
       for (const [label, text] of BANK) await typeInto(field(page, label), text);
       await page.getByTestId('addaccount.type').click();
-      await visible(page, 'SAVING').click();
+      await visibleText(page, 'SAVING').click();
     },
     trigger: (page) => button(page, 'Submit').click(),
     alerts: {},
-    failed: (page) => [visible(page, 'Your bank account was not saved. Press "Submit" to try again.')],
+    failed: (page) => [visibleText(page, 'Your bank account was not saved. Press "Submit" to try again.')],
     typed: BANK,
     retry: (page) => button(page, 'Submit').click(),
-    through: (page) => expect(visible(page, 'Saving A/c no. - 123456789012')).toBeVisible(),
+    through: (page) => expect(visibleText(page, 'Saving A/c no. - 123456789012')).toBeVisible(),
     tried: [...QUICK, SLOW],
   },
 ];

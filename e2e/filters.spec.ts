@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { button } from './support/inView';
 import { signIn } from './support/signIn';
 import { typeInto } from './support/typing';
 
@@ -8,7 +9,6 @@ import { typeInto } from './support/typing';
 // catalogue (server/src/seed/bonds.ts): 44 bonds; five rated AAA, two of them on the first page
 // (Narmada Power Transmission, Ratnagiri Rail Links); Sundarban Fisheries yields the most, 14.5%.
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const choice = (page: Page, role: 'checkbox' | 'radio', name: string) =>
   page.getByRole(role, { name, exact: true }).filter({ visible: true });
 const searchList = (page: Page) => page.getByTestId('search.list').filter({ visible: true });

@@ -1,26 +1,16 @@
 import type { Page } from '@playwright/test';
 
+import { dismissAlert } from './support/alerts';
 import { DEV_OTP } from './support/backend';
 import { CLIPBOARD_PERMISSIONS, pasteInto } from './support/clipboard';
 import { expect, storedSession, test } from './support/fixtures';
 import { signInFundedInvestor } from './support/investor';
+import { button, field, visibleText } from './support/inView';
 import { expectTabs, MOBILE, openLogin, signIn } from './support/signIn';
 import { typeInto } from './support/typing';
 
 // Where investors stray from the main path: a profile the backend refuses, the editor's back
 // arrow, a pasted phone number, a code pasted over a digit, and two layouts of the web build.
-
-// Screens further down a stack stay in the page, hidden: only the one in view counts.
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
-
-async function dismissAlert(page: Page, text: string): Promise<void> {
-  const dialog = page.getByRole('alertdialog').filter({ hasText: text });
-  await expect(dialog).toBeVisible();
-  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
-  await expect(dialog).toHaveCount(0);
-}
 
 async function openEditor(page: Page): Promise<void> {
   await page.getByTestId('tab-Profilenavigator').click();
@@ -49,7 +39,7 @@ test('an e-mail the backend refuses shows its message at the field; the typed va
   let sent = 0;
   page.on('request', (request) => void (request.url().includes('updateprofile') && sent++));
   await button(page, 'Confirm').click();
-  await expect(visible(page, 'Invalid email format')).toBeVisible();
+  await expect(visibleText(page, 'Invalid email format')).toBeVisible();
   expect(sent).toBe(0);
 
   // An editor with older rules would send it: the backend then names the field, and the editor
@@ -60,7 +50,7 @@ test('an e-mail the backend refuses shows its message at the field; the typed va
   await field(page, 'E-mail').clear();
   await typeInto(field(page, 'E-mail'), 'asha@mail.in');
   await button(page, 'Confirm').click();
-  await expect(visible(page, 'E-mail is not valid')).toBeVisible();
+  await expect(visibleText(page, 'E-mail is not valid')).toBeVisible();
   expect(sent).toBe(1);
 
   for (const [label, text] of [...typed.slice(0, 3), ['E-mail', 'asha@mail.in']]) {
@@ -80,7 +70,7 @@ test('the editor’s back arrow returns to the one menu, and Back then does not 
   await signIn(page);
   await openEditor(page);
   await button(page, 'Back').click();
-  await expect(visible(page, 'Log Out')).toBeVisible();
+  await expect(visibleText(page, 'Log Out')).toBeVisible();
   // No second menu was stacked over the editor.
   await expect(page.getByText('Log Out', { exact: true })).toHaveCount(1);
   await expect(page.getByLabel('First name', { exact: true })).toHaveCount(0);

@@ -1,24 +1,16 @@
 import type { Page } from '@playwright/test';
 
+import { dismissAlert } from './support/alerts';
 import { expect, storedSession, test } from './support/fixtures';
 import { backendApi } from './support/investor';
+import { button, visibleText } from './support/inView';
 import { forgetPrivate, pageIdle, sawPrivate, watchForPrivateScreens } from './support/pageWatch';
 import { expectTabs, signIn } from './support/signIn';
 import { typeInto } from './support/typing';
 
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-
-async function dismissAlert(page: Page, text: string, buttonName = 'OK'): Promise<void> {
-  const dialog = page.getByRole('alertdialog').filter({ hasText: text });
-  await expect(dialog).toBeVisible();
-  await dialog.getByRole('button', { name: buttonName, exact: true }).click();
-  await expect(dialog).toHaveCount(0);
-}
-
 async function openMenu(page: Page): Promise<void> {
   await page.getByTestId('tab-Profilenavigator').click();
-  await expect(visible(page, 'Log Out')).toBeVisible();
+  await expect(visibleText(page, 'Log Out')).toBeVisible();
 }
 
 // Money for the purchase, put in the wallet directly: the top-up screens have flows of their own.
@@ -65,7 +57,7 @@ test('a new investor fills the profile, buys at once, saves a bank account and l
   // The purchase reads the profile from the stored record: no new sign-in is needed.
   await fundWallet(page, '500000');
   await button(page, 'Back').click();
-  await expect(visible(page, 'Log Out')).toBeVisible();
+  await expect(visibleText(page, 'Log Out')).toBeVisible();
   await page.getByTestId('tab-Homestack').click();
   await page.getByTestId('bond.card').filter({ visible: true }).first().click();
   await page.getByRole('button', { name: /^Select Quantity:/ }).click();
@@ -75,20 +67,20 @@ test('a new investor fills the profile, buys at once, saves a bank account and l
 
   await openMenu(page);
   await button(page, 'Account Details').click();
-  await expect(visible(page, 'Bank Accounts')).toBeVisible();
+  await expect(visibleText(page, 'Bank Accounts')).toBeVisible();
   await typeInto(page.getByLabel('Account Number', { exact: true }), '123456789012');
   await typeInto(page.getByLabel('Re-enter Account Number', { exact: true }), '123456789012');
   await typeInto(page.getByLabel('IFSC', { exact: true }), 'HDFC0001234');
   await typeInto(page.getByLabel('Bank Name', { exact: true }), 'HDFC Bank');
   await page.getByTestId('addaccount.type').click();
-  await visible(page, 'SAVING').click();
+  await visibleText(page, 'SAVING').click();
   await button(page, 'Submit').click();
-  await expect(visible(page, 'Saving A/c no. - 123456789012')).toBeVisible();
-  await expect(visible(page, 'A/c Holder Name : Asha Rao')).toBeVisible();
-  await expect(visible(page, 'HDFC Bank')).toBeVisible();
+  await expect(visibleText(page, 'Saving A/c no. - 123456789012')).toBeVisible();
+  await expect(visibleText(page, 'A/c Holder Name : Asha Rao')).toBeVisible();
+  await expect(visibleText(page, 'HDFC Bank')).toBeVisible();
 
   await page.getByText('Edit Account Details', { exact: true }).click();
-  await expect(visible(page, 'SAVING')).toBeVisible();
+  await expect(visibleText(page, 'SAVING')).toBeVisible();
   await expect(page.getByLabel('Account Number', { exact: true })).toHaveValue('123456789012');
 
   await button(page, 'Back').click();

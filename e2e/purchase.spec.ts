@@ -2,6 +2,7 @@ import type { Page, Route } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { backendApi, signInFundedInvestor } from './support/investor';
+import { button, visibleText } from './support/inView';
 
 // Buying a bond in the web build against the local backend. The investor's profile and wallet
 // are set up through the backend's own endpoints and operator command; everything on screen is
@@ -11,9 +12,6 @@ type Order = { ordQuantity: number; ordTotal: string };
 type Transaction = { trxType: string; trxStatus: string; userAmount: string };
 
 const ORDER = /\/v1\/order\/placeorder$/;
-
-const visibleText = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 const ordersOf = (page: Page) => backendApi<Order[]>(page, 'POST', 'v1/order/getorder', {});
 const debitsOf = async (page: Page) =>

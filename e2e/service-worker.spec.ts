@@ -9,6 +9,7 @@ import type { Page } from '@playwright/test';
 import { recordViolations } from './support/contentPolicy';
 import { expect, recordBackendRequests, test } from './support/fixtures';
 import { fundWallet } from './support/investor';
+import { visibleText } from './support/inView';
 import { NEXT_BUILD_PORT } from './support/ports';
 import { expectTabs, signIn } from './support/signIn';
 
@@ -18,7 +19,6 @@ import { expectTabs, signIn } from './support/signIn';
 const repoDir = resolve(__dirname, '..');
 const webDir = join(repoDir, 'dist/web');
 
-const visibleText = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 const expectWelcome = (page: Page) => expect(visibleText(page, 'Login With Mobile')).toBeVisible();
 
 async function workerInCharge(page: Page): Promise<void> {

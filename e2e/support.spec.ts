@@ -3,13 +3,10 @@ import type { Page } from '@playwright/test';
 import { CLIPBOARD_PERMISSIONS } from './support/clipboard';
 import { holdClock } from './support/clock';
 import { expect, test } from './support/fixtures';
+import { button, field, visibleText } from './support/inView';
 import { signIn } from './support/signIn';
 import { typeInto } from './support/typing';
 
-// Screens further down a stack stay in the page, hidden: only the one in view counts.
-const visibleText = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
 const back = (page: Page) => button(page, 'Back').click();
 
 const PRIMARY = 'rgb(14, 133, 242)';

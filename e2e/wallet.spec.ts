@@ -4,13 +4,11 @@ import { CLIPBOARD_PERMISSIONS } from './support/clipboard';
 import { holdClock } from './support/clock';
 import { expect, test } from './support/fixtures';
 import { backendApi, signInFundedInvestor } from './support/investor';
+import { field, visibleText } from './support/inView';
 import { signIn } from './support/signIn';
 import { typeInto } from './support/typing';
 
-const visibleText = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-// Screens further down the stack stay in the page, hidden: only the one in view counts.
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
 
 async function dismissAlert(page: Page, text: string): Promise<void> {
   const dialog = page.getByRole('alertdialog').filter({ hasText: text });

@@ -3,13 +3,11 @@ import type { Page } from '@playwright/test';
 import { colors } from '../src/components/colors';
 import { DEV_OTP } from './support/backend';
 import { expect, test } from './support/fixtures';
+import { button, visibleText } from './support/inView';
 import { forgetPrivate, sawPrivate, watchForPrivateScreens } from './support/pageWatch';
 import { enterCode, expectTabs, MOBILE, signIn } from './support/signIn';
 import { typeInto } from './support/typing';
 
-// Screens left behind by a stack or a tab stay in the page, hidden: only the one in view counts.
-const visibleText = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const heading = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true }).filter({ visible: true });
 const path = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
