@@ -10,6 +10,7 @@ import {
 } from './clientParts';
 import type { AxiosApiClients } from './axiosClients';
 import { useAppDispatch, useAppSelector, type AppDispatch } from './store';
+import { REQUEST_TIME_LIMIT_MS } from './timeLimit';
 
 export { chooseRefreshToken, ClientsUnavailableError, RefreshRefusedError } from './clientParts';
 export type { ApiClient, ApiClients, ApiRequest, ClientSettings } from './clientParts';
@@ -21,13 +22,27 @@ type ClientsModule = typeof import('./axiosClients');
 // request after it; a fetch that failed (no connection) is tried again with the next request.
 let clientsModule: Promise<ClientsModule> | undefined;
 
+// A fetch of the clients' file that stalls ends within a request's time limit, as a request does.
+function withinTimeLimit<T>(loading: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error('TimeLimit')), REQUEST_TIME_LIMIT_MS);
+  });
+  return Promise.race([loading, limit]).finally(() => clearTimeout(timer));
+}
+
 function loadClientsModule(): Promise<ClientsModule> {
-  clientsModule ??= import('./axiosClients').catch((error: unknown) => {
+  clientsModule ??= withinTimeLimit(import('./axiosClients')).catch((error: unknown) => {
     clientsModule = undefined;
     console.debug('The request clients could not be loaded', error instanceof Error ? error.name : typeof error);
     throw new ClientsUnavailableError();
   });
   return clientsModule;
+}
+
+/** Fetches the clients' file ahead of the first request (the sign-in screen does, while a number is typed). */
+export function preloadApiClients(): void {
+  loadClientsModule().catch(() => undefined);
 }
 
 /**
