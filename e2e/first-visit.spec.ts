@@ -37,7 +37,8 @@ test('the welcome page loads only the start-up files: no icon font, no loading a
   await expect(page.locator('#welcome-snapshot')).toHaveCount(0);
   await expect(page.getByText('Login With Mobile')).toBeVisible();
   await pageIdle(page);
-  // The sign-in screens, the tab navigator, the screens behind it and the code they share come later.
+  // The sign-in screens, the tab navigator, the screens behind it and the code they share come later,
+  // and so do the request clients with the first request.
   expect(names(fetched)).toEqual(['__expo-metro-runtime.js', 'index.js']);
 });
 
@@ -51,8 +52,10 @@ test('the home tab fetches the tabs’ files and only the cut-down icon fonts it
   // Fonts are asked for as their glyphs are first drawn: by the time the page is idle, all of them.
   await pageIdle(page);
 
-  expect(names(fetched)).toEqual(expect.arrayContaining(['afterWelcome.js', 'Homescreen.js']));
+  expect(names(fetched)).toEqual(expect.arrayContaining(['afterWelcome.js', 'axiosClients.js', 'Homescreen.js']));
   expect(names(fetched)).not.toContain('Searchscreen.js');
+  // Start-up's session check and the home tab's lists all go out through one load of the clients.
+  expect(fetched.filter(({ file }) => file === 'axiosClients.js')).toHaveLength(1);
   // The tab bar and the home screen draw from these three families, each font a few KB.
   const fonts = () => fetched.filter(({ file }) => file.endsWith('.ttf'));
   expect(names(fonts())).toEqual(['FontAwesome5.ttf', 'MaterialCommunityIcons.ttf', 'MaterialIcons.ttf']);

@@ -4,11 +4,13 @@ const { createHash } = require('node:crypto');
 
 // Expo's web export writes every module that two lazily loaded files share into __common.js, which
 // index.html loads at start-up, so the welcome page would carry the bond cards, the sheets and the
-// icon maps of the tabs. The start-up file lazily loads one file only, the routes after the
-// welcome screen (the sign-in screens and the tab navigator, src/navigation/afterWelcome.ts), and
-// every other lazily loaded file is a screen shown inside the tabs, so that file is always loaded
-// before any file that needs the shared code: the shared code can travel in it. Nothing changes
-// when that does not hold.
+// icon maps of the tabs. The start-up file lazily loads the routes after the welcome screen (the
+// sign-in screens and the tab navigator, src/navigation/afterWelcome.ts), and every other lazily
+// loaded file that needs shared code is a screen shown inside the tabs, so that file is always
+// loaded before any file that needs the shared code: the shared code can travel in it. The
+// start-up file may lazily load other files that hold none of the shared code (the request
+// clients, src/session/axiosClients.ts), since they may come before the tabs' file. Nothing
+// changes when that does not hold.
 function moveSharedCodeToTabs(output) {
   const files = output.artifacts.filter((file) => file.type === 'js');
   const common = files.find((file) => /(^|\/)__common-[0-9a-f]+\.js$/.test(file.filename));
@@ -20,7 +22,8 @@ function moveSharedCodeToTabs(output) {
   );
   if (!common || !entry || !tabs) return output;
   const lazyFromEntry = files.filter((file) => file.metadata.isAsync && entry.source.includes(basename(file.filename)));
-  if (lazyFromEntry.length !== 1 || lazyFromEntry[0] !== tabs) return output;
+  if (!lazyFromEntry.includes(tabs)) return output;
+  if (lazyFromEntry.some((file) => file !== tabs && sharesModules(file, common))) return output;
   // Source maps would have to move along; exports that write them keep Expo's layout.
   if (output.artifacts.some((file) => file.type === 'map')) return output;
 
@@ -32,6 +35,13 @@ function moveSharedCodeToTabs(output) {
   rename(files, tabs);
   rename(files, entry);
   return output;
+}
+
+// Whether a file holds any module of the shared code; a file that does not list its modules might.
+function sharesModules(file, common) {
+  const shared = new Set(common.metadata.modulePaths ?? []);
+  const own = file.metadata.modulePaths;
+  return !Array.isArray(own) || shared.size === 0 || own.some((path) => shared.has(path));
 }
 
 function basename(filename) {

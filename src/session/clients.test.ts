@@ -3,7 +3,8 @@ import { waitFor } from '@testing-library/react-native';
 import { AxiosError } from 'axios';
 
 import { updateUserData } from './actions';
-import { chooseRefreshToken, createApiClients, RefreshRefusedError, type ClientSettings } from './clients';
+import { createApiClients } from './axiosClients';
+import { chooseRefreshToken, RefreshRefusedError, type ClientSettings } from './clients';
 import { get, USER_DATA_KEY } from './storage';
 import { createAppStore } from './store';
 import { startScriptedServer, type ScriptedServer, type SeenRequest } from '../testing/scriptedServer';

@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useFormik } from 'formik';
+import { useEffect } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +11,7 @@ import { colors } from '../../components/colors';
 import { Hstack, KeyboardavoidingWrapper } from '../../components';
 import type { RootStackParamList } from '../../navigation/types';
 import { useApiService } from '../../session/api/useApiService';
+import { preloadApiClients } from '../../session/clients';
 import { Greeting, WhiteButton } from './authParts';
 import { authTheme } from './authTheme';
 import { normalizePhoneEntry } from './phoneEntry';
@@ -25,6 +27,8 @@ export function Loginscreen() {
   const api = useApiService();
   const { busy, track } = useInFlight();
   const resetLater = useResetTimers();
+  // The request clients arrive while the number is typed, so "Send OTP" does not wait for them.
+  useEffect(preloadApiClients, []);
 
   const sendCode = async (mobile: string) => {
     const result = await track(() => api.sentUserOtp(mobile));

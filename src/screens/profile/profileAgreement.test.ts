@@ -5,7 +5,7 @@ import type { ProfileField } from '../../../shared/profileRules';
 import { updateUserData } from '../../session/actions';
 import { createApiService, type ApiService } from '../../session/api/ApiService';
 import { isFieldRefusal } from '../../session/api/results';
-import { createApiClients } from '../../session/clients';
+import { createApiClients } from '../../session/axiosClients';
 import { createAppStore } from '../../session/store';
 import { LOCAL_BACKEND_OTP, startLocalBackend, type LocalBackend } from '../../testing/localBackend';
 import { formFieldOf, validateProfile, type ProfileForm } from './profileSchema';

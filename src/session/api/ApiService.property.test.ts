@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 
 import { startScriptedServer, type ScriptedAnswer, type ScriptedServer } from '../../testing/scriptedServer';
 import { updateUserData } from '../actions';
-import { createApiClients } from '../clients';
+import { createApiClients } from '../axiosClients';
 import { createAppStore } from '../store';
 import { createApiService, type ApiService } from './ApiService';
 

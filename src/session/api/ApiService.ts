@@ -2,7 +2,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import { resetRoot } from '../../navigation/resetRoot';
 import { updateUserData } from '../actions';
-import type { ApiClients } from '../clients';
+import type { ApiClients } from '../clientParts';
 import { remove, USER_DATA_KEY } from '../storage';
 import type { AppDispatch } from '../store';
 import { operations, runOperation, type OperationDefinition, type OperationName } from './operations';

@@ -1,8 +1,6 @@
-import { isAxiosError } from 'axios';
-
 import { showAlert } from '../../components/alerts/showAlert';
 import { isSet } from '../authReducer';
-import { RefreshRefusedError, type ApiClients } from '../clients';
+import { ClientsUnavailableError, isRequestFailure, RefreshRefusedError, type ApiClients } from '../clientParts';
 import { isRecord, type SessionRecord } from '../sessionRecord';
 import { endpoints, type EndpointKey } from './endpoints';
 import type { OperationResult } from './results';
@@ -319,10 +317,11 @@ type Failure = { kind: 'R'; answer: Answer } | { kind: 'N' } | { kind: 'O' };
 
 /** Tells the three kinds of failure apart. */
 function classifyFailure(error: unknown): Failure {
-  if (isAxiosError(error)) {
+  if (isRequestFailure(error)) {
     if (error.response) return { kind: 'R', answer: { status: error.response.status, body: error.response.data } };
     if (error.request) return { kind: 'N' };
   }
+  if (error instanceof ClientsUnavailableError) return { kind: 'N' };
   return { kind: 'O' };
 }
 
@@ -370,7 +369,7 @@ async function settle<A extends unknown[], T>(
     const failure = classifyFailure(error);
     if (failure.kind === 'R') return operation.failure.R(failure.answer);
     if (failure.kind === 'N') return operation.failure.N;
-    if (!isAxiosError(error) && !(error instanceof RefreshRefusedError)) {
+    if (!isRequestFailure(error) && !(error instanceof RefreshRefusedError)) {
       logUnexpected(operation.endpoint, error);
     }
     return operation.failure.O;
