@@ -10,6 +10,7 @@ import {
 
 import { Platform } from 'react-native';
 
+import { typedTopUpAmount } from '../screens/wallet/topUpAmount';
 import { addressConfig, APP_SCHEME, documentTitle } from './addresses';
 import { askedPath, rememberAskedAddress, type AddressState } from './landing';
 import type { RootStackParamList } from './types';
@@ -27,11 +28,42 @@ export type AddressGate = {
 const only = (name: keyof RootStackParamList): AddressState => ({ routes: [{ name }] });
 const rootName = (state: AnyState) => state.routes[state.index ?? state.routes.length - 1]?.name;
 
+// What an address may hand a screen: a bond's id (the path's own digits). Every other query
+// value (a balance, an amount, a token) is dropped, so no figure or text typed into an address
+// reaches a screen.
+const ADDRESS_PARAMS: Record<string, readonly string[]> = { Bondsdetails: ['proId'], Bondsdetail: ['proId'] };
+
+function withAddressParamsOnly(state: AnyState): AnyState {
+  const routes = (state.routes as LooseRoute[]).map((route) => {
+    const allowed = ADDRESS_PARAMS[route.name] ?? [];
+    const given = (route.params ?? {}) as Record<string, unknown>;
+    const kept = Object.fromEntries(Object.entries(given).filter(([name]) => allowed.includes(name)));
+    const { params: _dropped, ...rest } = route;
+    return {
+      ...rest,
+      ...(Object.keys(kept).length > 0 ? { params: kept } : {}),
+      ...(route.state ? { state: withAddressParamsOnly(route.state) } : {}),
+    };
+  });
+  return { ...state, routes } as AnyState;
+}
+
+// The transfer screen shows and sends the amount typed in this visit; opened from an address
+// without one (a new visit, a reload), the amount step opens in its place.
+function withTypedAmount(state: AnyState): AnyState {
+  const routes = (state.routes as LooseRoute[]).map((route) => {
+    if (route.state) return { ...route, state: withTypedAmount(route.state) };
+    return route.name === 'BankTransfer' && typedTopUpAmount() === undefined ? { name: 'AddFunds' } : route;
+  });
+  return { ...state, routes } as AnyState;
+}
+
 // The screen an address opens. Start-up always runs first: while it works the address is kept
 // and the animation shows. After it, private screens open only with a session; without one the
 // welcome screen shows instead, never the private screen.
 export function screenForAddress(path: string, gate: AddressGate): AddressState {
-  const wanted = (getStateFromPath(path, addressConfig) ?? only('Notfound')) as AddressState;
+  const parsed = getStateFromPath(path, addressConfig);
+  const wanted = (parsed ? withTypedAmount(withAddressParamsOnly(parsed)) : only('Notfound')) as AddressState;
   const name = rootName(wanted);
   if (gate.startingUp()) {
     rememberAskedAddress(wanted, path);
@@ -39,6 +71,10 @@ export function screenForAddress(path: string, gate: AddressGate): AddressState 
   }
   if (name === 'Loadingscreen') return only(gate.signedIn() ? 'Bottomtab' : 'Onboardingscreen');
   if (name === 'Bottomtab' && !gate.signedIn()) return only('Onboardingscreen');
+  // Signed in, the sign-in pages open the tabs.
+  if (gate.signedIn() && (name === 'Onboardingscreen' || name === 'Loginscreen' || name === 'Otpscreen')) {
+    return only('Bottomtab');
+  }
   return wanted;
 }
 

@@ -1,5 +1,5 @@
 import MaterialIcons from '../../components/ui/icons/MaterialIcons';
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -11,32 +11,32 @@ import { Hstack } from '../../components';
 import { useApiService } from '../../session/api/useApiService';
 import { shown } from './display';
 import { useFocusChange } from '../../components/ui/useFocusChange';
+import { useWalletBalance } from './useWalletBalance';
 import { toTransactions, trxStatusColor, type WalletTransaction } from './walletTransactions';
 import { walletTheme } from './walletTheme';
-
-type WalletParams = { totalWalletAmt?: unknown } | undefined;
 
 export const TRANSACTIONS_NOT_LOADED = 'Your transactions could not be loaded.';
 
 export function Addmoney(_props: { tokens?: string | null }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute();
   const api = useApiService();
-  // The balance the portfolio showed when it opened this screen; it is not fetched here. The
-  // parameter, not a copy, is shown: opening the wallet again over itself brings a new one.
-  const balance = (route.params as WalletParams)?.totalWalletAmt;
+  // Fetched here, with the transactions: an address cannot set it, and a top-up credited since
+  // shows at the next visit.
+  const wallet = useWalletBalance();
   const [transactions, setTransactions] = useState<WalletTransaction[]>([]);
   const [failed, setFailed] = useState(false);
 
   // A list that did not come keeps the rows shown before and says so; coming back to the
   // screen, or "Try again", asks again.
+  const loadBalance = wallet.load;
   const load = useCallback(() => {
+    loadBalance();
     void api.getUserMoney().then((result) => {
       const list = result?.status === true ? toTransactions(result.data) : null;
       if (list) setTransactions(list);
       setFailed(list === null);
     });
-  }, [api]);
+  }, [api, loadBalance]);
   useFocusChange(load);
 
   return (
@@ -44,7 +44,7 @@ export function Addmoney(_props: { tokens?: string | null }) {
       <Header2 title="Add Money" />
       <View style={styles.band}>
         <Text style={styles.bandCaption}>AVAILABLE BALANCE</Text>
-        <Text style={styles.balance}>₹{shown(balance)}</Text>
+        <Text style={styles.balance}>{wallet.loaded ? `₹${shown(wallet.balance)}` : ' '}</Text>
       </View>
       <ScrollView contentContainerStyle={styles.list}>
         <Text role="heading" style={styles.heading}>
@@ -59,7 +59,7 @@ export function Addmoney(_props: { tokens?: string | null }) {
         <Pressable
           role="button"
           style={styles.button}
-          onPress={() => navigation.navigate('Homestack', { screen: 'AddFunds', params: { totalWalletAmt: balance } })}
+          onPress={() => navigation.navigate('Homestack', { screen: 'AddFunds' })}
         >
           <Text style={styles.buttonText}>Add Funds</Text>
         </Pressable>

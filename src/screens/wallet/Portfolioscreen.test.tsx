@@ -93,7 +93,7 @@ test.each<[string, ScriptedAnswer]>([
   },
 );
 
-describe('"Add Money" opens the wallet in the home tab with the balance the portfolio holds', () => {
+describe('"Add Money" opens the wallet in the home tab, which fetches the balance itself', () => {
   test.each([
     ['a balance', 4990, '₹4990'],
     ['a balance of 0', 0, '₹0'],
@@ -105,8 +105,9 @@ describe('"Add Money" opens the wallet in the home tab with the balance the port
     expect((await screen.findAllByText(`${totalWalletAmt ?? 0} INR`))[0]).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Add Money' }));
     expect(await screen.findByText('AVAILABLE BALANCE')).toBeOnTheScreen();
-    expect(screen.getByText(line)).toBeOnTheScreen();
-    expect(navigation.getCurrentRoute()).toMatchObject({ name: 'AddmoneyScreen', params: { totalWalletAmt } });
+    expect(await screen.findByText(line)).toBeOnTheScreen();
+    expect(navigation.getCurrentRoute()?.name).toBe('AddmoneyScreen');
+    expect(navigation.getCurrentRoute()?.params).toBeUndefined();
   });
 });
 

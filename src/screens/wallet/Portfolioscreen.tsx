@@ -43,11 +43,7 @@ export function Portfolioscreen(_props: { tokens?: string | null }) {
 
   // The wallet route lives in the home stack: the tab bar switches to the home tab, and the
   // wallet goes on top of whatever that stack holds.
-  const openWallet = () =>
-    navigation.navigate('Homestack', {
-      screen: 'AddmoneyScreen',
-      params: { totalWalletAmt: portfolio.totalWalletAmt },
-    });
+  const openWallet = () => navigation.navigate('Homestack', { screen: 'AddmoneyScreen' });
 
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
