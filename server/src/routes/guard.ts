@@ -12,14 +12,19 @@ declare module 'fastify' {
 }
 
 const BEARER = /^Bearer +([A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+)$/i;
-const invalid = () => new ApiError(403, { message: 'Invalid token' });
+export const invalid = () => new ApiError(403, { message: 'Invalid token' });
+
+/** The token of an `Authorization: Bearer <jwt>` header; null when there is none of that form. */
+export function bearerToken(req: FastifyRequest): string | null {
+  return BEARER.exec(req.headers.authorization?.trim() ?? '')?.[1] ?? null;
+}
 
 export function requireUser(app: FastifyInstance, s: Services): void {
   app.decorateRequest('user', null as unknown as UserRow);
   app.addHook('preHandler', async (req: FastifyRequest) => {
-    const match = BEARER.exec(req.headers.authorization?.trim() ?? '');
-    if (!match) throw invalid();
-    const checked = s.tokens.checkAccess(match[1]!);
+    const token = bearerToken(req);
+    if (token === null) throw invalid();
+    const checked = s.tokens.checkAccess(token);
     if (!checked.ok) {
       throw checked.reason === 'expired' ? new ApiError(403, { message: 'Token expired' }) : invalid();
     }
