@@ -1,6 +1,6 @@
 // Bearer-token check for every /v1/ route. Refusals are 403 with the two texts the app reacts to
 // by refreshing its tokens; this service never answers 401.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Services } from '../services/index.ts';
 import { ApiError } from '../services/errors.ts';
 import type { UserRow } from '../services/users.ts';
@@ -32,4 +32,17 @@ export function requireUser(app: FastifyInstance, s: Services): void {
     if (!user || user.active !== 1) throw invalid();
     req.user = user;
   });
+}
+
+/**
+ * For the routes that change an investor's records: past the investor's writes per minute the request
+ * answers 429 with a message the app shows, and `Retry-After`.
+ */
+export function limitWrites(s: Services) {
+  return async (req: FastifyRequest, reply: FastifyReply) => {
+    const wait = s.writes.take(req.user.id);
+    if (wait === null) return;
+    reply.header('retry-after', String(wait));
+    throw new ApiError(429, { message: `Too many changes in a short time, please try again in ${wait} seconds` });
+  };
 }

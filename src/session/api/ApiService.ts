@@ -16,11 +16,12 @@ import type { OperationResult } from './results';
  * of a failure are already shown when it completes. A `token` argument is the screen's bearer
  * token (usually the slice's `jwt`): it goes out as "Bearer <token>" when it is non-empty text,
  * and the client's bearer step puts the slice's own token in its place whenever the slice
- * holds one. `Logout` ends the session on this device, and asks the backend to end it too
- * without waiting for the answer; it never rejects.
+ * holds one. `Logout` ends the session on this device (and, for the investor's own Log Out, asks
+ * the backend to end it too, without waiting for the answer); it never rejects.
  */
 export type ApiService = { [Name in OperationName]: ServiceMethod<(typeof operations)[Name]> } & {
-  Logout(): Promise<void>;
+  /** `endSession`: the investor's own Log Out, which also asks the backend to end the session. */
+  Logout(options?: { endSession?: boolean }): Promise<void>;
 };
 
 type ServiceMethod<Operation> =
@@ -58,8 +59,9 @@ export function createApiService({ clients, dispatch, navigation }: ApiServiceDe
     }
   }
 
-  async function Logout(): Promise<void> {
-    const jwt = await storedJwt();
+  async function Logout({ endSession = false }: { endSession?: boolean } = {}): Promise<void> {
+    // A session the backend refused has nothing left to end there.
+    const jwt = endSession ? await storedJwt() : undefined;
     try {
       await remove(USER_DATA_KEY);
     } catch (error) {

@@ -32,7 +32,7 @@ function ProfileMenu() {
   return (
     <Pressable
       onPress={() => {
-        logoutDone = api.Logout();
+        logoutDone = api.Logout({ endSession: true });
       }}
     >
       <Text>Log out</Text>
