@@ -30,7 +30,7 @@ const steps: (() => unknown)[] = [
   () => require('../screens/auth/Loadingscreen'),
   () => require('../screens/auth/Onboardingscreen'),
   () => require('../navigation/RootStack'),
-  () => require('../components/alerts/AlertHost'),
+  () => require('../components/dialogs/alerts/AlertHost'),
   () => require('../App'),
   () => (require('../registerApp') as typeof import('../registerApp')).registerApp(),
 ];
