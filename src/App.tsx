@@ -3,17 +3,22 @@ import { Platform, StatusBar } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { AlertHost } from './components/alerts/AlertHost';
-import { colors } from './components/colors';
-import { installKeyboardAids } from './components/keyboardAids';
-import { StatusBarBand } from './components/StatusBarBand';
+import { AlertHost } from './components/dialogs/alerts/AlertHost';
+import { colors } from './components/ui/colors';
+import { installKeyboardAids } from './components/keyboard/keyboardAids';
+import { StatusBarBand } from './components/ui/StatusBarBand';
 import { containerGate, createLinking, documentTitleOptions, titleOnStateChange } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 import { RootStack } from './navigation/RootStack';
 import { ApiClientProvider } from './session/clients';
 import { store } from './session/store';
+import { installTabSync } from './session/tabSync';
 
-if (Platform.OS === 'web') installKeyboardAids();
+if (Platform.OS === 'web') {
+  installKeyboardAids();
+  // Log Out in one tab signs out all; a refresh in one serves the others.
+  installTabSync(store);
+}
 
 // Every screen has an address (the browser's, and parvelin1:// links on phones); start-up and
 // the session decide what an address may open.

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { renderApp } from '../../testing/renderApp';
 import { clientSettings } from '../../testing/screenBackend';
 import { startScriptedServer, type ScriptedAnswer, type ScriptedServer } from '../../testing/scriptedServer';
-import { AuthTestStack, routeNames } from './authTestStack';
+import { AuthTestStack, routeNames } from '../../testing/authTestStack';
 
 let server: ScriptedServer;
 let answer: ScriptedAnswer;
@@ -150,7 +150,6 @@ test('four seconds after a valid press the field empties, answered or not', asyn
     {
       mainUrl: `http://127.0.0.1:${port}/apipv/`,
       testingUrl: `http://127.0.0.1:${port}/apipvtest/`,
-      reload: jest.fn(),
     },
     <AuthTestStack initialRouteName="Loginscreen" />,
   );

@@ -9,7 +9,7 @@ import { byPath, clientSettings, requestsTo, scriptedServerPerTest } from '../..
 import type { ScriptedAnswer } from '../../testing/scriptedServer';
 import { TRANSACTIONS_NOT_LOADED } from './Addmoney';
 import { PORTFOLIO_NOT_LOADED } from './Portfolioscreen';
-import { paths, WalletTestApp } from './walletTestApp';
+import { paths, WalletTestApp } from '../../testing/walletTestApp';
 import { walletTheme } from './walletTheme';
 
 let answers: Partial<Record<string, ScriptedAnswer>>;
@@ -218,7 +218,6 @@ test('when loads overlap, the answer that arrives last wins', async () => {
     {
       mainUrl: `http://127.0.0.1:${port}/apipv/`,
       testingUrl: `http://127.0.0.1:${port}/apipvtest/`,
-      reload: jest.fn(),
     },
     <WalletTestApp initialTab="Portfolioscreen" />,
   );
