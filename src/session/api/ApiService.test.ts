@@ -311,7 +311,7 @@ describe('the backend’s own word on a limit or a lost SMS', () => {
     '%s answered %j shows its message and leaves the screen as it was',
     async (operation, answer, alerts) => {
       server.answer(() => answer);
-      const { api } = serviceWith('slice token');
+      const { api } = await serviceWith('slice token');
       await expect(calls[operation].call(api)).resolves.toBeUndefined();
       expect(alertTexts()).toEqual(alerts);
     },
