@@ -193,4 +193,60 @@ export const migrations: string[] = [
     SELECT RAISE(ABORT, 'settled wallet entries cannot change');
   END;
   `,
+  // Sign-in codes are counted per mobile and client, per mobile, per client address, per network and in all;
+  // clients and networks are kept only as keyed hashes, and only as long as a limit looks back. Wrong codes
+  // are counted per client address. A client that has signed a mobile in is remembered (as a keyed hash)
+  // so that others asking for that mobile's codes cannot hold it back.
+  `
+  DROP TABLE otp_sends;
+  CREATE TABLE otp_sends (
+    id      INTEGER PRIMARY KEY,
+    mobile  TEXT,
+    client  TEXT NOT NULL,
+    network TEXT NOT NULL,
+    at      INTEGER NOT NULL
+  );
+  CREATE INDEX otp_sends_mobile ON otp_sends(mobile, client, at);
+  CREATE INDEX otp_sends_client ON otp_sends(client, at);
+  CREATE INDEX otp_sends_network ON otp_sends(network, at);
+  CREATE INDEX otp_sends_at ON otp_sends(at);
+  CREATE TABLE otp_misses (
+    id     INTEGER PRIMARY KEY,
+    client TEXT NOT NULL,
+    at     INTEGER NOT NULL
+  );
+  CREATE INDEX otp_misses_client ON otp_misses(client, at);
+  CREATE TABLE otp_known_clients (
+    mobile TEXT NOT NULL,
+    client TEXT NOT NULL,
+    at     INTEGER NOT NULL,
+    PRIMARY KEY (mobile, client)
+  );
+  CREATE INDEX otp_known_clients_at ON otp_known_clients(at);
+  `,
+  // What the search list looks at, worked out from each bond when it is stored (services/catalogue.ts
+  // fills them in for bonds stored before): the issuer; the name, ISIN and issuer in lower case without
+  // blanks; the rating's grade and its place in the order of grades; the last tranche's maturity.
+  // One index per sort order, of the same expressions the order is written with and holding every
+  // column a filter looks at, so that a filtered page walks one index in its order and reads only the
+  // ten bonds it shows. Texts of three letters or more are found through trigrams of the search key.
+  `
+  ALTER TABLE products ADD COLUMN issuer TEXT NOT NULL DEFAULT '';
+  ALTER TABLE products ADD COLUMN search_key TEXT;
+  ALTER TABLE products ADD COLUMN rating_grade TEXT;
+  ALTER TABLE products ADD COLUMN rating_rank INTEGER;
+  ALTER TABLE products ADD COLUMN final_maturity TEXT;
+  CREATE INDEX products_by_id ON products(id, rating_grade, cate_name, ip_type_name, quantum_paise, final_maturity, search_key);
+  CREATE INDEX products_yield_desc ON products(yield_bp IS NULL, yield_bp DESC, id,
+    rating_grade, cate_name, ip_type_name, quantum_paise, final_maturity, search_key);
+  CREATE INDEX products_yield_asc ON products(yield_bp IS NULL, yield_bp, id,
+    rating_grade, cate_name, ip_type_name, quantum_paise, final_maturity, search_key);
+  CREATE INDEX products_maturity ON products(final_maturity IS NULL, final_maturity, id,
+    rating_grade, cate_name, ip_type_name, quantum_paise, search_key);
+  CREATE INDEX products_quantum ON products(quantum_paise IS NULL, quantum_paise, id,
+    rating_grade, cate_name, ip_type_name, final_maturity, search_key);
+  CREATE INDEX products_facets ON products(rating_grade, cate_name, ip_type_name, quantum_paise, final_maturity,
+    rating_rank, search_key);
+  CREATE VIRTUAL TABLE product_search USING fts5(search_key, content = 'products', content_rowid = 'id', tokenize = 'trigram');
+  `,
 ];

@@ -20,8 +20,10 @@ export function marketRoutes(app: FastifyInstance, s: Services): void {
   app.route({
     method: ['POST', 'GET'],
     url: '/v1/product/getproduct',
-    handler: async (req) => ({ data: s.catalogue.page(offsetOf(req.body)) }),
+    handler: async (req) => ({ data: s.catalogue.page(offsetOf(req.body), req.body, s.clock.now()) }),
   });
+
+  app.post('/v1/product/getproductfacets', async (req) => ({ data: s.catalogue.facets(req.body, s.clock.now()) }));
 
   app.post('/v1/order/placeorder', async (req, reply) => {
     const header = req.headers['idempotency-key'];
