@@ -21,14 +21,21 @@ test('after sign-in, Back does not reach the sign-in screens; their addresses op
   await expect(page).toHaveURL(/\/home$/);
   await watchForSignInForms(page);
 
-  // The entries of the code screen, the login form and the welcome screen: each shows the tabs.
-  for (let step = 0; step < 2; step += 1) {
+  // The entries from before the sign-in (how many depends on how the steps were taken) each
+  // show the tabs; the one before them leaves the app.
+  let inApp = 0;
+  for (let step = 0; step < 3; step += 1) {
     await page.goBack();
+    if (!page.url().startsWith('http://localhost')) break;
     await expectTabs(page);
     await expect(page).toHaveURL(/\/home$/);
+    expect(await sawSignIn(page)).toBe(false);
+    inApp += 1;
   }
-  expect(await sawSignIn(page)).toBe(false);
+  expect(inApp).toBeGreaterThanOrEqual(1);
 
+  await page.goto('/');
+  await expectTabs(page);
   for (const address of ['/login', '/welcome', '/login/code']) {
     await page.goto(address);
     await expectTabs(page);

@@ -3,6 +3,7 @@ import { Platform, StatusBar } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { AppErrorBoundary } from './components/ui/AppErrorBoundary';
 import { AlertHost } from './components/dialogs/alerts/AlertHost';
 import { colors } from './components/ui/colors';
 import { installKeyboardAids } from './components/keyboard/keyboardAids';
@@ -37,15 +38,17 @@ export default function App() {
         <StatusBar animated barStyle="light-content" backgroundColor={colors.primary} />
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <StatusBarBand>
-            <NavigationContainer
-              ref={navigationRef}
-              theme={DefaultTheme}
-              linking={linking}
-              documentTitle={documentTitleOptions}
-              onStateChange={renameTab}
-            >
-              <RootStack />
-            </NavigationContainer>
+            <AppErrorBoundary>
+              <NavigationContainer
+                ref={navigationRef}
+                theme={DefaultTheme}
+                linking={linking}
+                documentTitle={documentTitleOptions}
+                onStateChange={renameTab}
+              >
+                <RootStack />
+              </NavigationContainer>
+            </AppErrorBoundary>
             {Platform.OS === 'web' ? <AlertHost /> : null}
           </StatusBarBand>
         </SafeAreaProvider>

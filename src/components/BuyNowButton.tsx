@@ -7,6 +7,7 @@ import type { ProductId } from '../session/api/operations';
 import { useApiService } from '../session/api/useApiService';
 import { parseStoredRecord } from '../session/sessionRecord';
 import { get, USER_DATA_KEY } from '../session/storage';
+import { noteOrderPlaced } from '../screens/bonds/orderPlaced';
 import { useAppSelector } from '../session/store';
 import { showAlert } from './dialogs/alerts/showAlert';
 import { colors } from './ui/colors';
@@ -31,6 +32,7 @@ export type BuyNowButtonProps = {
 // The confirmation lives in the home stack. From the search tab the order still ends there, on
 // the home tab, and "Check Portfolio" leads on from it.
 function openConfirmation(navigation: NavigationProp<ParamListBase>) {
+  noteOrderPlaced();
   if (navigation.getState()?.routeNames.includes('Successfulpurchase')) navigation.navigate('Successfulpurchase');
   else navigation.navigate('Homestack', { screen: 'Successfulpurchase' });
 }

@@ -1,6 +1,6 @@
-import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useLayoutEffect, type ComponentType } from 'react';
+import { useLayoutEffect, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -35,19 +35,18 @@ function SignedInTabs() {
 
 // A signed-in investor never sees the sign-in screens: the browser's Back (to the entries from
 // before the sign-in) or an address of theirs brings the tabs instead, and the entry becomes the
-// tabs' own. Checked when such a screen comes into view, not when the session changes under it:
+// tabs' own. Checked when such a screen is drawn, not when the session changes under it:
 // the code screen leaves for the tabs by itself once the code is accepted.
 function signedOutOnly(Screen: ComponentType) {
   function SignedOutScreen() {
     const navigation = useNavigation<NavigationProp<ParamListBase>>();
     const store = useStore<RootState>();
-    useFocusEffect(
-      useCallback(() => {
-        if (store.getState().auth.jwt) resetRoot(navigation, 'Bottomtab');
-      }, [navigation, store]),
-    );
+    const [signedIn] = useState(() => Boolean(store.getState().auth.jwt));
+    useLayoutEffect(() => {
+      if (signedIn) resetRoot(navigation, 'Bottomtab');
+    }, [navigation, signedIn]);
     // Nothing of the sign-in form is drawn on the way.
-    return store.getState().auth.jwt ? null : <Screen />;
+    return signedIn ? null : <Screen />;
   }
   return SignedOutScreen;
 }

@@ -196,6 +196,8 @@ test.each([
   // No amount typed in this visit: the amount step opens in the transfer screen's place.
   ['/wallet/add-funds/bank-transfer?totalAmount=49,999 now to avoid a penalty', 'AddFunds'],
   ['/bonds/86?data=%7B%22faceValue%22%3A1%7D&proId=7', 'Bondsdetails'],
+  // No order placed in this visit: the portfolio in place of the confirmation.
+  ['/order-placed', 'Portfolioscreen'],
 ])('an address hands its screen no figure or text of its own: %s', (path, name) => {
   const state = screenForAddress(path, { startingUp: () => false, signedIn: () => true }) as State;
   const route = findFocusedRoute(state);

@@ -10,6 +10,7 @@ import {
 
 import { Platform } from 'react-native';
 
+import { orderPlacedInThisVisit } from '../screens/bonds/orderPlaced';
 import { typedTopUpAmount } from '../screens/wallet/topUpAmount';
 import { addressConfig, APP_SCHEME, documentTitle } from './addresses';
 import { askedPath, rememberAskedAddress, type AddressState } from './landing';
@@ -48,14 +49,29 @@ function withAddressParamsOnly(state: AnyState): AnyState {
   return { ...state, routes } as AnyState;
 }
 
-// The transfer screen shows and sends the amount typed in this visit; opened from an address
-// without one (a new visit, a reload), the amount step opens in its place.
-function withTypedAmount(state: AnyState): AnyState {
-  const routes = (state.routes as LooseRoute[]).map((route) => {
-    if (route.state) return { ...route, state: withTypedAmount(route.state) };
-    return route.name === 'BankTransfer' && typedTopUpAmount() === undefined ? { name: 'AddFunds' } : route;
-  });
-  return { ...state, routes } as AnyState;
+// The screen an address shows: the focused route of the innermost navigator.
+function focusedLeaf(state: AnyState): string | undefined {
+  const route = state.routes[state.index ?? state.routes.length - 1] as LooseRoute | undefined;
+  return route?.state ? focusedLeaf(route.state) : route?.name;
+}
+
+// Screens that stand only for what was done in this visit. Opened from an address without it (a
+// new visit, a reload, a bookmark): the transfer screen without an amount typed gives way to the
+// amount step, the order confirmation without an order placed to the portfolio.
+function withThisVisitOnly(state: AnyState): AnyState {
+  const leaf = focusedLeaf(state);
+  if (leaf === 'Successfulpurchase' && !orderPlacedInThisVisit()) {
+    return { routes: [{ name: 'Bottomtab', state: { routes: [{ name: 'Portfolioscreen' }] } }] } as AnyState;
+  }
+  if (leaf !== 'BankTransfer' || typedTopUpAmount() !== undefined) return state;
+  const amountStep = (nested: AnyState): AnyState => {
+    const routes = (nested.routes as LooseRoute[]).map((route) => {
+      if (route.state) return { ...route, state: amountStep(route.state) };
+      return route.name === 'BankTransfer' ? { name: 'AddFunds' } : route;
+    });
+    return { ...nested, routes } as AnyState;
+  };
+  return amountStep(state);
 }
 
 // The screen an address opens. Start-up always runs first: while it works the address is kept
@@ -63,7 +79,7 @@ function withTypedAmount(state: AnyState): AnyState {
 // welcome screen shows instead, never the private screen.
 export function screenForAddress(path: string, gate: AddressGate): AddressState {
   const parsed = getStateFromPath(path, addressConfig);
-  const wanted = (parsed ? withTypedAmount(withAddressParamsOnly(parsed)) : only('Notfound')) as AddressState;
+  const wanted = (parsed ? withThisVisitOnly(withAddressParamsOnly(parsed)) : only('Notfound')) as AddressState;
   const name = rootName(wanted);
   if (gate.startingUp()) {
     rememberAskedAddress(wanted, path);

@@ -22,6 +22,8 @@ export function Portfolioscreen(_props: { tokens?: string | null }) {
   const api = useApiService();
   const jwt = useAppSelector((state) => state.auth.jwt);
   const [portfolio, setPortfolio] = useState(emptyPortfolio);
+  // No figure shows before one came: a portfolio that could not load is not an empty wallet.
+  const [loaded, setLoaded] = useState(false);
   const [loading, setLoading] = useState(false);
   const [failed, setFailed] = useState(false);
 
@@ -34,7 +36,10 @@ export function Portfolioscreen(_props: { tokens?: string | null }) {
       .getmyportfolio(jwt)
       .then((result) => {
         const loaded = portfolioOf(result);
-        if (loaded) setPortfolio(loaded);
+        if (loaded) {
+          setPortfolio(loaded);
+          setLoaded(true);
+        }
         setFailed(loaded === null);
       })
       .finally(() => setLoading(false));
@@ -53,7 +58,7 @@ export function Portfolioscreen(_props: { tokens?: string | null }) {
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         <View style={styles.walletCard}>
           <AntDesign name="wallet" size={34} color={colors.white} />
-          <Text style={styles.walletAmount}>{inrTotal(portfolio.totalWalletAmt)}</Text>
+          <Text style={styles.walletAmount}>{loaded ? inrTotal(portfolio.totalWalletAmt) : ''}</Text>
         </View>
         <Pressable role="button" accessibilityLabel="Add Money" style={styles.addMoneyTab} onPress={openWallet}>
           <Ionicons name="add-circle-outline" size={20} color={colors.primary} />
@@ -64,12 +69,14 @@ export function Portfolioscreen(_props: { tokens?: string | null }) {
         ) : (
           <>
             {failed && <RetryNotice message={PORTFOLIO_NOT_LOADED} onRetry={load} />}
-            <View style={styles.totals}>
-              <Text style={styles.caption}>Investment</Text>
-              <Text style={styles.totalValue}>{inrTotal(portfolio.totalInvestmentAmt)}</Text>
-            </View>
+            {loaded && (
+              <View style={styles.totals}>
+                <Text style={styles.caption}>Investment</Text>
+                <Text style={styles.totalValue}>{inrTotal(portfolio.totalInvestmentAmt)}</Text>
+              </View>
+            )}
             {portfolio.holdings.length === 0
-              ? !failed && <Text style={styles.empty}>No Data to show</Text>
+              ? loaded && !failed && <Text style={styles.empty}>No Data to show</Text>
               : portfolio.holdings.map((holding, index) => <InvestmentCard key={index} holding={holding} />)}
           </>
         )}
