@@ -10,10 +10,10 @@ import { BottomSheet } from './BottomSheet';
 import { BuyNowButton } from './BuyNowButton';
 import { colors } from './colors';
 import { Hstack } from './Hstack';
-import { purchaseAmounts } from './purchaseAmounts';
-import { lowerQuantity } from './quantityRules';
+import { purchaseAmounts } from '../money/purchaseAmounts';
+import { lowerQuantity } from '../../shared/quantityRules';
 import { SHEET_COVERS_SCREEN } from './sheetLayer';
-import { toDecimals } from './toDecimals';
+import { toDecimals } from '../../shared/decimals';
 
 export type BuyBondProps = {
   Buymodal: boolean;
@@ -29,7 +29,7 @@ export type BuyBondProps = {
   setreturns: (open: boolean) => void;
   data: BondProduct;
   currentUser: SessionRecord | null;
-  yields?: number;
+  yields?: number | null;
   orderKey?: string;
   onOrderPlaced?: () => void;
 };

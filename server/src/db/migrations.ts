@@ -193,4 +193,11 @@ export const migrations: string[] = [
     SELECT RAISE(ABORT, 'settled wallet entries cannot change');
   END;
   `,
+  // The stated yield: each bond's annualised return for its smallest order bought on the India day
+  // `yield_today_on` ("YYYY-MM-DD"), in hundredths of a percent; NULL when the bond pays nothing more.
+  // Worked out again on the first read of the catalogue each day.
+  `
+  ALTER TABLE products ADD COLUMN yield_today_bp INTEGER;
+  ALTER TABLE products ADD COLUMN yield_today_on TEXT;
+  `,
 ];

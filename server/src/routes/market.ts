@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Services } from '../services/index.ts';
 import { notValid } from '../services/errors.ts';
 import { refuse } from '../services/orders.ts';
+import { refreshStatedYields } from '../services/statedYields.ts';
 
 const IDEMPOTENCY_KEY = /^[\x21-\x7e]{1,255}$/;
 
@@ -20,7 +21,11 @@ export function marketRoutes(app: FastifyInstance, s: Services): void {
   app.route({
     method: ['POST', 'GET'],
     url: '/v1/product/getproduct',
-    handler: async (req) => ({ data: s.catalogue.page(offsetOf(req.body)) }),
+    handler: async (req) => {
+      const offset = offsetOf(req.body);
+      refreshStatedYields(s.db, s.catalogue, s.clock.now());
+      return { data: s.catalogue.page(offset) };
+    },
   });
 
   app.post('/v1/order/placeorder', async (req, reply) => {

@@ -2,36 +2,17 @@
 // while the service runs) and served in pages of ten.
 import type { DB } from '../db/index.ts';
 import { seedBonds } from '../seed/bonds.ts';
+import type { BondProduct } from '../../../shared/bondProduct.ts';
 import { paiseToRupees } from './amounts.ts';
 
 export const PAGE_SIZE = 10;
 
-export interface MaturityTranche {
-  maturityDate: string;
-  ipDateDigit: string;
-  ipDateText: string;
-  maturityPer: number;
-}
-
-export interface BondProduct {
-  proId: number;
-  secName: string;
-  cateName: string;
-  ratingShort: string;
-  ratingAgency: string;
-  faceValue: number;
-  quantum: number;
-  yieldPrice: number;
-  couponsRate: number;
-  isin: string;
-  secDesc: string;
-  ipTypeName: string;
-  productMainMaturityIpModel: MaturityTranche[];
-}
+/** A bond as the catalogue answers it: the app's record, with the rating's agency beside it. */
+export type CatalogueProduct = BondProduct & { proId: number; ratingAgency: string };
 
 /** A product as orders need it, money in paise. */
 export interface ProductTerms {
-  record: BondProduct;
+  record: CatalogueProduct;
   faceValuePaise: number;
   quantumPaise: number;
   finalMaturity: string;
@@ -46,6 +27,7 @@ interface ProductRow {
   face_value_paise: number;
   quantum_paise: number;
   yield_bp: number;
+  yield_today_bp: number | null;
   coupon_bp: number;
   isin: string;
   sec_desc: string;
@@ -100,7 +82,7 @@ export class Catalogue {
           ipDateText: t.ip_date_text,
           maturityPer: t.maturity_bp / 100,
         }));
-      const record: BondProduct = {
+      const record: CatalogueProduct = {
         proId: row.id,
         secName: row.sec_name,
         cateName: row.cate_name,
@@ -108,7 +90,8 @@ export class Catalogue {
         ratingAgency: row.rating_agency,
         faceValue: paiseToRupees(row.face_value_paise),
         quantum: paiseToRupees(row.quantum_paise),
-        yieldPrice: row.yield_bp / 100,
+        // Worked out again each India day (statedYields.ts) before the catalogue is read.
+        yieldPrice: row.yield_today_bp === null ? null : row.yield_today_bp / 100,
         couponsRate: row.coupon_bp / 100,
         isin: row.isin,
         secDesc: row.sec_desc,
@@ -125,11 +108,16 @@ export class Catalogue {
     for (const p of this.products) this.byId.set(p.record.proId, p);
   }
 
-  page(offset: number): BondProduct[] {
+  page(offset: number): CatalogueProduct[] {
     return this.products.slice(offset, offset + PAGE_SIZE).map((p) => p.record);
   }
 
   find(proId: number): ProductTerms | undefined {
     return this.byId.get(proId);
+  }
+
+  /** Every product, in catalogue order. */
+  all(): readonly ProductTerms[] {
+    return this.products;
   }
 }
