@@ -3,18 +3,18 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 
 import type { SessionRecord } from '../session/sessionRecord';
 import type { BondProduct } from './bondProduct';
-import { BottomSheet } from './BottomSheet';
+import { BottomSheet } from './dialogs/BottomSheet';
 import { BuyNowButton } from './BuyNowButton';
-import { colors } from './colors';
-import { GlanceRows } from './GlanceRows';
-import { Hstack } from './Hstack';
+import { colors } from './ui/colors';
+import { GlanceRows } from './ui/GlanceRows';
+import { Hstack } from './ui/Hstack';
 import { bondCashFlows } from '../../shared/bondCashFlows';
 import { toDecimals } from '../../shared/decimals';
 import { purchaseAmounts } from '../money/purchaseAmounts';
 import { returnsAtAGlance } from '../money/returnsAtAGlance';
 import { scheduleRows } from '../money/scheduleRows';
-import { SHEET_COVERS_SCREEN } from './sheetLayer';
-import { sheetPanel } from './sheetPanel';
+import { SHEET_COVERS_SCREEN } from './dialogs/sheetLayer';
+import { sheetPanel } from './dialogs/sheetPanel';
 
 export type BondreturnsProps = {
   returns: boolean;

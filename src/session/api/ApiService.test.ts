@@ -289,6 +289,32 @@ test('every operation has rows for all five outcomes', () => {
   );
 });
 
+describe('the backend’s own word on a limit or a lost SMS', () => {
+  const wait = 'Too many requests, please try again in 2 minutes';
+  test.each([
+    ['sentUserOtp', { status: 429, json: { message: wait } }, [wait]],
+    [
+      'sentUserOtp',
+      { status: 502, json: { message: 'The OTP could not be sent just now' } },
+      ['The OTP could not be sent just now'],
+    ],
+    ['sentUserOtp', { status: 429, json: {} }, [ERROR]],
+    ['login', { status: 429, json: { message: wait, msg: wait } }, [wait]],
+    ['buyNow', { status: 429, json: { message: wait } }, [wait]],
+    ['postUserBankMoney', { status: 429, json: { message: wait } }, [wait]],
+    ['updateprofile', { status: 429, json: { message: wait } }, [wait]],
+    ['postBank', { status: 429, json: { message: wait } }, [wait]],
+  ] as [string, ScriptedAnswer, string[]][])(
+    '%s answered %j shows its message and leaves the screen as it was',
+    async (operation, answer, alerts) => {
+      server.answer(() => answer);
+      const { api } = serviceWith('slice token');
+      await expect(calls[operation].call(api)).resolves.toBeUndefined();
+      expect(alertTexts()).toEqual(alerts);
+    },
+  );
+});
+
 describe('login', () => {
   test('an answer without userMobile shows its msg and still succeeds', async () => {
     server.answer(() => ({ status: 200, json: { msg: 'Invalid OTP' } }));
