@@ -1,5 +1,6 @@
 // Load run against a fresh service on 127.0.0.1: getproduct and placeorder, 5 s each, 10 connections.
 // Prints requests/s and p50/p99 latency. Starts and stops its own service over a temporary data dir.
+// Then the catalogue's searches over 100,000 generated bonds (bench/catalogue.ts).
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -75,3 +76,5 @@ try {
   await new Promise((r) => child.once('exit', r));
   fs.rmSync(dataDir, { recursive: true, force: true });
 }
+
+await import('./catalogue.ts');

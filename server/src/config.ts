@@ -2,6 +2,7 @@
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { MAX_GENERATED_BONDS } from './seed/generatedBonds.ts';
 
 export interface Config {
   host: string;
@@ -56,6 +57,8 @@ export interface Config {
   corsOrigins: string[];
   bodyLimitBytes: number;
   logRequests: boolean;
+  /** Generated bonds seeded beside the hand-made ones into a new database (benchmarks, tests). */
+  seedBonds: number;
 }
 
 export const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -196,5 +199,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
             .filter((o) => o !== ''),
     bodyLimitBytes: 16 * 1024,
     logRequests: env.PARVELIN_LOG_REQUESTS === '1',
+    seedBonds: intSetting(env, 'PARVELIN_SEED_BONDS', 0, 0, MAX_GENERATED_BONDS),
   };
 }

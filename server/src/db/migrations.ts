@@ -224,11 +224,42 @@ export const migrations: string[] = [
   );
   CREATE INDEX otp_known_clients_at ON otp_known_clients(at);
   `,
+  // What the search list looks at, worked out from each bond when it is stored (services/catalogue.ts
+  // fills them in for bonds stored before): the issuer; the name, ISIN and issuer in lower case without
+  // blanks; the rating's grade and its place in the order of grades; the last tranche's maturity.
+  // One index per sort order, of the same expressions the order is written with and holding every
+  // column a filter looks at, so that a filtered page walks one index in its order and reads only the
+  // ten bonds it shows. Texts of three letters or more are found through trigrams of the search key.
+  `
+  ALTER TABLE products ADD COLUMN issuer TEXT NOT NULL DEFAULT '';
+  ALTER TABLE products ADD COLUMN search_key TEXT;
+  ALTER TABLE products ADD COLUMN rating_grade TEXT;
+  ALTER TABLE products ADD COLUMN rating_rank INTEGER;
+  ALTER TABLE products ADD COLUMN final_maturity TEXT;
+  CREATE INDEX products_by_id ON products(id, rating_grade, cate_name, ip_type_name, quantum_paise, final_maturity, search_key);
+  CREATE INDEX products_yield_desc ON products(yield_bp IS NULL, yield_bp DESC, id,
+    rating_grade, cate_name, ip_type_name, quantum_paise, final_maturity, search_key);
+  CREATE INDEX products_yield_asc ON products(yield_bp IS NULL, yield_bp, id,
+    rating_grade, cate_name, ip_type_name, quantum_paise, final_maturity, search_key);
+  CREATE INDEX products_maturity ON products(final_maturity IS NULL, final_maturity, id,
+    rating_grade, cate_name, ip_type_name, quantum_paise, search_key);
+  CREATE INDEX products_quantum ON products(quantum_paise IS NULL, quantum_paise, id,
+    rating_grade, cate_name, ip_type_name, final_maturity, search_key);
+  CREATE INDEX products_facets ON products(rating_grade, cate_name, ip_type_name, quantum_paise, final_maturity,
+    rating_rank, search_key);
+  CREATE VIRTUAL TABLE product_search USING fts5(search_key, content = 'products', content_rowid = 'id', tokenize = 'trigram');
+  `,
   // The stated yield: each bond's annualised return for its smallest order bought on the India day
   // `yield_today_on` ("YYYY-MM-DD"), in hundredths of a percent; NULL when the bond pays nothing more.
-  // Worked out again on the first read of the catalogue each day.
+  // Worked out again on the first read of the catalogue each day; the yield sorts walk it.
   `
   ALTER TABLE products ADD COLUMN yield_today_bp INTEGER;
   ALTER TABLE products ADD COLUMN yield_today_on TEXT;
+  DROP INDEX products_yield_desc;
+  DROP INDEX products_yield_asc;
+  CREATE INDEX products_yield_desc ON products(yield_today_bp IS NULL, yield_today_bp DESC, id,
+    rating_grade, cate_name, ip_type_name, quantum_paise, final_maturity, search_key);
+  CREATE INDEX products_yield_asc ON products(yield_today_bp IS NULL, yield_today_bp, id,
+    rating_grade, cate_name, ip_type_name, quantum_paise, final_maturity, search_key);
   `,
 ];

@@ -24,9 +24,11 @@ export function marketRoutes(app: FastifyInstance, s: Services): void {
     handler: async (req) => {
       const offset = offsetOf(req.body);
       refreshStatedYields(s.db, s.catalogue, s.clock.now());
-      return { data: s.catalogue.page(offset) };
+      return { data: s.catalogue.page(offset, req.body, s.clock.now()) };
     },
   });
+
+  app.post('/v1/product/getproductfacets', async (req) => ({ data: s.catalogue.facets(req.body, s.clock.now()) }));
 
   app.post('/v1/order/placeorder', async (req, reply) => {
     const header = req.headers['idempotency-key'];

@@ -39,7 +39,7 @@ export function createServices(config: Config, options: ServiceOptions = {}): Se
   const clock = options.clock ?? systemClock;
   const db = openDatabase(config.dataDir);
   const keys = loadKeys(config.dataDir, config.jwtSecret);
-  seedCatalogue(db, clock.now());
+  seedCatalogue(db, clock.now(), config.seedBonds);
   const catalogue = new Catalogue(db);
   const users = new UserService(db, clock);
   const wallet = new WalletService(db, clock);

@@ -15,32 +15,26 @@ function indiaDay(ms: number): string {
 }
 
 /**
- * Brings every product's stated yield up to today's India date, in the database and in the
- * catalogue's records. Call it before reading the catalogue; after the first call of a day it
- * costs one comparison.
+ * Brings every product's stated yield up to today's India date. Call it before reading the
+ * catalogue; after the first call of a day it costs one comparison.
  */
 export function refreshStatedYields(db: DB, catalogue: Catalogue, nowMs: number): void {
   const today = indiaDay(nowMs);
   if (refreshedOn.get(catalogue) === today) return;
-  const stale = new Set(
-    (db.prepare('SELECT id FROM products WHERE yield_today_on IS NOT ?').all(today) as { id: number }[]).map((r) => r.id),
-  );
-  const save = db.prepare('UPDATE products SET yield_today_bp = ?, yield_today_on = ? WHERE id = ?');
-  const stored = db.prepare('SELECT yield_today_bp FROM products WHERE id = ?');
-  const now = new Date(nowMs);
-  db.transaction(() => {
-    for (const { record } of catalogue.all()) {
-      if (stale.has(record.proId)) {
-        const percent = statedYield(record, now);
+  const stale = db.prepare('SELECT id FROM products WHERE yield_today_on IS NOT ?').pluck().all(today) as number[];
+  if (stale.length > 0) {
+    const save = db.prepare('UPDATE products SET yield_today_bp = ?, yield_today_on = ? WHERE id = ?');
+    const now = new Date(nowMs);
+    db.transaction(() => {
+      for (const id of stale) {
+        const product = catalogue.find(id);
+        const percent = product ? statedYield(product.record, now) : null;
         // Two decimals of a percent are whole hundredths.
-        const bp = percent === null ? null : Math.round(percent * 100);
-        save.run(bp, today, record.proId);
-        record.yieldPrice = bp === null ? null : bp / 100;
-      } else {
-        const row = stored.get(record.proId) as { yield_today_bp: number | null } | undefined;
-        record.yieldPrice = row?.yield_today_bp == null ? null : row.yield_today_bp / 100;
+        save.run(percent === null ? null : Math.round(percent * 100), today, id);
       }
-    }
-  }).immediate();
+    }).immediate();
+    // Records read before carry yesterday's yields.
+    catalogue.forgetRecords();
+  }
   refreshedOn.set(catalogue, today);
 }
