@@ -13,7 +13,6 @@ import { toDecimals } from '../../shared/decimals';
 import { purchaseAmounts } from '../money/purchaseAmounts';
 import { returnsAtAGlance } from '../money/returnsAtAGlance';
 import { scheduleRows } from '../money/scheduleRows';
-import { SHEET_COVERS_SCREEN } from './dialogs/sheetLayer';
 import { sheetPanel } from './dialogs/sheetPanel';
 
 export type BondreturnsProps = {
@@ -61,13 +60,7 @@ export function Bondreturns({
   const close = () => setreturns(false);
 
   return (
-    <BottomSheet
-      testID="bondreturns.sheet"
-      label="Interest schedule"
-      coverScreen={SHEET_COVERS_SCREEN}
-      visible={returns}
-      onClose={close}
-    >
+    <BottomSheet testID="bondreturns.sheet" label="Interest schedule" visible={returns} onClose={close}>
       <View style={[styles.sheet, { maxHeight: height - 100 }]}>
         <Hstack styles={styles.headerRow}>
           <Text style={[styles.number, styles.head]}>#</Text>
