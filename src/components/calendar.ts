@@ -1,12 +1,7 @@
-import dayjs from 'dayjs';
-
-// The calendar steps of the interest schedule, as dayjs takes them, on wall-clock times: the local
-// date and time of day held as one number (milliseconds, the local fields read as if they were
-// UTC). dayjs counts days on local time less the change of UTC offset between the two dates,
-// which comes to the same as counting on wall-clock times, and India keeps one offset all year.
-// A 30-year monthly schedule takes a few thousand steps at every press of plus or minus; a dayjs
-// object per step costs more than the whole schedule may. Each function gives what its dayjs
-// counterpart gives (the tests hold them side by side); month counts are dayjs's own.
+// Calendar steps on wall-clock times: the local date and time of day held as one number
+// (milliseconds, the local fields read as if they were UTC), as the search's maturity bands take
+// them ("today plus N years"). India keeps one offset all year. Each function gives what its dayjs
+// counterpart gives (the tests hold them side by side).
 
 export type WallTime = number;
 
@@ -103,35 +98,3 @@ export function addMonths(time: WallTime, months: number): WallTime {
 }
 
 export const addYears = (time: WallTime, years: number): WallTime => addMonths(time, 12 * years);
-
-/** `time` plus `days` calendar days (negative to subtract), same time of day. */
-export const addDays = (time: WallTime, days: number): WallTime => time + days * DAY_MS;
-
-/** Whole days from `from` to `to`, truncated toward zero (dayjs `to.diff(from, 'day')`). */
-export function daysBetween(from: WallTime, to: WallTime): number {
-  const days = (to - from) / DAY_MS;
-  // Toward zero, and never -0; an unreadable date stays unreadable.
-  return Number.isNaN(days) ? NaN : days | 0;
-}
-
-/** Whole months from `from` to `to`, truncated toward zero: dayjs's month difference. */
-export function monthsBetween(from: WallTime, to: WallTime): number {
-  return dayjs(localOf(to)).diff(dayjs(localOf(from)), 'month');
-}
-
-export const isLeapYear = (time: WallTime): boolean => leap(yearOf(time));
-
-const pad = (value: number) => (value < 10 ? `0${value}` : String(value));
-
-/** "DD/MM/YYYY". */
-export function dayMonthYear(time: WallTime): string {
-  const { year, month, day } = civil(time);
-  return `${pad(day)}/${pad(month)}/${year}`;
-}
-
-/** A "YYYY-MM-DD" date at midnight; anything else, 2027-02-30 among it, is NaN. */
-export function parseDay(text: unknown): WallTime {
-  if (typeof text !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(text)) return NaN;
-  const date = dayjs(text);
-  return date.isValid() && date.format('YYYY-MM-DD') === text ? wallOf(date.toDate()) : NaN;
-}
