@@ -3,6 +3,7 @@ import type { Config } from '../config.ts';
 import { openDatabase, type DB } from '../db/index.ts';
 import { BankService } from './bank.ts';
 import { Catalogue, seedCatalogue } from './catalogue.ts';
+import { refreshStatedYields } from './statedYields.ts';
 import { systemClock, type Clock } from './clock.ts';
 import { loadKeys } from './keys.ts';
 import { OrderService } from './orders.ts';
@@ -43,6 +44,8 @@ export function createServices(config: Config, options: ServiceOptions = {}): Se
   const keys = loadKeys(config.dataDir, config.jwtSecret);
   seedCatalogue(db, clock.now(), config.seedBonds);
   const catalogue = new Catalogue(db);
+  // Today's yields before the first request, so that no request of the first day waits for them.
+  refreshStatedYields(db, catalogue, clock.now());
   const users = new UserService(db, clock);
   const wallet = new WalletService(db, clock);
   const sms =

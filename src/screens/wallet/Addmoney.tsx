@@ -1,6 +1,6 @@
 import MaterialIcons from '../../components/ui/icons/MaterialIcons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { shown } from './display';
 import { useFocusChange } from '../../components/ui/useFocusChange';
 import { useWalletBalance } from './useWalletBalance';
 import { toTransactions, trxStatusColor, type WalletTransaction } from './walletTransactions';
+import { nearEnd, usePagedList } from './usePagedList';
 import { walletTheme } from './walletTheme';
 
 export const TRANSACTIONS_NOT_LOADED = 'Your transactions could not be loaded.';
@@ -23,20 +24,21 @@ export function Addmoney(_props: { tokens?: string | null }) {
   // Fetched here, with the transactions: an address cannot set it, and a top-up credited since
   // shows at the next visit.
   const wallet = useWalletBalance();
-  const [transactions, setTransactions] = useState<WalletTransaction[]>([]);
-  const [failed, setFailed] = useState(false);
-
   // A list that did not come keeps the rows shown before and says so; coming back to the
-  // screen, or "Try again", asks again.
+  // screen, or "Try again", asks for the first page again. Further pages come as it is scrolled.
+  const pages = usePagedList(
+    async (offset) => {
+      const result = await api.getUserMoney(offset === 0 ? undefined : offset);
+      return result?.status === true ? toTransactions(result.data) : null;
+    },
+    (transaction: WalletTransaction) => transaction.id,
+  );
+  const { rows: transactions, failed, reload } = pages;
   const loadBalance = wallet.load;
   const load = useCallback(() => {
     loadBalance();
-    void api.getUserMoney().then((result) => {
-      const list = result?.status === true ? toTransactions(result.data) : null;
-      if (list) setTransactions(list);
-      setFailed(list === null);
-    });
-  }, [api, loadBalance]);
+    reload();
+  }, [loadBalance, reload]);
   useFocusChange(load);
 
   return (
@@ -46,7 +48,11 @@ export function Addmoney(_props: { tokens?: string | null }) {
         <Text style={styles.bandCaption}>AVAILABLE BALANCE</Text>
         <Text style={styles.balance}>{wallet.loaded ? `₹${shown(wallet.balance)}` : ' '}</Text>
       </View>
-      <ScrollView contentContainerStyle={styles.list}>
+      <ScrollView
+        contentContainerStyle={styles.list}
+        scrollEventThrottle={200}
+        onScroll={(event) => nearEnd(event) && pages.loadMore()}
+      >
         <Text role="heading" style={styles.heading}>
           Transactions
         </Text>
