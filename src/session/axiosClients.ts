@@ -10,6 +10,7 @@ import {
 import attachRefreshAndResend, { type AxiosAuthRefreshRequestConfig } from 'axios-auth-refresh';
 
 import { updateUserData } from './actions';
+import { text } from './jsonValues';
 import type { AuthState } from './authReducer';
 import { chooseRefreshToken, defaultClientSettings, RefreshRefusedError, type ClientSettings } from './clientParts';
 import { withRefreshLock } from './refreshLock';
@@ -24,8 +25,6 @@ export type AxiosApiClients = { authClient: AxiosInstance; publicClient: AxiosIn
 
 const REFRESH_PATH = 'auth/refreshtoken';
 const TOKEN_FAILURES = ['Invalid token', 'Token expired'];
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 function withBaseUrl(base: string) {
   return (config: InternalAxiosRequestConfig) => {
