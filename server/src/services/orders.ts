@@ -6,6 +6,9 @@
 // decimals is refused rather than silently charged as a different one. Quantities are stored in
 // hundredths of a unit.
 import crypto from 'node:crypto';
+
+import { z } from 'zod';
+
 import type { DB } from '../db/index.ts';
 import { orderAmounts, paiseToRupees, paiseToText, scaledExact, textToPaise } from './amounts.ts';
 import type { Catalogue, ProductTerms } from './catalogue.ts';
@@ -84,16 +87,34 @@ interface StatusRow {
 export const refuse = (text: string, status = 400): ApiError =>
   new ApiError(status, { message: 'not valid', error: { amountError: text } });
 
-function readProductId(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  if (typeof value === 'string' && /^\d{1,12}$/.test(value.trim())) return Number(value.trim());
-  return null;
-}
+// The fields of an order, each read on its own, in the order the refusals are told: the bond first
+// (is it there, has it matured), then the quantity, then the amount. A field that does not parse
+// is refused with the field's first message.
+const orderFields = {
+  productId: z.union([z.int(), z.string().trim().regex(/^\d{1,12}$/).transform(Number)], {
+    error: 'This bond is not available',
+  }),
+  ordQuantity: z
+    .number({ error: 'Please choose a quantity' })
+    .positive('Please choose a quantity')
+    .refine(
+      (quantity) => Number(scaledExact(quantity, 2)) / 100 === quantity,
+      'Quantity can have at most two decimals',
+    )
+    .max(MAX_QUANTITY, `Quantity can be at most ${MAX_QUANTITY}`),
+  ordAmount: z
+    .union([z.string().trim(), z.number().nonnegative().transform(String)], { error: 'Please send the order amount' })
+    .transform((amount) => textToPaise(amount))
+    .refine((paise) => paise !== null, 'Please send the order amount')
+    .transform((paise) => paise!),
+};
 
-function readAmountPaise(value: unknown): number | null {
-  if (typeof value === 'string') return textToPaise(value.trim());
-  if (typeof value === 'number' && Number.isFinite(value) && value >= 0) return textToPaise(String(value));
-  return null;
+type OrderField<K extends keyof typeof orderFields> = z.output<(typeof orderFields)[K]>;
+
+function readField<K extends keyof typeof orderFields>(name: K, input: Record<string, unknown>): OrderField<K> {
+  const parsed = orderFields[name].safeParse(input[name]);
+  if (!parsed.success) throw refuse(parsed.error.issues[0]?.message ?? 'not valid');
+  return parsed.data as OrderField<K>;
 }
 
 function todayIso(ms: number): string {
@@ -188,18 +209,12 @@ export class OrderService {
     if (!this.users.isComplete(user)) {
       throw refuse('Please complete your profile (name, e-mail and demat number) before placing an order');
     }
-    const productId = readProductId(input.productId);
-    const product = productId === null ? undefined : this.catalogue.find(productId);
+    const product = this.catalogue.find(readField('productId', input));
     if (!product) throw refuse('This bond is not available');
     if (product.finalMaturity <= todayIso(this.clock.now())) throw refuse('This bond has matured');
 
-    const quantity = input.ordQuantity;
-    if (typeof quantity !== 'number' || !Number.isFinite(quantity) || quantity <= 0) {
-      throw refuse('Please choose a quantity');
-    }
+    const quantity = readField('ordQuantity', input);
     const quantityCu = scaledExact(quantity, 2);
-    if (Number(quantityCu) / 100 !== quantity) throw refuse('Quantity can have at most two decimals');
-    if (quantity > MAX_QUANTITY) throw refuse(`Quantity can be at most ${MAX_QUANTITY}`);
     // quantity >= quantum / faceValue, in exact integers.
     if (quantityCu * BigInt(product.faceValuePaise) < BigInt(product.quantumPaise) * 100n) {
       const minimum = Number((BigInt(product.quantumPaise) * 100n) / BigInt(product.faceValuePaise)) / 100;
@@ -207,8 +222,7 @@ export class OrderService {
     }
 
     const amounts = orderAmounts(product.record.faceValue, quantity);
-    const sentPaise = readAmountPaise(input.ordAmount);
-    if (sentPaise === null) throw refuse('Please send the order amount');
+    const sentPaise = readField('ordAmount', input);
     if (sentPaise !== amounts.amountPaise) {
       throw refuse(`Order amount does not match: ${amounts.ordAmount} INR is due for this quantity`);
     }
