@@ -50,12 +50,18 @@ export function withPolicyMeta(page, policy) {
   return withoutOld.replace(CHARSET, (charset) => `${charset}\n    ${meta}`);
 }
 
+// Beside the policy: https only from the first visit on (browsers ignore it over plain http), no
+// camera, microphone or location for the page or its frames, and a window of its own that pages from
+// other origins cannot reach, while the windows the demat frame opens for e-signing keep their opener.
 export function headersFile(policy) {
   return [
     '/*',
     `  Content-Security-Policy: ${policy}`,
     '  X-Content-Type-Options: nosniff',
     '  Referrer-Policy: strict-origin-when-cross-origin',
+    '  Strict-Transport-Security: max-age=31536000',
+    '  Permissions-Policy: camera=(), microphone=(), geolocation=()',
+    '  Cross-Origin-Opener-Policy: same-origin-allow-popups',
     '',
   ].join('\n');
 }

@@ -78,6 +78,18 @@ describe('the content policy', () => {
     assert.match(headersFile(contentPolicy(page, sources, { header: true })), /frame-ancestors 'none'/);
   });
 
+  test('the headers file sends https only, no camera, microphone or location, and a window of its own', () => {
+    const lines = headersFile('default-src x').split('\n');
+    assert.equal(lines[0], '/*');
+    for (const header of [
+      'Strict-Transport-Security: max-age=31536000',
+      'Permissions-Policy: camera=(), microphone=(), geolocation=()',
+      'Cross-Origin-Opener-Policy: same-origin-allow-popups',
+    ]) {
+      assert.ok(lines.includes(`  ${header}`), header);
+    }
+  });
+
   test('its meta tag goes right after the character set, however Expo spells it, and replaces an older one', () => {
     for (const charset of ['<meta charset="utf-8" />', '<meta charset="UTF-8">', "<meta charset='utf-8'/>"]) {
       const once = withPolicyMeta(expoPage({ charset }), "default-src 'self'");

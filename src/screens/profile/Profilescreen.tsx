@@ -16,7 +16,7 @@ export function Profilescreen({ tokens }: { tokens?: string | null }) {
 
   const open = (entry: MenuEntry) => {
     if (entry.action === 'logout') {
-      void api.Logout();
+      void api.Logout({ endSession: true });
       return;
     }
     if (!entry.route) return;
