@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+
 import { isinCheckDigit } from '../src/seed/bonds.ts';
 import { formatIst } from '../src/services/clock.ts';
 import { signIn, startTestServer, type TestServer } from './helpers.ts';

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import { orderAmounts, toFixedExact } from '../src/services/amounts.ts';
 import { buyer, signIn, startTestServer, type TestServer } from './helpers.ts';
 

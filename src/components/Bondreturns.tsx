@@ -3,16 +3,16 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 
 import type { SessionRecord } from '../session/sessionRecord';
 import type { BondProduct } from './bondProduct';
-import { BottomSheet } from './dialogs/BottomSheet';
 import { BuyNowButton } from './BuyNowButton';
-import { colors } from './ui/colors';
-import { GlanceRows } from './ui/GlanceRows';
-import { Hstack } from './ui/Hstack';
+import { BottomSheet } from './dialogs/BottomSheet';
+import { sheetPanel } from './dialogs/sheetPanel';
 import { computeInterestSchedule } from './interestSchedule';
 import { purchaseAmounts } from './purchaseAmounts';
 import { returnsAtAGlance } from './returnsAtAGlance';
-import { sheetPanel } from './dialogs/sheetPanel';
 import { toDecimals } from './toDecimals';
+import { colors } from './ui/colors';
+import { GlanceRows } from './ui/GlanceRows';
+import { Hstack } from './ui/Hstack';
 
 export type BondreturnsProps = {
   returns: boolean;

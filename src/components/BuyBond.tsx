@@ -1,18 +1,18 @@
-import Entypo from './ui/icons/Entypo';
-import Ionicons from './ui/icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SessionRecord } from '../session/sessionRecord';
-import { showAlert } from './dialogs/alerts/showAlert';
 import type { BondProduct } from './bondProduct';
-import { BottomSheet } from './dialogs/BottomSheet';
 import { BuyNowButton } from './BuyNowButton';
-import { colors } from './ui/colors';
-import { Hstack } from './ui/Hstack';
+import { showAlert } from './dialogs/alerts/showAlert';
+import { BottomSheet } from './dialogs/BottomSheet';
 import { purchaseAmounts } from './purchaseAmounts';
 import { lowerQuantity } from './quantityRules';
 import { toDecimals } from './toDecimals';
+import { colors } from './ui/colors';
+import { Hstack } from './ui/Hstack';
+import Entypo from './ui/icons/Entypo';
+import Ionicons from './ui/icons/Ionicons';
 
 export type BuyBondProps = {
   Buymodal: boolean;

@@ -1,7 +1,8 @@
 // The catalogue, orders and the portfolio.
 import type { FastifyInstance } from 'fastify';
-import type { Services } from '../services/index.ts';
+
 import { notValid } from '../services/errors.ts';
+import type { Services } from '../services/index.ts';
 import { refuse } from '../services/orders.ts';
 import { limitWrites } from './guard.ts';
 

@@ -5,9 +5,9 @@ import type { DB } from '../db/index.ts';
 import { seedBonds, type SeedBond } from '../seed/bonds.ts';
 import { generatedBonds } from '../seed/generatedBonds.ts';
 import { paiseToRupees } from './amounts.ts';
-import { istDate } from './clock.ts';
 import { facetsOf, lessRows, type Facets, type FacetRow } from './catalogueFacets.ts';
 import { CAP_SQL, type Clause, MATURITY_BAND_SQL, maturityBandParams, ORDER_BY, readSearch, whereOf, YIELD } from './catalogueQuery.ts';
+import { istDate } from './clock.ts';
 
 export const PAGE_SIZE = 10;
 

@@ -6,7 +6,6 @@
 // decimals is refused rather than silently charged as a different one. Quantities are stored in
 // hundredths of a unit.
 import crypto from 'node:crypto';
-
 import { z } from 'zod';
 
 import type { DB } from '../db/index.ts';
