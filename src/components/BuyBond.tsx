@@ -1,14 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { toDecimals } from '../../shared/decimals';
+import { lowerQuantity } from '../../shared/quantityRules';
+import { purchaseAmounts } from '../money/purchaseAmounts';
 import type { SessionRecord } from '../session/sessionRecord';
 import type { BondProduct } from './bondProduct';
 import { BuyNowButton } from './BuyNowButton';
 import { showAlert } from './dialogs/alerts/showAlert';
 import { BottomSheet } from './dialogs/BottomSheet';
-import { purchaseAmounts } from './purchaseAmounts';
-import { lowerQuantity } from './quantityRules';
-import { toDecimals } from './toDecimals';
 import { colors } from './ui/colors';
 import { Hstack } from './ui/Hstack';
 import Entypo from './ui/icons/Entypo';
@@ -28,7 +28,7 @@ export type BuyBondProps = {
   setreturns: (open: boolean) => void;
   data: BondProduct;
   currentUser: SessionRecord | null;
-  yields?: number;
+  yields?: number | null;
   orderKey?: string;
   onOrderPlaced?: () => void;
 };

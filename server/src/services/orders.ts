@@ -8,8 +8,9 @@
 import crypto from 'node:crypto';
 import { z } from 'zod';
 
+import { MAX_QUANTITY, quantityFault, type QuantityFault } from '../../../shared/quantityRules.ts';
 import type { DB } from '../db/index.ts';
-import { orderAmounts, paiseToRupees, paiseToText, scaledExact, textToPaise } from './amounts.ts';
+import { orderPaise, paiseToRupees, paiseToText, textToPaise } from './amounts.ts';
 import type { Catalogue, ProductTerms } from './catalogue.ts';
 import type { Clock } from './clock.ts';
 import { formatIst, istDate } from './clock.ts';
@@ -18,7 +19,6 @@ import type { UserRow, UserService } from './users.ts';
 import type { WalletService } from './wallet.ts';
 
 export const ORDER_STATUS = { received: 'RECIEVED', process: 'PROCESS', completes: 'COMPLETES', failed: 'Failed' } as const;
-export const MAX_QUANTITY = 1_000_000;
 export const IDEMPOTENCY_KEEP_MS = 48 * 3600 * 1000;
 
 export interface OrderStatusEntry {
@@ -86,21 +86,14 @@ interface StatusRow {
 export const refuse = (text: string, status = 400): ApiError =>
   new ApiError(status, { message: 'not valid', error: { amountError: text } });
 
-// The fields of an order, each read on its own, in the order the refusals are told: the bond first
-// (is it there, has it matured), then the quantity, then the amount. A field that does not parse
-// is refused with the field's first message.
+// The bond and the amount of an order, each read on its own, so the refusals come in the order
+// they are told: the bond first (is it there, has it matured), then the quantity (the rule the app
+// keeps too, shared/quantityRules.ts), then the amount. A field that does not parse is refused
+// with its message.
 const orderFields = {
   productId: z.union([z.int(), z.string().trim().regex(/^\d{1,12}$/).transform(Number)], {
     error: 'This bond is not available',
   }),
-  ordQuantity: z
-    .number({ error: 'Please choose a quantity' })
-    .positive('Please choose a quantity')
-    .refine(
-      (quantity) => Number(scaledExact(quantity, 2)) / 100 === quantity,
-      'Quantity can have at most two decimals',
-    )
-    .max(MAX_QUANTITY, `Quantity can be at most ${MAX_QUANTITY}`),
   ordAmount: z
     .union([z.string().trim(), z.number().nonnegative().transform(String)], { error: 'Please send the order amount' })
     .transform((amount) => textToPaise(amount))
@@ -119,6 +112,19 @@ function readField<K extends keyof typeof orderFields>(name: K, input: Record<st
 function todayIso(ms: number): string {
   const [y, m, d] = istDate(ms);
   return `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+}
+
+function quantityRefusal(fault: QuantityFault, product: ProductTerms): string {
+  switch (fault) {
+    case 'notAQuantity':
+      return 'Please choose a quantity';
+    case 'tooManyDecimals':
+      return 'Quantity can have at most two decimals';
+    case 'tooMany':
+      return `Quantity can be at most ${MAX_QUANTITY}`;
+    case 'belowMinimum':
+      return `Minimum quantity for this bond is ${Number((BigInt(product.quantumPaise) * 100n) / BigInt(product.faceValuePaise)) / 100}`;
+  }
 }
 
 export function repaymentText(product: ProductTerms): string {
@@ -212,15 +218,12 @@ export class OrderService {
     if (!product) throw refuse('This bond is not available');
     if (product.finalMaturity <= todayIso(this.clock.now())) throw refuse('This bond has matured');
 
-    const quantity = readField('ordQuantity', input);
-    const quantityCu = scaledExact(quantity, 2);
-    // quantity >= quantum / faceValue, in exact integers.
-    if (quantityCu * BigInt(product.faceValuePaise) < BigInt(product.quantumPaise) * 100n) {
-      const minimum = Number((BigInt(product.quantumPaise) * 100n) / BigInt(product.faceValuePaise)) / 100;
-      throw refuse(`Minimum quantity for this bond is ${minimum}`);
-    }
+    const quantity = input.ordQuantity;
+    const fault = quantityFault(quantity, product.faceValuePaise, product.quantumPaise);
+    if (fault !== null) throw refuse(quantityRefusal(fault, product));
+    const quantityCu = Math.round((quantity as number) * 100);
 
-    const amounts = orderAmounts(product.record.faceValue, quantity);
+    const amounts = orderPaise(product.record.faceValue, quantity as number);
     const sentPaise = readField('ordAmount', input);
     if (sentPaise !== amounts.amountPaise) {
       throw refuse(`Order amount does not match: ${amounts.ordAmount} INR is due for this quantity`);

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import type { GlanceRow } from '../returnsAtAGlance';
+import type { GlanceRow } from '../../money/returnsAtAGlance';
 import { colors } from './colors';
 import { Hstack } from './Hstack';
 
