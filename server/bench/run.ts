@@ -62,10 +62,11 @@ try {
   await post(`${base}auth/login`, { mobile });
   const { jwt } = await post(`${base}auth/verifyotp`, { mobile, otp: '246810' });
   await post(`${base}v1/profile/updateprofile`, { firstName: 'Bench', userEmail: 'bench@example.in', lastName: 'User', gender: 'Other', dematNo: 'BENCH00000000001', userDob: '1990-01-01' }, jwt);
+  // Five claims may wait at a time: they are credited five by five.
   for (let i = 0; i < 20; i++) {
     await post(`${base}v1/walletbank/addmoneytrx`, { userTrxId: `BENCH${i}`, userAmount: '5000000' }, jwt);
+    if (i % 5 === 4) spawnSync(process.execPath, ['--import', 'tsx', 'src/main.ts', 'approve', 'all'], { cwd: serverDir, env, stdio: 'ignore' });
   }
-  spawnSync(process.execPath, ['--import', 'tsx', 'src/main.ts', 'approve', 'all'], { cwd: serverDir, env, stdio: 'ignore' });
 
   const catalogue = (await post(`${base}v1/product/getproduct`, { offset: 0 }, jwt)).data as { proId: number; faceValue: number; quantum: number }[];
   const cheap = catalogue.find((p) => p.faceValue === 1000 && p.quantum === 1000)!;
@@ -80,3 +81,4 @@ try {
 }
 
 await import('./catalogue.ts');
+await import('./lists.ts');
