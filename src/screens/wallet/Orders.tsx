@@ -71,11 +71,12 @@ function OrderCard({ order }: { order: OrderRecord }) {
             {row.title}
           </Text>
         </Hstack>
-        {/* Where the order's own date and time will stand. */}
-        <View style={styles.when}>
-          <Text style={styles.whenText}>02/07/2022</Text>
-          <Text style={styles.whenText}>02:17 am</Text>
-        </View>
+        {row.placed && (
+          <View style={styles.when}>
+            <Text style={styles.whenText}>{row.placed.date}</Text>
+            <Text style={styles.whenText}>{row.placed.time}</Text>
+          </View>
+        )}
       </Hstack>
       <Hstack centered between styles={styles.bottom}>
         <View>
