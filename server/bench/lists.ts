@@ -2,11 +2,12 @@
 // orders, portfolio) while ten other connections browse the catalogue, and a slow client sends a body a
 // byte at a time meanwhile. Prints the others' getproduct figures, the heavy reader's, and when the slow
 // body was cut. Its own service on 127.0.0.1 over a temporary data directory; bounded in time.
+import autocannon from 'autocannon';
+import Database from 'better-sqlite3';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import autocannon from 'autocannon';
-import Database from 'better-sqlite3';
+
 import { BENCH_OTP, benchSettings, startBenchService } from './service.ts';
 
 // A request's time limit of 10 s: the service promises to cut a stalled body within 10 s and a sixth.

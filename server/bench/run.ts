@@ -1,10 +1,11 @@
 // Load run against a fresh service on 127.0.0.1: getproduct and placeorder, 5 s each, 10 connections.
 // Prints requests/s and p50/p99 latency. Starts and stops its own service over a temporary data dir.
 // Then the catalogue's searches over 100,000 generated bonds (bench/catalogue.ts).
+import autocannon from 'autocannon';
 import { spawnSync } from 'node:child_process';
 import os from 'node:os';
 import path from 'node:path';
-import autocannon from 'autocannon';
+
 import { BENCH_OTP, benchSettings, startBenchService } from './service.ts';
 
 const serverDir = path.resolve(import.meta.dirname, '..');
@@ -15,7 +16,7 @@ const env = benchSettings('orders', {
 const DURATION_S = 5;
 const CONNECTIONS = 10;
 
-async function post(url: string, body: unknown, token?: string): Promise<any> { // eslint-disable-line @typescript-eslint/no-explicit-any
+async function post(url: string, body: unknown, token?: string): Promise<any> {
   const res = await fetch(url, {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },

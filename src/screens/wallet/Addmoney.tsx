@@ -1,20 +1,20 @@
-import MaterialIcons from '../../components/ui/icons/MaterialIcons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Hstack } from '../../components';
 import { colors } from '../../components/ui/colors';
 import { Header2 } from '../../components/ui/Header2';
+import MaterialIcons from '../../components/ui/icons/MaterialIcons';
 import { RetryNotice } from '../../components/ui/RetryNotice';
-import { Hstack } from '../../components';
+import { useFocusChange } from '../../components/ui/useFocusChange';
 import { useApiService } from '../../session/api/useApiService';
 import { shown } from './display';
-import { useFocusChange } from '../../components/ui/useFocusChange';
-import { useWalletBalance } from './useWalletBalance';
-import { toTransactions, trxStatusColor, type WalletTransaction } from './walletTransactions';
 import { nearEnd, usePagedList } from './usePagedList';
+import { useWalletBalance } from './useWalletBalance';
 import { walletTheme } from './walletTheme';
+import { toTransactions, trxStatusColor, type WalletTransaction } from './walletTransactions';
 
 export const TRANSACTIONS_NOT_LOADED = 'Your transactions could not be loaded.';
 
