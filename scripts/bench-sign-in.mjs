@@ -16,7 +16,12 @@ const RUNS = 5;
 const MOBILE = '9876543210';
 const codeRequest = /\/apipv\//;
 // Lighthouse's mobile profile, as its DevTools throttling applies it.
-const slow4g = { offline: false, latency: 562.5, downloadThroughput: (1474.56 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 };
+const slow4g = {
+  offline: false,
+  latency: 562.5,
+  downloadThroughput: (1474.56 * 1024) / 8,
+  uploadThroughput: (675 * 1024) / 8,
+};
 
 // Notes in the page when the app takes over from the drawn welcome screen, when the login
 // screen's phone field is first drawn (the frame after it enters the page), and when the first
@@ -85,7 +90,9 @@ async function tapAt(browser, base, moment) {
     if (moment === 'start-up running') {
       // The start-up script is in: its steps run from now on.
       await page.waitForFunction(() =>
-        performance.getEntriesByType('resource').some((entry) => /\/index-[0-9a-f]+\.js$/.test(entry.name) && entry.responseEnd > 0),
+        performance
+          .getEntriesByType('resource')
+          .some((entry) => /\/index-[0-9a-f]+\.js$/.test(entry.name) && entry.responseEnd > 0),
       );
     }
     if (moment === 'app took over') await page.locator('#welcome-snapshot').waitFor({ state: 'detached' });
@@ -118,8 +125,12 @@ await benchWebBuild({ name: 'sign-in', folder: 'sign-in', limitMs: 300_000 }, as
     for (let run = 0; run < RUNS; run++) taps.push(await tapAt(browser, base, moment));
     const early = taps.filter((t) => t.tappedBeforeTakeover).length;
     console.log(
-      `  tap when the ${moment.padEnd(16)} ${median(taps.map((t) => t.afterTakeover)).toFixed(0).padStart(5)} ms after ` +
-        `the later of tap and take-over, ${median(taps.map((t) => t.afterTap)).toFixed(0).padStart(5)} ms after the tap ` +
+      `  tap when the ${moment.padEnd(16)} ${median(taps.map((t) => t.afterTakeover))
+        .toFixed(0)
+        .padStart(5)} ms after ` +
+        `the later of tap and take-over, ${median(taps.map((t) => t.afterTap))
+          .toFixed(0)
+          .padStart(5)} ms after the tap ` +
         `(${early} of ${RUNS} taps before the take-over)`,
     );
   }
