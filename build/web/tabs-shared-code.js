@@ -11,27 +11,29 @@ const { createHash } = require('node:crypto');
 // screens, the request clients): each of those gets a copy of the shared modules it needs, found
 // through the modules' dependencies (Metro defines a module once: the same module coming again
 // with the tabs' file is passed over). Nothing changes when that does not hold.
+//
+// What this reads of Expo's output is checked first: when Expo lays its export out differently (no
+// list of files, files without the fields read here, a start-up file of a kind not known here, no
+// file for the tabs, files not written one module a line), the build stops with the reason instead of shipping Expo's layout unnoticed.
 function moveSharedCodeToTabs(output) {
+  expectExpoLayout(output);
   const files = output.artifacts.filter((file) => file.type === 'js');
-  const common = files.find((file) => /(^|\/)__common-[0-9a-f]+\.js$/.test(file.filename));
-  const entry = files.find(
-    (file) => !file.metadata.isAsync && common && file.metadata.requires.includes(common.filename),
-  );
+  const common = files.find((file) => COMMON.test(file.filename));
+  if (!common) return output;
+  const entry = files.find((file) => !file.metadata.isAsync && file.metadata.requires.includes(common.filename));
+  if (!entry) throw exportChanged(`no start-up file requires ${common.filename}`);
   const tabs = files.find(
     (file) => file.metadata.isAsync && /(^|\/)src\/navigation\/afterWelcome\.ts$/.test(file.originFilename),
   );
-  if (!common || !entry || !tabs) return output;
+  if (!tabs) throw exportChanged('no lazily loaded file holds src/navigation/afterWelcome.ts');
   const lazyFromEntry = files.filter((file) => file.metadata.isAsync && entry.source.includes(basename(file.filename)));
   if (!lazyFromEntry.includes(tabs)) return output;
   // Source maps would have to move along; exports that write them keep Expo's layout.
   if (output.artifacts.some((file) => file.type === 'map')) return output;
-  const shared = modulesOf(common.source);
-  if (!shared) return output;
+  const shared = modulesOf(common);
   const copies = new Map();
   for (const file of lazyFromEntry.filter((other) => other !== tabs)) {
-    const own = modulesOf(file.source);
-    if (!own) return output;
-    const needed = sharedModulesNeeded(own, shared);
+    const needed = sharedModulesNeeded(modulesOf(file), shared);
     if (needed.length > 0) copies.set(file, needed);
   }
 
@@ -47,14 +49,41 @@ function moveSharedCodeToTabs(output) {
   return output;
 }
 
+const COMMON = /(^|\/)__common-[0-9a-f]{32}\.js$/;
+// The files the page loads at start-up: the entry, the shared code and Metro's runtime.
+const STARTUP = /(^|\/)(index|__common|__expo-metro-runtime)-[0-9a-f]{32}\.js$/;
+
+function exportChanged(reason) {
+  return new Error(`Expo's web export is laid out in a way build/web/tabs-shared-code.js does not know: ${reason}`);
+}
+
+function expectExpoLayout(output) {
+  if (!output || !Array.isArray(output.artifacts)) throw exportChanged('the output has no list of artifacts');
+  for (const file of output.artifacts) {
+    if (typeof file?.filename !== 'string' || typeof file.type !== 'string') {
+      throw exportChanged('an artifact without a file name or type');
+    }
+    if (file.type !== 'js') continue;
+    const { metadata } = file;
+    if (typeof file.source !== 'string' || typeof file.originFilename !== 'string') {
+      throw exportChanged(`${file.filename} has no source or origin`);
+    }
+    if (typeof metadata?.isAsync !== 'boolean' || !Array.isArray(metadata.requires)) {
+      throw exportChanged(`${file.filename} has no isAsync or requires in its metadata`);
+    }
+    if (!metadata.isAsync && !STARTUP.test(file.filename))
+      throw exportChanged(`unknown start-up file ${file.filename}`);
+  }
+}
+
 // The modules a file defines, one `__d(factory, id, dependencies)` a line, each with its source
-// and the ids it requires; undefined when the file is not laid out that way.
-function modulesOf(source) {
+// and the ids it requires.
+function modulesOf(file) {
   const modules = new Map();
-  for (const part of source.split(/\n(?=__d\()/)) {
+  for (const part of file.source.split(/\n(?=__d\()/)) {
     if (part.trim() === '') continue;
     const end = /,(\d+),(\[[\d,]*\]|\{(?:[^{}]|\{[^{}]*\})*\})\);?\s*$/.exec(part);
-    if (!part.startsWith('__d(') || !end) return undefined;
+    if (!part.startsWith('__d(') || !end) throw exportChanged(`${file.filename} is not written one module a line`);
     const map = JSON.parse(end[2]);
     const requires = Array.isArray(map)
       ? map

@@ -3,6 +3,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import { startServer, type RunningServer } from '../src/app.ts';
 import { loadConfig } from '../src/config.ts';
 
@@ -26,7 +27,6 @@ export interface CallOptions {
 export interface Reply {
   status: number;
   // Answers are JSON of many shapes; tests look into them freely.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   body: any;
   headers: Headers;
 }
@@ -50,6 +50,8 @@ export async function startTestServer(settings: Record<string, string> = {}): Pr
     PARVELIN_MAIN_PORT: '0',
     PARVELIN_TEST_PORT: '0',
     ...ROOMY_CODE_LIMITS,
+    // Tests place many orders for one investor; the write limit has its own test.
+    PARVELIN_WRITES_PER_MINUTE: '1000000',
     ...settings,
   });
   let offset = 0;

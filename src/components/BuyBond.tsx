@@ -1,19 +1,18 @@
-import Entypo from './ui/icons/Entypo';
-import Ionicons from './ui/icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { toDecimals } from '../../shared/decimals';
+import { lowerQuantity } from '../../shared/quantityRules';
+import { purchaseAmounts } from '../money/purchaseAmounts';
 import type { SessionRecord } from '../session/sessionRecord';
-import { showAlert } from './dialogs/alerts/showAlert';
 import type { BondProduct } from './bondProduct';
-import { BottomSheet } from './dialogs/BottomSheet';
 import { BuyNowButton } from './BuyNowButton';
+import { showAlert } from './dialogs/alerts/showAlert';
+import { BottomSheet } from './dialogs/BottomSheet';
 import { colors } from './ui/colors';
 import { Hstack } from './ui/Hstack';
-import { purchaseAmounts } from './purchaseAmounts';
-import { lowerQuantity } from './quantityRules';
-import { SHEET_COVERS_SCREEN } from './dialogs/sheetLayer';
-import { toDecimals } from './toDecimals';
+import Entypo from './ui/icons/Entypo';
+import Ionicons from './ui/icons/Ionicons';
 
 export type BuyBondProps = {
   Buymodal: boolean;
@@ -29,7 +28,7 @@ export type BuyBondProps = {
   setreturns: (open: boolean) => void;
   data: BondProduct;
   currentUser: SessionRecord | null;
-  yields?: number;
+  yields?: number | null;
   orderKey?: string;
   onOrderPlaced?: () => void;
 };
@@ -59,13 +58,7 @@ export function BuyBond({
   };
 
   return (
-    <BottomSheet
-      testID="buybond.sheet"
-      label="Purchase"
-      coverScreen={SHEET_COVERS_SCREEN}
-      visible={Buymodal}
-      onClose={close}
-    >
+    <BottomSheet testID="buybond.sheet" label="Purchase" visible={Buymodal} onClose={close}>
       <View style={styles.sheet}>
         <Text style={styles.caption}>Quantum/Bundle</Text>
         <Text style={styles.price}>{`${toDecimals(unitvalue, 1)} INR / Unit`}</Text>

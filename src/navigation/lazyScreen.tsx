@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { AppErrorBoundary } from '../components/ui/AppErrorBoundary';
 import { colors } from '../components/ui/colors';
 
 // The modules of the loaders that have resolved, by loader.
@@ -16,6 +17,21 @@ export function preloadScreen<M>(load: () => Promise<M>): Promise<void> {
 // phones keep one bundle and the import resolves from it. A module already loaded (preloadScreen)
 // is handed over at once: React then draws the screen in the same render, without its fallback (a
 // fallback once shown holds the screen back for a while).
+// A screen file that fails to load (a flaky connection, a deploy before the service worker holds
+// the app) is fetched again, twice, after a short pause; only then does the error page show.
+const RETRY_PAUSES_MS = [500, 1500];
+
+async function loadWithRetries<M>(load: () => Promise<M>): Promise<M> {
+  for (const pause of RETRY_PAUSES_MS) {
+    try {
+      return await load();
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, pause));
+    }
+  }
+  return load();
+}
+
 export function lazyScreen<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
@@ -26,16 +42,18 @@ export function lazyScreen<M, P extends object>(
       // A thenable that calls back at once, which React reads in the same render.
       return { then: (resolve: (value: typeof screen) => void) => resolve(screen) } as Promise<typeof screen>;
     }
-    return load().then((module) => {
+    return loadWithRetries(load).then((module) => {
       loaded.set(load, module);
       return { default: pick(module) };
     });
   });
   function LazyScreen(props: P) {
     return (
-      <Suspense fallback={<ScreenFallback />}>
-        <Screen {...props} />
-      </Suspense>
+      <AppErrorBoundary>
+        <Suspense fallback={<ScreenFallback />}>
+          <Screen {...props} />
+        </Suspense>
+      </AppErrorBoundary>
     );
   }
   return LazyScreen;

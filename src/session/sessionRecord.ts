@@ -1,3 +1,4 @@
+import { isRecord } from './jsonValues';
 import { get, USER_DATA_KEY } from './storage';
 
 // What the backend answers to a successful OTP check or token refresh, stored whole.
@@ -17,9 +18,7 @@ export type SessionRecord = {
   [field: string]: unknown;
 };
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord };
 
 // Parses stored text into a record; anything that is not the JSON of an object gives null.
 export function parseStoredRecord(text: string | null): SessionRecord | null {
@@ -32,10 +31,15 @@ export function parseStoredRecord(text: string | null): SessionRecord | null {
   }
 }
 
-// A record counts as a session only when it holds a non-empty access token.
+// The field of the record that holds the access token.
+export const SESSION_TOKEN_FIELD = 'jwt' satisfies keyof SessionRecord;
+
+// A record counts as a session only when it holds a non-empty access token. The web build's
+// welcome page keeps the same rule in its own small script (src/web/welcomeSnapshotScript.ts).
 export function parseSession(text: string | null): SessionRecord | null {
   const record = parseStoredRecord(text);
-  return record && typeof record.jwt === 'string' && record.jwt !== '' ? record : null;
+  const token = record?.[SESSION_TOKEN_FIELD];
+  return record && typeof token === 'string' && token !== '' ? record : null;
 }
 
 // Reads the stored record as a session; a failing read counts as nothing stored.

@@ -8,9 +8,11 @@ import { loadKeys } from './keys.ts';
 import { OrderService } from './orders.ts';
 import { OtpService } from './otp.ts';
 import { consoleSmsSender, webhookSmsSender, type SmsSender } from './sms.ts';
+import { refreshStatedYields } from './statedYields.ts';
 import { TokenService } from './tokens.ts';
 import { UserService } from './users.ts';
 import { WalletService } from './wallet.ts';
+import { WriteLimits } from './writeLimits.ts';
 
 export interface ServiceOptions {
   clock?: Clock;
@@ -28,6 +30,7 @@ export interface Services {
   bank: BankService;
   wallet: WalletService;
   orders: OrderService;
+  writes: WriteLimits;
   /** Starts housekeeping (stale records, auto-approval of top-ups). */
   startTimers(): void;
   close(): void;
@@ -41,6 +44,8 @@ export function createServices(config: Config, options: ServiceOptions = {}): Se
   const keys = loadKeys(config.dataDir, config.jwtSecret);
   seedCatalogue(db, clock.now(), config.seedBonds);
   const catalogue = new Catalogue(db);
+  // Today's yields before the first request, so that no request of the first day waits for them.
+  refreshStatedYields(db, catalogue, clock.now());
   const users = new UserService(db, clock);
   const wallet = new WalletService(db, clock);
   const sms =
@@ -68,6 +73,7 @@ export function createServices(config: Config, options: ServiceOptions = {}): Se
     bank: new BankService(db, clock),
     wallet,
     orders,
+    writes: new WriteLimits(config.writesPerMinute, clock),
     startTimers() {
       housekeeping();
       timers.push(setInterval(housekeeping, HOUSEKEEPING_MS).unref());
