@@ -47,4 +47,6 @@ export function marketRoutes(app: FastifyInstance, s: Services): void {
     url: '/v1/myportfolio/getmyportfolio',
     handler: async (req) => ({ data: s.orders.portfolio(req.user.id) }),
   });
+
+  app.post('/v1/portfolio/getpayouts', async (req) => ({ status: true, data: s.payouts.forUser(req.user.id) }));
 }

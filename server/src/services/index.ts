@@ -7,6 +7,7 @@ import { systemClock, type Clock } from './clock.ts';
 import { loadKeys } from './keys.ts';
 import { OrderService } from './orders.ts';
 import { OtpService } from './otp.ts';
+import { PayoutService } from './payouts.ts';
 import { consoleSmsSender, type SmsSender } from './sms.ts';
 import { TokenService } from './tokens.ts';
 import { UserService } from './users.ts';
@@ -28,6 +29,7 @@ export interface Services {
   bank: BankService;
   wallet: WalletService;
   orders: OrderService;
+  payouts: PayoutService;
   /** Starts housekeeping (stale records, auto-approval of top-ups). */
   startTimers(): void;
   close(): void;
@@ -65,6 +67,7 @@ export function createServices(config: Config, options: ServiceOptions = {}): Se
     bank: new BankService(db, clock),
     wallet,
     orders,
+    payouts: new PayoutService(db, clock, catalogue),
     startTimers() {
       housekeeping();
       timers.push(setInterval(housekeeping, HOUSEKEEPING_MS).unref());
