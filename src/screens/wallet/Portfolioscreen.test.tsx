@@ -10,6 +10,7 @@ import type { ScriptedAnswer } from '../../testing/scriptedServer';
 import { TRANSACTIONS_NOT_LOADED } from './Addmoney';
 import { PORTFOLIO_NOT_LOADED } from './Portfolioscreen';
 import { paths, WalletTestApp } from './walletTestApp';
+import { NO_PAYOUTS_RECORD } from '../../testing/payoutsRecords';
 import { walletTheme } from './walletTheme';
 
 let answers: Partial<Record<string, ScriptedAnswer>>;
@@ -29,6 +30,7 @@ beforeEach(() => {
       },
     },
     [paths.transactions]: { status: 200, json: { data: [] } },
+    [paths.payouts]: { status: 200, json: { status: true, data: NO_PAYOUTS_RECORD } },
   };
 });
 const server = scriptedServerPerTest((request) => byPath(answers)(request), { silenceAlerts: true });

@@ -12,6 +12,7 @@ import { Hstack } from '../../components';
 import { useApiService } from '../../session/api/useApiService';
 import { useAppSelector } from '../../session/store';
 import { emptyPortfolio, holdingCard, inrTotal, portfolioOf, type Holding } from './portfolio';
+import { UpcomingPayouts } from './UpcomingPayouts';
 import { useFocusChange } from './useFocusChange';
 import { walletTheme } from './walletTheme';
 
@@ -77,6 +78,7 @@ export function Portfolioscreen(_props: { tokens?: string | null }) {
               : portfolio.holdings.map((holding, index) => <InvestmentCard key={index} holding={holding} />)}
           </>
         )}
+        <UpcomingPayouts />
       </ScrollView>
     </SafeAreaView>
   );
