@@ -2,7 +2,7 @@
 // screens behind the tabs share goes out with the tab navigator's file, not with the start-up files.
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { moveSharedCodeToTabs } = require('./scripts/tabs-shared-code');
+const { moveSharedCodeToTabs } = require('./build/web/tabs-shared-code');
 
 const config = getDefaultConfig(__dirname);
 

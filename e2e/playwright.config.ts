@@ -8,7 +8,7 @@ import { WEB_PORT } from './support/ports';
 // one at a time.
 export default defineConfig({
   testDir: '.',
-  testMatch: '*.spec.ts',
+  testMatch: '*.flow.ts',
   workers: 1,
   fullyParallel: false,
   timeout: 90_000,

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { startupScripts } from './web-export-steps/20-start-after-first-paint.mjs';
+import { startupScripts } from '../build/web/20-start-after-first-paint.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const out = mkdtempSync(join(tmpdir(), 'parvelin-bench-first-visit-'));

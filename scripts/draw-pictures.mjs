@@ -40,7 +40,7 @@ try {
 // Square icons at the sizes an installed web app asks for. The logo takes 70% of the square, so
 // the circle a phone may cut out of it ("maskable") keeps all of it.
 async function drawWebIcons() {
-  const primary = /primary: '(#[0-9a-fA-F]+)'/.exec(readFileSync(join(root, 'src/components/colors.ts'), 'utf8'))[1];
+  const primary = /primary: '(#[0-9a-fA-F]+)'/.exec(readFileSync(join(root, 'src/components/ui/colors.ts'), 'utf8'))[1];
   const logo = readFileSync(join(drawings, 'logo2.svg'), 'utf8');
   for (const size of [192, 512]) {
     const side = Math.round(size * 0.7);

@@ -1,4 +1,4 @@
-// Cuts each icon font down to the glyphs its family module in src/components/icons/ lists and
+// Cuts each icon font down to the glyphs its family module in src/components/ui/icons/ lists and
 // writes it to src/assets/fonts/, so builds need neither the full fonts nor a network.
 // Run after adding a glyph to a map: node scripts/subset-icon-fonts.mjs
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import subsetFont from 'subset-font';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const iconsDir = join(root, 'src/components/icons');
+const iconsDir = join(root, 'src/components/ui/icons');
 const fontsDir = join(root, 'src/assets/fonts');
 const fullFonts = join(root, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts');
 

@@ -3,10 +3,10 @@ import { Platform, StatusBar } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { AlertHost } from './components/alerts/AlertHost';
-import { colors } from './components/colors';
-import { installKeyboardAids } from './components/keyboardAids';
-import { StatusBarBand } from './components/StatusBarBand';
+import { AlertHost } from './components/dialogs/alerts/AlertHost';
+import { colors } from './components/ui/colors';
+import { installKeyboardAids } from './components/keyboard/keyboardAids';
+import { StatusBarBand } from './components/ui/StatusBarBand';
 import { containerGate, createLinking, documentTitleOptions, titleOnStateChange } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 import { RootStack } from './navigation/RootStack';

@@ -3,7 +3,7 @@ import { AppRegistry } from 'react-native';
 
 import App from './App';
 import appRecord from './app.json';
-import { registerServiceWorker } from './serviceWorker';
+import { registerServiceWorker } from './web/serviceWorker';
 
 // The app's own registry name; Expo's launcher also starts the same component as "main".
 AppRegistry.registerComponent(appRecord.name, () => App);

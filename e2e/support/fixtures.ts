@@ -5,16 +5,19 @@ import { MAIN_PORT, TEST_PORT } from './ports';
 
 type Fixtures = { backendSettings: Record<string, string>; backend: Backend };
 
-// Every flow gets a running local backend on a fresh database.
+// Every flow gets a running local backend on a fresh database, whether or not it names `backend`.
 export const test = base.extend<Fixtures>({
   backendSettings: [{}, { option: true }],
-  backend: async ({ backendSettings }, provide) => {
-    const backend = createBackend(backendSettings);
-    await backend.start();
-    await provide(backend);
-    await backend.stop();
-    backend.removeData();
-  },
+  backend: [
+    async ({ backendSettings }, provide) => {
+      const backend = createBackend(backendSettings);
+      await backend.start();
+      await provide(backend);
+      await backend.stop();
+      backend.removeData();
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { product } from '../screens/bonds/catalogueTesting';
+import { product } from '../testing/catalogueTesting';
 import { Bondcomponent } from './Bondcomponent';
 import { cardMaturity, cardTitle, ratingBadge, titleLength } from './bondCardRules';
 import type { BondProduct } from './bondProduct';

@@ -4,8 +4,8 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BondProduct } from './bondProduct';
 import { cardMaturity, cardTitle, minInvestment, ratingBadge, titleLength, yieldText } from './bondCardRules';
-import { cardShadow } from './cardShadow';
-import { colors } from './colors';
+import { cardShadow } from './ui/cardShadow';
+import { colors } from './ui/colors';
 
 export type BondcomponentProps = {
   item: BondProduct;

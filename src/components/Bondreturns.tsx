@@ -3,16 +3,16 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 
 import type { SessionRecord } from '../session/sessionRecord';
 import type { BondProduct } from './bondProduct';
-import { BottomSheet } from './BottomSheet';
+import { BottomSheet } from './dialogs/BottomSheet';
 import { BuyNowButton } from './BuyNowButton';
-import { colors } from './colors';
-import { GlanceRows } from './GlanceRows';
-import { Hstack } from './Hstack';
+import { colors } from './ui/colors';
+import { GlanceRows } from './ui/GlanceRows';
+import { Hstack } from './ui/Hstack';
 import { computeInterestSchedule } from './interestSchedule';
 import { purchaseAmounts } from './purchaseAmounts';
 import { returnsAtAGlance } from './returnsAtAGlance';
-import { SHEET_COVERS_SCREEN } from './sheetLayer';
-import { sheetPanel } from './sheetPanel';
+import { SHEET_COVERS_SCREEN } from './dialogs/sheetLayer';
+import { sheetPanel } from './dialogs/sheetPanel';
 import { toDecimals } from './toDecimals';
 
 export type BondreturnsProps = {

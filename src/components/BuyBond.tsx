@@ -1,18 +1,18 @@
-import Entypo from './icons/Entypo';
-import Ionicons from './icons/Ionicons';
+import Entypo from './ui/icons/Entypo';
+import Ionicons from './ui/icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SessionRecord } from '../session/sessionRecord';
-import { showAlert } from './alerts/showAlert';
+import { showAlert } from './dialogs/alerts/showAlert';
 import type { BondProduct } from './bondProduct';
-import { BottomSheet } from './BottomSheet';
+import { BottomSheet } from './dialogs/BottomSheet';
 import { BuyNowButton } from './BuyNowButton';
-import { colors } from './colors';
-import { Hstack } from './Hstack';
+import { colors } from './ui/colors';
+import { Hstack } from './ui/Hstack';
 import { purchaseAmounts } from './purchaseAmounts';
 import { lowerQuantity } from './quantityRules';
-import { SHEET_COVERS_SCREEN } from './sheetLayer';
+import { SHEET_COVERS_SCREEN } from './dialogs/sheetLayer';
 import { toDecimals } from './toDecimals';
 
 export type BuyBondProps = {

@@ -8,8 +8,8 @@ import { useApiService } from '../session/api/useApiService';
 import { parseStoredRecord } from '../session/sessionRecord';
 import { get, USER_DATA_KEY } from '../session/storage';
 import { useAppSelector } from '../session/store';
-import { showAlert } from './alerts/showAlert';
-import { colors } from './colors';
+import { showAlert } from './dialogs/alerts/showAlert';
+import { colors } from './ui/colors';
 import { useOrderKey } from './orderKey';
 import { isProfileComplete } from './quantityRules';
 

@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from './colors';
+import { colors } from './ui/colors';
 import { backspaceCell, editCell, emptyCells, focusTarget, type CellEdit } from './otpCells';
 
 // Any other TextInput option is given to every cell.

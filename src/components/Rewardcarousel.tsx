@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 
 import { ADVANCE_MS, restingPage, slides, type CarouselSlide } from './carouselSlides';
-import { cardShadow } from './cardShadow';
-import { colors } from './colors';
+import { cardShadow } from './ui/cardShadow';
+import { colors } from './ui/colors';
 
 const COUNT = slides.length;
 // The first slide again after the last: the advance from the fifth banner scrolls on to it and

@@ -5,11 +5,11 @@ import type { ReactElement } from 'react';
 import { Keyboard, Platform, StyleSheet, Text, TextInput } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from './colors';
-import { Header2 } from './Header2';
+import { colors } from './ui/colors';
+import { Header2 } from './ui/Header2';
 import { Hstack, KeyboardavoidingWrapper } from './index';
-import { REVEAL_MARGIN } from './keyboardBehavior';
-import { StatusBarBand } from './StatusBarBand';
+import { REVEAL_MARGIN } from './keyboard/keyboardBehavior';
+import { StatusBarBand } from './ui/StatusBarBand';
 import {
   focusField,
   hideKeyboard,

@@ -1,4 +1,4 @@
-import { product } from '../screens/bonds/catalogueTesting';
+import { product } from '../testing/catalogueTesting';
 import type { BondProduct, MaturityTranche } from './bondProduct';
 import { computeInterestSchedule } from './interestSchedule';
 import { returnsAtAGlance } from './returnsAtAGlance';

@@ -1,10 +1,10 @@
-import FontAwesome5 from '../components/icons/FontAwesome5';
-import MaterialCommunityIcons from '../components/icons/MaterialCommunityIcons';
-import MaterialIcons from '../components/icons/MaterialIcons';
+import FontAwesome5 from '../components/ui/icons/FontAwesome5';
+import MaterialCommunityIcons from '../components/ui/icons/MaterialCommunityIcons';
+import MaterialIcons from '../components/ui/icons/MaterialIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 
-import { colors } from '../components/colors';
+import { colors } from '../components/ui/colors';
 import { Homestack } from './Homestack';
 import { Portfolioscreen } from './screens';
 import { Profilenavigator } from './Profilenavigator';

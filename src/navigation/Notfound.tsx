@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '../components/colors';
+import { colors } from '../components/ui/colors';
 import { useAppSelector } from '../session/store';
 import { resetRoot } from './resetRoot';
 

@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../components/colors';
+import { colors } from '../components/ui/colors';
 
 // Stands in for a screen that is not built yet, titled with its route name. It takes the
 // inputs its real screen will take and ignores them.

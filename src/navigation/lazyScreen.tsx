@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '../components/colors';
+import { colors } from '../components/ui/colors';
 
 // A screen whose code is fetched the first time it is shown. On the web each `import()` becomes
 // a file of its own, so the welcome and sign-in path does not carry the screens behind the tabs;

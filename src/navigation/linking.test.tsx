@@ -8,7 +8,7 @@ import {
 } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { PRODUCT_PATH, product, products, servePages } from '../screens/bonds/catalogueTesting';
+import { PRODUCT_PATH, product, products, servePages } from '../testing/catalogueTesting';
 import { renderApp } from '../testing/renderApp';
 import { clientSettings, scriptedServerPerTest } from '../testing/screenBackend';
 import { addressConfig, documentTitle } from './addresses';

@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-import { colors } from '../components/colors';
+import { colors } from '../components/ui/colors';
 
 // The nested route on which each tab hides the tab bar; the portfolio tab never hides it.
 export const tabBarHiddenOn = {

@@ -13,7 +13,7 @@ type File = {
 type Output = { artifacts: File[] };
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the build step is CommonJS, for Metro
-const { moveSharedCodeToTabs } = require('../../scripts/tabs-shared-code') as {
+const { moveSharedCodeToTabs } = require('../../build/web/tabs-shared-code') as {
   moveSharedCodeToTabs: (output: Output) => Output;
 };
 

@@ -4,7 +4,7 @@ import { act, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
-import { REVEAL_MARGIN } from '../components/keyboardBehavior';
+import { REVEAL_MARGIN } from '../components/keyboard/keyboardBehavior';
 import { Searchstack } from '../navigation/Searchstack';
 import { updateUserData } from '../session/actions';
 import { createAppStore } from '../session/store';
@@ -24,13 +24,13 @@ import {
 } from '../testing/keyboard';
 import { renderApp } from '../testing/renderApp';
 import { clientSettings, scriptedServerPerTest } from '../testing/screenBackend';
-import { AuthTestStack } from './auth/authTestStack';
-import { PRODUCT_PATH, products, servePages } from './bonds/catalogueTesting';
+import { AuthTestStack } from '../testing/authTestStack';
+import { PRODUCT_PATH, products, servePages } from '../testing/catalogueTesting';
 import { Buybonds } from './profile/Buybonds';
-import { openProfile, paths as profilePaths, SESSION } from './profile/profileTestApp';
+import { openProfile, paths as profilePaths, SESSION } from '../testing/profileTestApp';
 import { Appfeedback } from './support/Appfeedback';
 import { HelpnSupportRequest } from './support/HelpnSupportRequest';
-import { WalletTestApp } from './wallet/walletTestApp';
+import { WalletTestApp } from '../testing/walletTestApp';
 
 // Every screen with a field, on the phone the test runs as: while the keyboard is up, the field
 // being typed into and the button that sends it stay above the keyboard.

@@ -5,7 +5,7 @@ import { Alert } from 'react-native';
 import { renderApp } from '../../testing/renderApp';
 import { clientSettings } from '../../testing/screenBackend';
 import { startScriptedServer, type ScriptedAnswer, type ScriptedServer } from '../../testing/scriptedServer';
-import { AuthTestStack, routeNames } from './authTestStack';
+import { AuthTestStack, routeNames } from '../../testing/authTestStack';
 
 const record = {
   jwt: 'access-1',

@@ -10,7 +10,7 @@ import { isSessionRefused } from '../../session/api/results';
 import { useApiService } from '../../session/api/useApiService';
 import { readStoredSession, type SessionRecord } from '../../session/sessionRecord';
 import { useAppDispatch, useAppSelector } from '../../session/store';
-import { removeWelcomeSnapshot, welcomeSnapshotShown } from '../../welcomeSnapshot';
+import { removeWelcomeSnapshot, welcomeSnapshotShown } from '../../web/welcomeSnapshot';
 
 const animation: ImageSourcePropType = require('../../assets/images/Animation.gif');
 

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { renderApp } from '../../testing/renderApp';
 import { clientSettings } from '../../testing/screenBackend';
 import { startScriptedServer, type ScriptedAnswer, type ScriptedServer } from '../../testing/scriptedServer';
-import { AuthTestStack, routeNames } from './authTestStack';
+import { AuthTestStack, routeNames } from '../../testing/authTestStack';
 
 let server: ScriptedServer;
 let answer: ScriptedAnswer;

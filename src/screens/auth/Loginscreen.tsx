@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../../components/ui/icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -7,7 +7,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../../components/colors';
+import { colors } from '../../components/ui/colors';
 import { Hstack, KeyboardavoidingWrapper } from '../../components';
 import type { RootStackParamList } from '../../navigation/types';
 import { useApiService } from '../../session/api/useApiService';

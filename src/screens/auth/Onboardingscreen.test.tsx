@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderApp } from '../../testing/renderApp';
 import { clientSettings } from '../../testing/screenBackend';
 import { startScriptedServer, type ScriptedServer } from '../../testing/scriptedServer';
-import { AuthTestStack, routeNames } from './authTestStack';
+import { AuthTestStack, routeNames } from '../../testing/authTestStack';
 
 const record = { jwt: 'access-1', jwtRefresh: 'refresh-1', firstName: 'Asha' };
 

@@ -6,7 +6,7 @@ import type { RootStackParamList } from '../../navigation/types';
 import { updateUserData } from '../../session/actions';
 import { readStoredSession } from '../../session/sessionRecord';
 import { useAppDispatch } from '../../session/store';
-import { removeWelcomeSnapshot, welcomeSnapshotPressed } from '../../welcomeSnapshot';
+import { removeWelcomeSnapshot, welcomeSnapshotPressed } from '../../web/welcomeSnapshot';
 import { WelcomeLayout } from './authParts';
 
 export function Onboardingscreen() {

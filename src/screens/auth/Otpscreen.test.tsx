@@ -11,7 +11,7 @@ import {
   type ScriptedServer,
   type SeenRequest,
 } from '../../testing/scriptedServer';
-import { AuthTestStack, routeNames } from './authTestStack';
+import { AuthTestStack, routeNames } from '../../testing/authTestStack';
 
 const MOBILE = '9876543210';
 const signedIn = {

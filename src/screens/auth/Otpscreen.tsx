@@ -1,4 +1,4 @@
-import Octicons from '../../components/icons/Octicons';
+import Octicons from '../../components/ui/icons/Octicons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useFormik } from 'formik';
@@ -6,8 +6,8 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { showAlert } from '../../components/alerts/showAlert';
-import { colors } from '../../components/colors';
+import { showAlert } from '../../components/dialogs/alerts/showAlert';
+import { colors } from '../../components/ui/colors';
 import { KeyboardavoidingWrapper } from '../../components';
 import { Otpinput } from '../../components/Otpinput';
 import { resetRoot } from '../../navigation/resetRoot';

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '../../components/colors';
+import { colors } from '../../components/ui/colors';
 import { authTheme } from './authTheme';
 
 // The welcome screen as drawn: the greeting on the blue gradient and the sign-in button. The web

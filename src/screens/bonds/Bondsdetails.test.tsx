@@ -8,7 +8,7 @@ import { updateUserData } from '../../session/actions';
 import { renderApp } from '../../testing/renderApp';
 import { clientSettings } from '../../testing/screenBackend';
 import { startScriptedServer, type ScriptedAnswer, type ScriptedServer } from '../../testing/scriptedServer';
-import { PurchaseTestApp } from './purchaseTestApp';
+import { PurchaseTestApp } from '../../testing/purchaseTestApp';
 
 // Only the clock is fake: the schedule is worked out as of 1 October 2024, 10:30 (TZ=Asia/Kolkata).
 const NOW = new Date(2024, 9, 1, 10, 30);

@@ -1,4 +1,4 @@
-import Octicons from '../../components/icons/Octicons';
+import Octicons from '../../components/ui/icons/Octicons';
 import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
@@ -18,16 +18,16 @@ import {
 import type { BondProduct } from '../../components/bondProduct';
 import { Bondreturns } from '../../components/Bondreturns';
 import { BuyBond } from '../../components/BuyBond';
-import { colors } from '../../components/colors';
-import { DetailTile } from '../../components/DetailTile';
-import { Hstack } from '../../components/Hstack';
+import { colors } from '../../components/ui/colors';
+import { DetailTile } from '../../components/ui/DetailTile';
+import { Hstack } from '../../components/ui/Hstack';
 import { useOrderKey } from '../../components/orderKey';
 import { minimumQuantity, quantityButtonLabel, startingQuantity } from '../../components/quantityRules';
 import { toDecimals } from '../../components/toDecimals';
 import type { BondsdetailsParams } from '../../navigation/types';
 import { parseStoredRecord, type SessionRecord } from '../../session/sessionRecord';
 import { get, USER_DATA_KEY } from '../../session/storage';
-import { RetryNotice } from '../../components/RetryNotice';
+import { RetryNotice } from '../../components/ui/RetryNotice';
 import { useCatalogueProduct } from './useCatalogueProduct';
 
 // Said when the catalogue did not answer the lookup of a bond opened from its address.

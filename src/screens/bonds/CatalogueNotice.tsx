@@ -1,6 +1,6 @@
-import { RetryNotice } from '../../components/RetryNotice';
+import { RetryNotice } from '../../components/ui/RetryNotice';
 
-export { TRY_AGAIN } from '../../components/RetryNotice';
+export { TRY_AGAIN } from '../../components/ui/RetryNotice';
 export const CATALOGUE_NOT_LOADED = 'The bonds could not be loaded.';
 
 // Shown by a bond list whose last page did not come (no connection, a server error): it keeps

@@ -2,10 +2,10 @@ import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { BondProduct } from '../../components/bondProduct';
-import { BottomSheet } from '../../components/BottomSheet';
-import { colors } from '../../components/colors';
-import { SHEET_COVERS_SCREEN } from '../../components/sheetLayer';
-import { sheetPanel, sheetTitle } from '../../components/sheetPanel';
+import { BottomSheet } from '../../components/dialogs/BottomSheet';
+import { colors } from '../../components/ui/colors';
+import { SHEET_COVERS_SCREEN } from '../../components/dialogs/sheetLayer';
+import { sheetPanel, sheetTitle } from '../../components/dialogs/sheetPanel';
 import { filterGroupsOf, isChosen, type FilterGroup } from './searchChoices';
 import type { FilterSheetState } from './useSearchChoices';
 

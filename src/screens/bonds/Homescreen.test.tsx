@@ -6,7 +6,7 @@ import { renderApp } from '../../testing/renderApp';
 import { clientSettings, scriptedServerPerTest } from '../../testing/screenBackend';
 import type { ScriptedAnswer } from '../../testing/scriptedServer';
 import { CATALOGUE_NOT_LOADED, TRY_AGAIN } from './CatalogueNotice';
-import { offsetsAsked, PRODUCT_PATH, products, servePages } from './catalogueTesting';
+import { offsetsAsked, PRODUCT_PATH, products, servePages } from '../../testing/catalogueTesting';
 
 const server = scriptedServerPerTest(undefined, { clearStorage: true, silenceAlerts: true });
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { scriptedServerPerTest } from '../../testing/screenBackend';
-import { offsetsAsked, product, servePages } from './catalogueTesting';
-import { openSearchTab } from './searchTesting';
+import { offsetsAsked, product, servePages } from '../../testing/catalogueTesting';
+import { openSearchTab } from '../../testing/searchTesting';
 
 // The search tab's Filter and Sort, pressed as a person presses them.
 const server = scriptedServerPerTest(undefined, { clearStorage: true, silenceAlerts: true });

@@ -2,13 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 
-import { colors } from '../../components/colors';
+import { colors } from '../../components/ui/colors';
 
 import { renderApp } from '../../testing/renderApp';
 import { clientSettings, scriptedServerPerTest } from '../../testing/screenBackend';
 import { CATALOGUE_NOT_LOADED } from './CatalogueNotice';
-import { offsetsAsked, product, PRODUCT_PATH, products, servePages } from './catalogueTesting';
-import { openSearchTab } from './searchTesting';
+import { offsetsAsked, product, PRODUCT_PATH, products, servePages } from '../../testing/catalogueTesting';
+import { openSearchTab } from '../../testing/searchTesting';
 
 const server = scriptedServerPerTest(undefined, { clearStorage: true, silenceAlerts: true });
 

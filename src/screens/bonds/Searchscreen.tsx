@@ -16,9 +16,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Bondcomponent } from '../../components/Bondcomponent';
 import type { BondProduct } from '../../components/bondProduct';
-import { colors } from '../../components/colors';
-import { KeyboardRoom } from '../../components/KeyboardRoom';
-import { useOnOpen } from '../../components/useOnOpen';
+import { colors } from '../../components/ui/colors';
+import { KeyboardRoom } from '../../components/keyboard/KeyboardRoom';
+import { useOnOpen } from '../../components/ui/useOnOpen';
 import { CatalogueNotice } from './CatalogueNotice';
 import { FilterSheet, NoFilterMatches } from './FilterSheet';
 import { SCROLL_TOP_AFTER, ScrollTopButton } from './ScrollTopButton';

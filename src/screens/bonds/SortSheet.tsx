@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BottomSheet } from '../../components/BottomSheet';
-import { colors } from '../../components/colors';
-import { SHEET_COVERS_SCREEN } from '../../components/sheetLayer';
-import { sheetPanel, sheetTitle } from '../../components/sheetPanel';
+import { BottomSheet } from '../../components/dialogs/BottomSheet';
+import { colors } from '../../components/ui/colors';
+import { SHEET_COVERS_SCREEN } from '../../components/dialogs/sheetLayer';
+import { sheetPanel, sheetTitle } from '../../components/dialogs/sheetPanel';
 import { SORT_ORDERS } from './searchChoices';
 import type { SortSheetState } from './useSearchChoices';
 

@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors } from '../../components/colors';
+import { colors } from '../../components/ui/colors';
 
 const successPicture = require('../../assets/images/successfulpurchase.png');
 

@@ -1,5 +1,5 @@
 import { timeIt } from '../../benchmark';
-import { product } from './catalogueTesting';
+import { product } from '../../testing/catalogueTesting';
 import { noFilters, shownProducts, type SearchChoices } from './searchChoices';
 
 // Every change of the filter or sort choices (and every keystroke) works the list out again over

@@ -1,5 +1,5 @@
 import type { BondProduct } from '../../components/bondProduct';
-import { product } from './catalogueTesting';
+import { product } from '../../testing/catalogueTesting';
 import {
   filterGroupsOf,
   filterLabel,

@@ -1,5 +1,5 @@
 import { timeIt } from '../../benchmark';
-import { product } from './catalogueTesting';
+import { product } from '../../testing/catalogueTesting';
 import { matchingProducts } from './searchMatch';
 
 // Each keystroke in the search field filters the whole loaded catalogue again.

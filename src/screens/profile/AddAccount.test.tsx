@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 import { byPath, requestsTo, scriptedServerPerTest } from '../../testing/screenBackend';
 import type { ScriptedAnswer } from '../../testing/scriptedServer';
 import { BANK_NOT_LOADED, BANK_NOT_SAVED } from './AddAccount';
-import { letViewsMeasure, openProfile, paths, SESSION } from './profileTestApp';
+import { letViewsMeasure, openProfile, paths, SESSION } from '../../testing/profileTestApp';
 
 type Bank = { bankName: string; ifscCode: string; bankAccountNo: string; accountType: string; beneficiaryName: string };
 

@@ -1,14 +1,14 @@
-import AntDesign from '../../components/icons/AntDesign';
+import AntDesign from '../../components/ui/icons/AntDesign';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KeyboardavoidingWrapper } from '../../components';
-import { showAlert } from '../../components/alerts/showAlert';
-import { colors } from '../../components/colors';
-import { Header2 } from '../../components/Header2';
-import { RetryNotice } from '../../components/RetryNotice';
+import { showAlert } from '../../components/dialogs/alerts/showAlert';
+import { colors } from '../../components/ui/colors';
+import { Header2 } from '../../components/ui/Header2';
+import { RetryNotice } from '../../components/ui/RetryNotice';
 import { useApiService } from '../../session/api/useApiService';
 import { isRecord, readStoredRecord } from '../../session/sessionRecord';
 import { useAppSelector } from '../../session/store';
@@ -21,7 +21,7 @@ import {
   type BankAccount,
   type BankFormValues,
 } from './bankForm';
-import { useOnOpen } from '../../components/useOnOpen';
+import { useOnOpen } from '../../components/ui/useOnOpen';
 
 type TypedField = keyof Omit<BankFormValues, 'typeCode'>;
 

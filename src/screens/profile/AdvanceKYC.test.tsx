@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { scriptedServerPerTest } from '../../testing/screenBackend';
-import { openProfile } from './profileTestApp';
+import { openProfile } from '../../testing/profileTestApp';
 
 const server = scriptedServerPerTest(() => ({ status: 404, json: {} }));
 

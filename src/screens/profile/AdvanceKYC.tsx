@@ -1,13 +1,13 @@
-import Feather from '../../components/icons/Feather';
+import Feather from '../../components/ui/icons/Feather';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '../../components/colors';
-import { Custombutton } from '../../components/Custombutton';
-import { Header2 } from '../../components/Header2';
+import { colors } from '../../components/ui/colors';
+import { Custombutton } from '../../components/ui/Custombutton';
+import { Header2 } from '../../components/ui/Header2';
 import { Hstack, KeyboardavoidingWrapper } from '../../components';
-import { Styledtextinput } from '../../components/Styledtextinput';
+import { Styledtextinput } from '../../components/ui/Styledtextinput';
 import {
   documentSides,
   documentTypeRows,

@@ -1,9 +1,9 @@
-import AntDesign from '../../components/icons/AntDesign';
+import AntDesign from '../../components/ui/icons/AntDesign';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '../../components/colors';
-import { Header2 } from '../../components/Header2';
+import { colors } from '../../components/ui/colors';
+import { Header2 } from '../../components/ui/Header2';
 import { Hstack } from '../../components';
 
 // A sample card: it shows these fixed values, not the account saved under "Account Details".

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '../../components/colors';
+import { colors } from '../../components/ui/colors';
 import { dematOpeningUrl } from '../../config';
 import { DematWebPage } from './DematWebPage';
 

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { KeyboardRoom } from '../../components/KeyboardRoom';
+import { KeyboardRoom } from '../../components/keyboard/KeyboardRoom';
 
 // Phones: the brokerage's page runs in the app's own web view, links and sign-up steps included.
 // The view ends where the keyboard starts, and the page inside scrolls its own field into view.

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '../../components/colors';
+import { colors } from '../../components/ui/colors';
 
 // The demat details are not shown yet; the number itself is kept on the profile.
 export function Demataccount(_props: { tokens?: string | null }) {

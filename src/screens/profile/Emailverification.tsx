@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { Styledtextinput } from '../../components/Styledtextinput';
+import { Styledtextinput } from '../../components/ui/Styledtextinput';
 import { CODE_FIELD, CodeDestination, MASKED_MOBILE, SMS_FIELD, VerificationPage } from './verificationParts';
 
 // Laid out for confirming the address; nothing is sent or checked yet, so "Confirm" does nothing.

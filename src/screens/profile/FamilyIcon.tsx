@@ -1,12 +1,12 @@
-import Entypo from '../../components/icons/Entypo';
-import Feather from '../../components/icons/Feather';
-import FontAwesome from '../../components/icons/FontAwesome';
-import FontAwesome5 from '../../components/icons/FontAwesome5';
-import Foundation from '../../components/icons/Foundation';
-import Ionicons from '../../components/icons/Ionicons';
-import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcons';
-import MaterialIcons from '../../components/icons/MaterialIcons';
-import Octicons from '../../components/icons/Octicons';
+import Entypo from '../../components/ui/icons/Entypo';
+import Feather from '../../components/ui/icons/Feather';
+import FontAwesome from '../../components/ui/icons/FontAwesome';
+import FontAwesome5 from '../../components/ui/icons/FontAwesome5';
+import Foundation from '../../components/ui/icons/Foundation';
+import Ionicons from '../../components/ui/icons/Ionicons';
+import MaterialCommunityIcons from '../../components/ui/icons/MaterialCommunityIcons';
+import MaterialIcons from '../../components/ui/icons/MaterialIcons';
+import Octicons from '../../components/ui/icons/Octicons';
 import type { ComponentType } from 'react';
 
 import { currentGlyphName } from './glyphNames';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors } from '../../components/colors';
-import { Styledtextinput } from '../../components/Styledtextinput';
+import { colors } from '../../components/ui/colors';
+import { Styledtextinput } from '../../components/ui/Styledtextinput';
 import { CODE_FIELD, CodeDestination, MASKED_EMAIL, SMS_FIELD, VerificationPage } from './verificationParts';
 
 // Laid out for confirming the number; nothing is sent or checked yet, so "Confirm" does nothing.

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '../../components/colors';
-import { Header2 } from '../../components/Header2';
+import { colors } from '../../components/ui/colors';
+import { Header2 } from '../../components/ui/Header2';
 
 export function Profile(_props: { tokens?: string | null }) {
   return (

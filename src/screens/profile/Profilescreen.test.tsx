@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { scriptedServerPerTest } from '../../testing/screenBackend';
 import { profileMenu } from './profileMenu';
-import { openProfile, storedRecord } from './profileTestApp';
+import { openProfile, storedRecord } from '../../testing/profileTestApp';
 
 const server = scriptedServerPerTest(() => ({ status: 404, json: {} }));
 

@@ -1,9 +1,9 @@
-import MaterialIcons from '../../components/icons/MaterialIcons';
+import MaterialIcons from '../../components/ui/icons/MaterialIcons';
 import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '../../components/colors';
+import { colors } from '../../components/ui/colors';
 import { Hstack } from '../../components';
 import type { ProfileStackParamList } from '../../navigation/types';
 import { useApiService } from '../../session/api/useApiService';

@@ -1,10 +1,10 @@
-import MaterialIcons from '../../components/icons/MaterialIcons';
+import MaterialIcons from '../../components/ui/icons/MaterialIcons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '../../components/colors';
-import { Header2 } from '../../components/Header2';
+import { colors } from '../../components/ui/colors';
+import { Header2 } from '../../components/ui/Header2';
 import { Hstack } from '../../components';
 import type { ProfileStackParamList } from '../../navigation/types';
 import { FamilyIcon, tileFamilies } from './FamilyIcon';

@@ -7,7 +7,7 @@ import { byPath, requestsTo, scriptedServerPerTest } from '../../testing/screenB
 import type { ScriptedAnswer } from '../../testing/scriptedServer';
 import { storeSavedProfile } from './profileSave';
 import { PROFILE_NOT_LOADED, PROFILE_NOT_SAVED } from './Userprofile';
-import { openProfile, paths, SESSION, storedRecord } from './profileTestApp';
+import { openProfile, paths, SESSION, storedRecord } from '../../testing/profileTestApp';
 
 const EMPTY_PROFILE = {
   userMobile: '9876543210',

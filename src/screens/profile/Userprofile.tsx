@@ -1,6 +1,6 @@
-import Feather from '../../components/icons/Feather';
-import FontAwesome from '../../components/icons/FontAwesome';
-import MaterialIcons from '../../components/icons/MaterialIcons';
+import Feather from '../../components/ui/icons/Feather';
+import FontAwesome from '../../components/ui/icons/FontAwesome';
+import MaterialIcons from '../../components/ui/icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useFormik } from 'formik';
@@ -18,10 +18,10 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
-import { showAlert } from '../../components/alerts/showAlert';
-import { colors } from '../../components/colors';
-import { Header2 } from '../../components/Header2';
-import { RetryNotice } from '../../components/RetryNotice';
+import { showAlert } from '../../components/dialogs/alerts/showAlert';
+import { colors } from '../../components/ui/colors';
+import { Header2 } from '../../components/ui/Header2';
+import { RetryNotice } from '../../components/ui/RetryNotice';
 import { Hstack, KeyboardavoidingWrapper } from '../../components';
 import type { ProfileStackParamList } from '../../navigation/types';
 import { updateUserData } from '../../session/actions';
@@ -38,7 +38,7 @@ import {
   type ProfileForm,
   type ProfileRecord,
 } from './profileSchema';
-import { useOnOpen } from '../../components/useOnOpen';
+import { useOnOpen } from '../../components/ui/useOnOpen';
 
 const logo = require('../../assets/images/logo2.png');
 

@@ -1,5 +1,5 @@
-import AntDesign from '../../components/icons/AntDesign';
-import Ionicons from '../../components/icons/Ionicons';
+import AntDesign from '../../components/ui/icons/AntDesign';
+import Ionicons from '../../components/ui/icons/Ionicons';
 
 import { currentGlyphName } from './glyphNames';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ProfileStackParamList } from '../../navigation/types';
 import { scriptedServerPerTest } from '../../testing/screenBackend';
-import { openProfile } from './profileTestApp';
+import { openProfile } from '../../testing/profileTestApp';
 
 // The hub, the bank card, the security and verification pages: pages that send nothing.
 const server = scriptedServerPerTest(() => ({ status: 404, json: {} }));

@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KeyboardavoidingWrapper } from '../../components';
-import { colors } from '../../components/colors';
-import { Custombutton } from '../../components/Custombutton';
-import { Header2 } from '../../components/Header2';
+import { colors } from '../../components/ui/colors';
+import { Custombutton } from '../../components/ui/Custombutton';
+import { Header2 } from '../../components/ui/Header2';
 
 // The frame both verification pages share: the header, their fields, and a "Confirm" that does
 // nothing yet, as no code is sent or checked.

@@ -1,11 +1,11 @@
-import Ionicons from '../../components/icons/Ionicons';
+import Ionicons from '../../components/ui/icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Hstack, KeyboardavoidingWrapper } from '../../components';
-import { colors } from '../../components/colors';
-import { Header2 } from '../../components/Header2';
+import { colors } from '../../components/ui/colors';
+import { Header2 } from '../../components/ui/Header2';
 
 // A fixed picture of four stars out of five: rating the app from here is not offered yet.
 export const FEEDBACK_STARS = ['star', 'star', 'star', 'star', 'star-outline'] as const;

@@ -1,13 +1,13 @@
-import AntDesign from '../../components/icons/AntDesign';
-import Entypo from '../../components/icons/Entypo';
-import Ionicons from '../../components/icons/Ionicons';
-import MaterialIcons from '../../components/icons/MaterialIcons';
+import AntDesign from '../../components/ui/icons/AntDesign';
+import Entypo from '../../components/ui/icons/Entypo';
+import Ionicons from '../../components/ui/icons/Ionicons';
+import MaterialIcons from '../../components/ui/icons/MaterialIcons';
 import { Linking, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Hstack } from '../../components';
-import { colors } from '../../components/colors';
-import { Header2 } from '../../components/Header2';
+import { colors } from '../../components/ui/colors';
+import { Header2 } from '../../components/ui/Header2';
 import { socialNetworks, type SocialNetwork } from './socialNetworks';
 
 const ICON = 30;

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors } from '../../components/colors';
+import { colors } from '../../components/ui/colors';
 
 export type HeadertextProps = { title?: string };
 

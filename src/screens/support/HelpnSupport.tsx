@@ -1,12 +1,12 @@
-import MaterialIcons from '../../components/icons/MaterialIcons';
+import MaterialIcons from '../../components/ui/icons/MaterialIcons';
 import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Hstack } from '../../components';
-import { colors } from '../../components/colors';
-import { Header2 } from '../../components/Header2';
+import { colors } from '../../components/ui/colors';
+import { Header2 } from '../../components/ui/Header2';
 import type { HelpStackParamList, ProfileStackParamList } from '../../navigation/types';
 import { hubEntries, type HubEntry } from './helpTopics';
 

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '../../components/colors';
-import { Header2 } from '../../components/Header2';
+import { colors } from '../../components/ui/colors';
+import { Header2 } from '../../components/ui/Header2';
 
 // The chat is not offered yet: the page shows where it will stand, and the strip at the
 // bottom holds the place of the message field.

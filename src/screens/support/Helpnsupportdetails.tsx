@@ -1,11 +1,11 @@
-import MaterialIcons from '../../components/icons/MaterialIcons';
+import MaterialIcons from '../../components/ui/icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Hstack } from '../../components';
-import { colors } from '../../components/colors';
-import { Header2 } from '../../components/Header2';
+import { colors } from '../../components/ui/colors';
+import { Header2 } from '../../components/ui/Header2';
 import { Headertext } from './Headertext';
 import { QUESTION_FALLBACK_TITLE, questions } from './helpTopics';
 

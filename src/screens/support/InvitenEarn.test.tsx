@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Alert, Share } from 'react-native';
 
-import { currentRoute, openFromMenu } from './supportTestApp';
+import { currentRoute, openFromMenu } from '../../testing/supportTestApp';
 
 beforeEach(() => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { colors } from '../../components/colors';
+import { colors } from '../../components/ui/colors';
 import { hubEntries, questions } from './helpTopics';
-import { currentRoute, openFromMenu, settle } from './supportTestApp';
+import { currentRoute, openFromMenu, settle } from '../../testing/supportTestApp';
 
 const back = () => fireEvent.press(screen.getByRole('button', { name: 'Back' }));
 const tintOf = (text: string, scope: Pick<typeof screen, 'getByText'> = screen) => scope.getByText(text).props.style;

@@ -1,10 +1,10 @@
-import Ionicons from '../../components/icons/Ionicons';
+import Ionicons from '../../components/ui/icons/Ionicons';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
 import { socialLinks } from '../../config';
 import { aboutText } from './aboutText';
-import { currentRoute, openFromMenu, settle } from './supportTestApp';
+import { currentRoute, openFromMenu, settle } from '../../testing/supportTestApp';
 
 afterEach(() => jest.restoreAllMocks());
 

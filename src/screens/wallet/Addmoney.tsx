@@ -1,16 +1,16 @@
-import MaterialIcons from '../../components/icons/MaterialIcons';
+import MaterialIcons from '../../components/ui/icons/MaterialIcons';
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '../../components/colors';
-import { Header2 } from '../../components/Header2';
-import { RetryNotice } from '../../components/RetryNotice';
+import { colors } from '../../components/ui/colors';
+import { Header2 } from '../../components/ui/Header2';
+import { RetryNotice } from '../../components/ui/RetryNotice';
 import { Hstack } from '../../components';
 import { useApiService } from '../../session/api/useApiService';
 import { shown } from './display';
-import { useFocusChange } from './useFocusChange';
+import { useFocusChange } from '../../components/ui/useFocusChange';
 import { toTransactions, trxStatusColor, type WalletTransaction } from './walletTransactions';
 import { walletTheme } from './walletTheme';
 

@@ -6,7 +6,7 @@ import { renderApp } from '../../testing/renderApp';
 import { byPath, clientSettings, requestsTo, scriptedServerPerTest } from '../../testing/screenBackend';
 import type { ScriptedAnswer } from '../../testing/scriptedServer';
 import { ORDERS_NOT_LOADED } from './Orders';
-import { paths, WalletTestApp } from './walletTestApp';
+import { paths, WalletTestApp } from '../../testing/walletTestApp';
 
 let answers: Partial<Record<string, ScriptedAnswer>>;
 beforeEach(() => {

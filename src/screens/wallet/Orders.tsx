@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '../../components/colors';
-import { useOnOpen } from '../../components/useOnOpen';
-import { showAlert } from '../../components/alerts/showAlert';
-import { Header2 } from '../../components/Header2';
-import { RetryNotice } from '../../components/RetryNotice';
+import { colors } from '../../components/ui/colors';
+import { useOnOpen } from '../../components/ui/useOnOpen';
+import { showAlert } from '../../components/dialogs/alerts/showAlert';
+import { Header2 } from '../../components/ui/Header2';
+import { RetryNotice } from '../../components/ui/RetryNotice';
 import { Hstack } from '../../components';
 import { useApiService } from '../../session/api/useApiService';
 import { useAppSelector } from '../../session/store';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../components/colors';
+import { colors } from '../../components/ui/colors';
 import type { PayoutMonth } from '../../session/api/payoutsRecord';
 import { barHeights, barName, monthInitial, rupees, tallestMonth } from './payoutsDisplay';
 

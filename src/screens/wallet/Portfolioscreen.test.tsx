@@ -9,7 +9,7 @@ import { byPath, clientSettings, requestsTo, scriptedServerPerTest } from '../..
 import type { ScriptedAnswer } from '../../testing/scriptedServer';
 import { TRANSACTIONS_NOT_LOADED } from './Addmoney';
 import { PORTFOLIO_NOT_LOADED } from './Portfolioscreen';
-import { paths, WalletTestApp } from './walletTestApp';
+import { paths, WalletTestApp } from '../../testing/walletTestApp';
 import { NO_PAYOUTS_RECORD } from '../../testing/payoutsRecords';
 import { walletTheme } from './walletTheme';
 

@@ -1,19 +1,19 @@
-import AntDesign from '../../components/icons/AntDesign';
-import Ionicons from '../../components/icons/Ionicons';
-import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcons';
+import AntDesign from '../../components/ui/icons/AntDesign';
+import Ionicons from '../../components/ui/icons/Ionicons';
+import MaterialCommunityIcons from '../../components/ui/icons/MaterialCommunityIcons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '../../components/colors';
-import { RetryNotice } from '../../components/RetryNotice';
+import { colors } from '../../components/ui/colors';
+import { RetryNotice } from '../../components/ui/RetryNotice';
 import { Hstack } from '../../components';
 import { useApiService } from '../../session/api/useApiService';
 import { useAppSelector } from '../../session/store';
 import { emptyPortfolio, holdingCard, inrTotal, portfolioOf, type Holding } from './portfolio';
+import { useFocusChange } from '../../components/ui/useFocusChange';
 import { UpcomingPayouts } from './UpcomingPayouts';
-import { useFocusChange } from './useFocusChange';
 import { walletTheme } from './walletTheme';
 
 export const PORTFOLIO_NOT_LOADED = 'Your portfolio could not be loaded.';

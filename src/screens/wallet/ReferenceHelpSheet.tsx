@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { BottomSheet } from '../../components/BottomSheet';
-import { colors } from '../../components/colors';
+import { BottomSheet } from '../../components/dialogs/BottomSheet';
+import { colors } from '../../components/ui/colors';
 import { walletTheme } from './walletTheme';
 
 const receiptExample = require('../../assets/images/receipt-example.png');

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../components/colors';
+import { colors } from '../../components/ui/colors';
 import { Hstack } from '../../components';
 import { walletTheme } from './walletTheme';
 

@@ -8,7 +8,7 @@ import { byPath, clientSettings, requestsTo, scriptedServerPerTest } from '../..
 import type { ScriptedAnswer } from '../../testing/scriptedServer';
 import { barHeights, rupees } from './payoutsDisplay';
 import { NO_PAYOUTS, PAYOUTS_NOT_LOADED } from './UpcomingPayouts';
-import { paths, WalletTestApp } from './walletTestApp';
+import { paths, WalletTestApp } from '../../testing/walletTestApp';
 
 let answers: Partial<Record<string, ScriptedAnswer>>;
 beforeEach(() => {

@@ -1,14 +1,14 @@
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../components/colors';
-import { RetryNotice } from '../../components/RetryNotice';
+import { colors } from '../../components/ui/colors';
+import { RetryNotice } from '../../components/ui/RetryNotice';
 import type { PayoutMonth, Payouts } from '../../session/api/payoutsRecord';
 import { useApiService } from '../../session/api/useApiService';
 import { useAppSelector } from '../../session/store';
 import { PayoutsChart } from './PayoutsChart';
 import { dayMonthYear, hasNoPayouts, monthName, paymentParts, rupees } from './payoutsDisplay';
-import { useFocusChange } from './useFocusChange';
+import { useFocusChange } from '../../components/ui/useFocusChange';
 
 export const PAYOUTS_NOT_LOADED = 'Upcoming payouts could not be loaded.';
 export const NO_PAYOUTS = 'No payouts in the next 12 months';

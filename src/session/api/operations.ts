@@ -1,4 +1,4 @@
-import { showAlert } from '../../components/alerts/showAlert';
+import { showAlert } from '../../components/dialogs/alerts/showAlert';
 import { isSet } from '../authReducer';
 import { ClientsUnavailableError, isRequestFailure, RefreshRefusedError, type ApiClients } from '../clientParts';
 import { isRecord, type SessionRecord } from '../sessionRecord';

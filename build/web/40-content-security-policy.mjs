@@ -1,0 +1,64 @@
+// Gives the export's index.html its Content-Security-Policy, as a meta tag and in `_headers` (the
+// response headers file that static hosts read, and so do our own static servers): scripts from
+// the page's own origin and the page's inline scripts by their hash, connections to the two
+// backend base URLs of this build's settings, frames from the demat-opening page's origin only.
+// Styles need 'unsafe-inline': React Native Web writes its style sheet and style attributes at
+// run time. frame-ancestors, which a meta tag cannot carry, goes in the header only.
+// Usage: node 40-content-security-policy.mjs <export-dir>
+import { createHash } from 'node:crypto';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { runForWeb } from './run-for-web.mjs';
+
+// The text of every inline script of the page, as the browser hashes it.
+export function inlineScripts(page) {
+  return [...page.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((match) => match[1]);
+}
+
+export function contentPolicy(page, { connect, frame }, { header = false } = {}) {
+  const hashes = inlineScripts(page).map((text) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`);
+  const directives = [
+    "default-src 'self'",
+    ['script-src', "'self'", ...hashes].join(' '),
+    ['connect-src', "'self'", ...connect].join(' '),
+    ['frame-src', ...frame].join(' '),
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    ...(header ? ["frame-ancestors 'none'"] : []),
+  ];
+  return directives.join('; ');
+}
+
+export function withPolicyMeta(page, policy) {
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/"/g, '&quot;')}" />`;
+  const withoutOld = page.replace(/<meta http-equiv="Content-Security-Policy"[^>]*>/, '');
+  // Right after the character set, ahead of every script and style it covers.
+  return withoutOld.replace(/<meta charset="utf-8" \/>/, (charset) => `${charset}\n    ${meta}`);
+}
+
+export function headersFile(policy) {
+  return [
+    '/*',
+    `  Content-Security-Policy: ${policy}`,
+    '  X-Content-Type-Options: nosniff',
+    '  Referrer-Policy: strict-origin-when-cross-origin',
+    '',
+  ].join('\n');
+}
+
+if (process.argv[1] === import.meta.filename) {
+  const dir = resolve(process.argv[2]);
+  const index = join(dir, 'index.html');
+  const sources = await runForWeb('src/web/contentPolicySources.ts', 'contentPolicySources');
+  const page = readFileSync(index, 'utf8');
+  writeFileSync(index, withPolicyMeta(page, contentPolicy(page, sources)));
+  writeFileSync(join(dir, '_headers'), headersFile(contentPolicy(page, sources, { header: true })));
+  process.exit(0);
+}

@@ -1,0 +1,186 @@
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { recordViolations } from './support/contentPolicy';
+import { expect, recordBackendRequests, test } from './support/fixtures';
+import { fundWallet } from './support/investor';
+import { visibleText } from './support/inView';
+import { NEXT_BUILD_PORT } from './support/ports';
+import { expectTabs, signIn } from './support/signIn';
+
+// The web app's offline copy: what its service worker keeps, what it serves, and what it never
+// keeps (the backend's answers).
+
+const repoDir = resolve(__dirname, '..');
+const webDir = join(repoDir, 'dist/web');
+
+const expectWelcome = (page: Page) => expect(visibleText(page, 'Login With Mobile')).toBeVisible();
+
+async function workerInCharge(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
+// Every address the worker's caches hold.
+const cachedUrls = (page: Page) =>
+  page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    }
+    return urls;
+  });
+
+// The revision sw.js gives the page in its precache list.
+function pageRevision(worker: string): string | undefined {
+  return /\{url:"index\.html",revision:"([0-9a-f]+)"\}/.exec(worker)?.[1];
+}
+
+const md5 = (text: string) => createHash('md5').update(text).digest('hex');
+
+test('the worker keeps the page as served, drawn welcome screen and content policy included, and serves it for every app address', async ({
+  page,
+}) => {
+  const violations = await recordViolations(page);
+  await page.goto('/');
+  await expectWelcome(page);
+  await workerInCharge(page);
+
+  const served = await (await page.request.get('/index.html')).text();
+  expect(served).toContain('id="welcome-snapshot"');
+  expect(served).toContain('http-equiv="Content-Security-Policy"');
+  const revision = pageRevision(await (await page.request.get('/sw.js')).text());
+  expect(revision).toBe(md5(served));
+  expect((await cachedUrls(page)).filter((url) => /\/index\.html/.test(url))).toEqual([
+    expect.stringMatching(new RegExp(`/index\\.html\\?__WB_REVISION__=${revision}$`)),
+  ]);
+  // Every script of the build (start-up and each lazily loaded screen) and every cut-down font.
+  const kept = new Set((await cachedUrls(page)).map((url) => new URL(url).pathname));
+  const needed = (readdirSync(webDir, { recursive: true }) as string[])
+    .filter((file) => /^_expo\/.*\.js$|\.ttf$/.test(file))
+    .map((file) => `/${file}`);
+  expect(needed.length).toBeGreaterThan(10);
+  expect(needed.filter((file) => !kept.has(file))).toEqual([]);
+  // The worker registers and fills its cache under the page's policy (worker-src, script-src 'self').
+  expect(await violations()).toEqual([]);
+
+  // Without the network, app addresses the browser never opened come from the worker's copy.
+  await page.context().setOffline(true);
+  const notFound = await page.goto('/no/such/page');
+  expect(notFound?.fromServiceWorker()).toBe(true);
+  await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible();
+  const orders = await page.goto('/orders');
+  expect(orders?.fromServiceWorker()).toBe(true);
+  await expectWelcome(page);
+  await expect(page).toHaveURL(/\/welcome$/);
+  await page.context().setOffline(false);
+});
+
+test('signed in: money is fetched fresh on a repeat visit, and offline the tabs open with the app’s own note', async ({
+  page,
+  backend,
+}) => {
+  await signIn(page);
+  await page.getByTestId('tab-Portfolioscreen').click();
+  await expect(visibleText(page, '0 INR').first()).toBeVisible();
+  await expect(page).toHaveTitle('Portfolio · Parvelin');
+  await workerInCharge(page);
+
+  // The wallet changes on the backend; the repeat visit shows it, from the backend, not from a copy.
+  await fundWallet(page, backend, '700');
+  const backendAnswers: boolean[] = [];
+  page.on('response', (response) => {
+    if (/:808[12]\//.test(response.url())) backendAnswers.push(response.fromServiceWorker());
+  });
+  const sent = recordBackendRequests(page);
+  await page.goto('/portfolio');
+  await expect(visibleText(page, '700 INR').first()).toBeVisible();
+  expect(sent.some((url) => url.includes('getmyportfolio'))).toBe(true);
+  expect(backendAnswers.length).toBeGreaterThan(0);
+  expect(backendAnswers.every((fromWorker) => !fromWorker)).toBe(true);
+  expect((await cachedUrls(page)).filter((url) => /:808[12]\/|\/apipv/.test(url))).toEqual([]);
+
+  // Offline, a repeat visit: start-up keeps the session without an answer, the tabs come from the
+  // worker's copy, the catalogue's connection alert shows and the home list says what is missing.
+  await page.context().setOffline(true);
+  const home = await page.goto('/home');
+  expect(home?.fromServiceWorker()).toBe(true);
+  await expectTabs(page);
+  const alert = page.getByRole('alertdialog').filter({ hasText: 'An error has occurred with connection 1' });
+  await expect(alert).toBeVisible();
+  await alert.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(page.getByRole('alert').filter({ hasText: 'The bonds could not be loaded.' })).toBeVisible();
+  await expect(page).toHaveTitle('Home · Parvelin');
+  await page.context().setOffline(false);
+  await page.getByRole('button', { name: 'Try again' }).filter({ visible: true }).click();
+  await expect(page.getByTestId('home.list').getByTestId('bond.card')).toHaveCount(4);
+});
+
+// Serves a web build folder on NEXT_BUILD_PORT, as the flows' own server does.
+async function serve(dir: string): Promise<ChildProcess> {
+  const child = spawn(process.execPath, ['e2e/support/serveWeb.mjs'], {
+    cwd: repoDir,
+    env: { ...process.env, PARVELIN_WEB_DIR: dir, PARVELIN_WEB_PORT: String(NEXT_BUILD_PORT) },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise<void>((ready, failed) => {
+    child.stdout?.once('data', () => ready());
+    child.once('exit', (code) => failed(new Error(`the web server exited (${code})`)));
+  });
+  return child;
+}
+
+async function stop(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null) return;
+  await new Promise((done) => {
+    child.once('exit', done);
+    child.kill();
+  });
+}
+
+test('a new build replaces the old copy on the next visit, and the page moves onto it', async ({ page }) => {
+  // The next build: this one with a changed page, its worker written again by the export's step.
+  const nextDir = mkdtempSync(join(tmpdir(), 'parvelin-next-build-'));
+  cpSync(webDir, nextDir, { recursive: true });
+  const nextPage = join(nextDir, 'index.html');
+  writeFileSync(
+    nextPage,
+    readFileSync(nextPage, 'utf8').replace('</head>', '<meta name="parvelin-build" content="next" /></head>'),
+  );
+  execFileSync(process.execPath, ['build/web/90-service-worker.mjs', nextDir], {
+    cwd: repoDir,
+    stdio: 'ignore',
+  });
+  const oldRevision = pageRevision(readFileSync(join(webDir, 'sw.js'), 'utf8'))!;
+  const newRevision = pageRevision(readFileSync(join(nextDir, 'sw.js'), 'utf8'))!;
+  expect(newRevision).not.toBe(oldRevision);
+
+  const base = `http://localhost:${NEXT_BUILD_PORT}`;
+  let server = await serve(webDir);
+  try {
+    await page.goto(`${base}/`);
+    await expectWelcome(page);
+    await workerInCharge(page);
+    expect((await cachedUrls(page)).some((url) => url.endsWith(`__WB_REVISION__=${oldRevision}`))).toBe(true);
+
+    await stop(server);
+    server = await serve(nextDir);
+    // The old worker answers this visit; the new one takes over and the page reloads onto it.
+    await page.goto(`${base}/`);
+    await expect(page.locator('meta[name="parvelin-build"]')).toHaveAttribute('content', 'next');
+    await expectWelcome(page);
+    await expect
+      .poll(async () => (await cachedUrls(page)).filter((url) => url.includes('/index.html')))
+      .toEqual([`${base}/index.html?__WB_REVISION__=${newRevision}`]);
+    expect(await page.evaluate(() => caches.keys())).toHaveLength(1);
+  } finally {
+    await stop(server);
+    rmSync(nextDir, { recursive: true, force: true });
+  }
+});

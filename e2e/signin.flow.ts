@@ -1,0 +1,140 @@
+import type { Page } from '@playwright/test';
+
+import { DEV_OTP } from './support/backend';
+import { CLIPBOARD_PERMISSIONS, pasteInto } from './support/clipboard';
+import { expect, recordBackendRequests, storedSession, test } from './support/fixtures';
+import { MAIN_PORT } from './support/ports';
+import { enterCode, expectTabs, MOBILE, openLogin, requestCode, signIn } from './support/signIn';
+import { typeInto } from './support/typing';
+
+const PROFILE = `http://127.0.0.1:${MAIN_PORT}/apipv/v1/profile/getprofile`;
+const cell = (page: Page, n: number) => page.getByLabel(`OTP digit ${n}`);
+const cellValues = (page: Page) => Promise.all([1, 2, 3, 4, 5, 6].map((n) => cell(page, n).inputValue()));
+const focusedField = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    return active instanceof HTMLInputElement ? active.getAttribute('aria-label') : null;
+  });
+
+test('first start shows the welcome screen and asks the backend nothing', async ({ page }) => {
+  const requests = recordBackendRequests(page);
+  await page.goto('/');
+  await expect(page.getByText('Welcome to Parvelin')).toBeVisible();
+  // The welcome screen is drawn into the page before the scripts run: only the login screen,
+  // opened from it, shows that start-up has run and landed, asking whatever it asks on the way.
+  await page.getByText('Login With Mobile').click();
+  await expect(page.getByLabel('Phone number')).toBeVisible();
+  expect(requests).toEqual([]);
+});
+
+test('signing in with the code opens the tabs, and a reload comes back signed in', async ({ page }) => {
+  await signIn(page);
+  expect(await storedSession(page)).toMatchObject({ userMobile: expect.stringContaining('9876543210') });
+  await page.reload();
+  await expectTabs(page);
+  await expect(page.getByText('Login With Mobile')).toHaveCount(0);
+});
+
+test('a wrong code shows the backend’s message and the code screen stays', async ({ page }) => {
+  await requestCode(page);
+  await enterCode(page, '000000');
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('Invalid OTP, please try again');
+  await dialog.getByRole('button').click();
+  await expect(page.getByText('Input OTP Here')).toBeVisible();
+  expect(await storedSession(page)).toBeNull();
+});
+
+test.describe('with short-lived access tokens', () => {
+  test.use({ backendSettings: { PARVELIN_TOKEN_TTL_SECONDS: '4' } });
+
+  test('an expired access token is refreshed and the app comes back signed in', async ({ page, backend }) => {
+    await signIn(page);
+    const before = await storedSession(page);
+    // Wait until the backend itself calls the stored token expired, however long that takes here.
+    const profileStatus = async () =>
+      (await page.request.post(PROFILE, { headers: { Authorization: `Bearer ${String(before?.jwt)}` } })).status();
+    await expect.poll(profileStatus).toBe(403);
+    await page.reload();
+    // The app reloads itself once it has the new tokens: a read while that reload runs counts as
+    // not yet.
+    const storedJwt = () =>
+      storedSession(page).then(
+        (record) => record?.jwt,
+        () => before?.jwt,
+      );
+    await expect.poll(storedJwt).not.toBe(before?.jwt);
+    await expectTabs(page);
+    await expect(page.getByText('Login With Mobile')).toHaveCount(0);
+  });
+});
+
+test('with the backend stopped, start-up keeps the session and opens the tabs; once it is back the bonds load', async ({
+  page,
+  backend,
+}) => {
+  await signIn(page);
+  const record = await storedSession(page);
+  await backend.stop();
+  await page.reload();
+  const home = page.getByTestId('home.list').filter({ visible: true });
+  await expect(home.getByText('The bonds could not be loaded.')).toBeVisible();
+  await expectTabs(page);
+  expect(await storedSession(page)).toEqual(record);
+  const alert = page.getByRole('alertdialog').filter({ hasText: 'An error has occurred with connection 1' });
+  await alert.getByRole('button').click();
+  await expect(alert).toHaveCount(0);
+  await backend.start();
+  await home.getByRole('button', { name: 'Try again' }).click();
+  await expect(home.getByTestId('bond.card')).toHaveCount(4);
+});
+
+test('a click into the phone field keeps the focus there; a click on the empty page takes it away', async ({
+  page,
+}) => {
+  await openLogin(page);
+  const phone = page.getByLabel('Phone number');
+  await phone.click();
+  expect(await focusedField(page)).toBe('Phone number');
+  await expect(phone).toHaveAttribute('autocomplete', 'tel-national');
+  // The empty band between the greeting and the field title.
+  const title = await page.getByText('Enter your Phone Number').boundingBox();
+  if (!title) throw new Error('the field title is not laid out');
+  await page.mouse.click(title.x + title.width / 2, title.y - 40);
+  expect(await focusedField(page)).toBeNull();
+  await typeInto(phone, MOBILE);
+});
+
+test('Enter in the phone field opens the code screen, and Enter in the last cell signs in', async ({ page }) => {
+  await openLogin(page);
+  await typeInto(page.getByLabel('Phone number'), MOBILE);
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Input OTP Here')).toBeVisible();
+  await expect(cell(page, 1)).toHaveAttribute('autocomplete', 'one-time-code');
+  await cell(page, 1).click();
+  await page.keyboard.type(DEV_OTP, { delay: 15 });
+  expect(await cellValues(page)).toEqual([...DEV_OTP]);
+  expect(await focusedField(page)).toBe('OTP digit 6');
+  await page.keyboard.press('Enter');
+  await expectTabs(page);
+  expect(await storedSession(page)).toMatchObject({ userMobile: expect.stringContaining(MOBILE) });
+});
+
+test.describe('pasting the code', () => {
+  test.use({ permissions: CLIPBOARD_PERMISSIONS });
+
+  test('a paste with a "-" is refused; the code pasted into the third cell fills the row and signs in', async ({
+    page,
+  }) => {
+    await requestCode(page);
+    // One digit typed first, so the click into the third cell keeps the focus there.
+    await cell(page, 1).click();
+    await page.keyboard.type('9');
+    await pasteInto(cell(page, 3), '246-810');
+    expect(await cellValues(page)).toEqual(['9', '', '', '', '', '']);
+    await pasteInto(cell(page, 3), `  ${DEV_OTP} `);
+    expect(await cellValues(page)).toEqual([...DEV_OTP]);
+    await page.getByRole('button', { name: 'Login with OTP' }).click();
+    await expectTabs(page);
+  });
+});
