@@ -1,10 +1,12 @@
-// Load run against a fresh service on 127.0.0.1: getproduct and placeorder, 5 s each, 10 connections.
+// Load run against a fresh service on 127.0.0.1: getproduct, getpayouts (an investor with 200 holdings)
+// and placeorder, 5 s each, 10 connections.
 // Prints requests/s and p50/p99 latency. Starts and stops its own service over a temporary data dir.
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import autocannon from 'autocannon';
+import { orderAmounts } from '../src/services/amounts.ts';
 
 const serverDir = path.resolve(import.meta.dirname, '..');
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'parvelin-bench-'));
@@ -55,20 +57,41 @@ try {
   }
   const base = /(http:\S+\/apipv\/)/.exec(out)![1]!;
 
-  const mobile = '9999900001';
-  await post(`${base}auth/login`, { mobile });
-  const { jwt } = await post(`${base}auth/verifyotp`, { mobile, otp: '246810' });
-  await post(`${base}v1/profile/updateprofile`, { firstName: 'Bench', userEmail: 'bench@example.in', lastName: 'User', gender: 'Other', dematNo: 'BENCH00000000001', userDob: '1990-01-01' }, jwt);
-  for (let i = 0; i < 20; i++) {
-    await post(`${base}v1/walletbank/addmoneytrx`, { userTrxId: `BENCH${i}`, userAmount: '5000000' }, jwt);
+  // A funded investor with a complete profile: one to place orders, one holding 200 of them.
+  async function investor(mobile: string) {
+    await post(`${base}auth/login`, { mobile });
+    const { jwt } = await post(`${base}auth/verifyotp`, { mobile, otp: '246810' });
+    await post(`${base}v1/profile/updateprofile`, { firstName: 'Bench', userEmail: 'bench@example.in', lastName: 'User', gender: 'Other', dematNo: 'BENCH00000000001', userDob: '1990-01-01' }, jwt);
+    for (let i = 0; i < 20; i++) {
+      await post(`${base}v1/walletbank/addmoneytrx`, { userTrxId: `BENCH${mobile}-${i}`, userAmount: '5000000' }, jwt);
+    }
+    return jwt as string;
   }
+  const jwt = await investor('9999900001');
+  const holder = await investor('9999900002');
   spawnSync(process.execPath, ['--import', 'tsx', 'src/main.ts', 'approve', 'all'], { cwd: serverDir, env, stdio: 'ignore' });
 
-  const catalogue = (await post(`${base}v1/product/getproduct`, { offset: 0 }, jwt)).data as { proId: number; faceValue: number; quantum: number }[];
+  type Product = { proId: number; faceValue: number; quantum: number };
+  const catalogue: Product[] = [];
+  for (let offset = 0; ; offset += 10) {
+    const page = (await post(`${base}v1/product/getproduct`, { offset }, jwt)).data as Product[];
+    if (page.length === 0) break;
+    catalogue.push(...page);
+  }
   const cheap = catalogue.find((p) => p.faceValue === 1000 && p.quantum === 1000)!;
+  // 200 holdings across every bond of the catalogue, each at its smallest order.
+  const HOLDINGS = 200;
+  for (let i = 0; i < HOLDINGS; i++) {
+    const product = catalogue[i % catalogue.length]!;
+    const quantity = product.quantum / product.faceValue;
+    const { ordAmount } = orderAmounts(product.faceValue, quantity);
+    const placed = await post(`${base}v1/order/placeorder`, { productId: product.proId, ordQuantity: quantity, ordAmount }, holder);
+    if (placed.status !== 'SUCCESS') throw new Error(`bench order refused: ${JSON.stringify(placed)}`);
+  }
 
   console.log(`Parvelin backend on ${base} — ${CONNECTIONS} connections, ${DURATION_S} s each, Node ${process.version}, ${os.cpus().length} cores`);
   await load('getproduct', `${base}v1/product/getproduct`, jwt, { offset: 0 });
+  await load('getpayouts', `${base}v1/portfolio/getpayouts`, holder, {});
   await load('placeorder', `${base}v1/order/placeorder`, jwt, { productId: cheap.proId, ordQuantity: 1, ordAmount: '1001.00' });
 } finally {
   child.kill('SIGTERM');

@@ -225,9 +225,17 @@ describe('getpayouts', () => {
       kept.push((await buy(jwt, seeded(frequency), 1)).bought);
     }
     const failed = await buy(jwt, seeded('Quarterly'), 3);
+    const payoutsNow = async () => {
+      const answer = await server.call('v1/portfolio/getpayouts', { body: {}, token: jwt });
+      assert.equal(answer.status, 200);
+      return answer.body.data as Payouts;
+    };
+    // Counted while it stands, left out once it has failed.
+    assert.deepEqual(await payoutsNow(), upcomingPayouts([...kept, failed.bought], server.clock.now()));
     server.services.db
       .prepare('INSERT INTO order_status (order_id, status, at) VALUES (?, ?, ?)')
       .run(failed.ordId, ORDER_STATUS.failed, server.clock.now());
+    assert.deepEqual(await payoutsNow(), upcomingPayouts(kept, server.clock.now()));
     // A month and a half later the same monthly bond again: its own day, its own settlement.
     server.clock.advance(45 * DAY_MS);
     ({ jwt } = await signIn(server, mobile));
@@ -236,9 +244,7 @@ describe('getpayouts', () => {
     server.clock.advance(180 * DAY_MS);
     ({ jwt } = await signIn(server, mobile));
 
-    const answer = await server.call('v1/portfolio/getpayouts', { body: {}, token: jwt });
-    assert.equal(answer.status, 200);
-    const payouts = answer.body.data as Payouts;
+    const payouts = await payoutsNow();
     assertConsistent(payouts);
     const now = server.clock.now();
     assert.deepEqual(payouts, upcomingPayouts(kept, now));

@@ -67,6 +67,7 @@ export function payoutWindow(nowMs: number): { months: string[]; from: string; t
 // The engine's figures have two decimals; in paise they are whole numbers.
 const paise = (rupees: number) => Math.round(rupees * 100);
 const rupees = (p: number) => p / 100;
+const compareText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 export function upcomingPayouts(bought: BoughtBond[], nowMs: number, engine: CashFlowEngine = bondCashFlows): Payouts {
   const window = payoutWindow(nowMs);
@@ -84,7 +85,7 @@ export function upcomingPayouts(bought: BoughtBond[], nowMs: number, engine: Cas
   }
   const sorted = [...rows.values()]
     .filter((row) => row.interest + row.principal > 0)
-    .sort((a, b) => (a.date !== b.date ? (a.date < b.date ? -1 : 1) : a.secName.localeCompare(b.secName) || a.proId - b.proId));
+    .sort((a, b) => compareText(a.date, b.date) || compareText(a.secName, b.secName) || a.proId - b.proId);
 
   const byMonth = new Map(window.months.map((month) => [month, [] as typeof sorted]));
   for (const row of sorted) byMonth.get(row.date.slice(0, 7))!.push(row);
@@ -112,8 +113,27 @@ interface OrderRow {
   created_at: number;
 }
 
+// An order's cash flows depend only on its bond, its quantity and the India day it was bought on,
+// none of which ever changes, so they are worked out once per order and kept; and an investor's
+// payouts depend only on today and their orders, so they are kept until either changes. The bounds
+// only keep memory in check on a service with very many orders or investors.
+const KEPT_FLOWS = 50_000;
+const KEPT_INVESTORS = 10_000;
+
 export class PayoutService {
   private readonly heldOrders;
+  private readonly flows = new Map<string, CashFlows>();
+  private readonly answers = new Map<number, { key: string; payouts: Payouts }>();
+  private readonly keptEngine: CashFlowEngine = (product, quantity, now) => {
+    const key = `${product.proId}|${quantity}|${istDate(now.getTime()).join('-')}`;
+    let flows = this.flows.get(key);
+    if (!flows) {
+      if (this.flows.size >= KEPT_FLOWS) this.flows.clear();
+      flows = bondCashFlows(product, quantity, now);
+      this.flows.set(key, flows);
+    }
+    return flows;
+  };
 
   constructor(
     db: DB,
@@ -130,11 +150,20 @@ export class PayoutService {
   }
 
   forUser(userId: number): Payouts {
+    const now = this.clock.now();
+    const rows = this.heldOrders.all(userId, ORDER_STATUS.failed);
+    const key = `${istDate(now).join('-')};${rows.map((r) => `${r.product_id},${r.quantity_cu},${r.created_at}`).join(';')}`;
+    const kept = this.answers.get(userId);
+    if (kept?.key === key) return kept.payouts;
+
     const bought: BoughtBond[] = [];
-    for (const row of this.heldOrders.all(userId, ORDER_STATUS.failed)) {
+    for (const row of rows) {
       const product = this.catalogue.find(row.product_id);
       if (product) bought.push({ product: product.record, quantity: row.quantity_cu / 100, boughtAtMs: row.created_at });
     }
-    return upcomingPayouts(bought, this.clock.now());
+    const payouts = upcomingPayouts(bought, now, this.keptEngine);
+    if (this.answers.size >= KEPT_INVESTORS) this.answers.clear();
+    this.answers.set(userId, { key, payouts });
+    return payouts;
   }
 }

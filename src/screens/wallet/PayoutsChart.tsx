@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../components/ui/colors';
-import type { PayoutMonth } from '../../session/api/payoutsRecord';
+import type { PayoutMonth } from './payoutsRecord';
 import { barHeights, barName, monthInitial, rupees, tallestMonth } from './payoutsDisplay';
 
 const BAR_AREA = 120;

@@ -1,7 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { toPayouts } from '../../session/api/payoutsRecord';
+import { toPayouts } from './payoutsRecord';
 import { renderApp } from '../../testing/renderApp';
 import { NO_PAYOUTS_RECORD, samplePayouts } from '../../testing/payoutsRecords';
 import { byPath, clientSettings, requestsTo, scriptedServerPerTest } from '../../testing/screenBackend';
@@ -13,7 +13,10 @@ import { paths, WalletTestApp } from '../../testing/walletTestApp';
 let answers: Partial<Record<string, ScriptedAnswer>>;
 beforeEach(() => {
   answers = {
-    [paths.portfolio]: { status: 200, json: { data: { myPortfolioBond: [], totalInvestmentAmt: 0, totalWalletAmt: 0 } } },
+    [paths.portfolio]: {
+      status: 200,
+      json: { data: { myPortfolioBond: [], totalInvestmentAmt: 0, totalWalletAmt: 0 } },
+    },
     [paths.payouts]: { status: 200, json: { status: true, data: samplePayouts() } },
   };
 });
@@ -64,31 +67,37 @@ test.each<[string, ScriptedAnswer]>([
   ['an error status', { status: 500, json: {} }],
   ['no answer', { drop: true }],
   // Eleven months: part of a record is not shown, so no month reads 0 that did not come.
-  ['a partial record', { status: 200, json: { status: true, data: { ...samplePayouts(), months: samplePayouts().months.slice(1) } } }],
-])('%s: first no figure at all and "Try again"; after a load, the figures stay beside the notice', async (_case, failure) => {
-  const loaded = answers[paths.payouts];
-  answers[paths.payouts] = failure;
-  const { navigation } = openPortfolio();
-  expect(await screen.findByText(PAYOUTS_NOT_LOADED)).toBeOnTheScreen();
-  expect(bars()).toHaveLength(0);
-  expect(screen.queryByText(/₹/)).toBeNull();
-  expect(screen.queryByText(NO_PAYOUTS)).toBeNull();
+  [
+    'a partial record',
+    { status: 200, json: { status: true, data: { ...samplePayouts(), months: samplePayouts().months.slice(1) } } },
+  ],
+])(
+  '%s: first no figure at all and "Try again"; after a load, the figures stay beside the notice',
+  async (_case, failure) => {
+    const loaded = answers[paths.payouts];
+    answers[paths.payouts] = failure;
+    const { navigation } = openPortfolio();
+    expect(await screen.findByText(PAYOUTS_NOT_LOADED)).toBeOnTheScreen();
+    expect(bars()).toHaveLength(0);
+    expect(screen.queryByText(/₹/)).toBeNull();
+    expect(screen.queryByText(NO_PAYOUTS)).toBeNull();
 
-  answers[paths.payouts] = loaded;
-  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-  expect(await screen.findByText('₹ 1,10,569.02')).toBeOnTheScreen();
-  expect(screen.queryByText(PAYOUTS_NOT_LOADED)).toBeNull();
+    answers[paths.payouts] = loaded;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('₹ 1,10,569.02')).toBeOnTheScreen();
+    expect(screen.queryByText(PAYOUTS_NOT_LOADED)).toBeNull();
 
-  // It loads with the portfolio: away from the tab and back, each time.
-  answers[paths.payouts] = failure;
-  act(() => navigation.dispatch(CommonActions.navigate({ name: 'Profilenavigator' })));
-  await waitFor(() => expect(requestsTo(server, paths.payouts)).toHaveLength(3));
-  act(() => navigation.dispatch(CommonActions.navigate({ name: 'Portfolioscreen' })));
-  await waitFor(() => expect(requestsTo(server, paths.payouts)).toHaveLength(4));
-  expect(await screen.findByText(PAYOUTS_NOT_LOADED)).toBeOnTheScreen();
-  expect(screen.getByText('₹ 1,10,569.02')).toBeOnTheScreen();
-  expect(bars()).toHaveLength(12);
-});
+    // It loads with the portfolio: away from the tab and back, each time.
+    answers[paths.payouts] = failure;
+    act(() => navigation.dispatch(CommonActions.navigate({ name: 'Profilenavigator' })));
+    await waitFor(() => expect(requestsTo(server, paths.payouts)).toHaveLength(3));
+    act(() => navigation.dispatch(CommonActions.navigate({ name: 'Portfolioscreen' })));
+    await waitFor(() => expect(requestsTo(server, paths.payouts)).toHaveLength(4));
+    expect(await screen.findByText(PAYOUTS_NOT_LOADED)).toBeOnTheScreen();
+    expect(screen.getByText('₹ 1,10,569.02')).toBeOnTheScreen();
+    expect(bars()).toHaveLength(12);
+  },
+);
 
 test.each([
   [0, '₹ 0.00'],
@@ -114,8 +123,17 @@ test('bars: the tallest full height, the others in proportion, a small month sti
 test.each<[string, unknown]>([
   ['a list', []],
   ['a negative total', { ...NO_PAYOUTS_RECORD, total: -1 }],
-  ['a month named wrongly', { ...NO_PAYOUTS_RECORD, months: [{ month: '2027-13', total: 0, payments: [] }, ...NO_PAYOUTS_RECORD.months.slice(1)] }],
-  ['an amount as text', { ...NO_PAYOUTS_RECORD, next: { date: '2027-01-05', amount: '78.56', proId: 1, secName: 'x' } }],
+  [
+    'a month named wrongly',
+    {
+      ...NO_PAYOUTS_RECORD,
+      months: [{ month: '2027-13', total: 0, payments: [] }, ...NO_PAYOUTS_RECORD.months.slice(1)],
+    },
+  ],
+  [
+    'an amount as text',
+    { ...NO_PAYOUTS_RECORD, next: { date: '2027-01-05', amount: '78.56', proId: 1, secName: 'x' } },
+  ],
   ['no next at all', { total: 0, months: NO_PAYOUTS_RECORD.months }],
 ])('%s is no payouts record', (_case, data) => {
   expect(toPayouts(data)).toBeNull();

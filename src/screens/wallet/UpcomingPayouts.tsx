@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../components/ui/colors';
 import { RetryNotice } from '../../components/ui/RetryNotice';
-import type { PayoutMonth, Payouts } from '../../session/api/payoutsRecord';
+import { toPayouts, type PayoutMonth, type Payouts } from './payoutsRecord';
 import { useApiService } from '../../session/api/useApiService';
 import { useAppSelector } from '../../session/store';
 import { PayoutsChart } from './PayoutsChart';
@@ -27,7 +27,7 @@ export function UpcomingPayouts() {
   const load = useCallback(() => {
     setLoading(true);
     void api.getpayouts(jwt).then((result) => {
-      const loaded = result?.status === true ? result.data : null;
+      const loaded = result?.status === true ? toPayouts(result.data) : null;
       if (loaded) setPayouts(loaded);
       setFailed(loaded === null);
       setLoading(false);
@@ -64,7 +64,9 @@ export function UpcomingPayouts() {
           {selected !== null && payouts.months[selected] && <MonthPayments month={payouts.months[selected]} />}
           <View style={styles.totalRow}>
             <Text style={styles.caption}>Total in the next 12 months</Text>
-            <Text style={styles.total}>{rupees(payouts.total)}</Text>
+            <Text style={styles.total} testID="payouts.total">
+              {rupees(payouts.total)}
+            </Text>
           </View>
         </>
       )}

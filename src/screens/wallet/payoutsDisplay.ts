@@ -1,5 +1,5 @@
 import { toDecimals } from '../../components/toDecimals';
-import type { PayoutMonth, Payouts } from '../../session/api/payoutsRecord';
+import type { PayoutMonth, Payouts } from './payoutsRecord';
 
 // How the upcoming payouts read: rupees with Indian digit groups, months by name, days as
 // "DD/MM/YYYY", and the bars' heights.

@@ -167,7 +167,11 @@ const drop: ScriptedAnswer = { drop: true };
 const noPayouts = {
   total: 0,
   next: null,
-  months: Array.from({ length: 12 }, (_, k) => ({ month: `2027-${String(k + 1).padStart(2, '0')}`, total: 0, payments: [] })),
+  months: Array.from({ length: 12 }, (_, k) => ({
+    month: `2027-${String(k + 1).padStart(2, '0')}`,
+    total: 0,
+    payments: [],
+  })),
 };
 const session = { jwt: 'new-jwt', jwtRefresh: 'new-rt', userMobile: '9876543210', firstName: 'Asha' };
 
@@ -236,10 +240,9 @@ const rows: Row[] = [
   ['getmyportfolio', 'error status', { status: 500, json: { message: 'down' } }, undefined, []],
   ['getmyportfolio', 'no answer', drop, undefined, []],
 
-  // Only a whole record of twelve months is a success: the section never shows part of one. The
-  // section says itself that they did not load, so no alert.
+  // The section says itself that they did not load, so no alert.
   ['getpayouts', 'success', { status: 200, json: { status: true, data: noPayouts } }, { status: true, data: noPayouts }, []],
-  ['getpayouts', 'test failed', { status: 200, json: { status: true, data: { ...noPayouts, months: noPayouts.months.slice(1) } } }, { status: false }, []],
+  ['getpayouts', 'test failed', { status: 200, json: { status: false } }, { status: false }, []],
   ['getpayouts', 'not valid', notValid, { status: false }, []],
   ['getpayouts', 'error status', { status: 500, json: { message: 'down' } }, { status: false }, []],
   ['getpayouts', 'no answer', drop, { status: false }, []],

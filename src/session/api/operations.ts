@@ -3,7 +3,6 @@ import { isSet } from '../authReducer';
 import { ClientsUnavailableError, isRequestFailure, RefreshRefusedError, type ApiClients } from '../clientParts';
 import { isRecord, type SessionRecord } from '../sessionRecord';
 import { endpoints, type EndpointKey } from './endpoints';
-import { toPayouts, type Payouts } from './payoutsRecord';
 import type { OperationResult } from './results';
 
 // The backend operations as data: what each one sends, how it judges the answer and what each
@@ -258,14 +257,15 @@ export const operations = {
     failure: { R: notValidOr(nothing), N: nothing, O: nothing },
   }),
 
-  // The portfolio's upcoming payouts: the section says itself when they did not load, so no alert.
+  // The portfolio's upcoming payouts. The section reads the record itself (it travels with the
+  // portfolio's file on the web) and says itself when they did not load, so no alert.
   getpayouts: define({
     client: 'authClient',
     method: 'post',
     endpoint: 'getpayouts',
     body: (_token: unknown) => ({}),
-    success: ({ body }) => field(body, 'status') === true && toPayouts(field(body, 'data')) !== null,
-    data: ({ body }): Payouts | null => toPayouts(field(body, 'data')),
+    success: ({ body }) => field(body, 'status') === true && isRecord(field(body, 'data')),
+    data: dataOf,
     failure: { R: () => failed, N: failed, O: failed },
   }),
 

@@ -1,9 +1,15 @@
-import { isRecord } from '../sessionRecord';
+import { isRecord } from '../../session/sessionRecord';
 
 // What `getpayouts` delivers: the investor's payments from today to the end of the twelfth month,
 // month by month. Amounts are rupees with two decimals.
 
-export type PayoutPayment = { date: string; proId: number | string; secName: string; interest: number; principal: number };
+export type PayoutPayment = {
+  date: string;
+  proId: number | string;
+  secName: string;
+  interest: number;
+  principal: number;
+};
 export type PayoutMonth = { month: string; total: number; payments: PayoutPayment[] };
 export type NextPayout = { date: string; amount: number; proId: number | string; secName: string };
 export type Payouts = { total: number; next: NextPayout | null; months: PayoutMonth[] };
@@ -21,7 +27,13 @@ const nameOf = (value: unknown) => (typeof value === 'string' ? value : '');
 function paymentOf(value: unknown): PayoutPayment | null {
   if (!isRecord(value) || !isDay(value.date) || !isProId(value.proId)) return null;
   if (!isAmount(value.interest) || !isAmount(value.principal)) return null;
-  return { date: value.date, proId: value.proId, secName: nameOf(value.secName), interest: value.interest, principal: value.principal };
+  return {
+    date: value.date,
+    proId: value.proId,
+    secName: nameOf(value.secName),
+    interest: value.interest,
+    principal: value.principal,
+  };
 }
 
 function monthOf(value: unknown): PayoutMonth | null {
