@@ -12,8 +12,13 @@ import { navigationRef } from './navigation/navigationRef';
 import { RootStack } from './navigation/RootStack';
 import { ApiClientProvider } from './session/clients';
 import { store } from './session/store';
+import { installTabSync } from './session/tabSync';
 
-if (Platform.OS === 'web') installKeyboardAids();
+if (Platform.OS === 'web') {
+  installKeyboardAids();
+  // Log Out in one tab signs out all; a refresh in one serves the others.
+  installTabSync(store);
+}
 
 // Every screen has an address (the browser's, and parvelin1:// links on phones); start-up and
 // the session decide what an address may open.

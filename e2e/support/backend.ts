@@ -44,7 +44,9 @@ export function createBackend(settings: Record<string, string> = {}): Backend {
     PARVELIN_DEV_OTP: DEV_OTP,
     // Every flow signs in from 127.0.0.1, which the sign-in code limits count like any address.
     PARVELIN_OTP_MAX_SENDS_PER_ADDRESS: '10000',
+    PARVELIN_OTP_MAX_SENDS_PER_NETWORK: '10000',
     PARVELIN_OTP_MAX_SENDS_PER_HOUR: '100000',
+    PARVELIN_OTP_MAX_WRONG_PER_ADDRESS: '10000',
     ...settings,
   };
   let child: ChildProcess | null = null;

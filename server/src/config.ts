@@ -18,14 +18,30 @@ export interface Config {
   devOtp: string | undefined;
   otpTtlSeconds: number;
   otpMaxAttempts: number;
-  /** How many codes one mobile may request within otpSendWindowSeconds. */
+  /** How many codes one mobile may request from one client within otpSendWindowSeconds. */
   otpMaxSends: number;
+  /**
+   * How many codes one mobile may be sent within otpTotalWindowSeconds from all clients together; a client
+   * that has signed that mobile in before is not held back by it.
+   */
+  otpMaxSendsPerMobile: number;
   /** How many codes one client address may request within otpSendWindowSeconds, whatever the mobiles. */
   otpMaxSendsPerAddress: number;
+  /** How many codes one network (IPv4 /24, IPv6 /48) may request within otpSendWindowSeconds. */
+  otpMaxSendsPerNetwork: number;
   otpSendWindowSeconds: number;
-  /** How many codes the service sends in all within otpTotalWindowSeconds. */
+  /**
+   * Codes sent in all within otpTotalWindowSeconds past which the busiest networks wait; networks that
+   * have asked for few codes still get theirs.
+   */
   otpMaxSendsTotal: number;
   otpTotalWindowSeconds: number;
+  /** Wrong codes one client address may try within otpSendWindowSeconds, whatever the mobiles. */
+  otpMaxWrongPerAddress: number;
+  /** Where sign-in codes are posted for delivery by SMS; unset = printed on the console (local runs). */
+  smsWebhookUrl: string | undefined;
+  /** Started with NODE_ENV=production: a deployment, where nothing meant for local runs is allowed. */
+  production: boolean;
   /**
    * Proxies whose X-Forwarded-For names the client (addresses, CIDR ranges or loopback, linklocal,
    * uniquelocal); empty = the client is whoever opened the connection.
@@ -75,17 +91,38 @@ function proxySetting(env: NodeJS.ProcessEnv): string[] {
     .filter((e) => e !== '');
   for (const entry of entries) {
     const [address = '', prefix, ...rest] = entry.split('/');
+    if (PROXY_RANGES.includes(entry)) continue;
     const family = net.isIP(address);
     const prefixOk =
       prefix === undefined || (/^\d{1,3}$/.test(prefix) && Number(prefix) <= (family === 4 ? 32 : 128));
-    // Trusting every sender ("true", "*") would let any client name its own address.
-    if (!PROXY_RANGES.includes(entry) && (family === 0 || !prefixOk || rest.length > 0)) {
+    if (family === 0 || !prefixOk || rest.length > 0) {
       throw new ConfigError(
         `PARVELIN_TRUST_PROXY takes proxy addresses or ranges (e.g. 10.0.0.5, 10.0.0.0/8, loopback), got "${entry}"`,
       );
     }
+    // Trusting every sender ("0.0.0.0/0", like "true" or "*") would let any client name its own address.
+    if (prefix !== undefined && Number(prefix) === 0) {
+      throw new ConfigError(
+        `PARVELIN_TRUST_PROXY must name the proxies in front of the service, not every address ("${entry}"): any client could then name its own address`,
+      );
+    }
   }
   return entries;
+}
+
+function webhookSetting(env: NodeJS.ProcessEnv): string | undefined {
+  const raw = env.PARVELIN_SMS_WEBHOOK_URL?.trim();
+  if (!raw) return undefined;
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new ConfigError('PARVELIN_SMS_WEBHOOK_URL must be an http:// or https:// address');
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    throw new ConfigError('PARVELIN_SMS_WEBHOOK_URL must be an http:// or https:// address');
+  }
+  return url.href;
 }
 
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
@@ -98,15 +135,29 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     throw new ConfigError('PARVELIN_JWT_SECRET must be at least 32 characters (or leave it unset to generate one)');
   }
   const host = env.PARVELIN_HOST?.trim() || '127.0.0.1';
+  const trustProxy = proxySetting(env);
+  const production = env.NODE_ENV?.trim() === 'production';
+  // A proxy in front is how outside traffic reaches a service bound to loopback, so a trusted proxy makes
+  // it as reachable as any other address.
+  const onlyHere = (name: string) => {
+    if (!isLoopback(host)) {
+      throw new ConfigError(`${name} is only allowed when PARVELIN_HOST is a loopback address (127.0.0.1, ::1, localhost)`);
+    }
+    if (trustProxy.length > 0) {
+      throw new ConfigError(`${name} is not allowed with PARVELIN_TRUST_PROXY: a proxy brings outside traffic to this service`);
+    }
+    if (production) throw new ConfigError(`${name} is not allowed with NODE_ENV=production`);
+  };
   // A fixed sign-in code on a reachable address would let anyone sign in as anyone.
-  if (devOtp !== undefined && !isLoopback(host)) {
-    throw new ConfigError('PARVELIN_DEV_OTP is only allowed when PARVELIN_HOST is a loopback address (127.0.0.1, ::1, localhost)');
-  }
+  if (devOtp !== undefined) onlyHere('PARVELIN_DEV_OTP');
   // Crediting every claim unchecked is for a machine nobody else can reach.
   const autoApproveSeconds = intSetting(env, 'PARVELIN_AUTO_APPROVE_SECONDS', 0, 0, 7 * 86400);
-  if (autoApproveSeconds > 0 && !isLoopback(host)) {
+  if (autoApproveSeconds > 0) onlyHere('PARVELIN_AUTO_APPROVE_SECONDS');
+  const smsWebhookUrl = webhookSetting(env);
+  // A deployment's codes go to the investor's phone, never to the service's console.
+  if (production && smsWebhookUrl === undefined) {
     throw new ConfigError(
-      'PARVELIN_AUTO_APPROVE_SECONDS is only allowed when PARVELIN_HOST is a loopback address (127.0.0.1, ::1, localhost)',
+      'NODE_ENV=production needs PARVELIN_SMS_WEBHOOK_URL: sign-in codes are sent by SMS in a deployment, never printed',
     );
   }
   const origins = env.PARVELIN_CORS_ORIGINS;
@@ -122,11 +173,16 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     otpTtlSeconds: 300,
     otpMaxAttempts: 5,
     otpMaxSends: intSetting(env, 'PARVELIN_OTP_MAX_SENDS', 5, 1, 1000),
+    otpMaxSendsPerMobile: intSetting(env, 'PARVELIN_OTP_MAX_SENDS_PER_MOBILE', 20, 1, 1_000_000),
     otpMaxSendsPerAddress: intSetting(env, 'PARVELIN_OTP_MAX_SENDS_PER_ADDRESS', 10, 1, 1_000_000),
+    otpMaxSendsPerNetwork: intSetting(env, 'PARVELIN_OTP_MAX_SENDS_PER_NETWORK', 50, 1, 1_000_000),
     otpSendWindowSeconds: 15 * 60,
     otpMaxSendsTotal: intSetting(env, 'PARVELIN_OTP_MAX_SENDS_PER_HOUR', 1000, 1, 10_000_000),
     otpTotalWindowSeconds: 60 * 60,
-    trustProxy: proxySetting(env),
+    otpMaxWrongPerAddress: intSetting(env, 'PARVELIN_OTP_MAX_WRONG_PER_ADDRESS', 20, 1, 1_000_000),
+    smsWebhookUrl,
+    production,
+    trustProxy,
     // Node looks for overdue requests every 5 s: at most 55 s keeps a stalled request within a minute.
     requestTimeoutSeconds: intSetting(env, 'PARVELIN_REQUEST_TIMEOUT_SECONDS', 30, 1, 55),
     keepAliveSeconds: intSetting(env, 'PARVELIN_KEEP_ALIVE_SECONDS', 10, 1, 600),

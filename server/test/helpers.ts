@@ -35,9 +35,14 @@ export function tempDir(): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), 'parvelin-test-'));
 }
 
-// Every test signs in from 127.0.0.1, many times: the limits per address and overall are raised unless a
-// test sets its own.
-const ROOMY_CODE_LIMITS = { PARVELIN_OTP_MAX_SENDS_PER_ADDRESS: '100000', PARVELIN_OTP_MAX_SENDS_PER_HOUR: '1000000' };
+// Every test signs in from 127.0.0.1, many times: the limits per address, network and overall are raised
+// unless a test sets its own.
+export const ROOMY_CODE_LIMITS = {
+  PARVELIN_OTP_MAX_SENDS_PER_ADDRESS: '100000',
+  PARVELIN_OTP_MAX_SENDS_PER_NETWORK: '100000',
+  PARVELIN_OTP_MAX_SENDS_PER_HOUR: '1000000',
+  PARVELIN_OTP_MAX_WRONG_PER_ADDRESS: '100000',
+};
 
 export async function startTestServer(settings: Record<string, string> = {}): Promise<TestServer> {
   const config = loadConfig({
@@ -50,7 +55,9 @@ export async function startTestServer(settings: Record<string, string> = {}): Pr
   let offset = 0;
   const clock = { now: () => Date.now() + offset, advance: (ms: number) => void (offset += ms) };
   const codes = new Map<string, string>();
-  const server = await startServer(config, { clock, sms: { sendOtp: (mobile, code) => void codes.set(mobile, code) } });
+  // With a webhook set, the service's own sender posts to it; otherwise the codes are kept here.
+  const sms = settings.PARVELIN_SMS_WEBHOOK_URL ? undefined : { sendOtp: async (mobile: string, code: string) => void codes.set(mobile, code) };
+  const server = await startServer(config, { clock, sms });
   const call = async (p: string, o: CallOptions = {}): Promise<Reply> => {
     const headers: Record<string, string> = { ...o.headers };
     if (o.token !== undefined) headers.authorization = `Bearer ${o.token}`;

@@ -112,18 +112,27 @@ test('operator commands work beside the running service, data survives a restart
   }
 });
 
-test('the service refuses to start with automatic crediting on an address others can reach', () => {
+test('the service refuses to start, with one clear line and no stack trace, when a setting is unsafe', () => {
   const dataDir = tempDir();
+  const cases: [Record<string, string>, RegExp][] = [
+    [{ PARVELIN_HOST: '0.0.0.0', PARVELIN_AUTO_APPROVE_SECONDS: '5' }, /PARVELIN_AUTO_APPROVE_SECONDS is only allowed when PARVELIN_HOST is a loopback address/],
+    [{ PARVELIN_TRUST_PROXY: '127.0.0.1', PARVELIN_DEV_OTP: '123456' }, /PARVELIN_DEV_OTP is not allowed with PARVELIN_TRUST_PROXY/],
+    [{ PARVELIN_TRUST_PROXY: '0.0.0.0/0' }, /PARVELIN_TRUST_PROXY must name the proxies in front of the service/],
+    [{ NODE_ENV: 'production' }, /NODE_ENV=production needs PARVELIN_SMS_WEBHOOK_URL/],
+  ];
   try {
-    const r = spawnSync(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-      cwd: serverDir,
-      env: { ...environment(dataDir), PARVELIN_HOST: '0.0.0.0', PARVELIN_AUTO_APPROVE_SECONDS: '5' },
-      encoding: 'utf8',
-      timeout: 30_000,
-    });
-    assert.equal(r.status, 2, r.stdout + r.stderr);
-    assert.match(r.stderr, /PARVELIN_AUTO_APPROVE_SECONDS is only allowed when PARVELIN_HOST is a loopback address/);
-    assert.doesNotMatch(r.stdout, /Parvelin backend:/);
+    for (const [settings, message] of cases) {
+      const r = spawnSync(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+        cwd: serverDir,
+        env: { ...environment(dataDir), ...settings },
+        encoding: 'utf8',
+        timeout: 30_000,
+      });
+      assert.equal(r.status, 2, r.stdout + r.stderr);
+      assert.match(r.stderr, message);
+      assert.doesNotMatch(r.stderr, /\n\s+at /, 'no stack trace');
+      assert.doesNotMatch(r.stdout, /Parvelin backend:/);
+    }
   } finally {
     fs.rmSync(dataDir, { recursive: true, force: true });
   }

@@ -17,7 +17,6 @@ async function openTabs() {
   const app = renderApp({
     mainUrl: server.url('apipv/'),
     testingUrl: server.url('apipvtest/'),
-    reload: async () => undefined,
   });
   await screen.findByText('Login With Mobile');
   act(() => app.navigation.navigate('Bottomtab'));

@@ -1,5 +1,4 @@
 import { Mainurl, testingurl } from '../config';
-import { reloadApp } from './appReload';
 import type { AuthState } from './authReducer';
 
 // What the request clients share with the screens' code without the HTTP library itself: the
@@ -21,12 +20,11 @@ export type ApiClients = { authClient: ApiClient; publicClient: ApiClient };
 export type ClientSettings = {
   mainUrl: string;
   testingUrl: string;
-  reload: () => Promise<void>;
   /** How long any request may take before it counts as not answered; REQUEST_TIME_LIMIT_MS by default. */
   timeLimitMs?: number;
 };
 
-export const defaultClientSettings: ClientSettings = { mainUrl: Mainurl, testingUrl: testingurl, reload: reloadApp };
+export const defaultClientSettings: ClientSettings = { mainUrl: Mainurl, testingUrl: testingurl };
 
 // A refresh answered with a success status other than 200: neither an answer nor a request
 // failure, so operations treat it as "any other failure".

@@ -1,11 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { waitFor } from '@testing-library/react-native';
 import { AxiosError } from 'axios';
 
 import { updateUserData } from './actions';
 import { createApiClients } from './axiosClients';
 import { chooseRefreshToken, RefreshRefusedError, type ClientSettings } from './clients';
-import { get, USER_DATA_KEY } from './storage';
+import { get, set, USER_DATA_KEY } from './storage';
 import { createAppStore } from './store';
 import { startScriptedServer, type ScriptedServer, type SeenRequest } from '../testing/scriptedServer';
 import { joinUrl } from './urls';
@@ -23,20 +22,17 @@ beforeEach(async () => {
 function clientsFor(record: Record<string, unknown> | null) {
   const store = createAppStore();
   if (record) store.dispatch(updateUserData(record));
-  const reload = jest.fn(async () => undefined);
-  const settings: ClientSettings = { mainUrl: server.url('apipv/'), testingUrl: server.url('apipvtest/'), reload };
-  return { store, reload, ...createApiClients(store.getState().auth, store.dispatch, settings) };
+  const settings: ClientSettings = { mainUrl: server.url('apipv/'), testingUrl: server.url('apipvtest/') };
+  return { store, ...createApiClients(store.getState().auth, store.dispatch, settings) };
 }
 
-// Whether a promise has settled within a short grace: for a request that must never settle.
-const settled = (promise: Promise<unknown>, ms = 50) =>
-  Promise.race([
-    promise.then(
-      () => 'settled',
-      () => 'settled',
-    ),
-    new Promise((r) => setTimeout(() => r('pending'), ms)),
-  ]);
+// Signed in as the app is: the record in storage and in the slice.
+async function signedIn(record: Record<string, unknown>) {
+  await set(USER_DATA_KEY, JSON.stringify(record));
+  return clientsFor(record);
+}
+
+const stored = async () => JSON.parse((await get(USER_DATA_KEY)) ?? 'null') as unknown;
 
 const seen = (path: string): SeenRequest[] => server.requests.filter((r) => r.path === path);
 
@@ -82,70 +78,128 @@ describe('bearer step', () => {
 
 describe('token failure step', () => {
   const slice = { jwt: 'j'.repeat(30), jwtRefresh: 'short', userMobile: '9876543210' };
+  const refreshed = { jwt: 'new-access', jwtRefresh: 'new-r', userMobile: '9876543210', firstName: 'Asha' };
+  // The backend: refreshes answer `refresh`; other requests pass with the new token only.
+  const backendWith = (refresh: { status: number; json?: unknown }) =>
+    server.answer((r) => {
+      if (r.path === '/apipvtest/auth/refreshtoken') return refresh;
+      return r.headers.authorization === 'Bearer new-access'
+        ? { status: 200, json: { data: 'placed' } }
+        : { status: 403, json: { message: 'Token expired' } };
+    });
 
-  test('403 "Token expired": the refresh is stored, the app reloads and the caller hears nothing', async () => {
-    const refreshed = { jwt: 'new-access', jwtRefresh: 'new-r', userMobile: '9876543210', firstName: 'Asha' };
+  test('403 "Token expired": the refresh is stored and the request goes once more, as it was, with the new token', async () => {
+    backendWith({ status: 200, json: refreshed });
+    const { authClient, store } = await signedIn(slice);
+    const answer = await authClient.post(
+      'v1/order/placeorder',
+      { productId: 7 },
+      { headers: { 'Idempotency-Key': 'k-1' } },
+    );
+    expect(answer.data).toEqual({ data: 'placed' });
+    const [first, refresh, resent] = server.requests;
+    expect(server.requests.map((r) => r.path)).toEqual([
+      '/apipv/v1/order/placeorder',
+      '/apipvtest/auth/refreshtoken',
+      '/apipv/v1/order/placeorder',
+    ]);
+    expect(refresh.headers.authorization).toBeUndefined();
+    expect(JSON.parse(refresh.body)).toEqual({ mobile: '9876543210', refreshToken: 'short' });
+    expect(resent.headers.authorization).toBe('Bearer new-access');
+    expect(resent.headers['idempotency-key']).toBe('k-1');
+    expect(resent.body).toBe(first.body);
+    expect(await stored()).toEqual(refreshed);
+    expect(store.getState().auth).toMatchObject({ jwt: 'new-access', jwtRefresh: 'new-r' });
+  });
+
+  test('a resend refused again is handed to the caller, not refreshed a second time', async () => {
     server.answer((r) =>
       r.path === '/apipvtest/auth/refreshtoken'
         ? { status: 200, json: refreshed }
         : { status: 403, json: { message: 'Token expired' } },
     );
-    const { authClient, reload, store } = clientsFor(slice);
-    const call = authClient.post('v1/profile/getprofile', {});
-    // The reload comes once the refresh is answered and stored; the call stays unanswered after it.
-    await waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
-    expect(await settled(call)).toBe('pending');
-    const [refresh] = seen('/apipvtest/auth/refreshtoken');
-    expect(refresh.method).toBe('POST');
-    expect(refresh.headers.authorization).toBeUndefined();
-    expect(JSON.parse(refresh.body)).toEqual({ mobile: '9876543210', refreshToken: 'short' });
-    expect(JSON.parse((await get(USER_DATA_KEY)) ?? 'null')).toEqual(refreshed);
-    expect(store.getState().auth).toMatchObject({ jwt: 'new-access', jwtRefresh: 'new-r' });
-    expect(reload).toHaveBeenCalledTimes(1);
+    const { authClient } = await signedIn(slice);
+    const error = (await authClient.get('v1/x').catch((e: unknown) => e)) as AxiosError;
+    expect(error.response?.status).toBe(403);
+    expect(server.requests.map((r) => r.path)).toEqual(['/apipv/v1/x', '/apipvtest/auth/refreshtoken', '/apipv/v1/x']);
   });
 
-  test('403 "Invalid token" whose refresh answers 500: the caller gets the refresh’s error, no reload', async () => {
-    server.answer((r) =>
-      r.path === '/apipvtest/auth/refreshtoken'
-        ? { status: 500, json: { message: 'boom' } }
-        : { status: 403, json: { message: 'Invalid token' } },
-    );
-    const { authClient, reload } = clientsFor(slice);
+  test('requests refused together share one refresh; a token stored since the request went out is taken as it is', async () => {
+    backendWith({ status: 200, json: refreshed });
+    const { authClient } = await signedIn(slice);
+    const answers = await Promise.all([authClient.get('v1/a'), authClient.get('v1/b'), authClient.get('v1/c')]);
+    expect(answers.map((a) => a.data)).toEqual([{ data: 'placed' }, { data: 'placed' }, { data: 'placed' }]);
+    expect(seen('/apipvtest/auth/refreshtoken')).toHaveLength(1);
+    // Clients built before another tab refreshed: the stored record's token serves, nothing is refreshed.
+    server.requests.length = 0;
+    const { authClient: older } = clientsFor(slice);
+    await expect(older.get('v1/d')).resolves.toMatchObject({ data: { data: 'placed' } });
+    expect(seen('/apipvtest/auth/refreshtoken')).toHaveLength(0);
+  });
+
+  test.each([
+    ['400 "not valid"', { status: 400, json: { message: 'not valid' } }],
+    ['401', { status: 401, json: { message: 'refresh refused' } }],
+    ['403', { status: 403, json: { message: 'Forbidden' } }],
+  ])(
+    'a refresh refused with %s ends the session: the record is removed and the slice loses its token',
+    async (_name, refresh) => {
+      backendWith(refresh);
+      const { authClient, store } = await signedIn(slice);
+      const error = (await authClient.post('v1/profile/getprofile', {}).catch((e: unknown) => e)) as AxiosError;
+      expect(error).toBeInstanceOf(AxiosError);
+      expect(error.response?.status).toBe(refresh.status);
+      // Not itself refreshed and resent: the refresh-and-resend step leaves the refresh alone.
+      expect(error.config?.url).toBe(server.url('apipvtest/auth/refreshtoken'));
+      expect(server.requests.map((r) => r.path)).toEqual([
+        '/apipv/v1/profile/getprofile',
+        '/apipvtest/auth/refreshtoken',
+      ]);
+      expect(await get(USER_DATA_KEY)).toBeNull();
+      expect(store.getState().auth).toMatchObject({ sessionExpired: true });
+      expect(store.getState().auth.jwt).toBeUndefined();
+    },
+  );
+
+  test.each([
+    ['500', { status: 500, json: { message: 'boom' } }],
+    ['503', { status: 503, json: {} }],
+  ])('a refresh answered %s keeps the session: the caller gets the refresh’s error', async (_name, refresh) => {
+    backendWith(refresh);
+    const { authClient, store } = await signedIn(slice);
     const error = await authClient.get('v1/walletbank/getbankdetails').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(AxiosError);
-    expect((error as AxiosError).response?.status).toBe(500);
-    expect(reload).not.toHaveBeenCalled();
+    expect((error as AxiosError).response?.status).toBe(refresh.status);
+    expect(await stored()).toEqual(slice);
+    expect(store.getState().auth.jwt).toBe(slice.jwt);
   });
 
-  test('a refresh answered 401 is not itself refreshed and resent: the caller gets the refresh’s 401', async () => {
+  test('a refresh without an answer keeps the session', async () => {
     server.answer((r) =>
-      r.path === '/apipvtest/auth/refreshtoken'
-        ? { status: 401, json: { message: 'refresh refused' } }
-        : { status: 403, json: { message: 'Token expired' } },
+      r.path === '/apipvtest/auth/refreshtoken' ? { drop: true } : { status: 403, json: { message: 'Invalid token' } },
     );
-    const { authClient, reload } = clientsFor(slice);
-    const error = (await authClient.post('v1/profile/getprofile', {}).catch((e: unknown) => e)) as AxiosError;
-    expect(error).toBeInstanceOf(AxiosError);
-    expect(error.response?.status).toBe(401);
-    expect(error.config?.url).toBe(server.url('apipvtest/auth/refreshtoken'));
-    expect(server.requests.map((r) => r.path)).toEqual([
-      '/apipv/v1/profile/getprofile',
-      '/apipvtest/auth/refreshtoken',
-    ]);
-    expect(reload).not.toHaveBeenCalled();
+    const { authClient, store } = await signedIn(slice);
+    const error = (await authClient.get('v1/x').catch((e: unknown) => e)) as AxiosError;
+    expect(error.response).toBeUndefined();
+    expect(await stored()).toEqual(slice);
+    expect(store.getState().auth.jwt).toBe(slice.jwt);
   });
 
   test('a refresh answered 201 fails with neither answer nor request', async () => {
-    server.answer((r) =>
-      r.path === '/apipvtest/auth/refreshtoken'
-        ? { status: 201, json: {} }
-        : { status: 403, json: { message: 'Token expired' } },
-    );
-    const { authClient, reload } = clientsFor(slice);
+    backendWith({ status: 201, json: {} });
+    const { authClient } = await signedIn(slice);
     const error = await authClient.get('v1/walletbank/getbankdetails').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(RefreshRefusedError);
-    expect(reload).not.toHaveBeenCalled();
-    expect(await get(USER_DATA_KEY)).toBeNull();
+    expect(await stored()).toEqual(slice);
+  });
+
+  test('with the record removed since the request went out (logged out in another tab), nothing is refreshed', async () => {
+    backendWith({ status: 200, json: refreshed });
+    const { authClient, store } = clientsFor(slice);
+    const error = await authClient.get('v1/x').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(RefreshRefusedError);
+    expect(seen('/apipvtest/auth/refreshtoken')).toHaveLength(0);
+    expect(store.getState().auth).toMatchObject({ sessionExpired: true });
   });
 
   test.each([
@@ -153,7 +207,7 @@ describe('token failure step', () => {
     ['no body', undefined],
   ])('a 403 with %s passes on without a refresh', async (_name, json) => {
     server.answer(() => ({ status: 403, json }));
-    const { authClient } = clientsFor(slice);
+    const { authClient } = await signedIn(slice);
     const error = (await authClient.get('v1/x').catch((e: unknown) => e)) as AxiosError;
     expect(error.response?.status).toBe(403);
     expect(seen('/apipvtest/auth/refreshtoken')).toHaveLength(0);

@@ -42,7 +42,7 @@ function freshApp(failures: number) {
   const alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   const store = modules.createAppStore();
   store.dispatch(updateUserData({ jwt: 'slice-jwt', jwtRefresh: 'rt', userMobile: '9876543210' }));
-  const settings = { mainUrl: server.url('apipv/'), testingUrl: server.url('apipvtest/'), reload: jest.fn() };
+  const settings = { mainUrl: server.url('apipv/'), testingUrl: server.url('apipvtest/') };
   const clients = modules.createLazyApiClients(store.getState().auth, store.dispatch, settings);
   const api = modules.createApiService({ clients, dispatch: store.dispatch, navigation: noNavigation });
   return { api, clients, loads: () => loads, alertTexts: () => alerts.mock.calls.map((call) => call[0]) };

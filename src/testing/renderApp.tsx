@@ -16,7 +16,6 @@ import { createAppStore, type AppStore } from '../session/store';
 const unreachable: ClientSettings = {
   mainUrl: 'http://127.0.0.1:9/apipv/',
   testingUrl: 'http://127.0.0.1:9/apipvtest/',
-  reload: async () => undefined,
 };
 
 type LinkingFor = (

@@ -54,7 +54,6 @@ export function clientSettings(server: ScriptedServer, timeLimitMs?: number): Cl
   return {
     mainUrl: server.url('apipv/'),
     testingUrl: server.url('apipvtest/'),
-    reload: jest.fn(async () => undefined),
     timeLimitMs,
   };
 }

@@ -193,4 +193,35 @@ export const migrations: string[] = [
     SELECT RAISE(ABORT, 'settled wallet entries cannot change');
   END;
   `,
+  // Sign-in codes are counted per mobile and client, per mobile, per client address, per network and in all;
+  // clients and networks are kept only as keyed hashes, and only as long as a limit looks back. Wrong codes
+  // are counted per client address. A client that has signed a mobile in is remembered (as a keyed hash)
+  // so that others asking for that mobile's codes cannot hold it back.
+  `
+  DROP TABLE otp_sends;
+  CREATE TABLE otp_sends (
+    id      INTEGER PRIMARY KEY,
+    mobile  TEXT,
+    client  TEXT NOT NULL,
+    network TEXT NOT NULL,
+    at      INTEGER NOT NULL
+  );
+  CREATE INDEX otp_sends_mobile ON otp_sends(mobile, client, at);
+  CREATE INDEX otp_sends_client ON otp_sends(client, at);
+  CREATE INDEX otp_sends_network ON otp_sends(network, at);
+  CREATE INDEX otp_sends_at ON otp_sends(at);
+  CREATE TABLE otp_misses (
+    id     INTEGER PRIMARY KEY,
+    client TEXT NOT NULL,
+    at     INTEGER NOT NULL
+  );
+  CREATE INDEX otp_misses_client ON otp_misses(client, at);
+  CREATE TABLE otp_known_clients (
+    mobile TEXT NOT NULL,
+    client TEXT NOT NULL,
+    at     INTEGER NOT NULL,
+    PRIMARY KEY (mobile, client)
+  );
+  CREATE INDEX otp_known_clients_at ON otp_known_clients(at);
+  `,
 ];

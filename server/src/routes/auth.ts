@@ -1,6 +1,6 @@
 // Sign-in with a one-time password, and the token refresh. These are the only routes without a token.
 import type { FastifyInstance } from 'fastify';
-import { clientKey } from '../services/addresses.ts';
+import { clientKey, networkKey } from '../services/addresses.ts';
 import type { Services } from '../services/index.ts';
 import { notValid } from '../services/errors.ts';
 import { MOBILE } from '../services/users.ts';
@@ -10,31 +10,48 @@ type Body = Record<string, unknown> | undefined;
 const text = (value: unknown): string | null =>
   typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isSafeInteger(value) ? String(value) : null;
 
+/** A code sent as a JSON number counts only when it reads as six digits (012345 would arrive as 12345). */
+function otpOf(body: Body): string {
+  const otp = body?.otp;
+  if (typeof otp === 'string') return otp.trim();
+  if (typeof otp === 'number' && /^\d{6}$/.test(String(otp))) return String(otp);
+  throw notValid({ otp: 'Please enter the six-digit OTP' });
+}
+
+const tooMany = (seconds: number) => `please try again in ${Math.max(1, Math.ceil(seconds / 60))} minutes`;
+
 function mobileOf(body: Body): string {
   const mobile = text(body?.mobile);
   if (mobile === null || !MOBILE.test(mobile)) throw notValid({ mobile: 'Mobile number must be ten digits' });
   return mobile;
 }
 
+// req.ip is the connection's peer unless PARVELIN_TRUST_PROXY names the proxy in front.
+const requester = (ip: string) => ({ client: clientKey(ip), network: networkKey(ip) });
+
 export function authRoutes(app: FastifyInstance, s: Services): void {
   app.post('/auth/login', async (req, reply) => {
     const mobile = mobileOf(req.body as Body);
-    // req.ip is the connection's peer unless PARVELIN_TRUST_PROXY names the proxy in front.
-    const sent = s.otp.send(mobile, clientKey(req.ip));
+    const sent = await s.otp.send(mobile, requester(req.ip));
+    if (!sent.ok && 'undelivered' in sent) {
+      return reply.code(502).send({ message: 'The OTP could not be sent just now, please try again in a few minutes' });
+    }
     if (!sent.ok) {
-      const minutes = Math.max(1, Math.ceil(sent.retryAfterSeconds / 60));
       reply.header('retry-after', String(sent.retryAfterSeconds));
-      return reply.code(429).send({ message: `Too many OTP requests, please try again in ${minutes} minutes` });
+      return reply.code(429).send({ message: `Too many OTP requests, ${tooMany(sent.retryAfterSeconds)}` });
     }
     return { message: `OTP sent to +91 ${'X'.repeat(6)}${mobile.slice(6)}` };
   });
 
-  app.post('/auth/verifyotp', async (req) => {
+  app.post('/auth/verifyotp', async (req, reply) => {
     const body = req.body as Body;
     const mobile = mobileOf(body);
-    const otp = text(body?.otp);
-    if (otp === null) throw notValid({ otp: 'Please enter the OTP' });
-    const checked = s.otp.verify(mobile, otp);
+    const checked = s.otp.verify(mobile, otpOf(body), requester(req.ip));
+    if (!checked.ok && 'retryAfterSeconds' in checked) {
+      const message = `Too many wrong OTPs, ${tooMany(checked.retryAfterSeconds)}`;
+      reply.header('retry-after', String(checked.retryAfterSeconds));
+      return reply.code(429).send({ message, msg: message });
+    }
     if (!checked.ok) return { msg: checked.msg };
     const user = s.users.findOrCreate(mobile);
     return s.users.session(user, s.tokens.signIn(user.id), 'OTP verified');

@@ -8,7 +8,7 @@ import { loadKeys } from './keys.ts';
 import { OrderService } from './orders.ts';
 import { OtpService } from './otp.ts';
 import { PayoutService } from './payouts.ts';
-import { consoleSmsSender, type SmsSender } from './sms.ts';
+import { consoleSmsSender, webhookSmsSender, type SmsSender } from './sms.ts';
 import { TokenService } from './tokens.ts';
 import { UserService } from './users.ts';
 import { WalletService } from './wallet.ts';
@@ -45,7 +45,10 @@ export function createServices(config: Config, options: ServiceOptions = {}): Se
   const catalogue = new Catalogue(db);
   const users = new UserService(db, clock);
   const wallet = new WalletService(db, clock);
-  const otp = new OtpService(db, config, keys.otp, clock, options.sms ?? consoleSmsSender);
+  const sms =
+    options.sms ??
+    (config.smsWebhookUrl !== undefined ? webhookSmsSender(config.smsWebhookUrl, config.otpTtlSeconds / 60) : consoleSmsSender);
+  const otp = new OtpService(db, config, keys.otp, clock, sms);
   const tokens = new TokenService(db, config, keys.accessToken, clock);
   const orders = new OrderService(db, clock, catalogue, users, wallet);
   const timers: NodeJS.Timeout[] = [];

@@ -150,7 +150,6 @@ test('four seconds after a valid press the field empties, answered or not', asyn
     {
       mainUrl: `http://127.0.0.1:${port}/apipv/`,
       testingUrl: `http://127.0.0.1:${port}/apipvtest/`,
-      reload: jest.fn(),
     },
     <AuthTestStack initialRouteName="Loginscreen" />,
   );

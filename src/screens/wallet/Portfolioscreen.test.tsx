@@ -220,7 +220,6 @@ test('when loads overlap, the answer that arrives last wins', async () => {
     {
       mainUrl: `http://127.0.0.1:${port}/apipv/`,
       testingUrl: `http://127.0.0.1:${port}/apipvtest/`,
-      reload: jest.fn(),
     },
     <WalletTestApp initialTab="Portfolioscreen" />,
   );

@@ -15,8 +15,8 @@ import { createApiService, type ApiService } from './ApiService';
 // client waits for a final answer that a server never sends; and a token refresh that succeeds.
 // A 403 "Invalid token" or "Token expired" still comes up, and the refresh it starts really goes
 // to the testing base on this server, but that server always refuses it (a success status other
-// than 200, an error status, or a dropped connection): a successful refresh reloads the app and
-// the request then never settles by design, which the table test covers on its own.
+// than 200, an error status, or a dropped connection): a successful refresh and its resend are
+// the table test's.
 
 let server: ScriptedServer;
 let alertSpy: jest.SpyInstance;
@@ -124,11 +124,9 @@ test.each(Object.keys(calls) as (keyof typeof calls)[])(
           });
           const store = createAppStore();
           if (signedIn) store.dispatch(updateUserData({ jwt: 'slice-jwt-0123456789', jwtRefresh: 'rt' }));
-          const reload = jest.fn(async () => undefined);
           const clients = createApiClients(store.getState().auth, store.dispatch, {
             mainUrl: server.url('apipv/'),
             testingUrl: server.url('apipvtest/'),
-            reload,
           });
           const api = createApiService({ clients, dispatch: store.dispatch, navigation: noNavigation });
 
@@ -139,7 +137,6 @@ test.each(Object.keys(calls) as (keyof typeof calls)[])(
             expect(typeof call[0]).toBe('string');
             expect(call[0]).not.toBe('');
           }
-          expect(reload).not.toHaveBeenCalled();
           expect(debugSpy.mock.calls.filter((c) => String(c[0]).includes('unexpected failure'))).toEqual([]);
           // No operation retries: one request, and one resend by the client after a 401.
           expect(server.requests.filter((r) => !r.path.endsWith('auth/refreshtoken')).length).toBeLessThanOrEqual(2);

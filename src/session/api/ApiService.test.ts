@@ -1,9 +1,11 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Alert } from 'react-native';
 
 import { startScriptedServer, type ScriptedAnswer, type ScriptedServer } from '../../testing/scriptedServer';
 import { updateUserData } from '../actions';
 import { createApiClients } from '../axiosClients';
+import { get, set, USER_DATA_KEY } from '../storage';
 import { createAppStore } from '../store';
 import { createApiService, type ApiService } from './ApiService';
 import type { OperationResult } from './results';
@@ -32,19 +34,21 @@ const alertTexts = () => alertSpy.mock.calls.map((call) => call[0]);
 // Only Logout reads the navigation, and these tests never call it.
 const noNavigation = {} as NavigationProp<ParamListBase>;
 
-function serviceWith(slice: 'empty slice' | 'slice token', timeLimitMs?: number) {
+// Signed in as the app is: the record stored and in the slice (the refresh starts from storage).
+async function serviceWith(slice: 'empty slice' | 'slice token', timeLimitMs?: number) {
   const store = createAppStore();
+  await AsyncStorage.clear();
   if (slice === 'slice token') {
-    store.dispatch(updateUserData({ jwt: SLICE_JWT, jwtRefresh: 'rt', userMobile: '9876543210' }));
+    const record = { jwt: SLICE_JWT, jwtRefresh: 'rt', userMobile: '9876543210' };
+    await set(USER_DATA_KEY, JSON.stringify(record));
+    store.dispatch(updateUserData(record));
   }
-  const reload = jest.fn(async () => undefined);
   const clients = createApiClients(store.getState().auth, store.dispatch, {
     mainUrl: server.url('apipv/'),
     testingUrl: server.url('apipvtest/'),
-    reload,
     timeLimitMs,
   });
-  return { api: createApiService({ clients, dispatch: store.dispatch, navigation: noNavigation }), reload };
+  return { api: createApiService({ clients, dispatch: store.dispatch, navigation: noNavigation }), store };
 }
 
 type Call = {
@@ -279,7 +283,7 @@ describe.each(['empty slice', 'slice token'] as const)('with %s', (slice) => {
   test.each(rows)('%s, %s', async (operation, _outcome, answer, result, alerts) => {
     const expected = calls[operation];
     server.answer(() => answer);
-    const { api, reload } = serviceWith(slice);
+    const { api } = await serviceWith(slice);
 
     await expect(expected.call(api)).resolves.toStrictEqual(result);
 
@@ -293,18 +297,17 @@ describe.each(['empty slice', 'slice token'] as const)('with %s', (slice) => {
     expect(request.body).toBe(expected.body);
     expect(request.headers.authorization).toBe(expected.authorization[slice === 'empty slice' ? 0 : 1]);
     if (expected.method === 'POST') expect(request.headers['content-type']).toBe('application/json');
-    expect(reload).not.toHaveBeenCalled();
   });
 });
 
-test('every operation has rows for all five outcomes', () => {
+test('every operation has rows for all five outcomes', async () => {
   const outcomes = ['success', 'test failed', 'not valid', 'error status', 'no answer'];
   for (const operation of Object.keys(calls)) {
     // The profile update also has the backend's refusal of single fields.
     const fieldRows = operation === 'updateprofile' ? ['fields refused', '422 naming no field'] : [];
     expect(rows.filter((row) => row[0] === operation).map((row) => row[1])).toEqual([...outcomes, ...fieldRows]);
   }
-  const service = serviceWith('empty slice').api;
+  const service = (await serviceWith('empty slice')).api;
   expect(Object.keys(calls).sort()).toEqual(
     Object.keys(service)
       .filter((name) => name !== 'Logout')
@@ -312,10 +315,36 @@ test('every operation has rows for all five outcomes', () => {
   );
 });
 
+describe('the backend’s own word on a limit or a lost SMS', () => {
+  const wait = 'Too many requests, please try again in 2 minutes';
+  test.each([
+    ['sentUserOtp', { status: 429, json: { message: wait } }, [wait]],
+    [
+      'sentUserOtp',
+      { status: 502, json: { message: 'The OTP could not be sent just now' } },
+      ['The OTP could not be sent just now'],
+    ],
+    ['sentUserOtp', { status: 429, json: {} }, [ERROR]],
+    ['login', { status: 429, json: { message: wait, msg: wait } }, [wait]],
+    ['buyNow', { status: 429, json: { message: wait } }, [wait]],
+    ['postUserBankMoney', { status: 429, json: { message: wait } }, [wait]],
+    ['updateprofile', { status: 429, json: { message: wait } }, [wait]],
+    ['postBank', { status: 429, json: { message: wait } }, [wait]],
+  ] as [string, ScriptedAnswer, string[]][])(
+    '%s answered %j shows its message and leaves the screen as it was',
+    async (operation, answer, alerts) => {
+      server.answer(() => answer);
+      const { api } = await serviceWith('slice token');
+      await expect(calls[operation].call(api)).resolves.toBeUndefined();
+      expect(alertTexts()).toEqual(alerts);
+    },
+  );
+});
+
 describe('login', () => {
   test('an answer without userMobile shows its msg and still succeeds', async () => {
     server.answer(() => ({ status: 200, json: { msg: 'Invalid OTP' } }));
-    const { api } = serviceWith('empty slice');
+    const { api } = await serviceWith('empty slice');
     await expect(api.login('9876543210', '000000')).resolves.toStrictEqual({
       status: true,
       data: { msg: 'Invalid OTP' },
@@ -325,7 +354,7 @@ describe('login', () => {
 
   test('an answer without userMobile and without a text msg shows nothing', async () => {
     server.answer(() => ({ status: 201, json: { jwt: 'x', msg: 42 } }));
-    const { api } = serviceWith('empty slice');
+    const { api } = await serviceWith('empty slice');
     await expect(api.login('9876543210', '000000')).resolves.toStrictEqual({
       status: true,
       data: { jwt: 'x', msg: 42 },
@@ -340,7 +369,7 @@ describe('login', () => {
     ['JSON null', { status: 200, json: null }],
   ] as [string, ScriptedAnswer][])('a success status with %s is no session record (kind O)', async (_name, answer) => {
     server.answer(() => answer);
-    const { api } = serviceWith('empty slice');
+    const { api } = await serviceWith('empty slice');
     await expect(api.login('9876543210', '123456')).resolves.toBeUndefined();
     expect(alertTexts()).toEqual(['An error has occurred while sending OTP ,Please try again after some time']);
   });
@@ -372,13 +401,13 @@ describe('bodies', () => {
     ['getproduct without an offset', (api: ApiService) => api.getproduct(undefined), '{}'],
   ])('%s', async (_name, call, body) => {
     server.answer(() => ({ status: 200, json: {} }));
-    await call(serviceWith('empty slice').api);
+    await call((await serviceWith('empty slice')).api);
     expect(server.requests.map((r) => r.body)).toEqual([body]);
   });
 
   test('buyNow sends its Idempotency-Key as a header and the body unchanged; without one, no header', async () => {
     server.answer(() => ({ status: 200, json: { status: 'SUCCESS', data: { ordId: 501 } } }));
-    const { api } = serviceWith('slice token');
+    const { api } = await serviceWith('slice token');
     await api.buyNow(17, 3, '30450.00', ARG_TOKEN, 'intent-7f3a');
     await api.buyNow(17, 3, '30450.00', ARG_TOKEN);
     expect(server.requests.map((r) => [r.headers['idempotency-key'], r.body])).toEqual([
@@ -390,7 +419,7 @@ describe('bodies', () => {
 
   test('an empty or absent token argument sends no Authorization of its own', async () => {
     server.answer(() => ({ status: 200, json: [] }));
-    const { api } = serviceWith('empty slice');
+    const { api } = await serviceWith('empty slice');
     await api.getorder('');
     await api.getorder(undefined);
     await api.getorder(null);
@@ -399,7 +428,7 @@ describe('bodies', () => {
 
   test('updateprofile without form values sends nothing and completes with nothing', async () => {
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const { api } = serviceWith('empty slice');
+    const { api } = await serviceWith('empty slice');
     await expect(api.updateprofile(ARG_TOKEN, null as never, 'Female')).resolves.toBeUndefined();
     expect(server.requests).toHaveLength(0);
     expect(alertTexts()).toEqual([]);
@@ -418,53 +447,61 @@ describe('answers the clients turn into other failures', () => {
 
   test('a refresh answered 201 counts as kind O', async () => {
     answerWithRefresh({ status: 201, json: { jwt: 'n', jwtRefresh: 'm' } });
-    const { api, reload } = serviceWith('slice token');
+    const { api } = await serviceWith('slice token');
     await expect(api.getproduct(0)).resolves.toBeUndefined();
     expect(alertTexts()).toEqual(['An error has occurred ,Please try again after some time']);
     expect(server.requests.map((r) => r.path)).toEqual([
       '/apipv/v1/product/getproduct',
       '/apipvtest/auth/refreshtoken',
     ]);
-    expect(reload).not.toHaveBeenCalled();
   });
 
   test("a refresh answered 500 counts as kind R with the refresh's answer", async () => {
     answerWithRefresh({ status: 500, json: { message: 'down' } });
-    const { api } = serviceWith('slice token');
+    const { api } = await serviceWith('slice token');
     await expect(api.getprofile()).resolves.toStrictEqual({ status: false });
     expect(alertTexts()).toEqual([ERROR]);
   });
 
   test('a refresh answered 400 "not valid" gives the not valid result', async () => {
     answerWithRefresh(notValid);
-    const { api } = serviceWith('slice token');
+    const { api } = await serviceWith('slice token');
     await expect(api.getprofile()).resolves.toStrictEqual({ status: false, data: 'not valid' });
     expect(alertTexts()).toEqual([TRY_LATER]);
   });
 
   test('a refresh without an answer counts as kind N', async () => {
     answerWithRefresh(drop);
-    const { api } = serviceWith('slice token');
+    const { api } = await serviceWith('slice token');
     await expect(api.getproduct(0)).resolves.toStrictEqual({ status: false });
     expect(alertTexts()).toEqual(['An error has occurred with connection 1']);
   });
 
-  test('a successful refresh reloads the app and the operation never goes on', async () => {
-    answerWithRefresh({ status: 200, json: { jwt: 'n', jwtRefresh: 'm', userMobile: '9876543210' } });
-    const { api, reload } = serviceWith('slice token');
-    let settled = false;
-    void api.getorder(ARG_TOKEN).finally(() => {
-      settled = true;
+  test('after a successful refresh the operation goes on with the answer to its resend', async () => {
+    const refreshed = { jwt: 'n', jwtRefresh: 'm', userMobile: '9876543210' };
+    server.answer((request) => {
+      if (request.path === '/apipvtest/auth/refreshtoken') return { status: 200, json: refreshed };
+      return request.headers.authorization === 'Bearer n'
+        ? { status: 200, json: { data: { id: 41 } } }
+        : { status: 403, json: { message: 'Token expired' } };
     });
-    await waitUntil(() => reload.mock.calls.length > 0);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(settled).toBe(false);
+    const { api, store } = await serviceWith('slice token');
+    await expect(api.postUserBankMoney('UTR1', '3000', ARG_TOKEN)).resolves.toStrictEqual({
+      status: true,
+      data: { id: 41 },
+    });
     expect(alertTexts()).toEqual([]);
+    expect(server.requests.filter((r) => r.path.endsWith('addmoneytrx')).map((r) => r.body)).toEqual([
+      '{"userTrxId":"UTR1","userAmount":"3000"}',
+      '{"userTrxId":"UTR1","userAmount":"3000"}',
+    ]);
+    expect(JSON.parse((await get(USER_DATA_KEY)) ?? 'null')).toEqual(refreshed);
+    expect(store.getState().auth.jwt).toBe('n');
   });
 
   test('a non-JSON text answer is judged like any other body', async () => {
     server.answer(() => ({ status: 200, text: 'Service Unavailable' }));
-    const { api } = serviceWith('slice token');
+    const { api } = await serviceWith('slice token');
     await expect(api.getproduct(0)).resolves.toBeUndefined();
     await expect(api.getorder(ARG_TOKEN)).resolves.toStrictEqual({ status: true, data: 'Service Unavailable' });
     expect(alertTexts()).toEqual(['An error has occurred ,Please try again after some time']);
@@ -478,7 +515,7 @@ describe('a request that stalls ends as one without an answer', () => {
 
   test('on both clients, and in the session refresh', async () => {
     server.answer(() => stall);
-    const { api } = serviceWith('slice token', LIMIT_MS);
+    const { api } = await serviceWith('slice token', LIMIT_MS);
     await expect(api.getproduct(0)).resolves.toStrictEqual({ status: false });
     await expect(api.sentUserOtp('9876543210')).resolves.toBeUndefined();
     server.answer((request) =>
@@ -503,14 +540,9 @@ describe('a request that stalls ends as one without an answer', () => {
 
 test('every call gets a result object of its own', async () => {
   server.answer(() => notValid);
-  const { api } = serviceWith('empty slice');
+  const { api } = await serviceWith('empty slice');
   const first = await api.getprofile();
   const second = await api.getprofile();
   expect(first).toStrictEqual(second);
   expect(first).not.toBe(second);
 });
-
-// Waits as long as the test may run: how soon the condition holds depends on the machine.
-async function waitUntil(condition: () => boolean): Promise<void> {
-  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 5));
-}

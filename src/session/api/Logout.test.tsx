@@ -58,9 +58,7 @@ async function renderSignedIn() {
   const navigation = createNavigationContainerRef<ParamListBase>();
   render(
     <Provider store={store}>
-      <ApiClientProvider
-        settings={{ mainUrl: server.url('apipv/'), testingUrl: server.url('apipvtest/'), reload: jest.fn() }}
-      >
+      <ApiClientProvider settings={{ mainUrl: server.url('apipv/'), testingUrl: server.url('apipvtest/') }}>
         <NavigationContainer
           ref={navigation}
           initialState={{

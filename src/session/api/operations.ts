@@ -88,6 +88,12 @@ function field(body: unknown, name: string): unknown {
 
 const alertsFor = (text: unknown): string[] => (typeof text === 'string' && text !== '' ? [text] : []);
 
+/** An alert of the backend's own `message`, leaving the screen as it was; null when it sent none. */
+function messageOf(answer: Answer): Outcome | null {
+  const message = field(answer.body, 'message');
+  return typeof message === 'string' && message !== '' ? alerting(message) : null;
+}
+
 const firstText = (value: unknown): unknown =>
   typeof value === 'object' && value !== null ? Object.values(value).find((v) => typeof v === 'string') : undefined;
 
@@ -135,7 +141,12 @@ export const operations = {
     body: (mobile: string) => bodyOf({ mobile }),
     success: statusIs200or201,
     data: ({ body }): unknown => field(body, 'message'),
-    failure: { R: () => alerting(texts.error), N: alerting(texts.connection), O: nothing },
+    // 502: the backend could not hand the code to the SMS service, and says so.
+    failure: {
+      R: (answer) => (answer.status === 502 ? messageOf(answer) : null) ?? alerting(texts.error),
+      N: alerting(texts.connection),
+      O: nothing,
+    },
   }),
 
   login: define({
@@ -379,7 +390,11 @@ async function settle<A extends unknown[], T>(
     answer = await send(clients, operation, args);
   } catch (error) {
     const failure = classifyFailure(error);
-    if (failure.kind === 'R') return operation.failure.R(failure.answer);
+    if (failure.kind === 'R') {
+      // Past a limit (too many codes, wrong codes or writes) the backend says how long to wait: that is
+      // shown as it is, whatever the operation, and nothing else changes.
+      return (failure.answer.status === 429 ? messageOf(failure.answer) : null) ?? operation.failure.R(failure.answer);
+    }
     if (failure.kind === 'N') return operation.failure.N;
     if (!isRequestFailure(error) && !(error instanceof RefreshRefusedError)) {
       logUnexpected(operation.endpoint, error);
