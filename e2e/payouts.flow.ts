@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { checkScreen } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 import { backendApi, signInFundedInvestor } from './support/investor';
 import { button, visibleText } from './support/inView';
@@ -83,5 +84,6 @@ test('two bonds of different frequencies: the next payout, twelve named bars, th
   const [year, month] = payouts.months[paying + 1].month.split('-');
   const monthName = new Date(Number(year), Number(month) - 1, 1).toLocaleString('en-GB', { month: 'long' });
   await expect(listed.getByText(`Payments in ${monthName} ${year}`, { exact: true })).toBeVisible();
-  await expect(bars.nth(paying + 1)).toHaveAttribute('aria-selected', 'true');
+  await expect(bars.nth(paying + 1)).toHaveAttribute('aria-expanded', 'true');
+  await checkScreen(page, 'portfolio with a month of payouts open');
 });

@@ -38,7 +38,7 @@ export function PayoutsChart({
               key={month.month}
               role="button"
               aria-label={barName(month)}
-              aria-selected={picked}
+              aria-expanded={picked}
               testID="payouts.bar"
               onPress={() => onSelect(index)}
               style={styles.column}

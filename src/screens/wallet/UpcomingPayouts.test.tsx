@@ -46,7 +46,7 @@ test('the next payout, twelve named bars, the tallest labelled, and the total; a
   expect(month.getAllByTestId('payouts.payment')).toHaveLength(2);
   expect(month.getByText('15/09/2027 · Interest ₹ 4,826.30 + principal ₹ 1,00,000.00')).toBeOnTheScreen();
   expect(month.getByText('₹ 1,04,826.30')).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: 'September 2027: ₹ 1,04,904.86' })).toBeSelected();
+  expect(screen.getByRole('button', { name: 'September 2027: ₹ 1,04,904.86' })).toBeExpanded();
 
   fireEvent.press(screen.getByRole('button', { name: 'March 2027: ₹ 4,878.56' }));
   expect(within(screen.getByTestId('payouts.month')).getByText('Payments in March 2027')).toBeOnTheScreen();
