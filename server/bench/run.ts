@@ -1,6 +1,7 @@
 // Load run against a fresh service on 127.0.0.1: getproduct, getpayouts (an investor with 200 holdings)
 // and placeorder, 5 s each, 10 connections.
 // Prints requests/s and p50/p99 latency. Starts and stops its own service over a temporary data dir.
+// Then the catalogue's searches over 100,000 generated bonds (bench/catalogue.ts).
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -17,6 +18,8 @@ const env = {
   PARVELIN_MAIN_PORT: '0',
   PARVELIN_TEST_PORT: '0',
   PARVELIN_DEV_OTP: '246810',
+  // One investor places every order of the run: the per-investor write limit would refuse past 30 a minute.
+  PARVELIN_WRITES_PER_MINUTE: '100000000',
 };
 const DURATION_S = 5;
 const CONNECTIONS = 10;
@@ -98,3 +101,5 @@ try {
   await new Promise((r) => child.once('exit', r));
   fs.rmSync(dataDir, { recursive: true, force: true });
 }
+
+await import('./catalogue.ts');

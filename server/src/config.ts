@@ -2,6 +2,7 @@
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { MAX_GENERATED_BONDS } from './seed/generatedBonds.ts';
 
 export interface Config {
   host: string;
@@ -40,6 +41,8 @@ export interface Config {
   otpMaxWrongPerAddress: number;
   /** Where sign-in codes are posted for delivery by SMS; unset = printed on the console (local runs). */
   smsWebhookUrl: string | undefined;
+  /** Orders, top-up claims, profile and bank saves one investor may make per minute. */
+  writesPerMinute: number;
   /** Started with NODE_ENV=production: a deployment, where nothing meant for local runs is allowed. */
   production: boolean;
   /**
@@ -56,6 +59,8 @@ export interface Config {
   corsOrigins: string[];
   bodyLimitBytes: number;
   logRequests: boolean;
+  /** Generated bonds seeded beside the hand-made ones into a new database (benchmarks, tests). */
+  seedBonds: number;
 }
 
 export const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -182,6 +187,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     otpMaxWrongPerAddress: intSetting(env, 'PARVELIN_OTP_MAX_WRONG_PER_ADDRESS', 20, 1, 1_000_000),
     smsWebhookUrl,
     production,
+    writesPerMinute: intSetting(env, 'PARVELIN_WRITES_PER_MINUTE', 30, 1, 1_000_000),
     trustProxy,
     // Node looks for overdue requests every 5 s: at most 55 s keeps a stalled request within a minute.
     requestTimeoutSeconds: intSetting(env, 'PARVELIN_REQUEST_TIMEOUT_SECONDS', 30, 1, 55),
@@ -196,5 +202,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
             .filter((o) => o !== ''),
     bodyLimitBytes: 16 * 1024,
     logRequests: env.PARVELIN_LOG_REQUESTS === '1',
+    seedBonds: intSetting(env, 'PARVELIN_SEED_BONDS', 0, 0, MAX_GENERATED_BONDS),
   };
 }

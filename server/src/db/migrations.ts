@@ -224,4 +224,60 @@ export const migrations: string[] = [
   );
   CREATE INDEX otp_known_clients_at ON otp_known_clients(at);
   `,
+  // What the search list looks at, worked out from each bond when it is stored (services/catalogue.ts
+  // fills them in for bonds stored before): the issuer; the name, ISIN and issuer in lower case without
+  // blanks; the rating's grade and its place in the order of grades; the last tranche's maturity.
+  // One index per sort order, of the same expressions the order is written with and holding every
+  // column a filter looks at, so that a filtered page walks one index in its order and reads only the
+  // ten bonds it shows. Texts of three letters or more are found through trigrams of the search key.
+  `
+  ALTER TABLE products ADD COLUMN issuer TEXT NOT NULL DEFAULT '';
+  ALTER TABLE products ADD COLUMN search_key TEXT;
+  ALTER TABLE products ADD COLUMN rating_grade TEXT;
+  ALTER TABLE products ADD COLUMN rating_rank INTEGER;
+  ALTER TABLE products ADD COLUMN final_maturity TEXT;
+  CREATE INDEX products_by_id ON products(id, rating_grade, cate_name, ip_type_name, quantum_paise, final_maturity, search_key);
+  CREATE INDEX products_yield_desc ON products(yield_bp IS NULL, yield_bp DESC, id,
+    rating_grade, cate_name, ip_type_name, quantum_paise, final_maturity, search_key);
+  CREATE INDEX products_yield_asc ON products(yield_bp IS NULL, yield_bp, id,
+    rating_grade, cate_name, ip_type_name, quantum_paise, final_maturity, search_key);
+  CREATE INDEX products_maturity ON products(final_maturity IS NULL, final_maturity, id,
+    rating_grade, cate_name, ip_type_name, quantum_paise, search_key);
+  CREATE INDEX products_quantum ON products(quantum_paise IS NULL, quantum_paise, id,
+    rating_grade, cate_name, ip_type_name, final_maturity, search_key);
+  CREATE INDEX products_facets ON products(rating_grade, cate_name, ip_type_name, quantum_paise, final_maturity,
+    rating_rank, search_key);
+  CREATE VIRTUAL TABLE product_search USING fts5(search_key, content = 'products', content_rowid = 'id', tokenize = 'trigram');
+  `,
+  // References are compared on their letters and digits alone (see services/references.ts): keys are
+  // computed again, and where older entries now collide the first keeps the claim and the later ones lose
+  // their key (credited only by their id, after the operator has checked them), as before. Statement lines
+  // that credited a claim are kept, so that no line credits twice.
+  `
+  DROP TRIGGER wallet_trx_final;
+  DROP INDEX wallet_trx_reference_key;
+  UPDATE wallet_trx SET reference_key = parvelin_reference_key(reference) WHERE reference IS NOT NULL;
+  UPDATE wallet_trx SET reference_key = NULL WHERE reference_key = '' OR id IN (
+    SELECT id FROM (
+      SELECT id, row_number() OVER (PARTITION BY reference_key ORDER BY id) AS claim
+      FROM wallet_trx WHERE reference_key IS NOT NULL
+    ) WHERE claim > 1
+  );
+  CREATE UNIQUE INDEX wallet_trx_reference_key ON wallet_trx(reference_key);
+  CREATE TRIGGER wallet_trx_final BEFORE UPDATE ON wallet_trx
+  WHEN OLD.status <> 'PENDING'
+  BEGIN
+    SELECT RAISE(ABORT, 'settled wallet entries cannot change');
+  END;
+  CREATE INDEX wallet_trx_user_pending ON wallet_trx(user_id, status);
+  CREATE TABLE statement_lines (
+    reference_key TEXT PRIMARY KEY,
+    value_date    TEXT NOT NULL,
+    reference     TEXT NOT NULL,
+    amount_paise  INTEGER NOT NULL,
+    sender        TEXT NOT NULL,
+    trx_id        INTEGER NOT NULL UNIQUE REFERENCES wallet_trx(id),
+    at            INTEGER NOT NULL
+  );
+  `,
 ];

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Services } from '../services/index.ts';
 import { notValid } from '../services/errors.ts';
 import { refuse } from '../services/orders.ts';
+import { limitWrites } from './guard.ts';
 
 const IDEMPOTENCY_KEY = /^[\x21-\x7e]{1,255}$/;
 
@@ -20,10 +21,12 @@ export function marketRoutes(app: FastifyInstance, s: Services): void {
   app.route({
     method: ['POST', 'GET'],
     url: '/v1/product/getproduct',
-    handler: async (req) => ({ data: s.catalogue.page(offsetOf(req.body)) }),
+    handler: async (req) => ({ data: s.catalogue.page(offsetOf(req.body), req.body, s.clock.now()) }),
   });
 
-  app.post('/v1/order/placeorder', async (req, reply) => {
+  app.post('/v1/product/getproductfacets', async (req) => ({ data: s.catalogue.facets(req.body, s.clock.now()) }));
+
+  app.post('/v1/order/placeorder', { preHandler: limitWrites(s) }, async (req, reply) => {
     const header = req.headers['idempotency-key'];
     let key: string | undefined;
     if (header !== undefined) {

@@ -3,11 +3,11 @@
 // Interest dates agree with the maturity dates: the final interest falls on the maturity day.
 import { istDate } from '../services/clock.ts';
 
-type Frequency = 'Yearly' | 'Half-Yearly' | 'Quarterly' | 'Monthly' | 'Cumulative';
+export type Frequency = 'Yearly' | 'Half-Yearly' | 'Quarterly' | 'Monthly' | 'Cumulative';
 
 // issuer, ISIN issuer code, category, rating, agency, coupon %, face value ₹, quantum ₹, frequency,
 // years to (final) maturity, number of redemption tranches
-type Row = [string, string, string, string, string, number, number, number, Frequency, number, number];
+export type Row = [string, string, string, string, string, number, number, number, Frequency, number, number];
 
 const ROWS: Row[] = [
   ['Kaveri Housing Finance', 'KVHF', 'Housing Finance', 'AA', 'CRISIL', 9.25, 1000, 10000, 'Monthly', 3, 1],
@@ -88,6 +88,7 @@ export interface SeedTranche {
 
 export interface SeedBond {
   id: number;
+  issuer: string;
   secName: string;
   cateName: string;
   ratingShort: string;
@@ -102,6 +103,7 @@ export interface SeedBond {
   tranches: SeedTranche[];
 }
 
+const RUPEES = new Intl.NumberFormat('en-IN');
 const pad = (n: number) => String(n).padStart(2, '0');
 const ordinal = (d: number) => `${d}${d % 10 === 1 && d !== 11 ? 'st' : d % 10 === 2 && d !== 12 ? 'nd' : d % 10 === 3 && d !== 13 ? 'rd' : 'th'}`;
 
@@ -132,61 +134,65 @@ const SPLITS: Record<number, number[]> = { 1: [10000], 2: [5000, 5000], 3: [4000
 
 export function seedBonds(seededAtMs: number): SeedBond[] {
   const [year] = istDate(seededAtMs);
-  return ROWS.map((row, index) => {
-    const [issuer, code, cateName, rating, agency, coupon, faceValue, quantum, freq, years, trancheCount] = row;
-    const { months, day } = interestDates(freq, index);
-    // The final maturity falls on the last interest date of the calendar year, `years` years ahead.
-    const maturityMonth = months[months.length - 1]!;
-    const finalYear = year + years;
-    let ipDateDigit: string;
-    let ipDateText: string;
-    if (freq === 'Monthly') {
-      ipDateDigit = String(day);
-      ipDateText = `${ordinal(day)} of every month`;
-    } else if (freq === 'Cumulative') {
-      ipDateDigit = `${pad(maturityMonth)}-${pad(day)}`;
-      ipDateText = `Paid with the principal on ${day} ${MONTHS[maturityMonth - 1]} ${finalYear}`;
-    } else {
-      ipDateDigit = months.map((m) => `${pad(m)}-${pad(day)}`).join('/');
-      ipDateText =
-        freq === 'Yearly'
-          ? `${day} ${MONTHS[months[0]! - 1]} every year`
-          : months.map((m) => `${day} ${SHORT[m - 1]}`).join(', ');
-    }
-    const splits = SPLITS[trancheCount]!;
-    const tranches = splits.map((maturityBp, k) => ({
-      // Staggered bonds repay one part a year, the last part at the final maturity.
-      maturityDate: `${finalYear - (splits.length - 1 - k)}-${pad(maturityMonth)}-${pad(day)}`,
-      ipDateDigit,
-      ipDateText,
-      maturityBp,
-    }));
-    const couponBp = Math.round(coupon * 100);
-    const yieldBp = freq === 'Cumulative' ? couponBp : couponBp + 10 + ((index * 7) % 45);
-    const isinPayload = `INE${code}07${String.fromCharCode(65 + (index % 26))}${index % 10}`;
-    const secName = `${issuer} ${coupon.toFixed(2)}% ${finalYear}`;
-    const secDesc =
-      `${issuer} ${BUSINESS[cateName] ?? 'runs a diversified business'}. ` +
-      `These secured, listed non-convertible debentures carry a coupon of ${coupon.toFixed(2)}% a year, paid ${FREQUENCY_TEXT[freq]}, ` +
-      `and are rated ${rating} (stable) by ${agency}. ` +
-      (trancheCount > 1
-        ? `The face value is repaid in ${trancheCount} parts, one each year up to ${finalYear}. `
-        : `The face value is repaid in full on maturity in ${finalYear}. `) +
-      `Minimum investment is ₹ ${quantum.toLocaleString('en-IN')}.`;
-    return {
-      id: 101 + index,
-      secName,
-      cateName,
-      ratingShort: rating,
-      ratingAgency: agency,
-      faceValuePaise: faceValue * 100,
-      quantumPaise: quantum * 100,
-      yieldBp,
-      couponBp,
-      isin: `${isinPayload}${isinCheckDigit(isinPayload)}`,
-      secDesc,
-      ipTypeName: freq,
-      tranches,
-    };
-  });
+  return ROWS.map((row, index) => bondFromRow(row, index, year));
+}
+
+/** The bond at `index` of the catalogue, described by `row`, its maturities counted from `year`. */
+export function bondFromRow(row: Row, index: number, year: number): SeedBond {
+  const [issuer, code, cateName, rating, agency, coupon, faceValue, quantum, freq, years, trancheCount] = row;
+  const { months, day } = interestDates(freq, index);
+  // The final maturity falls on the last interest date of the calendar year, `years` years ahead.
+  const maturityMonth = months[months.length - 1]!;
+  const finalYear = year + years;
+  let ipDateDigit: string;
+  let ipDateText: string;
+  if (freq === 'Monthly') {
+    ipDateDigit = String(day);
+    ipDateText = `${ordinal(day)} of every month`;
+  } else if (freq === 'Cumulative') {
+    ipDateDigit = `${pad(maturityMonth)}-${pad(day)}`;
+    ipDateText = `Paid with the principal on ${day} ${MONTHS[maturityMonth - 1]} ${finalYear}`;
+  } else {
+    ipDateDigit = months.map((m) => `${pad(m)}-${pad(day)}`).join('/');
+    ipDateText =
+      freq === 'Yearly'
+        ? `${day} ${MONTHS[months[0]! - 1]} every year`
+        : months.map((m) => `${day} ${SHORT[m - 1]}`).join(', ');
+  }
+  const splits = SPLITS[trancheCount]!;
+  const tranches = splits.map((maturityBp, k) => ({
+    // Staggered bonds repay one part a year, the last part at the final maturity.
+    maturityDate: `${finalYear - (splits.length - 1 - k)}-${pad(maturityMonth)}-${pad(day)}`,
+    ipDateDigit,
+    ipDateText,
+    maturityBp,
+  }));
+  const couponBp = Math.round(coupon * 100);
+  const yieldBp = freq === 'Cumulative' ? couponBp : couponBp + 10 + ((index * 7) % 45);
+  const isinPayload = `INE${code}07${String.fromCharCode(65 + (index % 26))}${index % 10}`;
+  const secName = `${issuer} ${coupon.toFixed(2)}% ${finalYear}`;
+  const secDesc =
+    `${issuer} ${BUSINESS[cateName] ?? 'runs a diversified business'}. ` +
+    `These secured, listed non-convertible debentures carry a coupon of ${coupon.toFixed(2)}% a year, paid ${FREQUENCY_TEXT[freq]}, ` +
+    `and are rated ${rating} (stable) by ${agency}. ` +
+    (trancheCount > 1
+      ? `The face value is repaid in ${trancheCount} parts, one each year up to ${finalYear}. `
+      : `The face value is repaid in full on maturity in ${finalYear}. `) +
+    `Minimum investment is ₹ ${RUPEES.format(quantum)}.`;
+  return {
+    id: 101 + index,
+    issuer,
+    secName,
+    cateName,
+    ratingShort: rating,
+    ratingAgency: agency,
+    faceValuePaise: faceValue * 100,
+    quantumPaise: quantum * 100,
+    yieldBp,
+    couponBp,
+    isin: `${isinPayload}${isinCheckDigit(isinPayload)}`,
+    secDesc,
+    ipTypeName: freq,
+    tranches,
+  };
 }

@@ -1,8 +1,13 @@
-// The bond catalogue: seeded once into an empty database, then read into memory (it never changes
-// while the service runs) and served in pages of ten.
+// The bond catalogue: seeded once into an empty database and served in pages of ten, searched,
+// filtered and sorted in SQL. It never changes while the service runs.
+import { gradeRank, ratingGrade, searchKey } from '../../../shared/catalogueChoices.ts';
 import type { DB } from '../db/index.ts';
-import { seedBonds } from '../seed/bonds.ts';
+import { seedBonds, type SeedBond } from '../seed/bonds.ts';
+import { generatedBonds } from '../seed/generatedBonds.ts';
 import { paiseToRupees } from './amounts.ts';
+import { istDate } from './clock.ts';
+import { facetsOf, lessRows, type Facets, type FacetRow } from './catalogueFacets.ts';
+import { CAP_SQL, type Clause, MATURITY_BAND_SQL, maturityBandParams, ORDER_BY, readSearch, whereOf, YIELD } from './catalogueQuery.ts';
 
 export const PAGE_SIZE = 10;
 
@@ -60,76 +65,198 @@ interface TrancheRow {
   maturity_bp: number;
 }
 
-export function seedCatalogue(db: DB, nowMs: number): void {
-  db.transaction(() => {
-    const { n } = db.prepare('SELECT COUNT(*) AS n FROM products').get() as { n: number };
-    if (n > 0) return;
-    const product = db.prepare(
-      `INSERT INTO products (id, sec_name, cate_name, rating_short, rating_agency, face_value_paise, quantum_paise,
-         yield_bp, coupon_bp, isin, sec_desc, ip_type_name)
-       VALUES (@id, @secName, @cateName, @ratingShort, @ratingAgency, @faceValuePaise, @quantumPaise,
-         @yieldBp, @couponBp, @isin, @secDesc, @ipTypeName)`,
-    );
-    const tranche = db.prepare(
-      `INSERT INTO product_tranches (product_id, seq, maturity_date, ip_date_digit, ip_date_text, maturity_bp)
-       VALUES (?, ?, ?, ?, ?, ?)`,
-    );
-    for (const bond of seedBonds(nowMs)) {
-      const { tranches, ...fields } = bond;
-      product.run(fields);
-      tranches.forEach((t, seq) => tranche.run(bond.id, seq, t.maturityDate, t.ipDateDigit, t.ipDateText, t.maturityBp));
-    }
-  }).immediate();
+/** The columns a search reads, worked out from what a bond's record says. */
+export function searchColumns(bond: { issuer: string; secName: string; isin: string; ratingShort: string }, finalMaturity: string | null) {
+  const grade = ratingGrade(bond.ratingShort);
+  return {
+    searchKey: searchKey(`${bond.secName}|${bond.isin}|${bond.issuer}`),
+    ratingGrade: grade,
+    ratingRank: grade === null ? null : gradeRank(grade),
+    finalMaturity,
+  };
 }
 
-export class Catalogue {
-  private readonly products: ProductTerms[];
-  private readonly byId = new Map<number, ProductTerms>();
+/**
+ * Seeds an empty database with the hand-made bonds and `generated` more, and works out the search
+ * columns of any bond stored without them.
+ */
+export function seedCatalogue(db: DB, nowMs: number, generated = 0): void {
+  db.transaction(() => {
+    const { n } = db.prepare('SELECT COUNT(*) AS n FROM products').get() as { n: number };
+    if (n === 0) {
+      const product = db.prepare(
+        `INSERT INTO products (id, sec_name, cate_name, rating_short, rating_agency, face_value_paise, quantum_paise,
+           yield_bp, coupon_bp, isin, sec_desc, ip_type_name, issuer, search_key, rating_grade, rating_rank, final_maturity)
+         VALUES (@id, @secName, @cateName, @ratingShort, @ratingAgency, @faceValuePaise, @quantumPaise,
+           @yieldBp, @couponBp, @isin, @secDesc, @ipTypeName, @issuer, @searchKey, @ratingGrade, @ratingRank, @finalMaturity)`,
+      );
+      const tranche = db.prepare(
+        `INSERT INTO product_tranches (product_id, seq, maturity_date, ip_date_digit, ip_date_text, maturity_bp)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+      );
+      const store = (bond: SeedBond) => {
+        const { tranches, ...fields } = bond;
+        const final = tranches[tranches.length - 1]?.maturityDate ?? null;
+        product.run({ ...fields, ...searchColumns(bond, final) });
+        tranches.forEach((t, seq) => tranche.run(bond.id, seq, t.maturityDate, t.ipDateDigit, t.ipDateText, t.maturityBp));
+      };
+      const own = seedBonds(nowMs);
+      own.forEach(store);
+      if (generated > 0) generatedBonds(generated, own.length, istDate(nowMs)[0]).forEach(store);
+      db.exec("INSERT INTO product_search(product_search) VALUES ('rebuild')");
+    }
+    fillSearchColumns(db);
+  }).immediate();
+  // Row counts for the query planner, so that a filter and a sort pick the index that serves them.
+  if ((db.prepare("SELECT COUNT(*) AS n FROM sqlite_master WHERE name = 'sqlite_stat1'").get() as { n: number }).n === 0) {
+    db.exec('ANALYZE');
+  }
+}
 
-  constructor(db: DB) {
-    const tranches = db
-      .prepare('SELECT * FROM product_tranches ORDER BY product_id, seq')
-      .all() as TrancheRow[];
-    const rows = db.prepare('SELECT * FROM products ORDER BY id').all() as ProductRow[];
-    this.products = rows.map((row) => {
-      const model = tranches
-        .filter((t) => t.product_id === row.id)
-        .map((t) => ({
-          maturityDate: t.maturity_date,
-          ipDateDigit: t.ip_date_digit,
-          ipDateText: t.ip_date_text,
-          maturityPer: t.maturity_bp / 100,
-        }));
-      const record: BondProduct = {
-        proId: row.id,
-        secName: row.sec_name,
-        cateName: row.cate_name,
-        ratingShort: row.rating_short,
-        ratingAgency: row.rating_agency,
-        faceValue: paiseToRupees(row.face_value_paise),
-        quantum: paiseToRupees(row.quantum_paise),
-        yieldPrice: row.yield_bp / 100,
-        couponsRate: row.coupon_bp / 100,
-        isin: row.isin,
-        secDesc: row.sec_desc,
-        ipTypeName: row.ip_type_name,
-        productMainMaturityIpModel: model,
-      };
-      return {
-        record,
-        faceValuePaise: row.face_value_paise,
-        quantumPaise: row.quantum_paise,
-        finalMaturity: model[model.length - 1]?.maturityDate ?? '',
-      };
-    });
-    for (const p of this.products) this.byId.set(p.record.proId, p);
+// Bonds stored before the search columns existed, or by hand, get them here.
+function fillSearchColumns(db: DB): void {
+  const rows = db
+    .prepare(
+      `SELECT id, issuer, sec_name AS secName, isin, rating_short AS ratingShort,
+         (SELECT maturity_date FROM product_tranches t WHERE t.product_id = p.id ORDER BY seq DESC LIMIT 1) AS final
+       FROM products p WHERE search_key IS NULL`,
+    )
+    .all() as { id: number; issuer: string; secName: string; isin: string; ratingShort: string; final: string | null }[];
+  const update = db.prepare(
+    `UPDATE products SET search_key = @searchKey, rating_grade = @ratingGrade, rating_rank = @ratingRank,
+       final_maturity = @finalMaturity WHERE id = @id`,
+  );
+  for (const row of rows) update.run({ id: row.id, ...searchColumns(row, row.final) });
+  if (rows.length > 0) db.exec("INSERT INTO product_search(product_search) VALUES ('rebuild')");
+}
+
+const FIND_CACHE = 2000;
+// How far along its order a page with a text looks before it asks the trigram index instead.
+const NEAR_ROWS = 3000;
+
+export class Catalogue {
+  private readonly byId = new Map<number, ProductTerms | null>();
+  private readonly productById;
+  private readonly tranchesOf;
+  private facetCache: { day: string; rows: FacetRow[] } | null = null;
+
+  constructor(private readonly db: DB) {
+    this.productById = db.prepare('SELECT * FROM products WHERE id = ?');
+    this.tranchesOf = db.prepare('SELECT * FROM product_tranches WHERE product_id = ? ORDER BY seq');
   }
 
-  page(offset: number): BondProduct[] {
-    return this.products.slice(offset, offset + PAGE_SIZE).map((p) => p.record);
+  /** One page of the catalogue as the request body asks for it: search text, sort and filter choices. */
+  page(offset: number, body: unknown, nowMs: number): BondProduct[] {
+    const search = readSearch(body);
+    const order = ORDER_BY[search.sort];
+    const count = offset + PAGE_SIZE;
+    // The page's ids first, from an index that holds what the filters, the text and the order read;
+    // then the ten rows.
+    let ids: number[] | undefined;
+    if (search.key !== '') {
+      // A text most bonds hold ("INE", "housing") finds its page among the first bonds in the order;
+      // a rarer one is looked up through its trigrams and the few bonds that hold it are sorted.
+      const where = whereOf({ ...search, key: '' }, nowMs);
+      const near = this.db
+        .prepare(
+          `SELECT id, instr(search_key, ?) > 0 AS hit FROM products ${where.sql} ORDER BY ${order} LIMIT ${NEAR_ROWS}`,
+        )
+        .all(search.key, ...where.params) as { id: number; hit: number }[];
+      const hits = near.filter((row) => row.hit === 1);
+      if (hits.length >= count || near.length < NEAR_ROWS) ids = hits.slice(offset, count).map((row) => row.id);
+    }
+    if (ids === undefined) {
+      const where = whereOf(search, nowMs);
+      ids = this.db
+        .prepare(`SELECT id FROM products ${where.sql} ORDER BY ${order} LIMIT ? OFFSET ?`)
+        .pluck()
+        .all(...where.params, PAGE_SIZE, offset) as number[];
+    }
+    return ids.flatMap((id) => this.find(id)?.record ?? []);
+  }
+
+  /** Every choice of the Filter sheet with the number of bonds it would show beside the other choices. */
+  facets(body: unknown, nowMs: number): Facets {
+    const search = readSearch(body);
+    return facetsOf(this.facetRows(search.key, nowMs), search.filters);
   }
 
   find(proId: number): ProductTerms | undefined {
-    return this.byId.get(proId);
+    let found = this.byId.get(proId);
+    if (found === undefined) {
+      const row = this.productById.get(proId) as ProductRow | undefined;
+      found = row ? this.terms(row) : null;
+      if (this.byId.size >= FIND_CACHE) this.byId.clear();
+      this.byId.set(proId, found);
+    }
+    return found ?? undefined;
+  }
+
+  // The bonds matching the text, counted by every combination of the values the filters look at.
+  // The whole catalogue's counts are the same all day, so they are kept until the date changes in
+  // India. A text most bonds hold is counted by the bonds without it, taken from the whole catalogue's.
+  private facetRows(key: string, nowMs: number): FacetRow[] {
+    const [y, m, d] = istDate(nowMs);
+    const day = `${y}-${m}-${d}`;
+    if (this.facetCache?.day !== day) this.facetCache = { day, rows: this.countRows({ sql: '', params: [] }, nowMs) };
+    const everything = this.facetCache.rows;
+    if (key === '') return everything;
+    const share = this.shareHolding(key);
+    if (share > 0.5) {
+      const without = this.countRows({ sql: 'WHERE instr(search_key, ?) = 0', params: [key] }, nowMs);
+      return lessRows(everything, without);
+    }
+    return this.countRows(whereOf({ key, sort: 'relevance', filters: {} }, nowMs, share > 0.1), nowMs);
+  }
+
+  private countRows(where: Clause, nowMs: number): FacetRow[] {
+    return this.db
+      .prepare(
+        `SELECT rating_grade AS rating, rating_rank AS rank, cate_name AS category, ip_type_name AS payout,
+           ${CAP_SQL} AS minInvestment, ${MATURITY_BAND_SQL} AS maturity, COUNT(*) AS count
+         FROM products ${where.sql} GROUP BY 1, 3, 4, 5, 6`,
+      )
+      .all(...maturityBandParams(nowMs), ...where.params) as FacetRow[];
+  }
+
+  // The share of bonds holding a text, judged by the first bonds of the catalogue.
+  private shareHolding(key: string): number {
+    const { hits, n } = this.db
+      .prepare(
+        `SELECT COUNT(*) FILTER (WHERE instr(search_key, ?) > 0) AS hits, COUNT(*) AS n
+         FROM (SELECT search_key FROM products ORDER BY id LIMIT ${NEAR_ROWS})`,
+      )
+      .get(key) as { hits: number; n: number };
+    return n === 0 ? 0 : hits / n;
+  }
+
+  private terms(row: ProductRow): ProductTerms {
+    const model = (this.tranchesOf.all(row.id) as TrancheRow[]).map((t) => ({
+      maturityDate: t.maturity_date,
+      ipDateDigit: t.ip_date_digit,
+      ipDateText: t.ip_date_text,
+      maturityPer: t.maturity_bp / 100,
+    }));
+    const record: BondProduct = {
+      proId: row.id,
+      secName: row.sec_name,
+      cateName: row.cate_name,
+      ratingShort: row.rating_short,
+      ratingAgency: row.rating_agency,
+      faceValue: paiseToRupees(row.face_value_paise),
+      quantum: paiseToRupees(row.quantum_paise),
+      yieldPrice: row[YIELD] / 100,
+      couponsRate: row.coupon_bp / 100,
+      isin: row.isin,
+      secDesc: row.sec_desc,
+      ipTypeName: row.ip_type_name,
+      productMainMaturityIpModel: model,
+    };
+    return {
+      record,
+      faceValuePaise: row.face_value_paise,
+      quantumPaise: row.quantum_paise,
+      finalMaturity: model[model.length - 1]?.maturityDate ?? '',
+    };
   }
 }

@@ -12,6 +12,7 @@ import { consoleSmsSender, webhookSmsSender, type SmsSender } from './sms.ts';
 import { TokenService } from './tokens.ts';
 import { UserService } from './users.ts';
 import { WalletService } from './wallet.ts';
+import { WriteLimits } from './writeLimits.ts';
 
 export interface ServiceOptions {
   clock?: Clock;
@@ -30,6 +31,7 @@ export interface Services {
   wallet: WalletService;
   orders: OrderService;
   payouts: PayoutService;
+  writes: WriteLimits;
   /** Starts housekeeping (stale records, auto-approval of top-ups). */
   startTimers(): void;
   close(): void;
@@ -41,7 +43,7 @@ export function createServices(config: Config, options: ServiceOptions = {}): Se
   const clock = options.clock ?? systemClock;
   const db = openDatabase(config.dataDir);
   const keys = loadKeys(config.dataDir, config.jwtSecret);
-  seedCatalogue(db, clock.now());
+  seedCatalogue(db, clock.now(), config.seedBonds);
   const catalogue = new Catalogue(db);
   const users = new UserService(db, clock);
   const wallet = new WalletService(db, clock);
@@ -71,6 +73,7 @@ export function createServices(config: Config, options: ServiceOptions = {}): Se
     wallet,
     orders,
     payouts: new PayoutService(db, clock, catalogue),
+    writes: new WriteLimits(config.writesPerMinute, clock),
     startTimers() {
       housekeeping();
       timers.push(setInterval(housekeeping, HOUSEKEEPING_MS).unref());

@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import type { BondProduct } from '../../components/bondProduct';
 import { BottomSheet } from '../../components/dialogs/BottomSheet';
 import { colors } from '../../components/ui/colors';
-import { SHEET_COVERS_SCREEN } from '../../components/dialogs/sheetLayer';
 import { sheetPanel, sheetTitle } from '../../components/dialogs/sheetPanel';
 import { filterGroupsOf, isChosen, type FilterGroup } from './searchChoices';
 import type { FilterSheetState } from './useSearchChoices';
@@ -17,13 +16,7 @@ export function FilterSheet({ visible, draft, onToggle, onApply, onClear, onClos
   const groups = useMemo(() => filterGroupsOf(products, new Date()), [products]);
 
   return (
-    <BottomSheet
-      testID="search.filters"
-      label="Filter bonds"
-      coverScreen={SHEET_COVERS_SCREEN}
-      visible={visible}
-      onClose={onClose}
-    >
+    <BottomSheet testID="search.filters" label="Filter bonds" visible={visible} onClose={onClose}>
       <View style={[styles.sheet, { maxHeight: height - 100 }]}>
         <Text role="heading" style={styles.title}>
           Filter bonds
