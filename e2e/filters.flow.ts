@@ -1,13 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { wholeCatalogue } from './support/catalogue';
 import { button } from './support/inView';
 import { signIn } from './support/signIn';
 import { typeInto } from './support/typing';
 
 // Filter and Sort on the search tab, and a bond's returns at a glance, against the backend's seeded
 // catalogue (server/src/seed/bonds.ts): 44 bonds; five rated AAA, two of them on the first page
-// (Narmada Power Transmission, Ratnagiri Rail Links); Sundarban Fisheries yields the most, 14.5%.
+// (Narmada Power Transmission, Ratnagiri Rail Links). Yields are worked out for the day, so the
+// flows read them from the backend's answers.
 
 const choice = (page: Page, role: 'checkbox' | 'radio', name: string) =>
   page.getByRole(role, { name, exact: true }).filter({ visible: true });
@@ -87,8 +89,13 @@ test('"Yield: high to low" puts the highest-yield bond first', async ({ page }) 
   await expect(choice(page, 'radio', 'Relevance')).toBeChecked();
   await choice(page, 'radio', 'Yield: high to low').click();
   await expect(page.getByText('Sort bonds', { exact: true })).toHaveCount(0);
-  await expect(cards(page).first()).toContainText('SUNDARBAN FISHERIES');
-  await expect(cards(page).first()).toContainText('14.5%');
+  // The first of the bonds with the highest yield today, in the catalogue's order.
+  const catalogue = await wholeCatalogue(page);
+  const highest = catalogue.reduce((best, p) =>
+    (p.yieldPrice ?? -Infinity) > (best.yieldPrice ?? -Infinity) ? p : best,
+  );
+  await expect(cards(page).first()).toContainText(highest.secName.toUpperCase().slice(0, 12));
+  await expect(cards(page).first()).toContainText(`${highest.yieldPrice}%`);
 });
 
 test('a name search with a filter; nothing left, then "Clear filters"', async ({ page }) => {

@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import autocannon from 'autocannon';
-import { orderAmounts } from '../src/services/amounts.ts';
+import { orderAmount } from '../../shared/orderAmount.ts';
 
 const serverDir = path.resolve(import.meta.dirname, '..');
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'parvelin-bench-'));
@@ -87,7 +87,7 @@ try {
   for (let i = 0; i < HOLDINGS; i++) {
     const product = catalogue[i % catalogue.length]!;
     const quantity = product.quantum / product.faceValue;
-    const { ordAmount } = orderAmounts(product.faceValue, quantity);
+    const ordAmount = orderAmount(product.faceValue, quantity).orderAmount;
     const placed = await post(`${base}v1/order/placeorder`, { productId: product.proId, ordQuantity: quantity, ordAmount }, holder);
     if (placed.status !== 'SUCCESS') throw new Error(`bench order refused: ${JSON.stringify(placed)}`);
   }

@@ -73,7 +73,7 @@ function expected(body: { query?: string; filters?: Partial<Record<string, strin
 // Sort keys, smaller first; a missing value is null and goes last.
 const KEYS: Record<string, (p: Product) => number | string | null> = {
   relevance: (p) => p.proId,
-  yieldDesc: (p) => -p.yieldPrice,
+  yieldDesc: (p) => (p.yieldPrice === null ? null : -p.yieldPrice),
   yieldAsc: (p) => p.yieldPrice,
   maturityAsc: finalMaturity,
   minInvestmentAsc: (p) => p.quantum,

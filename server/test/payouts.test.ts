@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { orderAmounts } from '../src/services/amounts.ts';
-import { bondCashFlows } from '../src/services/cashFlowEngine.ts';
-import type { BondProduct, MaturityTranche } from '../src/services/catalogue.ts';
+import { orderAmount } from '../../shared/orderAmount.ts';
+import { bondCashFlows } from '../../shared/bondCashFlows.ts';
+import type { MaturityTranche } from '../../shared/bondProduct.ts';
+import type { CatalogueProduct } from '../src/services/catalogue.ts';
 import { ORDER_STATUS } from '../src/services/orders.ts';
 import { payoutWindow, upcomingPayouts, type BoughtBond, type Payouts } from '../src/services/payouts.ts';
 import { buyer, signIn, startTestServer, type TestServer } from './helpers.ts';
@@ -11,7 +12,7 @@ const DAY_MS = 86_400_000;
 /** Noon in India on a calendar day. */
 const istNoon = (date: string) => Date.parse(`${date}T12:00:00+05:30`);
 
-function bond(proId: number, ipTypeName: string, tranches: Partial<MaturityTranche>[], couponsRate = 9.6): BondProduct {
+function bond(proId: number, ipTypeName: string, tranches: Partial<MaturityTranche>[], couponsRate = 9.6): CatalogueProduct {
   return {
     proId,
     secName: `Bond ${proId}`,
@@ -193,10 +194,10 @@ describe('getpayouts', () => {
     }
   }
 
-  async function buy(jwt: string, product: BondProduct, units: number) {
+  async function buy(jwt: string, product: CatalogueProduct, units: number) {
     const quantity = Math.max(units, product.quantum / product.faceValue);
     const placed = await server.call('v1/order/placeorder', {
-      body: { productId: product.proId, ordQuantity: quantity, ordAmount: orderAmounts(product.faceValue, quantity).ordAmount },
+      body: { productId: product.proId, ordQuantity: quantity, ordAmount: orderAmount(product.faceValue, quantity).orderAmount },
       token: jwt,
     });
     assert.equal(placed.status, 200, JSON.stringify(placed.body));

@@ -44,7 +44,7 @@ export function Bondcomponent({ item, index, Bondsdetail }: BondcomponentProps) 
       </Text>
       <View style={styles.rule} />
       <View style={styles.figures}>
-        <Figure label="Min. Investment" value={minInvestment(item.faceValue)} />
+        <Figure label="Min. Investment" value={minInvestment(item.quantum)} />
         <Figure label="Yield" value={yieldText(item.yieldPrice)} />
         <Figure label="Maturity Date" value={cardMaturity(item)} />
       </View>

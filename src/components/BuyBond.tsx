@@ -10,9 +10,9 @@ import { BottomSheet } from './dialogs/BottomSheet';
 import { BuyNowButton } from './BuyNowButton';
 import { colors } from './ui/colors';
 import { Hstack } from './ui/Hstack';
-import { purchaseAmounts } from './purchaseAmounts';
-import { lowerQuantity } from './quantityRules';
-import { toDecimals } from './toDecimals';
+import { purchaseAmounts } from '../money/purchaseAmounts';
+import { lowerQuantity } from '../../shared/quantityRules';
+import { toDecimals } from '../../shared/decimals';
 
 export type BuyBondProps = {
   Buymodal: boolean;
@@ -28,7 +28,7 @@ export type BuyBondProps = {
   setreturns: (open: boolean) => void;
   data: BondProduct;
   currentUser: SessionRecord | null;
-  yields?: number;
+  yields?: number | null;
   orderKey?: string;
   onOrderPlaced?: () => void;
 };

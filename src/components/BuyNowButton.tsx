@@ -11,7 +11,7 @@ import { useAppSelector } from '../session/store';
 import { showAlert } from './dialogs/alerts/showAlert';
 import { colors } from './ui/colors';
 import { useOrderKey } from './orderKey';
-import { isProfileComplete } from './quantityRules';
+import { isProfileComplete } from '../session/profileComplete';
 
 export type BuyNowButtonProps = {
   quantity: number;

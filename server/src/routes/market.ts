@@ -4,6 +4,7 @@ import type { Services } from '../services/index.ts';
 import { notValid } from '../services/errors.ts';
 import { refuse } from '../services/orders.ts';
 import { limitWrites } from './guard.ts';
+import { refreshStatedYields } from '../services/statedYields.ts';
 
 const IDEMPOTENCY_KEY = /^[\x21-\x7e]{1,255}$/;
 
@@ -21,7 +22,11 @@ export function marketRoutes(app: FastifyInstance, s: Services): void {
   app.route({
     method: ['POST', 'GET'],
     url: '/v1/product/getproduct',
-    handler: async (req) => ({ data: s.catalogue.page(offsetOf(req.body), req.body, s.clock.now()) }),
+    handler: async (req) => {
+      const offset = offsetOf(req.body);
+      refreshStatedYields(s.db, s.catalogue, s.clock.now());
+      return { data: s.catalogue.page(offset, req.body, s.clock.now()) };
+    },
   });
 
   app.post('/v1/product/getproductfacets', async (req) => ({ data: s.catalogue.facets(req.body, s.clock.now()) }));

@@ -7,7 +7,8 @@
 // hundredths of a unit.
 import crypto from 'node:crypto';
 import type { DB } from '../db/index.ts';
-import { orderAmounts, paiseToRupees, paiseToText, scaledExact, textToPaise } from './amounts.ts';
+import { MAX_QUANTITY, quantityFault, type QuantityFault } from '../../../shared/quantityRules.ts';
+import { orderPaise, paiseToRupees, paiseToText, textToPaise } from './amounts.ts';
 import type { Catalogue, ProductTerms } from './catalogue.ts';
 import type { Clock } from './clock.ts';
 import { formatIst, istDate } from './clock.ts';
@@ -16,7 +17,6 @@ import type { UserRow, UserService } from './users.ts';
 import type { WalletService } from './wallet.ts';
 
 export const ORDER_STATUS = { received: 'RECIEVED', process: 'PROCESS', completes: 'COMPLETES', failed: 'Failed' } as const;
-export const MAX_QUANTITY = 1_000_000;
 export const IDEMPOTENCY_KEEP_MS = 48 * 3600 * 1000;
 
 export interface OrderStatusEntry {
@@ -99,6 +99,19 @@ function readAmountPaise(value: unknown): number | null {
 function todayIso(ms: number): string {
   const [y, m, d] = istDate(ms);
   return `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+}
+
+function quantityRefusal(fault: QuantityFault, product: ProductTerms): string {
+  switch (fault) {
+    case 'notAQuantity':
+      return 'Please choose a quantity';
+    case 'tooManyDecimals':
+      return 'Quantity can have at most two decimals';
+    case 'tooMany':
+      return `Quantity can be at most ${MAX_QUANTITY}`;
+    case 'belowMinimum':
+      return `Minimum quantity for this bond is ${Number((BigInt(product.quantumPaise) * 100n) / BigInt(product.faceValuePaise)) / 100}`;
+  }
 }
 
 export function repaymentText(product: ProductTerms): string {
@@ -194,19 +207,11 @@ export class OrderService {
     if (product.finalMaturity <= todayIso(this.clock.now())) throw refuse('This bond has matured');
 
     const quantity = input.ordQuantity;
-    if (typeof quantity !== 'number' || !Number.isFinite(quantity) || quantity <= 0) {
-      throw refuse('Please choose a quantity');
-    }
-    const quantityCu = scaledExact(quantity, 2);
-    if (Number(quantityCu) / 100 !== quantity) throw refuse('Quantity can have at most two decimals');
-    if (quantity > MAX_QUANTITY) throw refuse(`Quantity can be at most ${MAX_QUANTITY}`);
-    // quantity >= quantum / faceValue, in exact integers.
-    if (quantityCu * BigInt(product.faceValuePaise) < BigInt(product.quantumPaise) * 100n) {
-      const minimum = Number((BigInt(product.quantumPaise) * 100n) / BigInt(product.faceValuePaise)) / 100;
-      throw refuse(`Minimum quantity for this bond is ${minimum}`);
-    }
+    const fault = quantityFault(quantity, product.faceValuePaise, product.quantumPaise);
+    if (fault !== null) throw refuse(quantityRefusal(fault, product));
+    const quantityCu = Math.round((quantity as number) * 100);
 
-    const amounts = orderAmounts(product.record.faceValue, quantity);
+    const amounts = orderPaise(product.record.faceValue, quantity as number);
     const sentPaise = readAmountPaise(input.ordAmount);
     if (sentPaise === null) throw refuse('Please send the order amount');
     if (sentPaise !== amounts.amountPaise) {

@@ -6,8 +6,8 @@
 // buying. Failed orders hold nothing and are left out. Sums are kept in paise, so a month's total is
 // exactly the sum of its rows and the year's total exactly the sum of the months.
 import type { DB } from '../db/index.ts';
-import { bondCashFlows, type CashFlows } from './cashFlowEngine.ts';
-import type { BondProduct, Catalogue } from './catalogue.ts';
+import { bondCashFlows, type BondCashFlows } from '../../../shared/bondCashFlows.ts';
+import type { Catalogue, CatalogueProduct } from './catalogue.ts';
 import type { Clock } from './clock.ts';
 import { istDate } from './clock.ts';
 import { ORDER_STATUS } from './orders.ts';
@@ -44,12 +44,12 @@ export interface Payouts {
 
 /** One order as the payouts count it. */
 export interface BoughtBond {
-  product: BondProduct;
+  product: CatalogueProduct;
   quantity: number;
   boughtAtMs: number;
 }
 
-export type CashFlowEngine = (product: BondProduct, quantity: number, now: Date) => CashFlows;
+export type CashFlowEngine = (product: CatalogueProduct, quantity: number, now: Date) => BondCashFlows;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -122,7 +122,7 @@ const KEPT_INVESTORS = 10_000;
 
 export class PayoutService {
   private readonly heldOrders;
-  private readonly flows = new Map<string, CashFlows>();
+  private readonly flows = new Map<string, BondCashFlows>();
   private readonly answers = new Map<number, { key: string; payouts: Payouts }>();
   private readonly keptEngine: CashFlowEngine = (product, quantity, now) => {
     const key = `${product.proId}|${quantity}|${istDate(now.getTime()).join('-')}`;

@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { colors } from './colors';
 import { Hstack } from './Hstack';
-import type { GlanceRow } from '../returnsAtAGlance';
+import type { GlanceRow } from '../../money/returnsAtAGlance';
 
 // The returns of a purchase at a glance, one labelled line each, under the schedule table.
 export function GlanceRows({ rows }: { rows: GlanceRow[] }) {

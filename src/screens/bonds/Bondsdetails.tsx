@@ -22,8 +22,8 @@ import { colors } from '../../components/ui/colors';
 import { DetailTile } from '../../components/ui/DetailTile';
 import { Hstack } from '../../components/ui/Hstack';
 import { useOrderKey } from '../../components/orderKey';
-import { minimumQuantity, quantityButtonLabel, startingQuantity } from '../../components/quantityRules';
-import { toDecimals } from '../../components/toDecimals';
+import { minimumQuantity, quantityButtonLabel, startingQuantity } from '../../../shared/quantityRules';
+import { toDecimals } from '../../../shared/decimals';
 import type { BondsdetailsParams } from '../../navigation/types';
 import { parseStoredRecord, type SessionRecord } from '../../session/sessionRecord';
 import { get, USER_DATA_KEY } from '../../session/storage';
@@ -124,7 +124,10 @@ function BondDetails({ product }: { product: BondProduct }) {
             </Hstack>
             <Hstack styles={styles.tiles}>
               <DetailTile title="Quantum" value={toDecimals(product.quantum, 1)} />
-              <DetailTile title="Yield" value={`${toDecimals(product.yieldPrice, 2)} %`} />
+              <DetailTile
+                title="Yield"
+                value={product.yieldPrice === null ? '—' : `${toDecimals(product.yieldPrice, 2)} %`}
+              />
             </Hstack>
             {aboutOpen && (
               <View style={styles.about}>
@@ -186,7 +189,7 @@ function BondDetails({ product }: { product: BondProduct }) {
         setAccruedInterest={setAccruedInterest}
         currentUser={currentUser}
         unitvalue={product.faceValue}
-        yields={toDecimals(product.yieldPrice, 1)}
+        yields={product.yieldPrice === null ? undefined : toDecimals(product.yieldPrice, 1)}
         orderKey={order.key}
         onOrderPlaced={order.renew}
       />

@@ -221,8 +221,9 @@ function filterTest(filters: FilterChoices, now: Date): Test | undefined {
 
 // Sort keys, smallest first; a product without a usable value goes last either way.
 const SORT_KEYS: Record<Exclude<SortOrder, 'relevance'>, (p: BondProduct) => number> = {
-  yieldHigh: (p) => -p.yieldPrice,
-  yieldLow: (p) => p.yieldPrice,
+  // A bond that pays nothing more has no yield (null) and goes last.
+  yieldHigh: (p) => (p.yieldPrice === null ? NaN : -p.yieldPrice),
+  yieldLow: (p) => (p.yieldPrice === null ? NaN : p.yieldPrice),
   maturitySoon: lastMaturity,
   minInvestmentLow: (p) => p.quantum,
 };

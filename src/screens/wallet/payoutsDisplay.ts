@@ -1,4 +1,4 @@
-import { toDecimals } from '../../components/toDecimals';
+import { toDecimals } from '../../../shared/decimals';
 import type { PayoutMonth, Payouts } from './payoutsRecord';
 
 // How the upcoming payouts read: rupees with Indian digit groups, months by name, days as
