@@ -60,19 +60,20 @@ try {
   }
   const base = /(http:\S+\/apipv\/)/.exec(out)![1]!;
 
-  // A funded investor with a complete profile: one to place orders, one holding 200 of them.
+  // A funded investor with a complete profile: one to place orders, one holding 200 of them. Five
+  // claims may wait at a time: they are credited five by five.
   async function investor(mobile: string) {
     await post(`${base}auth/login`, { mobile });
     const { jwt } = await post(`${base}auth/verifyotp`, { mobile, otp: '246810' });
     await post(`${base}v1/profile/updateprofile`, { firstName: 'Bench', userEmail: 'bench@example.in', lastName: 'User', gender: 'Other', dematNo: 'BENCH00000000001', userDob: '1990-01-01' }, jwt);
     for (let i = 0; i < 20; i++) {
       await post(`${base}v1/walletbank/addmoneytrx`, { userTrxId: `BENCH${mobile}-${i}`, userAmount: '5000000' }, jwt);
+      if (i % 5 === 4) spawnSync(process.execPath, ['--import', 'tsx', 'src/main.ts', 'approve', 'all'], { cwd: serverDir, env, stdio: 'ignore' });
     }
     return jwt as string;
   }
   const jwt = await investor('9999900001');
   const holder = await investor('9999900002');
-  spawnSync(process.execPath, ['--import', 'tsx', 'src/main.ts', 'approve', 'all'], { cwd: serverDir, env, stdio: 'ignore' });
 
   type Product = { proId: number; faceValue: number; quantum: number };
   const catalogue: Product[] = [];
@@ -103,3 +104,4 @@ try {
 }
 
 await import('./catalogue.ts');
+await import('./lists.ts');

@@ -122,12 +122,17 @@ export function repaymentText(product: ProductTerms): string {
   return tranches.length > 1 ? `${ipTypeName}: ${when}; staggered repayment` : `${ipTypeName}: ${when}`;
 }
 
+/** Rows in one page of the orders, the holdings and the wallet's transactions. */
+export const LIST_PAGE_SIZE = 20;
+
 export class OrderService {
   private readonly insertOrder;
   private readonly insertStatus;
   private readonly insertDebit;
-  private readonly ordersOf;
+  private readonly orderPage;
   private readonly statusesOf;
+  private readonly holdingPage;
+  private readonly investedOf;
   private readonly orderById;
   private readonly latestStatus;
   private readonly findKey;
@@ -149,10 +154,19 @@ export class OrderService {
       `INSERT INTO wallet_trx (user_id, kind, amount_paise, status, order_id, created_at, settled_at)
        VALUES (?, 'ORDER', ?, 'DEBITED', ?, ?, ?)`,
     );
-    this.ordersOf = db.prepare<[number], OrderRow>('SELECT * FROM orders WHERE user_id = ? ORDER BY id DESC');
-    this.statusesOf = db.prepare<[number], StatusRow>(
-      `SELECT s.order_id, s.status, s.at FROM order_status s JOIN orders o ON o.id = s.order_id
-       WHERE o.user_id = ? ORDER BY s.id DESC`,
+    this.orderPage = db.prepare<[number, number, number], OrderRow>(
+      'SELECT * FROM orders WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?',
+    );
+    this.statusesOf = db.prepare<[string], StatusRow>(
+      `SELECT order_id, status, at FROM order_status WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY id DESC`,
+    );
+    // Holdings in the order they were first bought.
+    this.holdingPage = db.prepare<[number, number, number], { product_id: number; quantity_cu: number; principal_paise: number }>(
+      `SELECT product_id, SUM(quantity_cu) AS quantity_cu, SUM(principal_paise) AS principal_paise
+       FROM orders WHERE user_id = ? GROUP BY product_id ORDER BY MIN(id) LIMIT ? OFFSET ?`,
+    );
+    this.investedOf = db.prepare<[number], { total: number | null }>(
+      'SELECT SUM(principal_paise) AS total FROM orders WHERE user_id = ?',
     );
     this.orderById = db.prepare<[number | bigint], OrderRow>('SELECT * FROM orders WHERE id = ?');
     this.latestStatus = db.prepare<[number | bigint], { status: string }>(
@@ -253,15 +267,16 @@ export class OrderService {
     };
   }
 
-  /** The user's orders, newest first, each with its statuses newest first. */
-  list(userId: number): OrderRecord[] {
+  /** One page of the user's orders, newest first, each with its statuses newest first. */
+  list(userId: number, offset: number, limit = LIST_PAGE_SIZE): OrderRecord[] {
+    const rows = this.orderPage.all(userId, limit, offset);
     const statuses = new Map<number, StatusRow[]>();
-    for (const s of this.statusesOf.all(userId)) {
+    for (const s of this.statusesOf.all(JSON.stringify(rows.map((r) => r.id)))) {
       const list = statuses.get(s.order_id) ?? [];
       list.push(s);
       statuses.set(s.order_id, list);
     }
-    return this.ordersOf.all(userId).map((row) => this.toRecord(row, statuses.get(row.id) ?? []));
+    return rows.map((row) => this.toRecord(row, statuses.get(row.id) ?? []));
   }
 
   /** Moves one order, or every open order, on through PROCESS to COMPLETES. Answers the ids moved. */
@@ -286,17 +301,13 @@ export class OrderService {
       .immediate();
   }
 
-  portfolio(userId: number): Portfolio {
+  /** One page of the user's holdings; the totals are of all of them. */
+  portfolio(userId: number, offset: number, limit = LIST_PAGE_SIZE): Portfolio {
     const holdings = new Map<number, { quantityCu: number; principalPaise: number }>();
-    let totalPaise = 0;
-    // Oldest first, so holdings appear in the order they were first bought.
-    for (const row of this.ordersOf.all(userId).reverse()) {
-      const h = holdings.get(row.product_id) ?? { quantityCu: 0, principalPaise: 0 };
-      h.quantityCu += row.quantity_cu;
-      h.principalPaise += row.principal_paise;
-      holdings.set(row.product_id, h);
-      totalPaise += row.principal_paise;
+    for (const row of this.holdingPage.all(userId, limit, offset)) {
+      holdings.set(row.product_id, { quantityCu: row.quantity_cu, principalPaise: row.principal_paise });
     }
+    const totalPaise = this.investedOf.get(userId)!.total ?? 0;
     const myPortfolioBond: Holding[] = [];
     for (const [productId, h] of holdings) {
       const product = this.catalogue.find(productId);

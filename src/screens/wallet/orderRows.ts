@@ -1,8 +1,9 @@
 import { orPlaceholder } from './display';
 import { walletTheme } from './walletTheme';
 
-/** One order as the backend lists it; the row reads these four fields. */
+/** One order as the backend lists it; the row reads the last four fields. */
 export type OrderRecord = {
+  ordId?: unknown;
   secName?: unknown;
   ordAmt?: unknown;
   ordQuantity?: unknown;
