@@ -308,6 +308,23 @@ export const cashFlowCases: CashFlowCase[] = [
     annualised: '15.55',
   },
   {
+    // The first tranche was repaid before this purchase: interest on what is left, its share not paid again.
+    name: 'staggered Yearly, a tranche repaid before settlement',
+    product: sampleBond('Yearly', '03-15', [
+      ['2024-03-15', 50],
+      ['2026-03-15', 50],
+    ]),
+    quantity: 1,
+    now: OCT_1,
+    settlement: '2024-10-04',
+    accruedInterest: 27.81,
+    payments: [
+      ['2025-03-15', 50, 0],
+      ['2026-03-15', 50, 500],
+    ],
+    annualised: '-30.96',
+  },
+  {
     // A tranche off the interest dates is a payment date of its own, ending a short period.
     name: 'staggered Monthly, a tranche between interest dates',
     product: sampleBond('Monthly', '20', [

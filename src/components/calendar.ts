@@ -1,12 +1,9 @@
-import dayjs from 'dayjs';
+// Calendar steps on wall-clock times: the local date and time of day held as one number
+// (milliseconds, the local fields read as if they were UTC), as the search's maturity bands take
+// them ("today plus N years"). India keeps one offset all year. Each function gives what its dayjs
+// counterpart gives (the tests hold them side by side).
 
-// The calendar steps of the interest schedule, as dayjs takes them, on wall-clock times: the local
-// date and time of day held as one number (milliseconds, the local fields read as if they were
-// UTC). dayjs counts days on local time less the change of UTC offset between the two dates,
-// which comes to the same as counting on wall-clock times, and India keeps one offset all year.
-// A 30-year monthly schedule takes a few thousand steps at every press of plus or minus; a dayjs
-// object per step costs more than the whole schedule may. Each function gives what its dayjs
-// counterpart gives (the tests hold them side by side); month counts are dayjs's own.
+import { civilOf, clampedDay } from '../../shared/civilDays';
 
 export type WallTime = number;
 
@@ -41,54 +38,12 @@ export function localOf(time: WallTime): Date {
 
 const timeOfDay = (time: WallTime) => ((time % DAY_MS) + DAY_MS) % DAY_MS;
 
-// Integer parts by bit operations: every operand below stays far inside 32 bits, and Math's own
-// functions cost a call each in some runtimes (Jest's sandbox among them).
-const floorSmall = (x: number) => {
-  const whole = x | 0;
-  return whole > x ? whole - 1 : whole;
-};
-
-// Civil dates from and to day numbers (days since 1970-01-01) in integer arithmetic, on the
-// proleptic Gregorian calendar as Date has it, for years 1 to 9999: no Date object per step.
-type Civil = { year: number; month: number; day: number };
-
-function dayNumber(year: number, month: number, day: number): number {
-  const y = month <= 2 ? year - 1 : year;
-  const era = (y / 400) | 0;
-  const yearOfEra = y - era * 400;
-  const dayOfYear = (((153 * ((month + 9) % 12) + 2) / 5) | 0) + day - 1;
-  const dayOfEra = yearOfEra * 365 + ((yearOfEra / 4) | 0) - ((yearOfEra / 100) | 0) + dayOfYear;
-  return era * 146097 + dayOfEra - 719468;
-}
-
-/** Month 1-12. */
-function civil(time: WallTime): Civil {
-  const z = floorSmall(time / DAY_MS) + 719468;
-  const era = (z / 146097) | 0;
-  const dayOfEra = z - era * 146097;
-  const yearOfEra =
-    ((dayOfEra - ((dayOfEra / 1460) | 0) + ((dayOfEra / 36524) | 0) - ((dayOfEra / 146096) | 0)) / 365) | 0;
-  const dayOfYear = dayOfEra - (365 * yearOfEra + ((yearOfEra / 4) | 0) - ((yearOfEra / 100) | 0));
-  const shifted = ((5 * dayOfYear + 2) / 153) | 0;
-  const month = shifted < 10 ? shifted + 3 : shifted - 9;
-  return {
-    year: yearOfEra + era * 400 + (month <= 2 ? 1 : 0),
-    month,
-    day: dayOfYear - (((153 * shifted + 2) / 5) | 0) + 1,
-  };
-}
-
-const leap = (year: number) => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-const lastDayOf = (year: number, month: number) => (month === 2 && leap(year) ? 29 : MONTH_DAYS[month - 1]);
+// Day numbers and civil dates as the cash-flow engine counts them.
+const civil = (time: WallTime) => civilOf(Math.floor(time / DAY_MS));
 
 /** Year `year`, month `month` (0-11, overflowing into other years), day `day` clamped to the month, at `time`'s time of day. */
 export function onDay(year: number, month: number, day: number, time: WallTime): WallTime {
-  const carry = floorSmall(month / 12);
-  const y = year + carry;
-  const m = month - carry * 12 + 1;
-  const last = lastDayOf(y, m);
-  return dayNumber(y, m, day < last ? day : last) * DAY_MS + timeOfDay(time);
+  return clampedDay(year, month + 1, day) * DAY_MS + timeOfDay(time);
 }
 
 export const yearOf = (time: WallTime) => civil(time).year;
@@ -103,35 +58,3 @@ export function addMonths(time: WallTime, months: number): WallTime {
 }
 
 export const addYears = (time: WallTime, years: number): WallTime => addMonths(time, 12 * years);
-
-/** `time` plus `days` calendar days (negative to subtract), same time of day. */
-export const addDays = (time: WallTime, days: number): WallTime => time + days * DAY_MS;
-
-/** Whole days from `from` to `to`, truncated toward zero (dayjs `to.diff(from, 'day')`). */
-export function daysBetween(from: WallTime, to: WallTime): number {
-  const days = (to - from) / DAY_MS;
-  // Toward zero, and never -0; an unreadable date stays unreadable.
-  return Number.isNaN(days) ? NaN : days | 0;
-}
-
-/** Whole months from `from` to `to`, truncated toward zero: dayjs's month difference. */
-export function monthsBetween(from: WallTime, to: WallTime): number {
-  return dayjs(localOf(to)).diff(dayjs(localOf(from)), 'month');
-}
-
-export const isLeapYear = (time: WallTime): boolean => leap(yearOf(time));
-
-const pad = (value: number) => (value < 10 ? `0${value}` : String(value));
-
-/** "DD/MM/YYYY". */
-export function dayMonthYear(time: WallTime): string {
-  const { year, month, day } = civil(time);
-  return `${pad(day)}/${pad(month)}/${year}`;
-}
-
-/** A "YYYY-MM-DD" date at midnight; anything else, 2027-02-30 among it, is NaN. */
-export function parseDay(text: unknown): WallTime {
-  if (typeof text !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(text)) return NaN;
-  const date = dayjs(text);
-  return date.isValid() && date.format('YYYY-MM-DD') === text ? wallOf(date.toDate()) : NaN;
-}

@@ -1,12 +1,12 @@
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '../../components/ui/colors';
-import { useOnOpen } from '../../components/ui/useOnOpen';
+import { Hstack } from '../../components';
 import { showAlert } from '../../components/dialogs/alerts/showAlert';
+import { colors } from '../../components/ui/colors';
 import { Header2 } from '../../components/ui/Header2';
 import { RetryNotice } from '../../components/ui/RetryNotice';
-import { Hstack } from '../../components';
+import { useOnOpen } from '../../components/ui/useOnOpen';
 import { useApiService } from '../../session/api/useApiService';
 import { useAppSelector } from '../../session/store';
 import { orderRow, ordersOf, type OrderRecord } from './orderRows';
@@ -71,11 +71,12 @@ function OrderCard({ order }: { order: OrderRecord }) {
             {row.title}
           </Text>
         </Hstack>
-        {/* Where the order's own date and time will stand. */}
-        <View style={styles.when}>
-          <Text style={styles.whenText}>02/07/2022</Text>
-          <Text style={styles.whenText}>02:17 am</Text>
-        </View>
+        {row.placed && (
+          <View style={styles.when}>
+            <Text style={styles.whenText}>{row.placed.date}</Text>
+            <Text style={styles.whenText}>{row.placed.time}</Text>
+          </View>
+        )}
       </Hstack>
       <Hstack centered between styles={styles.bottom}>
         <View>
