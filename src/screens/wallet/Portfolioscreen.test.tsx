@@ -4,13 +4,13 @@ import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Alert, StyleSheet } from 'react-native';
 
+import { NO_PAYOUTS_RECORD } from '../../testing/payoutsRecords';
 import { renderApp } from '../../testing/renderApp';
 import { byPath, clientSettings, requestsTo, scriptedServerPerTest } from '../../testing/screenBackend';
 import type { ScriptedAnswer } from '../../testing/scriptedServer';
 import { paths, WalletTestApp } from '../../testing/walletTestApp';
 import { TRANSACTIONS_NOT_LOADED } from './Addmoney';
 import { PORTFOLIO_NOT_LOADED } from './Portfolioscreen';
-import { NO_PAYOUTS_RECORD } from '../../testing/payoutsRecords';
 import { walletTheme } from './walletTheme';
 
 let answers: Partial<Record<string, ScriptedAnswer>>;

@@ -13,8 +13,8 @@ import { useFocusChange } from '../../components/ui/useFocusChange';
 import { useApiService } from '../../session/api/useApiService';
 import { useAppSelector } from '../../session/store';
 import { emptyPortfolio, holdingCard, inrTotal, portfolioOf, type Holding, type PortfolioState } from './portfolio';
-import { nearEnd, usePagedList } from './usePagedList';
 import { UpcomingPayouts } from './UpcomingPayouts';
+import { nearEnd, usePagedList } from './usePagedList';
 import { walletTheme } from './walletTheme';
 
 export const PORTFOLIO_NOT_LOADED = 'Your portfolio could not be loaded.';

@@ -1,14 +1,14 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { toPayouts } from './payoutsRecord';
-import { renderApp } from '../../testing/renderApp';
 import { NO_PAYOUTS_RECORD, samplePayouts } from '../../testing/payoutsRecords';
+import { renderApp } from '../../testing/renderApp';
 import { byPath, clientSettings, requestsTo, scriptedServerPerTest } from '../../testing/screenBackend';
 import type { ScriptedAnswer } from '../../testing/scriptedServer';
-import { barHeights, rupees } from './payoutsDisplay';
-import { NO_PAYOUTS, PAYOUTS_NOT_LOADED } from './UpcomingPayouts';
 import { paths, WalletTestApp } from '../../testing/walletTestApp';
+import { barHeights, rupees } from './payoutsDisplay';
+import { toPayouts } from './payoutsRecord';
+import { NO_PAYOUTS, PAYOUTS_NOT_LOADED } from './UpcomingPayouts';
 
 let answers: Partial<Record<string, ScriptedAnswer>>;
 beforeEach(() => {

@@ -3,12 +3,12 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../components/ui/colors';
 import { RetryNotice } from '../../components/ui/RetryNotice';
-import { toPayouts, type PayoutMonth, type Payouts } from './payoutsRecord';
+import { useFocusChange } from '../../components/ui/useFocusChange';
 import { useApiService } from '../../session/api/useApiService';
 import { useAppSelector } from '../../session/store';
 import { PayoutsChart } from './PayoutsChart';
 import { dayMonthYear, hasNoPayouts, monthName, paymentParts, rupees } from './payoutsDisplay';
-import { useFocusChange } from '../../components/ui/useFocusChange';
+import { toPayouts, type PayoutMonth, type Payouts } from './payoutsRecord';
 
 export const PAYOUTS_NOT_LOADED = 'Upcoming payouts could not be loaded.';
 export const NO_PAYOUTS = 'No payouts in the next 12 months';
