@@ -117,8 +117,8 @@ interface OrderRow {
 // none of which ever changes, so they are worked out once per order and kept; and an investor's
 // payouts depend only on today and their orders, so they are kept until either changes. The bounds
 // only keep memory in check on a service with very many orders or investors.
-const KEPT_FLOWS = 50_000;
-const KEPT_INVESTORS = 10_000;
+const KEPT_FLOWS = 10_000;
+const KEPT_INVESTORS = 2_000;
 
 export class PayoutService {
   private readonly heldOrders;
