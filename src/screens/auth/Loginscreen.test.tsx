@@ -35,6 +35,7 @@ describe('the phone field', () => {
     ['nine digits', '987654321', 'This field must be Phone number'],
     ['ten letters', 'abcdefghij', 'This field must be Phone number'],
     ['nine digits with a blank inside', '98765 4321', 'This field must be Phone number'],
+    ['a pasted number one digit short behind +91', '+91 98765 4321', 'This field must be Phone number'],
     ['a short address', 'a@b.cd', 'Minimum 10 characters is required'],
   ])('%s: the message shows on submit and nothing is sent', async (_case, typed, message) => {
     openLogin();

@@ -91,6 +91,17 @@ const sheet = () => screen.getByTestId('buybond.sheet');
 const orders = () => server.requests.filter((r) => r.path === ORDER_PATH);
 const alerts = () => (Alert.alert as jest.Mock).mock.calls.map((call) => call[0]);
 
+test('a stored record that cannot be read is logged by the error’s name, never its text', async () => {
+  const failure = new TypeError('could not parse {"jwt":"jwt-secret"}');
+  jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(failure);
+  const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  await openBond(bond());
+  await waitFor(() =>
+    expect(debug).toHaveBeenCalledWith('Bond details: the stored user could not be read', 'TypeError'),
+  );
+  expect(JSON.stringify(debug.mock.calls)).not.toContain('jwt-secret');
+});
+
 describe('details', () => {
   test('tiles for face value 1000, quantum 10000, coupon 10, yield 10.5', async () => {
     await openBond(
