@@ -42,8 +42,8 @@ describe('the phone field', () => {
     fireEvent.changeText(field(), typed);
     sendOtp();
     expect(await screen.findByText(message)).toBeOnTheScreen();
-    // Give a stray request time to arrive before saying none went out.
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Nothing more under way before saying none went out.
+    await server.settled();
     expect(server.requests).toHaveLength(0);
   });
 
@@ -95,7 +95,7 @@ test('the keyboard’s submit key does what "Send OTP" does, the checks included
   fireEvent.changeText(field(), '987654321');
   fireEvent(field(), 'submitEditing');
   expect(await screen.findByText('This field must be Phone number')).toBeOnTheScreen();
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await server.settled();
   expect(otpRequests()).toHaveLength(0);
   fireEvent.changeText(field(), '9876543210');
   fireEvent(field(), 'submitEditing');

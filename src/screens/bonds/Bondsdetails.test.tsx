@@ -65,7 +65,7 @@ beforeEach(async () => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(async () => {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await server.settled();
   jest.useRealTimers();
   jest.restoreAllMocks();
   await server.close();
@@ -82,7 +82,7 @@ async function openBond(product: BondProduct, from: 'home' | 'search' = 'home') 
   });
   fireEvent.press(screen.getByText(from === 'home' ? 'Open Bondsdetails' : 'Open Bondsdetail'));
   // The stored record is read once as the screen opens.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  await server.settled();
   return app;
 }
 const tile = (title: string) => screen.getByText(title).parent?.parent;
@@ -248,7 +248,7 @@ describe('Buy Now', () => {
     fireEvent.press(screen.getByText('Select Quantity: 10'));
     press('Buy Now');
     await waitFor(() => expect(alerts()).toEqual(['Please complete your profile.']));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await server.settled();
     expect(orders()).toHaveLength(0);
   });
 
