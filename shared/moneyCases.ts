@@ -437,6 +437,13 @@ export const cashFlowCases: CashFlowCase[] = [
           ['2027-03-15', 50],
         ]),
       ],
+      [
+        'tranches repaying more than the whole',
+        sampleBond('Yearly', '03-15', [
+          ['2026-03-15', 60],
+          ['2027-03-15', 60],
+        ]),
+      ],
     ] as [string, BondProduct][]
   ).map(([name, product]) => ({
     name: `${name}: no payments`,
