@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './support/fixtures';
 import { wholeCatalogue } from './support/catalogue';
+import { expect, test } from './support/fixtures';
 import { button } from './support/inView';
 import { signIn } from './support/signIn';
 import { typeInto } from './support/typing';

@@ -1,8 +1,8 @@
 // The yearly rate at which what the wallet is charged today (the order amount: principal and
 // fee) grows into every payment of the bond on its date. The card's yield, the details screen's
 // and the schedule sheet's "Annualised return" are all this rate, so they agree.
-import type { BondProduct } from './bondProduct.ts';
 import { bondCashFlows, type BondCashFlows } from './bondCashFlows.ts';
+import type { BondProduct } from './bondProduct.ts';
 import { dateOf, indiaToday, parseIsoDay } from './civilDays.ts';
 import { toDecimals } from './decimals.ts';
 import { orderAmount } from './orderAmount.ts';

@@ -2,30 +2,20 @@
 // orders, portfolio) while ten other connections browse the catalogue, and a slow client sends a body a
 // byte at a time meanwhile. Prints the others' getproduct figures, the heavy reader's, and when the slow
 // body was cut. Its own service on 127.0.0.1 over a temporary data directory; bounded in time.
-import { spawn } from 'node:child_process';
-import fs from 'node:fs';
+import autocannon from 'autocannon';
+import Database from 'better-sqlite3';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import autocannon from 'autocannon';
-import Database from 'better-sqlite3';
 
-const serverDir = path.resolve(import.meta.dirname, '..');
-const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'parvelin-bench-lists-'));
+import { BENCH_OTP, benchSettings, startBenchService } from './service.ts';
+
 // A request's time limit of 10 s: the service promises to cut a stalled body within 10 s and a sixth.
 const TIMEOUT_S = 10;
 const PROMISE_MS = TIMEOUT_S * 1000 + Math.ceil((TIMEOUT_S * 1000) / 6);
 const DURATION_S = 15;
 const ENTRIES = 20_000;
-const env = {
-  ...process.env,
-  PARVELIN_DATA_DIR: dataDir,
-  PARVELIN_HOST: '127.0.0.1',
-  PARVELIN_MAIN_PORT: '0',
-  PARVELIN_TEST_PORT: '0',
-  PARVELIN_DEV_OTP: '246810',
-  PARVELIN_REQUEST_TIMEOUT_SECONDS: String(TIMEOUT_S),
-};
+const env = benchSettings('lists', { PARVELIN_REQUEST_TIMEOUT_SECONDS: String(TIMEOUT_S) });
 
 async function post(url: string, body: unknown): Promise<{ jwt: string }> {
   const res = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
@@ -34,7 +24,7 @@ async function post(url: string, body: unknown): Promise<{ jwt: string }> {
 
 async function signIn(base: string, mobile: string): Promise<string> {
   await post(`${base}auth/login`, { mobile });
-  return (await post(`${base}auth/verifyotp`, { mobile, otp: '246810' })).jwt;
+  return (await post(`${base}auth/verifyotp`, { mobile, otp: BENCH_OTP })).jwt;
 }
 
 /** Milliseconds until the service closes a connection whose body comes one byte every 2 s. */
@@ -63,22 +53,15 @@ const line = (title: string, r: autocannon.Result) =>
   `${title.padEnd(34)} ${r.requests.average.toFixed(0).padStart(6)} req/s   p50 ${r.latency.p50.toFixed(1)} ms   ` +
   `p99 ${r.latency.p99.toFixed(1)} ms   (${r.requests.total} requests, ${r.non2xx} non-2xx, ${r.errors} errors)`;
 
-const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], { cwd: serverDir, env, stdio: ['ignore', 'pipe', 'inherit'] });
+const service = await startBenchService(env);
 try {
-  let out = '';
-  child.stdout!.on('data', (d) => (out += d));
-  const deadline = Date.now() + 20_000;
-  while (!/apipvtest\//.test(out)) {
-    if (Date.now() > deadline) throw new Error(`service did not start:\n${out}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  const base = /(http:\S+\/apipv\/)/.exec(out)![1]!;
+  const { base } = service;
   const port = Number(new URL(base).port);
   const heavy = await signIn(base, '9999900101');
   const other = await signIn(base, '9999900102');
 
   // The heavy investor's history, written straight into the ledger (claims wait five at a time).
-  const db = new Database(path.join(dataDir, 'parvelin.db'));
+  const db = new Database(path.join(env.PARVELIN_DATA_DIR!, 'parvelin.db'));
   db.pragma('busy_timeout = 5000');
   const userId = (db.prepare('SELECT id FROM users WHERE mobile = ?').get('9999900101') as { id: number }).id;
   const insert = db.prepare(
@@ -123,7 +106,5 @@ try {
   console.log(line('others: getproduct meanwhile', othersRun));
   console.log(`slow body cut after ${(cutMs / 1000).toFixed(1)} s (promised within ${(PROMISE_MS / 1000).toFixed(1)} s at a ${TIMEOUT_S} s limit)`);
 } finally {
-  child.kill('SIGTERM');
-  await new Promise((r) => child.once('exit', r));
-  fs.rmSync(dataDir, { recursive: true, force: true });
+  await service.stop();
 }

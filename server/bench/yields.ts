@@ -2,6 +2,7 @@
 // service works them out on the first read of the catalogue each India day. Prints the median of
 // five rounds; asserts nothing.
 import os from 'node:os';
+
 import { statedYield } from '../../shared/annualisedReturn.ts';
 import type { BondProduct } from '../../shared/bondProduct.ts';
 import { sampleBond } from '../../shared/moneyCases.ts';

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+
 import { statedYield } from '../../shared/annualisedReturn.ts';
 import { isinCheckDigit } from '../src/seed/bonds.ts';
 import { formatIst } from '../src/services/clock.ts';

@@ -2,6 +2,7 @@
 // same tables the app's suite runs.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
 import { annualisedReturn } from '../../shared/annualisedReturn.ts';
 import { bondCashFlows } from '../../shared/bondCashFlows.ts';
 import { toDecimals } from '../../shared/decimals.ts';

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import { buyer, signIn, startTestServer, type TestServer } from './helpers.ts';
 
 let server: TestServer;
@@ -94,6 +95,9 @@ describe('placing orders', () => {
       ['amount with fee rounded differently', jwt, order(lot.proId, 2.5, '2502.49'), /does not match/],
       ['amount not a number', jwt, order(lot.proId, 2.5, 'lots'), /order amount/],
       ['quantity as text', jwt, order(lot.proId, '2.5', '2502.50'), /quantity/],
+      ['quantity past the largest', jwt, order(lot.proId, 1_000_000.5, '1'), /at most 1000000/],
+      ['a product id with a fraction', jwt, order(1.5, 10, '10010.00'), /not available/],
+      ['a negative amount', jwt, order(lot.proId, 2.5, -2502.5), /order amount/],
       ['no body', jwt, undefined, /not available/],
     ];
     for (const [name, token, body, text] of cases) {

@@ -1,6 +1,7 @@
 // The investor's lists come in pages of 20, newest first (holdings oldest first); totals count every row.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
 import { buyer, startTestServer } from './helpers.ts';
 
 test('transactions, orders and holdings come a page at a time; the portfolio totals count all of them', async () => {

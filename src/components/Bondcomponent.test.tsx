@@ -3,8 +3,8 @@ import { render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { product } from '../testing/catalogueTesting';
-import { Bondcomponent } from './Bondcomponent';
 import { cardMaturity, cardTitle, ratingBadge, titleLength } from './bondCardRules';
+import { Bondcomponent } from './Bondcomponent';
 import type { BondProduct } from './bondProduct';
 
 function showCard(terms: Partial<BondProduct>) {

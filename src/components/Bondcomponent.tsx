@@ -2,8 +2,8 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { BondProduct } from './bondProduct';
 import { cardMaturity, cardTitle, minInvestment, ratingBadge, titleLength, yieldText } from './bondCardRules';
+import type { BondProduct } from './bondProduct';
 import { cardShadow } from './ui/cardShadow';
 import { colors } from './ui/colors';
 

@@ -1,19 +1,19 @@
 import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { SessionRecord } from '../session/sessionRecord';
-import type { BondProduct } from './bondProduct';
-import { BottomSheet } from './dialogs/BottomSheet';
-import { BuyNowButton } from './BuyNowButton';
-import { colors } from './ui/colors';
-import { GlanceRows } from './ui/GlanceRows';
-import { Hstack } from './ui/Hstack';
 import { bondCashFlows } from '../../shared/bondCashFlows';
 import { toDecimals } from '../../shared/decimals';
 import { purchaseAmounts } from '../money/purchaseAmounts';
 import { returnsAtAGlance } from '../money/returnsAtAGlance';
 import { scheduleRows } from '../money/scheduleRows';
+import type { SessionRecord } from '../session/sessionRecord';
+import type { BondProduct } from './bondProduct';
+import { BuyNowButton } from './BuyNowButton';
+import { BottomSheet } from './dialogs/BottomSheet';
 import { sheetPanel } from './dialogs/sheetPanel';
+import { colors } from './ui/colors';
+import { GlanceRows } from './ui/GlanceRows';
+import { Hstack } from './ui/Hstack';
 
 export type BondreturnsProps = {
   returns: boolean;

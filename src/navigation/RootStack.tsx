@@ -1,11 +1,12 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { Loadingscreen } from '../screens/auth/Loadingscreen';
 import { Onboardingscreen } from '../screens/auth/Onboardingscreen';
-import { useAppSelector } from '../session/store';
+import { useAppSelector, type RootState } from '../session/store';
 import { lazyScreen } from './lazyScreen';
 import { Notfound } from './Notfound';
 import { resetRoot } from './resetRoot';
@@ -32,14 +33,36 @@ function SignedInTabs() {
   return signedIn ? <Bottomtab /> : null;
 }
 
+// A signed-in investor never sees the sign-in screens: the browser's Back (to the entries from
+// before the sign-in) or an address of theirs brings the tabs instead, and the entry becomes the
+// tabs' own. Checked when such a screen is drawn, not when the session changes under it:
+// the code screen leaves for the tabs by itself once the code is accepted.
+function signedOutOnly(Screen: ComponentType) {
+  function SignedOutScreen() {
+    const navigation = useNavigation<NavigationProp<ParamListBase>>();
+    const store = useStore<RootState>();
+    const [signedIn] = useState(() => Boolean(store.getState().auth.jwt));
+    useLayoutEffect(() => {
+      if (signedIn) resetRoot(navigation, 'Bottomtab');
+    }, [navigation, signedIn]);
+    // Nothing of the sign-in form is drawn on the way.
+    return signedIn ? null : <Screen />;
+  }
+  return SignedOutScreen;
+}
+
+const WelcomeSignedOut = signedOutOnly(Onboardingscreen);
+const LoginSignedOut = signedOutOnly(Loginscreen);
+const CodeSignedOut = signedOutOnly(Otpscreen);
+
 export function RootStack() {
   return (
     <Stack.Navigator initialRouteName="Loadingscreen" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Loadingscreen" component={Loadingscreen} />
-      <Stack.Screen name="Onboardingscreen" component={Onboardingscreen} />
-      <Stack.Screen name="Loginscreen" component={Loginscreen} />
+      <Stack.Screen name="Onboardingscreen" component={WelcomeSignedOut} />
+      <Stack.Screen name="Loginscreen" component={LoginSignedOut} />
       <Stack.Screen name="Bottomtab" component={SignedInTabs} />
-      <Stack.Screen name="Otpscreen" component={Otpscreen} />
+      <Stack.Screen name="Otpscreen" component={CodeSignedOut} />
       <Stack.Screen name="Notfound" component={Notfound} />
     </Stack.Navigator>
   );

@@ -1,21 +1,39 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { AppErrorBoundary } from '../components/ui/AppErrorBoundary';
 import { colors } from '../components/ui/colors';
 
 // A screen whose code is fetched the first time it is shown. On the web each `import()` becomes
 // a file of its own, so the welcome and sign-in path does not carry the screens behind the tabs;
 // phones keep one bundle and the import resolves from it.
+// A screen file that fails to load (a flaky connection, a deploy before the service worker holds
+// the app) is fetched again, twice, after a short pause; only then does the error page show.
+const RETRY_PAUSES_MS = [500, 1500];
+
+async function loadWithRetries<M>(load: () => Promise<M>): Promise<M> {
+  for (const pause of RETRY_PAUSES_MS) {
+    try {
+      return await load();
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, pause));
+    }
+  }
+  return load();
+}
+
 export function lazyScreen<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
 ): ComponentType<P> {
-  const Screen = lazy(() => load().then((module) => ({ default: pick(module) })));
+  const Screen = lazy(() => loadWithRetries(load).then((module) => ({ default: pick(module) })));
   function LazyScreen(props: P) {
     return (
-      <Suspense fallback={<ScreenFallback />}>
-        <Screen {...props} />
-      </Suspense>
+      <AppErrorBoundary>
+        <Suspense fallback={<ScreenFallback />}>
+          <Screen {...props} />
+        </Suspense>
+      </AppErrorBoundary>
     );
   }
   return LazyScreen;

@@ -1,5 +1,6 @@
 // Profile, bank account and wallet of the signed-in user.
 import type { FastifyInstance } from 'fastify';
+
 import type { Services } from '../services/index.ts';
 import { LIST_PAGE_SIZE } from '../services/orders.ts';
 import { limitWrites } from './guard.ts';

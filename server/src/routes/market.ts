@@ -1,5 +1,6 @@
 // The catalogue, orders and the portfolio.
 import type { FastifyInstance } from 'fastify';
+
 import type { Services } from '../services/index.ts';
 import { LIST_PAGE_SIZE, refuse } from '../services/orders.ts';
 import { refreshStatedYields } from '../services/statedYields.ts';

@@ -1,5 +1,6 @@
 // Where a page of a list starts: `offset` in the JSON body, or in the query of a GET; absent = 0.
 import type { FastifyRequest } from 'fastify';
+
 import { notValid } from '../services/errors.ts';
 
 export function offsetOf(source: unknown): number {

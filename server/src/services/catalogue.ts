@@ -1,14 +1,14 @@
 // The bond catalogue: seeded once into an empty database and served in pages of ten, searched,
 // filtered and sorted in SQL. It never changes while the service runs.
-import { gradeRank, ratingGrade, searchKey } from '../../../shared/catalogueChoices.ts';
 import type { BondProduct } from '../../../shared/bondProduct.ts';
+import { gradeRank, ratingGrade, searchKey } from '../../../shared/catalogueChoices.ts';
 import type { DB } from '../db/index.ts';
 import { seedBonds, type SeedBond } from '../seed/bonds.ts';
 import { generatedBonds } from '../seed/generatedBonds.ts';
 import { paiseToRupees } from './amounts.ts';
-import { istDate } from './clock.ts';
 import { facetsOf, lessRows, type Facets, type FacetRow } from './catalogueFacets.ts';
 import { CAP_SQL, type Clause, MATURITY_BAND_SQL, maturityBandParams, ORDER_BY, readSearch, whereOf, YIELD } from './catalogueQuery.ts';
+import { istDate } from './clock.ts';
 
 export const PAGE_SIZE = 10;
 

@@ -2,6 +2,7 @@
 // parts of an SQL statement. Only fixed SQL text is ever put together here; every value the client
 // sent travels as a bound parameter.
 import { z } from 'zod';
+
 import {
   MATURITY_BANDS,
   MIN_INVESTMENT_CAPS,

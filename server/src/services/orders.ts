@@ -6,8 +6,10 @@
 // decimals is refused rather than silently charged as a different one. Quantities are stored in
 // hundredths of a unit.
 import crypto from 'node:crypto';
-import type { DB } from '../db/index.ts';
+import { z } from 'zod';
+
 import { MAX_QUANTITY, quantityFault, type QuantityFault } from '../../../shared/quantityRules.ts';
+import type { DB } from '../db/index.ts';
 import { orderPaise, paiseToRupees, paiseToText, textToPaise } from './amounts.ts';
 import type { Catalogue, ProductTerms } from './catalogue.ts';
 import type { Clock } from './clock.ts';
@@ -84,16 +86,27 @@ interface StatusRow {
 export const refuse = (text: string, status = 400): ApiError =>
   new ApiError(status, { message: 'not valid', error: { amountError: text } });
 
-function readProductId(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  if (typeof value === 'string' && /^\d{1,12}$/.test(value.trim())) return Number(value.trim());
-  return null;
-}
+// The bond and the amount of an order, each read on its own, so the refusals come in the order
+// they are told: the bond first (is it there, has it matured), then the quantity (the rule the app
+// keeps too, shared/quantityRules.ts), then the amount. A field that does not parse is refused
+// with its message.
+const orderFields = {
+  productId: z.union([z.int(), z.string().trim().regex(/^\d{1,12}$/).transform(Number)], {
+    error: 'This bond is not available',
+  }),
+  ordAmount: z
+    .union([z.string().trim(), z.number().nonnegative().transform(String)], { error: 'Please send the order amount' })
+    .transform((amount) => textToPaise(amount))
+    .refine((paise) => paise !== null, 'Please send the order amount')
+    .transform((paise) => paise!),
+};
 
-function readAmountPaise(value: unknown): number | null {
-  if (typeof value === 'string') return textToPaise(value.trim());
-  if (typeof value === 'number' && Number.isFinite(value) && value >= 0) return textToPaise(String(value));
-  return null;
+type OrderField<K extends keyof typeof orderFields> = z.output<(typeof orderFields)[K]>;
+
+function readField<K extends keyof typeof orderFields>(name: K, input: Record<string, unknown>): OrderField<K> {
+  const parsed = orderFields[name].safeParse(input[name]);
+  if (!parsed.success) throw refuse(parsed.error.issues[0]?.message ?? 'not valid');
+  return parsed.data as OrderField<K>;
 }
 
 function todayIso(ms: number): string {
@@ -215,8 +228,7 @@ export class OrderService {
     if (!this.users.isComplete(user)) {
       throw refuse('Please complete your profile (name, e-mail and demat number) before placing an order');
     }
-    const productId = readProductId(input.productId);
-    const product = productId === null ? undefined : this.catalogue.find(productId);
+    const product = this.catalogue.find(readField('productId', input));
     if (!product) throw refuse('This bond is not available');
     if (product.finalMaturity <= todayIso(this.clock.now())) throw refuse('This bond has matured');
 
@@ -226,8 +238,7 @@ export class OrderService {
     const quantityCu = Math.round((quantity as number) * 100);
 
     const amounts = orderPaise(product.record.faceValue, quantity as number);
-    const sentPaise = readAmountPaise(input.ordAmount);
-    if (sentPaise === null) throw refuse('Please send the order amount');
+    const sentPaise = readField('ordAmount', input);
     if (sentPaise !== amounts.amountPaise) {
       throw refuse(`Order amount does not match: ${amounts.ordAmount} INR is due for this quantity`);
     }

@@ -3,6 +3,7 @@
 // credited top-ups minus order payments, kept from the ledger by database triggers.
 import Database from 'better-sqlite3';
 import { z } from 'zod';
+
 import type { DB } from '../db/index.ts';
 import { paiseToText } from './amounts.ts';
 import type { Clock } from './clock.ts';

@@ -5,10 +5,10 @@ import { Alert } from 'react-native';
 
 import type { BondProduct, MaturityTranche } from '../../components/bondProduct';
 import { updateUserData } from '../../session/actions';
+import { PurchaseTestApp } from '../../testing/purchaseTestApp';
 import { renderApp } from '../../testing/renderApp';
 import { clientSettings } from '../../testing/screenBackend';
 import { startScriptedServer, type ScriptedAnswer, type ScriptedServer } from '../../testing/scriptedServer';
-import { PurchaseTestApp } from '../../testing/purchaseTestApp';
 
 // Only the clock is fake: the schedule is worked out as of 1 October 2024, 10:30 (TZ=Asia/Kolkata).
 const NOW = new Date(2024, 9, 1, 10, 30);

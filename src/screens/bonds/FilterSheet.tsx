@@ -3,8 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import type { BondProduct } from '../../components/bondProduct';
 import { BottomSheet } from '../../components/dialogs/BottomSheet';
-import { colors } from '../../components/ui/colors';
 import { sheetPanel, sheetTitle } from '../../components/dialogs/sheetPanel';
+import { colors } from '../../components/ui/colors';
 import { filterGroupsOf, isChosen, type FilterGroup } from './searchChoices';
 import type { FilterSheetState } from './useSearchChoices';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { scriptedServerPerTest } from '../../testing/screenBackend';
 import { offsetsAsked, product, servePages } from '../../testing/catalogueTesting';
+import { scriptedServerPerTest } from '../../testing/screenBackend';
 import { openSearchTab } from '../../testing/searchTesting';
 
 // The search tab's Filter and Sort, pressed as a person presses them.

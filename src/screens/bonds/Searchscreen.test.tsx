@@ -3,12 +3,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Alert, StyleSheet } from 'react-native';
 
 import { colors } from '../../components/ui/colors';
-
+import { offsetsAsked, product, PRODUCT_PATH, products, servePages } from '../../testing/catalogueTesting';
 import { renderApp } from '../../testing/renderApp';
 import { clientSettings, scriptedServerPerTest } from '../../testing/screenBackend';
-import { CATALOGUE_NOT_LOADED } from './CatalogueNotice';
-import { offsetsAsked, product, PRODUCT_PATH, products, servePages } from '../../testing/catalogueTesting';
 import { openSearchTab } from '../../testing/searchTesting';
+import { CATALOGUE_NOT_LOADED } from './CatalogueNotice';
 
 const server = scriptedServerPerTest(undefined, { clearStorage: true, silenceAlerts: true });
 

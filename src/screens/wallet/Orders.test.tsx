@@ -5,8 +5,8 @@ import { Alert, StyleSheet } from 'react-native';
 import { renderApp } from '../../testing/renderApp';
 import { byPath, clientSettings, requestsTo, scriptedServerPerTest } from '../../testing/screenBackend';
 import type { ScriptedAnswer } from '../../testing/scriptedServer';
-import { ORDERS_NOT_LOADED } from './Orders';
 import { paths, WalletTestApp } from '../../testing/walletTestApp';
+import { ORDERS_NOT_LOADED } from './Orders';
 
 let answers: Partial<Record<string, ScriptedAnswer>>;
 beforeEach(() => {

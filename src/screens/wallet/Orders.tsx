@@ -1,12 +1,12 @@
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '../../components/ui/colors';
-import { useOnOpen } from '../../components/ui/useOnOpen';
+import { Hstack } from '../../components';
 import { showAlert } from '../../components/dialogs/alerts/showAlert';
+import { colors } from '../../components/ui/colors';
 import { Header2 } from '../../components/ui/Header2';
 import { RetryNotice } from '../../components/ui/RetryNotice';
-import { Hstack } from '../../components';
+import { useOnOpen } from '../../components/ui/useOnOpen';
 import { useApiService } from '../../session/api/useApiService';
 import { useAppSelector } from '../../session/store';
 import { orderRow, ordersOf, type OrderRecord } from './orderRows';
