@@ -14,7 +14,7 @@ const server = scriptedServerPerTest(undefined, { clearStorage: true, silenceAle
 // The search tab's stack, signed in.
 const openSearch = () => openSearchTab(server);
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+const settle = () => server.settled();
 
 const field = () => screen.getByLabelText('Search');
 const titles = () => screen.queryAllByText(/^ISSUER|^KAVERI|^NARMADA|^TAPI|^The South/).map((t) => t.props.children);

@@ -4,6 +4,7 @@ import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Alert, StyleSheet } from 'react-native';
 
+import { NO_PAYOUTS_RECORD } from '../../testing/payoutsRecords';
 import { renderApp } from '../../testing/renderApp';
 import { byPath, clientSettings, requestsTo, scriptedServerPerTest } from '../../testing/screenBackend';
 import type { ScriptedAnswer } from '../../testing/scriptedServer';
@@ -29,6 +30,7 @@ beforeEach(() => {
       },
     },
     [paths.transactions]: { status: 200, json: { data: [] } },
+    [paths.payouts]: { status: 200, json: { status: true, data: NO_PAYOUTS_RECORD } },
   };
 });
 const server = scriptedServerPerTest((request) => byPath(answers)(request), { silenceAlerts: true });

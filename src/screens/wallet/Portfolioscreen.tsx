@@ -13,6 +13,7 @@ import { useFocusChange } from '../../components/ui/useFocusChange';
 import { useApiService } from '../../session/api/useApiService';
 import { useAppSelector } from '../../session/store';
 import { emptyPortfolio, holdingCard, inrTotal, portfolioOf, type Holding, type PortfolioState } from './portfolio';
+import { UpcomingPayouts } from './UpcomingPayouts';
 import { nearEnd, usePagedList } from './usePagedList';
 import { walletTheme } from './walletTheme';
 
@@ -80,6 +81,7 @@ export function Portfolioscreen(_props: { tokens?: string | null }) {
               : portfolio.holdings.map((holding, index) => <InvestmentCard key={index} holding={holding} />)}
           </>
         )}
+        <UpcomingPayouts />
       </ScrollView>
     </SafeAreaView>
   );

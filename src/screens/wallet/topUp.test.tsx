@@ -157,7 +157,7 @@ describe('the transfer screen', () => {
     await openTransfer();
     press('Submit');
     alerted('Please enter transaction ID');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await server.settled();
     expect(topUps()).toHaveLength(0);
   });
 
@@ -198,7 +198,7 @@ describe('the transfer screen', () => {
     press('Submit');
     press('Submit');
     await waitFor(() => alerted('Minimum top-up is ₹ 500'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await server.settled();
     expect(topUps()).toHaveLength(1);
     press('Submit');
     await waitFor(() => expect(topUps()).toHaveLength(2));

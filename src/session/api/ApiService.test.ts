@@ -127,6 +127,13 @@ const calls: Record<string, Call> = {
     body: '',
     authorization: [undefined, SLICE_BEARER],
   },
+  getpayouts: {
+    call: (api) => api.getpayouts(ARG_TOKEN),
+    method: 'POST',
+    path: '/apipv/v1/portfolio/getpayouts',
+    body: '{}',
+    authorization: [undefined, SLICE_BEARER],
+  },
   updateprofile: {
     call: (api) =>
       api.updateprofile(
@@ -161,6 +168,15 @@ const TRY_LATER = 'An error has occurred,Please try again after some time';
 
 const notValid: ScriptedAnswer = { status: 400, json: { message: 'not valid' } };
 const drop: ScriptedAnswer = { drop: true };
+const noPayouts = {
+  total: 0,
+  next: null,
+  months: Array.from({ length: 12 }, (_, k) => ({
+    month: `2027-${String(k + 1).padStart(2, '0')}`,
+    total: 0,
+    payments: [],
+  })),
+};
 const session = { jwt: 'new-jwt', jwtRefresh: 'new-rt', userMobile: '9876543210', firstName: 'Asha' };
 
 type Row = [
@@ -227,6 +243,13 @@ const rows: Row[] = [
   ['getmyportfolio', 'not valid', notValid, { status: false, data: 'not valid' }, [TRY_LATER]],
   ['getmyportfolio', 'error status', { status: 500, json: { message: 'down' } }, undefined, []],
   ['getmyportfolio', 'no answer', drop, undefined, []],
+
+  // The section says itself that they did not load, so no alert.
+  ['getpayouts', 'success', { status: 200, json: { status: true, data: noPayouts } }, { status: true, data: noPayouts }, []],
+  ['getpayouts', 'test failed', { status: 200, json: { status: false } }, { status: false }, []],
+  ['getpayouts', 'not valid', notValid, { status: false }, []],
+  ['getpayouts', 'error status', { status: 500, json: { message: 'down' } }, { status: false }, []],
+  ['getpayouts', 'no answer', drop, { status: false }, []],
 
   ['updateprofile', 'success', { status: 200, json: { data: { firstName: 'Asha' } } }, { status: true, data: { firstName: 'Asha' } }, []],
   ['updateprofile', 'test failed', { status: 202, json: { data: { firstName: 'Asha' } } }, undefined, []],
