@@ -53,6 +53,7 @@ const calls: Record<Exclude<keyof ApiService, 'Logout'>, (api: ApiService, token
   getmyportfolio: (api, token) => api.getmyportfolio(token),
   updateprofile: (api, token) => api.updateprofile(token, { Name: 'Asha', email: 'asha@example.in' }, 'Female'),
   getproduct: (api) => api.getproduct(0),
+  getproductfacets: (api) => api.getproductfacets({ query: 'kaveri' }),
   getorder: (api, token) => api.getorder(token),
 };
 

@@ -146,6 +146,14 @@ const calls: Record<string, Call> = {
     body: '{"offset":10}',
     authorization: [undefined, SLICE_BEARER],
   },
+  getproductfacets: {
+    call: (api) =>
+      api.getproductfacets({ query: 'kaveri', sort: 'yieldDesc', filters: { rating: ['AAA'], payout: [] } }),
+    method: 'POST',
+    path: '/apipv/v1/product/getproductfacets',
+    body: '{"query":"kaveri","filters":{"rating":["AAA"]}}',
+    authorization: [undefined, SLICE_BEARER],
+  },
   getorder: {
     call: (api) => api.getorder(ARG_TOKEN),
     method: 'POST',
@@ -172,6 +180,15 @@ type Row = [
 ];
 
 // prettier-ignore
+const FACETS = {
+  total: 3,
+  rating: [{ id: 'AAA', label: 'AAA', count: 3 }],
+  category: [],
+  payout: [{ id: 'Monthly', label: 'Monthly', count: 0 }],
+  minInvestment: [],
+  maturity: [],
+};
+
 const rows: Row[] = [
   ['sentUserOtp', 'success', { status: 200, json: { message: 'OTP sent' } }, { status: true, data: 'OTP sent' }, []],
   ['sentUserOtp', 'test failed', { status: 204 }, undefined, []],
@@ -180,18 +197,36 @@ const rows: Row[] = [
   ['sentUserOtp', 'no answer', drop, undefined, [CONNECTION]],
 
   ['login', 'success', { status: 200, json: session }, { status: true, data: session }, []],
-  ['login', 'test failed', { status: 202, json: session }, undefined, ['An error has occurred while sending OTP ,Please try again after some time']],
+  [
+    'login',
+    'test failed',
+    { status: 202, json: session },
+    undefined,
+    ['An error has occurred while sending OTP ,Please try again after some time'],
+  ],
   ['login', 'not valid', notValid, undefined, [ERROR]],
   ['login', 'error status', { status: 500, json: { message: 'down' } }, undefined, [ERROR]],
   ['login', 'no answer', drop, undefined, [CONNECTION]],
 
-  ['getprofile', 'success', { status: 200, json: { data: { firstName: 'Asha' } } }, { status: true, data: { firstName: 'Asha' } }, []],
+  [
+    'getprofile',
+    'success',
+    { status: 200, json: { data: { firstName: 'Asha' } } },
+    { status: true, data: { firstName: 'Asha' } },
+    [],
+  ],
   ['getprofile', 'test failed', { status: 200, json: { message: 'ok' } }, undefined, []],
   ['getprofile', 'not valid', notValid, { status: false, data: 'not valid' }, [TRY_LATER]],
   ['getprofile', 'error status', { status: 500, json: { message: 'down' } }, { status: false }, [ERROR]],
   ['getprofile', 'no answer', drop, { status: false }, []],
 
-  ['getBank', 'success', { status: 200, json: { data: { bankName: 'HDFC Bank' } } }, { status: true, data: { bankName: 'HDFC Bank' } }, []],
+  [
+    'getBank',
+    'success',
+    { status: 200, json: { data: { bankName: 'HDFC Bank' } } },
+    { status: true, data: { bankName: 'HDFC Bank' } },
+    [],
+  ],
   ['getBank', 'test failed', { status: 200, json: { data: null } }, undefined, []],
   ['getBank', 'not valid', notValid, { status: false }, []],
   ['getBank', 'error status', { status: 500, json: { message: 'down' } }, { status: false }, []],
@@ -204,31 +239,79 @@ const rows: Row[] = [
   ['getUserMoney', 'error status', { status: 502, json: { message: 'down' } }, { status: false }, [ERROR]],
   ['getUserMoney', 'no answer', drop, { status: false }, []],
 
-  ['postBank', 'success', { status: 200, json: { data: { bankName: 'HDFC Bank' } } }, { status: true, data: { bankName: 'HDFC Bank' } }, []],
+  [
+    'postBank',
+    'success',
+    { status: 200, json: { data: { bankName: 'HDFC Bank' } } },
+    { status: true, data: { bankName: 'HDFC Bank' } },
+    [],
+  ],
   ['postBank', 'test failed', { status: 200, json: { data: false } }, undefined, []],
   ['postBank', 'not valid', notValid, { status: false }, []],
-  ['postBank', 'error status', { status: 500, json: { error: { ifscCode: 'Please enter IFSE code', bankName: 'Please enter bank name' } } }, { status: false }, ['Please enter IFSE code']],
+  [
+    'postBank',
+    'error status',
+    { status: 500, json: { error: { ifscCode: 'Please enter IFSE code', bankName: 'Please enter bank name' } } },
+    { status: false },
+    ['Please enter IFSE code'],
+  ],
   ['postBank', 'no answer', drop, { status: false }, []],
 
-  ['postUserBankMoney', 'success', { status: 201, json: { data: { trxId: 88 } } }, { status: true, data: { trxId: 88 } }, []],
+  [
+    'postUserBankMoney',
+    'success',
+    { status: 201, json: { data: { trxId: 88 } } },
+    { status: true, data: { trxId: 88 } },
+    [],
+  ],
   ['postUserBankMoney', 'test failed', { status: 200, json: { data: 0 } }, undefined, []],
   ['postUserBankMoney', 'not valid', notValid, { status: false }, []],
-  ['postUserBankMoney', 'error status', { status: 500, json: { error: 'Transaction ID already used' } }, { status: false }, ['Transaction ID already used']],
+  [
+    'postUserBankMoney',
+    'error status',
+    { status: 500, json: { error: 'Transaction ID already used' } },
+    { status: false },
+    ['Transaction ID already used'],
+  ],
   ['postUserBankMoney', 'no answer', drop, undefined, []],
 
-  ['buyNow', 'success', { status: 200, json: { status: 'SUCCESS', data: { ordId: 501 } } }, { status: true, data: { ordId: 501 } }, []],
+  [
+    'buyNow',
+    'success',
+    { status: 200, json: { status: 'SUCCESS', data: { ordId: 501 } } },
+    { status: true, data: { ordId: 501 } },
+    [],
+  ],
   ['buyNow', 'test failed', { status: 200, json: { status: 'FAILED', data: { ordId: 501 } } }, undefined, []],
   ['buyNow', 'not valid', notValid, undefined, []],
-  ['buyNow', 'error status', { status: 500, json: { error: { amountError: 'Insufficient wallet balance' } } }, undefined, ['Insufficient wallet balance']],
+  [
+    'buyNow',
+    'error status',
+    { status: 500, json: { error: { amountError: 'Insufficient wallet balance' } } },
+    undefined,
+    ['Insufficient wallet balance'],
+  ],
   ['buyNow', 'no answer', drop, undefined, []],
 
-  ['getmyportfolio', 'success', { status: 201, json: { data: { totalInvested: 0 } } }, { status: true, data: { totalInvested: 0 } }, []],
+  [
+    'getmyportfolio',
+    'success',
+    { status: 201, json: { data: { totalInvested: 0 } } },
+    { status: true, data: { totalInvested: 0 } },
+    [],
+  ],
   ['getmyportfolio', 'test failed', { status: 204 }, undefined, []],
   ['getmyportfolio', 'not valid', notValid, { status: false, data: 'not valid' }, [TRY_LATER]],
   ['getmyportfolio', 'error status', { status: 500, json: { message: 'down' } }, undefined, []],
   ['getmyportfolio', 'no answer', drop, undefined, []],
 
-  ['updateprofile', 'success', { status: 200, json: { data: { firstName: 'Asha' } } }, { status: true, data: { firstName: 'Asha' } }, []],
+  [
+    'updateprofile',
+    'success',
+    { status: 200, json: { data: { firstName: 'Asha' } } },
+    { status: true, data: { firstName: 'Asha' } },
+    [],
+  ],
   ['updateprofile', 'test failed', { status: 202, json: { data: { firstName: 'Asha' } } }, undefined, []],
   ['updateprofile', 'not valid', notValid, { status: false, data: 'not valid' }, [ERROR, TRY_LATER]],
   ['updateprofile', 'error status', { status: 500, json: { message: 'down' } }, undefined, [ERROR]],
@@ -240,19 +323,61 @@ const rows: Row[] = [
     { status: false, fields: { userEmail: 'E-mail is not valid' } },
     [],
   ],
-  ['updateprofile', '422 naming no field', { status: 422, json: { message: 'invalid fields', fields: {} } }, undefined, [ERROR]],
+  [
+    'updateprofile',
+    '422 naming no field',
+    { status: 422, json: { message: 'invalid fields', fields: {} } },
+    undefined,
+    [ERROR],
+  ],
 
-  ['getproduct', 'success', { status: 200, json: { data: [{ proId: 17 }] } }, { status: true, data: [{ proId: 17 }] }, []],
-  ['getproduct', 'test failed', { status: 200, json: { data: null } }, undefined, ['An error has occurred ,Please try again after some time']],
+  [
+    'getproduct',
+    'success',
+    { status: 200, json: { data: [{ proId: 17 }] } },
+    { status: true, data: [{ proId: 17 }] },
+    [],
+  ],
+  [
+    'getproduct',
+    'test failed',
+    { status: 200, json: { data: null } },
+    undefined,
+    ['An error has occurred ,Please try again after some time'],
+  ],
   ['getproduct', 'not valid', notValid, { status: false, data: 'not valid' }, [TRY_LATER]],
   ['getproduct', 'error status', { status: 500, json: { message: 'down' } }, undefined, []],
   ['getproduct', 'no answer', drop, { status: false }, ['An error has occurred with connection 1']],
 
+  ['getproductfacets', 'success', { status: 200, json: { data: FACETS } }, { status: true, data: FACETS }, []],
+  [
+    'getproductfacets',
+    'test failed',
+    { status: 200, json: { data: { ...FACETS, rating: [{ id: 'AAA' }] } } },
+    undefined,
+    [],
+  ],
+  ['getproductfacets', 'not valid', notValid, { status: false }, []],
+  ['getproductfacets', 'error status', { status: 500, json: { message: 'down' } }, { status: false }, []],
+  ['getproductfacets', 'no answer', drop, { status: false }, []],
+
   // The answer is itself the list of orders.
   ['getorder', 'success', { status: 200, json: [{ ordId: 501 }] }, { status: true, data: [{ ordId: 501 }] }, []],
   ['getorder', 'test failed', { status: 200 }, undefined, []],
-  ['getorder', 'not valid', notValid, { status: false, data: 'not valid' }, ['An error has occurred ,Minor issue 1', TRY_LATER]],
-  ['getorder', 'error status', { status: 500, json: { message: 'down' } }, undefined, ['An error has occurred ,Minor issue 1']],
+  [
+    'getorder',
+    'not valid',
+    notValid,
+    { status: false, data: 'not valid' },
+    ['An error has occurred ,Minor issue 1', TRY_LATER],
+  ],
+  [
+    'getorder',
+    'error status',
+    { status: 500, json: { message: 'down' } },
+    undefined,
+    ['An error has occurred ,Minor issue 1'],
+  ],
   ['getorder', 'no answer', drop, undefined, [CONNECTION]],
 ];
 
@@ -376,6 +501,18 @@ describe('bodies', () => {
       '{"firstName":"A","gender":"Male","userDob":"1993-05-05"}',
     ],
     ['getproduct without an offset', (api: ApiService) => api.getproduct(undefined), '{}'],
+    [
+      'getproduct with a plain search: the offset alone',
+      (api: ApiService) => api.getproduct(20, { query: '  ', sort: 'relevance', filters: { rating: [] } }),
+      '{"offset":20}',
+    ],
+    [
+      'getproduct with a text, an order and choices',
+      (api: ApiService) =>
+        api.getproduct(10, { query: 'Kaveri ', sort: 'maturityAsc', filters: { maturity: ['upTo3'], category: [] } }),
+      '{"offset":10,"query":"Kaveri ","sort":"maturityAsc","filters":{"maturity":["upTo3"]}}',
+    ],
+    ['getproductfacets without a search', (api: ApiService) => api.getproductfacets(), '{}'],
   ])('%s', async (_name, call, body) => {
     server.answer(() => ({ status: 200, json: {} }));
     await call((await serviceWith('empty slice')).api);

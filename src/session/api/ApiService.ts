@@ -64,6 +64,7 @@ export function createApiService({ clients, dispatch, navigation }: ApiServiceDe
     getmyportfolio: run(operations.getmyportfolio),
     updateprofile: run(operations.updateprofile),
     getproduct: run(operations.getproduct),
+    getproductfacets: run(operations.getproductfacets),
     getorder: run(operations.getorder),
     Logout,
   };

@@ -10,6 +10,7 @@ export const endpoints = {
   getmyportfolio: 'v1/myportfolio/getmyportfolio',
   getorder: 'v1/order/getorder',
   getproduct: 'v1/product/getproduct',
+  getproductfacets: 'v1/product/getproductfacets',
   getBankAccount: 'v1/walletbank/getbankdetails',
   postBankAccount: 'v1/walletbank/addupdatebank',
   getUserMoney: 'v1/walletbank/getbankwalletusertrx',

@@ -3,6 +3,7 @@ import { isSet } from '../authReducer';
 import { ClientsUnavailableError, isRequestFailure, RefreshRefusedError, type ApiClients } from '../clientParts';
 import { isRecord, type SessionRecord } from '../sessionRecord';
 import { endpoints, type EndpointKey } from './endpoints';
+import { readFacets, searchFields, type CatalogueSearch } from './catalogueSearch';
 import type { OperationResult } from './results';
 
 // The backend operations as data: what each one sends, how it judges the answer and what each
@@ -299,7 +300,9 @@ export const operations = {
     client: 'authClient',
     method: 'post',
     endpoint: 'getproduct',
-    body: (offset: number | undefined) => bodyOf({ offset }),
+    // Without a search the body is `{offset}` alone.
+    body: (offset: number | undefined, search?: Partial<CatalogueSearch>) =>
+      bodyOf({ offset, ...searchFields(search) }),
     success: dataIsSet,
     data: dataOf,
     failure: {
@@ -307,6 +310,20 @@ export const operations = {
       N: alerting(texts.connection1, FAILED),
       O: alerting(texts.tryLaterSpaced),
     },
+  }),
+
+  // The Filter sheet's counts. The sheet says itself when they did not come, so nothing alerts.
+  getproductfacets: define({
+    client: 'authClient',
+    method: 'post',
+    endpoint: 'getproductfacets',
+    body: (search?: Partial<CatalogueSearch>) => {
+      const { query, filters } = searchFields(search);
+      return bodyOf({ query, filters });
+    },
+    success: (answer) => readFacets(dataOf(answer)) !== null,
+    data: (answer) => readFacets(dataOf(answer))!,
+    failure: { R: () => failed, N: failed, O: nothing },
   }),
 
   getorder: define({
