@@ -6,14 +6,18 @@ const { moveSharedCodeToTabs } = require('./build/web/tabs-shared-code');
 
 const config = getDefaultConfig(__dirname);
 
+// Only the web export's static output (split into files) is rearranged: the dev server's bundles,
+// the phones' exports and the build's own module runs (build/web/run-for-web.mjs) pass as Expo
+// wrote them. A web export whose output is not the list of files this expects stops the build.
 const expoSerializer = config.serializer.customSerializer;
+if (typeof expoSerializer !== 'function') throw new Error("metro.config.js: Expo's config has no serializer to wrap");
 config.serializer.customSerializer = Object.assign(async (...args) => {
   const output = await expoSerializer(...args);
-  if (typeof output === 'string' && output.startsWith('{"artifacts"')) {
-    return JSON.stringify(moveSharedCodeToTabs(JSON.parse(output)));
-  }
-  if (output && typeof output === 'object' && Array.isArray(output.artifacts)) return moveSharedCodeToTabs(output);
-  return output;
+  const [, , graph, options] = args;
+  const webExport = graph?.transformOptions?.platform === 'web' && options?.serializerOptions?.output === 'static';
+  if (!webExport || options.serializerOptions.splitChunks !== true) return output;
+  if (typeof output === 'string') return JSON.stringify(moveSharedCodeToTabs(JSON.parse(output)));
+  return moveSharedCodeToTabs(output);
 }, expoSerializer);
 
 module.exports = config;

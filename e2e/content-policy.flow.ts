@@ -29,6 +29,11 @@ test('the page is served with its content policy, in the header and in the page'
     expect(policy.get('object-src')).toEqual(["'none'"]);
   }
   expect(header.get('frame-ancestors')).toEqual(["'none'"]);
+  expect(response!.headers()).toMatchObject({
+    'strict-transport-security': 'max-age=31536000',
+    'permissions-policy': 'camera=(), microphone=(), geolocation=()',
+    'cross-origin-opener-policy': 'same-origin-allow-popups',
+  });
 });
 
 test('sign-in, the home tab and the demat page run under the policy without one violation', async ({ page }) => {

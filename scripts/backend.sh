@@ -1,10 +1,16 @@
 #!/usr/bin/env bash
-# `npm run backend [-- approve <id|all> | settle <id|all> | pending]`: the local backend or one of
+# `npm run backend [-- approve <id|all> | settle <id|all> | pending | reconcile <statement.csv>]`: the local backend or one of
 # its operator commands, from a fresh clone too. The backend's packages are installed first when
 # they are missing; that output goes to stderr so the command's own output stays as it is.
 set -euo pipefail
+# A statement file named relative to where the command was typed stays that file after the cd below.
+caller="${INIT_CWD:-$PWD}"
+args=("$@")
+if [ "${1:-}" = reconcile ] && [ -n "${2:-}" ] && [[ "$2" != /* ]]; then
+  args[1]="$caller/$2"
+fi
 cd "$(dirname "$0")/.."
 
 bash scripts/install.sh --backend-only >&2
 
-exec npm --prefix server --silent start -- "$@"
+exec npm --prefix server --silent start -- "${args[@]}"

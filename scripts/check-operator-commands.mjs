@@ -1,9 +1,9 @@
 // The operator commands as the README gives them, run the way a fresh clone runs them: through
 // `npm run backend`, against a temporary database. A backend on free ports takes a top-up from
 // a signed-in user, `approve all` credits it while the backend serves, and the wallet shows it
-// credited. Bounded: every step has a deadline, and the backend is stopped whatever happens.
+// credited, and `reconcile` credits one the bank's statement shows. Bounded: every step has a deadline, and the backend is stopped whatever happens.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -96,8 +96,17 @@ try {
   expectIn(await run(['pending']), '0 pending top-up(s)');
   await run(['settle', 'all']);
 
+  // A transfer the bank's statement shows, its reference written the bank's way.
+  await call(base, 'v1/walletbank/addmoneytrx', { userTrxId: 'OPERATOR-CHECK-2', userAmount: '2500' }, jwt);
+  const statement = join(dataDir, 'statement.csv');
+  writeFileSync(statement, 'date,reference,amount,sender\n2026-12-24,OPERATOR/CHECK/2,2500.00,OPERATOR CHECK\n');
+  expectIn(await run(['reconcile', statement]), 'credited (1):');
+  expectIn(await run(['reconcile', statement]), 'credited (0):');
+
   const { data } = await call(base, 'v1/walletbank/getbankwalletusertrx', undefined, jwt);
-  if (data?.[0]?.trxStatus !== 'CREDITED') throw new Error('the approved top-up is not shown credited');
+  if (data?.[0]?.trxStatus !== 'CREDITED' || data?.[1]?.trxStatus !== 'CREDITED') {
+    throw new Error('the approved and the reconciled top-ups are not shown credited');
+  }
   const { data: portfolio } = await call(base, 'v1/myportfolio/getmyportfolio', undefined, jwt);
   console.log(`operator commands: the top-up was credited; wallet balance ${portfolio.totalWalletAmt} INR`);
 } finally {

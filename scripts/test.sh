@@ -18,6 +18,9 @@ npx prettier --check .
 echo "== Unit and screen tests"
 npx jest --ci
 
+echo "== Web build step tests"
+node --test build/web/
+
 echo "== Backend tests"
 npm --prefix server test
 

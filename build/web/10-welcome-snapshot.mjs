@@ -9,44 +9,23 @@ import { join, resolve } from 'node:path';
 
 import { runForWeb } from './run-for-web.mjs';
 
-// Runs before the first paint. An investor who holds a session (the rule of
-// src/session/sessionRecord.ts) goes on to the tabs, and another address is another screen: the
-// drawing goes at once. Otherwise a press on its sign-in button is noted for the app, which opens
-// the login screen when it takes over. The content policy names this script by its hash.
-export const SNAPSHOT_SCRIPT = `(function () {
-  var snapshot = document.getElementById('welcome-snapshot');
-  if (!snapshot) return;
-  var record = null;
-  try { record = JSON.parse(localStorage.getItem('@userData')); } catch (e) {}
-  if ((record && typeof record.jwt === 'string' && record.jwt !== '') || location.pathname !== '/') {
-    snapshot.remove();
-    return;
-  }
-  function press(event) {
-    if (event.type === 'keydown' && event.key !== 'Enter' && event.key !== ' ') return;
-    if (event.target.closest('[role="button"]')) document.documentElement.dataset.welcomePressed = 'true';
-  }
-  snapshot.addEventListener('click', press);
-  snapshot.addEventListener('keydown', press);
-})();`;
-
-// It covers the page, under nothing, until the app removes it.
-const SNAPSHOT_STYLE = '#welcome-snapshot{position:fixed;top:0;right:0;bottom:0;left:0;display:flex;z-index:1;}';
-
+// The drawing (`html`, its style sheet `styles`), its element's id and its own script
+// (src/web/welcomeSnapshotScript.ts: the session rule and storage key come from the app's modules).
 export async function renderWelcomeSnapshot() {
-  const { html, styles } = await runForWeb('src/web/welcomeSnapshotRender.tsx', 'welcomeSnapshot');
-  return { html, styles };
+  const { id, html, styles, script } = await runForWeb('src/web/welcomeSnapshotRender.tsx', 'welcomeSnapshot');
+  return { id, html, styles, script };
 }
 
-export function withWelcomeSnapshot(page, { html, styles }) {
-  if (page.includes('id="welcome-snapshot"')) return page;
+// The drawing goes in ahead of the app's root element, its script right after it (so the script
+// finds it), and a style that lets it cover the page, under nothing, until the app removes it.
+export function withWelcomeSnapshot(page, { id, html, styles, script }) {
+  if (page.includes(`id="${id}"`)) return page;
   if (!page.includes('<div id="root"></div>')) throw new Error('index.html has no empty root element');
+  if (!page.includes('</head>')) throw new Error('index.html has no </head>');
+  const style = `#${id}{position:fixed;top:0;right:0;bottom:0;left:0;display:flex;z-index:1;}`;
   return page
-    .replace('</head>', `${styles}<style id="welcome-snapshot-style">${SNAPSHOT_STYLE}</style></head>`)
-    .replace(
-      '<div id="root"></div>',
-      `<div id="welcome-snapshot">${html}</div><script>${SNAPSHOT_SCRIPT}</script><div id="root"></div>`,
-    );
+    .replace('</head>', `${styles}<style id="${id}-style">${style}</style></head>`)
+    .replace('<div id="root"></div>', `<div id="${id}">${html}</div><script>${script}</script><div id="root"></div>`);
 }
 
 if (process.argv[1] === import.meta.filename) {

@@ -36,19 +36,32 @@ export function contentPolicy(page, { connect, frame }, { header = false } = {})
   return directives.join('; ');
 }
 
+export const POLICY_META = /<meta\s+http-equiv=["']?Content-Security-Policy["']?[^>]*>/i;
+// The character set tag, however Expo spells it (quotes, case, a closing slash or none).
+const CHARSET = /<meta\s+charset=["']?utf-8["']?\s*\/?>/i;
+
+// The policy's tag goes right after the character set, ahead of every script and style it covers.
+// A page without that tag is refused rather than left without a policy.
 export function withPolicyMeta(page, policy) {
   const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/"/g, '&quot;')}" />`;
-  const withoutOld = page.replace(/<meta http-equiv="Content-Security-Policy"[^>]*>/, '');
-  // Right after the character set, ahead of every script and style it covers.
-  return withoutOld.replace(/<meta charset="utf-8" \/>/, (charset) => `${charset}\n    ${meta}`);
+  const withoutOld = page.replace(new RegExp(POLICY_META.source, 'gi'), '');
+  if (!CHARSET.test(withoutOld))
+    throw new Error('index.html has no <meta charset="utf-8"> to put the content policy after');
+  return withoutOld.replace(CHARSET, (charset) => `${charset}\n    ${meta}`);
 }
 
+// Beside the policy: https only from the first visit on (browsers ignore it over plain http), no
+// camera, microphone or location for the page or its frames, and a window of its own that pages from
+// other origins cannot reach, while the windows the demat frame opens for e-signing keep their opener.
 export function headersFile(policy) {
   return [
     '/*',
     `  Content-Security-Policy: ${policy}`,
     '  X-Content-Type-Options: nosniff',
     '  Referrer-Policy: strict-origin-when-cross-origin',
+    '  Strict-Transport-Security: max-age=31536000',
+    '  Permissions-Policy: camera=(), microphone=(), geolocation=()',
+    '  Cross-Origin-Opener-Policy: same-origin-allow-popups',
     '',
   ].join('\n');
 }

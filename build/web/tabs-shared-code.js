@@ -11,16 +11,21 @@ const { createHash } = require('node:crypto');
 // start-up file may lazily load other files that hold none of the shared code (the request
 // clients, src/session/axiosClients.ts), since they may come before the tabs' file. Nothing
 // changes when that does not hold.
+//
+// What this reads of Expo's output is checked first: when Expo lays its export out differently (no
+// list of files, files without the fields read here, a start-up file of a kind not known here, no
+// file for the tabs), the build stops with the reason instead of shipping Expo's layout unnoticed.
 function moveSharedCodeToTabs(output) {
+  expectExpoLayout(output);
   const files = output.artifacts.filter((file) => file.type === 'js');
-  const common = files.find((file) => /(^|\/)__common-[0-9a-f]+\.js$/.test(file.filename));
-  const entry = files.find(
-    (file) => !file.metadata.isAsync && common && file.metadata.requires.includes(common.filename),
-  );
+  const common = files.find((file) => COMMON.test(file.filename));
+  if (!common) return output;
+  const entry = files.find((file) => !file.metadata.isAsync && file.metadata.requires.includes(common.filename));
+  if (!entry) throw exportChanged(`no start-up file requires ${common.filename}`);
   const tabs = files.find(
     (file) => file.metadata.isAsync && /(^|\/)src\/navigation\/afterWelcome\.ts$/.test(file.originFilename),
   );
-  if (!common || !entry || !tabs) return output;
+  if (!tabs) throw exportChanged('no lazily loaded file holds src/navigation/afterWelcome.ts');
   const lazyFromEntry = files.filter((file) => file.metadata.isAsync && entry.source.includes(basename(file.filename)));
   if (!lazyFromEntry.includes(tabs)) return output;
   if (lazyFromEntry.some((file) => file !== tabs && sharesModules(file, common))) return output;
@@ -35,6 +40,33 @@ function moveSharedCodeToTabs(output) {
   rename(files, tabs);
   rename(files, entry);
   return output;
+}
+
+const COMMON = /(^|\/)__common-[0-9a-f]{32}\.js$/;
+// The files the page loads at start-up: the entry, the shared code and Metro's runtime.
+const STARTUP = /(^|\/)(index|__common|__expo-metro-runtime)-[0-9a-f]{32}\.js$/;
+
+function exportChanged(reason) {
+  return new Error(`Expo's web export is laid out in a way build/web/tabs-shared-code.js does not know: ${reason}`);
+}
+
+function expectExpoLayout(output) {
+  if (!output || !Array.isArray(output.artifacts)) throw exportChanged('the output has no list of artifacts');
+  for (const file of output.artifacts) {
+    if (typeof file?.filename !== 'string' || typeof file.type !== 'string') {
+      throw exportChanged('an artifact without a file name or type');
+    }
+    if (file.type !== 'js') continue;
+    const { metadata } = file;
+    if (typeof file.source !== 'string' || typeof file.originFilename !== 'string') {
+      throw exportChanged(`${file.filename} has no source or origin`);
+    }
+    if (typeof metadata?.isAsync !== 'boolean' || !Array.isArray(metadata.requires)) {
+      throw exportChanged(`${file.filename} has no isAsync or requires in its metadata`);
+    }
+    if (!metadata.isAsync && !STARTUP.test(file.filename))
+      throw exportChanged(`unknown start-up file ${file.filename}`);
+  }
 }
 
 // Whether a file holds any module of the shared code; a file that does not list its modules might.

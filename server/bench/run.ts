@@ -16,6 +16,8 @@ const env = {
   PARVELIN_MAIN_PORT: '0',
   PARVELIN_TEST_PORT: '0',
   PARVELIN_DEV_OTP: '246810',
+  // One investor places every order of the run: the per-investor write limit would refuse past 30 a minute.
+  PARVELIN_WRITES_PER_MINUTE: '100000000',
 };
 const DURATION_S = 5;
 const CONNECTIONS = 10;

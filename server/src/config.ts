@@ -41,6 +41,8 @@ export interface Config {
   otpMaxWrongPerAddress: number;
   /** Where sign-in codes are posted for delivery by SMS; unset = printed on the console (local runs). */
   smsWebhookUrl: string | undefined;
+  /** Orders, top-up claims, profile and bank saves one investor may make per minute. */
+  writesPerMinute: number;
   /** Started with NODE_ENV=production: a deployment, where nothing meant for local runs is allowed. */
   production: boolean;
   /**
@@ -185,6 +187,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     otpMaxWrongPerAddress: intSetting(env, 'PARVELIN_OTP_MAX_WRONG_PER_ADDRESS', 20, 1, 1_000_000),
     smsWebhookUrl,
     production,
+    writesPerMinute: intSetting(env, 'PARVELIN_WRITES_PER_MINUTE', 30, 1, 1_000_000),
     trustProxy,
     // Node looks for overdue requests every 5 s: at most 55 s keeps a stalled request within a minute.
     requestTimeoutSeconds: intSetting(env, 'PARVELIN_REQUEST_TIMEOUT_SECONDS', 30, 1, 55),

@@ -5,12 +5,18 @@
 //   npm --prefix server start -- approve <id|all>   credit pending wallet top-ups
 //   npm --prefix server start -- settle <id|all>    move orders on through PROCESS to COMPLETES
 //   npm --prefix server start -- pending            list pending top-ups
+//   npm --prefix server start -- reconcile <statement.csv>
+//                                                   credit the top-ups the bank's statement shows
+import fs from 'node:fs';
+import path from 'node:path';
 import { startServer } from './app.ts';
 import { ConfigError, loadConfig, type Config } from './config.ts';
 import { createServices } from './services/index.ts';
+import { paiseToText } from './services/amounts.ts';
 import { ORDER_STATUS } from './services/orders.ts';
+import { readStatement, reconcile, StatementError } from './services/reconcile.ts';
 
-const USAGE = `usage: parvelin-server [serve | approve <id|all> | settle <id|all> | pending]`;
+const USAGE = `usage: parvelin-server [serve | approve <id|all> | settle <id|all> | pending | reconcile <statement.csv>]`;
 
 function target(arg: string | undefined): number | 'all' {
   if (arg === 'all') return 'all';
@@ -40,11 +46,45 @@ async function serve(config: Config): Promise<void> {
   process.on('SIGTERM', () => stop('SIGTERM'));
 }
 
-function operator(config: Config, command: string, arg: string | undefined): void {
+function printReconciled(config: Config, file: string | undefined): void {
+  if (file === undefined) throw new ConfigError(`expected the statement file\n${USAGE}`);
+  // npm runs the command in server/: a relative path is the caller's.
+  const where = path.resolve(process.env.INIT_CWD ?? process.cwd(), file);
+  let lines;
+  try {
+    lines = readStatement(fs.readFileSync(where, 'utf8'));
+  } catch (err) {
+    if (err instanceof StatementError) throw new ConfigError(`${where}: ${err.message}; nothing was credited`);
+    throw new ConfigError(`${where} cannot be read (${(err as NodeJS.ErrnoException).code ?? 'error'}); nothing was credited`);
+  }
   const services = createServices(config);
   try {
-    if (command === 'approve') {
-      const credited = services.wallet.approve(target(arg));
+    const done = reconcile(services.db, services.clock, lines);
+    console.log(`credited (${done.credited.length}):`);
+    for (const { claim, line } of done.credited) {
+      console.log(`  top-up ${claim.id}  ${claim.userAmount} INR  ref ${claim.userTrxId}  line ${line.line} (${line.date}, ${line.sender})`);
+    }
+    console.log(`claims with no matching line (${done.unmatchedClaims.length}):`);
+    for (const t of done.unmatchedClaims) console.log(`  top-up ${t.id}  ${t.userAmount} INR  ref ${t.userTrxId}  ${t.userTrxDateTime}`);
+    console.log(`lines with no claim (${done.unmatchedLines.length}):`);
+    for (const { line, why } of done.unmatchedLines) {
+      console.log(`  line ${line.line}  ${line.date}  ref ${line.reference}  ${paiseToText(line.amountPaise)} INR  ${line.sender}  (${why})`);
+    }
+  } finally {
+    services.close();
+  }
+}
+
+function operator(config: Config, command: string, arg: string | undefined): void {
+  const chosen = command === 'approve' ? target(arg) : undefined;
+  // A deployment credits what the bank's statement shows, or one checked top-up at a time.
+  if (chosen === 'all' && config.production) {
+    throw new ConfigError('approve all is not allowed with NODE_ENV=production: use reconcile <statement.csv>, or approve <id> after checking');
+  }
+  const services = createServices(config);
+  try {
+    if (chosen !== undefined) {
+      const credited = services.wallet.approve(chosen);
       for (const t of credited) console.log(`credited top-up ${t.id}: ${t.userAmount} INR (ref ${t.userTrxId})`);
       console.log(`${credited.length} top-up(s) credited`);
     } else if (command === 'settle') {
@@ -68,6 +108,7 @@ async function main(argv: string[]): Promise<void> {
   const config = loadConfig();
   if (command === 'serve') return serve(config);
   if (command === 'approve' || command === 'settle' || command === 'pending') return operator(config, command, arg);
+  if (command === 'reconcile') return printReconciled(config, arg);
   throw new ConfigError(USAGE);
 }
 

@@ -157,3 +157,41 @@ describe('refresh tokens', () => {
     assert.equal((await refresh(session.userMobile, session.jwtRefresh)).status, 200);
   });
 });
+
+describe('log out', () => {
+  const refresh = (mobile: string, refreshToken: string) => server.call('auth/refreshtoken', { body: { mobile, refreshToken } });
+
+  test('ends the session of its token: refresh tokens of that session and its access tokens stop; others go on', async () => {
+    const phone = await signIn(server, '9000000030');
+    const laptop = await signIn(server, '9000000030');
+    const rotated = (await refresh(phone.userMobile, phone.jwtRefresh)).body;
+
+    const out = await server.call('auth/logout', { method: 'POST', token: phone.jwt });
+    assert.deepEqual([out.status, out.body], [200, { message: 'Logged out' }]);
+    // Both tokens of the phone's chain are dead, the old one within its grace time too.
+    assert.equal((await refresh(phone.userMobile, rotated.jwtRefresh)).status, 400);
+    assert.equal((await refresh(phone.userMobile, phone.jwtRefresh)).status, 400);
+    for (const jwt of [phone.jwt, rotated.jwt]) {
+      assert.deepEqual((await server.call('v1/profile/getprofile', { body: {}, token: jwt })).body, { message: 'Invalid token' });
+    }
+    // The other sign-in is another session.
+    assert.equal((await server.call('v1/profile/getprofile', { body: {}, token: laptop.jwt })).status, 200);
+    assert.equal((await refresh(laptop.userMobile, laptop.jwtRefresh)).status, 200);
+    // Again is harmless.
+    assert.equal((await server.call('auth/logout', { method: 'POST', token: phone.jwt })).status, 200);
+  });
+
+  test('an expired access token still ends its session; a forged or missing one is refused', async () => {
+    const session = await signIn(server, '9000000031');
+    server.clock.advance(61 * 1000);
+    assert.equal((await server.call('auth/logout', { method: 'POST', token: session.jwt })).status, 200);
+    assert.equal((await refresh(session.userMobile, session.jwtRefresh)).status, 400);
+
+    const [header, payload] = session.jwt.split('.');
+    const refused: Record<string, string>[] = [{}, { authorization: `Bearer ${header}.${payload}.AAAA` }, { authorization: 'Bearer x' }];
+    for (const headers of refused) {
+      const r = await server.call('auth/logout', { method: 'POST', headers });
+      assert.deepEqual([r.status, r.body], [403, { message: 'Invalid token' }]);
+    }
+  });
+});

@@ -50,6 +50,8 @@ export async function startTestServer(settings: Record<string, string> = {}): Pr
     PARVELIN_MAIN_PORT: '0',
     PARVELIN_TEST_PORT: '0',
     ...ROOMY_CODE_LIMITS,
+    // Tests place many orders for one investor; the write limit has its own test.
+    PARVELIN_WRITES_PER_MINUTE: '1000000',
     ...settings,
   });
   let offset = 0;

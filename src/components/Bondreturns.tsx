@@ -11,7 +11,6 @@ import { Hstack } from './ui/Hstack';
 import { computeInterestSchedule } from './interestSchedule';
 import { purchaseAmounts } from './purchaseAmounts';
 import { returnsAtAGlance } from './returnsAtAGlance';
-import { SHEET_COVERS_SCREEN } from './dialogs/sheetLayer';
 import { sheetPanel } from './dialogs/sheetPanel';
 import { toDecimals } from './toDecimals';
 
@@ -59,13 +58,7 @@ export function Bondreturns({
   const close = () => setreturns(false);
 
   return (
-    <BottomSheet
-      testID="bondreturns.sheet"
-      label="Interest schedule"
-      coverScreen={SHEET_COVERS_SCREEN}
-      visible={returns}
-      onClose={close}
-    >
+    <BottomSheet testID="bondreturns.sheet" label="Interest schedule" visible={returns} onClose={close}>
       <View style={[styles.sheet, { maxHeight: height - 100 }]}>
         <Hstack styles={styles.headerRow}>
           <Text style={[styles.number, styles.head]}>#</Text>

@@ -12,7 +12,6 @@ import { colors } from './ui/colors';
 import { Hstack } from './ui/Hstack';
 import { purchaseAmounts } from './purchaseAmounts';
 import { lowerQuantity } from './quantityRules';
-import { SHEET_COVERS_SCREEN } from './dialogs/sheetLayer';
 import { toDecimals } from './toDecimals';
 
 export type BuyBondProps = {
@@ -59,13 +58,7 @@ export function BuyBond({
   };
 
   return (
-    <BottomSheet
-      testID="buybond.sheet"
-      label="Purchase"
-      coverScreen={SHEET_COVERS_SCREEN}
-      visible={Buymodal}
-      onClose={close}
-    >
+    <BottomSheet testID="buybond.sheet" label="Purchase" visible={Buymodal} onClose={close}>
       <View style={styles.sheet}>
         <Text style={styles.caption}>Quantum/Bundle</Text>
         <Text style={styles.price}>{`${toDecimals(unitvalue, 1)} INR / Unit`}</Text>

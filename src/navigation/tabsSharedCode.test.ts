@@ -104,3 +104,23 @@ test.each([
   const before = exportWith(options);
   expect(moveSharedCodeToTabs(copy(before))).toEqual(before);
 });
+
+test('an export laid out in a way the move does not know stops the build with the reason', () => {
+  const withFile = (change: (files: File[]) => void) => {
+    const output = exportWith();
+    change(output.artifacts);
+    return output;
+  };
+  const startup = (files: File[]) => files.find((file) => file.originFilename === 'src/index.ts')!;
+  const cases: [Output, RegExp][] = [
+    [{} as Output, /no list of artifacts/],
+    [withFile((files) => delete (files[2].metadata as Partial<File['metadata']>).requires), /no isAsync or requires/],
+    [withFile((files) => (startup(files).metadata.requires = [])), /no start-up file requires/],
+    [withFile((files) => (files[2].originFilename = 'src/navigation/tabs.ts')), /afterWelcome/],
+    [
+      withFile((files) => files.push(js(`vendor-${hash('f')}.js`, 'vendor.js', '__d(v)', [], false))),
+      /unknown start-up file/,
+    ],
+  ];
+  for (const [output, reason] of cases) expect(() => moveSharedCodeToTabs(output)).toThrow(reason);
+});

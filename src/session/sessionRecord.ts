@@ -32,10 +32,15 @@ export function parseStoredRecord(text: string | null): SessionRecord | null {
   }
 }
 
-// A record counts as a session only when it holds a non-empty access token.
+// The field of the record that holds the access token.
+export const SESSION_TOKEN_FIELD = 'jwt' satisfies keyof SessionRecord;
+
+// A record counts as a session only when it holds a non-empty access token. The web build's
+// welcome page keeps the same rule in its own small script (src/web/welcomeSnapshotScript.ts).
 export function parseSession(text: string | null): SessionRecord | null {
   const record = parseStoredRecord(text);
-  return record && typeof record.jwt === 'string' && record.jwt !== '' ? record : null;
+  const token = record?.[SESSION_TOKEN_FIELD];
+  return record && typeof token === 'string' && token !== '' ? record : null;
 }
 
 // Reads the stored record as a session; a failing read counts as nothing stored.

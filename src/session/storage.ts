@@ -11,7 +11,13 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-// Every key gets an "@" in front. Operations run one after another in the order they were
+// The key a value is kept under in the platform's store: every key gets an "@" in front (the
+// web build's welcome page reads the session record by it before the app has loaded).
+export function storedKey(key: string): string {
+  return `@${key}`;
+}
+
+// Every key gets an "@" in front (`storedKey`). Operations run one after another in the order they were
 // issued, so a `set` followed at once by a `mergeItem` on the same key ends with the merge on
 // top. A failing operation rejects for its caller only; the ones queued behind it still run.
 export function createStorage(backend: StorageBackend): Storage {
@@ -21,7 +27,7 @@ export function createStorage(backend: StorageBackend): Storage {
     queue = result.catch(() => undefined);
     return result;
   }
-  const prefixed = (key: string) => `@${key}`;
+  const prefixed = storedKey;
 
   return {
     set: (key, value) => enqueue(() => backend.setItem(prefixed(key), value)),

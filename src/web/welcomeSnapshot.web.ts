@@ -2,8 +2,7 @@
 // 10-welcome-snapshot.mjs), so a first visit shows it before the scripts have arrived. It sits
 // over the app until the app draws a screen of its own. The page's own small script takes it
 // away at once for an investor who holds a session, and notes a press on its sign-in button.
-const SNAPSHOT_ID = 'welcome-snapshot';
-const PRESSED_FLAG = 'welcomePressed';
+import { PRESSED_FLAG, SNAPSHOT_ID } from './welcomeSnapshotNames';
 
 // Whether the drawing is on the page, covering whatever the app shows beneath it.
 export function welcomeSnapshotShown(): boolean {

@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { REFERENCE_KEY_SQL, referenceKey } from '../services/references.ts';
 import { migrations } from './migrations.ts';
 
 export type DB = Database.Database;
@@ -16,6 +17,9 @@ export function openDatabase(dataDir: string): DB {
   db.pragma('foreign_keys = ON');
   // The operator commands open the same file from another process.
   db.pragma('busy_timeout = 5000');
+  db.function(REFERENCE_KEY_SQL, { deterministic: true }, (reference: unknown) =>
+    typeof reference === 'string' ? referenceKey(reference) : null,
+  );
   migrate(db);
   return db;
 }

@@ -249,4 +249,35 @@ export const migrations: string[] = [
     rating_rank, search_key);
   CREATE VIRTUAL TABLE product_search USING fts5(search_key, content = 'products', content_rowid = 'id', tokenize = 'trigram');
   `,
+  // References are compared on their letters and digits alone (see services/references.ts): keys are
+  // computed again, and where older entries now collide the first keeps the claim and the later ones lose
+  // their key (credited only by their id, after the operator has checked them), as before. Statement lines
+  // that credited a claim are kept, so that no line credits twice.
+  `
+  DROP TRIGGER wallet_trx_final;
+  DROP INDEX wallet_trx_reference_key;
+  UPDATE wallet_trx SET reference_key = parvelin_reference_key(reference) WHERE reference IS NOT NULL;
+  UPDATE wallet_trx SET reference_key = NULL WHERE reference_key = '' OR id IN (
+    SELECT id FROM (
+      SELECT id, row_number() OVER (PARTITION BY reference_key ORDER BY id) AS claim
+      FROM wallet_trx WHERE reference_key IS NOT NULL
+    ) WHERE claim > 1
+  );
+  CREATE UNIQUE INDEX wallet_trx_reference_key ON wallet_trx(reference_key);
+  CREATE TRIGGER wallet_trx_final BEFORE UPDATE ON wallet_trx
+  WHEN OLD.status <> 'PENDING'
+  BEGIN
+    SELECT RAISE(ABORT, 'settled wallet entries cannot change');
+  END;
+  CREATE INDEX wallet_trx_user_pending ON wallet_trx(user_id, status);
+  CREATE TABLE statement_lines (
+    reference_key TEXT PRIMARY KEY,
+    value_date    TEXT NOT NULL,
+    reference     TEXT NOT NULL,
+    amount_paise  INTEGER NOT NULL,
+    sender        TEXT NOT NULL,
+    trx_id        INTEGER NOT NULL UNIQUE REFERENCES wallet_trx(id),
+    at            INTEGER NOT NULL
+  );
+  `,
 ];

@@ -1,15 +1,17 @@
 // Profile, bank account and wallet of the signed-in user.
 import type { FastifyInstance } from 'fastify';
 import type { Services } from '../services/index.ts';
+import { limitWrites } from './guard.ts';
 
 export function accountRoutes(app: FastifyInstance, s: Services): void {
+  const write = { preHandler: limitWrites(s) };
   app.route({
     method: ['POST', 'GET'],
     url: '/v1/profile/getprofile',
     handler: async (req) => ({ data: s.users.profile(req.user) }),
   });
 
-  app.post('/v1/profile/updateprofile', async (req) => ({ data: s.users.updateProfile(req.user, req.body) }));
+  app.post('/v1/profile/updateprofile', write, async (req) => ({ data: s.users.updateProfile(req.user, req.body) }));
 
   app.route({
     method: ['GET', 'POST'],
@@ -17,7 +19,7 @@ export function accountRoutes(app: FastifyInstance, s: Services): void {
     handler: async (req) => ({ data: s.bank.get(req.user.id) }),
   });
 
-  app.post('/v1/walletbank/addupdatebank', async (req) => ({ data: s.bank.save(req.user, req.body) }));
+  app.post('/v1/walletbank/addupdatebank', write, async (req) => ({ data: s.bank.save(req.user, req.body) }));
 
   app.route({
     method: ['GET', 'POST'],
@@ -25,5 +27,5 @@ export function accountRoutes(app: FastifyInstance, s: Services): void {
     handler: async (req) => ({ data: s.wallet.transactions(req.user.id) }),
   });
 
-  app.post('/v1/walletbank/addmoneytrx', async (req) => ({ data: s.wallet.requestTopup(req.user.id, req.body) }));
+  app.post('/v1/walletbank/addmoneytrx', write, async (req) => ({ data: s.wallet.requestTopup(req.user.id, req.body) }));
 }

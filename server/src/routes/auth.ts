@@ -4,6 +4,7 @@ import { clientKey, networkKey } from '../services/addresses.ts';
 import type { Services } from '../services/index.ts';
 import { notValid } from '../services/errors.ts';
 import { MOBILE } from '../services/users.ts';
+import { bearerToken, invalid } from './guard.ts';
 
 type Body = Record<string, unknown> | undefined;
 
@@ -55,6 +56,13 @@ export function authRoutes(app: FastifyInstance, s: Services): void {
     if (!checked.ok) return { msg: checked.msg };
     const user = s.users.findOrCreate(mobile);
     return s.users.session(user, s.tokens.signIn(user.id), 'OTP verified');
+  });
+
+  // Log Out: the session of the bearer token ends, its refresh token and its access tokens with it.
+  app.post('/auth/logout', async (req) => {
+    const token = bearerToken(req);
+    if (token === null || !s.tokens.endSession(token)) throw invalid();
+    return { message: 'Logged out' };
   });
 
   app.post('/auth/refreshtoken', async (req) => {

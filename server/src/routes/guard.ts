@@ -1,6 +1,6 @@
 // Bearer-token check for every /v1/ route. Refusals are 403 with the two texts the app reacts to
 // by refreshing its tokens; this service never answers 401.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Services } from '../services/index.ts';
 import { ApiError } from '../services/errors.ts';
 import type { UserRow } from '../services/users.ts';
@@ -12,14 +12,19 @@ declare module 'fastify' {
 }
 
 const BEARER = /^Bearer +([A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+)$/i;
-const invalid = () => new ApiError(403, { message: 'Invalid token' });
+export const invalid = () => new ApiError(403, { message: 'Invalid token' });
+
+/** The token of an `Authorization: Bearer <jwt>` header; null when there is none of that form. */
+export function bearerToken(req: FastifyRequest): string | null {
+  return BEARER.exec(req.headers.authorization?.trim() ?? '')?.[1] ?? null;
+}
 
 export function requireUser(app: FastifyInstance, s: Services): void {
   app.decorateRequest('user', null as unknown as UserRow);
   app.addHook('preHandler', async (req: FastifyRequest) => {
-    const match = BEARER.exec(req.headers.authorization?.trim() ?? '');
-    if (!match) throw invalid();
-    const checked = s.tokens.checkAccess(match[1]!);
+    const token = bearerToken(req);
+    if (token === null) throw invalid();
+    const checked = s.tokens.checkAccess(token);
     if (!checked.ok) {
       throw checked.reason === 'expired' ? new ApiError(403, { message: 'Token expired' }) : invalid();
     }
@@ -27,4 +32,17 @@ export function requireUser(app: FastifyInstance, s: Services): void {
     if (!user || user.active !== 1) throw invalid();
     req.user = user;
   });
+}
+
+/**
+ * For the routes that change an investor's records: past the investor's writes per minute the request
+ * answers 429 with a message the app shows, and `Retry-After`.
+ */
+export function limitWrites(s: Services) {
+  return async (req: FastifyRequest, reply: FastifyReply) => {
+    const wait = s.writes.take(req.user.id);
+    if (wait === null) return;
+    reply.header('retry-after', String(wait));
+    throw new ApiError(429, { message: `Too many changes in a short time, please try again in ${wait} seconds` });
+  };
 }

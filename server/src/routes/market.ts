@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Services } from '../services/index.ts';
 import { notValid } from '../services/errors.ts';
 import { refuse } from '../services/orders.ts';
+import { limitWrites } from './guard.ts';
 
 const IDEMPOTENCY_KEY = /^[\x21-\x7e]{1,255}$/;
 
@@ -25,7 +26,7 @@ export function marketRoutes(app: FastifyInstance, s: Services): void {
 
   app.post('/v1/product/getproductfacets', async (req) => ({ data: s.catalogue.facets(req.body, s.clock.now()) }));
 
-  app.post('/v1/order/placeorder', async (req, reply) => {
+  app.post('/v1/order/placeorder', { preHandler: limitWrites(s) }, async (req, reply) => {
     const header = req.headers['idempotency-key'];
     let key: string | undefined;
     if (header !== undefined) {

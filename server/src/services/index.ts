@@ -11,6 +11,7 @@ import { consoleSmsSender, webhookSmsSender, type SmsSender } from './sms.ts';
 import { TokenService } from './tokens.ts';
 import { UserService } from './users.ts';
 import { WalletService } from './wallet.ts';
+import { WriteLimits } from './writeLimits.ts';
 
 export interface ServiceOptions {
   clock?: Clock;
@@ -28,6 +29,7 @@ export interface Services {
   bank: BankService;
   wallet: WalletService;
   orders: OrderService;
+  writes: WriteLimits;
   /** Starts housekeeping (stale records, auto-approval of top-ups). */
   startTimers(): void;
   close(): void;
@@ -68,6 +70,7 @@ export function createServices(config: Config, options: ServiceOptions = {}): Se
     bank: new BankService(db, clock),
     wallet,
     orders,
+    writes: new WriteLimits(config.writesPerMinute, clock),
     startTimers() {
       housekeeping();
       timers.push(setInterval(housekeeping, HOUSEKEEPING_MS).unref());

@@ -66,6 +66,7 @@ export class TokenService {
   private readonly selectRefresh;
   private readonly markRotated;
   private readonly revokeFamily;
+  private readonly familyRevoked;
 
   constructor(
     private readonly db: DB,
@@ -89,12 +90,17 @@ export class TokenService {
     this.selectRefresh = db.prepare<[string], RefreshRow>('SELECT * FROM refresh_tokens WHERE token_hash = ?');
     this.markRotated = db.prepare('UPDATE refresh_tokens SET rotated_at = ?, successor = ? WHERE id = ?');
     this.revokeFamily = db.prepare('UPDATE refresh_tokens SET revoked = 1, successor = NULL WHERE family = ?');
+    this.familyRevoked = db.prepare<[string], { n: number }>(
+      'SELECT COUNT(*) AS n FROM refresh_tokens WHERE family = ? AND revoked = 1',
+    );
   }
 
-  issueAccess(userId: number): string {
+  /** An access token names its session (`sid`, the refresh-token family), so that Log Out can end it. */
+  issueAccess(userId: number, family: string): string {
     const iat = Math.floor(this.clock.now() / 1000);
     return this.sign({
       sub: String(userId),
+      sid: family,
       iss: ISSUER,
       aud: AUDIENCE,
       iat,
@@ -102,24 +108,45 @@ export class TokenService {
     });
   }
 
-  checkAccess(token: string): AccessCheck {
+  /** The claims of a token this service signed, expired or not; null for any other text. */
+  private claimsOf(token: string): { userId: number; family: string | null; exp: number } | null {
     let claims: Record<string, unknown>;
     try {
       claims = this.verify(token);
     } catch {
-      return { ok: false, reason: 'invalid' };
+      return null;
     }
     const userId = Number(claims.sub);
-    if (!Number.isSafeInteger(userId) || typeof claims.exp !== 'number') return { ok: false, reason: 'invalid' };
+    if (!Number.isSafeInteger(userId) || typeof claims.exp !== 'number') return null;
+    return { userId, family: typeof claims.sid === 'string' ? claims.sid : null, exp: claims.exp };
+  }
+
+  checkAccess(token: string): AccessCheck {
+    const claims = this.claimsOf(token);
+    if (claims === null) return { ok: false, reason: 'invalid' };
     if (this.clock.now() >= claims.exp * 1000) return { ok: false, reason: 'expired' };
-    return { ok: true, userId };
+    // A session ended by Log Out, or by a replayed refresh token, ends for its access tokens too.
+    if (claims.family !== null && this.familyRevoked.get(claims.family)!.n > 0) return { ok: false, reason: 'invalid' };
+    return { ok: true, userId: claims.userId };
+  }
+
+  /**
+   * Ends the session an access token belongs to: its refresh-token family is revoked. An expired token
+   * still names its session (the app may hold one when the investor logs out). Answers false for a token
+   * this service did not sign.
+   */
+  endSession(token: string): boolean {
+    const claims = this.claimsOf(token);
+    if (claims === null) return false;
+    if (claims.family !== null) this.revokeFamily.run(claims.family);
+    return true;
   }
 
   private issuePair(userId: number, family: string): TokenPair {
     const jwtRefresh = newRefreshToken();
     const now = this.clock.now();
     this.insertRefresh.run(userId, family, sha256Hex(jwtRefresh), now, now + this.config.refreshTtlSeconds * 1000);
-    return { jwt: this.issueAccess(userId), jwtRefresh };
+    return { jwt: this.issueAccess(userId, family), jwtRefresh };
   }
 
   /** A new sign-in starts a new refresh-token family. */

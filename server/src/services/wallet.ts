@@ -8,9 +8,12 @@ import { paiseToText } from './amounts.ts';
 import type { Clock } from './clock.ts';
 import { formatIst } from './clock.ts';
 import { ApiError, check } from './errors.ts';
+import { referenceKey } from './references.ts';
 
 export const TOPUP_MIN_RUPEES = 500;
 export const TOPUP_MAX_RUPEES = 5_000_000;
+/** Claims one investor may have waiting for the bank's statement at a time. */
+export const MAX_PENDING_TOPUPS = 5;
 
 export const TRX_TYPES = { TOPUP: 'Wallet top-up', ORDER: 'Bond purchase' } as const;
 
@@ -24,7 +27,7 @@ export interface WalletTransaction {
   orderId: number | null;
 }
 
-interface TrxRow {
+export interface TrxRow {
   id: number;
   user_id: number;
   kind: 'TOPUP' | 'ORDER';
@@ -53,14 +56,6 @@ const topupSchema = z.object({
     .refine((v) => referenceKey(v) !== '', 'Please enter the transaction reference'),
 });
 
-/**
- * What makes two bank references the same claim: "b-ref-1", "B-REF 1" and "B-REF-1" are one transfer.
- * The migration that filled in older entries computes the same key in SQL.
- */
-export function referenceKey(reference: string): string {
-  return reference.replace(/[ -]/g, '').toUpperCase();
-}
-
 // Crediting a pending top-up, narrowed further by each caller; the balance trigger does the rest.
 const CREDIT_PENDING = `UPDATE wallet_trx SET status = 'CREDITED', settled_at = ? WHERE kind = 'TOPUP' AND status = 'PENDING'`;
 // An older top-up whose reference another entry had already claimed has no key: it is credited only when the
@@ -84,6 +79,7 @@ export class WalletService {
   private readonly byId;
   private readonly listForUser;
   private readonly balanceOf;
+  private readonly pendingOf;
 
   constructor(
     private readonly db: DB,
@@ -95,6 +91,9 @@ export class WalletService {
     );
     this.byId = db.prepare<[number | bigint], TrxRow>('SELECT * FROM wallet_trx WHERE id = ?');
     this.listForUser = db.prepare<[number], TrxRow>('SELECT * FROM wallet_trx WHERE user_id = ? ORDER BY id DESC');
+    this.pendingOf = db.prepare<[number], { n: number }>(
+      `SELECT COUNT(*) AS n FROM wallet_trx WHERE user_id = ? AND status = 'PENDING' AND kind = 'TOPUP'`,
+    );
     this.balanceOf = db.prepare<[number], { balance: number }>(
       'SELECT balance_paise AS balance FROM wallet_balances WHERE user_id = ?',
     );
@@ -107,8 +106,18 @@ export class WalletService {
     // Bank references are unique across all users: one transfer credits one wallet once. The unique index
     // on the key decides, so two claims racing from two processes cannot both get in.
     try {
-      const { lastInsertRowid } = this.insertTopup.run(userId, userAmount * 100, userTrxId, referenceKey(userTrxId), this.clock.now());
-      return toTransaction(this.byId.get(lastInsertRowid)!);
+      return this.db
+        .transaction(() => {
+          // A claim costs the investor nothing, so how many may wait at once is limited.
+          if (this.pendingOf.get(userId)!.n >= MAX_PENDING_TOPUPS) {
+            throw new ApiError(400, {
+              error: `You have ${MAX_PENDING_TOPUPS} top-ups waiting to be credited. Please add more once one of them is credited`,
+            });
+          }
+          const { lastInsertRowid } = this.insertTopup.run(userId, userAmount * 100, userTrxId, referenceKey(userTrxId), this.clock.now());
+          return toTransaction(this.byId.get(lastInsertRowid)!);
+        })
+        .immediate();
     } catch (err) {
       if (err instanceof Database.SqliteError && err.code === 'SQLITE_CONSTRAINT_UNIQUE') {
         throw new ApiError(400, { error: 'This transaction reference has already been used' });

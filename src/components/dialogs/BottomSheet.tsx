@@ -5,6 +5,7 @@ import Modal from 'react-native-modal';
 
 import { colors } from '../ui/colors';
 import { useDialogLayer } from './dialogLayers';
+import { SHEET_COVERS_SCREEN } from './sheetLayer';
 
 export type BottomSheetProps = {
   testID: string;
@@ -12,7 +13,10 @@ export type BottomSheetProps = {
   label: string;
   visible: boolean;
   onClose: () => void;
-  /** Left out, the sheet is a layer above the whole app. */
+  /**
+   * Whether the sheet is a layer above the whole app. Left out, it is on phones and not on the web,
+   * where it covers its own screen so that an alert raised from it stays above it (sheetLayer.ts).
+   */
   coverScreen?: boolean;
   backdropOpacity?: number;
   /** The sheet's own panel. */
@@ -27,7 +31,7 @@ export function BottomSheet({
   label,
   visible,
   onClose,
-  coverScreen,
+  coverScreen = SHEET_COVERS_SCREEN,
   backdropOpacity,
   children,
 }: BottomSheetProps) {

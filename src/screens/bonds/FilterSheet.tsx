@@ -3,7 +3,6 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDi
 
 import { BottomSheet } from '../../components/dialogs/BottomSheet';
 import { colors } from '../../components/ui/colors';
-import { SHEET_COVERS_SCREEN } from '../../components/dialogs/sheetLayer';
 import { sheetPanel, sheetTitle } from '../../components/dialogs/sheetPanel';
 import { RetryNotice } from '../../components/ui/RetryNotice';
 import {
@@ -27,13 +26,7 @@ export function FilterSheet({ visible, draft, counts, onToggle, onApply, onClear
   const groups = useMemo(() => (facets ? filterGroupsOf(facets) : []), [facets]);
 
   return (
-    <BottomSheet
-      testID="search.filters"
-      label="Filter bonds"
-      coverScreen={SHEET_COVERS_SCREEN}
-      visible={visible}
-      onClose={onClose}
-    >
+    <BottomSheet testID="search.filters" label="Filter bonds" visible={visible} onClose={onClose}>
       <View style={[styles.sheet, { maxHeight: height - 100 }]}>
         <Text role="heading" style={styles.title}>
           Filter bonds

@@ -2,7 +2,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '../../components/dialogs/BottomSheet';
 import { colors } from '../../components/ui/colors';
-import { SHEET_COVERS_SCREEN } from '../../components/dialogs/sheetLayer';
 import { sheetPanel, sheetTitle } from '../../components/dialogs/sheetPanel';
 import { SORT_ORDERS } from './searchChoices';
 import type { SortSheetState } from './useSearchChoices';
@@ -10,13 +9,7 @@ import type { SortSheetState } from './useSearchChoices';
 // The order of the search list, one at a time; choosing one closes the sheet.
 export function SortSheet({ visible, sort, onChoose, onClose }: SortSheetState) {
   return (
-    <BottomSheet
-      testID="search.sort"
-      label="Sort bonds"
-      coverScreen={SHEET_COVERS_SCREEN}
-      visible={visible}
-      onClose={onClose}
-    >
+    <BottomSheet testID="search.sort" label="Sort bonds" visible={visible} onClose={onClose}>
       <View style={styles.sheet}>
         <Text role="heading" style={styles.title}>
           Sort bonds

@@ -56,7 +56,7 @@ test('"Rate Us " changes nothing and sends nothing', async () => {
   expect(server.requests).toEqual([]);
 });
 
-test('"Log Out" forgets the session on this device only and leaves the welcome screen alone on the root stack', async () => {
+test('"Log Out" forgets the session, asks the backend to end it, and leaves the welcome screen alone on the root stack', async () => {
   const { navigation, store } = await openProfile(server, 'ProfileScreen');
   fireEvent.press(row('Log Out'));
   expect(await screen.findByText('Onboardingscreen page')).toBeOnTheScreen();
@@ -70,5 +70,5 @@ test('"Log Out" forgets the session on this device only and leaves the welcome s
   ]);
   await waitFor(() => expect(routeNames(navigation.getRootState())).toEqual(['Onboardingscreen']));
   expect(navigation.canGoBack()).toBe(false);
-  expect(server.requests).toEqual([]);
+  await waitFor(() => expect(server.requests.map((r) => r.path)).toEqual(['/apipv/auth/logout']));
 });

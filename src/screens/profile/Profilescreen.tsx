@@ -1,10 +1,9 @@
-import MaterialIcons from '../../components/ui/icons/MaterialIcons';
 import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../components/ui/colors';
-import { Hstack } from '../../components';
+import { MenuRow } from '../../components/ui/MenuRow';
 import type { ProfileStackParamList } from '../../navigation/types';
 import { useApiService } from '../../session/api/useApiService';
 import { FamilyIcon, menuFamilies } from './FamilyIcon';
@@ -17,7 +16,7 @@ export function Profilescreen({ tokens }: { tokens?: string | null }) {
 
   const open = (entry: MenuEntry) => {
     if (entry.action === 'logout') {
-      void api.Logout();
+      void api.Logout({ endSession: true });
       return;
     }
     if (!entry.route) return;
@@ -34,15 +33,19 @@ export function Profilescreen({ tokens }: { tokens?: string | null }) {
       </View>
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.list}>
         {profileMenu.map((entry) => (
-          <Pressable key={entry.title} role="button" accessibilityLabel={entry.title} onPress={() => open(entry)}>
-            <Hstack centered styles={styles.row}>
+          <MenuRow
+            key={entry.title}
+            title={entry.title}
+            onPress={() => open(entry)}
+            icon={
               <View style={styles.iconSlot}>
                 <FamilyIcon family={entry.family} glyph={entry.glyph} accepts={menuFamilies} color={colors.primary} />
               </View>
-              <Text style={styles.title}>{entry.title}</Text>
-              <MaterialIcons name="chevron-right" size={26} color={colors.text2} />
-            </Hstack>
-          </Pressable>
+            }
+            chevron={{ size: 26, color: colors.text2 }}
+            style={styles.row}
+            titleStyle={styles.title}
+          />
         ))}
       </ScrollView>
     </SafeAreaView>
@@ -61,5 +64,5 @@ const styles = StyleSheet.create({
   list: { paddingTop: 8, paddingBottom: 60 },
   row: { paddingHorizontal: 20, paddingVertical: 15 },
   iconSlot: { width: 40 },
-  title: { flex: 1, fontSize: 16, color: colors.mytext },
+  title: { fontSize: 16, color: colors.mytext },
 });

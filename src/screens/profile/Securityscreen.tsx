@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../components/ui/colors';
 import { Header2 } from '../../components/ui/Header2';
+import { MenuRow } from '../../components/ui/MenuRow';
 import { Hstack } from '../../components';
 import type { ProfileStackParamList } from '../../navigation/types';
 import { FamilyIcon, tileFamilies } from './FamilyIcon';
@@ -57,13 +58,14 @@ export function Securityscreen(_props: { tokens?: string | null }) {
           </Hstack>
         ))}
         {changeRows.map((title) => (
-          <Hstack key={title} between centered styles={styles.changeRow}>
-            <Text style={styles.changeTitle}>{title}</Text>
-            <Hstack centered>
-              <Text style={styles.change}>Change</Text>
-              <MaterialIcons name="chevron-right" size={24} color={colors.text2} />
-            </Hstack>
-          </Hstack>
+          <MenuRow
+            key={title}
+            title={title}
+            detail={<Text style={styles.change}>Change</Text>}
+            chevron={{ size: 24, color: colors.text2 }}
+            style={styles.changeRow}
+            titleStyle={styles.changeTitle}
+          />
         ))}
       </ScrollView>
     </SafeAreaView>

@@ -2,12 +2,12 @@ import AntDesign from '../../components/ui/icons/AntDesign';
 import Entypo from '../../components/ui/icons/Entypo';
 import Ionicons from '../../components/ui/icons/Ionicons';
 import MaterialIcons from '../../components/ui/icons/MaterialIcons';
-import { Linking, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Linking, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Hstack } from '../../components';
 import { colors } from '../../components/ui/colors';
 import { Header2 } from '../../components/ui/Header2';
+import { MenuRow } from '../../components/ui/MenuRow';
 import { socialNetworks, type SocialNetwork } from './socialNetworks';
 
 const ICON = 30;
@@ -40,18 +40,16 @@ export function Contactus() {
       <ScrollView contentContainerStyle={styles.content}>
         <Header2 title="Contact Us" />
         {socialNetworks.map((network) => (
-          <Pressable
+          <MenuRow
             key={network.name}
+            title={network.name}
             role="link"
-            accessibilityLabel={network.name}
             onPress={() => openPage(network.url)}
-          >
-            <Hstack centered styles={styles.row}>
-              <NetworkIcon network={network} />
-              <Text style={styles.name}>{network.name}</Text>
-              <MaterialIcons name="chevron-right" size={28} color={colors.primary} />
-            </Hstack>
-          </Pressable>
+            icon={<NetworkIcon network={network} />}
+            chevron={{ size: 28, color: colors.primary }}
+            style={styles.row}
+            titleStyle={styles.name}
+          />
         ))}
       </ScrollView>
     </SafeAreaView>
@@ -69,5 +67,5 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: colors.white2,
   },
-  name: { flex: 1, marginLeft: 14, fontSize: 17, fontWeight: '600', color: colors.mytext },
+  name: { marginLeft: 14, fontSize: 17, fontWeight: '600', color: colors.mytext },
 });

@@ -1,12 +1,11 @@
-import MaterialIcons from '../../components/ui/icons/MaterialIcons';
 import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Hstack } from '../../components';
 import { colors } from '../../components/ui/colors';
 import { Header2 } from '../../components/ui/Header2';
+import { MenuRow } from '../../components/ui/MenuRow';
 import type { HelpStackParamList, ProfileStackParamList } from '../../navigation/types';
 import { hubEntries, type HubEntry } from './helpTopics';
 
@@ -38,18 +37,15 @@ export function HelpnSupport() {
         {hubEntries.map((entry) => {
           const tint = entry.key === selected ? colors.primary : colors.lightblack;
           return (
-            <Pressable
+            <MenuRow
               key={entry.key}
-              role="button"
-              accessibilityLabel={entry.label}
-              accessibilityState={{ selected: entry.key === selected }}
+              title={entry.label}
+              selected={entry.key === selected}
               onPress={() => open(entry)}
-            >
-              <Hstack centered styles={styles.entry}>
-                <MaterialIcons name="chevron-right" size={30} color={tint} />
-                <Text style={[styles.label, { color: tint }]}>{entry.label}</Text>
-              </Hstack>
-            </Pressable>
+              chevron={{ size: 30, color: tint, first: true }}
+              style={styles.entry}
+              titleStyle={[styles.label, { color: tint }]}
+            />
           );
         })}
       </ScrollView>

@@ -1,11 +1,13 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { colors } from '../../components/ui/colors';
 import { hubEntries, questions } from './helpTopics';
 import { currentRoute, openFromMenu, settle } from '../../testing/supportTestApp';
 
 const back = () => fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-const tintOf = (text: string, scope: Pick<typeof screen, 'getByText'> = screen) => scope.getByText(text).props.style;
+const tintOf = (text: string, scope: Pick<typeof screen, 'getByText'> = screen) =>
+  (StyleSheet.flatten(scope.getByText(text).props.style) as { color?: string }).color;
 
 async function openHub() {
   const app = await openFromMenu('Help And Support ');
@@ -33,7 +35,7 @@ test('the hub keeps the entry last pressed marked after coming back from its pag
   await waitFor(() => expect(currentRoute(app)).toBe('HelpnSupport'));
   for (const entry of hubEntries) {
     const marked = entry.key === 'MostAskedQuestions';
-    expect(tintOf(entry.label)).toContainEqual({ color: marked ? colors.primary : colors.lightblack });
+    expect(tintOf(entry.label)).toBe(marked ? colors.primary : colors.lightblack);
   }
 });
 
@@ -61,13 +63,13 @@ test('a question pressed in the first panel is marked in both panels, and nothin
   for (const panel of [first, second]) {
     for (const question of questions) {
       const marked = question.key === 'Howdobondsfitintomyportfolio';
-      expect(tintOf(question.title!, panel)).toContainEqual({ color: marked ? colors.primary : colors.lightblack });
+      expect(tintOf(question.title!, panel)).toBe(marked ? colors.primary : colors.lightblack);
     }
   }
   // Pressing in the second panel moves the one mark.
   fireEvent.press(second.getByText('What kind of bonds are there? '));
-  expect(tintOf('What kind of bonds are there? ', first)).toContainEqual({ color: colors.primary });
-  expect(tintOf('How do bonds fit into my portfolio?', first)).toContainEqual({ color: colors.lightblack });
+  expect(tintOf('What kind of bonds are there? ', first)).toBe(colors.primary);
+  expect(tintOf('How do bonds fit into my portfolio?', first)).toBe(colors.lightblack);
 });
 
 test('the request form keeps typed text, and shows empty fields when opened again', async () => {

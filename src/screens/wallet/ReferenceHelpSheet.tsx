@@ -14,6 +14,8 @@ export function ReferenceHelpSheet({ visible, onClose }: { visible: boolean; onC
       label="Where to find the Reference ID"
       visible={visible}
       onClose={onClose}
+      // A layer above the whole app on the web too: nothing it shows raises an alert.
+      coverScreen
       backdropOpacity={0.3}
     >
       <View style={styles.sheet}>

@@ -3,7 +3,9 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { resetRoot } from '../../navigation/resetRoot';
 import { updateUserData } from '../actions';
 import type { ApiClients } from '../clientParts';
-import { remove, USER_DATA_KEY } from '../storage';
+import { isRecord } from '../sessionRecord';
+import { get, remove, USER_DATA_KEY } from '../storage';
+import { endpoints } from './endpoints';
 import type { AppDispatch } from '../store';
 import { operations, runOperation, type OperationDefinition, type OperationName } from './operations';
 import type { OperationResult } from './results';
@@ -14,10 +16,12 @@ import type { OperationResult } from './results';
  * of a failure are already shown when it completes. A `token` argument is the screen's bearer
  * token (usually the slice's `jwt`): it goes out as "Bearer <token>" when it is non-empty text,
  * and the client's bearer step puts the slice's own token in its place whenever the slice
- * holds one. `Logout` ends the session on this device; it sends nothing and never rejects.
+ * holds one. `Logout` ends the session on this device (and, for the investor's own Log Out, asks
+ * the backend to end it too, without waiting for the answer); it never rejects.
  */
 export type ApiService = { [Name in OperationName]: ServiceMethod<(typeof operations)[Name]> } & {
-  Logout(): Promise<void>;
+  /** `endSession`: the investor's own Log Out, which also asks the backend to end the session. */
+  Logout(options?: { endSession?: boolean }): Promise<void>;
 };
 
 type ServiceMethod<Operation> =
@@ -36,7 +40,28 @@ export function createApiService({ clients, dispatch, navigation }: ApiServiceDe
     (...args: A) =>
       runOperation(clients, operation, args);
 
-  async function Logout(): Promise<void> {
+  // The backend revokes the session's tokens, so a copied refresh token stops working. The public
+  // client sends it: a refusal must not start a token refresh. Nothing waits for it or hears of its failure.
+  function endOnBackend(jwt: unknown): void {
+    if (typeof jwt !== 'string' || jwt === '') return;
+    clients.publicClient
+      .request({ method: 'post', url: endpoints.logout, data: {}, headers: { Authorization: `Bearer ${jwt}` } })
+      .catch(() => undefined);
+  }
+
+  async function storedJwt(): Promise<unknown> {
+    try {
+      const stored = await get(USER_DATA_KEY);
+      const record: unknown = stored === null ? null : JSON.parse(stored);
+      return isRecord(record) ? record.jwt : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  async function Logout({ endSession = false }: { endSession?: boolean } = {}): Promise<void> {
+    // A session the backend refused has nothing left to end there.
+    const jwt = endSession ? await storedJwt() : undefined;
     try {
       await remove(USER_DATA_KEY);
     } catch (error) {
@@ -44,6 +69,7 @@ export function createApiService({ clients, dispatch, navigation }: ApiServiceDe
       console.debug('Logout: the stored session record could not be removed', error instanceof Error ? error.name : '');
       return;
     }
+    endOnBackend(jwt);
     try {
       dispatch(updateUserData({ token: '', sessionExpired: true }));
       resetRoot(navigation, 'Onboardingscreen');

@@ -19,7 +19,7 @@ const Profile = createNativeStackNavigator();
 
 let logoutDone: Promise<void> | undefined;
 
-// The clients point at a scripted server, so a request that Logout must not send would show.
+// The clients point at a scripted server: what Logout sends to the backend shows there.
 let server: ScriptedServer;
 beforeAll(async () => {
   server = await startScriptedServer();
@@ -32,7 +32,7 @@ function ProfileMenu() {
   return (
     <Pressable
       onPress={() => {
-        logoutDone = api.Logout();
+        logoutDone = api.Logout({ endSession: true });
       }}
     >
       <Text>Log out</Text>
@@ -112,7 +112,28 @@ test('Logout removes the record, clears the slice and leaves only the welcome sc
   await waitFor(() => expect(rootRoutes(navigation)).toEqual(['Onboardingscreen']));
   expect(navigation.canGoBack()).toBe(false);
   expect(screen.getByText('Welcome')).toBeOnTheScreen();
-  expect(server.requests).toEqual([]);
+  // The backend is asked to end the session of the stored token.
+  await waitFor(() => expect(server.requests).toHaveLength(1));
+  expect(server.requests[0]).toMatchObject({ method: 'POST', path: '/apipv/auth/logout', body: '{}' });
+  expect(server.requests[0]?.headers.authorization).toBe(`Bearer ${RECORD.jwt}`);
+});
+
+test.each([
+  ['never answers', { stall: true }],
+  ['refuses', { status: 403, json: { message: 'Invalid token' } }],
+  ['drops the connection', { drop: true }],
+] as const)('Log Out on the device neither waits for nor fails with a backend that %s', async (_name, answer) => {
+  server.answer(() => answer);
+  try {
+    const { store, navigation } = await renderSignedIn();
+    await pressLogout();
+    await waitFor(() => expect(rootRoutes(navigation)).toEqual(['Onboardingscreen']));
+    expect(await get(USER_DATA_KEY)).toBeNull();
+    expect(store.getState().auth.sessionExpired).toBe(true);
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+  } finally {
+    server.answer(() => ({ status: 200, json: {} }));
+  }
 });
 
 test('when the record cannot be removed the user stays signed in and may press again', async () => {
@@ -129,6 +150,8 @@ test('when the record cannot be removed the user stays signed in and may press a
   expect(screen.getByText('Log out')).toBeOnTheScreen();
   expect(JSON.stringify(debug.mock.calls)).not.toContain(RECORD.jwt);
   debug.mockRestore();
+  // The session goes on, so the backend is not asked to end it.
+  expect(server.requests).toEqual([]);
 
   await pressLogout();
 

@@ -5,6 +5,8 @@ export const endpoints = {
   verifyotp: 'auth/verifyotp',
   // No operation sends it: the two token refreshes of the clients use it on their own bases.
   refreshtoken: 'auth/refreshtoken',
+  // Sent by Logout alone, best effort: it ends the session on the backend.
+  logout: 'auth/logout',
   updateprofile: 'v1/profile/updateprofile',
   getprofile: 'v1/profile/getprofile',
   getmyportfolio: 'v1/myportfolio/getmyportfolio',

@@ -1,0 +1,96 @@
+// The last step: checks that what the steps before it write is in the export, and fails the build
+// otherwise, so a step that quietly did nothing (Expo wrote its page differently, a pattern no
+// longer matched) never ships. It checks:
+// - the welcome drawing and the start-up loader are on the page, and no deferred script is left;
+// - the content policy's meta tag is there and names every inline script of the page by its hash,
+//   and `_headers` carries the same script hashes;
+// - the tabs' file, which carries the code the tabs' screens share (tabs-shared-code.js), is named
+//   by its content, no __common file is left, and the service worker precaches the tabs' file, every
+//   start-up script and the page with a revision of its final content.
+// Usage: node 99-check-export.mjs <export-dir>
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { startupScripts } from './20-start-after-first-paint.mjs';
+import { inlineScripts, POLICY_META } from './40-content-security-policy.mjs';
+
+const SCRIPTS_DIR = '_expo/static/js/web';
+
+const sha256 = (text) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+const md5 = (content) => createHash('md5').update(content).digest('hex');
+
+function scriptSources(policy) {
+  const directive = policy
+    .split(';')
+    .map((part) => part.trim())
+    .find((part) => part.startsWith('script-src '));
+  return new Set(directive ? directive.split(/\s+/).slice(1) : []);
+}
+
+// The precache list Workbox writes into sw.js: each file's address and revision (null for files
+// named by their content).
+export function precacheList(worker) {
+  return new Map(
+    [...worker.matchAll(/\{url:"([^"]+)",revision:(null|"([0-9a-f]+)")\}/g)].map((match) => [
+      match[1],
+      match[3] ?? null,
+    ]),
+  );
+}
+
+// Every fault found in the export folder, as sentences; none when the export is whole.
+export function exportProblems(dir) {
+  const problems = [];
+  const read = (name) => (existsSync(join(dir, name)) ? readFileSync(join(dir, name), 'utf8') : null);
+  const page = read('index.html');
+  if (page === null) return ['index.html is missing'];
+
+  if (!page.includes('id="welcome-snapshot"')) problems.push('index.html has no welcome drawing');
+  if (!page.includes('id="start-after-first-paint"')) problems.push('index.html has no start-up loader');
+  if (/<script[^>]*\bdefer\b/.test(page)) problems.push('index.html still has a deferred script tag');
+
+  const meta = POLICY_META.exec(page);
+  const policy = meta ? /content="([^"]*)"/.exec(meta[0])?.[1]?.replace(/&quot;/g, '"') : undefined;
+  if (!policy) problems.push('index.html has no content policy meta tag');
+  const headers = read('_headers');
+  const headerPolicy = headers && /Content-Security-Policy: (.*)/.exec(headers)?.[1];
+  if (!headerPolicy) problems.push('_headers has no content policy');
+  for (const script of inlineScripts(page)) {
+    const hash = sha256(script);
+    const start = JSON.stringify(script.trim().slice(0, 40));
+    if (policy && !scriptSources(policy).has(hash))
+      problems.push(`the meta policy has no hash for the inline script ${start}`);
+    if (headerPolicy && !scriptSources(headerPolicy).has(hash))
+      problems.push(`_headers has no hash for the inline script ${start}`);
+  }
+
+  const scripts = existsSync(join(dir, SCRIPTS_DIR)) ? readdirSync(join(dir, SCRIPTS_DIR)) : [];
+  if (scripts.some((name) => name.startsWith('__common-')))
+    problems.push('the shared code is still in a __common file');
+  const tabs = scripts.filter((name) => /^afterWelcome-[0-9a-f]{32}\.js$/.test(name));
+  if (tabs.length !== 1) problems.push(`there are ${tabs.length} tab files, not one`);
+  for (const name of tabs) {
+    const hash = /-([0-9a-f]{32})\.js$/.exec(name)[1];
+    if (md5(readFileSync(join(dir, SCRIPTS_DIR, name))) !== hash) problems.push(`${name} is not named by its content`);
+  }
+
+  const worker = read('sw.js');
+  if (worker === null) return [...problems, 'sw.js is missing'];
+  const precached = precacheList(worker);
+  if (precached.get('index.html') !== md5(page)) problems.push('sw.js does not precache index.html as it is now');
+  const expected = [
+    ...tabs.map((name) => `${SCRIPTS_DIR}/${name}`),
+    ...startupScripts(page).map((src) => src.replace(/^\//, '')),
+  ];
+  for (const url of expected) if (!precached.has(url)) problems.push(`sw.js does not precache ${url}`);
+  return problems;
+}
+
+if (process.argv[1] === import.meta.filename) {
+  const problems = exportProblems(resolve(process.argv[2]));
+  if (problems.length > 0) {
+    console.error(`The web export is not whole:\n${problems.map((problem) => `- ${problem}`).join('\n')}`);
+    process.exit(1);
+  }
+}

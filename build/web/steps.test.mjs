@@ -1,0 +1,194 @@
+// Unit tests of the web export's steps, on small pages and folders: `node --test build/web/`.
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, describe, test } from 'node:test';
+
+import { withWelcomeSnapshot } from './10-welcome-snapshot.mjs';
+import { startupScripts, withStartAfterFirstPaint } from './20-start-after-first-paint.mjs';
+import { contentPolicy, headersFile, inlineScripts, withPolicyMeta } from './40-content-security-policy.mjs';
+import { exportProblems } from './99-check-export.mjs';
+
+const md5 = (content) => createHash('md5').update(content).digest('hex');
+const sha256 = (text) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+const sources = { connect: ['http://127.0.0.1:9000'], frame: ['https://demat.example'] };
+const snapshot = {
+  id: 'welcome-snapshot',
+  html: '<p>Welcome</p>',
+  styles: '<style id="rnw">.a{}</style>',
+  script: 'go();',
+};
+
+// A page as Expo writes it.
+function expoPage({ charset = '<meta charset="utf-8" />' } = {}) {
+  return [
+    `<!DOCTYPE html><html><head>${charset}<title>Parvelin</title></head><body>`,
+    '<div id="root"></div>',
+    '<script src="/_expo/static/js/web/__expo-metro-runtime-1.js" defer></script>',
+    '<script src="/_expo/static/js/web/index-2.js" defer></script>',
+    '</body></html>',
+  ].join('');
+}
+
+describe('the welcome drawing', () => {
+  test('goes ahead of the root element with its script after it, and its style sheet into the head', () => {
+    const page = withWelcomeSnapshot(expoPage(), snapshot);
+    assert.match(
+      page,
+      /<div id="welcome-snapshot"><p>Welcome<\/p><\/div><script>go\(\);<\/script><div id="root"><\/div>/,
+    );
+    assert.match(
+      page,
+      /<style id="rnw">\.a\{\}<\/style><style id="welcome-snapshot-style">#welcome-snapshot\{[^}]*\}<\/style><\/head>/,
+    );
+    assert.equal(withWelcomeSnapshot(page, snapshot), page);
+  });
+
+  test('refuses a page without an empty root element', () => {
+    assert.throws(() => withWelcomeSnapshot(expoPage().replace('<div id="root"></div>', ''), snapshot), /root/);
+  });
+});
+
+describe('the start-up loader', () => {
+  test('replaces the deferred tags with one loader that starts the same scripts in their order', () => {
+    const before = expoPage();
+    const page = withStartAfterFirstPaint(before);
+    const order = ['/_expo/static/js/web/__expo-metro-runtime-1.js', '/_expo/static/js/web/index-2.js'];
+    assert.deepEqual(startupScripts(before), order);
+    assert.deepEqual(startupScripts(page), order);
+    assert.doesNotMatch(page, /defer/);
+    assert.equal(inlineScripts(page).length, 1);
+    assert.equal(withStartAfterFirstPaint(page), page);
+  });
+
+  test('refuses a page without deferred scripts', () => {
+    assert.throws(() => withStartAfterFirstPaint('<html><body></body></html>'), /deferred/);
+  });
+});
+
+describe('the content policy', () => {
+  test('names every inline script by its hash; only the header forbids framing', () => {
+    const page = withStartAfterFirstPaint(withWelcomeSnapshot(expoPage(), snapshot));
+    const policy = contentPolicy(page, sources);
+    for (const script of inlineScripts(page)) assert.ok(policy.includes(sha256(script)));
+    assert.match(policy, /connect-src 'self' http:\/\/127\.0\.0\.1:9000/);
+    assert.doesNotMatch(policy, /frame-ancestors/);
+    assert.match(headersFile(contentPolicy(page, sources, { header: true })), /frame-ancestors 'none'/);
+  });
+
+  test('the headers file sends https only, no camera, microphone or location, and a window of its own', () => {
+    const lines = headersFile('default-src x').split('\n');
+    assert.equal(lines[0], '/*');
+    for (const header of [
+      'Strict-Transport-Security: max-age=31536000',
+      'Permissions-Policy: camera=(), microphone=(), geolocation=()',
+      'Cross-Origin-Opener-Policy: same-origin-allow-popups',
+    ]) {
+      assert.ok(lines.includes(`  ${header}`), header);
+    }
+  });
+
+  test('its meta tag goes right after the character set, however Expo spells it, and replaces an older one', () => {
+    for (const charset of ['<meta charset="utf-8" />', '<meta charset="UTF-8">', "<meta charset='utf-8'/>"]) {
+      const once = withPolicyMeta(expoPage({ charset }), "default-src 'self'");
+      const twice = withPolicyMeta(once, "default-src 'none'");
+      assert.ok(
+        twice.includes(`${charset}\n    <meta http-equiv="Content-Security-Policy" content="default-src 'none'" />`),
+      );
+      assert.equal(twice.match(/Content-Security-Policy/g).length, 1);
+    }
+  });
+
+  test('a page without a character set tag is refused, not left without a policy', () => {
+    assert.throws(() => withPolicyMeta(expoPage({ charset: '' }), "default-src 'self'"), /charset/);
+  });
+});
+
+describe('the check of the finished export', () => {
+  const folders = [];
+  after(() => folders.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+
+  // A finished export: the page through the real steps, the tabs' file named by its content and a
+  // worker that precaches what it should. `change` breaks one thing before the files are written.
+  function finishedExport(change = (files) => files) {
+    const tabsSource = '__d(tabs)\n__d(shared)';
+    const tabs = `_expo/static/js/web/afterWelcome-${md5(tabsSource)}.js`;
+    let page = withStartAfterFirstPaint(withWelcomeSnapshot(expoPage(), snapshot));
+    page = withPolicyMeta(page, contentPolicy(page, sources));
+    const files = {
+      'index.html': page,
+      _headers: headersFile(contentPolicy(page, sources, { header: true })),
+      [tabs]: tabsSource,
+    };
+    const worker = (list) =>
+      `precacheAndRoute([${list.map(([url, revision]) => `{url:"${url}",revision:${revision ? `"${revision}"` : null}}`).join(',')}])`;
+    files['sw.js'] = worker([
+      ['index.html', md5(page)],
+      [tabs, null],
+      ['_expo/static/js/web/__expo-metro-runtime-1.js', null],
+      ['_expo/static/js/web/index-2.js', null],
+    ]);
+    const dir = mkdtempSync(join(tmpdir(), 'parvelin-export-'));
+    folders.push(dir);
+    for (const [name, content] of Object.entries(change(files, { tabs }))) {
+      mkdirSync(join(dir, name, '..'), { recursive: true });
+      writeFileSync(join(dir, name), content);
+    }
+    return dir;
+  }
+
+  test('passes a whole export', () => {
+    assert.deepEqual(exportProblems(finishedExport()), []);
+  });
+
+  const cases = [
+    [
+      'the policy meta tag is missing',
+      (f) => ({ ...f, 'index.html': f['index.html'].replace(/<meta http-equiv[^>]*>/, '') }),
+      /no content policy meta tag/,
+    ],
+    [
+      'an inline script came after the policy',
+      (f) => ({ ...f, 'index.html': f['index.html'].replace('</body>', '<script>late();</script></body>') }),
+      /meta policy has no hash for the inline script "late\(\);"/,
+    ],
+    ['_headers is missing', (f) => (delete f._headers, f), /_headers has no content policy/],
+    [
+      'the welcome drawing is missing',
+      (f) => ({ ...f, 'index.html': f['index.html'].replace('id="welcome-snapshot"', 'id="x"') }),
+      /no welcome drawing/,
+    ],
+    [
+      'the tabs\u2019 file was not renamed after the shared code moved in',
+      (f, { tabs }) => ({ ...f, [tabs]: `${f[tabs]}\n__d(more)` }),
+      /is not named by its content/,
+    ],
+    [
+      'the shared code stayed in __common',
+      (f) => ({ ...f, '_expo/static/js/web/__common-3.js': '__d(shared)' }),
+      /__common/,
+    ],
+    [
+      'the worker does not precache the tabs\u2019 file',
+      (f) => ({ ...f, 'sw.js': f['sw.js'].replace(/\{url:"_expo\/static\/js\/web\/afterWelcome[^}]*\},/, '') }),
+      /does not precache _expo\/static\/js\/web\/afterWelcome-/,
+    ],
+    [
+      'the page changed after the worker was written',
+      (f) => ({ ...f, 'index.html': `${f['index.html']} ` }),
+      /index.html as it is now/,
+    ],
+    ['there is no worker', (f) => (delete f['sw.js'], f), /sw.js is missing/],
+  ];
+  for (const [name, change, problem] of cases) {
+    test(`fails when ${name}`, () => {
+      const problems = exportProblems(finishedExport(change));
+      assert.ok(
+        problems.some((text) => problem.test(text)),
+        problems.join('; '),
+      );
+    });
+  }
+});

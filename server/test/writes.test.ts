@@ -1,0 +1,43 @@
+// Each investor's changes per minute are limited, so that one account cannot keep the service busy for all.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { buyer, COMPLETE_PROFILE, startTestServer } from './helpers.ts';
+
+test('orders, claims, profile and bank saves count against one investor’s writes per minute; reads and others do not', async () => {
+  const server = await startTestServer({ PARVELIN_WRITES_PER_MINUTE: '6' });
+  try {
+    // buyer() saves the profile and files one claim: two writes.
+    const asha = await buyer(server, '9500000001', 50_000);
+    const ravi = await buyer(server, '9500000002', 50_000);
+    const bond = (await server.call('v1/product/getproduct', { body: { offset: 0 }, token: asha.jwt })).body.data.find(
+      (p: { faceValue: number; quantum: number }) => p.faceValue === 1000 && p.quantum === 10000,
+    );
+    const writes = [
+      () => server.call('v1/order/placeorder', { body: { productId: bond.proId, ordQuantity: 10, ordAmount: '10010.00' }, token: asha.jwt }),
+      () => server.call('v1/walletbank/addmoneytrx', { body: { userTrxId: 'WRITES-1', userAmount: '1000' }, token: asha.jwt }),
+      () => server.call('v1/profile/updateprofile', { body: COMPLETE_PROFILE, token: asha.jwt }),
+      () =>
+        server.call('v1/walletbank/addupdatebank', {
+          body: { bankName: 'HDFC Bank', ifscCode: 'HDFC0001234', bankAccountNo: '50100012345678', accountType: 'SAVING' },
+          token: asha.jwt,
+        }),
+      () => server.call('v1/order/placeorder', { body: { productId: bond.proId, ordQuantity: 10, ordAmount: '10010.00' }, token: asha.jwt }),
+    ];
+    const statuses = [];
+    for (const write of writes) statuses.push((await write()).status);
+    assert.deepEqual(statuses, [200, 200, 200, 200, 429]);
+    const refused = await writes[0]!();
+    assert.equal(refused.status, 429);
+    assert.match(refused.body.message, /^Too many changes in a short time, please try again in \d+ seconds$/);
+    assert.ok(Number(refused.headers.get('retry-after')) > 0);
+    // Nothing was placed by the refused orders.
+    assert.equal((await server.call('v1/order/getorder', { body: {}, token: asha.jwt })).body.length, 1);
+    // Reads go on, and another investor writes as usual.
+    assert.equal((await server.call('v1/walletbank/getbankwalletusertrx', { token: asha.jwt })).status, 200);
+    assert.equal((await server.call('v1/profile/updateprofile', { body: COMPLETE_PROFILE, token: ravi.jwt })).status, 200);
+    server.clock.advance(60_000);
+    assert.equal((await writes[0]!()).status, 200);
+  } finally {
+    await server.close();
+  }
+});
