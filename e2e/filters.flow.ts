@@ -20,7 +20,8 @@ const searchList = (page: Page) => page.getByTestId('search.list').filter({ visi
 const cards = (page: Page) => searchList(page).getByTestId('bond.card');
 // The field, not the tab button of the same name.
 const searchField = (page: Page): Locator => page.getByRole('textbox', { name: 'Search', exact: true });
-const title = (bond: Bond) => bond.secName.toUpperCase();
+// The start of a bond's name on its card (a long name is cut short there).
+const title = (bond: Bond) => bond.secName.slice(0, 20).toUpperCase();
 
 async function wholeCatalogue(request: APIRequestContext, jwt: string): Promise<Bond[]> {
   const all: Bond[] = [];
@@ -113,13 +114,14 @@ test('the Filter sheet’s counts are what Apply then shows; "Clear filters" bri
   expect(shown.flat().map((bond) => bond.proId)).toEqual(bbbMinus.map((bond) => bond.proId));
   await expect(cards(page).last()).toContainText(title(bbbMinus.at(-1)!));
 
-  // A grade with a text no bond of it has leaves nothing; the sheet greys out choices with nothing left.
+  // A text that no bond holds leaves nothing; the sheet greys out the choices that would show none.
   await typeInto(searchField(page), 'zzzz');
   await expect(page.getByText('No bonds match your filters', { exact: true }).filter({ visible: true })).toBeVisible();
   await button(page, 'Clear filters').click();
   await expect(page.getByText('No bonds match your search', { exact: true }).filter({ visible: true })).toBeVisible();
   await button(page, 'Filter').click();
-  await expect(choice(page, 'checkbox', 'AAA (0)')).toBeDisabled();
+  await expect(choice(page, 'checkbox', 'Up to 3 years (0)')).toBeDisabled();
+  await expect(button(page, 'Show 0 bonds')).toBeVisible();
   await button(page, 'Close').click();
   await button(page, 'Clear search').click();
   await expect(cards(page).first()).toContainText(title(catalogue[0]!));
