@@ -1,9 +1,9 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { ratingGrade } from '../shared/catalogueChoices';
-import { expect, storedSession, test } from './support/fixtures';
+import { wholeCatalogue } from './support/catalogue';
+import { expect, test } from './support/fixtures';
 import { button } from './support/inView';
-import { MAIN_PORT } from './support/ports';
 import { signIn } from './support/signIn';
 import { typeInto } from './support/typing';
 
@@ -12,7 +12,7 @@ import { typeInto } from './support/typing';
 // out from the whole catalogue, read from the backend page by page.
 test.use({ backendSettings: { PARVELIN_SEED_BONDS: '300' } });
 
-type Bond = { proId: number; secName: string; ratingShort: string; yieldPrice: number; isin: string };
+type Bond = { proId: number; secName: string; ratingShort: string; yieldPrice: number | null; isin: string };
 
 const choice = (page: Page, role: 'checkbox' | 'radio', name: string | RegExp) =>
   page.getByRole(role, { name, exact: typeof name === 'string' }).filter({ visible: true });
@@ -22,19 +22,6 @@ const cards = (page: Page) => searchList(page).getByTestId('bond.card');
 const searchField = (page: Page): Locator => page.getByRole('textbox', { name: 'Search', exact: true });
 // The start of a bond's name on its card (a long name is cut short there).
 const title = (bond: Bond) => bond.secName.slice(0, 20).toUpperCase();
-
-async function wholeCatalogue(request: APIRequestContext, jwt: string): Promise<Bond[]> {
-  const all: Bond[] = [];
-  for (let offset = 0; ; offset += 10) {
-    const answer = await request.post(`http://127.0.0.1:${MAIN_PORT}/apipv/v1/product/getproduct`, {
-      data: { offset },
-      headers: { authorization: `Bearer ${jwt}` },
-    });
-    const page = ((await answer.json()) as { data: Bond[] }).data;
-    if (page.length === 0) return all;
-    all.push(...page);
-  }
-}
 
 // The page offsets the search list asked for, with what each asked.
 function recordSearches(page: Page): Record<string, unknown>[] {
@@ -62,7 +49,7 @@ let asked: Record<string, unknown>[];
 test.beforeEach(async ({ page }) => {
   asked = recordSearches(page);
   await signIn(page);
-  catalogue = await wholeCatalogue(page.request, String((await storedSession(page))?.jwt));
+  catalogue = (await wholeCatalogue(page)) as Bond[];
   expect(catalogue.length).toBe(344);
   await page.getByTestId('tab-Searchscreen').click();
   await expect(cards(page).first()).toContainText(title(catalogue[0]!));
@@ -71,7 +58,10 @@ test.beforeEach(async ({ page }) => {
 test('"Yield: high to low" on a fresh tab puts the catalogue’s highest yield first, without scrolling', async ({
   page,
 }) => {
-  const top = catalogue.reduce((best, bond) => (bond.yieldPrice > best.yieldPrice ? bond : best));
+  // Yields are worked out for the day: the first of the highest, in the catalogue's order.
+  const top = catalogue.reduce((best, bond) =>
+    (bond.yieldPrice ?? -Infinity) > (best.yieldPrice ?? -Infinity) ? bond : best,
+  );
   // Not among the bonds the list has loaded.
   expect(catalogue.slice(0, 20).map((b) => b.proId)).not.toContain(top.proId);
   await button(page, 'Sort').click();

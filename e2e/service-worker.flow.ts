@@ -1,10 +1,9 @@
+import type { Page } from '@playwright/test';
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-
-import type { Page } from '@playwright/test';
 
 import { recordViolations } from './support/contentPolicy';
 import { expect, recordBackendRequests, test } from './support/fixtures';

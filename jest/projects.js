@@ -1,8 +1,8 @@
 /* global __dirname */
 // The Jest set-up both phones share. Each phone is a project of its own: jest-expo's preset for
 // that platform resolves `.ios` / `.android` files and reports `Platform.OS` as that phone does.
-const path = require('node:path');
 const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
+const path = require('node:path');
 
 const rootDir = path.resolve(__dirname, '..');
 

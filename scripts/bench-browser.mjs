@@ -6,7 +6,6 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-
 import { chromium } from 'playwright-core';
 
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium.cjs';

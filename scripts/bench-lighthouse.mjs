@@ -7,12 +7,11 @@
 // after BENCH_LIMIT_MS and always cleans up (the browsers, the servers, the folders).
 // BENCH_LIGHTHOUSE_RUNS sets the number of runs; BENCH_LIGHTHOUSE_VERBOSE=1 adds each run's figures
 // and its Largest Contentful Paint element.
+import lighthouse from 'lighthouse';
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-
-import lighthouse from 'lighthouse';
 
 import { serveStatic } from './static-server.mjs';
 

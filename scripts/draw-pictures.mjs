@@ -4,7 +4,6 @@
 // Run after changing a drawing: node scripts/draw-pictures.mjs [name ...] (the icons: web-icons)
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
-
 import { chromium } from 'playwright-core';
 
 const root = resolve(import.meta.dirname, '..');

@@ -4,8 +4,8 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { Provider } from 'react-redux';
 
 import { AlertHost } from './components/dialogs/alerts/AlertHost';
-import { colors } from './components/ui/colors';
 import { installKeyboardAids } from './components/keyboard/keyboardAids';
+import { colors } from './components/ui/colors';
 import { StatusBarBand } from './components/ui/StatusBarBand';
 import { containerGate, createLinking, documentTitleOptions, titleOnStateChange } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';

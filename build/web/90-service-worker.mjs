@@ -12,7 +12,6 @@
 //   loaded files the new cache no longer holds.
 import { rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-
 import { generateSW } from 'workbox-build';
 
 const out = resolve(process.argv[2] ?? 'dist/web');

@@ -2,24 +2,11 @@
 // time so that each figure is the time one search takes (request and answer over loopback included), 4 s per case, bodies varied from request
 // to request (pages 1 to 50, other choices and texts) so that no answer is served twice in a row.
 // Prints p50/p99 latency; the goals are p99 under 20 ms for a page and under 50 ms for the facets.
-import { spawn } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
+import { BENCH_OTP, benchSettings, startBenchService } from './service.ts';
 
 const BONDS = Number(process.env.PARVELIN_BENCH_BONDS ?? 100_000);
 const DURATION_S = 4;
-const serverDir = path.resolve(import.meta.dirname, '..');
-const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'parvelin-bench-catalogue-'));
-const env = {
-  ...process.env,
-  PARVELIN_DATA_DIR: dataDir,
-  PARVELIN_HOST: '127.0.0.1',
-  PARVELIN_MAIN_PORT: '0',
-  PARVELIN_TEST_PORT: '0',
-  PARVELIN_DEV_OTP: '246810',
-  PARVELIN_SEED_BONDS: String(BONDS),
-};
+const env = benchSettings('catalogue', { PARVELIN_SEED_BONDS: String(BONDS) });
 
 const RATINGS = ['AAA', 'AA+', 'AA', 'AA-', 'A+', 'A', 'A-', 'BBB+', 'BBB', 'BBB-'];
 const PAYOUTS = ['Monthly', 'Quarterly', 'Half-Yearly', 'Yearly', 'Cumulative'];
@@ -37,16 +24,10 @@ const CASES: [string, string, (i: number) => object][] = [
 ];
 
 const started = Date.now();
-const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], { cwd: serverDir, env, stdio: ['ignore', 'pipe', 'inherit'] });
+// Seeding the generated bonds takes a while before the service listens.
+const service = await startBenchService(env, 180_000);
 try {
-  let out = '';
-  child.stdout!.on('data', (d) => (out += d));
-  const deadline = Date.now() + 180_000;
-  while (!/apipvtest\//.test(out)) {
-    if (Date.now() > deadline) throw new Error(`service did not start:\n${out}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  const base = /(http:\S+\/apipv\/)/.exec(out)![1]!;
+  const { base } = service;
   console.log(`Catalogue of ${BONDS.toLocaleString('en-IN')} generated bonds + 44, seeded and started in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   const mobile = '9999900002';
   const post = (p: string, body: object, token?: string) =>
@@ -56,7 +37,7 @@ try {
       body: JSON.stringify(body),
     }).then((r) => r.json());
   await post('auth/login', { mobile });
-  const { jwt } = await post('auth/verifyotp', { mobile, otp: '246810' });
+  const { jwt } = await post('auth/verifyotp', { mobile, otp: BENCH_OTP });
 
   for (const [title, operation, bodyAt] of CASES) {
     const url = `${base}v1/product/${operation}`;
@@ -79,7 +60,5 @@ try {
     console.log(`${title.padEnd(20)} p50 ${at(0.5)} ms   p99 ${at(0.99)} ms   (${times.length} requests, ${refused} not 200)`);
   }
 } finally {
-  child.kill('SIGTERM');
-  await new Promise((r) => child.once('exit', r));
-  fs.rmSync(dataDir, { recursive: true, force: true });
+  await service.stop();
 }

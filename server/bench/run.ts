@@ -1,28 +1,22 @@
 // Load run against a fresh service on 127.0.0.1: getproduct and placeorder, 5 s each, 10 connections.
 // Prints requests/s and p50/p99 latency. Starts and stops its own service over a temporary data dir.
 // Then the catalogue's searches over 100,000 generated bonds (bench/catalogue.ts).
-import { spawn, spawnSync } from 'node:child_process';
-import fs from 'node:fs';
+import autocannon from 'autocannon';
+import { spawnSync } from 'node:child_process';
 import os from 'node:os';
 import path from 'node:path';
-import autocannon from 'autocannon';
+
+import { BENCH_OTP, benchSettings, startBenchService } from './service.ts';
 
 const serverDir = path.resolve(import.meta.dirname, '..');
-const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'parvelin-bench-'));
-const env = {
-  ...process.env,
-  PARVELIN_DATA_DIR: dataDir,
-  PARVELIN_HOST: '127.0.0.1',
-  PARVELIN_MAIN_PORT: '0',
-  PARVELIN_TEST_PORT: '0',
-  PARVELIN_DEV_OTP: '246810',
+const env = benchSettings('orders', {
   // One investor places every order of the run: the per-investor write limit would refuse past 30 a minute.
-  PARVELIN_WRITES_PER_MINUTE: '100000000',
-};
+  PARVELIN_WRITES_PER_MINUTE: '1000000',
+});
 const DURATION_S = 5;
 const CONNECTIONS = 10;
 
-async function post(url: string, body: unknown, token?: string): Promise<any> { // eslint-disable-line @typescript-eslint/no-explicit-any
+async function post(url: string, body: unknown, token?: string): Promise<any> {
   const res = await fetch(url, {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
@@ -47,25 +41,19 @@ async function load(title: string, url: string, token: string, body: unknown) {
   console.log(line);
 }
 
-const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], { cwd: serverDir, env, stdio: ['ignore', 'pipe', 'inherit'] });
+const service = await startBenchService(env);
 try {
-  let out = '';
-  child.stdout!.on('data', (d) => (out += d));
-  const deadline = Date.now() + 20_000;
-  while (!/apipvtest\//.test(out)) {
-    if (Date.now() > deadline) throw new Error(`service did not start:\n${out}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  const base = /(http:\S+\/apipv\/)/.exec(out)![1]!;
+  const { base } = service;
 
   const mobile = '9999900001';
   await post(`${base}auth/login`, { mobile });
-  const { jwt } = await post(`${base}auth/verifyotp`, { mobile, otp: '246810' });
+  const { jwt } = await post(`${base}auth/verifyotp`, { mobile, otp: BENCH_OTP });
   await post(`${base}v1/profile/updateprofile`, { firstName: 'Bench', userEmail: 'bench@example.in', lastName: 'User', gender: 'Other', dematNo: 'BENCH00000000001', userDob: '1990-01-01' }, jwt);
+  // Five claims may wait at a time: they are credited five by five.
   for (let i = 0; i < 20; i++) {
     await post(`${base}v1/walletbank/addmoneytrx`, { userTrxId: `BENCH${i}`, userAmount: '5000000' }, jwt);
+    if (i % 5 === 4) spawnSync(process.execPath, ['--import', 'tsx', 'src/main.ts', 'approve', 'all'], { cwd: serverDir, env, stdio: 'ignore' });
   }
-  spawnSync(process.execPath, ['--import', 'tsx', 'src/main.ts', 'approve', 'all'], { cwd: serverDir, env, stdio: 'ignore' });
 
   const catalogue = (await post(`${base}v1/product/getproduct`, { offset: 0 }, jwt)).data as { proId: number; faceValue: number; quantum: number }[];
   const cheap = catalogue.find((p) => p.faceValue === 1000 && p.quantum === 1000)!;
@@ -74,9 +62,8 @@ try {
   await load('getproduct', `${base}v1/product/getproduct`, jwt, { offset: 0 });
   await load('placeorder', `${base}v1/order/placeorder`, jwt, { productId: cheap.proId, ordQuantity: 1, ordAmount: '1001.00' });
 } finally {
-  child.kill('SIGTERM');
-  await new Promise((r) => child.once('exit', r));
-  fs.rmSync(dataDir, { recursive: true, force: true });
+  await service.stop();
 }
 
 await import('./catalogue.ts');
+await import('./lists.ts');

@@ -1,8 +1,9 @@
 // The HTTP service. One Fastify app serves both bases (/apipv/ and /apipvtest/); the service runs one
 // app per port over the same services and database.
-import type { AddressInfo } from 'node:net';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
+
 import type { Config } from './config.ts';
 import { accountRoutes } from './routes/account.ts';
 import { authRoutes } from './routes/auth.ts';

@@ -2,6 +2,7 @@
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import { MAX_GENERATED_BONDS } from './seed/generatedBonds.ts';
 
 export interface Config {

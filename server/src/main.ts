@@ -9,10 +9,11 @@
 //                                                   credit the top-ups the bank's statement shows
 import fs from 'node:fs';
 import path from 'node:path';
+
 import { startServer } from './app.ts';
 import { ConfigError, loadConfig, type Config } from './config.ts';
-import { createServices } from './services/index.ts';
 import { paiseToText } from './services/amounts.ts';
+import { createServices } from './services/index.ts';
 import { ORDER_STATUS } from './services/orders.ts';
 import { readStatement, reconcile, StatementError } from './services/reconcile.ts';
 

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import { istDate } from '../src/services/clock.ts';
 import { COMPLETE_PROFILE, signIn, startTestServer, type TestServer } from './helpers.ts';
 

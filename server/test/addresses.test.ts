@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
 import { clientKey } from '../src/services/addresses.ts';
 
 test('the client a limit counts: IPv4 as it is, IPv4 over IPv6 as IPv4, IPv6 by its /64', () => {

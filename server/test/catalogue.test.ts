@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+
+import { statedYield } from '../../shared/annualisedReturn.ts';
 import { isinCheckDigit } from '../src/seed/bonds.ts';
 import { formatIst } from '../src/services/clock.ts';
 import { signIn, startTestServer, type TestServer } from './helpers.ts';
@@ -86,4 +88,30 @@ test('getproduct needs a token and a sensible offset', async () => {
   }
   const textOffset = await server.call('v1/product/getproduct', { body: { offset: '10' }, token: jwt });
   assert.equal(textOffset.body.data[0].proId, (await allProducts())[10].proId);
+});
+
+test("each bond's yield is the annualised return of its smallest order bought today, worked out again the next day", async () => {
+  const yieldsStored = () =>
+    server.services.db
+      .prepare('SELECT id, yield_today_bp AS bp, yield_today_on AS day FROM products ORDER BY id')
+      .all() as { id: number; bp: number | null; day: string }[];
+  const check = async () => {
+    const now = new Date(server.clock.now());
+    const products = await allProducts();
+    const today = formatIst(now.getTime()).slice(0, 10);
+    const stored = yieldsStored();
+    for (const [i, p] of products.entries()) {
+      const expected = statedYield(p, now);
+      assert.ok(expected !== null && expected > 0, `${p.proId}`);
+      assert.equal(p.yieldPrice, expected, `${p.proId} ${p.secName}`);
+      assert.deepEqual(stored[i], { id: p.proId, bp: Math.round(expected * 100), day: today });
+    }
+    return products.map((p) => p.yieldPrice);
+  };
+  const first = await check();
+  // Forty days on, settlement has passed interest dates of every kind of bond.
+  server.clock.advance(40 * 86_400_000);
+  ({ jwt } = await signIn(server, '9100000001'));
+  const later = await check();
+  assert.notDeepEqual(later, first);
 });

@@ -2,12 +2,12 @@
 // the whole catalogue, read page by page without choices, says.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import { MATURITY_BANDS, ratingGrade, searchKey } from '../../shared/catalogueChoices.ts';
-import { yearsFromToday } from '../src/services/catalogueQuery.ts';
 import { seedCatalogue } from '../src/services/catalogue.ts';
+import { yearsFromToday } from '../src/services/catalogueQuery.ts';
 import { signIn, startTestServer, type TestServer } from './helpers.ts';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Product = any;
 
 let server: TestServer;
@@ -73,7 +73,7 @@ function expected(body: { query?: string; filters?: Partial<Record<string, strin
 // Sort keys, smaller first; a missing value is null and goes last.
 const KEYS: Record<string, (p: Product) => number | string | null> = {
   relevance: (p) => p.proId,
-  yieldDesc: (p) => -p.yieldPrice,
+  yieldDesc: (p) => (p.yieldPrice === null ? null : -p.yieldPrice),
   yieldAsc: (p) => p.yieldPrice,
   maturityAsc: finalMaturity,
   minInvestmentAsc: (p) => p.quantum,

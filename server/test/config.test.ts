@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
 import { ConfigError, DEFAULT_CORS_ORIGINS, loadConfig } from '../src/config.ts';
 
 test('settings: defaults, and refusals of unsafe or malformed values', () => {

@@ -3,6 +3,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import { startServer, type RunningServer } from '../src/app.ts';
 import { loadConfig } from '../src/config.ts';
 
@@ -26,7 +27,6 @@ export interface CallOptions {
 export interface Reply {
   status: number;
   // Answers are JSON of many shapes; tests look into them freely.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   body: any;
   headers: Headers;
 }

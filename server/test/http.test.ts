@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import net from 'node:net';
 import { after, before, test } from 'node:test';
+
 import { signIn, startTestServer, type TestServer } from './helpers.ts';
 
 let server: TestServer;

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { orderAmounts, toFixedExact } from '../src/services/amounts.ts';
+
 import { buyer, signIn, startTestServer, type TestServer } from './helpers.ts';
 
 let server: TestServer;
@@ -17,30 +17,6 @@ function product(where: (p: { faceValue: number; quantum: number; ipTypeName: st
     if (where(found.record)) return found.record;
   }
 }
-
-describe('order amounts', () => {
-  test('match the app to the paisa, rounding the exact double half away from zero', () => {
-    const cases: [number, number, string, string, string][] = [
-      // faceValue, quantity, principal, fee, order amount
-      [1000, 10, '10000.00', '10.00', '10010.00'],
-      [1005, 1, '1005.00', '1.01', '1006.01'], // 1005 / 100 * 0.1 is just above 1.005
-      [1000, 2.5, '2500.00', '2.50', '2502.50'],
-      [100000, 3, '300000.00', '300.00', '300300.00'],
-      [1000, 1.15, '1150.00', '1.15', '1151.15'],
-      [5000, 7, '35000.00', '35.00', '35035.00'],
-    ];
-    for (const [faceValue, quantity, principal, fee, ordAmount] of cases) {
-      const a = orderAmounts(faceValue, quantity);
-      assert.deepEqual([a.principal, a.fee, a.ordAmount], [principal, fee, ordAmount], `${faceValue} x ${quantity}`);
-    }
-    // Where naive Math.round(x * 100) / 100 differs from the exact value of the double.
-    assert.equal(toFixedExact(1.005, 2), '1.00');
-    assert.equal(toFixedExact(1.0050000000000001, 2), '1.01');
-    assert.equal(toFixedExact(-2.5, 0), '-3');
-    assert.equal(toFixedExact(0.125, 2), '0.13');
-    assert.equal(toFixedExact(10.5, 1), '10.5');
-  });
-});
 
 describe('placing orders', () => {
   test('an order debits the wallet, is listed by getorder, settles and shows in the portfolio', async () => {
@@ -119,6 +95,9 @@ describe('placing orders', () => {
       ['amount with fee rounded differently', jwt, order(lot.proId, 2.5, '2502.49'), /does not match/],
       ['amount not a number', jwt, order(lot.proId, 2.5, 'lots'), /order amount/],
       ['quantity as text', jwt, order(lot.proId, '2.5', '2502.50'), /quantity/],
+      ['quantity past the largest', jwt, order(lot.proId, 1_000_000.5, '1'), /at most 1000000/],
+      ['a product id with a fraction', jwt, order(1.5, 10, '10010.00'), /not available/],
+      ['a negative amount', jwt, order(lot.proId, 2.5, -2502.5), /order amount/],
       ['no body', jwt, undefined, /not available/],
     ];
     for (const [name, token, body, text] of cases) {

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { describe, test } from 'node:test';
+
 import { ROOMY_CODE_LIMITS, startTestServer, type TestServer } from './helpers.ts';
 
 let nextMobile = 9300000000;

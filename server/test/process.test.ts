@@ -5,6 +5,7 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
+
 import { COMPLETE_PROFILE, tempDir } from './helpers.ts';
 
 const serverDir = path.resolve(import.meta.dirname, '..');
@@ -59,7 +60,7 @@ async function post(base: string, p: string, body: unknown, token?: string) {
     headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
     body: JSON.stringify(body),
   });
-  return { status: res.status, body: (await res.json()) as any }; // eslint-disable-line @typescript-eslint/no-explicit-any
+  return { status: res.status, body: (await res.json()) as any };
 }
 
 test('operator commands work beside the running service, data survives a restart, and no secret reaches the console', async () => {
@@ -93,7 +94,7 @@ test('operator commands work beside the running service, data survives a restart
     assert.equal(orders.body.length, 1);
     assert.equal(orders.body[0].orderUserStatus[0].orderStatus, 'COMPLETES');
     const portfolio = await fetch(new URL('v1/myportfolio/getmyportfolio', second.main), { headers: { authorization: `Bearer ${session.jwt}` } });
-    assert.equal(((await portfolio.json()) as any).data.totalWalletAmt, 20000 - 10010); // eslint-disable-line @typescript-eslint/no-explicit-any
+    assert.equal(((await portfolio.json()) as any).data.totalWalletAmt, 20000 - 10010);
     const refreshed = await post(second.testing, 'auth/refreshtoken', { mobile, refreshToken: session.jwtRefresh });
     assert.equal(refreshed.status, 200);
     const profile = await post(second.main, 'v1/profile/getprofile', {}, refreshed.body.jwt);

@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
+
 import { readStatement, reconcile } from '../src/services/reconcile.ts';
 import { referenceKey } from '../src/services/references.ts';
 import { signIn, startTestServer, tempDir, type TestServer } from './helpers.ts';

@@ -1,8 +1,9 @@
 // A bank reference is one claim however it is written, and is shown as it was typed.
+import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { test } from 'node:test';
-import Database from 'better-sqlite3';
+
 import { DB_FILE } from '../src/db/index.ts';
 import { migrations } from '../src/db/migrations.ts';
 import { signIn, startTestServer, tempDir, type TestServer } from './helpers.ts';

@@ -1,6 +1,7 @@
 // Each investor's changes per minute are limited, so that one account cannot keep the service busy for all.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
 import { buyer, COMPLETE_PROFILE, startTestServer } from './helpers.ts';
 
 test('orders, claims, profile and bank saves count against one investor’s writes per minute; reads and others do not', async () => {

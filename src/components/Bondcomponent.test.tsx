@@ -3,8 +3,8 @@ import { render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { product } from '../testing/catalogueTesting';
-import { Bondcomponent } from './Bondcomponent';
 import { cardMaturity, cardTitle, ratingBadge, titleLength } from './bondCardRules';
+import { Bondcomponent } from './Bondcomponent';
 import type { BondProduct } from './bondProduct';
 
 function showCard(terms: Partial<BondProduct>) {
@@ -54,7 +54,7 @@ test.each([
   expect(ratingBadge(rating)).toBe(badge);
 });
 
-test('the card shows face value, yield and the first tranche of a staggered bond', () => {
+test('the card shows the smallest order (the quantum), the yield and the first tranche of a staggered bond', () => {
   showCard({
     faceValue: 1000,
     quantum: 10000,
@@ -65,7 +65,7 @@ test('the card shows face value, yield and the first tranche of a staggered bond
       { maturityDate: '2027-03-15', ipDateDigit: '03-15', ipDateText: '', maturityPer: 50 },
     ],
   });
-  for (const text of ['PSU', 'AA', 'Min. Investment', '₹ 1000', 'Yield', '10.5%', 'Maturity Date', '2026-03-15']) {
+  for (const text of ['PSU', 'AA', 'Min. Investment', '₹ 10000', 'Yield', '10.5%', 'Maturity Date', '2026-03-15']) {
     expect(screen.getByText(text)).toBeOnTheScreen();
   }
   expect(screen.queryByText('2027-03-15')).toBeNull();

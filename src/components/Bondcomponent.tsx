@@ -2,8 +2,8 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { BondProduct } from './bondProduct';
 import { cardMaturity, cardTitle, minInvestment, ratingBadge, titleLength, yieldText } from './bondCardRules';
+import type { BondProduct } from './bondProduct';
 import { cardShadow } from './ui/cardShadow';
 import { colors } from './ui/colors';
 
@@ -44,7 +44,7 @@ export function Bondcomponent({ item, index, Bondsdetail }: BondcomponentProps) 
       </Text>
       <View style={styles.rule} />
       <View style={styles.figures}>
-        <Figure label="Min. Investment" value={minInvestment(item.faceValue)} />
+        <Figure label="Min. Investment" value={minInvestment(item.quantum)} />
         <Figure label="Yield" value={yieldText(item.yieldPrice)} />
         <Figure label="Maturity Date" value={cardMaturity(item)} />
       </View>

@@ -1,18 +1,19 @@
 import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { bondCashFlows } from '../../shared/bondCashFlows';
+import { toDecimals } from '../../shared/decimals';
+import { purchaseAmounts } from '../money/purchaseAmounts';
+import { returnsAtAGlance } from '../money/returnsAtAGlance';
+import { scheduleRows } from '../money/scheduleRows';
 import type { SessionRecord } from '../session/sessionRecord';
 import type { BondProduct } from './bondProduct';
-import { BottomSheet } from './dialogs/BottomSheet';
 import { BuyNowButton } from './BuyNowButton';
+import { BottomSheet } from './dialogs/BottomSheet';
+import { sheetPanel } from './dialogs/sheetPanel';
 import { colors } from './ui/colors';
 import { GlanceRows } from './ui/GlanceRows';
 import { Hstack } from './ui/Hstack';
-import { computeInterestSchedule } from './interestSchedule';
-import { purchaseAmounts } from './purchaseAmounts';
-import { returnsAtAGlance } from './returnsAtAGlance';
-import { sheetPanel } from './dialogs/sheetPanel';
-import { toDecimals } from './toDecimals';
 
 export type BondreturnsProps = {
   returns: boolean;
@@ -29,9 +30,9 @@ export type BondreturnsProps = {
   setQuantity?: unknown;
 };
 
-// The interest schedule sheet. The schedule is worked out with the details screen, shown or not,
-// because the purchase sheet's total needs its accrued interest; each change of bond or quantity
-// works it out again as of that moment.
+// The interest schedule sheet. The payments are worked out with the details screen, shown or not,
+// because the purchase sheet's total needs their accrued interest; each change of bond or quantity
+// works them out again as of that moment.
 export function Bondreturns({
   returns,
   setreturns,
@@ -43,15 +44,16 @@ export function Bondreturns({
   onOrderPlaced,
 }: BondreturnsProps) {
   const { height } = useWindowDimensions();
-  const { schedule, glance } = useMemo(() => {
+  const { rows, glance, accrued } = useMemo(() => {
     const now = new Date();
-    const worked = computeInterestSchedule(data, Quantity, now);
-    return { schedule: worked, glance: returnsAtAGlance(worked.rows, data, Quantity, now) };
+    const flows = bondCashFlows(data, Quantity, now);
+    return {
+      rows: scheduleRows(flows),
+      glance: returnsAtAGlance(flows, data, Quantity, now),
+      accrued: toDecimals(flows.accruedInterest, 2),
+    };
   }, [data, Quantity]);
-  useEffect(() => {
-    // Cumulative bonds set none: the sheet keeps what it had.
-    if (schedule.accruedInterest !== undefined) setAccruedInterest(schedule.accruedInterest);
-  }, [schedule, setAccruedInterest]);
+  useEffect(() => setAccruedInterest(accrued), [accrued, setAccruedInterest]);
 
   const invested = Number(toDecimals(data.faceValue, 1)) * Number(toDecimals(Quantity, 1));
   const { orderAmount } = purchaseAmounts(data.faceValue, Quantity, 0);
@@ -66,7 +68,7 @@ export function Bondreturns({
           <Text style={[styles.interest, styles.head]}>Interest</Text>
         </Hstack>
         <ScrollView style={styles.table} focusable role="region" accessibilityLabel="Interest payments">
-          {schedule.rows.map((row, index) => (
+          {rows.map((row, index) => (
             <Hstack key={`${index}-${row.date}`} styles={styles.row}>
               <Text style={styles.number}>{index + 1}</Text>
               <Text style={styles.date}>{row.date}</Text>

@@ -1,18 +1,18 @@
-import Entypo from './ui/icons/Entypo';
-import Ionicons from './ui/icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { toDecimals } from '../../shared/decimals';
+import { lowerQuantity } from '../../shared/quantityRules';
+import { purchaseAmounts } from '../money/purchaseAmounts';
 import type { SessionRecord } from '../session/sessionRecord';
-import { showAlert } from './dialogs/alerts/showAlert';
 import type { BondProduct } from './bondProduct';
-import { BottomSheet } from './dialogs/BottomSheet';
 import { BuyNowButton } from './BuyNowButton';
+import { showAlert } from './dialogs/alerts/showAlert';
+import { BottomSheet } from './dialogs/BottomSheet';
 import { colors } from './ui/colors';
 import { Hstack } from './ui/Hstack';
-import { purchaseAmounts } from './purchaseAmounts';
-import { lowerQuantity } from './quantityRules';
-import { toDecimals } from './toDecimals';
+import Entypo from './ui/icons/Entypo';
+import Ionicons from './ui/icons/Ionicons';
 
 export type BuyBondProps = {
   Buymodal: boolean;
@@ -28,7 +28,7 @@ export type BuyBondProps = {
   setreturns: (open: boolean) => void;
   data: BondProduct;
   currentUser: SessionRecord | null;
-  yields?: number;
+  yields?: number | null;
   orderKey?: string;
   onOrderPlaced?: () => void;
 };

@@ -5,13 +5,13 @@ import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { ProductId } from '../session/api/operations';
 import { useApiService } from '../session/api/useApiService';
+import { isProfileComplete } from '../session/profileComplete';
 import { parseStoredRecord } from '../session/sessionRecord';
 import { get, USER_DATA_KEY } from '../session/storage';
 import { useAppSelector } from '../session/store';
 import { showAlert } from './dialogs/alerts/showAlert';
-import { colors } from './ui/colors';
 import { useOrderKey } from './orderKey';
-import { isProfileComplete } from './quantityRules';
+import { colors } from './ui/colors';
 
 export type BuyNowButtonProps = {
   quantity: number;

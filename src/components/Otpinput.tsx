@@ -12,8 +12,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from './ui/colors';
 import { backspaceCell, editCell, emptyCells, focusTarget, type CellEdit } from './otpCells';
+import { colors } from './ui/colors';
 
 // Any other TextInput option is given to every cell.
 export type OtpinputProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'onKeyPress' | 'maxLength' | 'style'> & {

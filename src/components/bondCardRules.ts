@@ -32,5 +32,7 @@ export function cardMaturity(product: Pick<BondProduct, 'productMainMaturityIpMo
   return first ? first.maturityDate : UNDATED_MATURITY;
 }
 
-export const minInvestment = (faceValue: number) => `₹ ${faceValue}`;
-export const yieldText = (yieldPrice: number) => `${yieldPrice}%`;
+// The smallest order the purchase sheet allows: the quantum (face value times the least quantity).
+export const minInvestment = (quantum: number) => `₹ ${quantum}`;
+// A bond that pays nothing more has no yield to state.
+export const yieldText = (yieldPrice: number | null) => (yieldPrice === null ? '—' : `${yieldPrice}%`);

@@ -5,11 +5,6 @@ import type { ReactElement } from 'react';
 import { Keyboard, Platform, StyleSheet, Text, TextInput } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from './ui/colors';
-import { Header2 } from './ui/Header2';
-import { Hstack, KeyboardavoidingWrapper } from './index';
-import { REVEAL_MARGIN } from './keyboard/keyboardBehavior';
-import { StatusBarBand } from './ui/StatusBarBand';
 import {
   focusField,
   hideKeyboard,
@@ -21,6 +16,11 @@ import {
   scrolledTo,
   showKeyboard,
 } from '../testing/keyboard';
+import { Hstack, KeyboardavoidingWrapper } from './index';
+import { REVEAL_MARGIN } from './keyboard/keyboardBehavior';
+import { colors } from './ui/colors';
+import { Header2 } from './ui/Header2';
+import { StatusBarBand } from './ui/StatusBarBand';
 
 const noInsets = { top: 0, bottom: 0, left: 0, right: 0 };
 

@@ -1,13 +1,13 @@
-import FontAwesome5 from '../components/ui/icons/FontAwesome5';
-import MaterialCommunityIcons from '../components/ui/icons/MaterialCommunityIcons';
-import MaterialIcons from '../components/ui/icons/MaterialIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 
 import { colors } from '../components/ui/colors';
+import FontAwesome5 from '../components/ui/icons/FontAwesome5';
+import MaterialCommunityIcons from '../components/ui/icons/MaterialCommunityIcons';
+import MaterialIcons from '../components/ui/icons/MaterialIcons';
 import { Homestack } from './Homestack';
-import { Portfolioscreen } from './screens';
 import { Profilenavigator } from './Profilenavigator';
+import { Portfolioscreen } from './screens';
 import { Searchstack } from './Searchstack';
 import { floatingTabBarStyle, tabBarHiddenOn, tabBarStyleFor } from './tabBarRules';
 import type { TabParamList } from './types';

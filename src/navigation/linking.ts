@@ -7,7 +7,6 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-
 import { Platform } from 'react-native';
 
 import { addressConfig, APP_SCHEME, documentTitle } from './addresses';

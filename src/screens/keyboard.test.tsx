@@ -8,6 +8,8 @@ import { REVEAL_MARGIN } from '../components/keyboard/keyboardBehavior';
 import { Searchstack } from '../navigation/Searchstack';
 import { updateUserData } from '../session/actions';
 import { createAppStore } from '../session/store';
+import { AuthTestStack } from '../testing/authTestStack';
+import { PRODUCT_PATH, products, servePages } from '../testing/catalogueTesting';
 import {
   around,
   focusField,
@@ -22,15 +24,13 @@ import {
   scrolledTo,
   showKeyboard,
 } from '../testing/keyboard';
+import { openProfile, paths as profilePaths, SESSION } from '../testing/profileTestApp';
 import { renderApp } from '../testing/renderApp';
 import { clientSettings, scriptedServerPerTest } from '../testing/screenBackend';
-import { AuthTestStack } from '../testing/authTestStack';
-import { PRODUCT_PATH, products, servePages } from '../testing/catalogueTesting';
+import { WalletTestApp } from '../testing/walletTestApp';
 import { Buybonds } from './profile/Buybonds';
-import { openProfile, paths as profilePaths, SESSION } from '../testing/profileTestApp';
 import { Appfeedback } from './support/Appfeedback';
 import { HelpnSupportRequest } from './support/HelpnSupportRequest';
-import { WalletTestApp } from '../testing/walletTestApp';
 
 // Every screen with a field, on the phone the test runs as: while the keyboard is up, the field
 // being typed into and the button that sends it stay above the keyboard.

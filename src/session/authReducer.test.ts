@@ -8,8 +8,8 @@ import {
   updateUserData,
 } from './actions';
 import { authReducer, initialAuthState, type AuthState } from './authReducer';
-import { createAppStore } from './store';
 import { get, set, USER_DATA_KEY } from './storage';
+import { createAppStore } from './store';
 
 const signedIn: AuthState = {
   ...initialAuthState,

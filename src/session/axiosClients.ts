@@ -12,20 +12,19 @@ import attachRefreshAndResend, { type AxiosAuthRefreshRequestConfig } from 'axio
 import { updateUserData } from './actions';
 import type { AuthState } from './authReducer';
 import { chooseRefreshToken, defaultClientSettings, RefreshRefusedError, type ClientSettings } from './clientParts';
+import { text } from './jsonValues';
 import { withRefreshLock } from './refreshLock';
 import { leaveSignedInScreens } from './sessionEnd';
 import { parseStoredRecord, type SessionRecord } from './sessionRecord';
 import { get, remove, set, USER_DATA_KEY } from './storage';
-import { REQUEST_TIME_LIMIT_MS } from './timeLimit';
 import type { AppDispatch } from './store';
+import { REQUEST_TIME_LIMIT_MS } from './timeLimit';
 import { isAbsoluteUrl, joinUrl } from './urls';
 
 export type AxiosApiClients = { authClient: AxiosInstance; publicClient: AxiosInstance };
 
 const REFRESH_PATH = 'auth/refreshtoken';
 const TOKEN_FAILURES = ['Invalid token', 'Token expired'];
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 function withBaseUrl(base: string) {
   return (config: InternalAxiosRequestConfig) => {

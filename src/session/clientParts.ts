@@ -1,5 +1,6 @@
 import { Mainurl, testingurl } from '../config';
 import type { AuthState } from './authReducer';
+import { text } from './jsonValues';
 
 // What the request clients share with the screens' code without the HTTP library itself: the
 // library comes with the first request (clients.tsx), so the start-up files on the web leave it out.
@@ -43,8 +44,6 @@ export class ClientsUnavailableError extends Error {
     this.name = 'ClientsUnavailableError';
   }
 }
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 // The refresh token goes out when it is the shorter of the two; with equal lengths the access
 // token is sent.

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AxiosError } from 'axios';
 
+import { startScriptedServer, type ScriptedServer, type SeenRequest } from '../testing/scriptedServer';
 import { updateUserData } from './actions';
 import { createApiClients } from './axiosClients';
 import { chooseRefreshToken, RefreshRefusedError, type ClientSettings } from './clients';
 import { get, set, USER_DATA_KEY } from './storage';
 import { createAppStore } from './store';
-import { startScriptedServer, type ScriptedServer, type SeenRequest } from '../testing/scriptedServer';
 import { joinUrl } from './urls';
 
 let server: ScriptedServer;

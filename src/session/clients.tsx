@@ -1,6 +1,7 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
 import type { AuthState } from './authReducer';
+import type { AxiosApiClients } from './axiosClients';
 import {
   ClientsUnavailableError,
   type ApiClient,
@@ -8,7 +9,6 @@ import {
   type ApiRequest,
   type ClientSettings,
 } from './clientParts';
-import type { AxiosApiClients } from './axiosClients';
 import { useAppDispatch, useAppSelector, type AppDispatch } from './store';
 import { REQUEST_TIME_LIMIT_MS } from './timeLimit';
 

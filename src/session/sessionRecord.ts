@@ -1,3 +1,4 @@
+import { isRecord } from './jsonValues';
 import { get, USER_DATA_KEY } from './storage';
 
 // What the backend answers to a successful OTP check or token refresh, stored whole.
@@ -17,9 +18,7 @@ export type SessionRecord = {
   [field: string]: unknown;
 };
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord };
 
 // Parses stored text into a record; anything that is not the JSON of an object gives null.
 export function parseStoredRecord(text: string | null): SessionRecord | null {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { asyncStorageBackend, secureStoreKey } from './storageBackend';
 import { createStorage } from './storage';
+import { asyncStorageBackend, secureStoreKey } from './storageBackend';
 
 describe('storage functions', () => {
   beforeEach(() => AsyncStorage.clear());

@@ -1,3 +1,4 @@
+import { isRecord } from './jsonValues';
 import { platformBackend, type StorageBackend } from './storageBackend';
 
 export type Storage = {
@@ -6,10 +7,6 @@ export type Storage = {
   remove(key: string): Promise<void>;
   mergeItem(key: string, value: string): Promise<void>;
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 // The key a value is kept under in the platform's store: every key gets an "@" in front (the
 // web build's welcome page reads the session record by it before the app has loaded).

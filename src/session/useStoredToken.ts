@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { get, USER_DATA_KEY } from './storage';
 import { parseStoredRecord } from './sessionRecord';
+import { get, USER_DATA_KEY } from './storage';
 
 // The stored record's access token, read once in the background; null until the read
 // completes, and when nothing usable is stored.

@@ -3,11 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 
 import type { ProfileStackParamList, RootStackParamList } from '../navigation/types';
-import { updateUserData } from '../session/actions';
-import { createAppStore } from '../session/store';
-import { renderApp } from './renderApp';
-import { clientSettings } from './screenBackend';
-import type { ScriptedServer } from './scriptedServer';
 import { AddAccount } from '../screens/profile/AddAccount';
 import { AdvanceKYC } from '../screens/profile/AdvanceKYC';
 import { Bankdetails } from '../screens/profile/Bankdetails';
@@ -18,6 +13,11 @@ import { Profilemain } from '../screens/profile/Profilemain';
 import { Profilescreen } from '../screens/profile/Profilescreen';
 import { Securityscreen } from '../screens/profile/Securityscreen';
 import { Userprofile } from '../screens/profile/Userprofile';
+import { updateUserData } from '../session/actions';
+import { createAppStore } from '../session/store';
+import { renderApp } from './renderApp';
+import { clientSettings } from './screenBackend';
+import type { ScriptedServer } from './scriptedServer';
 
 // For screen tests: the profile screens under the route names the app gives them, inside the
 // root stack's signed-in route; the pages of other areas stand in as their route names.

@@ -1,7 +1,8 @@
 // Opens the service's SQLite database in the data directory: WAL journal, foreign keys, migrations.
+import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
-import Database from 'better-sqlite3';
+
 import { REFERENCE_KEY_SQL, referenceKey } from '../services/references.ts';
 import { migrations } from './migrations.ts';
 

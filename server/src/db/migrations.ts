@@ -280,4 +280,17 @@ export const migrations: string[] = [
     at            INTEGER NOT NULL
   );
   `,
+  // The stated yield: each bond's annualised return for its smallest order bought on the India day
+  // `yield_today_on` ("YYYY-MM-DD"), in hundredths of a percent; NULL when the bond pays nothing more.
+  // Worked out again on the first read of the catalogue each day; the yield sorts walk it.
+  `
+  ALTER TABLE products ADD COLUMN yield_today_bp INTEGER;
+  ALTER TABLE products ADD COLUMN yield_today_on TEXT;
+  DROP INDEX products_yield_desc;
+  DROP INDEX products_yield_asc;
+  CREATE INDEX products_yield_desc ON products(yield_today_bp IS NULL, yield_today_bp DESC, id,
+    rating_grade, cate_name, ip_type_name, quantum_paise, final_maturity, search_key);
+  CREATE INDEX products_yield_asc ON products(yield_today_bp IS NULL, yield_today_bp, id,
+    rating_grade, cate_name, ip_type_name, quantum_paise, final_maturity, search_key);
+  `,
 ];

@@ -1,7 +1,10 @@
 // Profile, bank account and wallet of the signed-in user.
 import type { FastifyInstance } from 'fastify';
+
 import type { Services } from '../services/index.ts';
+import { LIST_PAGE_SIZE } from '../services/orders.ts';
 import { limitWrites } from './guard.ts';
+import { listOffset } from './paging.ts';
 
 export function accountRoutes(app: FastifyInstance, s: Services): void {
   const write = { preHandler: limitWrites(s) };
@@ -24,7 +27,7 @@ export function accountRoutes(app: FastifyInstance, s: Services): void {
   app.route({
     method: ['GET', 'POST'],
     url: '/v1/walletbank/getbankwalletusertrx',
-    handler: async (req) => ({ data: s.wallet.transactions(req.user.id) }),
+    handler: async (req) => ({ data: s.wallet.transactions(req.user.id, listOffset(req), LIST_PAGE_SIZE) }),
   });
 
   app.post('/v1/walletbank/addmoneytrx', write, async (req) => ({ data: s.wallet.requestTopup(req.user.id, req.body) }));

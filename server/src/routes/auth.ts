@@ -1,8 +1,9 @@
 // Sign-in with a one-time password, and the token refresh. These are the only routes without a token.
 import type { FastifyInstance } from 'fastify';
+
 import { clientKey, networkKey } from '../services/addresses.ts';
-import type { Services } from '../services/index.ts';
 import { notValid } from '../services/errors.ts';
+import type { Services } from '../services/index.ts';
 import { MOBILE } from '../services/users.ts';
 import { bearerToken, invalid } from './guard.ts';
 

@@ -1,8 +1,9 @@
 // Bearer-token check for every /v1/ route. Refusals are 403 with the two texts the app reacts to
 // by refreshing its tokens; this service never answers 401.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Services } from '../services/index.ts';
+
 import { ApiError } from '../services/errors.ts';
+import type { Services } from '../services/index.ts';
 import type { UserRow } from '../services/users.ts';
 
 declare module 'fastify' {

@@ -1,27 +1,23 @@
 // The catalogue, orders and the portfolio.
 import type { FastifyInstance } from 'fastify';
+
 import type { Services } from '../services/index.ts';
-import { notValid } from '../services/errors.ts';
-import { refuse } from '../services/orders.ts';
+import { LIST_PAGE_SIZE, refuse } from '../services/orders.ts';
+import { refreshStatedYields } from '../services/statedYields.ts';
 import { limitWrites } from './guard.ts';
+import { listOffset, offsetOf } from './paging.ts';
 
 const IDEMPOTENCY_KEY = /^[\x21-\x7e]{1,255}$/;
-
-function offsetOf(body: unknown): number {
-  const raw = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).offset : undefined;
-  if (raw === undefined || raw === null) return 0;
-  const value = typeof raw === 'string' && /^\d{1,9}$/.test(raw.trim()) ? Number(raw.trim()) : raw;
-  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 0) {
-    throw notValid({ offset: 'Offset must be a whole number from 0' });
-  }
-  return value;
-}
 
 export function marketRoutes(app: FastifyInstance, s: Services): void {
   app.route({
     method: ['POST', 'GET'],
     url: '/v1/product/getproduct',
-    handler: async (req) => ({ data: s.catalogue.page(offsetOf(req.body), req.body, s.clock.now()) }),
+    handler: async (req) => {
+      const offset = offsetOf(req.body);
+      refreshStatedYields(s.db, s.catalogue, s.clock.now());
+      return { data: s.catalogue.page(offset, req.body, s.clock.now()) };
+    },
   });
 
   app.post('/v1/product/getproductfacets', async (req) => ({ data: s.catalogue.facets(req.body, s.clock.now()) }));
@@ -42,12 +38,12 @@ export function marketRoutes(app: FastifyInstance, s: Services): void {
   app.route({
     method: ['POST', 'GET'],
     url: '/v1/order/getorder',
-    handler: async (req) => s.orders.list(req.user.id),
+    handler: async (req) => s.orders.list(req.user.id, listOffset(req), LIST_PAGE_SIZE),
   });
 
   app.route({
     method: ['GET', 'POST'],
     url: '/v1/myportfolio/getmyportfolio',
-    handler: async (req) => ({ data: s.orders.portfolio(req.user.id) }),
+    handler: async (req) => ({ data: s.orders.portfolio(req.user.id, listOffset(req), LIST_PAGE_SIZE) }),
   });
 }

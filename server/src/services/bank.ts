@@ -1,5 +1,6 @@
 // The one bank account a user keeps on record; the holder's name comes from the profile.
 import { z } from 'zod';
+
 import type { DB } from '../db/index.ts';
 import type { Clock } from './clock.ts';
 import { ApiError, check } from './errors.ts';

@@ -1,42 +1,23 @@
 // The bond catalogue: seeded once into an empty database and served in pages of ten, searched,
 // filtered and sorted in SQL. It never changes while the service runs.
+import type { BondProduct } from '../../../shared/bondProduct.ts';
 import { gradeRank, ratingGrade, searchKey } from '../../../shared/catalogueChoices.ts';
 import type { DB } from '../db/index.ts';
 import { seedBonds, type SeedBond } from '../seed/bonds.ts';
 import { generatedBonds } from '../seed/generatedBonds.ts';
 import { paiseToRupees } from './amounts.ts';
-import { istDate } from './clock.ts';
 import { facetsOf, lessRows, type Facets, type FacetRow } from './catalogueFacets.ts';
 import { CAP_SQL, type Clause, MATURITY_BAND_SQL, maturityBandParams, ORDER_BY, readSearch, whereOf, YIELD } from './catalogueQuery.ts';
+import { istDate } from './clock.ts';
 
 export const PAGE_SIZE = 10;
 
-export interface MaturityTranche {
-  maturityDate: string;
-  ipDateDigit: string;
-  ipDateText: string;
-  maturityPer: number;
-}
-
-export interface BondProduct {
-  proId: number;
-  secName: string;
-  cateName: string;
-  ratingShort: string;
-  ratingAgency: string;
-  faceValue: number;
-  quantum: number;
-  yieldPrice: number;
-  couponsRate: number;
-  isin: string;
-  secDesc: string;
-  ipTypeName: string;
-  productMainMaturityIpModel: MaturityTranche[];
-}
+/** A bond as the catalogue answers it: the app's record, with the rating's agency beside it. */
+export type CatalogueProduct = BondProduct & { proId: number; ratingAgency: string };
 
 /** A product as orders need it, money in paise. */
 export interface ProductTerms {
-  record: BondProduct;
+  record: CatalogueProduct;
   faceValuePaise: number;
   quantumPaise: number;
   finalMaturity: string;
@@ -51,6 +32,7 @@ interface ProductRow {
   face_value_paise: number;
   quantum_paise: number;
   yield_bp: number;
+  yield_today_bp: number | null;
   coupon_bp: number;
   isin: string;
   sec_desc: string;
@@ -146,7 +128,7 @@ export class Catalogue {
   }
 
   /** One page of the catalogue as the request body asks for it: search text, sort and filter choices. */
-  page(offset: number, body: unknown, nowMs: number): BondProduct[] {
+  page(offset: number, body: unknown, nowMs: number): CatalogueProduct[] {
     const search = readSearch(body);
     const order = ORDER_BY[search.sort];
     const count = offset + PAGE_SIZE;
@@ -179,6 +161,11 @@ export class Catalogue {
   facets(body: unknown, nowMs: number): Facets {
     const search = readSearch(body);
     return facetsOf(this.facetRows(search.key, nowMs), search.filters);
+  }
+
+  /** Forgets the records read so far: their yields have been worked out again. */
+  forgetRecords(): void {
+    this.byId.clear();
   }
 
   find(proId: number): ProductTerms | undefined {
@@ -237,7 +224,7 @@ export class Catalogue {
       ipDateText: t.ip_date_text,
       maturityPer: t.maturity_bp / 100,
     }));
-    const record: BondProduct = {
+    const record: CatalogueProduct = {
       proId: row.id,
       secName: row.sec_name,
       cateName: row.cate_name,
@@ -245,7 +232,8 @@ export class Catalogue {
       ratingAgency: row.rating_agency,
       faceValue: paiseToRupees(row.face_value_paise),
       quantum: paiseToRupees(row.quantum_paise),
-      yieldPrice: row[YIELD] / 100,
+      // Worked out each India day (statedYields.ts) before the catalogue is read.
+      yieldPrice: row[YIELD] === null ? null : row[YIELD] / 100,
       couponsRate: row.coupon_bp / 100,
       isin: row.isin,
       secDesc: row.sec_desc,

@@ -2,6 +2,7 @@
 // parts of an SQL statement. Only fixed SQL text is ever put together here; every value the client
 // sent travels as a bound parameter.
 import { z } from 'zod';
+
 import {
   MATURITY_BANDS,
   MIN_INVESTMENT_CAPS,
@@ -73,8 +74,8 @@ export function yearsFromToday(nowMs: number, years: number): string {
 
 export type Clause = { sql: string; params: unknown[] };
 
-/** The column the yield is sorted and filtered by. */
-export const YIELD = 'yield_bp';
+/** The column the yield is sorted and filtered by: the day's stated yield (statedYields.ts). */
+export const YIELD = 'yield_today_bp';
 
 // Missing values go last in every order; the id keeps equal values in catalogue order. Each order
 // has an index of the same expressions (see the migrations).

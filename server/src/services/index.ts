@@ -8,6 +8,7 @@ import { loadKeys } from './keys.ts';
 import { OrderService } from './orders.ts';
 import { OtpService } from './otp.ts';
 import { consoleSmsSender, webhookSmsSender, type SmsSender } from './sms.ts';
+import { refreshStatedYields } from './statedYields.ts';
 import { TokenService } from './tokens.ts';
 import { UserService } from './users.ts';
 import { WalletService } from './wallet.ts';
@@ -43,6 +44,8 @@ export function createServices(config: Config, options: ServiceOptions = {}): Se
   const keys = loadKeys(config.dataDir, config.jwtSecret);
   seedCatalogue(db, clock.now(), config.seedBonds);
   const catalogue = new Catalogue(db);
+  // Today's yields before the first request, so that no request of the first day waits for them.
+  refreshStatedYields(db, catalogue, clock.now());
   const users = new UserService(db, clock);
   const wallet = new WalletService(db, clock);
   const sms =

@@ -6,8 +6,11 @@
 // decimals is refused rather than silently charged as a different one. Quantities are stored in
 // hundredths of a unit.
 import crypto from 'node:crypto';
+import { z } from 'zod';
+
+import { MAX_QUANTITY, quantityFault, type QuantityFault } from '../../../shared/quantityRules.ts';
 import type { DB } from '../db/index.ts';
-import { orderAmounts, paiseToRupees, paiseToText, scaledExact, textToPaise } from './amounts.ts';
+import { orderPaise, paiseToRupees, paiseToText, textToPaise } from './amounts.ts';
 import type { Catalogue, ProductTerms } from './catalogue.ts';
 import type { Clock } from './clock.ts';
 import { formatIst, istDate } from './clock.ts';
@@ -16,7 +19,6 @@ import type { UserRow, UserService } from './users.ts';
 import type { WalletService } from './wallet.ts';
 
 export const ORDER_STATUS = { received: 'RECIEVED', process: 'PROCESS', completes: 'COMPLETES', failed: 'Failed' } as const;
-export const MAX_QUANTITY = 1_000_000;
 export const IDEMPOTENCY_KEEP_MS = 48 * 3600 * 1000;
 
 export interface OrderStatusEntry {
@@ -84,21 +86,45 @@ interface StatusRow {
 export const refuse = (text: string, status = 400): ApiError =>
   new ApiError(status, { message: 'not valid', error: { amountError: text } });
 
-function readProductId(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  if (typeof value === 'string' && /^\d{1,12}$/.test(value.trim())) return Number(value.trim());
-  return null;
-}
+// The bond and the amount of an order, each read on its own, so the refusals come in the order
+// they are told: the bond first (is it there, has it matured), then the quantity (the rule the app
+// keeps too, shared/quantityRules.ts), then the amount. A field that does not parse is refused
+// with its message.
+const orderFields = {
+  productId: z.union([z.int(), z.string().trim().regex(/^\d{1,12}$/).transform(Number)], {
+    error: 'This bond is not available',
+  }),
+  ordAmount: z
+    .union([z.string().trim(), z.number().nonnegative().transform(String)], { error: 'Please send the order amount' })
+    .transform((amount) => textToPaise(amount))
+    .refine((paise) => paise !== null, 'Please send the order amount')
+    .transform((paise) => paise!),
+};
 
-function readAmountPaise(value: unknown): number | null {
-  if (typeof value === 'string') return textToPaise(value.trim());
-  if (typeof value === 'number' && Number.isFinite(value) && value >= 0) return textToPaise(String(value));
-  return null;
+type OrderField<K extends keyof typeof orderFields> = z.output<(typeof orderFields)[K]>;
+
+function readField<K extends keyof typeof orderFields>(name: K, input: Record<string, unknown>): OrderField<K> {
+  const parsed = orderFields[name].safeParse(input[name]);
+  if (!parsed.success) throw refuse(parsed.error.issues[0]?.message ?? 'not valid');
+  return parsed.data as OrderField<K>;
 }
 
 function todayIso(ms: number): string {
   const [y, m, d] = istDate(ms);
   return `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+}
+
+function quantityRefusal(fault: QuantityFault, product: ProductTerms): string {
+  switch (fault) {
+    case 'notAQuantity':
+      return 'Please choose a quantity';
+    case 'tooManyDecimals':
+      return 'Quantity can have at most two decimals';
+    case 'tooMany':
+      return `Quantity can be at most ${MAX_QUANTITY}`;
+    case 'belowMinimum':
+      return `Minimum quantity for this bond is ${Number((BigInt(product.quantumPaise) * 100n) / BigInt(product.faceValuePaise)) / 100}`;
+  }
 }
 
 export function repaymentText(product: ProductTerms): string {
@@ -109,12 +135,17 @@ export function repaymentText(product: ProductTerms): string {
   return tranches.length > 1 ? `${ipTypeName}: ${when}; staggered repayment` : `${ipTypeName}: ${when}`;
 }
 
+/** Rows in one page of the orders, the holdings and the wallet's transactions. */
+export const LIST_PAGE_SIZE = 20;
+
 export class OrderService {
   private readonly insertOrder;
   private readonly insertStatus;
   private readonly insertDebit;
-  private readonly ordersOf;
+  private readonly orderPage;
   private readonly statusesOf;
+  private readonly holdingPage;
+  private readonly investedOf;
   private readonly orderById;
   private readonly latestStatus;
   private readonly findKey;
@@ -136,10 +167,19 @@ export class OrderService {
       `INSERT INTO wallet_trx (user_id, kind, amount_paise, status, order_id, created_at, settled_at)
        VALUES (?, 'ORDER', ?, 'DEBITED', ?, ?, ?)`,
     );
-    this.ordersOf = db.prepare<[number], OrderRow>('SELECT * FROM orders WHERE user_id = ? ORDER BY id DESC');
-    this.statusesOf = db.prepare<[number], StatusRow>(
-      `SELECT s.order_id, s.status, s.at FROM order_status s JOIN orders o ON o.id = s.order_id
-       WHERE o.user_id = ? ORDER BY s.id DESC`,
+    this.orderPage = db.prepare<[number, number, number], OrderRow>(
+      'SELECT * FROM orders WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?',
+    );
+    this.statusesOf = db.prepare<[string], StatusRow>(
+      `SELECT order_id, status, at FROM order_status WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY id DESC`,
+    );
+    // Holdings in the order they were first bought.
+    this.holdingPage = db.prepare<[number, number, number], { product_id: number; quantity_cu: number; principal_paise: number }>(
+      `SELECT product_id, SUM(quantity_cu) AS quantity_cu, SUM(principal_paise) AS principal_paise
+       FROM orders WHERE user_id = ? GROUP BY product_id ORDER BY MIN(id) LIMIT ? OFFSET ?`,
+    );
+    this.investedOf = db.prepare<[number], { total: number | null }>(
+      'SELECT SUM(principal_paise) AS total FROM orders WHERE user_id = ?',
     );
     this.orderById = db.prepare<[number | bigint], OrderRow>('SELECT * FROM orders WHERE id = ?');
     this.latestStatus = db.prepare<[number | bigint], { status: string }>(
@@ -188,27 +228,17 @@ export class OrderService {
     if (!this.users.isComplete(user)) {
       throw refuse('Please complete your profile (name, e-mail and demat number) before placing an order');
     }
-    const productId = readProductId(input.productId);
-    const product = productId === null ? undefined : this.catalogue.find(productId);
+    const product = this.catalogue.find(readField('productId', input));
     if (!product) throw refuse('This bond is not available');
     if (product.finalMaturity <= todayIso(this.clock.now())) throw refuse('This bond has matured');
 
     const quantity = input.ordQuantity;
-    if (typeof quantity !== 'number' || !Number.isFinite(quantity) || quantity <= 0) {
-      throw refuse('Please choose a quantity');
-    }
-    const quantityCu = scaledExact(quantity, 2);
-    if (Number(quantityCu) / 100 !== quantity) throw refuse('Quantity can have at most two decimals');
-    if (quantity > MAX_QUANTITY) throw refuse(`Quantity can be at most ${MAX_QUANTITY}`);
-    // quantity >= quantum / faceValue, in exact integers.
-    if (quantityCu * BigInt(product.faceValuePaise) < BigInt(product.quantumPaise) * 100n) {
-      const minimum = Number((BigInt(product.quantumPaise) * 100n) / BigInt(product.faceValuePaise)) / 100;
-      throw refuse(`Minimum quantity for this bond is ${minimum}`);
-    }
+    const fault = quantityFault(quantity, product.faceValuePaise, product.quantumPaise);
+    if (fault !== null) throw refuse(quantityRefusal(fault, product));
+    const quantityCu = Math.round((quantity as number) * 100);
 
-    const amounts = orderAmounts(product.record.faceValue, quantity);
-    const sentPaise = readAmountPaise(input.ordAmount);
-    if (sentPaise === null) throw refuse('Please send the order amount');
+    const amounts = orderPaise(product.record.faceValue, quantity as number);
+    const sentPaise = readField('ordAmount', input);
     if (sentPaise !== amounts.amountPaise) {
       throw refuse(`Order amount does not match: ${amounts.ordAmount} INR is due for this quantity`);
     }
@@ -248,15 +278,16 @@ export class OrderService {
     };
   }
 
-  /** The user's orders, newest first, each with its statuses newest first. */
-  list(userId: number): OrderRecord[] {
+  /** One page of the user's orders, newest first, each with its statuses newest first. */
+  list(userId: number, offset: number, limit = LIST_PAGE_SIZE): OrderRecord[] {
+    const rows = this.orderPage.all(userId, limit, offset);
     const statuses = new Map<number, StatusRow[]>();
-    for (const s of this.statusesOf.all(userId)) {
+    for (const s of this.statusesOf.all(JSON.stringify(rows.map((r) => r.id)))) {
       const list = statuses.get(s.order_id) ?? [];
       list.push(s);
       statuses.set(s.order_id, list);
     }
-    return this.ordersOf.all(userId).map((row) => this.toRecord(row, statuses.get(row.id) ?? []));
+    return rows.map((row) => this.toRecord(row, statuses.get(row.id) ?? []));
   }
 
   /** Moves one order, or every open order, on through PROCESS to COMPLETES. Answers the ids moved. */
@@ -281,17 +312,13 @@ export class OrderService {
       .immediate();
   }
 
-  portfolio(userId: number): Portfolio {
+  /** One page of the user's holdings; the totals are of all of them. */
+  portfolio(userId: number, offset: number, limit = LIST_PAGE_SIZE): Portfolio {
     const holdings = new Map<number, { quantityCu: number; principalPaise: number }>();
-    let totalPaise = 0;
-    // Oldest first, so holdings appear in the order they were first bought.
-    for (const row of this.ordersOf.all(userId).reverse()) {
-      const h = holdings.get(row.product_id) ?? { quantityCu: 0, principalPaise: 0 };
-      h.quantityCu += row.quantity_cu;
-      h.principalPaise += row.principal_paise;
-      holdings.set(row.product_id, h);
-      totalPaise += row.principal_paise;
+    for (const row of this.holdingPage.all(userId, limit, offset)) {
+      holdings.set(row.product_id, { quantityCu: row.quantity_cu, principalPaise: row.principal_paise });
     }
+    const totalPaise = this.investedOf.get(userId)!.total ?? 0;
     const myPortfolioBond: Holding[] = [];
     for (const [productId, h] of holdings) {
       const product = this.catalogue.find(productId);

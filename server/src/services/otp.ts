@@ -6,6 +6,7 @@
 // a network that has asked for few codes still gets its own. Wrong codes are counted per client address,
 // and a wrong, expired or never-sent code gets one answer, so that no answer tells whether a code is pending.
 import crypto from 'node:crypto';
+
 import type { Config } from '../config.ts';
 import type { DB } from '../db/index.ts';
 import type { Clock } from './clock.ts';

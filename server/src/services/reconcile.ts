@@ -3,6 +3,7 @@
 // its reference (compared as referenceKey does) and exactly its amount; a line credits at most one claim,
 // ever, however often it appears or the statement is read again.
 import { parse } from 'csv-parse/sync';
+
 import type { DB } from '../db/index.ts';
 import { paiseToText } from './amounts.ts';
 import type { Clock } from './clock.ts';

@@ -2,8 +2,9 @@
 // A rotated refresh token presented again within the grace time answers the pair it was rotated to,
 // so two refreshes racing from the same app both succeed; presented later it is refused and its whole
 // family is revoked, as a replayed token points to a copied one.
-import crypto from 'node:crypto';
 import { createSigner, createVerifier } from 'fast-jwt';
+import crypto from 'node:crypto';
+
 import type { Config } from '../config.ts';
 import type { DB } from '../db/index.ts';
 import type { Clock } from './clock.ts';

@@ -1,9 +1,10 @@
 // Users, their profile record and the session record handed out at sign-in and refresh.
 import { z } from 'zod';
+
+import { brokenProfileRule, type ProfileField, type ProfileRule } from '../../../shared/profileRules.ts';
 import type { DB } from '../db/index.ts';
 import type { Clock } from './clock.ts';
 import { istDate } from './clock.ts';
-import { brokenProfileRule, type ProfileField, type ProfileRule } from '../../../shared/profileRules.ts';
 import { check, fieldErrors } from './errors.ts';
 import type { TokenPair } from './tokens.ts';
 

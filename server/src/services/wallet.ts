@@ -3,6 +3,7 @@
 // credited top-ups minus order payments, kept from the ledger by database triggers.
 import Database from 'better-sqlite3';
 import { z } from 'zod';
+
 import type { DB } from '../db/index.ts';
 import { paiseToText } from './amounts.ts';
 import type { Clock } from './clock.ts';
@@ -90,7 +91,9 @@ export class WalletService {
        VALUES (?, 'TOPUP', ?, 'PENDING', ?, ?, ?)`,
     );
     this.byId = db.prepare<[number | bigint], TrxRow>('SELECT * FROM wallet_trx WHERE id = ?');
-    this.listForUser = db.prepare<[number], TrxRow>('SELECT * FROM wallet_trx WHERE user_id = ? ORDER BY id DESC');
+    this.listForUser = db.prepare<[number, number, number], TrxRow>(
+      'SELECT * FROM wallet_trx WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?',
+    );
     this.pendingOf = db.prepare<[number], { n: number }>(
       `SELECT COUNT(*) AS n FROM wallet_trx WHERE user_id = ? AND status = 'PENDING' AND kind = 'TOPUP'`,
     );
@@ -126,8 +129,9 @@ export class WalletService {
     }
   }
 
-  transactions(userId: number): WalletTransaction[] {
-    return this.listForUser.all(userId).map(toTransaction);
+  /** One page of the user's ledger, newest first. */
+  transactions(userId: number, offset: number, limit: number): WalletTransaction[] {
+    return this.listForUser.all(userId, limit, offset).map(toTransaction);
   }
 
   /** Balance in paise; call inside a transaction when it guards a debit. */

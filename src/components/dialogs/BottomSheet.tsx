@@ -1,9 +1,9 @@
-import AntDesign from '../ui/icons/AntDesign';
 import { useRef, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import Modal from 'react-native-modal';
 
 import { colors } from '../ui/colors';
+import AntDesign from '../ui/icons/AntDesign';
 import { useDialogLayer } from './dialogLayers';
 import { SHEET_COVERS_SCREEN } from './sheetLayer';
 

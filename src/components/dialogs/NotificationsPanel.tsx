@@ -1,9 +1,9 @@
-import Octicons from '../ui/icons/Octicons';
 import { useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Modal from 'react-native-modal';
 
 import { colors } from '../ui/colors';
+import Octicons from '../ui/icons/Octicons';
 import { useDialogLayer } from './dialogLayers';
 
 export type NotificationsPanelProps = { visible: boolean; onClose: () => void };

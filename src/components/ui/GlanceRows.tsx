@@ -1,8 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 
+import type { GlanceRow } from '../../money/returnsAtAGlance';
 import { colors } from './colors';
 import { Hstack } from './Hstack';
-import type { GlanceRow } from '../returnsAtAGlance';
 
 // The returns of a purchase at a glance, one labelled line each, under the schedule table.
 export function GlanceRows({ rows }: { rows: GlanceRow[] }) {

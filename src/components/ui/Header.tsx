@@ -1,4 +1,3 @@
-import MaterialIcons from './icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -6,9 +5,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { parseStoredRecord } from '../../session/sessionRecord';
 import { get, USER_DATA_KEY } from '../../session/storage';
 import { useAppSelector } from '../../session/store';
-import { colors } from './colors';
-import { greetingName } from '../headerNames';
 import { NotificationsPanel } from '../dialogs/NotificationsPanel';
+import { greetingName } from '../headerNames';
+import { colors } from './colors';
+import MaterialIcons from './icons/MaterialIcons';
 
 export type HeaderProps = { text?: string };
 

@@ -1,8 +1,8 @@
-import MaterialIcons from './icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from './colors';
+import MaterialIcons from './icons/MaterialIcons';
 
 export type Header2Props = {
   title?: string;

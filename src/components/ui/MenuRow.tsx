@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import MaterialIcons from './icons/MaterialIcons';
 import { Hstack } from './Hstack';
+import MaterialIcons from './icons/MaterialIcons';
 
 export type MenuRowProps = {
   title: string;

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '../../components/ui/icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -7,15 +6,16 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../../components/ui/colors';
 import { Hstack, KeyboardavoidingWrapper } from '../../components';
+import { colors } from '../../components/ui/colors';
+import MaterialCommunityIcons from '../../components/ui/icons/MaterialCommunityIcons';
 import type { RootStackParamList } from '../../navigation/types';
 import { useApiService } from '../../session/api/useApiService';
 import { preloadApiClients } from '../../session/clients';
 import { Greeting, WhiteButton } from './authParts';
 import { authTheme } from './authTheme';
-import { normalizePhoneEntry } from './phoneEntry';
 import { useInFlight, useResetTimers } from './formTimers';
+import { normalizePhoneEntry } from './phoneEntry';
 import { validateLogin, type LoginValues } from './validation';
 
 // The field empties this long after a valid press, whatever became of the request.

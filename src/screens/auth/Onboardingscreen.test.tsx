@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { AuthTestStack, routeNames } from '../../testing/authTestStack';
 import { renderApp } from '../../testing/renderApp';
 import { clientSettings } from '../../testing/screenBackend';
 import { startScriptedServer, type ScriptedServer } from '../../testing/scriptedServer';
-import { AuthTestStack, routeNames } from '../../testing/authTestStack';
 
 const record = { jwt: 'access-1', jwtRefresh: 'refresh-1', firstName: 'Asha' };
 

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/types';
+import { AuthTestStack, routeNames } from '../../testing/authTestStack';
 import { renderApp } from '../../testing/renderApp';
 import { clientSettings } from '../../testing/screenBackend';
 import {
@@ -11,7 +12,6 @@ import {
   type ScriptedServer,
   type SeenRequest,
 } from '../../testing/scriptedServer';
-import { AuthTestStack, routeNames } from '../../testing/authTestStack';
 
 const MOBILE = '9876543210';
 const signedIn = {

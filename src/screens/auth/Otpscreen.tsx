@@ -1,4 +1,3 @@
-import Octicons from '../../components/ui/icons/Octicons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useFormik } from 'formik';
@@ -6,10 +5,11 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { showAlert } from '../../components/dialogs/alerts/showAlert';
-import { colors } from '../../components/ui/colors';
 import { KeyboardavoidingWrapper } from '../../components';
+import { showAlert } from '../../components/dialogs/alerts/showAlert';
 import { Otpinput } from '../../components/Otpinput';
+import { colors } from '../../components/ui/colors';
+import Octicons from '../../components/ui/icons/Octicons';
 import { resetRoot } from '../../navigation/resetRoot';
 import type { RootStackParamList } from '../../navigation/types';
 import { updateUserData } from '../../session/actions';

@@ -5,10 +5,10 @@ import { Alert } from 'react-native';
 
 import type { BondProduct, MaturityTranche } from '../../components/bondProduct';
 import { updateUserData } from '../../session/actions';
+import { PurchaseTestApp } from '../../testing/purchaseTestApp';
 import { renderApp } from '../../testing/renderApp';
 import { clientSettings } from '../../testing/screenBackend';
 import { startScriptedServer, type ScriptedAnswer, type ScriptedServer } from '../../testing/scriptedServer';
-import { PurchaseTestApp } from '../../testing/purchaseTestApp';
 
 // Only the clock is fake: the schedule is worked out as of 1 October 2024, 10:30 (TZ=Asia/Kolkata).
 const NOW = new Date(2024, 9, 1, 10, 30);
@@ -148,9 +148,10 @@ describe('purchase sheet', () => {
     expect(view.getByText('1000.0 INR / Unit')).toBeOnTheScreen();
     expect(view.getByText('1.0')).toBeOnTheScreen();
     expect(view.getByText('1000.00 INR')).toBeOnTheScreen();
-    expect(view.getByText('155.46 INR')).toBeOnTheScreen();
+    // 203 days since 15/03/2024 at 1000 x 10 % / 365 a day.
+    expect(view.getByText('55.62 INR')).toBeOnTheScreen();
     expect(view.getByText('1.00 INR')).toBeOnTheScreen();
-    expect(view.getByText('₹1156.46')).toBeOnTheScreen();
+    expect(view.getByText('₹1056.62')).toBeOnTheScreen();
     press('Buy Now');
     await waitFor(() => expect(orders()).toHaveLength(1));
     expect(orders()[0].body).toBe('{"productId":17,"ordQuantity":1,"ordAmount":"1001.00"}');
@@ -188,15 +189,19 @@ describe('purchase sheet', () => {
     fireEvent.press(screen.getByText('Check Returns'));
     expect(screen.queryByTestId('buybond.sheet')).toBeNull();
     const schedule = within(screen.getByTestId('bondreturns.sheet'));
-    expect(schedule.getByText('15/03/2024')).toBeOnTheScreen();
-    expect(schedule.getAllByText('1100.00')).toHaveLength(4);
+    // Only payments after settlement on 04/10/2024, up to the maturity date.
+    expect(schedule.getAllByText(/^\d\d\/\d\d\/\d{4}$/).map((row) => row.props.children)).toEqual([
+      '15/03/2025',
+      '15/03/2026',
+      '15/03/2027',
+    ]);
+    expect(schedule.getAllByText('1100.00')).toHaveLength(3);
     expect(schedule.getByText('₹ 11000')).toBeOnTheScreen();
-    // Under the table, the returns of 11 units; the row of 15/03/2024 is before today and stays
-    // out of the rate.
+    // Under the table, the returns of 11 units bought for 11011.00 today.
     for (const [label, value] of [
-      ['Total interest', '4400.00 INR'],
+      ['Total interest', '3300.00 INR'],
       ['Principal back', '11000.00 INR'],
-      ['Total payout', '15400.00 INR'],
+      ['Total payout', '14300.00 INR'],
       ['Annualised return', '12.61 %'],
     ]) {
       expect(schedule.getByText(label)).toBeOnTheScreen();

@@ -1,4 +1,3 @@
-import Octicons from '../../components/ui/icons/Octicons';
 import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
@@ -15,19 +14,20 @@ import {
   View,
 } from 'react-native';
 
+import { toDecimals } from '../../../shared/decimals';
+import { minimumQuantity, quantityButtonLabel, startingQuantity } from '../../../shared/quantityRules';
 import type { BondProduct } from '../../components/bondProduct';
 import { Bondreturns } from '../../components/Bondreturns';
 import { BuyBond } from '../../components/BuyBond';
+import { useOrderKey } from '../../components/orderKey';
 import { colors } from '../../components/ui/colors';
 import { DetailTile } from '../../components/ui/DetailTile';
 import { Hstack } from '../../components/ui/Hstack';
-import { useOrderKey } from '../../components/orderKey';
-import { minimumQuantity, quantityButtonLabel, startingQuantity } from '../../components/quantityRules';
-import { toDecimals } from '../../components/toDecimals';
+import Octicons from '../../components/ui/icons/Octicons';
+import { RetryNotice } from '../../components/ui/RetryNotice';
 import type { BondsdetailsParams } from '../../navigation/types';
 import { parseStoredRecord, type SessionRecord } from '../../session/sessionRecord';
 import { get, USER_DATA_KEY } from '../../session/storage';
-import { RetryNotice } from '../../components/ui/RetryNotice';
 import { useCatalogueProduct } from './useCatalogueProduct';
 
 // Said when the catalogue did not answer the lookup of a bond opened from its address.
@@ -124,7 +124,10 @@ function BondDetails({ product }: { product: BondProduct }) {
             </Hstack>
             <Hstack styles={styles.tiles}>
               <DetailTile title="Quantum" value={toDecimals(product.quantum, 1)} />
-              <DetailTile title="Yield" value={`${toDecimals(product.yieldPrice, 2)} %`} />
+              <DetailTile
+                title="Yield"
+                value={product.yieldPrice === null ? '—' : `${toDecimals(product.yieldPrice, 2)} %`}
+              />
             </Hstack>
             {aboutOpen && (
               <View style={styles.about}>
@@ -186,7 +189,7 @@ function BondDetails({ product }: { product: BondProduct }) {
         setAccruedInterest={setAccruedInterest}
         currentUser={currentUser}
         unitvalue={product.faceValue}
-        yields={toDecimals(product.yieldPrice, 1)}
+        yields={product.yieldPrice === null ? undefined : toDecimals(product.yieldPrice, 1)}
         orderKey={order.key}
         onOrderPlaced={order.renew}
       />

@@ -2,8 +2,8 @@ import { useMemo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BottomSheet } from '../../components/dialogs/BottomSheet';
-import { colors } from '../../components/ui/colors';
 import { sheetPanel, sheetTitle } from '../../components/dialogs/sheetPanel';
+import { colors } from '../../components/ui/colors';
 import { RetryNotice } from '../../components/ui/RetryNotice';
 import {
   applyLabel,

@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { offsetsAsked, PRODUCT_PATH, products, servePages } from '../../testing/catalogueTesting';
 import { renderApp } from '../../testing/renderApp';
 import { clientSettings, scriptedServerPerTest } from '../../testing/screenBackend';
 import type { ScriptedAnswer } from '../../testing/scriptedServer';
 import { CATALOGUE_NOT_LOADED, TRY_AGAIN } from './CatalogueNotice';
-import { offsetsAsked, PRODUCT_PATH, products, servePages } from '../../testing/catalogueTesting';
 
 const server = scriptedServerPerTest(undefined, { clearStorage: true, silenceAlerts: true });
 

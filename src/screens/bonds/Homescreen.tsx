@@ -14,12 +14,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Bondmastercomponent } from '../../components/Bondmastercomponent';
 import type { BondProduct } from '../../components/bondProduct';
+import { Rewardcarousel } from '../../components/Rewardcarousel';
 import { cardShadow } from '../../components/ui/cardShadow';
 import { colors } from '../../components/ui/colors';
-import { useOnOpen } from '../../components/ui/useOnOpen';
 import { Header } from '../../components/ui/Header';
 import { Headertext } from '../../components/ui/Headertext';
-import { Rewardcarousel } from '../../components/Rewardcarousel';
+import { useOnOpen } from '../../components/ui/useOnOpen';
 import { CatalogueNotice } from './CatalogueNotice';
 import { SCROLL_TOP_AFTER, ScrollTopButton } from './ScrollTopButton';
 import { useCataloguePages } from './useCataloguePages';

@@ -1,7 +1,7 @@
-import AntDesign from '../../components/ui/icons/AntDesign';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '../../components/ui/colors';
+import AntDesign from '../../components/ui/icons/AntDesign';
 
 // AntDesign's "totop" glyph is called "to-top" in the icon set the app ships.
 // Past this many units down a list, a button offers the way back to its top.

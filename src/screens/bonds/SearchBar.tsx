@@ -1,11 +1,11 @@
-import AntDesign from '../../components/ui/icons/AntDesign';
-import Entypo from '../../components/ui/icons/Entypo';
-import FontAwesome from '../../components/ui/icons/FontAwesome';
 import { useState } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
-import { colors } from '../../components/ui/colors';
 import { OWN_FOCUS_RING } from '../../components/keyboard/keyboardAids';
+import { colors } from '../../components/ui/colors';
+import AntDesign from '../../components/ui/icons/AntDesign';
+import Entypo from '../../components/ui/icons/Entypo';
+import FontAwesome from '../../components/ui/icons/FontAwesome';
 
 export type SearchBarProps = {
   text: string;

@@ -3,10 +3,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Alert, StyleSheet } from 'react-native';
 
 import { colors } from '../../components/ui/colors';
-
-import { renderApp } from '../../testing/renderApp';
-import { clientSettings, scriptedServerPerTest } from '../../testing/screenBackend';
-import { CATALOGUE_NOT_LOADED } from './CatalogueNotice';
 import {
   offsetsAsked,
   product,
@@ -15,8 +11,11 @@ import {
   searchesAsked,
   servePages,
 } from '../../testing/catalogueTesting';
+import { renderApp } from '../../testing/renderApp';
+import { clientSettings, scriptedServerPerTest } from '../../testing/screenBackend';
 import type { ScriptedAnswer } from '../../testing/scriptedServer';
 import { openSearchTab } from '../../testing/searchTesting';
+import { CATALOGUE_NOT_LOADED } from './CatalogueNotice';
 
 const server = scriptedServerPerTest(undefined, { clearStorage: true, silenceAlerts: true });
 

@@ -16,8 +16,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Bondcomponent } from '../../components/Bondcomponent';
 import type { BondProduct } from '../../components/bondProduct';
-import { colors } from '../../components/ui/colors';
 import { KeyboardRoom } from '../../components/keyboard/KeyboardRoom';
+import { colors } from '../../components/ui/colors';
 import { useOnOpen } from '../../components/ui/useOnOpen';
 import { CatalogueNotice } from './CatalogueNotice';
 import { FilterSheet, NoFilterMatches } from './FilterSheet';

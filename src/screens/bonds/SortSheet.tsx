@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '../../components/dialogs/BottomSheet';
-import { colors } from '../../components/ui/colors';
 import { sheetPanel, sheetTitle } from '../../components/dialogs/sheetPanel';
+import { colors } from '../../components/ui/colors';
 import { SORT_ORDERS } from './searchChoices';
 import type { SortSheetState } from './useSearchChoices';
 

@@ -1,6 +1,6 @@
 import type { OperationResult } from '../../session/api/results';
-import { findProduct, LOOKUP_PAGE_LIMIT, PAGE_SIZE, readPage } from './cataloguePages';
 import { product } from '../../testing/catalogueTesting';
+import { findProduct, LOOKUP_PAGE_LIMIT, PAGE_SIZE, readPage } from './cataloguePages';
 
 test.each([
   ['a page', { status: true, data: [product(1)] }, { kind: 'page', products: [product(1)], ended: false }],

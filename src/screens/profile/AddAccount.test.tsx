@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { letViewsMeasure, openProfile, paths, SESSION } from '../../testing/profileTestApp';
 import { byPath, requestsTo, scriptedServerPerTest } from '../../testing/screenBackend';
 import type { ScriptedAnswer } from '../../testing/scriptedServer';
 import { BANK_NOT_LOADED, BANK_NOT_SAVED } from './AddAccount';
-import { letViewsMeasure, openProfile, paths, SESSION } from '../../testing/profileTestApp';
 
 type Bank = { bankName: string; ifscCode: string; bankAccountNo: string; accountType: string; beneficiaryName: string };
 

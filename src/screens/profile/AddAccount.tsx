@@ -1,4 +1,3 @@
-import AntDesign from '../../components/ui/icons/AntDesign';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
@@ -8,7 +7,9 @@ import { KeyboardavoidingWrapper } from '../../components';
 import { showAlert } from '../../components/dialogs/alerts/showAlert';
 import { colors } from '../../components/ui/colors';
 import { Header2 } from '../../components/ui/Header2';
+import AntDesign from '../../components/ui/icons/AntDesign';
 import { RetryNotice } from '../../components/ui/RetryNotice';
+import { useOnOpen } from '../../components/ui/useOnOpen';
 import { useApiService } from '../../session/api/useApiService';
 import { isRecord, readStoredRecord } from '../../session/sessionRecord';
 import { useAppSelector } from '../../session/store';
@@ -21,7 +22,6 @@ import {
   type BankAccount,
   type BankFormValues,
 } from './bankForm';
-import { useOnOpen } from '../../components/ui/useOnOpen';
 
 type TypedField = keyof Omit<BankFormValues, 'typeCode'>;
 

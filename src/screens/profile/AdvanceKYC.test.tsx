@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { scriptedServerPerTest } from '../../testing/screenBackend';
 import { openProfile } from '../../testing/profileTestApp';
+import { scriptedServerPerTest } from '../../testing/screenBackend';
 
 const server = scriptedServerPerTest(() => ({ status: 404, json: {} }));
 

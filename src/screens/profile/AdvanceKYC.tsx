@@ -1,12 +1,12 @@
-import Feather from '../../components/ui/icons/Feather';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Hstack, KeyboardavoidingWrapper } from '../../components';
 import { colors } from '../../components/ui/colors';
 import { Custombutton } from '../../components/ui/Custombutton';
 import { Header2 } from '../../components/ui/Header2';
-import { Hstack, KeyboardavoidingWrapper } from '../../components';
+import Feather from '../../components/ui/icons/Feather';
 import { Styledtextinput } from '../../components/ui/Styledtextinput';
 import {
   documentSides,

@@ -1,10 +1,10 @@
-import AntDesign from '../../components/ui/icons/AntDesign';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Hstack } from '../../components';
 import { colors } from '../../components/ui/colors';
 import { Header2 } from '../../components/ui/Header2';
-import { Hstack } from '../../components';
+import AntDesign from '../../components/ui/icons/AntDesign';
 
 // A sample card: it shows these fixed values, not the account saved under "Account Details".
 export const sampleBankCard = {

@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 import Entypo from '../../components/ui/icons/Entypo';
 import Feather from '../../components/ui/icons/Feather';
 import FontAwesome from '../../components/ui/icons/FontAwesome';
@@ -7,8 +9,6 @@ import Ionicons from '../../components/ui/icons/Ionicons';
 import MaterialCommunityIcons from '../../components/ui/icons/MaterialCommunityIcons';
 import MaterialIcons from '../../components/ui/icons/MaterialIcons';
 import Octicons from '../../components/ui/icons/Octicons';
-import type { ComponentType } from 'react';
-
 import { currentGlyphName } from './glyphNames';
 
 type IconProps = { name: string; size?: number; color?: string };

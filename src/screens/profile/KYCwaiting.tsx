@@ -1,9 +1,9 @@
-import Feather from '../../components/ui/icons/Feather';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../components/ui/colors';
 import { Header2 } from '../../components/ui/Header2';
+import Feather from '../../components/ui/icons/Feather';
 
 // Shown while the KYC check runs. The KYC details cannot be viewed yet: the button does nothing.
 export function KYCwaiting(_props: { tokens?: string | null }) {

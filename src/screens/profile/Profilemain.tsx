@@ -1,10 +1,10 @@
-import MaterialIcons from '../../components/ui/icons/MaterialIcons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../components/ui/colors';
 import { Header2 } from '../../components/ui/Header2';
+import MaterialIcons from '../../components/ui/icons/MaterialIcons';
 import type { ProfileStackParamList } from '../../navigation/types';
 
 type HubRow = { title?: string; route?: 'Userprofile' | 'Demataccount' | 'Bankdetails'; onPress?: () => void };

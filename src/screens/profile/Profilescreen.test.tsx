@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { openProfile, storedRecord } from '../../testing/profileTestApp';
 import { scriptedServerPerTest } from '../../testing/screenBackend';
 import { profileMenu } from './profileMenu';
-import { openProfile, storedRecord } from '../../testing/profileTestApp';
 
 const server = scriptedServerPerTest(() => ({ status: 404, json: {} }));
 

@@ -1,12 +1,12 @@
-import MaterialIcons from '../../components/ui/icons/MaterialIcons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Hstack } from '../../components';
 import { colors } from '../../components/ui/colors';
 import { Header2 } from '../../components/ui/Header2';
+import MaterialIcons from '../../components/ui/icons/MaterialIcons';
 import { MenuRow } from '../../components/ui/MenuRow';
-import { Hstack } from '../../components';
 import type { ProfileStackParamList } from '../../navigation/types';
 import { FamilyIcon, tileFamilies } from './FamilyIcon';
 

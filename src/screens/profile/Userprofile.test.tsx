@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { openProfile, paths, SESSION, storedRecord } from '../../testing/profileTestApp';
 import { byPath, requestsTo, scriptedServerPerTest } from '../../testing/screenBackend';
 import type { ScriptedAnswer } from '../../testing/scriptedServer';
 import { storeSavedProfile } from './profileSave';
 import { PROFILE_NOT_LOADED, PROFILE_NOT_SAVED } from './Userprofile';
-import { openProfile, paths, SESSION, storedRecord } from '../../testing/profileTestApp';
 
 const EMPTY_PROFILE = {
   userMobile: '9876543210',

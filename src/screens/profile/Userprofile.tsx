@@ -1,6 +1,3 @@
-import Feather from '../../components/ui/icons/Feather';
-import FontAwesome from '../../components/ui/icons/FontAwesome';
-import MaterialIcons from '../../components/ui/icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useFormik } from 'formik';
@@ -18,11 +15,15 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
+import { Hstack, KeyboardavoidingWrapper } from '../../components';
 import { showAlert } from '../../components/dialogs/alerts/showAlert';
 import { colors } from '../../components/ui/colors';
 import { Header2 } from '../../components/ui/Header2';
+import Feather from '../../components/ui/icons/Feather';
+import FontAwesome from '../../components/ui/icons/FontAwesome';
+import MaterialIcons from '../../components/ui/icons/MaterialIcons';
 import { RetryNotice } from '../../components/ui/RetryNotice';
-import { Hstack, KeyboardavoidingWrapper } from '../../components';
+import { useOnOpen } from '../../components/ui/useOnOpen';
 import type { ProfileStackParamList } from '../../navigation/types';
 import { updateUserData } from '../../session/actions';
 import { isFieldRefusal, isSessionRefused } from '../../session/api/results';
@@ -38,7 +39,6 @@ import {
   type ProfileForm,
   type ProfileRecord,
 } from './profileSchema';
-import { useOnOpen } from '../../components/ui/useOnOpen';
 
 const logo = require('../../assets/images/logo2.png');
 

@@ -1,6 +1,5 @@
 import AntDesign from '../../components/ui/icons/AntDesign';
 import Ionicons from '../../components/ui/icons/Ionicons';
-
 import { currentGlyphName } from './glyphNames';
 
 test.each([

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ProfileStackParamList } from '../../navigation/types';
-import { scriptedServerPerTest } from '../../testing/screenBackend';
 import { openProfile } from '../../testing/profileTestApp';
+import { scriptedServerPerTest } from '../../testing/screenBackend';
 
 // The hub, the bank card, the security and verification pages: pages that send nothing.
 const server = scriptedServerPerTest(() => ({ status: 404, json: {} }));

@@ -1,6 +1,6 @@
 import type { ProfileField } from '../../../shared/profileRules';
-import { mergeItem, set, USER_DATA_KEY } from '../../session/storage';
 import type { SessionRecord } from '../../session/sessionRecord';
+import { mergeItem, set, USER_DATA_KEY } from '../../session/storage';
 import { formFieldOf, type ProfileErrors } from './profileSchema';
 
 /** Said after a save that the backend took but this device could not store. */

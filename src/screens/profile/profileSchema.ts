@@ -2,6 +2,7 @@ import { object, string, ValidationError } from 'yup';
 
 import { NAME_MAX_LENGTH, profileRules, type ProfileField, type ProfileRule } from '../../../shared/profileRules';
 import type { ProfileFormValues } from '../../session/api/operations';
+import { text } from '../../session/jsonValues';
 
 export type ProfileForm = Required<ProfileFormValues>;
 export type ProfileErrors = Partial<Record<keyof ProfileForm, string>>;
@@ -78,8 +79,6 @@ export type ProfileRecord = {
   dematNo?: string;
   [field: string]: unknown;
 };
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 // A new user: none of the four fields the form shows holds anything yet.
 export function isEmptyProfile(profile: ProfileRecord): boolean {

@@ -7,8 +7,8 @@ import { Header2 } from '../../components/ui/Header2';
 import { websiteAddress } from '../../config';
 import { aboutText } from './aboutText';
 
-const logo = require('../../assets/images/logo2.png');
 const illustration = require('../../assets/images/about-illustration.png');
+const logo = require('../../assets/images/logo2.png');
 
 export function Aboutus() {
   return (

@@ -1,4 +1,3 @@
-import Ionicons from '../../components/ui/icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -6,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Hstack, KeyboardavoidingWrapper } from '../../components';
 import { colors } from '../../components/ui/colors';
 import { Header2 } from '../../components/ui/Header2';
+import Ionicons from '../../components/ui/icons/Ionicons';
 
 // A fixed picture of four stars out of five: rating the app from here is not offered yet.
 export const FEEDBACK_STARS = ['star', 'star', 'star', 'star', 'star-outline'] as const;

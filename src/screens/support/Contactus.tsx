@@ -1,12 +1,12 @@
-import AntDesign from '../../components/ui/icons/AntDesign';
-import Entypo from '../../components/ui/icons/Entypo';
-import Ionicons from '../../components/ui/icons/Ionicons';
-import MaterialIcons from '../../components/ui/icons/MaterialIcons';
 import { Linking, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../components/ui/colors';
 import { Header2 } from '../../components/ui/Header2';
+import AntDesign from '../../components/ui/icons/AntDesign';
+import Entypo from '../../components/ui/icons/Entypo';
+import Ionicons from '../../components/ui/icons/Ionicons';
+import MaterialIcons from '../../components/ui/icons/MaterialIcons';
 import { MenuRow } from '../../components/ui/MenuRow';
 import { socialNetworks, type SocialNetwork } from './socialNetworks';
 

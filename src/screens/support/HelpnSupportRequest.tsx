@@ -1,5 +1,3 @@
-import AntDesign from '../../components/ui/icons/AntDesign';
-import Ionicons from '../../components/ui/icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,6 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Hstack, KeyboardavoidingWrapper } from '../../components';
 import { colors } from '../../components/ui/colors';
 import { Header2 } from '../../components/ui/Header2';
+import AntDesign from '../../components/ui/icons/AntDesign';
+import Ionicons from '../../components/ui/icons/Ionicons';
 
 // Requests cannot be sent from the app yet: the category, "Add File" and "Submit" only show
 // the form, and what is typed stays on this screen until it is left.

@@ -1,4 +1,3 @@
-import MaterialIcons from '../../components/ui/icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -6,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Hstack } from '../../components';
 import { colors } from '../../components/ui/colors';
 import { Header2 } from '../../components/ui/Header2';
+import MaterialIcons from '../../components/ui/icons/MaterialIcons';
 import { Headertext } from './Headertext';
 import { QUESTION_FALLBACK_TITLE, questions } from './helpTopics';
 

@@ -1,18 +1,18 @@
-import Feather from '../../components/ui/icons/Feather';
-import FontAwesome5 from '../../components/ui/icons/FontAwesome5';
-import Ionicons from '../../components/ui/icons/Ionicons';
-import MaterialIcons from '../../components/ui/icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
 import { Fragment, type ReactNode } from 'react';
 import { Image, Platform, Pressable, ScrollView, Share, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { showAlert } from '../../components/dialogs/alerts/showAlert';
 import { Hstack } from '../../components';
+import { showAlert } from '../../components/dialogs/alerts/showAlert';
 import { colors } from '../../components/ui/colors';
-import { REFERRAL_CODE, shareInvitation } from './invitation';
+import Feather from '../../components/ui/icons/Feather';
+import FontAwesome5 from '../../components/ui/icons/FontAwesome5';
+import Ionicons from '../../components/ui/icons/Ionicons';
+import MaterialIcons from '../../components/ui/icons/MaterialIcons';
 import { useNotice } from '../../components/ui/useNotice';
+import { REFERRAL_CODE, shareInvitation } from './invitation';
 
 const celebration = require('../../assets/images/celebration.png') as number;
 

@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { StyleSheet } from 'react-native';
 
 import { colors } from '../../components/ui/colors';
-import { hubEntries, questions } from './helpTopics';
 import { currentRoute, openFromMenu, settle } from '../../testing/supportTestApp';
+import { hubEntries, questions } from './helpTopics';
 
 const back = () => fireEvent.press(screen.getByRole('button', { name: 'Back' }));
 const tintOf = (text: string, scope: Pick<typeof screen, 'getByText'> = screen) =>

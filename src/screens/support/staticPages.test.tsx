@@ -1,10 +1,10 @@
-import Ionicons from '../../components/ui/icons/Ionicons';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
+import Ionicons from '../../components/ui/icons/Ionicons';
 import { socialLinks } from '../../config';
-import { aboutText } from './aboutText';
 import { currentRoute, openFromMenu, settle } from '../../testing/supportTestApp';
+import { aboutText } from './aboutText';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { KeyboardavoidingWrapper } from '../../components';
-import { colors } from '../../components/ui/colors';
 import { showAlert } from '../../components/dialogs/alerts/showAlert';
+import { colors } from '../../components/ui/colors';
 import { acceptsAmountText, checkAmountToPay } from './amountEntry';
 import { shown } from './display';
 

@@ -1,18 +1,18 @@
-import MaterialIcons from '../../components/ui/icons/MaterialIcons';
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Hstack } from '../../components';
 import { colors } from '../../components/ui/colors';
 import { Header2 } from '../../components/ui/Header2';
+import MaterialIcons from '../../components/ui/icons/MaterialIcons';
 import { RetryNotice } from '../../components/ui/RetryNotice';
-import { Hstack } from '../../components';
+import { useFocusChange } from '../../components/ui/useFocusChange';
 import { useApiService } from '../../session/api/useApiService';
 import { shown } from './display';
-import { useFocusChange } from '../../components/ui/useFocusChange';
-import { toTransactions, trxStatusColor, type WalletTransaction } from './walletTransactions';
+import { nearEnd, usePagedList } from './usePagedList';
 import { walletTheme } from './walletTheme';
+import { toTransactions, trxStatusColor, type WalletTransaction } from './walletTransactions';
 
 type WalletParams = { totalWalletAmt?: unknown } | undefined;
 
@@ -25,18 +25,16 @@ export function Addmoney(_props: { tokens?: string | null }) {
   // The balance the portfolio showed when it opened this screen; it is not fetched here. The
   // parameter, not a copy, is shown: opening the wallet again over itself brings a new one.
   const balance = (route.params as WalletParams)?.totalWalletAmt;
-  const [transactions, setTransactions] = useState<WalletTransaction[]>([]);
-  const [failed, setFailed] = useState(false);
-
   // A list that did not come keeps the rows shown before and says so; coming back to the
-  // screen, or "Try again", asks again.
-  const load = useCallback(() => {
-    void api.getUserMoney().then((result) => {
-      const list = result?.status === true ? toTransactions(result.data) : null;
-      if (list) setTransactions(list);
-      setFailed(list === null);
-    });
-  }, [api]);
+  // screen, or "Try again", asks for the first page again. Further pages come as it is scrolled.
+  const pages = usePagedList(
+    async (offset) => {
+      const result = await api.getUserMoney(offset === 0 ? undefined : offset);
+      return result?.status === true ? toTransactions(result.data) : null;
+    },
+    (transaction: WalletTransaction) => transaction.id,
+  );
+  const { rows: transactions, failed, reload: load } = pages;
   useFocusChange(load);
 
   return (
@@ -46,7 +44,11 @@ export function Addmoney(_props: { tokens?: string | null }) {
         <Text style={styles.bandCaption}>AVAILABLE BALANCE</Text>
         <Text style={styles.balance}>₹{shown(balance)}</Text>
       </View>
-      <ScrollView contentContainerStyle={styles.list}>
+      <ScrollView
+        contentContainerStyle={styles.list}
+        scrollEventThrottle={200}
+        onScroll={(event) => nearEnd(event) && pages.loadMore()}
+      >
         <Text role="heading" style={styles.heading}>
           Transactions
         </Text>

@@ -3,10 +3,10 @@ import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors } from '../../components/ui/colors';
-import { showAlert } from '../../components/dialogs/alerts/showAlert';
 import { Hstack } from '../../components';
+import { showAlert } from '../../components/dialogs/alerts/showAlert';
 import { KeyboardRoom } from '../../components/keyboard/KeyboardRoom';
+import { colors } from '../../components/ui/colors';
 import { useApiService } from '../../session/api/useApiService';
 import { useAppSelector } from '../../session/store';
 import { beneficiaryDetails, TOP_UP_RECEIVED } from './beneficiaryDetails';

@@ -5,8 +5,8 @@ import { Alert, StyleSheet } from 'react-native';
 import { renderApp } from '../../testing/renderApp';
 import { byPath, clientSettings, requestsTo, scriptedServerPerTest } from '../../testing/screenBackend';
 import type { ScriptedAnswer } from '../../testing/scriptedServer';
-import { ORDERS_NOT_LOADED } from './Orders';
 import { paths, WalletTestApp } from '../../testing/walletTestApp';
+import { ORDERS_NOT_LOADED } from './Orders';
 
 let answers: Partial<Record<string, ScriptedAnswer>>;
 beforeEach(() => {
@@ -24,7 +24,7 @@ function openOrders() {
 const orderLoads = () => requestsTo(server, paths.orders).length;
 const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
-test('rows with placeholders, the fixed date and time, and the state of the first entry', async () => {
+test("rows with placeholders, each order's own date and time, and the state of the first entry", async () => {
   answers[paths.orders] = {
     status: 200,
     json: [
@@ -32,10 +32,15 @@ test('rows with placeholders, the fixed date and time, and the state of the firs
         secName: 'Kaveri Power 2029',
         ordAmt: '10010.00',
         ordQuantity: 10,
+        ordDateTime: '2026-12-24 14:05:09',
         orderUserStatus: [{ orderStatus: 'COMPLETES' }, { orderStatus: 'RECIEVED' }],
       },
       { orderUserStatus: [] },
-      { secName: 'Narmada Infra 2031', orderUserStatus: [{ orderStatus: 'failed' }] },
+      {
+        secName: 'Narmada Infra 2031',
+        ordDateTime: '2026-01-02 00:17:00',
+        orderUserStatus: [{ orderStatus: 'failed' }],
+      },
     ],
   };
   openOrders();
@@ -49,8 +54,12 @@ test('rows with placeholders, the fixed date and time, and the state of the firs
   expect(screen.getByText('Fai led')).toBeOnTheScreen();
   // Only the exact "Failed" is red.
   expect(colorOf('failed')).toBeUndefined();
-  expect(screen.getAllByText('02/07/2022')).toHaveLength(3);
-  expect(screen.getAllByText('02:17 am')).toHaveLength(3);
+  // Each order's own date and time; the order without one shows none.
+  expect(screen.getByText('24/12/2026')).toBeOnTheScreen();
+  expect(screen.getByText('02:05 pm')).toBeOnTheScreen();
+  expect(screen.getByText('02/01/2026')).toBeOnTheScreen();
+  expect(screen.getByText('12:17 am')).toBeOnTheScreen();
+  expect(screen.queryAllByText(/^\d\d\/\d\d\/\d{4}$/)).toHaveLength(2);
 });
 
 test('an empty list shows "No Data to show"', async () => {

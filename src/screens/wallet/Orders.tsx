@@ -1,41 +1,36 @@
-import { useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '../../components/ui/colors';
-import { useOnOpen } from '../../components/ui/useOnOpen';
+import { Hstack } from '../../components';
 import { showAlert } from '../../components/dialogs/alerts/showAlert';
+import { colors } from '../../components/ui/colors';
 import { Header2 } from '../../components/ui/Header2';
 import { RetryNotice } from '../../components/ui/RetryNotice';
-import { Hstack } from '../../components';
+import { useOnOpen } from '../../components/ui/useOnOpen';
 import { useApiService } from '../../session/api/useApiService';
 import { useAppSelector } from '../../session/store';
 import { orderRow, ordersOf, type OrderRecord } from './orderRows';
+import { usePagedList } from './usePagedList';
 import { walletTheme } from './walletTheme';
 
 export const ORDERS_NOT_LOADED = 'Your orders could not be loaded.';
 
-// The list asks the backend once each time the screen is opened, not when it regains focus.
+// The list asks the backend for its first page once each time the screen is opened, not when it
+// regains focus, and for further pages as it is scrolled to its end.
 export function Orders(_props: { tokens?: string | null }) {
   const api = useApiService();
   const jwt = useAppSelector((state) => state.auth.jwt);
-  const [orders, setOrders] = useState<OrderRecord[]>([]);
-  // Busy from the start: the request goes out as the screen opens.
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-
-  const load = () => {
-    setLoading(true);
-    void api.getorder(jwt).then((result) => {
-      setLoading(false);
-      const listed = ordersOf(result);
-      setFailed(listed === null);
-      if (listed) setOrders(listed);
+  const pages = usePagedList(
+    async (offset) => {
+      const result = await api.getorder(jwt, offset === 0 ? undefined : offset);
       if (result?.status === false) showAlert('An error occured');
-    });
-  };
+      return ordersOf(result);
+    },
+    (order: OrderRecord) => order.ordId,
+  );
+  const { rows: orders, loading, failed } = pages;
   // Once per opening: a new token does not reload the list; "Try again" after a failure does.
-  useOnOpen(load);
+  useOnOpen(pages.reload);
 
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
@@ -43,7 +38,7 @@ export function Orders(_props: { tokens?: string | null }) {
       {loading ? (
         <ActivityIndicator testID="orders.loading" color={colors.primary} style={styles.spinner} />
       ) : failed && orders.length === 0 ? (
-        <RetryNotice message={ORDERS_NOT_LOADED} onRetry={load} />
+        <RetryNotice message={ORDERS_NOT_LOADED} onRetry={pages.reload} />
       ) : orders.length === 0 ? (
         <Text style={styles.empty}>No Data to show</Text>
       ) : (
@@ -51,6 +46,7 @@ export function Orders(_props: { tokens?: string | null }) {
           data={orders}
           keyExtractor={(_order, index) => String(index)}
           renderItem={({ item }) => <OrderCard order={item} />}
+          onEndReached={pages.loadMore}
           initialNumToRender={10}
           maxToRenderPerBatch={10}
           removeClippedSubviews
@@ -75,11 +71,12 @@ function OrderCard({ order }: { order: OrderRecord }) {
             {row.title}
           </Text>
         </Hstack>
-        {/* Where the order's own date and time will stand. */}
-        <View style={styles.when}>
-          <Text style={styles.whenText}>02/07/2022</Text>
-          <Text style={styles.whenText}>02:17 am</Text>
-        </View>
+        {row.placed && (
+          <View style={styles.when}>
+            <Text style={styles.whenText}>{row.placed.date}</Text>
+            <Text style={styles.whenText}>{row.placed.time}</Text>
+          </View>
+        )}
       </Hstack>
       <Hstack centered between styles={styles.bottom}>
         <View>

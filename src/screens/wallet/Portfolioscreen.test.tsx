@@ -7,9 +7,9 @@ import { Alert, StyleSheet } from 'react-native';
 import { renderApp } from '../../testing/renderApp';
 import { byPath, clientSettings, requestsTo, scriptedServerPerTest } from '../../testing/screenBackend';
 import type { ScriptedAnswer } from '../../testing/scriptedServer';
+import { paths, WalletTestApp } from '../../testing/walletTestApp';
 import { TRANSACTIONS_NOT_LOADED } from './Addmoney';
 import { PORTFOLIO_NOT_LOADED } from './Portfolioscreen';
-import { paths, WalletTestApp } from '../../testing/walletTestApp';
 import { walletTheme } from './walletTheme';
 
 let answers: Partial<Record<string, ScriptedAnswer>>;

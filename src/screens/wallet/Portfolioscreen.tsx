@@ -1,18 +1,19 @@
-import AntDesign from '../../components/ui/icons/AntDesign';
-import Ionicons from '../../components/ui/icons/Ionicons';
-import MaterialCommunityIcons from '../../components/ui/icons/MaterialCommunityIcons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '../../components/ui/colors';
-import { RetryNotice } from '../../components/ui/RetryNotice';
 import { Hstack } from '../../components';
+import { colors } from '../../components/ui/colors';
+import AntDesign from '../../components/ui/icons/AntDesign';
+import Ionicons from '../../components/ui/icons/Ionicons';
+import MaterialCommunityIcons from '../../components/ui/icons/MaterialCommunityIcons';
+import { RetryNotice } from '../../components/ui/RetryNotice';
+import { useFocusChange } from '../../components/ui/useFocusChange';
 import { useApiService } from '../../session/api/useApiService';
 import { useAppSelector } from '../../session/store';
-import { emptyPortfolio, holdingCard, inrTotal, portfolioOf, type Holding } from './portfolio';
-import { useFocusChange } from '../../components/ui/useFocusChange';
+import { emptyPortfolio, holdingCard, inrTotal, portfolioOf, type Holding, type PortfolioState } from './portfolio';
+import { nearEnd, usePagedList } from './usePagedList';
 import { walletTheme } from './walletTheme';
 
 export const PORTFOLIO_NOT_LOADED = 'Your portfolio could not be loaded.';
@@ -21,24 +22,21 @@ export function Portfolioscreen(_props: { tokens?: string | null }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const api = useApiService();
   const jwt = useAppSelector((state) => state.auth.jwt);
-  const [portfolio, setPortfolio] = useState(emptyPortfolio);
-  const [loading, setLoading] = useState(false);
-  const [failed, setFailed] = useState(false);
+  const [totals, setTotals] = useState<Omit<PortfolioState, 'holdings'>>(emptyPortfolio);
 
-  // Loads overlap when the focus changes quickly; each successful answer replaces the values
-  // when it arrives, so the last to arrive wins. A load that fails keeps what was shown and says
-  // so: coming back to the tab, or "Try again", asks again.
-  const load = useCallback(() => {
-    setLoading(true);
-    api
-      .getmyportfolio(jwt)
-      .then((result) => {
-        const loaded = portfolioOf(result);
-        if (loaded) setPortfolio(loaded);
-        setFailed(loaded === null);
-      })
-      .finally(() => setLoading(false));
-  }, [api, jwt]);
+  // Loads overlap when the focus changes quickly; the totals of each first page that arrives replace
+  // the shown ones, so the last to arrive wins. A load that fails keeps what was shown and says so:
+  // coming back to the tab, or "Try again", asks again. Further holdings come as the page is scrolled.
+  const pages = usePagedList(
+    async (offset) => {
+      const loaded = portfolioOf(await api.getmyportfolio(jwt, offset === 0 ? undefined : offset));
+      if (loaded && offset === 0) setTotals(loaded);
+      return loaded ? loaded.holdings : null;
+    },
+    (holding: Holding) => holding.productId,
+  );
+  const { loading, failed, reload: load } = pages;
+  const portfolio: PortfolioState = { ...totals, holdings: pages.rows };
   useFocusChange(load);
 
   // The wallet route lives in the home stack: the tab bar switches to the home tab, and the
@@ -54,7 +52,12 @@ export function Portfolioscreen(_props: { tokens?: string | null }) {
       <Text role="heading" style={styles.title}>
         My Portfolio
       </Text>
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+        scrollEventThrottle={200}
+        onScroll={(event) => nearEnd(event) && pages.loadMore()}
+      >
         <View style={styles.walletCard}>
           <AntDesign name="wallet" size={34} color={colors.white} />
           <Text style={styles.walletAmount}>{inrTotal(portfolio.totalWalletAmt)}</Text>

@@ -1,8 +1,8 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../components/ui/colors';
 import { Hstack } from '../../components';
+import { colors } from '../../components/ui/colors';
 import { walletTheme } from './walletTheme';
 
 const impsLogo = require('../../assets/images/imps-logo.png');

@@ -1,12 +1,15 @@
 import { orPlaceholder } from './display';
 import { walletTheme } from './walletTheme';
 
-/** One order as the backend lists it; the row reads these four fields. */
+/** One order as the backend lists it; the row reads all but its id. */
 export type OrderRecord = {
+  ordId?: unknown;
   secName?: unknown;
   ordAmt?: unknown;
   ordQuantity?: unknown;
   orderUserStatus?: unknown;
+  /** When the order was placed, India time: "YYYY-MM-DD HH:mm:ss". */
+  ordDateTime?: unknown;
 };
 
 // The state names the backend uses, compared exactly as written.
@@ -26,7 +29,34 @@ export type OrderRow = {
   state: string;
   /** Undefined: the default text colour. */
   stateColor: string | undefined;
+  /** When the order was placed, "DD/MM/YYYY" over "hh:mm am"; null when the record does not say. */
+  placed: { date: string; time: string } | null;
 };
+
+const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})/;
+
+// The record's own date and time as the backend wrote them (India time), on a 12-hour clock.
+export function placedAt(text: unknown): { date: string; time: string } | null {
+  const match = typeof text === 'string' ? DATE_TIME.exec(text) : null;
+  if (!match) return null;
+  const [, year, month, day, hours, minutes] = match;
+  const hour = Number(hours);
+  if (
+    Number(month) < 1 ||
+    Number(month) > 12 ||
+    Number(day) < 1 ||
+    Number(day) > 31 ||
+    hour > 23 ||
+    Number(minutes) > 59
+  ) {
+    return null;
+  }
+  const twelve = hour % 12 === 0 ? 12 : hour % 12;
+  return {
+    date: `${day}/${month}/${year}`,
+    time: `${String(twelve).padStart(2, '0')}:${minutes} ${hour < 12 ? 'am' : 'pm'}`,
+  };
+}
 
 // The first status entry is the order's current state.
 function currentState(statuses: unknown): string {
@@ -44,6 +74,7 @@ export function orderRow(order: OrderRecord): OrderRow {
     quantity: `Qty : ${orPlaceholder(order.ordQuantity, '13')} unit`,
     state,
     stateColor: Object.hasOwn(stateColors, state) ? stateColors[state] : undefined,
+    placed: placedAt(order.ordDateTime),
   };
 }
 

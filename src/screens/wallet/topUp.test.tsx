@@ -7,8 +7,8 @@ import { updateUserData } from '../../session/actions';
 import { renderApp } from '../../testing/renderApp';
 import { byPath, clientSettings, requestsTo, scriptedServerPerTest } from '../../testing/screenBackend';
 import type { ScriptedAnswer } from '../../testing/scriptedServer';
-import { TOP_UP_RECEIVED } from './beneficiaryDetails';
 import { paths, WalletTestApp } from '../../testing/walletTestApp';
+import { TOP_UP_RECEIVED } from './beneficiaryDetails';
 
 let answers: Partial<Record<string, ScriptedAnswer>>;
 beforeEach(() => {

@@ -5,8 +5,8 @@ import { updateUserData } from '../actions';
 import type { ApiClients } from '../clientParts';
 import { isRecord } from '../sessionRecord';
 import { get, remove, USER_DATA_KEY } from '../storage';
-import { endpoints } from './endpoints';
 import type { AppDispatch } from '../store';
+import { endpoints } from './endpoints';
 import { operations, runOperation, type OperationDefinition, type OperationName } from './operations';
 import type { OperationResult } from './results';
 

@@ -2,8 +2,8 @@ import { showAlert } from '../../components/dialogs/alerts/showAlert';
 import { isSet } from '../authReducer';
 import { ClientsUnavailableError, isRequestFailure, RefreshRefusedError, type ApiClients } from '../clientParts';
 import { isRecord, type SessionRecord } from '../sessionRecord';
-import { endpoints, type EndpointKey } from './endpoints';
 import { readFacets, searchFields, type CatalogueSearch } from './catalogueSearch';
+import { endpoints, type EndpointKey } from './endpoints';
 import type { OperationResult } from './results';
 
 // The backend operations as data: what each one sends, how it judges the answer and what each
@@ -33,6 +33,8 @@ export type OperationDefinition<A extends unknown[], T> = {
   body: (...args: A) => Record<string, unknown> | undefined;
   /** The screen's own bearer token among the arguments, for operations that take one. */
   bearer?: (...args: A) => unknown;
+  /** Query parameters of the address, taken from the arguments; an absent value sends none. */
+  query?: (...args: A) => Record<string, number | undefined>;
   /** Further request headers taken from the arguments; an absent value sends no header. */
   headers?: (...args: A) => Record<string, string | undefined>;
   success: (answer: Answer) => boolean;
@@ -184,11 +186,13 @@ export const operations = {
     failure: { R: () => failed, N: failed, O: nothing },
   }),
 
-  getUserMoney: define({
+  getUserMoney: define<[offset?: number], unknown>({
     client: 'authClient',
     method: 'get',
     endpoint: 'getUserMoney',
-    body: () => undefined,
+    body: (_offset?: number) => undefined,
+    // Where the page starts; without it the backend answers the first page.
+    query: (offset?: number) => ({ offset }),
     success: dataIsSet,
     data: dataOf,
     failure: { R: notValidOr(alerting(texts.error, FAILED)), N: failed, O: nothing },
@@ -258,12 +262,14 @@ export const operations = {
     },
   }),
 
-  getmyportfolio: define({
+  getmyportfolio: define<[token: unknown, offset?: number], unknown>({
     client: 'authClient',
     method: 'get',
     endpoint: 'getmyportfolio',
     // The token is taken and not sent: only the client's bearer step authorises this request.
-    body: (_token: unknown) => undefined,
+    body: (_token: unknown, _offset?: number) => undefined,
+    // The holdings come a page at a time; the totals always count them all.
+    query: (_token: unknown, offset?: number) => ({ offset }),
     success: statusIs200or201,
     data: dataOf,
     failure: { R: notValidOr(nothing), N: nothing, O: nothing },
@@ -326,11 +332,11 @@ export const operations = {
     failure: { R: () => failed, N: failed, O: nothing },
   }),
 
-  getorder: define({
+  getorder: define<[token: unknown, offset?: number], unknown>({
     client: 'authClient',
     method: 'post',
     endpoint: 'getorder',
-    body: (_token: unknown) => ({}),
+    body: (_token: unknown, offset?: number) => bodyOf({ offset }),
     bearer: (token) => token,
     // The answer is itself the list of orders, not a record holding `data`.
     success: ({ body }) => isSet(body),
@@ -365,6 +371,13 @@ function presentHeaders(headers: Record<string, string | undefined> = {}): Recor
   );
 }
 
+function queryText(query: Record<string, number | undefined> = {}): string {
+  const present = Object.entries(query).filter((entry): entry is [string, number] => entry[1] !== undefined);
+  return present.length === 0
+    ? ''
+    : `?${present.map(([name, value]) => `${name}=${encodeURIComponent(value)}`).join('&')}`;
+}
+
 async function send<A extends unknown[], T>(
   clients: ApiClients,
   operation: OperationDefinition<A, T>,
@@ -372,7 +385,7 @@ async function send<A extends unknown[], T>(
 ): Promise<Answer> {
   const response = await clients[operation.client].request({
     method: operation.method,
-    url: endpoints[operation.endpoint],
+    url: endpoints[operation.endpoint] + queryText(operation.query?.(...args)),
     data: operation.body(...args),
     headers: { ...bearerHeader(operation.bearer?.(...args)), ...presentHeaders(operation.headers?.(...args)) },
   });

@@ -1,4 +1,4 @@
-import { xirr, type CashFlow } from './xirr';
+import { xirr, type CashFlow } from '../../shared/xirr';
 
 const DAY_MS = 86_400_000;
 const START = new Date(2025, 2, 1);

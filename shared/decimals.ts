@@ -2,13 +2,15 @@
 // with a half going away from zero, printed with exactly N decimals. The backend recomputes every
 // order amount the same way and refuses one that differs by a paisa, so this must not drift from
 // the exact binary value the way Math.round(x * 100) / 100 does on 1.005 or 1.0050000000000001.
+//
+// Plain code without imports: the app's bundler, Jest and the backend's runtime all load it as it is.
 
 const POWERS = [1, 10, 100, 1000, 10000, 100000, 1000000];
 
 /** `x` to `n` decimals (n from 0 to 6). A value that is not a finite number prints as JavaScript prints it. */
 export function toDecimals(x: number, n: number): string {
   if (!Number.isFinite(x)) return String(x);
-  const scale = POWERS[n];
+  const scale = POWERS[n] ?? 10 ** n;
   const negative = x < 0;
   const magnitude = negative ? -x : x;
   const scaled = magnitude * scale;
@@ -28,6 +30,29 @@ export function toDecimals(x: number, n: number): string {
   const text = n === 0 ? digits : `${digits.slice(0, digits.length - n)}.${digits.slice(digits.length - n)}`;
   // A negative amount that rounds to nothing shows as 0.00, not -0.00.
   return negative && /[1-9]/.test(digits) ? `-${text}` : text;
+}
+
+/** `x` to `n` decimals, as a number (the double nearest that decimal): `Number(toDecimals(x, n))`, without the text. */
+export function roundTo(x: number, n: number): number {
+  const scale = POWERS[n] ?? 10 ** n;
+  const magnitude = x < 0 ? -x : x;
+  const scaled = magnitude * scale;
+  if (scaled < 2 ** 52) {
+    const fraction = scaled % 1;
+    const whole = scaled - fraction;
+    const margin = 2 * (Number.EPSILON * scaled + Number.MIN_VALUE);
+    const offHalf = fraction - 0.5;
+    // Whole units over a power of ten: the double nearest the decimal, as parsing its text gives.
+    if (offHalf > margin) return ((x < 0 ? -1 : 1) * (whole + 1)) / scale;
+    if (offHalf < -margin) return ((x < 0 ? -1 : 1) * whole) / scale || 0;
+  }
+  return Number(toDecimals(x, n));
+}
+
+/** round(x * 10^n) on the exact value of a finite x, a half going away from zero. */
+export function scaledExact(x: number, n: number): bigint {
+  if (!Number.isFinite(x)) throw new RangeError(`not a finite number: ${x}`);
+  return x < 0 ? -exactUnits(-x, n) : exactUnits(x, n);
 }
 
 /** round(x * 10^n) for a non-negative finite x, on the exact binary value, a half going up. */
