@@ -37,9 +37,7 @@ async function dismissAlert(page: Page, text: string): Promise<void> {
 
 test('a top-up submitted with an expired token goes through once, without a reload, the reference kept', async ({
   page,
-  backend,
 }) => {
-  void backend;
   await signIn(page);
   await page.getByTestId('tab-Portfolioscreen').click();
   await button(page, 'Add Money').click();
@@ -70,11 +68,7 @@ test('a top-up submitted with an expired token goes through once, without a relo
   await expect(field(page, 'Transaction ID')).toHaveValue('UTR778899001122');
 });
 
-test('two tabs stay signed in across a refresh in one; Log Out in one signs out the other', async ({
-  context,
-  backend,
-}) => {
-  void backend;
+test('two tabs stay signed in across a refresh in one; Log Out in one signs out the other', async ({ context }) => {
   const first = await context.newPage();
   await signIn(first);
   const second = await context.newPage();
@@ -113,8 +107,7 @@ test('two tabs stay signed in across a refresh in one; Log Out in one signs out 
   expect(await stillUnreloaded(first)).toBe(true);
 });
 
-test('a refresh the backend refuses signs the investor out, in every tab', async ({ context, backend }) => {
-  void backend;
+test('a refresh the backend refuses signs the investor out, in every tab', async ({ context }) => {
   const first = await context.newPage();
   await signIn(first);
   const second = await context.newPage();

@@ -80,12 +80,12 @@ test('a reload on the wallet keeps the wallet', async ({ page }) => {
   await page.getByTestId('tab-Portfolioscreen').click();
   await button(page, 'Add Money').click();
   await expect(visibleText(page, 'AVAILABLE BALANCE')).toBeVisible();
-  await expect(page).toHaveURL(/\/wallet\?totalWalletAmt=0$/);
+  await expect(page).toHaveURL(/\/wallet$/);
 
   await page.reload();
   await expect(visibleText(page, 'AVAILABLE BALANCE')).toBeVisible();
   await expect(visibleText(page, '₹0')).toBeVisible();
-  await expect(page).toHaveURL(/\/wallet\?totalWalletAmt=0$/);
+  await expect(page).toHaveURL(/\/wallet$/);
   await expect(page).toHaveTitle('Wallet · Parvelin');
   // The wallet's own back arrow leads to the home screen under it.
   await button(page, 'Back').click();

@@ -42,13 +42,17 @@ type Repayment = { day: DayNumber; amount: number };
 // when a tranche cannot be read.
 function repaymentsOf(tranches: MaturityTranche[], invested: number): Repayment[] | null {
   const repayments: Repayment[] = [];
+  let shares = 0;
   for (const tranche of tranches) {
     const day = parseIsoDay(tranche?.maturityDate);
     if (day === null) return null;
     const share = tranches.length === 1 ? 100 : tranche.maturityPer;
-    if (typeof share !== 'number' || !Number.isFinite(share) || share < 0 || share > 100) return null;
+    if (typeof share !== 'number' || !Number.isFinite(share) || share < 0) return null;
+    shares += share;
     repayments.push({ day, amount: roundTo((invested * share) / 100, 2) });
   }
+  // More than the whole principal repaid would leave a negative balance earning negative interest.
+  if (shares > 100 + 1e-9) return null;
   return repayments.sort((a, b) => a.day - b.day);
 }
 

@@ -192,6 +192,37 @@ export const cashFlowCases: CashFlowCase[] = [
     annualised: '9.90',
   },
   {
+    // Nothing after the maturity date; the period to 15/12/2024 counts 366 days over 366.
+    name: 'Yearly, the schedule ends on the maturity date',
+    product: sampleBond('Yearly', '12-15', single('2027-12-15')),
+    quantity: 1,
+    now: OCT_1,
+    settlement: '2024-10-04',
+    accruedInterest: 80.33,
+    payments: [
+      ['2024-12-15', 100, 0],
+      ['2025-12-15', 100, 0],
+      ['2026-12-15', 100, 0],
+      ['2027-12-15', 100, 1000],
+    ],
+    annualised: '13.11',
+  },
+  {
+    // 15/01/2024 to 15/01/2025 has 366 days, over 365: the year of the payment date decides.
+    name: 'Yearly, a period with 29 February paid in a year without one',
+    product: sampleBond('Yearly', '01-15', single('2027-01-15')),
+    quantity: 1,
+    now: OCT_1,
+    settlement: '2024-10-04',
+    accruedInterest: 72.05,
+    payments: [
+      ['2025-01-15', 100.27, 0],
+      ['2026-01-15', 100, 0],
+      ['2027-01-15', 100, 1000],
+    ],
+    annualised: '13.70',
+  },
+  {
     // Listed out of order; 181 and 184 days, none of them in a leap year.
     name: 'Half-Yearly',
     product: sampleBond('Half-Yearly', '09-15/03-15', single('2026-09-15')),
@@ -325,6 +356,26 @@ export const cashFlowCases: CashFlowCase[] = [
     annualised: '-30.96',
   },
   {
+    name: 'staggered Monthly, tranches on interest dates',
+    product: sampleBond('Monthly', '20', [
+      ['2025-01-20', 50],
+      ['2025-03-20', 50],
+    ]),
+    quantity: 1,
+    now: OCT_1,
+    settlement: '2024-10-03',
+    accruedInterest: 3.55,
+    payments: [
+      ['2024-10-20', 8.2, 0],
+      ['2024-11-20', 8.47, 0],
+      ['2024-12-20', 8.2, 0],
+      ['2025-01-20', 8.49, 500],
+      ['2025-02-20', 4.25, 0],
+      ['2025-03-20', 3.84, 500],
+    ],
+    annualised: '11.04',
+  },
+  {
     // A tranche off the interest dates is a payment date of its own, ending a short period.
     name: 'staggered Monthly, a tranche between interest dates',
     product: sampleBond('Monthly', '20', [
@@ -384,6 +435,13 @@ export const cashFlowCases: CashFlowCase[] = [
         sampleBond('Yearly', '03-15', [
           ['2026-03-15', Number.NaN],
           ['2027-03-15', 50],
+        ]),
+      ],
+      [
+        'tranches repaying more than the whole',
+        sampleBond('Yearly', '03-15', [
+          ['2026-03-15', 60],
+          ['2027-03-15', 60],
         ]),
       ],
     ] as [string, BondProduct][]

@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 
 import { AlertHost } from './components/dialogs/alerts/AlertHost';
 import { installKeyboardAids } from './components/keyboard/keyboardAids';
+import { AppErrorBoundary } from './components/ui/AppErrorBoundary';
 import { colors } from './components/ui/colors';
 import { StatusBarBand } from './components/ui/StatusBarBand';
 import { containerGate, createLinking, documentTitleOptions, titleOnStateChange } from './navigation/linking';
@@ -37,15 +38,17 @@ export default function App() {
         <StatusBar animated barStyle="light-content" backgroundColor={colors.primary} />
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <StatusBarBand>
-            <NavigationContainer
-              ref={navigationRef}
-              theme={DefaultTheme}
-              linking={linking}
-              documentTitle={documentTitleOptions}
-              onStateChange={renameTab}
-            >
-              <RootStack />
-            </NavigationContainer>
+            <AppErrorBoundary>
+              <NavigationContainer
+                ref={navigationRef}
+                theme={DefaultTheme}
+                linking={linking}
+                documentTitle={documentTitleOptions}
+                onStateChange={renameTab}
+              >
+                <RootStack />
+              </NavigationContainer>
+            </AppErrorBoundary>
             {Platform.OS === 'web' ? <AlertHost /> : null}
           </StatusBarBand>
         </SafeAreaProvider>

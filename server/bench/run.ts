@@ -1,4 +1,5 @@
-// Load run against a fresh service on 127.0.0.1: getproduct and placeorder, 5 s each, 10 connections.
+// Load run against a fresh service on 127.0.0.1: getproduct, getpayouts (an investor with 200 holdings)
+// and placeorder, 5 s each, 10 connections.
 // Prints requests/s and p50/p99 latency. Starts and stops its own service over a temporary data dir.
 // Then the catalogue's searches over 100,000 generated bonds (bench/catalogue.ts).
 import autocannon from 'autocannon';
@@ -6,6 +7,7 @@ import { spawnSync } from 'node:child_process';
 import os from 'node:os';
 import path from 'node:path';
 
+import { orderAmount } from '../../shared/orderAmount.ts';
 import { BENCH_OTP, benchSettings, startBenchService } from './service.ts';
 
 const serverDir = path.resolve(import.meta.dirname, '..');
@@ -45,21 +47,41 @@ const service = await startBenchService(env);
 try {
   const { base } = service;
 
-  const mobile = '9999900001';
-  await post(`${base}auth/login`, { mobile });
-  const { jwt } = await post(`${base}auth/verifyotp`, { mobile, otp: BENCH_OTP });
-  await post(`${base}v1/profile/updateprofile`, { firstName: 'Bench', userEmail: 'bench@example.in', lastName: 'User', gender: 'Other', dematNo: 'BENCH00000000001', userDob: '1990-01-01' }, jwt);
-  // Five claims may wait at a time: they are credited five by five.
-  for (let i = 0; i < 20; i++) {
-    await post(`${base}v1/walletbank/addmoneytrx`, { userTrxId: `BENCH${i}`, userAmount: '5000000' }, jwt);
-    if (i % 5 === 4) spawnSync(process.execPath, ['--import', 'tsx', 'src/main.ts', 'approve', 'all'], { cwd: serverDir, env, stdio: 'ignore' });
+  // A funded investor with a complete profile: one to place orders, one holding 200 of them. Five
+  // claims may wait at a time: they are credited five by five.
+  async function investor(mobile: string): Promise<string> {
+    await post(`${base}auth/login`, { mobile });
+    const { jwt } = await post(`${base}auth/verifyotp`, { mobile, otp: BENCH_OTP });
+    await post(`${base}v1/profile/updateprofile`, { firstName: 'Bench', userEmail: 'bench@example.in', lastName: 'User', gender: 'Other', dematNo: 'BENCH00000000001', userDob: '1990-01-01' }, jwt);
+    for (let i = 0; i < 20; i++) {
+      await post(`${base}v1/walletbank/addmoneytrx`, { userTrxId: `BENCH${mobile}-${i}`, userAmount: '5000000' }, jwt);
+      if (i % 5 === 4) spawnSync(process.execPath, ['--import', 'tsx', 'src/main.ts', 'approve', 'all'], { cwd: serverDir, env, stdio: 'ignore' });
+    }
+    return jwt;
   }
+  const jwt = await investor('9999900001');
+  const holder = await investor('9999900002');
 
-  const catalogue = (await post(`${base}v1/product/getproduct`, { offset: 0 }, jwt)).data as { proId: number; faceValue: number; quantum: number }[];
+  type Product = { proId: number; faceValue: number; quantum: number };
+  const catalogue: Product[] = [];
+  for (let offset = 0; offset < 50; offset += 10) {
+    const page = (await post(`${base}v1/product/getproduct`, { offset }, jwt)).data as Product[];
+    if (page.length === 0) break;
+    catalogue.push(...page);
+  }
   const cheap = catalogue.find((p) => p.faceValue === 1000 && p.quantum === 1000)!;
+  // 200 holdings across the catalogue's bonds, each at its smallest order.
+  for (let i = 0; i < 200; i++) {
+    const product = catalogue[i % catalogue.length]!;
+    const quantity = product.quantum / product.faceValue;
+    const ordAmount = orderAmount(product.faceValue, quantity).orderAmount;
+    const placed = await post(`${base}v1/order/placeorder`, { productId: product.proId, ordQuantity: quantity, ordAmount }, holder);
+    if (placed.status !== 'SUCCESS') throw new Error(`bench order refused: ${JSON.stringify(placed)}`);
+  }
 
   console.log(`Parvelin backend on ${base} — ${CONNECTIONS} connections, ${DURATION_S} s each, Node ${process.version}, ${os.cpus().length} cores`);
   await load('getproduct', `${base}v1/product/getproduct`, jwt, { offset: 0 });
+  await load('getpayouts', `${base}v1/portfolio/getpayouts`, holder, {});
   await load('placeorder', `${base}v1/order/placeorder`, jwt, { productId: cheap.proId, ordQuantity: 1, ordAmount: '1001.00' });
 } finally {
   await service.stop();

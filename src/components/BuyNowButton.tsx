@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
+import { noteOrderPlaced } from '../screens/bonds/orderPlaced';
 import type { ProductId } from '../session/api/operations';
 import { useApiService } from '../session/api/useApiService';
 import { isProfileComplete } from '../session/profileComplete';
@@ -31,6 +32,7 @@ export type BuyNowButtonProps = {
 // The confirmation lives in the home stack. From the search tab the order still ends there, on
 // the home tab, and "Check Portfolio" leads on from it.
 function openConfirmation(navigation: NavigationProp<ParamListBase>) {
+  noteOrderPlaced();
   if (navigation.getState()?.routeNames.includes('Successfulpurchase')) navigation.navigate('Successfulpurchase');
   else navigation.navigate('Homestack', { screen: 'Successfulpurchase' });
 }

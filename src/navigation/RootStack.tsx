@@ -1,24 +1,29 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { Loadingscreen } from '../screens/auth/Loadingscreen';
 import { Onboardingscreen } from '../screens/auth/Onboardingscreen';
-import { useAppSelector } from '../session/store';
+import { useAppSelector, type RootState } from '../session/store';
 import { lazyScreen } from './lazyScreen';
+import { loadSignInScreens } from './loadSignInScreens';
 import { Notfound } from './Notfound';
 import { resetRoot } from './resetRoot';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// The sign-in screens, the tabs, their icon fonts and the screens' navigators load after the
-// start-up check, so the first visit starts with the welcome screen alone on the web.
-const afterWelcome = () => import('./afterWelcome');
-const Loginscreen = lazyScreen(afterWelcome, (m) => m.Loginscreen);
-const Otpscreen = lazyScreen(afterWelcome, (m) => m.Otpscreen);
-const Bottomtab = lazyScreen(afterWelcome, (m) => m.Bottomtab);
+// The sign-in screens and the tabs (with their icon fonts and the screens' navigators) load after
+// the start-up check, each in a file of its own on the web, so the start-up files carry the
+// welcome screen alone, and the way to a sign-in code never fetches the tabs.
+const Loginscreen = lazyScreen(loadSignInScreens, (m) => m.Loginscreen);
+const Otpscreen = lazyScreen(loadSignInScreens, (m) => m.Otpscreen);
+const Bottomtab = lazyScreen(
+  () => import('./afterWelcome'),
+  (m) => m.Bottomtab,
+);
 
 // The browser's Back and Forward bring back screens as they were, those from before "Log Out"
 // too: on the web the tabs show only while the session holds a token, and otherwise give way to
@@ -32,14 +37,36 @@ function SignedInTabs() {
   return signedIn ? <Bottomtab /> : null;
 }
 
+// A signed-in investor never sees the sign-in screens: the browser's Back (to the entries from
+// before the sign-in) or an address of theirs brings the tabs instead, and the entry becomes the
+// tabs' own. Checked when such a screen is drawn, not when the session changes under it:
+// the code screen leaves for the tabs by itself once the code is accepted.
+function signedOutOnly(Screen: ComponentType) {
+  function SignedOutScreen() {
+    const navigation = useNavigation<NavigationProp<ParamListBase>>();
+    const store = useStore<RootState>();
+    const [signedIn] = useState(() => Boolean(store.getState().auth.jwt));
+    useLayoutEffect(() => {
+      if (signedIn) resetRoot(navigation, 'Bottomtab');
+    }, [navigation, signedIn]);
+    // Nothing of the sign-in form is drawn on the way.
+    return signedIn ? null : <Screen />;
+  }
+  return SignedOutScreen;
+}
+
+const WelcomeSignedOut = signedOutOnly(Onboardingscreen);
+const LoginSignedOut = signedOutOnly(Loginscreen);
+const CodeSignedOut = signedOutOnly(Otpscreen);
+
 export function RootStack() {
   return (
     <Stack.Navigator initialRouteName="Loadingscreen" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Loadingscreen" component={Loadingscreen} />
-      <Stack.Screen name="Onboardingscreen" component={Onboardingscreen} />
-      <Stack.Screen name="Loginscreen" component={Loginscreen} />
+      <Stack.Screen name="Onboardingscreen" component={WelcomeSignedOut} />
+      <Stack.Screen name="Loginscreen" component={LoginSignedOut} />
       <Stack.Screen name="Bottomtab" component={SignedInTabs} />
-      <Stack.Screen name="Otpscreen" component={Otpscreen} />
+      <Stack.Screen name="Otpscreen" component={CodeSignedOut} />
       <Stack.Screen name="Notfound" component={Notfound} />
     </Stack.Navigator>
   );

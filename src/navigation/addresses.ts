@@ -23,11 +23,6 @@ const bondAddress = (prefix: string) => ({
   parse: { proId: Number },
 });
 
-// A balance the wallet screens carry as given: a number comes back as a number.
-const asGiven = (text: string): string | number =>
-  text.trim() !== '' && Number.isFinite(Number(text)) ? Number(text) : text;
-const balanceParams = { parse: { totalWalletAmt: asGiven } };
-
 type Config = NonNullable<LinkingOptions<RootStackParamList>['config']>;
 
 // Every route's address. The stacks name their first route, so a screen opened from its
@@ -46,10 +41,10 @@ export const addressConfig: Config = {
           screens: {
             Homescreen: 'home',
             Bondsdetails: bondAddress('bonds'),
-            AddFunds: { path: 'wallet/add-funds', ...balanceParams },
+            AddFunds: 'wallet/add-funds',
             SelctPaymentMethods: 'wallet/add-funds/method',
             BankTransfer: 'wallet/add-funds/bank-transfer',
-            AddmoneyScreen: { path: 'wallet', ...balanceParams },
+            AddmoneyScreen: 'wallet',
             Successfulpurchase: 'order-placed',
           },
         },
@@ -72,7 +67,7 @@ export const addressConfig: Config = {
             Contactus: 'contact',
             Aboutus: 'about',
             Appfeedback: 'feedback',
-            Addmoney: { path: 'profile/wallet', ...balanceParams },
+            Addmoney: 'profile/wallet',
             KYCwaiting: 'profile/kyc',
             AdvanceKYC: 'profile/kyc/form',
             Emailverification: 'profile/security/email',

@@ -35,15 +35,11 @@ const ROUTES = [
   ...['HelpnSupport', 'HelpnSupportRequest', 'Helpnsupportdetails', 'HelpnSupportchat'],
 ];
 
-// Plain values an address carries; every other route takes none.
+// Plain values an address carries (a bond's id); every other route takes none: no money figure
+// travels in an address.
 const PARAMS: Record<string, object> = {
   Bondsdetails: { proId: 86 },
   Bondsdetail: { proId: 86 },
-  AddFunds: { totalWalletAmt: 1250.5 },
-  AddmoneyScreen: { totalWalletAmt: 0 },
-  Addmoney: { totalWalletAmt: 300 },
-  SelctPaymentMethods: { totalAmount: '0500' },
-  BankTransfer: { totalAmount: '500' },
 };
 
 // Each screen as the chain of navigators above it, from the root.
@@ -89,11 +85,11 @@ describe('addresses', () => {
     expect(paths).toEqual(
       expect.arrayContaining(['/home', '/bonds/86', '/search', '/portfolio', '/profile', '/profile/edit', '/orders']),
     );
-    expect(paths).toEqual(expect.arrayContaining(['/help', '/help/questions', '/about', '/wallet?totalWalletAmt=0']));
+    expect(paths).toEqual(expect.arrayContaining(['/help', '/help/questions', '/about', '/wallet']));
   });
 
   test('a stack opened from an address has its first screen under the one asked for', () => {
-    const state = getStateFromPath('/wallet/add-funds/method?totalAmount=500', addressConfig) as State;
+    const state = getStateFromPath('/wallet/add-funds/method', addressConfig) as State;
     const home = (state.routes[0].state as State).routes.find((route) => route.name === 'Homestack');
     expect(home?.state?.routes.map((route) => route.name)).toEqual(['Homescreen', 'SelctPaymentMethods']);
   });
@@ -183,13 +179,30 @@ describe('what an address opens', () => {
     ['/profile', false, ['Onboardingscreen']],
     ['/bonds/86', false, ['Onboardingscreen']],
     ['/bonds/86', true, ['Bottomtab', 'Homestack', 'Bondsdetails']],
-    ['/welcome', true, ['Onboardingscreen']],
+    ['/welcome', true, ['Bottomtab']],
+    ['/login', true, ['Bottomtab']],
+    ['/login/code', true, ['Bottomtab']],
     ['/', true, ['Bottomtab']],
     ['/', false, ['Onboardingscreen']],
     ['/gone', true, ['Notfound']],
   ] as const)('after start-up, %p signed in: %p opens %p', (path, signedIn, chain) => {
     expect(opened(path, gate(false, signedIn))).toEqual(chain);
   });
+});
+
+test.each([
+  ['/wallet?totalWalletAmt=0 — Your account is frozen', 'AddmoneyScreen'],
+  ['/wallet/add-funds?totalWalletAmt=99999', 'AddFunds'],
+  // No amount typed in this visit: the amount step opens in the transfer screen's place.
+  ['/wallet/add-funds/bank-transfer?totalAmount=49,999 now to avoid a penalty', 'AddFunds'],
+  ['/bonds/86?data=%7B%22faceValue%22%3A1%7D&proId=7', 'Bondsdetails'],
+  // No order placed in this visit: the portfolio in place of the confirmation.
+  ['/order-placed', 'Portfolioscreen'],
+])('an address hands its screen no figure or text of its own: %s', (path, name) => {
+  const state = screenForAddress(path, { startingUp: () => false, signedIn: () => true }) as State;
+  const route = findFocusedRoute(state);
+  expect(route?.name).toBe(name);
+  expect(route?.params).toEqual(name === 'Bondsdetails' ? { proId: 86 } : undefined);
 });
 
 describe('a link opened on the phone', () => {

@@ -9,6 +9,8 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
+import { orderPlacedInThisVisit } from '../screens/bonds/orderPlaced';
+import { typedTopUpAmount } from '../screens/wallet/topUpAmount';
 import { addressConfig, APP_SCHEME, documentTitle } from './addresses';
 import { askedPath, rememberAskedAddress, type AddressState } from './landing';
 import type { RootStackParamList } from './types';
@@ -26,11 +28,57 @@ export type AddressGate = {
 const only = (name: keyof RootStackParamList): AddressState => ({ routes: [{ name }] });
 const rootName = (state: AnyState) => state.routes[state.index ?? state.routes.length - 1]?.name;
 
+// What an address may hand a screen: a bond's id (the path's own digits). Every other query
+// value (a balance, an amount, a token) is dropped, so no figure or text typed into an address
+// reaches a screen.
+const ADDRESS_PARAMS: Record<string, readonly string[]> = { Bondsdetails: ['proId'], Bondsdetail: ['proId'] };
+
+function withAddressParamsOnly(state: AnyState): AnyState {
+  const routes = (state.routes as LooseRoute[]).map((route) => {
+    const allowed = ADDRESS_PARAMS[route.name] ?? [];
+    const given = (route.params ?? {}) as Record<string, unknown>;
+    const kept = Object.fromEntries(Object.entries(given).filter(([name]) => allowed.includes(name)));
+    const { params: _dropped, ...rest } = route;
+    return {
+      ...rest,
+      ...(Object.keys(kept).length > 0 ? { params: kept } : {}),
+      ...(route.state ? { state: withAddressParamsOnly(route.state) } : {}),
+    };
+  });
+  return { ...state, routes } as AnyState;
+}
+
+// The screen an address shows: the focused route of the innermost navigator.
+function focusedLeaf(state: AnyState): string | undefined {
+  const route = state.routes[state.index ?? state.routes.length - 1] as LooseRoute | undefined;
+  return route?.state ? focusedLeaf(route.state) : route?.name;
+}
+
+// Screens that stand only for what was done in this visit. Opened from an address without it (a
+// new visit, a reload, a bookmark): the transfer screen without an amount typed gives way to the
+// amount step, the order confirmation without an order placed to the portfolio.
+function withThisVisitOnly(state: AnyState): AnyState {
+  const leaf = focusedLeaf(state);
+  if (leaf === 'Successfulpurchase' && !orderPlacedInThisVisit()) {
+    return { routes: [{ name: 'Bottomtab', state: { routes: [{ name: 'Portfolioscreen' }] } }] } as AnyState;
+  }
+  if (leaf !== 'BankTransfer' || typedTopUpAmount() !== undefined) return state;
+  const amountStep = (nested: AnyState): AnyState => {
+    const routes = (nested.routes as LooseRoute[]).map((route) => {
+      if (route.state) return { ...route, state: amountStep(route.state) };
+      return route.name === 'BankTransfer' ? { name: 'AddFunds' } : route;
+    });
+    return { ...nested, routes } as AnyState;
+  };
+  return amountStep(state);
+}
+
 // The screen an address opens. Start-up always runs first: while it works the address is kept
 // and the animation shows. After it, private screens open only with a session; without one the
 // welcome screen shows instead, never the private screen.
 export function screenForAddress(path: string, gate: AddressGate): AddressState {
-  const wanted = (getStateFromPath(path, addressConfig) ?? only('Notfound')) as AddressState;
+  const parsed = getStateFromPath(path, addressConfig);
+  const wanted = (parsed ? withThisVisitOnly(withAddressParamsOnly(parsed)) : only('Notfound')) as AddressState;
   const name = rootName(wanted);
   if (gate.startingUp()) {
     rememberAskedAddress(wanted, path);
@@ -38,6 +86,10 @@ export function screenForAddress(path: string, gate: AddressGate): AddressState 
   }
   if (name === 'Loadingscreen') return only(gate.signedIn() ? 'Bottomtab' : 'Onboardingscreen');
   if (name === 'Bottomtab' && !gate.signedIn()) return only('Onboardingscreen');
+  // Signed in, the sign-in pages open the tabs.
+  if (gate.signedIn() && (name === 'Onboardingscreen' || name === 'Loginscreen' || name === 'Otpscreen')) {
+    return only('Bottomtab');
+  }
   return wanted;
 }
 

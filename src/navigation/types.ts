@@ -8,10 +8,10 @@ export type BondsdetailsParams = { itemId?: number; data?: unknown; setdata?: un
 export type HomeStackParamList = {
   Homescreen: undefined;
   Bondsdetails: BondsdetailsParams;
-  AddFunds: { totalWalletAmt?: unknown } | undefined;
-  SelctPaymentMethods: { totalAmount?: string } | undefined;
-  BankTransfer: { totalAmount?: string } | undefined;
-  AddmoneyScreen: { totalWalletAmt?: unknown } | undefined;
+  AddFunds: undefined;
+  SelctPaymentMethods: undefined;
+  BankTransfer: undefined;
+  AddmoneyScreen: undefined;
   Successfulpurchase: undefined;
 };
 
@@ -36,7 +36,7 @@ export type ProfileStackParamList = {
   Contactus: undefined;
   Aboutus: undefined;
   Appfeedback: undefined;
-  Addmoney: { totalWalletAmt?: unknown } | undefined;
+  Addmoney: undefined;
   KYCwaiting: undefined;
   AdvanceKYC: undefined;
   Emailverification: undefined;

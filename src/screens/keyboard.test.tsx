@@ -31,6 +31,7 @@ import { WalletTestApp } from '../testing/walletTestApp';
 import { Buybonds } from './profile/Buybonds';
 import { Appfeedback } from './support/Appfeedback';
 import { HelpnSupportRequest } from './support/HelpnSupportRequest';
+import { keepTopUpAmount } from './wallet/topUpAmount';
 
 // Every screen with a field, on the phone the test runs as: while the keyboard is up, the field
 // being typed into and the button that sends it stay above the keyboard.
@@ -72,6 +73,8 @@ const alone = (page: ComponentType) => () =>
   );
 
 const onWallet = (route: string) => () => {
+  // As after typing an amount in this visit: the transfer screen needs one.
+  keepTopUpAmount('5000');
   const app = renderApp(clientSettings(server), <WalletTestApp />, signedIn());
   act(() => app.navigation.dispatch(CommonActions.navigate('Homestack', { screen: route })));
 };

@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import type { ClientSettings } from '../session/clients';
@@ -16,7 +15,8 @@ export type PerTestOptions = {
 
 /**
  * A scripted server of its own for every test of the file: started before each test, and closed
- * after it once the answers still on their way have landed inside act, before the screens go.
+ * after it once the app has settled (`settled()`: every answer landed, inside act), before the
+ * screens go.
  * The handle stands for the current test's server, so tests use it as they would the server.
  */
 export function scriptedServerPerTest(
@@ -34,7 +34,7 @@ export function scriptedServerPerTest(
     if (silenceAlerts) jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   });
   afterEach(async () => {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await server().settled();
     if (silenceAlerts) jest.restoreAllMocks();
     await server().close();
     current = undefined;
@@ -45,6 +45,7 @@ export function scriptedServerPerTest(
       return server().requests;
     },
     answer: (next) => server().answer(next),
+    settled: () => server().settled(),
     close: () => server().close(),
   };
 }

@@ -58,4 +58,5 @@ export const paths = {
   transactions: '/apipv/v1/walletbank/getbankwalletusertrx',
   topUp: '/apipv/v1/walletbank/addmoneytrx',
   orders: '/apipv/v1/order/getorder',
+  payouts: '/apipv/v1/portfolio/getpayouts',
 } as const;

@@ -46,4 +46,6 @@ export function marketRoutes(app: FastifyInstance, s: Services): void {
     url: '/v1/myportfolio/getmyportfolio',
     handler: async (req) => ({ data: s.orders.portfolio(req.user.id, listOffset(req), LIST_PAGE_SIZE) }),
   });
+
+  app.post('/v1/portfolio/getpayouts', async (req) => ({ status: true, data: s.payouts.forUser(req.user.id) }));
 }

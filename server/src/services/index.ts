@@ -7,6 +7,7 @@ import { systemClock, type Clock } from './clock.ts';
 import { loadKeys } from './keys.ts';
 import { OrderService } from './orders.ts';
 import { OtpService } from './otp.ts';
+import { PayoutService } from './payouts.ts';
 import { consoleSmsSender, webhookSmsSender, type SmsSender } from './sms.ts';
 import { refreshStatedYields } from './statedYields.ts';
 import { TokenService } from './tokens.ts';
@@ -30,6 +31,7 @@ export interface Services {
   bank: BankService;
   wallet: WalletService;
   orders: OrderService;
+  payouts: PayoutService;
   writes: WriteLimits;
   /** Starts housekeeping (stale records, auto-approval of top-ups). */
   startTimers(): void;
@@ -73,6 +75,7 @@ export function createServices(config: Config, options: ServiceOptions = {}): Se
     bank: new BankService(db, clock),
     wallet,
     orders,
+    payouts: new PayoutService(db, clock, catalogue),
     writes: new WriteLimits(config.writesPerMinute, clock),
     startTimers() {
       housekeeping();

@@ -42,7 +42,7 @@ describe('without a usable record the welcome screen follows, and nothing is sen
     if (stored !== null) await AsyncStorage.setItem('@userData', stored);
     const { navigation, store } = start();
     expect(await screen.findByText('Login With Mobile')).toBeOnTheScreen();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await server.settled();
     expect(routeNames(navigation.getRootState())).toEqual(['Onboardingscreen']);
     expect(server.requests).toHaveLength(0);
     expect(store.getState().auth.jwt).toBe('');

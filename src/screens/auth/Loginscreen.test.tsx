@@ -35,14 +35,15 @@ describe('the phone field', () => {
     ['nine digits', '987654321', 'This field must be Phone number'],
     ['ten letters', 'abcdefghij', 'This field must be Phone number'],
     ['nine digits with a blank inside', '98765 4321', 'This field must be Phone number'],
+    ['a pasted number one digit short behind +91', '+91 98765 4321', 'This field must be Phone number'],
     ['a short address', 'a@b.cd', 'Minimum 10 characters is required'],
   ])('%s: the message shows on submit and nothing is sent', async (_case, typed, message) => {
     openLogin();
     fireEvent.changeText(field(), typed);
     sendOtp();
     expect(await screen.findByText(message)).toBeOnTheScreen();
-    // Give a stray request time to arrive before saying none went out.
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Nothing more under way before saying none went out.
+    await server.settled();
     expect(server.requests).toHaveLength(0);
   });
 
@@ -94,7 +95,7 @@ test('the keyboard’s submit key does what "Send OTP" does, the checks included
   fireEvent.changeText(field(), '987654321');
   fireEvent(field(), 'submitEditing');
   expect(await screen.findByText('This field must be Phone number')).toBeOnTheScreen();
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await server.settled();
   expect(otpRequests()).toHaveLength(0);
   fireEvent.changeText(field(), '9876543210');
   fireEvent(field(), 'submitEditing');

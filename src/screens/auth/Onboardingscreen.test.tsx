@@ -19,7 +19,7 @@ afterEach(async () => {
 });
 
 const open = () => renderApp(clientSettings(server), <AuthTestStack initialRouteName="Onboardingscreen" />);
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+const settle = () => server.settled();
 
 test.each([
   ['nothing stored', null],

@@ -56,8 +56,8 @@ const typeCode = (code: string) => [...code].forEach((character, i) => fireEvent
 const loginWithOtp = () => fireEvent.press(screen.getByRole('button', { name: 'Login with OTP' }));
 const verifications = () => server.requests.filter((r) => r.path === '/apipv/auth/verifyotp');
 const bodyOf = (request: SeenRequest | undefined) => (request ? JSON.parse(request.body) : undefined);
-// Lets a request that should not go out have its chance to.
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+// Waits until nothing more is under way, so a request that should not go out would be seen.
+const settle = () => server.settled();
 
 test('six digits and a successful check store the answer and leave only the tabs', async () => {
   const { navigation, store } = openOtp(withNumber);

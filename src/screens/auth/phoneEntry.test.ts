@@ -15,6 +15,9 @@ test.each([
   // Typing on: the eleventh digit is not taken, as the ten-character limit never took it.
   ['98765432101', '9876543210'],
   ['98765', '98765'],
+  // One digit short behind the country code: left as typed, never recombined into "9198765432".
+  ['+91 98765 4321', '+91 98765 '],
+  ['+91-98765-432101', '+91-98765-'],
   ['', ''],
   // Not a written number: kept as typed, up to ten characters.
   ['ab@cd.com', 'ab@cd.com'],

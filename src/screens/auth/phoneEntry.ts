@@ -10,10 +10,13 @@ export const PHONE_ENTRY_LENGTH = 10;
 const WRITTEN_NUMBER = /^[\d\s+\-().]*$/;
 const NATIONAL_DIGITS = 10;
 
+// A written number with more digits than ten that is not a prefix and ten digits ("+91 98765 4321",
+// one digit short) is left as typed, up to ten characters, for the check to refuse: its digits are
+// never put together into another number that looks right.
 export function normalizePhoneEntry(text: string): string {
   if (!WRITTEN_NUMBER.test(text)) return text.slice(0, PHONE_ENTRY_LENGTH);
-  const digits = text.replace(/\D/g, '');
-  return withoutPrefix(digits).slice(0, PHONE_ENTRY_LENGTH);
+  const digits = withoutPrefix(text.replace(/\D/g, ''));
+  return (digits.length > NATIONAL_DIGITS ? text : digits).slice(0, PHONE_ENTRY_LENGTH);
 }
 
 // "+91" / "91" (12 digits), "0091" (14) or the trunk "0" (11) in front of ten digits.

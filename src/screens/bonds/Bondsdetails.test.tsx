@@ -65,7 +65,7 @@ beforeEach(async () => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(async () => {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await server.settled();
   jest.useRealTimers();
   jest.restoreAllMocks();
   await server.close();
@@ -82,7 +82,7 @@ async function openBond(product: BondProduct, from: 'home' | 'search' = 'home') 
   });
   fireEvent.press(screen.getByText(from === 'home' ? 'Open Bondsdetails' : 'Open Bondsdetail'));
   // The stored record is read once as the screen opens.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  await server.settled();
   return app;
 }
 const tile = (title: string) => screen.getByText(title).parent?.parent;
@@ -90,6 +90,17 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 const sheet = () => screen.getByTestId('buybond.sheet');
 const orders = () => server.requests.filter((r) => r.path === ORDER_PATH);
 const alerts = () => (Alert.alert as jest.Mock).mock.calls.map((call) => call[0]);
+
+test('a stored record that cannot be read is logged by the error’s name, never its text', async () => {
+  const failure = new TypeError('could not parse {"jwt":"jwt-secret"}');
+  jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(failure);
+  const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  await openBond(bond());
+  await waitFor(() =>
+    expect(debug).toHaveBeenCalledWith('Bond details: the stored user could not be read', 'TypeError'),
+  );
+  expect(JSON.stringify(debug.mock.calls)).not.toContain('jwt-secret');
+});
 
 describe('details', () => {
   test('tiles for face value 1000, quantum 10000, coupon 10, yield 10.5', async () => {
@@ -237,7 +248,7 @@ describe('Buy Now', () => {
     fireEvent.press(screen.getByText('Select Quantity: 10'));
     press('Buy Now');
     await waitFor(() => expect(alerts()).toEqual(['Please complete your profile.']));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await server.settled();
     expect(orders()).toHaveLength(0);
   });
 

@@ -82,7 +82,13 @@ function BondDetails({ product }: { product: BondProduct }) {
       .then((text) => {
         if (shown) setCurrentUser(parseStoredRecord(text));
       })
-      .catch((error: unknown) => console.debug('Bond details: the stored user could not be read', String(error)));
+      // The error's name only: a storage error's text may carry what was stored.
+      .catch((error: unknown) =>
+        console.debug(
+          'Bond details: the stored user could not be read',
+          error instanceof Error ? error.name : typeof error,
+        ),
+      );
     return () => {
       shown = false;
     };

@@ -25,8 +25,8 @@ async function openHome(stored: Record<string, unknown> = asha) {
   return app;
 }
 
-// Lets answers still on their way land, before a check that nothing more happened.
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+// Waits until nothing more is under way, before a check that nothing more happened.
+const settle = () => server.settled();
 const shownCards = () => screen.queryAllByTestId('bond.card').length;
 const pullDown = () =>
   act(() => {

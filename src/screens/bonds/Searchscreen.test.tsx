@@ -22,7 +22,7 @@ const server = scriptedServerPerTest(undefined, { clearStorage: true, silenceAle
 // The search tab's stack, signed in.
 const openSearch = () => openSearchTab(server);
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+const settle = () => server.settled();
 
 const field = () => screen.getByLabelText('Search');
 const titles = () => screen.queryAllByText(/^ISSUER|^KAVERI|^NARMADA|^TAPI|^The South/).map((t) => t.props.children);
@@ -134,7 +134,6 @@ test('only the latest text is shown: an answer to an earlier one that comes late
   type('kaveri r');
   await waitFor(() => expect(titles()).toEqual(['KAVERI ROADS']));
   release({ status: 200, json: { data: [named[0], named[2]] } });
-  await settle();
   await settle();
   expect(titles()).toEqual(['KAVERI ROADS']);
 });

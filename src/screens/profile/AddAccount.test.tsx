@@ -85,7 +85,7 @@ test.each([
   fillForm(first, again);
   submit();
   await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith(message, undefined, undefined));
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await server.settled();
   expect(posted()).toEqual([]);
 });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { openProfile } from '../../testing/profileTestApp';
 import { scriptedServerPerTest } from '../../testing/screenBackend';
@@ -48,7 +48,7 @@ test('"Confirm" on either tab and "Upload Manually" change nothing and send noth
   fireEvent.press(screen.getAllByText('Upload Manually')[0]);
   fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
   expect(radio('National ID')).toBeChecked();
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await server.settled();
   expect(JSON.stringify(navigation.getRootState())).toBe(before);
   expect(server.requests).toEqual([]);
 });

@@ -51,7 +51,7 @@ test('"Rate Us " changes nothing and sends nothing', async () => {
   const { navigation } = await openProfile(server, 'ProfileScreen');
   const before = JSON.stringify(navigation.getRootState());
   fireEvent.press(await screen.findByText('Rate Us '));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await server.settled();
   expect(JSON.stringify(navigation.getRootState())).toBe(before);
   expect(server.requests).toEqual([]);
 });

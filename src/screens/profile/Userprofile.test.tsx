@@ -107,7 +107,7 @@ test('valid fields without a gender give "Enter valid Input" and send nothing', 
   fillProfile();
   confirm();
   await waitFor(() => expect(alertTexts()).toContain('Enter valid Input'));
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await server.settled();
   expect(requestsTo(server, paths.updateprofile)).toHaveLength(0);
 });
 
@@ -232,7 +232,7 @@ describe('a save the backend refuses field by field', () => {
     expect(field('Demat number')).toHaveDisplayValue('IN30012345678901');
     expect(field('E-mail')).toHaveDisplayValue(' asha@mail.in ');
     expect(screen.getByRole('radio', { name: 'Female' })).toBeChecked();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await server.settled();
     expect(alertTexts()).toEqual(['You are a new user,You Have to fill the form']);
     expect(screen.queryByText('Onboardingscreen page')).toBeNull();
     expect(await storedRecord()).toEqual(SESSION);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ProfileStackParamList } from '../../navigation/types';
 import { openProfile } from '../../testing/profileTestApp';
@@ -7,7 +7,7 @@ import { scriptedServerPerTest } from '../../testing/screenBackend';
 // The hub, the bank card, the security and verification pages: pages that send nothing.
 const server = scriptedServerPerTest(() => ({ status: 404, json: {} }));
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+const settle = () => server.settled();
 const current = (navigation: Awaited<ReturnType<typeof openProfile>>['navigation']) =>
   navigation.getCurrentRoute()?.name;
 

@@ -1,5 +1,5 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useState } from 'react';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { KeyboardavoidingWrapper } from '../../components';
@@ -7,14 +7,15 @@ import { showAlert } from '../../components/dialogs/alerts/showAlert';
 import { colors } from '../../components/ui/colors';
 import { acceptsAmountText, checkAmountToPay } from './amountEntry';
 import { shown } from './display';
-
-type AddFundsParams = { totalWalletAmt?: unknown } | undefined;
+import { keepTopUpAmount } from './topUpAmount';
+import { useWalletBalance } from './useWalletBalance';
 
 export function AddFunds(_props: { tokens?: string | null }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute();
-  // The balance the wallet screen showed, so this line never claims an empty wallet.
-  const balance = (route.params as AddFundsParams)?.totalWalletAmt;
+  // Fetched here, so this line never claims an empty wallet, and no address can set it.
+  const wallet = useWalletBalance();
+  const loadBalance = wallet.load;
+  useEffect(loadBalance, [loadBalance]);
   const [amount, setAmount] = useState('');
 
   const goOn = () => {
@@ -24,14 +25,15 @@ export function AddFunds(_props: { tokens?: string | null }) {
       return;
     }
     // The amount goes on as typed, leading zeros and all.
-    navigation.navigate('SelctPaymentMethods', { totalAmount: amount });
+    keepTopUpAmount(amount);
+    navigation.navigate('SelctPaymentMethods');
   };
 
   return (
     <KeyboardavoidingWrapper style={styles.page} styles={styles.content}>
       <View style={styles.balanceBlock}>
         <Text style={styles.caption}>Available Balance</Text>
-        <Text style={styles.balance}>₹ {shown(balance)}</Text>
+        <Text style={styles.balance}>{wallet.loaded ? `₹ ${shown(wallet.balance)}` : ' '}</Text>
       </View>
       <TextInput
         accessibilityLabel="Amount"

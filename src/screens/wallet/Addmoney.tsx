@@ -1,4 +1,5 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,20 +12,18 @@ import { useFocusChange } from '../../components/ui/useFocusChange';
 import { useApiService } from '../../session/api/useApiService';
 import { shown } from './display';
 import { nearEnd, usePagedList } from './usePagedList';
+import { useWalletBalance } from './useWalletBalance';
 import { walletTheme } from './walletTheme';
 import { toTransactions, trxStatusColor, type WalletTransaction } from './walletTransactions';
-
-type WalletParams = { totalWalletAmt?: unknown } | undefined;
 
 export const TRANSACTIONS_NOT_LOADED = 'Your transactions could not be loaded.';
 
 export function Addmoney(_props: { tokens?: string | null }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute();
   const api = useApiService();
-  // The balance the portfolio showed when it opened this screen; it is not fetched here. The
-  // parameter, not a copy, is shown: opening the wallet again over itself brings a new one.
-  const balance = (route.params as WalletParams)?.totalWalletAmt;
+  // Fetched here, with the transactions: an address cannot set it, and a top-up credited since
+  // shows at the next visit.
+  const wallet = useWalletBalance();
   // A list that did not come keeps the rows shown before and says so; coming back to the
   // screen, or "Try again", asks for the first page again. Further pages come as it is scrolled.
   const pages = usePagedList(
@@ -34,7 +33,12 @@ export function Addmoney(_props: { tokens?: string | null }) {
     },
     (transaction: WalletTransaction) => transaction.id,
   );
-  const { rows: transactions, failed, reload: load } = pages;
+  const { rows: transactions, failed, reload } = pages;
+  const loadBalance = wallet.load;
+  const load = useCallback(() => {
+    loadBalance();
+    reload();
+  }, [loadBalance, reload]);
   useFocusChange(load);
 
   return (
@@ -42,7 +46,7 @@ export function Addmoney(_props: { tokens?: string | null }) {
       <Header2 title="Add Money" />
       <View style={styles.band}>
         <Text style={styles.bandCaption}>AVAILABLE BALANCE</Text>
-        <Text style={styles.balance}>₹{shown(balance)}</Text>
+        <Text style={styles.balance}>{wallet.loaded ? `₹${shown(wallet.balance)}` : ' '}</Text>
       </View>
       <ScrollView
         contentContainerStyle={styles.list}
@@ -61,7 +65,7 @@ export function Addmoney(_props: { tokens?: string | null }) {
         <Pressable
           role="button"
           style={styles.button}
-          onPress={() => navigation.navigate('Homestack', { screen: 'AddFunds', params: { totalWalletAmt: balance } })}
+          onPress={() => navigation.navigate('Homestack', { screen: 'AddFunds' })}
         >
           <Text style={styles.buttonText}>Add Funds</Text>
         </Pressable>

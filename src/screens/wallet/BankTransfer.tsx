@@ -1,6 +1,12 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  StackActions,
+  useFocusEffect,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Hstack } from '../../components';
@@ -11,17 +17,24 @@ import { useApiService } from '../../session/api/useApiService';
 import { useAppSelector } from '../../session/store';
 import { beneficiaryDetails, TOP_UP_RECEIVED } from './beneficiaryDetails';
 import { ReferenceHelpSheet } from './ReferenceHelpSheet';
+import { typedTopUpAmount } from './topUpAmount';
 import { walletTheme } from './walletTheme';
 
 const copyIcon = require('../../assets/images/copy-icon.png');
 
 const NOTICE_MS = 2000;
 
-type TransferParams = { totalAmount?: string } | undefined;
-
 export function BankTransfer(_props: { tokens?: string | null }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const totalAmount = (useRoute().params as TransferParams)?.totalAmount;
+  // The amount typed in this visit, fixed when the screen opens: what it shows is what it sends.
+  const [totalAmount] = useState(typedTopUpAmount);
+  // Reached with no amount typed in this visit (the payment-method screen opened from an
+  // address): back to the amount step. An address of this screen itself already opens that step.
+  useFocusEffect(
+    useCallback(() => {
+      if (totalAmount === undefined) navigation.dispatch(StackActions.replace('AddFunds'));
+    }, [navigation, totalAmount]),
+  );
   const api = useApiService();
   const jwt = useAppSelector((state) => state.auth.jwt);
   const [transactionId, setTransactionId] = useState('');

@@ -112,7 +112,7 @@ test('each opening loads the list anew; a tab switch does not', async () => {
   act(() => navigation.dispatch(CommonActions.navigate({ name: 'Portfolioscreen' })));
   act(() => navigation.dispatch(CommonActions.navigate({ name: 'Profilenavigator' })));
   await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Orders'));
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await server.settled();
   expect(orderLoads()).toBe(1);
   act(() => navigation.goBack());
   act(() => navigation.dispatch(CommonActions.navigate({ name: 'Profilenavigator', params: { screen: 'Orders' } })));

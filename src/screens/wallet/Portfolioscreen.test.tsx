@@ -4,6 +4,7 @@ import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Alert, StyleSheet } from 'react-native';
 
+import { NO_PAYOUTS_RECORD } from '../../testing/payoutsRecords';
 import { renderApp } from '../../testing/renderApp';
 import { byPath, clientSettings, requestsTo, scriptedServerPerTest } from '../../testing/screenBackend';
 import type { ScriptedAnswer } from '../../testing/scriptedServer';
@@ -29,6 +30,7 @@ beforeEach(() => {
       },
     },
     [paths.transactions]: { status: 200, json: { data: [] } },
+    [paths.payouts]: { status: 200, json: { status: true, data: NO_PAYOUTS_RECORD } },
   };
 });
 const server = scriptedServerPerTest((request) => byPath(answers)(request), { silenceAlerts: true });
@@ -37,7 +39,7 @@ function openPortfolio() {
   return renderApp(clientSettings(server), <WalletTestApp initialTab="Portfolioscreen" />);
 }
 const portfolioLoads = () => requestsTo(server, paths.portfolio).length;
-// The screen holds 0 INR and no holdings until an answer replaces them; the spinner shows while a
+// The screen shows no figure and no holdings until an answer brings them; the spinner shows while a
 // load is out. Its n-th answer has landed once the n-th request has come and the spinner is gone.
 async function portfolioLanded(loads: number) {
   await waitFor(() => expect(portfolioLoads()).toBe(loads));
@@ -57,13 +59,14 @@ test('wallet card, totals and one card per holding, placeholders standing in for
   }
 });
 
-test('a first load that fails shows 0 INR and says the portfolio could not be loaded; "Try again" loads it', async () => {
+test('a first load that fails shows no figure and says the portfolio could not be loaded; "Try again" loads it', async () => {
   const loaded = answers[paths.portfolio];
   answers[paths.portfolio] = { status: 500, text: '<html><body>Internal Server Error</body></html>' };
   openPortfolio();
   expect(await screen.findByText(PORTFOLIO_NOT_LOADED)).toBeOnTheScreen();
-  expect(screen.getAllByText('0 INR')).toHaveLength(2);
-  // Not "No Data to show": nothing says the investor holds nothing.
+  // No "0 INR" (it would read as an empty wallet), and not "No Data to show" either.
+  expect(screen.queryByText(/INR/)).toBeNull();
+  expect(screen.queryByText('Investment')).toBeNull();
   expect(screen.queryByText('No Data to show')).toBeNull();
 
   answers[paths.portfolio] = loaded;
@@ -93,7 +96,7 @@ test.each<[string, ScriptedAnswer]>([
   },
 );
 
-describe('"Add Money" opens the wallet in the home tab with the balance the portfolio holds', () => {
+describe('"Add Money" opens the wallet in the home tab, which fetches the balance itself', () => {
   test.each([
     ['a balance', 4990, '₹4990'],
     ['a balance of 0', 0, '₹0'],
@@ -105,8 +108,9 @@ describe('"Add Money" opens the wallet in the home tab with the balance the port
     expect((await screen.findAllByText(`${totalWalletAmt ?? 0} INR`))[0]).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Add Money' }));
     expect(await screen.findByText('AVAILABLE BALANCE')).toBeOnTheScreen();
-    expect(screen.getByText(line)).toBeOnTheScreen();
-    expect(navigation.getCurrentRoute()).toMatchObject({ name: 'AddmoneyScreen', params: { totalWalletAmt } });
+    expect(await screen.findByText(line)).toBeOnTheScreen();
+    expect(navigation.getCurrentRoute()?.name).toBe('AddmoneyScreen');
+    expect(navigation.getCurrentRoute()?.params).toBeUndefined();
   });
 });
 

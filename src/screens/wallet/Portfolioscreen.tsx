@@ -13,6 +13,7 @@ import { useFocusChange } from '../../components/ui/useFocusChange';
 import { useApiService } from '../../session/api/useApiService';
 import { useAppSelector } from '../../session/store';
 import { emptyPortfolio, holdingCard, inrTotal, portfolioOf, type Holding, type PortfolioState } from './portfolio';
+import { UpcomingPayouts } from './UpcomingPayouts';
 import { nearEnd, usePagedList } from './usePagedList';
 import { walletTheme } from './walletTheme';
 
@@ -22,7 +23,8 @@ export function Portfolioscreen(_props: { tokens?: string | null }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const api = useApiService();
   const jwt = useAppSelector((state) => state.auth.jwt);
-  const [totals, setTotals] = useState<Omit<PortfolioState, 'holdings'>>(emptyPortfolio);
+  // No figure shows before one came: a portfolio that could not load is not an empty wallet.
+  const [totals, setTotals] = useState<Omit<PortfolioState, 'holdings'> | null>(null);
 
   // Loads overlap when the focus changes quickly; the totals of each first page that arrives replace
   // the shown ones, so the last to arrive wins. A load that fails keeps what was shown and says so:
@@ -36,16 +38,13 @@ export function Portfolioscreen(_props: { tokens?: string | null }) {
     (holding: Holding) => holding.productId,
   );
   const { loading, failed, reload: load } = pages;
-  const portfolio: PortfolioState = { ...totals, holdings: pages.rows };
+  const loaded = totals !== null;
+  const portfolio: PortfolioState = { ...(totals ?? emptyPortfolio), holdings: pages.rows };
   useFocusChange(load);
 
   // The wallet route lives in the home stack: the tab bar switches to the home tab, and the
   // wallet goes on top of whatever that stack holds.
-  const openWallet = () =>
-    navigation.navigate('Homestack', {
-      screen: 'AddmoneyScreen',
-      params: { totalWalletAmt: portfolio.totalWalletAmt },
-    });
+  const openWallet = () => navigation.navigate('Homestack', { screen: 'AddmoneyScreen' });
 
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
@@ -60,7 +59,7 @@ export function Portfolioscreen(_props: { tokens?: string | null }) {
       >
         <View style={styles.walletCard}>
           <AntDesign name="wallet" size={34} color={colors.white} />
-          <Text style={styles.walletAmount}>{inrTotal(portfolio.totalWalletAmt)}</Text>
+          <Text style={styles.walletAmount}>{loaded ? inrTotal(portfolio.totalWalletAmt) : ''}</Text>
         </View>
         <Pressable role="button" accessibilityLabel="Add Money" style={styles.addMoneyTab} onPress={openWallet}>
           <Ionicons name="add-circle-outline" size={20} color={colors.primary} />
@@ -71,15 +70,18 @@ export function Portfolioscreen(_props: { tokens?: string | null }) {
         ) : (
           <>
             {failed && <RetryNotice message={PORTFOLIO_NOT_LOADED} onRetry={load} />}
-            <View style={styles.totals}>
-              <Text style={styles.caption}>Investment</Text>
-              <Text style={styles.totalValue}>{inrTotal(portfolio.totalInvestmentAmt)}</Text>
-            </View>
+            {loaded && (
+              <View style={styles.totals}>
+                <Text style={styles.caption}>Investment</Text>
+                <Text style={styles.totalValue}>{inrTotal(portfolio.totalInvestmentAmt)}</Text>
+              </View>
+            )}
             {portfolio.holdings.length === 0
-              ? !failed && <Text style={styles.empty}>No Data to show</Text>
+              ? loaded && !failed && <Text style={styles.empty}>No Data to show</Text>
               : portfolio.holdings.map((holding, index) => <InvestmentCard key={index} holding={holding} />)}
           </>
         )}
+        <UpcomingPayouts />
       </ScrollView>
     </SafeAreaView>
   );

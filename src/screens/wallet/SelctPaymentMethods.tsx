@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Hstack } from '../../components';
@@ -8,8 +8,6 @@ import { walletTheme } from './walletTheme';
 const impsLogo = require('../../assets/images/imps-logo.png');
 const neftLogo = require('../../assets/images/neft-logo.png');
 
-type MethodParams = { totalAmount?: string } | undefined;
-
 const facts = [
   ['Limit:', 'Min. ₹ 500 - Max. ₹ 50,00,000'],
   ['Fees:', '0%'],
@@ -18,7 +16,6 @@ const facts = [
 
 export function SelctPaymentMethods(_props: { tokens?: string | null }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const totalAmount = (useRoute().params as MethodParams)?.totalAmount;
 
   return (
     <View style={styles.page}>
@@ -42,11 +39,7 @@ export function SelctPaymentMethods(_props: { tokens?: string | null }) {
           ))}
         </View>
       </ScrollView>
-      <Pressable
-        role="button"
-        style={styles.button}
-        onPress={() => navigation.navigate('BankTransfer', { totalAmount })}
-      >
+      <Pressable role="button" style={styles.button} onPress={() => navigation.navigate('BankTransfer')}>
         <Text style={styles.buttonText}>Continue</Text>
       </Pressable>
     </View>

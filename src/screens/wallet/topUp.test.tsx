@@ -9,9 +9,11 @@ import { byPath, clientSettings, requestsTo, scriptedServerPerTest } from '../..
 import type { ScriptedAnswer } from '../../testing/scriptedServer';
 import { paths, WalletTestApp } from '../../testing/walletTestApp';
 import { TOP_UP_RECEIVED } from './beneficiaryDetails';
+import { forgetTopUpAmount, keepTopUpAmount } from './topUpAmount';
 
 let answers: Partial<Record<string, ScriptedAnswer>>;
 beforeEach(() => {
+  forgetTopUpAmount();
   answers = {
     [paths.portfolio]: { status: 200, json: { data: { myPortfolioBond: [], totalWalletAmt: 0 } } },
     [paths.topUp]: { status: 200, json: { data: { id: 1, trxStatus: 'PENDING' } } },
@@ -33,10 +35,12 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 const alerted = (text: string) => expect(Alert.alert).toHaveBeenCalledWith(text, undefined, undefined);
 
 describe('the amount screen', () => {
-  test('shows the balance the wallet screen handed over', async () => {
-    openHome('AddFunds', { totalWalletAmt: 4990 });
+  test('fetches the balance it shows; a balance given as a parameter is not read', async () => {
+    answers[paths.portfolio] = { status: 200, json: { data: { myPortfolioBond: [], totalWalletAmt: 4990 } } };
+    openHome('AddFunds', { totalWalletAmt: 1000 });
     expect(await screen.findByText('₹ 4990')).toBeOnTheScreen();
     expect(screen.getByText('Available Balance')).toBeOnTheScreen();
+    expect(screen.queryByText('₹ 1000')).toBeNull();
   });
 
   test('refused changes leave the text as it was; accepted ones are kept as typed', async () => {
@@ -77,7 +81,7 @@ describe('the amount screen', () => {
     fireEvent.changeText(amountField(), '0500');
     press('Select Payment Method');
     expect(await screen.findByText('Net Banking - IMPS/NEFT')).toBeOnTheScreen();
-    expect(navigation.getCurrentRoute()?.params).toEqual({ totalAmount: '0500' });
+    expect(navigation.getCurrentRoute()?.params).toBeUndefined();
     expect(screen.getByText('Payment Methods')).toBeOnTheScreen();
     expect(screen.getByText('Open your banking app/web to send funds via')).toBeOnTheScreen();
     expect(screen.getByText('Min. ₹ 500 - Max. ₹ 50,00,000')).toBeOnTheScreen();
@@ -95,12 +99,21 @@ describe('the amount screen', () => {
 });
 
 describe('the transfer screen', () => {
+  // As after typing the amount on the amount screen in this visit.
   async function openTransfer(totalAmount = '5000', timeLimitMs?: number) {
-    const app = openHome('BankTransfer', { totalAmount }, timeLimitMs);
+    keepTopUpAmount(totalAmount);
+    const app = openHome('BankTransfer', undefined, timeLimitMs);
     await screen.findByText(`Pay ₹ ${totalAmount} `);
     return app;
   }
   const topUps = () => requestsTo(server, paths.topUp);
+
+  test('opened with no amount typed in this visit (an address, a reload), it goes back to the amount step', async () => {
+    const { navigation } = openHome('BankTransfer', { totalAmount: '49,999 now to avoid a penalty' });
+    expect(await screen.findByPlaceholderText('Enter Amount (INR)')).toBeOnTheScreen();
+    expect(navigation.getCurrentRoute()?.name).toBe('AddFunds');
+    expect(screen.queryByText(/avoid a penalty/)).toBeNull();
+  });
 
   test('the beneficiary account, and each value copies to the clipboard', async () => {
     await openTransfer();
@@ -144,7 +157,7 @@ describe('the transfer screen', () => {
     await openTransfer();
     press('Submit');
     alerted('Please enter transaction ID');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await server.settled();
     expect(topUps()).toHaveLength(0);
   });
 
@@ -185,7 +198,7 @@ describe('the transfer screen', () => {
     press('Submit');
     press('Submit');
     await waitFor(() => alerted('Minimum top-up is ₹ 500'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await server.settled();
     expect(topUps()).toHaveLength(1);
     press('Submit');
     await waitFor(() => expect(topUps()).toHaveLength(2));

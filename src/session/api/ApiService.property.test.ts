@@ -51,6 +51,7 @@ const calls: Record<Exclude<keyof ApiService, 'Logout'>, (api: ApiService, token
   postUserBankMoney: (api, token) => api.postUserBankMoney('UTR412345678901', '2500', token),
   buyNow: (api, token) => api.buyNow(17, 1, '10150.00', token),
   getmyportfolio: (api, token) => api.getmyportfolio(token),
+  getpayouts: (api, token) => api.getpayouts(token),
   updateprofile: (api, token) => api.updateprofile(token, { Name: 'Asha', email: 'asha@example.in' }, 'Female'),
   getproduct: (api) => api.getproduct(0),
   getproductfacets: (api) => api.getproductfacets({ query: 'kaveri' }),

@@ -127,6 +127,13 @@ const calls: Record<string, Call> = {
     body: '',
     authorization: [undefined, SLICE_BEARER],
   },
+  getpayouts: {
+    call: (api) => api.getpayouts(ARG_TOKEN),
+    method: 'POST',
+    path: '/apipv/v1/portfolio/getpayouts',
+    body: '{}',
+    authorization: [undefined, SLICE_BEARER],
+  },
   updateprofile: {
     call: (api) =>
       api.updateprofile(
@@ -169,6 +176,15 @@ const TRY_LATER = 'An error has occurred,Please try again after some time';
 
 const notValid: ScriptedAnswer = { status: 400, json: { message: 'not valid' } };
 const drop: ScriptedAnswer = { drop: true };
+const noPayouts = {
+  total: 0,
+  next: null,
+  months: Array.from({ length: 12 }, (_, k) => ({
+    month: `2027-${String(k + 1).padStart(2, '0')}`,
+    total: 0,
+    payments: [],
+  })),
+};
 const session = { jwt: 'new-jwt', jwtRefresh: 'new-rt', userMobile: '9876543210', firstName: 'Asha' };
 
 type Row = [
@@ -179,7 +195,6 @@ type Row = [
   alerts: string[],
 ];
 
-// prettier-ignore
 const FACETS = {
   total: 3,
   rating: [{ id: 'AAA', label: 'AAA', count: 3 }],
@@ -189,6 +204,7 @@ const FACETS = {
   maturity: [],
 };
 
+// prettier-ignore
 const rows: Row[] = [
   ['sentUserOtp', 'success', { status: 200, json: { message: 'OTP sent' } }, { status: true, data: 'OTP sent' }, []],
   ['sentUserOtp', 'test failed', { status: 204 }, undefined, []],
@@ -197,36 +213,18 @@ const rows: Row[] = [
   ['sentUserOtp', 'no answer', drop, undefined, [CONNECTION]],
 
   ['login', 'success', { status: 200, json: session }, { status: true, data: session }, []],
-  [
-    'login',
-    'test failed',
-    { status: 202, json: session },
-    undefined,
-    ['An error has occurred while sending OTP ,Please try again after some time'],
-  ],
+  ['login', 'test failed', { status: 202, json: session }, undefined, ['An error has occurred while sending OTP ,Please try again after some time']],
   ['login', 'not valid', notValid, undefined, [ERROR]],
   ['login', 'error status', { status: 500, json: { message: 'down' } }, undefined, [ERROR]],
   ['login', 'no answer', drop, undefined, [CONNECTION]],
 
-  [
-    'getprofile',
-    'success',
-    { status: 200, json: { data: { firstName: 'Asha' } } },
-    { status: true, data: { firstName: 'Asha' } },
-    [],
-  ],
+  ['getprofile', 'success', { status: 200, json: { data: { firstName: 'Asha' } } }, { status: true, data: { firstName: 'Asha' } }, []],
   ['getprofile', 'test failed', { status: 200, json: { message: 'ok' } }, undefined, []],
   ['getprofile', 'not valid', notValid, { status: false, data: 'not valid' }, [TRY_LATER]],
   ['getprofile', 'error status', { status: 500, json: { message: 'down' } }, { status: false }, [ERROR]],
   ['getprofile', 'no answer', drop, { status: false }, []],
 
-  [
-    'getBank',
-    'success',
-    { status: 200, json: { data: { bankName: 'HDFC Bank' } } },
-    { status: true, data: { bankName: 'HDFC Bank' } },
-    [],
-  ],
+  ['getBank', 'success', { status: 200, json: { data: { bankName: 'HDFC Bank' } } }, { status: true, data: { bankName: 'HDFC Bank' } }, []],
   ['getBank', 'test failed', { status: 200, json: { data: null } }, undefined, []],
   ['getBank', 'not valid', notValid, { status: false }, []],
   ['getBank', 'error status', { status: 500, json: { message: 'down' } }, { status: false }, []],
@@ -239,79 +237,38 @@ const rows: Row[] = [
   ['getUserMoney', 'error status', { status: 502, json: { message: 'down' } }, { status: false }, [ERROR]],
   ['getUserMoney', 'no answer', drop, { status: false }, []],
 
-  [
-    'postBank',
-    'success',
-    { status: 200, json: { data: { bankName: 'HDFC Bank' } } },
-    { status: true, data: { bankName: 'HDFC Bank' } },
-    [],
-  ],
+  ['postBank', 'success', { status: 200, json: { data: { bankName: 'HDFC Bank' } } }, { status: true, data: { bankName: 'HDFC Bank' } }, []],
   ['postBank', 'test failed', { status: 200, json: { data: false } }, undefined, []],
   ['postBank', 'not valid', notValid, { status: false }, []],
-  [
-    'postBank',
-    'error status',
-    { status: 500, json: { error: { ifscCode: 'Please enter IFSE code', bankName: 'Please enter bank name' } } },
-    { status: false },
-    ['Please enter IFSE code'],
-  ],
+  ['postBank', 'error status', { status: 500, json: { error: { ifscCode: 'Please enter IFSE code', bankName: 'Please enter bank name' } } }, { status: false }, ['Please enter IFSE code']],
   ['postBank', 'no answer', drop, { status: false }, []],
 
-  [
-    'postUserBankMoney',
-    'success',
-    { status: 201, json: { data: { trxId: 88 } } },
-    { status: true, data: { trxId: 88 } },
-    [],
-  ],
+  ['postUserBankMoney', 'success', { status: 201, json: { data: { trxId: 88 } } }, { status: true, data: { trxId: 88 } }, []],
   ['postUserBankMoney', 'test failed', { status: 200, json: { data: 0 } }, undefined, []],
   ['postUserBankMoney', 'not valid', notValid, { status: false }, []],
-  [
-    'postUserBankMoney',
-    'error status',
-    { status: 500, json: { error: 'Transaction ID already used' } },
-    { status: false },
-    ['Transaction ID already used'],
-  ],
+  ['postUserBankMoney', 'error status', { status: 500, json: { error: 'Transaction ID already used' } }, { status: false }, ['Transaction ID already used']],
   ['postUserBankMoney', 'no answer', drop, undefined, []],
 
-  [
-    'buyNow',
-    'success',
-    { status: 200, json: { status: 'SUCCESS', data: { ordId: 501 } } },
-    { status: true, data: { ordId: 501 } },
-    [],
-  ],
+  ['buyNow', 'success', { status: 200, json: { status: 'SUCCESS', data: { ordId: 501 } } }, { status: true, data: { ordId: 501 } }, []],
   ['buyNow', 'test failed', { status: 200, json: { status: 'FAILED', data: { ordId: 501 } } }, undefined, []],
   ['buyNow', 'not valid', notValid, undefined, []],
-  [
-    'buyNow',
-    'error status',
-    { status: 500, json: { error: { amountError: 'Insufficient wallet balance' } } },
-    undefined,
-    ['Insufficient wallet balance'],
-  ],
+  ['buyNow', 'error status', { status: 500, json: { error: { amountError: 'Insufficient wallet balance' } } }, undefined, ['Insufficient wallet balance']],
   ['buyNow', 'no answer', drop, undefined, []],
 
-  [
-    'getmyportfolio',
-    'success',
-    { status: 201, json: { data: { totalInvested: 0 } } },
-    { status: true, data: { totalInvested: 0 } },
-    [],
-  ],
+  ['getmyportfolio', 'success', { status: 201, json: { data: { totalInvested: 0 } } }, { status: true, data: { totalInvested: 0 } }, []],
   ['getmyportfolio', 'test failed', { status: 204 }, undefined, []],
   ['getmyportfolio', 'not valid', notValid, { status: false, data: 'not valid' }, [TRY_LATER]],
   ['getmyportfolio', 'error status', { status: 500, json: { message: 'down' } }, undefined, []],
   ['getmyportfolio', 'no answer', drop, undefined, []],
 
-  [
-    'updateprofile',
-    'success',
-    { status: 200, json: { data: { firstName: 'Asha' } } },
-    { status: true, data: { firstName: 'Asha' } },
-    [],
-  ],
+  // The section says itself that they did not load, so no alert.
+  ['getpayouts', 'success', { status: 200, json: { status: true, data: noPayouts } }, { status: true, data: noPayouts }, []],
+  ['getpayouts', 'test failed', { status: 200, json: { status: false } }, { status: false }, []],
+  ['getpayouts', 'not valid', notValid, { status: false }, []],
+  ['getpayouts', 'error status', { status: 500, json: { message: 'down' } }, { status: false }, []],
+  ['getpayouts', 'no answer', drop, { status: false }, []],
+
+  ['updateprofile', 'success', { status: 200, json: { data: { firstName: 'Asha' } } }, { status: true, data: { firstName: 'Asha' } }, []],
   ['updateprofile', 'test failed', { status: 202, json: { data: { firstName: 'Asha' } } }, undefined, []],
   ['updateprofile', 'not valid', notValid, { status: false, data: 'not valid' }, [ERROR, TRY_LATER]],
   ['updateprofile', 'error status', { status: 500, json: { message: 'down' } }, undefined, [ERROR]],
@@ -323,40 +280,17 @@ const rows: Row[] = [
     { status: false, fields: { userEmail: 'E-mail is not valid' } },
     [],
   ],
-  [
-    'updateprofile',
-    '422 naming no field',
-    { status: 422, json: { message: 'invalid fields', fields: {} } },
-    undefined,
-    [ERROR],
-  ],
+  ['updateprofile', '422 naming no field', { status: 422, json: { message: 'invalid fields', fields: {} } }, undefined, [ERROR]],
 
-  [
-    'getproduct',
-    'success',
-    { status: 200, json: { data: [{ proId: 17 }] } },
-    { status: true, data: [{ proId: 17 }] },
-    [],
-  ],
-  [
-    'getproduct',
-    'test failed',
-    { status: 200, json: { data: null } },
-    undefined,
-    ['An error has occurred ,Please try again after some time'],
-  ],
+  ['getproduct', 'success', { status: 200, json: { data: [{ proId: 17 }] } }, { status: true, data: [{ proId: 17 }] }, []],
+  ['getproduct', 'test failed', { status: 200, json: { data: null } }, undefined, ['An error has occurred ,Please try again after some time']],
   ['getproduct', 'not valid', notValid, { status: false, data: 'not valid' }, [TRY_LATER]],
   ['getproduct', 'error status', { status: 500, json: { message: 'down' } }, undefined, []],
   ['getproduct', 'no answer', drop, { status: false }, ['An error has occurred with connection 1']],
 
+  // The Filter sheet says itself that the counts did not come, so no alert.
   ['getproductfacets', 'success', { status: 200, json: { data: FACETS } }, { status: true, data: FACETS }, []],
-  [
-    'getproductfacets',
-    'test failed',
-    { status: 200, json: { data: { ...FACETS, rating: [{ id: 'AAA' }] } } },
-    undefined,
-    [],
-  ],
+  ['getproductfacets', 'test failed', { status: 200, json: { data: { ...FACETS, rating: [{ id: 'AAA' }] } } }, undefined, []],
   ['getproductfacets', 'not valid', notValid, { status: false }, []],
   ['getproductfacets', 'error status', { status: 500, json: { message: 'down' } }, { status: false }, []],
   ['getproductfacets', 'no answer', drop, { status: false }, []],
@@ -364,20 +298,8 @@ const rows: Row[] = [
   // The answer is itself the list of orders.
   ['getorder', 'success', { status: 200, json: [{ ordId: 501 }] }, { status: true, data: [{ ordId: 501 }] }, []],
   ['getorder', 'test failed', { status: 200 }, undefined, []],
-  [
-    'getorder',
-    'not valid',
-    notValid,
-    { status: false, data: 'not valid' },
-    ['An error has occurred ,Minor issue 1', TRY_LATER],
-  ],
-  [
-    'getorder',
-    'error status',
-    { status: 500, json: { message: 'down' } },
-    undefined,
-    ['An error has occurred ,Minor issue 1'],
-  ],
+  ['getorder', 'not valid', notValid, { status: false, data: 'not valid' }, ['An error has occurred ,Minor issue 1', TRY_LATER]],
+  ['getorder', 'error status', { status: 500, json: { message: 'down' } }, undefined, ['An error has occurred ,Minor issue 1']],
   ['getorder', 'no answer', drop, undefined, [CONNECTION]],
 ];
 

@@ -88,6 +88,7 @@ export function createApiService({ clients, dispatch, navigation }: ApiServiceDe
     postUserBankMoney: run(operations.postUserBankMoney),
     buyNow: run(operations.buyNow),
     getmyportfolio: run(operations.getmyportfolio),
+    getpayouts: run(operations.getpayouts),
     updateprofile: run(operations.updateprofile),
     getproduct: run(operations.getproduct),
     getproductfacets: run(operations.getproductfacets),

@@ -10,6 +10,7 @@ export const endpoints = {
   updateprofile: 'v1/profile/updateprofile',
   getprofile: 'v1/profile/getprofile',
   getmyportfolio: 'v1/myportfolio/getmyportfolio',
+  getpayouts: 'v1/portfolio/getpayouts',
   getorder: 'v1/order/getorder',
   getproduct: 'v1/product/getproduct',
   getproductfacets: 'v1/product/getproductfacets',

@@ -275,6 +275,18 @@ export const operations = {
     failure: { R: notValidOr(nothing), N: nothing, O: nothing },
   }),
 
+  // The portfolio's upcoming payouts. The section reads the record itself (it travels with the
+  // portfolio's file on the web) and says itself when they did not load, so no alert.
+  getpayouts: define({
+    client: 'authClient',
+    method: 'post',
+    endpoint: 'getpayouts',
+    body: (_token: unknown) => ({}),
+    success: ({ body }) => field(body, 'status') === true && isRecord(field(body, 'data')),
+    data: dataOf,
+    failure: { R: () => failed, N: failed, O: failed },
+  }),
+
   updateprofile: define({
     client: 'authClient',
     method: 'post',

@@ -1,0 +1,140 @@
+import { CommonActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { NO_PAYOUTS_RECORD, samplePayouts } from '../../testing/payoutsRecords';
+import { renderApp } from '../../testing/renderApp';
+import { byPath, clientSettings, requestsTo, scriptedServerPerTest } from '../../testing/screenBackend';
+import type { ScriptedAnswer } from '../../testing/scriptedServer';
+import { paths, WalletTestApp } from '../../testing/walletTestApp';
+import { barHeights, rupees } from './payoutsDisplay';
+import { toPayouts } from './payoutsRecord';
+import { NO_PAYOUTS, PAYOUTS_NOT_LOADED } from './UpcomingPayouts';
+
+let answers: Partial<Record<string, ScriptedAnswer>>;
+beforeEach(() => {
+  answers = {
+    [paths.portfolio]: {
+      status: 200,
+      json: { data: { myPortfolioBond: [], totalInvestmentAmt: 0, totalWalletAmt: 0 } },
+    },
+    [paths.payouts]: { status: 200, json: { status: true, data: samplePayouts() } },
+  };
+});
+const server = scriptedServerPerTest((request) => byPath(answers)(request), { silenceAlerts: true });
+
+const openPortfolio = () => renderApp(clientSettings(server), <WalletTestApp initialTab="Portfolioscreen" />);
+const bars = () => screen.queryAllByTestId('payouts.bar');
+
+test('the next payout, twelve named bars, the tallest labelled, and the total; a bar lists its month', async () => {
+  openPortfolio();
+  expect(await screen.findByText('Next payout')).toBeOnTheScreen();
+  expect(screen.getByText('Upcoming payouts')).toBeOnTheScreen();
+  expect(screen.getByText('₹ 78.56')).toBeOnTheScreen();
+  expect(screen.getByText('05/01/2027 · Kaveri Housing Finance 2029')).toBeOnTheScreen();
+  expect(bars()).toHaveLength(12);
+  expect(screen.getByRole('button', { name: 'January 2027: ₹ 78.56' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'March 2027: ₹ 4,878.56' })).toBeOnTheScreen();
+  // The tallest month, September, carries its amount over its bar (its button already says it to a screen reader).
+  expect(screen.getByText('₹ 1,04,904.86', { includeHiddenElements: true })).toBeOnTheScreen();
+  expect(screen.getByText('Total in the next 12 months')).toBeOnTheScreen();
+  expect(screen.getByText('₹ 1,10,569.02')).toBeOnTheScreen();
+  expect(screen.queryByTestId('payouts.month')).toBeNull();
+
+  fireEvent.press(screen.getByRole('button', { name: 'September 2027: ₹ 1,04,904.86' }));
+  const month = within(screen.getByTestId('payouts.month'));
+  expect(month.getByText('Payments in September 2027')).toBeOnTheScreen();
+  expect(month.getAllByTestId('payouts.payment')).toHaveLength(2);
+  expect(month.getByText('15/09/2027 · Interest ₹ 4,826.30 + principal ₹ 1,00,000.00')).toBeOnTheScreen();
+  expect(month.getByText('₹ 1,04,826.30')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'September 2027: ₹ 1,04,904.86' })).toBeExpanded();
+
+  fireEvent.press(screen.getByRole('button', { name: 'March 2027: ₹ 4,878.56' }));
+  expect(within(screen.getByTestId('payouts.month')).getByText('Payments in March 2027')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'March 2027: ₹ 4,878.56' }));
+  expect(screen.queryByTestId('payouts.month')).toBeNull();
+});
+
+test('with nothing due: the empty text, no chart and no total', async () => {
+  answers[paths.payouts] = { status: 200, json: { status: true, data: NO_PAYOUTS_RECORD } };
+  openPortfolio();
+  expect(await screen.findByText(NO_PAYOUTS)).toBeOnTheScreen();
+  expect(bars()).toHaveLength(0);
+  expect(screen.queryByText('Total in the next 12 months')).toBeNull();
+  expect(screen.queryByText('Next payout')).toBeNull();
+});
+
+test.each<[string, ScriptedAnswer]>([
+  ['an error status', { status: 500, json: {} }],
+  ['no answer', { drop: true }],
+  // Eleven months: part of a record is not shown, so no month reads 0 that did not come.
+  [
+    'a partial record',
+    { status: 200, json: { status: true, data: { ...samplePayouts(), months: samplePayouts().months.slice(1) } } },
+  ],
+])(
+  '%s: first no figure at all and "Try again"; after a load, the figures stay beside the notice',
+  async (_case, failure) => {
+    const loaded = answers[paths.payouts];
+    answers[paths.payouts] = failure;
+    const { navigation } = openPortfolio();
+    expect(await screen.findByText(PAYOUTS_NOT_LOADED)).toBeOnTheScreen();
+    expect(bars()).toHaveLength(0);
+    expect(screen.queryByText(/₹/)).toBeNull();
+    expect(screen.queryByText(NO_PAYOUTS)).toBeNull();
+
+    answers[paths.payouts] = loaded;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('₹ 1,10,569.02')).toBeOnTheScreen();
+    expect(screen.queryByText(PAYOUTS_NOT_LOADED)).toBeNull();
+
+    // It loads with the portfolio: away from the tab and back, each time.
+    answers[paths.payouts] = failure;
+    act(() => navigation.dispatch(CommonActions.navigate({ name: 'Profilenavigator' })));
+    await waitFor(() => expect(requestsTo(server, paths.payouts)).toHaveLength(3));
+    act(() => navigation.dispatch(CommonActions.navigate({ name: 'Portfolioscreen' })));
+    await waitFor(() => expect(requestsTo(server, paths.payouts)).toHaveLength(4));
+    expect(await screen.findByText(PAYOUTS_NOT_LOADED)).toBeOnTheScreen();
+    expect(screen.getByText('₹ 1,10,569.02')).toBeOnTheScreen();
+    expect(bars()).toHaveLength(12);
+  },
+);
+
+test.each([
+  [0, '₹ 0.00'],
+  [5, '₹ 5.00'],
+  [999.995, '₹ 1,000.00'],
+  [1234.56, '₹ 1,234.56'],
+  [123456.78, '₹ 1,23,456.78'],
+  [12345678.9, '₹ 1,23,45,678.90'],
+  [1.005, '₹ 1.00'], // the exact double is just under 1.005
+])('%p reads %p', (amount, text) => {
+  expect(rupees(amount)).toBe(text);
+});
+
+test('bars: the tallest full height, the others in proportion, a small month still seen, an empty one flat', () => {
+  const { months } = samplePayouts();
+  const heights = barHeights(months, 120);
+  expect(heights[8]).toBe(120);
+  expect(heights[0]).toBe(3);
+  expect(heights[2]).toBe(Math.round((4878.56 / 104904.86) * 120));
+  expect(barHeights(NO_PAYOUTS_RECORD.months, 120)).toEqual(Array(12).fill(0));
+});
+
+test.each<[string, unknown]>([
+  ['a list', []],
+  ['a negative total', { ...NO_PAYOUTS_RECORD, total: -1 }],
+  [
+    'a month named wrongly',
+    {
+      ...NO_PAYOUTS_RECORD,
+      months: [{ month: '2027-13', total: 0, payments: [] }, ...NO_PAYOUTS_RECORD.months.slice(1)],
+    },
+  ],
+  [
+    'an amount as text',
+    { ...NO_PAYOUTS_RECORD, next: { date: '2027-01-05', amount: '78.56', proId: 1, secName: 'x' } },
+  ],
+  ['no next at all', { total: 0, months: NO_PAYOUTS_RECORD.months }],
+])('%s is no payouts record', (_case, data) => {
+  expect(toPayouts(data)).toBeNull();
+});

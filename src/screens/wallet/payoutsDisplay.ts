@@ -1,0 +1,72 @@
+import { toDecimals } from '../../../shared/decimals';
+import type { PayoutMonth, Payouts } from './payoutsRecord';
+
+// How the upcoming payouts read: rupees with Indian digit groups, months by name, days as
+// "DD/MM/YYYY", and the bars' heights.
+
+const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** "₹ 1,23,456.78": two decimals, the last three digits of the rupees together, then pairs. */
+export function rupees(amount: number): string {
+  const [whole, paise] = toDecimals(amount, 2).split('.');
+  const head = whole.slice(0, -3);
+  const grouped = head === '' ? whole : `${head.replace(/\B(?=(\d{2})+$)/g, ',')},${whole.slice(-3)}`;
+  return `₹ ${grouped}.${paise}`;
+}
+
+const monthIndex = (month: string) => Number(month.slice(5, 7)) - 1;
+
+/** "2027-01" as "January 2027". */
+export const monthName = (month: string) => `${MONTH_NAMES[monthIndex(month)]} ${month.slice(0, 4)}`;
+
+/** "2027-01" as "J", under its bar. */
+export const monthInitial = (month: string) => MONTH_NAMES[monthIndex(month)].charAt(0);
+
+/** "2027-01-05" as "05/01/2027". */
+export const dayMonthYear = (date: string) => `${date.slice(8, 10)}/${date.slice(5, 7)}/${date.slice(0, 4)}`;
+
+/** What a bar is called for a screen reader: "January 2027: ₹ 1,234.56". */
+export const barName = (month: PayoutMonth) => `${monthName(month.month)}: ${rupees(month.total)}`;
+
+/** Nothing due in any month: the section says so and draws no chart. */
+export const hasNoPayouts = (payouts: Payouts) => payouts.next === null && payouts.months.every((m) => m.total === 0);
+
+/** Where the tallest bar stands, the first of equals; -1 when every month is empty. */
+export function tallestMonth(months: PayoutMonth[]): number {
+  let tallest = -1;
+  months.forEach((month, index) => {
+    if (month.total > 0 && (tallest < 0 || month.total > months[tallest].total)) tallest = index;
+  });
+  return tallest;
+}
+
+/**
+ * Bar heights in points, the tallest `full` high, the others in proportion; a month with any
+ * payment stays visible however small it is beside the tallest, and an empty month has none.
+ */
+export function barHeights(months: PayoutMonth[], full: number, least = 3): number[] {
+  const tallest = tallestMonth(months);
+  if (tallest < 0) return months.map(() => 0);
+  const top = months[tallest].total;
+  return months.map((month) => (month.total > 0 ? Math.max(least, Math.round((month.total / top) * full)) : 0));
+}
+
+/** A payment's line: interest alone, or interest and the principal coming back. */
+export function paymentParts(payment: { interest: number; principal: number }): string {
+  if (payment.principal === 0) return `Interest ${rupees(payment.interest)}`;
+  if (payment.interest === 0) return `Principal ${rupees(payment.principal)}`;
+  return `Interest ${rupees(payment.interest)} + principal ${rupees(payment.principal)}`;
+}

@@ -1,0 +1,64 @@
+import { isRecord } from '../../session/sessionRecord';
+
+// What `getpayouts` delivers: the investor's payments from today to the end of the twelfth month,
+// month by month. Amounts are rupees with two decimals.
+
+export type PayoutPayment = {
+  date: string;
+  proId: number | string;
+  secName: string;
+  interest: number;
+  principal: number;
+};
+export type PayoutMonth = { month: string; total: number; payments: PayoutPayment[] };
+export type NextPayout = { date: string; amount: number; proId: number | string; secName: string };
+export type Payouts = { total: number; next: NextPayout | null; months: PayoutMonth[] };
+
+export const PAYOUT_MONTHS = 12;
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+const MONTH = /^\d{4}-(0[1-9]|1[0-2])$/;
+
+const isAmount = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value >= 0;
+const isDay = (value: unknown): value is string => typeof value === 'string' && DAY.test(value);
+const isProId = (value: unknown): value is number | string => typeof value === 'number' || typeof value === 'string';
+const nameOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+function paymentOf(value: unknown): PayoutPayment | null {
+  if (!isRecord(value) || !isDay(value.date) || !isProId(value.proId)) return null;
+  if (!isAmount(value.interest) || !isAmount(value.principal)) return null;
+  return {
+    date: value.date,
+    proId: value.proId,
+    secName: nameOf(value.secName),
+    interest: value.interest,
+    principal: value.principal,
+  };
+}
+
+function monthOf(value: unknown): PayoutMonth | null {
+  if (!isRecord(value) || typeof value.month !== 'string' || !MONTH.test(value.month)) return null;
+  if (!isAmount(value.total) || !Array.isArray(value.payments)) return null;
+  const payments = value.payments.map(paymentOf);
+  return payments.every((p) => p !== null) ? { month: value.month, total: value.total, payments } : null;
+}
+
+function nextOf(value: unknown): NextPayout | null | undefined {
+  if (value === null) return null;
+  if (!isRecord(value) || !isDay(value.date) || !isAmount(value.amount) || !isProId(value.proId)) return undefined;
+  return { date: value.date, amount: value.amount, proId: value.proId, secName: nameOf(value.secName) };
+}
+
+/**
+ * The payouts record of an answer's `data`, or null when the answer does not hold a whole one:
+ * twelve months, every figure a number. A partial record is never shown, so no month reads 0 that
+ * did not come as 0.
+ */
+export function toPayouts(data: unknown): Payouts | null {
+  if (!isRecord(data) || !isAmount(data.total) || !Array.isArray(data.months)) return null;
+  if (data.months.length !== PAYOUT_MONTHS) return null;
+  const months = data.months.map(monthOf);
+  const next = nextOf(data.next);
+  if (next === undefined || !months.every((m) => m !== null)) return null;
+  return { total: data.total, next, months };
+}
