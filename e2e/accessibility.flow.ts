@@ -83,8 +83,10 @@ test('home, a bond’s details with its purchase and schedule sheets, an alert, 
   await button(page, 'Filter').click();
   await expect(dialog(page, 'Filter bonds')).toBeVisible();
   await checkScreen(page, 'filter sheet');
-  await page.getByRole('checkbox', { name: 'AAA', exact: true }).click();
-  await expect(page.getByRole('checkbox', { name: 'AAA', exact: true })).toBeChecked();
+  // The seeded catalogue holds five AAA bonds.
+  await page.getByRole('checkbox', { name: 'AAA (5)', exact: true }).click();
+  await expect(page.getByRole('checkbox', { name: 'AAA (5)', exact: true })).toBeChecked();
+  await expect(button(page, 'Show 5 bonds')).toBeVisible();
   await checkScreen(page, 'filter sheet with a choice ticked');
   await closeSheet(page, 'Filter bonds');
 
@@ -298,12 +300,16 @@ test.describe('by keyboard', () => {
     ).toBeVisible();
 
     const filters = await openByKeyboard(page, 'Filter', 'Filter bonds');
+    // The choices come with their counts over the catalogue: five AAA bonds.
+    const aaa = filters.getByRole('checkbox', { name: 'AAA (5)', exact: true });
+    await expect(aaa).toBeVisible();
     await page.keyboard.press('Tab');
     await expect(focused(page)).toHaveAccessibleName('Close');
-    await tabTo(page, 'AAA');
+    await tabTo(page, 'AAA (5)');
     await page.keyboard.press(' ');
-    await expect(filters.getByRole('checkbox', { name: 'AAA', exact: true })).toBeChecked();
-    await tabTo(page, 'Apply');
+    await expect(aaa).toBeChecked();
+    await expect(button(page, 'Show 5 bonds')).toBeVisible();
+    await tabTo(page, 'Show 5 bonds');
     await page.keyboard.press('Enter');
     await expect(filters).toHaveCount(0);
     await expect(button(page, 'Filter (1)')).toBeFocused();
@@ -311,12 +317,13 @@ test.describe('by keyboard', () => {
     // Escape leaves the choices as they were applied.
     await page.keyboard.press(' ');
     await expect(filters).toBeFocused();
-    await tabTo(page, 'AAA');
+    await expect(aaa).toBeVisible();
+    await tabTo(page, 'AAA (5)');
     await page.keyboard.press(' ');
-    await expect(filters.getByRole('checkbox', { name: 'AAA', exact: true })).not.toBeChecked();
+    await expect(aaa).not.toBeChecked();
     await escapeTo(page, filters, button(page, 'Filter (1)'));
     await page.keyboard.press('Enter');
-    await expect(filters.getByRole('checkbox', { name: 'AAA', exact: true })).toBeChecked();
+    await expect(aaa).toBeChecked();
     await page.keyboard.press('Escape');
     await expect(filters).toHaveCount(0);
 

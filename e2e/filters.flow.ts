@@ -1,125 +1,140 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { ratingGrade } from '../shared/catalogueChoices';
 import { wholeCatalogue } from './support/catalogue';
 import { expect, test } from './support/fixtures';
 import { button } from './support/inView';
 import { signIn } from './support/signIn';
 import { typeInto } from './support/typing';
 
-// Filter and Sort on the search tab, and a bond's returns at a glance, against the backend's seeded
-// catalogue (server/src/seed/bonds.ts): 44 bonds; five rated AAA, two of them on the first page
-// (Narmada Power Transmission, Ratnagiri Rail Links). Yields are worked out for the day, so the
-// flows read them from the backend's answers.
+// Search, Filter and Sort on the search tab over a catalogue of 344 bonds (the 44 hand-made ones and
+// 300 generated), answered by the backend over all of them. What each step should show is worked
+// out from the whole catalogue, read from the backend page by page.
+test.use({ backendSettings: { PARVELIN_SEED_BONDS: '300' } });
 
-const choice = (page: Page, role: 'checkbox' | 'radio', name: string) =>
-  page.getByRole(role, { name, exact: true }).filter({ visible: true });
+type Bond = { proId: number; secName: string; ratingShort: string; yieldPrice: number | null; isin: string };
+
+const choice = (page: Page, role: 'checkbox' | 'radio', name: string | RegExp) =>
+  page.getByRole(role, { name, exact: typeof name === 'string' }).filter({ visible: true });
 const searchList = (page: Page) => page.getByTestId('search.list').filter({ visible: true });
 const cards = (page: Page) => searchList(page).getByTestId('bond.card');
-const cardNamed = (page: Page, name: string) => cards(page).filter({ hasText: name });
-
-// Scrolls the search list until the backend has answered with an empty page: every bond is loaded.
-async function loadWholeCatalogue(page: Page): Promise<void> {
-  let ended = false;
-  page.on('response', async (response) => {
-    if (!response.url().endsWith('/v1/product/getproduct')) return;
-    const body = (await response.json().catch(() => null)) as { data?: unknown[] } | null;
-    if (body?.data?.length === 0) ended = true;
-  });
-  await page.mouse.move(200, 500);
-  await expect
-    .poll(
-      async () => {
-        if (!ended) {
-          await cards(page).last().scrollIntoViewIfNeeded();
-          await page.mouse.wheel(0, 4000);
-        }
-        return ended;
-      },
-      { timeout: 30_000 },
-    )
-    .toBe(true);
-  await page.mouse.wheel(0, -100_000);
-}
-
-async function applyFilter(page: Page, label: string, ...names: string[]): Promise<void> {
-  await button(page, label).click();
-  await expect(page.getByText('Filter bonds', { exact: true }).filter({ visible: true })).toBeVisible();
-  for (const name of names) await choice(page, 'checkbox', name).click();
-  await button(page, 'Apply').click();
-  await expect(page.getByText('Filter bonds', { exact: true })).toHaveCount(0);
-}
-
-// Every card shown carries the rating badge `rating`, and there is at least one.
-async function expectOnlyRated(page: Page, rating: string): Promise<void> {
-  await expect(cards(page).first()).toBeVisible();
-  await expect(cards(page).filter({ hasNot: page.getByText(rating, { exact: true }) })).toHaveCount(0);
-}
-
 // The field, not the tab button of the same name.
 const searchField = (page: Page): Locator => page.getByRole('textbox', { name: 'Search', exact: true });
+// The start of a bond's name on its card (a long name is cut short there).
+const title = (bond: Bond) => bond.secName.slice(0, 20).toUpperCase();
+
+// The page offsets the search list asked for, with what each asked.
+function recordSearches(page: Page): Record<string, unknown>[] {
+  const asked: Record<string, unknown>[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/v1/product/getproduct')) asked.push(request.postDataJSON() as Record<string, unknown>);
+  });
+  return asked;
+}
+
+// The bonds of each page answered to a request that `which` picks, in order.
+function recordPages(page: Page, which: (asked: Record<string, unknown>) => boolean): Bond[][] {
+  const pages: Bond[][] = [];
+  page.on('response', async (response) => {
+    const request = response.request();
+    if (!request.url().endsWith('/v1/product/getproduct') || !which(request.postDataJSON())) return;
+    pages.push(((await response.json()) as { data: Bond[] }).data);
+  });
+  return pages;
+}
+
+let catalogue: Bond[];
+let asked: Record<string, unknown>[];
 
 test.beforeEach(async ({ page }) => {
+  asked = recordSearches(page);
   await signIn(page);
+  catalogue = (await wholeCatalogue(page)) as Bond[];
+  expect(catalogue.length).toBe(344);
   await page.getByTestId('tab-Searchscreen').click();
-  await expect(cards(page).first()).toBeVisible();
+  await expect(cards(page).first()).toContainText(title(catalogue[0]!));
 });
 
-test('a rating filter leaves only that rating’s bonds and reads "Filter (1)"; "Clear" brings the whole list back', async ({
+test('"Yield: high to low" on a fresh tab puts the catalogue’s highest yield first, without scrolling', async ({
   page,
 }) => {
-  await applyFilter(page, 'Filter', 'AAA');
-  await expect(button(page, 'Filter (1)')).toBeVisible();
-  await expect(cardNamed(page, 'NARMADA POWER')).toBeVisible();
-  await expect(cardNamed(page, 'RATNAGIRI RAIL')).toBeVisible();
-  await expectOnlyRated(page, 'AAA');
-
-  await button(page, 'Filter (1)').click();
-  await expect(choice(page, 'checkbox', 'AAA')).toBeChecked();
-  await button(page, 'Clear').click();
-  await expect(choice(page, 'checkbox', 'AAA')).not.toBeChecked();
-  await button(page, 'Close').click();
-  await expect(button(page, 'Filter')).toBeVisible();
-  await expect(cards(page).first()).toContainText('KAVERI HOUSING');
-  await expect.poll(() => cards(page).count()).toBeGreaterThan(5);
-});
-
-test('"Yield: high to low" puts the highest-yield bond first', async ({ page }) => {
-  await loadWholeCatalogue(page);
+  // Yields are worked out for the day: the first of the highest, in the catalogue's order.
+  const top = catalogue.reduce((best, bond) =>
+    (bond.yieldPrice ?? -Infinity) > (best.yieldPrice ?? -Infinity) ? bond : best,
+  );
+  // Not among the bonds the list has loaded.
+  expect(catalogue.slice(0, 20).map((b) => b.proId)).not.toContain(top.proId);
   await button(page, 'Sort').click();
   await expect(choice(page, 'radio', 'Relevance')).toBeChecked();
   await choice(page, 'radio', 'Yield: high to low').click();
   await expect(page.getByText('Sort bonds', { exact: true })).toHaveCount(0);
-  // The first of the bonds with the highest yield today, in the catalogue's order.
-  const catalogue = await wholeCatalogue(page);
-  const highest = catalogue.reduce((best, p) =>
-    (p.yieldPrice ?? -Infinity) > (best.yieldPrice ?? -Infinity) ? p : best,
-  );
-  await expect(cards(page).first()).toContainText(highest.secName.toUpperCase().slice(0, 12));
-  await expect(cards(page).first()).toContainText(`${highest.yieldPrice}%`);
+  await expect(cards(page).first()).toContainText(title(top));
+  await expect(cards(page).first()).toContainText(`${top.yieldPrice}%`);
+  expect(asked).toContainEqual({ offset: 0, sort: 'yieldDesc' });
 });
 
-test('a name search with a filter; nothing left, then "Clear filters"', async ({ page }) => {
-  await loadWholeCatalogue(page);
-  await typeInto(searchField(page), 'power');
-  await expect(cards(page)).toHaveCount(2);
-  await applyFilter(page, 'Filter', 'AA+');
-  await expect(cards(page)).toHaveCount(1);
-  await expect(cards(page).first()).toContainText('WESTERN GHATS WIND POWER');
+test('the Filter sheet’s counts are what Apply then shows; "Clear filters" brings the whole list back', async ({
+  page,
+}) => {
+  const bbbMinus = catalogue.filter((bond) => ratingGrade(bond.ratingShort) === 'BBB-');
+  await button(page, 'Filter').click();
+  await expect(page.getByText('Filter bonds', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(button(page, `Show ${catalogue.length} bonds`)).toBeVisible();
+  const rated = choice(page, 'checkbox', `BBB- (${bbbMinus.length})`);
+  await expect(rated).toBeVisible();
+  await rated.click();
+  await expect(rated).toBeChecked();
+  const shown = recordPages(page, (asked) => asked.filters !== undefined);
+  await button(page, `Show ${bbbMinus.length} bonds`).click();
+  await expect(page.getByText('Filter bonds', { exact: true })).toHaveCount(0);
   await expect(button(page, 'Filter (1)')).toBeVisible();
 
-  // Kaveri Housing Finance is rated AA: with AA+ and AAA ticked, nothing is left.
+  // Scroll to the end of the filtered list: the pages hold every BBB- bond, each once, and nothing else.
+  await expect(cards(page).first()).toContainText(title(bbbMinus[0]!));
+  await page.mouse.move(200, 500);
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 4000);
+        return shown.at(-1)?.length === 0;
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+  expect(shown.flat().map((bond) => bond.proId)).toEqual(bbbMinus.map((bond) => bond.proId));
+  await expect(cards(page).last()).toContainText(title(bbbMinus.at(-1)!));
+
+  // A text that no bond holds leaves nothing; the sheet greys out the choices that would show none.
+  await typeInto(searchField(page), 'zzzz');
+  await expect(page.getByText('No bonds match your filters', { exact: true }).filter({ visible: true })).toBeVisible();
+  await button(page, 'Clear filters').click();
+  await expect(page.getByText('No bonds match your search', { exact: true }).filter({ visible: true })).toBeVisible();
+  await button(page, 'Filter').click();
+  await expect(choice(page, 'checkbox', 'Up to 3 years (0)')).toBeDisabled();
+  await expect(button(page, 'Show 0 bonds')).toBeVisible();
+  await button(page, 'Close').click();
+  await button(page, 'Clear search').click();
+  await expect(cards(page).first()).toContainText(title(catalogue[0]!));
+  await expect(button(page, 'Filter')).toBeVisible();
+});
+
+test('a typed text finds a bond on no loaded page, by name or ISIN, in any case and spacing', async ({ page }) => {
+  const far = catalogue[300]!;
+  const word = far.secName.split(' ').slice(0, 2).join('  ').toLowerCase();
+  const matches = catalogue.filter((bond) =>
+    bond.secName.toLowerCase().replace(/\s+/g, '').includes(word.replace(/\s+/g, '')),
+  );
+  await typeInto(searchField(page), word);
+  await expect(cards(page).first()).toContainText(title(matches[0]!));
+  expect(matches.map((bond) => bond.proId)).toContain(far.proId);
+  expect(asked).toContainEqual({ offset: 0, query: word });
+
+  // An ISIN typed in lower case, after emptying the field with the keyboard.
   await searchField(page).click();
   await page.keyboard.press('ControlOrMeta+a');
-  await page.keyboard.type('kaveri', { delay: 15 });
-  await expect(searchField(page)).toHaveValue('kaveri');
-  await applyFilter(page, 'Filter (1)', 'AAA');
-  await expect(page.getByText('No bonds match your filters', { exact: true }).filter({ visible: true })).toBeVisible();
-  await expect(cards(page)).toHaveCount(0);
-  await button(page, 'Clear filters').click();
+  await page.keyboard.type(far.isin.toLowerCase(), { delay: 15 });
   await expect(cards(page)).toHaveCount(1);
-  await expect(cards(page).first()).toContainText('KAVERI HOUSING');
-  await expect(button(page, 'Filter')).toBeVisible();
-  await expect(searchField(page)).toHaveValue('kaveri');
+  await expect(cards(page).first()).toContainText(title(far));
 });
 
 test('the schedule sheet shows the returns at a glance, with an annualised return', async ({ page }) => {

@@ -26,16 +26,19 @@ function recordFiles(page: Page): Fetched[] {
 
 const names = (fetched: Fetched[]) => [...new Set(fetched.map(({ file }) => file))].sort();
 
-test('the welcome page loads only the start-up files: no icon font, no loading animation', async ({ page }) => {
+test('the welcome page loads the start-up files and the sign-in screens: no icon font, no loading animation', async ({
+  page,
+}) => {
   const fetched = recordFiles(page);
   await page.goto('/');
   // The drawn welcome screen gives way to the app's own once start-up has run.
   await expect(page.locator('#welcome-snapshot')).toHaveCount(0);
   await expect(page.getByText('Login With Mobile')).toBeVisible();
   await pageIdle(page);
-  // The sign-in screens, the tab navigator, the screens behind it and the code they share come later,
-  // and so do the request clients with the first request.
-  expect(names(fetched)).toEqual(['__expo-metro-runtime.js', 'index.js']);
+  // The sign-in screens come with the drawn welcome screen, so a tap on it opens the login screen at
+  // once; the tab navigator, the screens behind it and the code they share come later, and so do
+  // the request clients with the first request.
+  expect(names(fetched)).toEqual(['__expo-metro-runtime.js', 'index.js', 'signInScreens.js']);
 });
 
 test('the home tab fetches the tabs’ files and only the cut-down icon fonts it draws', async ({ page }) => {
@@ -49,6 +52,8 @@ test('the home tab fetches the tabs’ files and only the cut-down icon fonts it
 
   expect(names(fetched)).toEqual(expect.arrayContaining(['afterWelcome.js', 'axiosClients.js', 'Homescreen.js']));
   expect(names(fetched)).not.toContain('Searchscreen.js');
+  // With a session the page draws no welcome screen, and the sign-in screens stay where they are.
+  expect(names(fetched)).not.toContain('signInScreens.js');
   // Start-up's session check and the home tab's lists all go out through one load of the clients.
   expect(fetched.filter(({ file }) => file === 'axiosClients.js')).toHaveLength(1);
   // The tab bar and the home screen draw from these three families, each font a few KB.

@@ -7,7 +7,7 @@ test.use({ serviceWorkers: 'block' });
 
 test('a screen file that fails to load once is fetched again, and the screen shows', async ({ page }) => {
   let asked = 0;
-  await page.route('**/_expo/static/js/web/afterWelcome-*.js', async (route) => {
+  await page.route('**/_expo/static/js/web/signInScreens-*.js', async (route) => {
     asked += 1;
     if (asked === 1) await route.abort('connectionreset');
     else await route.continue();

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { startupScripts } from '../build/web/20-start-after-first-paint.mjs';
+import { startupScripts, welcomeScripts } from '../build/web/20-start-after-first-paint.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const out = mkdtempSync(join(tmpdir(), 'parvelin-bench-first-visit-'));
@@ -36,6 +36,9 @@ try {
     total[1] += gzip;
   }
   console.log(`${'together'.padEnd(36)} ${String(total[0]).padStart(10)} B raw ${String(total[1]).padStart(9)} B gzip`);
+  console.log('Loaded by index.html while the drawn welcome screen shows:');
+  const welcome = welcomeScripts(html);
+  for (const script of welcome) row(plain(script.replace(/^.*\//, '')), readFileSync(join(out, script)));
 
   const files = (dir) =>
     readdirSync(dir, { recursive: true, withFileTypes: true })
@@ -46,7 +49,7 @@ try {
     row(plain(font.replace(/^.*\//, '')), readFileSync(font));
   }
   console.log('Largest files loaded later:');
-  const loaded = new Set(scripts.map((script) => join(out, script)));
+  const loaded = new Set([...scripts, ...welcome].map((script) => join(out, script)));
   const later = files(join(out, '_expo/static/js/web'))
     .filter((path) => !loaded.has(path))
     .map((path) => [path, readFileSync(path)])

@@ -3,7 +3,8 @@
 // gzip on 127.0.0.1 as a static host does, and runs Lighthouse's mobile profile (simulated slow 4G,
 // 4x CPU) in Debian's Chromium (/usr/bin/chromium, or PARVELIN_CHROMIUM), a fresh browser profile
 // for each run. Prints the median of RUNS runs of each: the performance score, First and Largest
-// Contentful Paint, Total Blocking Time and the bytes, in all and of scripts. Bounded: it gives up
+// Contentful Paint, Total Blocking Time, the longest main-thread task (both under the simulated
+// 4x CPU), and the bytes, in all and of scripts. Bounded: it gives up
 // after BENCH_LIMIT_MS and always cleans up (the browsers, the servers, the folders).
 // BENCH_LIGHTHOUSE_RUNS sets the number of runs; BENCH_LIGHTHOUSE_VERBOSE=1 adds each run's figures
 // and its Largest Contentful Paint element.
@@ -109,6 +110,7 @@ async function measure(url, label, run) {
       fcp: audits['first-contentful-paint'].numericValue,
       lcp: audits['largest-contentful-paint'].numericValue,
       tbt: audits['total-blocking-time'].numericValue,
+      longest: Math.max(0, ...(audits['long-tasks']?.details?.items ?? []).map((task) => task.duration)),
       total: bytesOf('total'),
       js: bytesOf('script'),
       element: element ? `${element.nodeLabel} (${element.selector})` : 'not read',
@@ -127,6 +129,7 @@ const columns = [
   ['FCP', (r) => `${(r.fcp / 1000).toFixed(2)} s`],
   ['LCP', (r) => `${(r.lcp / 1000).toFixed(2)} s`],
   ['TBT', (r) => `${Math.round(r.tbt)} ms`],
+  ['longest', (r) => `${Math.round(r.longest)} ms`],
   ['bytes', (r) => `${(r.total / 1024).toFixed(1)} KiB`],
   ['JS bytes', (r) => `${(r.js / 1024).toFixed(1)} KiB`],
 ];
@@ -166,7 +169,7 @@ try {
   console.log(`${''.padEnd(30)}${columns.map(([name]) => name.padStart(11)).join('')}`);
   for (const app of apps) {
     const medians = Object.fromEntries(
-      ['score', 'fcp', 'lcp', 'tbt', 'total', 'js'].map((key) => [key, median(app.runs.map((r) => r[key]))]),
+      ['score', 'fcp', 'lcp', 'tbt', 'longest', 'total', 'js'].map((key) => [key, median(app.runs.map((r) => r[key]))]),
     );
     console.log(line(app.label, medians));
   }

@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Every benchmark: the app's pure modules (figures printed by src/**/*.bench.ts), what a first
-# visit to the web build downloads, Lighthouse on that first visit beside a blank Expo app, a
-# repeat visit with and without the network, the search list's mounted cards in the web build,
+# visit to the web build downloads, Lighthouse on that first visit beside a blank Expo app, the
+# bytes and the taps on the way to a sign-in code, a repeat visit with and without the network, the search list's mounted cards in the web build,
 # then the local backend under load on 127.0.0.1.
 # Installs what it needs first, Debian's Chromium included when none is on the PATH.
 set -euo pipefail
@@ -18,6 +18,9 @@ node scripts/bench-first-visit.mjs
 
 echo "== First visit to the web build, Lighthouse beside a blank Expo app (bench/blank-app)"
 node scripts/bench-lighthouse.mjs
+
+echo "== The way to a sign-in code in the web build (bytes; a tap on the welcome screen to the login screen)"
+node scripts/bench-sign-in.mjs
 
 echo "== Repeat visit to the web build (service worker), with and without the network"
 node scripts/bench-repeat-visit.mjs

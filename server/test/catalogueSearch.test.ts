@@ -242,3 +242,12 @@ test('ratings are grouped by their grade however they are written', () => {
   ];
   for (const [text, grade] of CASES) assert.equal(ratingGrade(text), grade, String(text));
 });
+
+test('the maturity bands count whole years from today in India, the 29th of February giving the 28th', () => {
+  // 23:00 in UTC on 28 February 2028 is already the 29th in India.
+  const leapDay = Date.UTC(2028, 1, 28, 23, 0);
+  assert.deepEqual(
+    [1, 3, 4].map((years) => yearsFromToday(leapDay, years)),
+    ['2029-02-28', '2031-02-28', '2032-02-29'],
+  );
+});

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { orderAmount } from '../../shared/orderAmount.ts';
+
 import { bondCashFlows } from '../../shared/bondCashFlows.ts';
 import type { MaturityTranche } from '../../shared/bondProduct.ts';
+import { orderAmount } from '../../shared/orderAmount.ts';
 import type { CatalogueProduct } from '../src/services/catalogue.ts';
 import { ORDER_STATUS } from '../src/services/orders.ts';
 import { payoutWindow, upcomingPayouts, type BoughtBond, type Payouts } from '../src/services/payouts.ts';

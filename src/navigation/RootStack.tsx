@@ -8,18 +8,22 @@ import { Loadingscreen } from '../screens/auth/Loadingscreen';
 import { Onboardingscreen } from '../screens/auth/Onboardingscreen';
 import { useAppSelector, type RootState } from '../session/store';
 import { lazyScreen } from './lazyScreen';
+import { loadSignInScreens } from './loadSignInScreens';
 import { Notfound } from './Notfound';
 import { resetRoot } from './resetRoot';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// The sign-in screens, the tabs, their icon fonts and the screens' navigators load after the
-// start-up check, so the first visit starts with the welcome screen alone on the web.
-const afterWelcome = () => import('./afterWelcome');
-const Loginscreen = lazyScreen(afterWelcome, (m) => m.Loginscreen);
-const Otpscreen = lazyScreen(afterWelcome, (m) => m.Otpscreen);
-const Bottomtab = lazyScreen(afterWelcome, (m) => m.Bottomtab);
+// The sign-in screens and the tabs (with their icon fonts and the screens' navigators) load after
+// the start-up check, each in a file of its own on the web, so the start-up files carry the
+// welcome screen alone, and the way to a sign-in code never fetches the tabs.
+const Loginscreen = lazyScreen(loadSignInScreens, (m) => m.Loginscreen);
+const Otpscreen = lazyScreen(loadSignInScreens, (m) => m.Otpscreen);
+const Bottomtab = lazyScreen(
+  () => import('./afterWelcome'),
+  (m) => m.Bottomtab,
+);
 
 // The browser's Back and Forward bring back screens as they were, those from before "Log Out"
 // too: on the web the tabs show only while the session holds a token, and otherwise give way to

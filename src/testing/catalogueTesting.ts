@@ -4,6 +4,7 @@ import type { ScriptedAnswer, ScriptedServer, SeenRequest } from './scriptedServ
 // For screen tests of the catalogue lists: products, and a backend that serves them by offset.
 
 export const PRODUCT_PATH = '/apipv/v1/product/getproduct';
+export const FACETS_PATH = '/apipv/v1/product/getproductfacets';
 const PROFILE_PATH = '/apipv/v1/profile/getprofile';
 
 export function product(n: number, terms: Partial<BondProduct> = {}): BondProduct {
@@ -28,15 +29,29 @@ export function product(n: number, terms: Partial<BondProduct> = {}): BondProduc
 
 export const products = (from: number, count: number) => Array.from({ length: count }, (_, i) => product(from + i));
 
-/** Serves `pages[k]` for offset 10k; past the last page an empty one. Start-up's profile check passes. */
-export function servePages(pages: BondProduct[][]) {
+/** A request body of the search tab, as sent. */
+export type SearchBody = { offset?: number; query?: string; sort?: string; filters?: Record<string, string[]> };
+
+/**
+ * Serves `pages[k]` for offset 10k; past the last page an empty one. A search (any field beside
+ * the offset) is answered by `searched`, given the body, in the same way. Start-up's profile check passes.
+ */
+export function servePages(
+  pages: BondProduct[][],
+  searched: (body: SearchBody) => BondProduct[][] | ScriptedAnswer = () => [],
+) {
   return (request: SeenRequest): ScriptedAnswer => {
     if (request.path === PROFILE_PATH) return { status: 200, json: { data: { firstName: 'Asha' } } };
     if (request.path !== PRODUCT_PATH) return { status: 404, json: {} };
-    const offset = Number((JSON.parse(request.body || '{}') as { offset?: unknown }).offset);
-    return { status: 200, json: { data: pages[offset / 10] ?? [] } };
+    const body = JSON.parse(request.body || '{}') as SearchBody;
+    const offset = Number(body.offset);
+    const answer = Object.keys(body).some((key) => key !== 'offset') ? searched(body) : pages;
+    if (!Array.isArray(answer)) return answer;
+    return { status: 200, json: { data: answer[offset / 10] ?? [] } };
   };
 }
 
-export const offsetsAsked = (server: ScriptedServer) =>
-  server.requests.filter((r) => r.path === PRODUCT_PATH).map((r) => (JSON.parse(r.body) as { offset: number }).offset);
+export const searchesAsked = (server: ScriptedServer, path = PRODUCT_PATH) =>
+  server.requests.filter((r) => r.path === path).map((r) => JSON.parse(r.body) as SearchBody);
+
+export const offsetsAsked = (server: ScriptedServer) => searchesAsked(server).map((body) => body.offset);

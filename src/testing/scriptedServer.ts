@@ -11,8 +11,13 @@ export type SeenRequest = {
 };
 
 // How the server answers one request: a status with a JSON (or raw text) body, a dropped
-// connection, or nothing at all (the connection stays open until the server closes).
-export type ScriptedAnswer = { status: number; json?: unknown; text?: string } | { drop: true } | { stall: true };
+// connection, nothing at all (the connection stays open until the server closes), or an answer
+// given once the test settles `later`.
+export type ScriptedAnswer =
+  | { status: number; json?: unknown; text?: string }
+  | { drop: true }
+  | { stall: true }
+  | { later: Promise<ScriptedAnswer> };
 
 type Handler = (request: SeenRequest) => ScriptedAnswer;
 
@@ -81,23 +86,29 @@ export async function startScriptedServer(
         body: Buffer.concat(chunks).toString('utf8'),
       };
       requests.push(seen);
-      const answer = current(seen);
-      if ('drop' in answer) {
-        req.socket.destroy();
-        return;
-      }
-      if ('stall' in answer) {
-        stalled += 1;
-        answered();
-        req.socket.once('close', () => {
-          stalled -= 1;
-          changes += 1;
-        });
-        return;
-      }
-      const body = answer.text ?? (answer.json === undefined ? '' : JSON.stringify(answer.json));
-      res.writeHead(answer.status, { 'Content-Type': answer.text === undefined ? 'application/json' : 'text/plain' });
-      res.end(body);
+      const send = (answer: ScriptedAnswer) => {
+        if ('later' in answer) {
+          void answer.later.then(send);
+          return;
+        }
+        if ('drop' in answer) {
+          req.socket.destroy();
+          return;
+        }
+        if ('stall' in answer) {
+          stalled += 1;
+          answered();
+          req.socket.once('close', () => {
+            stalled -= 1;
+            changes += 1;
+          });
+          return;
+        }
+        const body = answer.text ?? (answer.json === undefined ? '' : JSON.stringify(answer.json));
+        res.writeHead(answer.status, { 'Content-Type': answer.text === undefined ? 'application/json' : 'text/plain' });
+        res.end(body);
+      };
+      send(current(seen));
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -32,6 +32,17 @@ const steps: (() => unknown)[] = [
   () => require('../navigation/RootStack'),
   () => require('../components/dialogs/alerts/AlertHost'),
   () => require('../App'),
+  // While the drawn welcome screen shows, the sign-in screens' code runs before the app takes over
+  // (their file came with the drawing), so a tap on "Login With Mobile", on the drawing before or
+  // on the app's own screen after, only has the login screen to draw.
+  () => {
+    const { welcomeSnapshotShown } = require('./welcomeSnapshot') as typeof import('./welcomeSnapshot');
+    if (!welcomeSnapshotShown()) return undefined;
+    const { preloadScreen } = require('../navigation/lazyScreen') as typeof import('../navigation/lazyScreen');
+    const { loadSignInScreens } =
+      require('../navigation/loadSignInScreens') as typeof import('../navigation/loadSignInScreens');
+    return preloadScreen(loadSignInScreens).catch(() => undefined);
+  },
   () => (require('../registerApp') as typeof import('../registerApp')).registerApp(),
 ];
 
@@ -48,10 +59,13 @@ function inNextTask(run: () => void): void {
 
 export function startApp(): void {
   let next = 0;
+  // A step that hands back a promise (a file still on its way) holds the next one until it settles.
   const step = () => {
-    steps[next]();
+    const done = steps[next]();
     next += 1;
-    if (next < steps.length) inNextTask(step);
+    if (next === steps.length) return;
+    if (done instanceof Promise) void done.then(() => inNextTask(step));
+    else inNextTask(step);
   };
   inNextTask(step);
 }

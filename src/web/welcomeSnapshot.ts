@@ -8,3 +8,7 @@ export function welcomeSnapshotShown(): boolean {
 export function welcomeSnapshotPressed(): boolean {
   return false;
 }
+
+export function welcomeSnapshotPressNoted(): boolean {
+  return false;
+}

@@ -14,6 +14,12 @@ export function removeWelcomeSnapshot(): void {
   document.getElementById(SNAPSHOT_ID)?.remove();
 }
 
+// Whether "Login With Mobile" has been pressed on the drawing so far; the note stays for the
+// welcome screen to read.
+export function welcomeSnapshotPressNoted(): boolean {
+  return document.documentElement.dataset[PRESSED_FLAG] === 'true';
+}
+
 // Whether "Login With Mobile" was pressed on the drawing before the app took over; read once.
 export function welcomeSnapshotPressed(): boolean {
   const root = document.documentElement;

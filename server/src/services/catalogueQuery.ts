@@ -12,7 +12,7 @@ import {
   type FilterGroupKey,
   type SortOrder,
 } from '../../../shared/catalogueChoices.ts';
-import { istDate } from './clock.ts';
+import { civilOf, clampedDay, indiaToday, isoOf } from '../../../shared/civilDays.ts';
 import { ApiError } from './errors.ts';
 
 const CHOICES_MAX = 40;
@@ -65,11 +65,8 @@ export function readSearch(body: unknown): CatalogueSearch {
 
 /** Today in India plus whole years, as "YYYY-MM-DD" (the 29th of February becomes the 28th). */
 export function yearsFromToday(nowMs: number, years: number): string {
-  const [y, m, d] = istDate(nowMs);
-  const year = y + years;
-  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-  const day = m === 2 && d === 29 && !leap ? 28 : d;
-  return `${year}-${String(m).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+  const { year, month, day } = civilOf(indiaToday(new Date(nowMs)));
+  return isoOf(clampedDay(year + years, month, day));
 }
 
 export type Clause = { sql: string; params: unknown[] };

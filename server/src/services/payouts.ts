@@ -5,8 +5,8 @@
 // and quantity on that day, so the figures agree with the schedule the investor was shown when
 // buying. Failed orders hold nothing and are left out. Sums are kept in paise, so a month's total is
 // exactly the sum of its rows and the year's total exactly the sum of the months.
-import type { DB } from '../db/index.ts';
 import { bondCashFlows, type BondCashFlows } from '../../../shared/bondCashFlows.ts';
+import type { DB } from '../db/index.ts';
 import type { Catalogue, CatalogueProduct } from './catalogue.ts';
 import type { Clock } from './clock.ts';
 import { istDate } from './clock.ts';

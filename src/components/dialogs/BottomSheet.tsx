@@ -5,6 +5,7 @@ import Modal from 'react-native-modal';
 import { colors } from '../ui/colors';
 import AntDesign from '../ui/icons/AntDesign';
 import { useDialogLayer } from './dialogLayers';
+import { useBackClosesSheet } from './sheetHistory';
 import { SHEET_COVERS_SCREEN } from './sheetLayer';
 
 export type BottomSheetProps = {
@@ -24,7 +25,7 @@ export type BottomSheetProps = {
 };
 
 // A sheet that rises from the bottom edge, with the round close control floating above it on the
-// dimmed screen. Only that control, Escape on the web and the phone's back action close it; a
+// dimmed screen. Only that control, Escape and Back on the web and the phone's back action close it; a
 // touch on the dimmed screen does not. While it is open the focus stays inside it.
 export function BottomSheet({
   testID,
@@ -37,6 +38,7 @@ export function BottomSheet({
 }: BottomSheetProps) {
   const panel = useRef<View>(null);
   useDialogLayer(visible, onClose, () => panel.current);
+  useBackClosesSheet(visible);
   return (
     <Modal
       testID={testID}

@@ -10,7 +10,7 @@ import { isSessionRefused } from '../../session/api/results';
 import { useApiService } from '../../session/api/useApiService';
 import { readStoredSession, type SessionRecord } from '../../session/sessionRecord';
 import { useAppDispatch, useAppSelector } from '../../session/store';
-import { removeWelcomeSnapshot, welcomeSnapshotShown } from '../../web/welcomeSnapshot';
+import { removeWelcomeSnapshot, welcomeSnapshotPressNoted, welcomeSnapshotShown } from '../../web/welcomeSnapshot';
 
 const animation: ImageSourcePropType = require('../../assets/images/Animation.gif');
 
@@ -30,9 +30,18 @@ export function Loadingscreen() {
 
   // Leaves for the outcome's screen, or the address first asked for (landingState). The root
   // stack holds only this route while start-up works, so the landing replaces it.
+  // A tap on the drawn welcome screen meanwhile opens the login screen over the welcome screen as
+  // the app takes over, in the same render.
   const leaveFor = useCallback(
-    (name: 'Onboardingscreen' | 'Bottomtab') =>
-      navigation.dispatch({ ...CommonActions.reset(landingState(name)), target: navigation.getState().key }),
+    (name: 'Onboardingscreen' | 'Bottomtab') => {
+      const landing = landingState(name);
+      const welcomeAlone = landing.routes.length === 1 && landing.routes[0].name === 'Onboardingscreen';
+      const state =
+        welcomeAlone && welcomeSnapshotPressNoted()
+          ? { index: 1, routes: [{ name: 'Onboardingscreen' }, { name: 'Loginscreen' }] }
+          : landing;
+      navigation.dispatch({ ...CommonActions.reset(state), target: navigation.getState().key });
+    },
     [navigation],
   );
 

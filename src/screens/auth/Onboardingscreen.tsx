@@ -2,11 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect } from 'react';
 
+import { preloadScreen } from '../../navigation/lazyScreen';
+import { loadSignInScreens } from '../../navigation/loadSignInScreens';
 import type { RootStackParamList } from '../../navigation/types';
 import { updateUserData } from '../../session/actions';
 import { readStoredSession } from '../../session/sessionRecord';
 import { useAppDispatch } from '../../session/store';
 import { removeWelcomeSnapshot, welcomeSnapshotPressed } from '../../web/welcomeSnapshot';
+import { whenIdle } from '../../web/whenIdle';
 import { WelcomeLayout } from './authParts';
 
 export function Onboardingscreen() {
@@ -17,8 +20,17 @@ export function Onboardingscreen() {
   // and a press on its button before then opens the login screen now.
   useLayoutEffect(() => {
     removeWelcomeSnapshot();
-    if (welcomeSnapshotPressed()) navigation.navigate('Loginscreen');
+    // The login screen's code is in hand by now (start-up ran it on the press), or comes first.
+    if (welcomeSnapshotPressed()) {
+      void preloadScreen(loadSignInScreens)
+        .catch(() => undefined)
+        .then(() => navigation.navigate('Loginscreen'));
+    }
   }, [navigation]);
+
+  // On the web the sign-in screens' file comes with the welcome screen; its code runs once the
+  // page is idle, so a tap on "Login With Mobile" then only draws the login screen.
+  useEffect(() => whenIdle(() => void preloadScreen(loadSignInScreens).catch(() => undefined)), []);
 
   // A safety net for a user who still holds a session: straight on to the tabs, without asking
   // the backend. Once per showing, and only if the user has not moved on meanwhile.

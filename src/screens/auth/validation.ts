@@ -1,5 +1,4 @@
 import type { FormikErrors } from 'formik';
-import * as Yup from 'yup';
 
 // "\w" here is a letter, digit or underscore: the same class the backend's own check uses.
 const PHONE_OR_ADDRESS = /^(?:\d{10}|\w+@\w+\.\w{2,3})$/;
@@ -15,13 +14,17 @@ export const messages = {
 export type LoginValues = { mobile: string };
 export type OtpValues = { otp: string };
 
-// Rules in the order they are declared; see `firstMessage` for which one the field shows.
-function entryRules(pattern: RegExp, minLength: number, lengthMessage: string) {
-  return Yup.string().trim().matches(pattern, messages.phone).min(minLength, lengthMessage).required(messages.required);
+// The rules an entry breaks, checked on the entry without its outer blanks, in the order they are
+// declared: its form (a number, or an address), its length, and that there is one at all. (Plain
+// checks rather than a schema library: the sign-in screens come with the welcome page.)
+function brokenRules(entry: string, pattern: RegExp, minLength: number, lengthMessage: string): string[] {
+  const value = entry.trim();
+  const broken: string[] = [];
+  if (!pattern.test(value)) broken.push(messages.phone);
+  if (value.length < minLength) broken.push(lengthMessage);
+  if (value === '') broken.push(messages.required);
+  return broken;
 }
-
-const loginSchema = Yup.object({ mobile: entryRules(PHONE_OR_ADDRESS, 10, messages.mobileLength) });
-const otpSchema = Yup.object({ otp: entryRules(CODE_OR_ADDRESS, 4, messages.codeLength) });
 
 // An empty field breaks every rule; telling the user it is required says the most. Otherwise
 // the first rule broken, in declared order, is the one shown.
@@ -29,25 +32,13 @@ export function firstMessage(broken: string[]): string | undefined {
   return broken.includes(messages.required) ? messages.required : broken[0];
 }
 
-// Formik `validate` for a one-field schema: one message per field.
-export function validateWith<Values extends Record<string, string>>(schema: Yup.ObjectSchema<Values>) {
-  return (values: Values): FormikErrors<Values> => {
-    try {
-      schema.validateSync(values, { abortEarly: false });
-      return {};
-    } catch (failure) {
-      if (!(failure instanceof Yup.ValidationError)) throw failure;
-      const byField: Record<string, string[]> = {};
-      for (const inner of failure.inner) {
-        const field = inner.path ?? '';
-        (byField[field] ??= []).push(...inner.errors);
-      }
-      const errors: Record<string, string | undefined> = {};
-      for (const [field, broken] of Object.entries(byField)) errors[field] = firstMessage(broken);
-      return errors as FormikErrors<Values>;
-    }
-  };
+// Formik `validate` functions: one message per field.
+export function validateLogin(values: LoginValues): FormikErrors<LoginValues> {
+  const message = firstMessage(brokenRules(values.mobile, PHONE_OR_ADDRESS, 10, messages.mobileLength));
+  return message === undefined ? {} : { mobile: message };
 }
 
-export const validateLogin = validateWith<LoginValues>(loginSchema);
-export const validateOtp = validateWith<OtpValues>(otpSchema);
+export function validateOtp(values: OtpValues): FormikErrors<OtpValues> {
+  const message = firstMessage(brokenRules(values.otp, CODE_OR_ADDRESS, 4, messages.codeLength));
+  return message === undefined ? {} : { otp: message };
+}

@@ -1,19 +1,29 @@
 import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { BondProduct } from '../../components/bondProduct';
 import { BottomSheet } from '../../components/dialogs/BottomSheet';
 import { sheetPanel, sheetTitle } from '../../components/dialogs/sheetPanel';
 import { colors } from '../../components/ui/colors';
-import { filterGroupsOf, isChosen, type FilterGroup } from './searchChoices';
+import { RetryNotice } from '../../components/ui/RetryNotice';
+import {
+  applyLabel,
+  choiceLabel,
+  filterGroupsOf,
+  isChosen,
+  isEmptyChoice,
+  type FilterChoice,
+  type FilterGroup,
+} from './searchChoices';
 import type { FilterSheetState } from './useSearchChoices';
 
-export type FilterSheetProps = FilterSheetState & { products: readonly BondProduct[] };
+export const CHOICES_NOT_LOADED = 'The choices could not be loaded.';
 
-// The choices the search list can be narrowed by, drawn from the bonds loaded so far.
-export function FilterSheet({ visible, draft, onToggle, onApply, onClear, onClose, products }: FilterSheetProps) {
+// The choices the search list can be narrowed by, each with the number of bonds of the whole
+// catalogue it would show beside the other choices ticked; a choice that would show none is greyed.
+export function FilterSheet({ visible, draft, counts, onToggle, onApply, onClear, onClose }: FilterSheetState) {
   const { height } = useWindowDimensions();
-  const groups = useMemo(() => filterGroupsOf(products, new Date()), [products]);
+  const { facets, current, failed, retry } = counts;
+  const groups = useMemo(() => (facets ? filterGroupsOf(facets) : []), [facets]);
 
   return (
     <BottomSheet testID="search.filters" label="Filter bonds" visible={visible} onClose={onClose}>
@@ -21,6 +31,8 @@ export function FilterSheet({ visible, draft, onToggle, onApply, onClear, onClos
         <Text role="heading" style={styles.title}>
           Filter bonds
         </Text>
+        {failed ? <RetryNotice message={CHOICES_NOT_LOADED} onRetry={retry} /> : null}
+        {!facets && !failed ? <ActivityIndicator style={styles.spinner} color={colors.primary} /> : null}
         <ScrollView style={styles.groups}>
           {groups.map((group) => (
             <View key={group.key} style={styles.group}>
@@ -28,11 +40,12 @@ export function FilterSheet({ visible, draft, onToggle, onApply, onClear, onClos
               <View style={styles.chips}>
                 {group.choices.map((choice) => (
                   <Chip
-                    key={choice.value}
+                    key={choice.id}
                     group={group}
-                    label={choice.label}
-                    chosen={isChosen(draft, group, choice.value)}
-                    onPress={() => onToggle(group, choice.value)}
+                    choice={choice}
+                    chosen={isChosen(draft, group, choice.id)}
+                    empty={isEmptyChoice(draft, group, choice)}
+                    onPress={() => onToggle(group, choice.id)}
                   />
                 ))}
               </View>
@@ -44,7 +57,7 @@ export function FilterSheet({ visible, draft, onToggle, onApply, onClear, onClos
             <Text style={styles.clearText}>Clear</Text>
           </Pressable>
           <Pressable role="button" style={[styles.action, styles.apply]} onPress={onApply}>
-            <Text style={styles.applyText}>Apply</Text>
+            <Text style={styles.applyText}>{applyLabel(current ? facets?.total : undefined)}</Text>
           </Pressable>
         </View>
       </View>
@@ -52,24 +65,28 @@ export function FilterSheet({ visible, draft, onToggle, onApply, onClear, onClos
   );
 }
 
-type ChipProps = { group: FilterGroup; label: string; chosen: boolean; onPress: () => void };
+type ChipProps = { group: FilterGroup; choice: FilterChoice; chosen: boolean; empty: boolean; onPress: () => void };
 
-// A choice that is ticked on and off, or, in a one-at-a-time group, picked.
-function Chip({ group, label, chosen, onPress }: ChipProps) {
+// A choice that is ticked on and off, or, in a one-at-a-time group, picked; one that would show no
+// bond cannot be ticked.
+function Chip({ group, choice, chosen, empty, onPress }: ChipProps) {
+  const label = choiceLabel(choice);
   return (
     <Pressable
       role={group.single ? 'radio' : 'checkbox'}
       aria-checked={chosen}
+      aria-disabled={empty}
+      disabled={empty}
       aria-label={label}
-      style={[styles.chip, chosen && styles.chipChosen]}
+      style={[styles.chip, chosen && styles.chipChosen, empty && styles.chipEmpty]}
       onPress={onPress}
     >
-      <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{label}</Text>
+      <Text style={[styles.chipText, chosen && styles.chipTextChosen, empty && styles.chipTextEmpty]}>{label}</Text>
     </Pressable>
   );
 }
 
-// Shown in place of the list when the loaded bonds hold none that pass the filters.
+// Shown in place of the list when no bond of the catalogue passes the filters (and the text).
 export function NoFilterMatches({ onClear }: { onClear: () => void }) {
   return (
     <View style={styles.none}>
@@ -98,6 +115,9 @@ const styles = StyleSheet.create({
   chipChosen: { backgroundColor: colors.primary },
   chipText: { fontSize: 14, color: colors.primary },
   chipTextChosen: { color: colors.white, fontWeight: '600' },
+  chipEmpty: { borderColor: colors.white4 },
+  chipTextEmpty: { color: colors.text2 },
+  spinner: { marginVertical: 16 },
   actions: { flexDirection: 'row', gap: 12, marginTop: 8 },
   action: { flex: 1, borderRadius: 24, paddingVertical: 12, alignItems: 'center' },
   clear: { borderWidth: 1, borderColor: colors.primary },

@@ -3,9 +3,17 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Alert, StyleSheet } from 'react-native';
 
 import { colors } from '../../components/ui/colors';
-import { offsetsAsked, product, PRODUCT_PATH, products, servePages } from '../../testing/catalogueTesting';
+import {
+  offsetsAsked,
+  product,
+  PRODUCT_PATH,
+  products,
+  searchesAsked,
+  servePages,
+} from '../../testing/catalogueTesting';
 import { renderApp } from '../../testing/renderApp';
 import { clientSettings, scriptedServerPerTest } from '../../testing/screenBackend';
+import type { ScriptedAnswer } from '../../testing/scriptedServer';
 import { openSearchTab } from '../../testing/searchTesting';
 import { CATALOGUE_NOT_LOADED } from './CatalogueNotice';
 
@@ -43,10 +51,7 @@ test('reaching the end asks for offset 10 and appends; an empty page stops furth
   await waitFor(() => expect(titles()).toHaveLength(10));
   await reachEnd();
   await waitFor(() => expect(offsetsAsked(server)).toEqual([0, 10]));
-  // The list draws its first ten cards here; a search reaches the appended ones once they came.
-  type('issuer 2');
-  await waitFor(() => expect(titles()).toEqual(['ISSUER 2 BOND', 'ISSUER 20 BOND']));
-  type('');
+  await waitFor(() => expect(refreshing()).toBe(false));
   await reachEnd();
   await waitFor(() => expect(offsetsAsked(server)).toEqual([0, 10, 20]));
   // The empty page has landed (the pull-down indicator is off): from now on nothing is asked.
@@ -65,35 +70,39 @@ test('a pull-down asks for the next page, not the first again', async () => {
   await waitFor(() => expect(offsetsAsked(server)).toEqual([0, 10]));
 });
 
-test('a lower-case word shows the products whose names hold it; emptying the field shows all again', async () => {
-  server.answer(servePages([named]));
+// The backend's answer to each text typed (its own tests hold it to matching the whole catalogue).
+const byText = (answers: Record<string, ReturnType<typeof product>[]>) => (body: { query?: string }) => [
+  answers[body.query ?? ''] ?? [],
+];
+
+test('a text is asked for once the typing pauses, from offset 0, and its answer replaces the list', async () => {
+  server.answer(
+    servePages([named], byText({ kaveri: [named[0], named[2], product(31, { secName: 'Kaveri Solar' })] })),
+  );
   await openSearch();
   await waitFor(() => expect(titles()).toHaveLength(4));
   type('k');
   type('ka');
   type('kaveri');
-  expect(titles()).toEqual(['KAVERI POWER 2027', 'KAVERI ROADS']);
+  await waitFor(() => expect(titles()).toEqual(['KAVERI POWER 2027', 'KAVERI ROADS', 'KAVERI SOLAR']));
+  // One request for the word, none for the letters on the way to it.
+  expect(searchesAsked(server)).toEqual([{ offset: 0 }, { offset: 0, query: 'kaveri' }]);
+  await reachEnd();
+  await waitFor(() => expect(searchesAsked(server).at(-1)).toEqual({ offset: 10, query: 'kaveri' }));
   type('');
-  expect(titles()).toEqual(['KAVERI POWER 2027', 'NARMADA HOUSING', 'KAVERI ROADS', 'The South Indian Bank ...']);
-});
-
-test('a product without a name leaves on the first letter', async () => {
-  server.answer(servePages([named]));
-  await openSearch();
   await waitFor(() => expect(titles()).toHaveLength(4));
-  type('a');
-  expect(titles()).toEqual(['KAVERI POWER 2027', 'NARMADA HOUSING', 'KAVERI ROADS']);
+  expect(searchesAsked(server).at(-1)).toEqual({ offset: 0 });
 });
 
-test('a text that matches none of the loaded bonds says so instead of spinning', async () => {
+test('a text that matches no bond of the catalogue says so instead of spinning', async () => {
   server.answer(servePages([named]));
   await openSearch();
   await waitFor(() => expect(titles()).toHaveLength(4));
   type('zzz');
-  await settle();
+  expect(await screen.findByText('No bonds match your search')).toBeOnTheScreen();
   expect(titles()).toEqual([]);
-  expect(screen.getByText('No bonds match your search')).toBeOnTheScreen();
   type('');
+  await waitFor(() => expect(titles()).toHaveLength(4));
   expect(screen.queryByText('No bonds match your search')).toBeNull();
 });
 
@@ -110,22 +119,31 @@ test('the cross replaces the magnifier while there is text, and empties the fiel
   expect(screen.getByRole('button', { name: 'Close keyboard' })).toBeOnTheScreen();
 });
 
-test('a page that comes while a text is typed joins the list, and only its matches show', async () => {
-  server.answer(servePages([named, [product(11, { secName: 'Kaveri Solar' }), product(12, { secName: 'Tapi Rail' })]]));
+test('only the latest text is shown: an answer to an earlier one that comes later is let go', async () => {
+  let release: (answer: ScriptedAnswer) => void = () => undefined;
+  const earlier = new Promise<ScriptedAnswer>((resolve) => (release = resolve));
+  server.answer(
+    servePages([named], (body) =>
+      body.query === 'kav' ? { later: earlier } : [body.query === 'kaveri r' ? [named[2]] : []],
+    ),
+  );
   await openSearch();
   await waitFor(() => expect(titles()).toHaveLength(4));
-  type('KAVERI');
-  await reachEnd();
-  await waitFor(() => expect(titles()).toEqual(['KAVERI POWER 2027', 'KAVERI ROADS', 'KAVERI SOLAR']));
-  type('');
-  expect(titles()).toHaveLength(6);
+  type('kav');
+  await waitFor(() => expect(searchesAsked(server).map((b) => b.query)).toContain('kav'));
+  type('kaveri r');
+  await waitFor(() => expect(titles()).toEqual(['KAVERI ROADS']));
+  release({ status: 200, json: { data: [named[0], named[2]] } });
+  await settle();
+  expect(titles()).toEqual(['KAVERI ROADS']);
 });
 
 test('a card opens Bondsdetail; coming back keeps the text and the list', async () => {
-  server.answer(servePages([named]));
+  server.answer(servePages([named], byText({ roads: [named[2]] })));
   const app = await openSearch();
   await waitFor(() => expect(titles()).toHaveLength(4));
   type('roads');
+  await waitFor(() => expect(titles()).toEqual(['KAVERI ROADS']));
   fireEvent.press(screen.getByText('KAVERI ROADS'));
   await waitFor(() => expect(app.navigation.getCurrentRoute()?.name).toBe('Bondsdetail'));
   expect(app.navigation.getCurrentRoute()?.params).toEqual({ itemId: 86, data: named[2], setdata: 'PSU' });
@@ -133,7 +151,7 @@ test('a card opens Bondsdetail; coming back keeps the text and the list', async 
   await waitFor(() => expect(app.navigation.getCurrentRoute()?.name).toBe('Searchscreen'));
   expect(field().props.value).toBe('roads');
   expect(titles()).toEqual(['KAVERI ROADS']);
-  expect(offsetsAsked(server)).toEqual([0]);
+  expect(searchesAsked(server)).toEqual([{ offset: 0 }, { offset: 0, query: 'roads' }]);
 });
 
 test('a page that does not come keeps the session and the list; a pull-down loads it', async () => {
@@ -149,10 +167,8 @@ test('a page that does not come keeps the session and the list; a pull-down load
   expect(app.store.getState().auth.jwt).toBe('jwt-1');
   down = false;
   await act(() => screen.getByTestId('search.list').props.refreshControl.props.onRefresh());
-  // The notice may go while the request is out: wait for the page itself. The list draws its
-  // first ten cards; a search reaches the appended ones.
-  type('issuer 2');
-  await waitFor(() => expect(titles()).toEqual(['ISSUER 2 BOND', 'ISSUER 20 BOND']));
+  // The notice may go while the request is out: wait for the page itself.
+  await waitFor(() => expect(screen.getByTestId('search.list').props.data).toHaveLength(20));
   expect(screen.queryByText(CATALOGUE_NOT_LOADED)).toBeNull();
   expect(offsetsAsked(server)).toEqual([0, 10, 10]);
 });

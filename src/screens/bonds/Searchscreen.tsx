@@ -23,25 +23,29 @@ import { CatalogueNotice } from './CatalogueNotice';
 import { FilterSheet, NoFilterMatches } from './FilterSheet';
 import { SCROLL_TOP_AFTER, ScrollTopButton } from './ScrollTopButton';
 import { SearchBar } from './SearchBar';
-import { shownProducts } from './searchChoices';
 import { SortSheet } from './SortSheet';
 import { useCataloguePages } from './useCataloguePages';
 import { useSearchChoices } from './useSearchChoices';
+import { useSettledText } from './useSettledText';
 
 // Cards drawn at first and per batch; cards far from the screen are let go.
 export const SEARCH_BATCH = 10;
 const WINDOW_SCREENS = 7;
+/** The text is searched for once this long has passed since the last key. */
+export const TYPING_SETTLES_MS = 250;
 
+// The whole catalogue, searched, filtered and ordered by the backend, a page at a time.
 export function Searchscreen(_props: { tokens?: string | null }) {
-  const { products, loading, failed, loadPage, loadNext } = useCataloguePages();
   const [text, setText] = useState('');
-  const search = useSearchChoices();
+  const query = useSettledText(text, TYPING_SETTLES_MS);
+  const search = useSearchChoices(query);
   const { choices } = search;
-  const shown = useMemo(() => shownProducts(products, text, choices, new Date()), [products, text, choices]);
+  const asked = useMemo(() => ({ query, ...choices }), [query, choices]);
+  const { products, loading, failed, ended, loadPage, loadNext } = useCataloguePages(asked);
   const list = useRef<FlatList<BondProduct>>(null);
   const [scrolled, setScrolled] = useState(0);
-  // Other choices start the list from its top, where the first of the new order stands.
-  useEffect(() => list.current?.scrollToOffset({ offset: 0, animated: false }), [choices]);
+  // Another search starts the list from its top, where its first bond stands.
+  useEffect(() => list.current?.scrollToOffset({ offset: 0, animated: false }), [asked]);
 
   useOnOpen(loadPage);
 
@@ -62,7 +66,7 @@ export function Searchscreen(_props: { tokens?: string | null }) {
             <FlatList
               ref={list}
               testID="search.list"
-              data={shown}
+              data={products}
               keyExtractor={(_, index) => String(index)}
               renderItem={({ item, index }) => <Bondcomponent item={item} index={index} Bondsdetail />}
               initialNumToRender={SEARCH_BATCH}
@@ -71,10 +75,10 @@ export function Searchscreen(_props: { tokens?: string | null }) {
               contentContainerStyle={styles.content}
               keyboardShouldPersistTaps="handled"
               ListEmptyComponent={
-                // A search that matches none of the loaded bonds says so rather than spin for ever.
-                products.length > 0 && !loading && search.filtersInUse ? (
+                // A search that matches no bond of the catalogue says so rather than spin for ever.
+                ended && search.filtersInUse ? (
                   <NoFilterMatches onClear={search.clearFilters} />
-                ) : text !== '' && products.length > 0 && !loading ? (
+                ) : ended && query.trim() !== '' ? (
                   <Text style={styles.noMatch}>No bonds match your search</Text>
                 ) : failed && !loading ? null : (
                   <ActivityIndicator style={styles.spinner} color={colors.primary} />
@@ -95,7 +99,7 @@ export function Searchscreen(_props: { tokens?: string | null }) {
           onPress={() => list.current?.scrollToOffset({ offset: 0, animated: true })}
         />
       </KeyboardRoom>
-      <FilterSheet {...search.filterSheet} products={products} />
+      <FilterSheet {...search.filterSheet} />
       <SortSheet {...search.sortSheet} />
     </SafeAreaView>
   );

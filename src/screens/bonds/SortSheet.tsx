@@ -14,16 +14,16 @@ export function SortSheet({ visible, sort, onChoose, onClose }: SortSheetState) 
         <Text role="heading" style={styles.title}>
           Sort bonds
         </Text>
-        {SORT_ORDERS.map(({ order, label }) => {
-          const chosen = order === sort;
+        {SORT_ORDERS.map(({ id, label }) => {
+          const chosen = id === sort;
           return (
             <Pressable
-              key={order}
+              key={id}
               role="radio"
               aria-checked={chosen}
               aria-label={label}
               style={styles.option}
-              onPress={() => onChoose(order)}
+              onPress={() => onChoose(id)}
             >
               <View style={[styles.ring, chosen && styles.ringChosen]}>{chosen && <View style={styles.dot} />}</View>
               <Text style={[styles.label, chosen && styles.labelChosen]}>{label}</Text>

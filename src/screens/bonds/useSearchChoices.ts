@@ -11,12 +11,14 @@ import {
   type SearchChoices,
   type SortOrder,
 } from './searchChoices';
+import { useFilterCounts, type FilterCounts } from './useFilterCounts';
 
 export type FilterSheetState = {
   visible: boolean;
   /** The choices ticked in the sheet, applied only by "Apply". */
   draft: FilterChoices;
-  onToggle: (group: FilterGroup, value: string) => void;
+  counts: FilterCounts;
+  onToggle: (group: FilterGroup, id: string) => void;
   onApply: () => void;
   onClear: () => void;
   onClose: () => void;
@@ -30,18 +32,21 @@ export type SortSheetState = {
 };
 
 // The search tab's filter and sort choices and their two sheets. The choices live as long as the
-// search screen: going to a bond and back keeps them.
-export function useSearchChoices() {
+// search screen: going to a bond and back keeps them. The Filter sheet counts its choices under
+// the text searched for.
+export function useSearchChoices(query: string) {
   const [choices, setChoices] = useState<SearchChoices>(noChoices);
   const [draft, setDraft] = useState<FilterChoices>(noFilters);
   const [open, setOpen] = useState<'filter' | 'sort' | null>(null);
+  const counts = useFilterCounts(query, draft, open === 'filter');
   const close = () => setOpen(null);
   const setFilters = (filters: FilterChoices) => setChoices((current) => ({ ...current, filters }));
 
   const filterSheet: FilterSheetState = {
     visible: open === 'filter',
     draft,
-    onToggle: (group, value) => setDraft((current) => toggleChoice(current, group, value)),
+    counts,
+    onToggle: (group, id) => setDraft((current) => toggleChoice(current, group, id)),
     onApply: () => {
       setFilters(draft);
       close();

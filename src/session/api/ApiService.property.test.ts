@@ -54,6 +54,7 @@ const calls: Record<Exclude<keyof ApiService, 'Logout'>, (api: ApiService, token
   getpayouts: (api, token) => api.getpayouts(token),
   updateprofile: (api, token) => api.updateprofile(token, { Name: 'Asha', email: 'asha@example.in' }, 'Female'),
   getproduct: (api) => api.getproduct(0),
+  getproductfacets: (api) => api.getproductfacets({ query: 'kaveri' }),
   getorder: (api, token) => api.getorder(token),
 };
 

@@ -153,6 +153,14 @@ const calls: Record<string, Call> = {
     body: '{"offset":10}',
     authorization: [undefined, SLICE_BEARER],
   },
+  getproductfacets: {
+    call: (api) =>
+      api.getproductfacets({ query: 'kaveri', sort: 'yieldDesc', filters: { rating: ['AAA'], payout: [] } }),
+    method: 'POST',
+    path: '/apipv/v1/product/getproductfacets',
+    body: '{"query":"kaveri","filters":{"rating":["AAA"]}}',
+    authorization: [undefined, SLICE_BEARER],
+  },
   getorder: {
     call: (api) => api.getorder(ARG_TOKEN),
     method: 'POST',
@@ -186,6 +194,15 @@ type Row = [
   result: OperationResult<unknown>,
   alerts: string[],
 ];
+
+const FACETS = {
+  total: 3,
+  rating: [{ id: 'AAA', label: 'AAA', count: 3 }],
+  category: [],
+  payout: [{ id: 'Monthly', label: 'Monthly', count: 0 }],
+  minInvestment: [],
+  maturity: [],
+};
 
 // prettier-ignore
 const rows: Row[] = [
@@ -270,6 +287,13 @@ const rows: Row[] = [
   ['getproduct', 'not valid', notValid, { status: false, data: 'not valid' }, [TRY_LATER]],
   ['getproduct', 'error status', { status: 500, json: { message: 'down' } }, undefined, []],
   ['getproduct', 'no answer', drop, { status: false }, ['An error has occurred with connection 1']],
+
+  // The Filter sheet says itself that the counts did not come, so no alert.
+  ['getproductfacets', 'success', { status: 200, json: { data: FACETS } }, { status: true, data: FACETS }, []],
+  ['getproductfacets', 'test failed', { status: 200, json: { data: { ...FACETS, rating: [{ id: 'AAA' }] } } }, undefined, []],
+  ['getproductfacets', 'not valid', notValid, { status: false }, []],
+  ['getproductfacets', 'error status', { status: 500, json: { message: 'down' } }, { status: false }, []],
+  ['getproductfacets', 'no answer', drop, { status: false }, []],
 
   // The answer is itself the list of orders.
   ['getorder', 'success', { status: 200, json: [{ ordId: 501 }] }, { status: true, data: [{ ordId: 501 }] }, []],
@@ -399,6 +423,18 @@ describe('bodies', () => {
       '{"firstName":"A","gender":"Male","userDob":"1993-05-05"}',
     ],
     ['getproduct without an offset', (api: ApiService) => api.getproduct(undefined), '{}'],
+    [
+      'getproduct with a plain search: the offset alone',
+      (api: ApiService) => api.getproduct(20, { query: '  ', sort: 'relevance', filters: { rating: [] } }),
+      '{"offset":20}',
+    ],
+    [
+      'getproduct with a text, an order and choices',
+      (api: ApiService) =>
+        api.getproduct(10, { query: 'Kaveri ', sort: 'maturityAsc', filters: { maturity: ['upTo3'], category: [] } }),
+      '{"offset":10,"query":"Kaveri ","sort":"maturityAsc","filters":{"maturity":["upTo3"]}}',
+    ],
+    ['getproductfacets without a search', (api: ApiService) => api.getproductfacets(), '{}'],
   ])('%s', async (_name, call, body) => {
     server.answer(() => ({ status: 200, json: {} }));
     await call((await serviceWith('empty slice')).api);

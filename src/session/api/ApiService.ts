@@ -91,6 +91,7 @@ export function createApiService({ clients, dispatch, navigation }: ApiServiceDe
     getpayouts: run(operations.getpayouts),
     updateprofile: run(operations.updateprofile),
     getproduct: run(operations.getproduct),
+    getproductfacets: run(operations.getproductfacets),
     getorder: run(operations.getorder),
     Logout,
   };

@@ -13,6 +13,7 @@ export const endpoints = {
   getpayouts: 'v1/portfolio/getpayouts',
   getorder: 'v1/order/getorder',
   getproduct: 'v1/product/getproduct',
+  getproductfacets: 'v1/product/getproductfacets',
   getBankAccount: 'v1/walletbank/getbankdetails',
   postBankAccount: 'v1/walletbank/addupdatebank',
   getUserMoney: 'v1/walletbank/getbankwalletusertrx',

@@ -2,6 +2,7 @@ import { showAlert } from '../../components/dialogs/alerts/showAlert';
 import { isSet } from '../authReducer';
 import { ClientsUnavailableError, isRequestFailure, RefreshRefusedError, type ApiClients } from '../clientParts';
 import { isRecord, type SessionRecord } from '../sessionRecord';
+import { readFacets, searchFields, type CatalogueSearch } from './catalogueSearch';
 import { endpoints, type EndpointKey } from './endpoints';
 import type { OperationResult } from './results';
 
@@ -317,7 +318,9 @@ export const operations = {
     client: 'authClient',
     method: 'post',
     endpoint: 'getproduct',
-    body: (offset: number | undefined) => bodyOf({ offset }),
+    // Without a search the body is `{offset}` alone.
+    body: (offset: number | undefined, search?: Partial<CatalogueSearch>) =>
+      bodyOf({ offset, ...searchFields(search) }),
     success: dataIsSet,
     data: dataOf,
     failure: {
@@ -325,6 +328,20 @@ export const operations = {
       N: alerting(texts.connection1, FAILED),
       O: alerting(texts.tryLaterSpaced),
     },
+  }),
+
+  // The Filter sheet's counts. The sheet says itself when they did not come, so nothing alerts.
+  getproductfacets: define({
+    client: 'authClient',
+    method: 'post',
+    endpoint: 'getproductfacets',
+    body: (search?: Partial<CatalogueSearch>) => {
+      const { query, filters } = searchFields(search);
+      return bodyOf({ query, filters });
+    },
+    success: (answer) => readFacets(dataOf(answer)) !== null,
+    data: (answer) => readFacets(dataOf(answer))!,
+    failure: { R: () => failed, N: failed, O: nothing },
   }),
 
   getorder: define<[token: unknown, offset?: number], unknown>({

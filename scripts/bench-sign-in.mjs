@@ -1,0 +1,137 @@
+// Browser bench: the first visit's way to a sign-in code, in the web build. Builds the web export
+// into a temporary folder, serves it on 127.0.0.1 with gzip as a static host does, and drives
+// Debian's Chromium, a fresh browser profile for each run, with the service worker kept out (its
+// background copy of the whole app is counted by the repeat-visit bench):
+// - the bytes that come over the network from the welcome screen to the login screen, a number
+//   typed and "Send OTP" pressed, counted up to the code's request (the backend is not running:
+//   the request is counted out, not answered);
+// - a tap on "Login With Mobile" at three moments of the first visit (as soon as the drawn
+//   welcome screen shows, while the start-up script runs, and once the app has taken over), under
+//   4x CPU and Lighthouse's slow 4G (562.5 ms round trip, 1.6 Mbps down): the time from the later
+//   of the tap and the app taking over to the login screen drawn, and from the tap.
+// Prints medians of RUNS runs. Bounded: it gives up after five minutes and always cleans up.
+import { benchWebBuild } from './bench-browser.mjs';
+
+const RUNS = 5;
+const MOBILE = '9876543210';
+const codeRequest = /\/apipv\//;
+// Lighthouse's mobile profile, as its DevTools throttling applies it.
+const slow4g = {
+  offline: false,
+  latency: 562.5,
+  downloadThroughput: (1474.56 * 1024) / 8,
+  uploadThroughput: (675 * 1024) / 8,
+};
+
+// Notes in the page when the app takes over from the drawn welcome screen, when the login
+// screen's phone field is first drawn (the frame after it enters the page), and when the first
+// tap comes (the event's own time, however long the page takes to get to it).
+function watchStartUp() {
+  const times = {};
+  window.__signInTimes = times;
+  let drawing = false;
+  const check = () => {
+    if (document.getElementById('welcome-snapshot')) drawing = true;
+    else if (drawing && times.takeover === undefined) times.takeover = performance.now();
+    if (times.loginAdded === undefined && document.querySelector('[aria-label="Phone number"]')) {
+      times.loginAdded = performance.now();
+      requestAnimationFrame(() => setTimeout(() => (times.login = performance.now()), 0));
+    }
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  document.addEventListener('click', (event) => (times.tap ??= event.timeStamp), true);
+}
+
+async function bytesToCode(browser, base) {
+  const context = await browser.newContext({ serviceWorkers: 'block', viewport: { width: 393, height: 851 } });
+  try {
+    const page = await context.newPage();
+    const requests = [];
+    let sent;
+    const codeSent = new Promise((resolve) => (sent = resolve));
+    page.on('request', (request) => {
+      if (codeRequest.test(request.url())) sent();
+      else if (request.url().startsWith(base)) requests.push(request);
+    });
+    await page.goto(base);
+    await page.locator('#welcome-snapshot').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Login With Mobile' }).click();
+    const field = page.getByLabel('Phone number');
+    await field.click();
+    await page.keyboard.type(MOBILE, { delay: 15 });
+    await page.getByRole('button', { name: 'Send OTP' }).click();
+    await codeSent;
+    const before = [...requests];
+    let bytes = 0;
+    for (const request of before) {
+      await request.response();
+      const sizes = await request.sizes();
+      bytes += sizes.responseBodySize + sizes.responseHeadersSize;
+    }
+    return { bytes, files: before.length };
+  } finally {
+    await context.close();
+  }
+}
+
+// The drawn screen's own button while it shows, the app's once it has taken over.
+async function tapAt(browser, base, moment) {
+  const context = await browser.newContext({ serviceWorkers: 'block', viewport: { width: 393, height: 851 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(watchStartUp);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', slow4g);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(base, { waitUntil: 'commit' });
+    const button = page.getByRole('button', { name: 'Login With Mobile' });
+    if (moment === 'drawing shown') await button.waitFor();
+    if (moment === 'start-up running') {
+      // The start-up script is in: its steps run from now on.
+      await page.waitForFunction(() =>
+        performance
+          .getEntriesByType('resource')
+          .some((entry) => /\/index-[0-9a-f]+\.js$/.test(entry.name) && entry.responseEnd > 0),
+      );
+    }
+    if (moment === 'app took over') await page.locator('#welcome-snapshot').waitFor({ state: 'detached' });
+    await button.click();
+    await page.waitForFunction(() => window.__signInTimes.login !== undefined, null, { timeout: 60_000 });
+    const times = await page.evaluate(() => window.__signInTimes);
+    return {
+      afterTakeover: times.login - Math.max(times.tap, times.takeover),
+      afterTap: times.login - times.tap,
+      tappedBeforeTakeover: times.tap < times.takeover,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+await benchWebBuild({ name: 'sign-in', folder: 'sign-in', limitMs: 300_000 }, async ({ browser, base }) => {
+  const fetched = [];
+  for (let run = 0; run < RUNS; run++) fetched.push(await bytesToCode(browser, base));
+  const bytes = median(fetched.map((f) => f.bytes));
+  console.log(
+    `welcome -> login -> number -> "Send OTP": ${bytes} B (${(bytes / 1024).toFixed(1)} KiB) over the network, ` +
+      `${fetched[0].files} files, gzip (median of ${RUNS})`,
+  );
+  console.log(`Tap on "Login With Mobile" to the login screen drawn, 4x CPU, slow 4G (median of ${RUNS}):`);
+  for (const moment of ['drawing shown', 'start-up running', 'app took over']) {
+    const taps = [];
+    for (let run = 0; run < RUNS; run++) taps.push(await tapAt(browser, base, moment));
+    const early = taps.filter((t) => t.tappedBeforeTakeover).length;
+    console.log(
+      `  tap when the ${moment.padEnd(16)} ${median(taps.map((t) => t.afterTakeover))
+        .toFixed(0)
+        .padStart(5)} ms after ` +
+        `the later of tap and take-over, ${median(taps.map((t) => t.afterTap))
+          .toFixed(0)
+          .padStart(5)} ms after the tap ` +
+        `(${early} of ${RUNS} taps before the take-over)`,
+    );
+  }
+});
