@@ -11,6 +11,11 @@ import { fundWallet } from './support/investor';
 import { visibleText } from './support/inView';
 import { NEXT_BUILD_PORT } from './support/ports';
 import { expectTabs, signIn } from './support/signIn';
+import { typeInto } from './support/typing';
+
+// A page reload would take this mark away.
+const markPage = (page: Page) => page.evaluate(() => ((window as { unreloaded?: boolean }).unreloaded = true));
+const stillUnreloaded = (page: Page) => page.evaluate(() => (window as { unreloaded?: boolean }).unreloaded === true);
 
 // The web app's offline copy: what its service worker keeps, what it serves, and what it never
 // keeps (the backend's answers).
@@ -143,7 +148,9 @@ async function stop(child: ChildProcess): Promise<void> {
   });
 }
 
-test('a new build replaces the old copy on the next visit, and the page moves onto it', async ({ page }) => {
+test('a new build waits: an open tab keeps working and what was typed, shows the notice, and takes it on Reload', async ({
+  page,
+}) => {
   // The next build: this one with a changed page, its worker written again by the export's step.
   const nextDir = mkdtempSync(join(tmpdir(), 'parvelin-next-build-'));
   cpSync(webDir, nextDir, { recursive: true });
@@ -163,21 +170,40 @@ test('a new build replaces the old copy on the next visit, and the page moves on
   const base = `http://localhost:${NEXT_BUILD_PORT}`;
   let server = await serve(webDir);
   try {
+    // A tab of the old build with something typed.
     await page.goto(`${base}/`);
     await expectWelcome(page);
     await workerInCharge(page);
     expect((await cachedUrls(page)).some((url) => url.endsWith(`__WB_REVISION__=${oldRevision}`))).toBe(true);
+    await page.getByText('Login With Mobile').click();
+    const phone = page.getByLabel('Phone number');
+    await typeInto(phone, '98765');
+    await markPage(page);
 
+    // The new build goes up; another tab opens a page of it.
     await stop(server);
     server = await serve(nextDir);
-    // The old worker answers this visit; the new one takes over and the page reloads onto it.
-    await page.goto(`${base}/`);
+    const other = await page.context().newPage();
+    await other.goto(`${base}/about`);
+    await expectWelcome(other);
+    await markPage(other);
+
+    // The first tab keeps working on its version: nothing reloads, the typed number stays.
+    await expect(page.getByText('A new version is ready')).toBeVisible();
+    await expect(phone).toHaveValue('98765');
+    expect(await stillUnreloaded(page)).toBe(true);
+    await expect(page.locator('meta[name="parvelin-build"]')).toHaveCount(0);
+
+    // "Reload" takes the new version in this tab; the other tab is not reloaded by it.
+    await page.getByRole('button', { name: 'Reload' }).click();
     await expect(page.locator('meta[name="parvelin-build"]')).toHaveAttribute('content', 'next');
-    await expectWelcome(page);
     await expect
       .poll(async () => (await cachedUrls(page)).filter((url) => url.includes('/index.html')))
       .toEqual([`${base}/index.html?__WB_REVISION__=${newRevision}`]);
     expect(await page.evaluate(() => caches.keys())).toHaveLength(1);
+    await expect(other.getByText('A new version is ready')).toBeVisible();
+    expect(await stillUnreloaded(other)).toBe(true);
+    await other.close();
   } finally {
     await stop(server);
     rmSync(nextDir, { recursive: true, force: true });

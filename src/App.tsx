@@ -14,6 +14,7 @@ import { RootStack } from './navigation/RootStack';
 import { ApiClientProvider } from './session/clients';
 import { store } from './session/store';
 import { installTabSync } from './session/tabSync';
+import { UpdateNotice } from './web/UpdateNotice';
 
 if (Platform.OS === 'web') {
   installKeyboardAids();
@@ -49,6 +50,7 @@ export default function App() {
                 <RootStack />
               </NavigationContainer>
             </AppErrorBoundary>
+            {Platform.OS === 'web' ? <UpdateNotice /> : null}
             {Platform.OS === 'web' ? <AlertHost /> : null}
           </StatusBarBand>
         </SafeAreaProvider>

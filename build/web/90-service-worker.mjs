@@ -7,9 +7,10 @@
 // - Never cached: anything of the backend. Its answers (money, orders) come from other ports, which
 //   a service worker of this origin does not serve, and no runtime caching is set up at all; the
 //   backend's own paths are kept out of the page fallback too, should it ever share this origin.
-// - A new build takes over at once (skipWaiting, clientsClaim) and removes the old precache; the
-//   page then reloads itself (src/web/serviceWorker.web.ts), so it never runs old code whose lazily
-//   loaded files the new cache no longer holds.
+// - A new build waits while a tab of the old one is open: the tab keeps working, shows "A new
+//   version is ready" and takes the new build when its investor presses "Reload", which asks the
+//   waiting worker to take over (Workbox's SKIP_WAITING message; src/web/serviceWorker.web.ts).
+//   Once in charge it removes the old precache.
 import { rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { generateSW } from 'workbox-build';
@@ -28,7 +29,7 @@ const { count, size, warnings } = await generateSW({
   maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
   navigateFallback: '/index.html',
   navigateFallbackDenylist: [/^\/apipv\//, /^\/apipvtest\//],
-  skipWaiting: true,
+  skipWaiting: false,
   clientsClaim: true,
   cleanupOutdatedCaches: true,
   inlineWorkboxRuntime: true,
