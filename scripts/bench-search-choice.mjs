@@ -1,8 +1,8 @@
 // Browser bench: on the search tab of the web build, the time from a choice (a tap on a sort, on
 // the Filter sheet's "Show N bonds", the last key of a text) to the first card of its answer, with
 // the local backend holding 100,000 generated bonds (PARVELIN_SEED_BONDS) on 127.0.0.1:8082. Each
-// choice is taken five times; the figure is the time from the tap's release to the first card
-// showing the bond the backend puts first. Bounded: it gives up after six minutes and always
+// choice is taken five times; the figure is the time from the tap's release (a text: its last key's
+// press) to the first card showing the bond the backend puts first. Bounded: it gives up after six minutes and always
 // cleans up (the backend, the browser, the build).
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -86,12 +86,12 @@ try {
             let from = 0;
             const start = () => (from = performance.now());
             document.addEventListener('pointerup', start, { capture: true, once: true });
-            document.addEventListener('keyup', start, { capture: true });
+            document.addEventListener('keydown', start, { capture: true });
             const check = () => {
               const card = document.querySelector('[data-testid="search.list"] [data-testid="bond.card"]');
               if (from > 0 && card?.textContent?.includes(text)) {
                 observer.disconnect();
-                document.removeEventListener('keyup', start, { capture: true });
+                document.removeEventListener('keydown', start, { capture: true });
                 done(performance.now() - from);
               }
             };

@@ -1,8 +1,9 @@
 #!/usr/bin/env bash
 # Every benchmark: the app's pure modules (figures printed by src/**/*.bench.ts), what a first
 # visit to the web build downloads, Lighthouse on that first visit beside a blank Expo app, the
-# bytes and the taps on the way to a sign-in code, a repeat visit with and without the network, the search list's mounted cards in the web build,
-# then the local backend under load on 127.0.0.1.
+# bytes and the taps on the way to a sign-in code, a repeat visit with and without the network,
+# the search list's mounted cards in the web build and the time from a choice to its first cards
+# there (the backend holding 100,000 bonds), then the local backend under load on 127.0.0.1.
 # Installs what it needs first, Debian's Chromium included when none is on the PATH.
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -27,6 +28,9 @@ node scripts/bench-repeat-visit.mjs
 
 echo "== Search list in the web build (cards mounted after 1,000 products)"
 node scripts/bench-search-cards.mjs
+
+echo "== Search tab in the web build: a choice to its first cards, 100,000 bonds in the backend"
+node scripts/bench-search-choice.mjs
 
 echo "== Backend under load"
 npm --prefix server run bench

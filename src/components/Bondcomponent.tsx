@@ -1,7 +1,8 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { BondStackNavigation } from '../navigation/types';
 import { cardMaturity, cardTitle, minInvestment, ratingBadge, titleLength, yieldText } from './bondCardRules';
 import type { BondProduct } from './bondProduct';
 import { cardShadow } from './ui/cardShadow';
@@ -19,7 +20,7 @@ export type BondcomponentProps = {
 
 // One bond of the catalogue; a tap opens its details.
 export function Bondcomponent({ item, index, Bondsdetail }: BondcomponentProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<BondStackNavigation>();
   // The phone is held upright: the title's length is fixed when the card first shows.
   const [length] = useState(() => titleLength(Dimensions.get('window').width));
   const open = () =>

@@ -1,8 +1,9 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
+import type { BondStackNavigation } from '../navigation/types';
 import { noteOrderPlaced } from '../screens/bonds/orderPlaced';
 import type { ProductId } from '../session/api/operations';
 import { useApiService } from '../session/api/useApiService';
@@ -31,7 +32,7 @@ export type BuyNowButtonProps = {
 
 // The confirmation lives in the home stack. From the search tab the order still ends there, on
 // the home tab, and "Check Portfolio" leads on from it.
-function openConfirmation(navigation: NavigationProp<ParamListBase>) {
+function openConfirmation(navigation: BondStackNavigation) {
   noteOrderPlaced();
   if (navigation.getState()?.routeNames.includes('Successfulpurchase')) navigation.navigate('Successfulpurchase');
   else navigation.navigate('Homestack', { screen: 'Successfulpurchase' });
@@ -40,7 +41,7 @@ function openConfirmation(navigation: NavigationProp<ParamListBase>) {
 export function BuyNowButton({ quantity, totalAmount, productId, orderKey, onOrderPlaced }: BuyNowButtonProps) {
   const jwt = useAppSelector((state) => state.auth.jwt);
   const api = useApiService();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<BondStackNavigation>();
   const ownKey = useOrderKey(productId, quantity);
   // Set from the first press until the order is settled: a second press (two clicks land before
   // any re-render) places nothing. After a placed order it stays set until the screen is shown

@@ -1,4 +1,4 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NavigationProp, NavigatorScreenParams } from '@react-navigation/native';
 
 // Route parameters, typed once per navigator. Screens still to be built take none yet.
 
@@ -66,6 +66,14 @@ export type RootStackParamList = {
   Otpscreen: { mobile?: string } | undefined;
   Notfound: undefined;
 };
+
+// What a screen may open, by where it stands: the screens of its own stack and the tabs around it
+// (a navigation goes up to the navigator that has the route).
+export type TabsNavigation = NavigationProp<TabParamList>;
+export type HomeStackNavigation = NavigationProp<HomeStackParamList & TabParamList>;
+export type ProfileStackNavigation = NavigationProp<ProfileStackParamList & TabParamList>;
+/** A bond card or the buy button: shown in the home stack and in the search stack. */
+export type BondStackNavigation = NavigationProp<HomeStackParamList & SearchStackParamList & TabParamList>;
 
 declare global {
   namespace ReactNavigation {

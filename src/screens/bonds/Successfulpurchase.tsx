@@ -1,13 +1,14 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../../components/ui/colors';
+import type { HomeStackNavigation } from '../../navigation/types';
 
 const successPicture = require('../../assets/images/successfulpurchase.png');
 
 // Shown once the backend has accepted an order. The phone's back action returns to the bond.
 export function Successfulpurchase(_props: { tokens?: string | null }) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<HomeStackNavigation>();
   const { width } = useWindowDimensions();
   return (
     <View style={styles.page}>

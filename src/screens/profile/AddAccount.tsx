@@ -9,8 +9,8 @@ import { colors } from '../../components/ui/colors';
 import { Header2 } from '../../components/ui/Header2';
 import AntDesign from '../../components/ui/icons/AntDesign';
 import { RetryNotice } from '../../components/ui/RetryNotice';
-import { useOnOpen } from '../../components/ui/useOnOpen';
 import { useApiService } from '../../session/api/useApiService';
+import { useLoad } from '../../session/api/useLoad';
 import { isRecord, readStoredRecord } from '../../session/sessionRecord';
 import { useAppSelector } from '../../session/store';
 import {
@@ -44,25 +44,22 @@ export function AddAccount(_props: { tokens?: string | null }) {
   const [editing, setEditing] = useState(false);
   const [values, setValues] = useState<BankFormValues>(emptyBankForm);
   const [listOpen, setListOpen] = useState(false);
-  // What the screen says about its last request that did not go through.
-  const [problem, setProblem] = useState<'load' | 'save' | null>(null);
+  // Whether the last "Submit" did not go through; an account that did not load is the load's to say.
+  const [saveFailed, setSaveFailed] = useState(false);
 
-  const load = async () => {
-    const result = await api.getBank();
-    // No account yet is a success without a record; no answer or a server error is a failure,
-    // said above a form that keeps whatever is typed in it.
-    if (result?.status !== true) {
-      if (result?.status === false) setProblem('load');
-      return;
-    }
-    setProblem(null);
-    if (!isRecord(result.data)) return;
-    const saved = result.data as BankAccount;
-    setAccount(saved);
-    setValues(formFromAccount(saved));
-    setEditing(false);
-  };
-  useOnOpen(() => void load());
+  // No account yet is an answer without one (the operation's result is then empty): a success
+  // without a record. No answer or a server error is a failure, said above a form that keeps
+  // whatever is typed in it.
+  const bank = useLoad(
+    async () => (await api.getBank()) ?? { status: true, data: null },
+    (data) => {
+      if (!isRecord(data)) return;
+      const saved = data as BankAccount;
+      setAccount(saved);
+      setValues(formFromAccount(saved));
+      setEditing(false);
+    },
+  );
 
   const submit = async () => {
     const stored = await readStoredRecord();
@@ -72,7 +69,7 @@ export function AddAccount(_props: { tokens?: string | null }) {
       return;
     }
     // Sent as typed: the backend checks the IFSC and the account number and names what it refuses.
-    setProblem(null);
+    setSaveFailed(false);
     const result = await api.postBank(
       jwt,
       values.bankName,
@@ -82,8 +79,8 @@ export function AddAccount(_props: { tokens?: string | null }) {
     );
     // Not saved (no answer, a server error, an answer the app cannot read): the form keeps
     // every typed value for the next "Submit".
-    if (result?.status === true) await load();
-    else setProblem('save');
+    if (result?.status === true) bank.retry();
+    else setSaveFailed(true);
   };
 
   const change = (field: TypedField) => (text: string) => setValues((current) => ({ ...current, [field]: text }));
@@ -94,7 +91,7 @@ export function AddAccount(_props: { tokens?: string | null }) {
     <SafeAreaView style={styles.page} edges={['top']}>
       <Header2 title="Bank Accounts" />
       <KeyboardavoidingWrapper styles={styles.content}>
-        {problem === 'load' ? <RetryNotice message={BANK_NOT_LOADED} onRetry={() => void load()} /> : null}
+        {bank.state === 'failed' && !saveFailed ? <RetryNotice message={BANK_NOT_LOADED} onRetry={bank.retry} /> : null}
         {showCard ? (
           <View style={styles.card}>
             <Text style={styles.bankName}>{account.bankName}</Text>
@@ -147,7 +144,7 @@ export function AddAccount(_props: { tokens?: string | null }) {
                 />
               )}
             />
-            {problem === 'save' ? <RetryNotice message={BANK_NOT_SAVED} /> : null}
+            {saveFailed ? <RetryNotice message={BANK_NOT_SAVED} /> : null}
             <Pressable role="button" accessibilityLabel="Submit" style={styles.submit} onPress={() => void submit()}>
               <Text style={styles.submitText}>Submit</Text>
             </Pressable>

@@ -23,11 +23,11 @@ import Feather from '../../components/ui/icons/Feather';
 import FontAwesome from '../../components/ui/icons/FontAwesome';
 import MaterialIcons from '../../components/ui/icons/MaterialIcons';
 import { RetryNotice } from '../../components/ui/RetryNotice';
-import { useOnOpen } from '../../components/ui/useOnOpen';
 import type { ProfileStackParamList } from '../../navigation/types';
 import { updateUserData } from '../../session/actions';
-import { isFieldRefusal, isSessionRefused } from '../../session/api/results';
+import { isFieldRefusal } from '../../session/api/results';
 import { useApiService } from '../../session/api/useApiService';
+import { useLoad } from '../../session/api/useLoad';
 import { isRecord, type SessionRecord } from '../../session/sessionRecord';
 import { useAppDispatch, useAppSelector, type RootState } from '../../session/store';
 import { formErrorsOf, storeSavedProfile, STORE_FAILED_MESSAGE } from './profileSave';
@@ -56,9 +56,8 @@ export function Userprofile(_props: { route?: unknown }) {
   const userMobile = useAppSelector((state) => state.auth.userMobile);
   const [mobile] = useState(() => (typeof userMobile === 'string' ? userMobile : ''));
   const [gender, setGender] = useState<string | null>(null);
-  const [loading, setLoading] = useState(false);
-  // What the screen says about its last request that did not go through.
-  const [problem, setProblem] = useState<'load' | 'save' | null>(null);
+  // Whether the last "Confirm" did not go through; a profile that did not load is the load's to say.
+  const [saveFailed, setSaveFailed] = useState(false);
 
   const form = useFormik<ProfileForm>({
     initialValues: emptyProfileForm,
@@ -66,37 +65,28 @@ export function Userprofile(_props: { route?: unknown }) {
     onSubmit: (values) => save(values),
   });
 
-  const load = async () => {
-    setLoading(true);
-    const result = await api.getprofile();
-    setLoading(false);
-    if (isSessionRefused(result)) {
-      void api.Logout();
-      return;
-    }
-    // No answer, a server error or an answer without the profile: the session stays, the form
-    // keeps what is typed in it, and "Try again" asks once more.
-    if (result?.status !== true) {
-      setProblem('load');
-      return;
-    }
-    setProblem(null);
-    const profile: ProfileRecord = isRecord(result.data) ? result.data : {};
-    if (isEmptyProfile(profile)) {
-      showAlert('You are a new user,You Have to fill the form');
-      return;
-    }
-    setGender(typeof profile.gender === 'string' && profile.gender !== '' ? profile.gender : null);
-    void form.setValues(formFromProfile(profile));
-  };
-  useOnOpen(() => void load());
+  // No answer, a server error or an answer without the profile: the session stays, the form
+  // keeps what is typed in it, and "Try again" asks once more.
+  const profile = useLoad(
+    () => api.getprofile(),
+    (data) => {
+      const loaded: ProfileRecord = isRecord(data) ? data : {};
+      if (isEmptyProfile(loaded)) {
+        showAlert('You are a new user,You Have to fill the form');
+        return;
+      }
+      setGender(typeof loaded.gender === 'string' && loaded.gender !== '' ? loaded.gender : null);
+      void form.setValues(formFromProfile(loaded));
+    },
+  );
+  const loading = profile.state === 'loading';
 
   const save = async (values: ProfileForm) => {
     if (!gender) {
       showAlert('Enter valid Input');
       return;
     }
-    setProblem(null);
+    setSaveFailed(false);
     const result = await api.updateprofile(store.getState().auth.jwt, values, gender);
     if (isFieldRefusal(result)) {
       // The backend refused what was typed, not the session: say why beside each field, and keep
@@ -113,7 +103,7 @@ export function Userprofile(_props: { route?: unknown }) {
     // No answer, a server error, or an answer without the saved profile: nothing was stored here,
     // and every typed value stays for the next "Confirm".
     if (result?.status !== true || !isRecord(result.data)) {
-      setProblem('save');
+      setSaveFailed(true);
       return;
     }
     const returned: SessionRecord = result.data;
@@ -131,7 +121,7 @@ export function Userprofile(_props: { route?: unknown }) {
     dispatch(updateUserData(record));
     if (stored) showAlert('', 'You profile has been Updated', [{ text: 'Cancel', style: 'cancel' }, { text: 'OK' }]);
     else showAlert('', STORE_FAILED_MESSAGE, [{ text: 'OK' }]);
-    void load();
+    profile.retry();
   };
 
   const messageFor = (field: keyof ProfileForm) => (form.touched[field] ? (form.errors[field] ?? '') : '');
@@ -147,7 +137,9 @@ export function Userprofile(_props: { route?: unknown }) {
       <Header2 title="Profile" noline onBack={() => navigation.popTo('ProfileScreen')} />
       <View style={styles.body}>
         <KeyboardavoidingWrapper styles={styles.content}>
-          {problem === 'load' ? <RetryNotice message={PROFILE_NOT_LOADED} onRetry={() => void load()} /> : null}
+          {profile.state === 'failed' && !saveFailed ? (
+            <RetryNotice message={PROFILE_NOT_LOADED} onRetry={profile.retry} />
+          ) : null}
           <View style={styles.avatarBlock}>
             <View style={styles.avatar}>
               <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
@@ -214,7 +206,7 @@ export function Userprofile(_props: { route?: unknown }) {
             {...fieldProps('email')}
           />
 
-          {problem === 'save' ? <RetryNotice message={PROFILE_NOT_SAVED} /> : null}
+          {saveFailed ? <RetryNotice message={PROFILE_NOT_SAVED} /> : null}
           <Pressable
             role="button"
             accessibilityLabel="Confirm"

@@ -1,17 +1,18 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { KeyboardavoidingWrapper } from '../../components';
 import { showAlert } from '../../components/dialogs/alerts/showAlert';
 import { colors } from '../../components/ui/colors';
+import type { HomeStackNavigation } from '../../navigation/types';
 import { acceptsAmountText, checkAmountToPay } from './amountEntry';
 import { shown } from './display';
 import { keepTopUpAmount } from './topUpAmount';
 import { useWalletBalance } from './useWalletBalance';
 
 export function AddFunds(_props: { tokens?: string | null }) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<HomeStackNavigation>();
   // Fetched here, so this line never claims an empty wallet, and no address can set it.
   const wallet = useWalletBalance();
   const loadBalance = wallet.load;

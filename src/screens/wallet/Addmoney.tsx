@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,6 +9,7 @@ import { Header2 } from '../../components/ui/Header2';
 import MaterialIcons from '../../components/ui/icons/MaterialIcons';
 import { RetryNotice } from '../../components/ui/RetryNotice';
 import { useFocusChange } from '../../components/ui/useFocusChange';
+import type { ProfileStackNavigation } from '../../navigation/types';
 import { useApiService } from '../../session/api/useApiService';
 import { shown } from './display';
 import { nearEnd, usePagedList } from './usePagedList';
@@ -19,7 +20,7 @@ import { toTransactions, trxStatusColor, type WalletTransaction } from './wallet
 export const TRANSACTIONS_NOT_LOADED = 'Your transactions could not be loaded.';
 
 export function Addmoney(_props: { tokens?: string | null }) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<ProfileStackNavigation>();
   const api = useApiService();
   // Fetched here, with the transactions: an address cannot set it, and a top-up credited since
   // shows at the next visit.

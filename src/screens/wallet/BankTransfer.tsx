@@ -1,10 +1,4 @@
-import {
-  StackActions,
-  useFocusEffect,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -13,6 +7,7 @@ import { Hstack } from '../../components';
 import { showAlert } from '../../components/dialogs/alerts/showAlert';
 import { KeyboardRoom } from '../../components/keyboard/KeyboardRoom';
 import { colors } from '../../components/ui/colors';
+import type { HomeStackNavigation } from '../../navigation/types';
 import { useApiService } from '../../session/api/useApiService';
 import { useAppSelector } from '../../session/store';
 import { beneficiaryDetails, TOP_UP_RECEIVED } from './beneficiaryDetails';
@@ -25,7 +20,7 @@ const copyIcon = require('../../assets/images/copy-icon.png');
 const NOTICE_MS = 2000;
 
 export function BankTransfer(_props: { tokens?: string | null }) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<HomeStackNavigation>();
   // The amount typed in this visit, fixed when the screen opens: what it shows is what it sends.
   const [totalAmount] = useState(typedTopUpAmount);
   // Reached with no amount typed in this visit (the payment-method screen opened from an

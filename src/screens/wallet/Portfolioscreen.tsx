@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,6 +10,7 @@ import Ionicons from '../../components/ui/icons/Ionicons';
 import MaterialCommunityIcons from '../../components/ui/icons/MaterialCommunityIcons';
 import { RetryNotice } from '../../components/ui/RetryNotice';
 import { useFocusChange } from '../../components/ui/useFocusChange';
+import type { TabsNavigation } from '../../navigation/types';
 import { useApiService } from '../../session/api/useApiService';
 import { useAppSelector } from '../../session/store';
 import { emptyPortfolio, holdingCard, inrTotal, portfolioOf, type Holding, type PortfolioState } from './portfolio';
@@ -20,7 +21,7 @@ import { walletTheme } from './walletTheme';
 export const PORTFOLIO_NOT_LOADED = 'Your portfolio could not be loaded.';
 
 export function Portfolioscreen(_props: { tokens?: string | null }) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<TabsNavigation>();
   const api = useApiService();
   const jwt = useAppSelector((state) => state.auth.jwt);
   // No figure shows before one came: a portfolio that could not load is not an empty wallet.

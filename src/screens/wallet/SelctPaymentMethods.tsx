@@ -1,8 +1,9 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Hstack } from '../../components';
 import { colors } from '../../components/ui/colors';
+import type { HomeStackNavigation } from '../../navigation/types';
 import { walletTheme } from './walletTheme';
 
 const impsLogo = require('../../assets/images/imps-logo.png');
@@ -15,7 +16,7 @@ const facts = [
 ] as const;
 
 export function SelctPaymentMethods(_props: { tokens?: string | null }) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<HomeStackNavigation>();
 
   return (
     <View style={styles.page}>
