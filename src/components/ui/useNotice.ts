@@ -2,9 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 
 const NOTICE_MS = 2500;
 
-// A short line that confirms a copy and goes away by itself.
-export function useNotice() {
-  const [text, setText] = useState<string | null>(null);
+// A short notice that confirms a copy and goes away by itself after `ms`: the text of one line by
+// default, or whatever a screen shows (which button's line, and its text).
+export function useNotice<T = string>(ms = NOTICE_MS) {
+  const [current, setCurrent] = useState<T | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -12,10 +13,10 @@ export function useNotice() {
     },
     [],
   );
-  const show = (next: string) => {
+  const show = (next: T) => {
     if (timer.current) clearTimeout(timer.current);
-    setText(next);
-    timer.current = setTimeout(() => setText(null), NOTICE_MS);
+    setCurrent(next);
+    timer.current = setTimeout(() => setCurrent(null), ms);
   };
-  return { text, show };
+  return { current, show };
 }

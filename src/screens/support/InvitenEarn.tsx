@@ -88,9 +88,9 @@ export function InvitenEarn() {
         <Pressable role="button" accessibilityLabel="Copy Code" onPress={copyCode} style={styles.copyCode}>
           <Text style={styles.copyCodeText}>Copy Code</Text>
         </Pressable>
-        {notice.text ? (
+        {notice.current ? (
           <Text role="status" style={styles.notice}>
-            {notice.text}
+            {notice.current}
           </Text>
         ) : null}
         <Pressable role="button" accessibilityLabel="Refer Now" onPress={() => void referNow()} style={styles.refer}>

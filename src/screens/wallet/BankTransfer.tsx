@@ -1,12 +1,13 @@
 import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Hstack } from '../../components';
 import { showAlert } from '../../components/dialogs/alerts/showAlert';
 import { KeyboardRoom } from '../../components/keyboard/KeyboardRoom';
 import { colors } from '../../components/ui/colors';
+import { useNotice } from '../../components/ui/useNotice';
 import type { HomeStackNavigation } from '../../navigation/types';
 import { useApiService } from '../../session/api/useApiService';
 import { useAppSelector } from '../../session/store';
@@ -34,7 +35,7 @@ export function BankTransfer(_props: { tokens?: string | null }) {
   const jwt = useAppSelector((state) => state.auth.jwt);
   const [transactionId, setTransactionId] = useState('');
   const [helpOpen, setHelpOpen] = useState(false);
-  const notice = useNotice();
+  const notice = useNotice<{ label: string; text: string }>(NOTICE_MS);
   // One request at a time: a second tap while the first is on its way would record the same
   // transfer twice.
   const sending = useRef(false);
@@ -63,8 +64,8 @@ export function BankTransfer(_props: { tokens?: string | null }) {
 
   const copy = (label: string, value: string) => {
     Clipboard.setStringAsync(value).then(
-      (done) => notice.show(label, done === false ? `Could not copy ${label}` : `${label} copied`),
-      () => notice.show(label, `Could not copy ${label}`),
+      (done) => notice.show({ label, text: done === false ? `Could not copy ${label}` : `${label} copied` }),
+      () => notice.show({ label, text: `Could not copy ${label}` }),
     );
   };
 
@@ -136,22 +137,6 @@ export function BankTransfer(_props: { tokens?: string | null }) {
 }
 
 // A short word beside the value just copied, which goes away by itself.
-function useNotice() {
-  const [current, setCurrent] = useState<{ label: string; text: string } | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
-  const show = (label: string, text: string) => {
-    if (timer.current) clearTimeout(timer.current);
-    setCurrent({ label, text });
-    timer.current = setTimeout(() => setCurrent(null), NOTICE_MS);
-  };
-  return { current, show };
-}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
