@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 
 import { AlertHost } from './components/dialogs/alerts/AlertHost';
 import { installKeyboardAids } from './components/keyboard/keyboardAids';
+import { AppColumn } from './components/ui/AppColumn';
 import { AppErrorBoundary } from './components/ui/AppErrorBoundary';
 import { colors } from './components/ui/colors';
 import { StatusBarBand } from './components/ui/StatusBarBand';
@@ -39,19 +40,21 @@ export default function App() {
         <StatusBar animated barStyle="light-content" backgroundColor={colors.primary} />
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <StatusBarBand>
-            <AppErrorBoundary>
-              <NavigationContainer
-                ref={navigationRef}
-                theme={DefaultTheme}
-                linking={linking}
-                documentTitle={documentTitleOptions}
-                onStateChange={renameTab}
-              >
-                <RootStack />
-              </NavigationContainer>
-            </AppErrorBoundary>
-            {Platform.OS === 'web' ? <UpdateNotice /> : null}
-            {Platform.OS === 'web' ? <AlertHost /> : null}
+            <AppColumn>
+              <AppErrorBoundary>
+                <NavigationContainer
+                  ref={navigationRef}
+                  theme={DefaultTheme}
+                  linking={linking}
+                  documentTitle={documentTitleOptions}
+                  onStateChange={renameTab}
+                >
+                  <RootStack />
+                </NavigationContainer>
+              </AppErrorBoundary>
+              {Platform.OS === 'web' ? <UpdateNotice /> : null}
+              {Platform.OS === 'web' ? <AlertHost /> : null}
+            </AppColumn>
           </StatusBarBand>
         </SafeAreaProvider>
       </ApiClientProvider>

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Platform, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import type { BondStackNavigation } from '../navigation/types';
 import { cardMaturity, cardTitle, minInvestment, ratingBadge, titleLength, yieldText } from './bondCardRules';
@@ -30,8 +30,29 @@ export function Bondcomponent({ item, index, Bondsdetail }: BondcomponentProps) 
       setdata: item.cateName,
     });
 
+  // On the web the card is a real link to the bond's address: Ctrl, Cmd or middle click opens the
+  // bond in a new tab, a plain click opens it here.
+  const link =
+    Platform.OS === 'web'
+      ? ({ href: `${Bondsdetail ? '/search' : ''}/bonds/${String(item.proId)}` } as object)
+      : undefined;
+  const press = (event?: GestureResponderEvent) => {
+    if (link && event) {
+      const { ctrlKey, metaKey, shiftKey } = (event.nativeEvent ?? {}) as unknown as Partial<MouseEvent>;
+      if (ctrlKey || metaKey || shiftKey) return;
+      event.preventDefault();
+    }
+    open();
+  };
+
   return (
-    <Pressable role="button" onPress={open} style={[styles.card, index > 0 && styles.gap]} testID="bond.card">
+    <Pressable
+      role={link ? 'link' : 'button'}
+      {...link}
+      onPress={press}
+      style={[styles.card, index > 0 && styles.gap]}
+      testID="bond.card"
+    >
       <View style={styles.top}>
         <View style={styles.pill}>
           <Text style={styles.pillText}>{item.cateName}</Text>

@@ -5,13 +5,13 @@ import {
   Image,
   Pressable,
   StyleSheet,
-  useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
 import { ADVANCE_MS, restingPage, slides, type CarouselSlide } from './carouselSlides';
+import { useAppWidth } from './ui/AppColumn';
 import { cardShadow } from './ui/cardShadow';
 import { colors } from './ui/colors';
 
@@ -22,7 +22,7 @@ const pages: readonly CarouselSlide[] = [...slides, slides[0]];
 
 // The home screen's banners: one per page, moving on by themselves while the screen is in view.
 export function Rewardcarousel() {
-  const { width } = useWindowDimensions();
+  const width = useAppWidth();
   const list = useRef<FlatList<CarouselSlide>>(null);
   const page = useRef(0);
   const [current, setCurrent] = useState(0);

@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 
+import { useAppWidth } from '../../components/ui/AppColumn';
 import { landingState } from '../../navigation/landing';
 import type { RootStackParamList } from '../../navigation/types';
 import { updateUserData } from '../../session/actions';
@@ -21,7 +22,8 @@ export function Loadingscreen() {
   const dispatch = useAppDispatch();
   const api = useApiService();
   const sliceJwt = useAppSelector((state) => state.auth.jwt);
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
+  const width = useAppWidth();
   const [stored, setStored] = useState<SessionRecord | null>(null);
   const confirming = useRef(false);
   // Under the web page's drawing of the welcome screen the animation would never be seen: it is

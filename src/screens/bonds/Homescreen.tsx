@@ -5,7 +5,6 @@ import {
   Image,
   RefreshControl,
   StyleSheet,
-  useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -15,6 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Bondmastercomponent } from '../../components/Bondmastercomponent';
 import type { BondProduct } from '../../components/bondProduct';
 import { Rewardcarousel } from '../../components/Rewardcarousel';
+import { useAppWidth } from '../../components/ui/AppColumn';
 import { cardShadow } from '../../components/ui/cardShadow';
 import { colors } from '../../components/ui/colors';
 import { Header } from '../../components/ui/Header';
@@ -35,7 +35,7 @@ export function Homescreen(_props: { tokens?: string | null }) {
   const [scrolled, setScrolled] = useState(0);
   // A pull-down's request runs without a spinner of its own; only the first page shows one.
   const [pulled, setPulled] = useState(false);
-  const { width } = useWindowDimensions();
+  const width = useAppWidth();
 
   // The first page is asked for once; coming back to the tab keeps what was loaded.
   useOnOpen(loadPage);

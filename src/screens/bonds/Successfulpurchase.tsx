@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useAppWidth } from '../../components/ui/AppColumn';
 import { colors } from '../../components/ui/colors';
 import type { HomeStackNavigation } from '../../navigation/types';
 
@@ -9,7 +10,7 @@ const successPicture = require('../../assets/images/successfulpurchase.png');
 // Shown once the backend has accepted an order. The phone's back action returns to the bond.
 export function Successfulpurchase(_props: { tokens?: string | null }) {
   const navigation = useNavigation<HomeStackNavigation>();
-  const { width } = useWindowDimensions();
+  const width = useAppWidth();
   return (
     <View style={styles.page}>
       <Image source={successPicture} style={styles.picture} accessibilityLabel="Order placed" />
