@@ -9,13 +9,10 @@ import { recordViolations } from './support/contentPolicy';
 import { expect, recordBackendRequests, test } from './support/fixtures';
 import { fundWallet } from './support/investor';
 import { visibleText } from './support/inView';
+import { markPage, stillUnreloaded } from './support/pageWatch';
 import { NEXT_BUILD_PORT } from './support/ports';
 import { expectTabs, signIn } from './support/signIn';
 import { typeInto } from './support/typing';
-
-// A page reload would take this mark away.
-const markPage = (page: Page) => page.evaluate(() => ((window as { unreloaded?: boolean }).unreloaded = true));
-const stillUnreloaded = (page: Page) => page.evaluate(() => (window as { unreloaded?: boolean }).unreloaded === true);
 
 // The web app's offline copy: what its service worker keeps, what it serves, and what it never
 // keeps (the backend's answers).

@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
 
+import { dismissAlert } from './support/alerts';
 import { expect, storedSession, test } from './support/fixtures';
 import { backendApi } from './support/investor';
 import { button, field, visibleText } from './support/inView';
+import { markPage, stillUnreloaded } from './support/pageWatch';
 import { MAIN_PORT } from './support/ports';
 import { expectTabs, signIn } from './support/signIn';
 import { typeInto } from './support/typing';
@@ -22,17 +24,6 @@ async function waitUntilExpired(page: Page): Promise<void> {
   const status = async () =>
     (await page.request.post(PROFILE, { headers: { Authorization: `Bearer ${jwt}` } })).status();
   await expect.poll(status, { timeout: 30_000 }).toBe(403);
-}
-
-// A page reload would take this mark away.
-const markPage = (page: Page) => page.evaluate(() => ((window as { unreloaded?: boolean }).unreloaded = true));
-const stillUnreloaded = (page: Page) => page.evaluate(() => (window as { unreloaded?: boolean }).unreloaded === true);
-
-async function dismissAlert(page: Page, text: string): Promise<void> {
-  const dialog = page.getByRole('alertdialog').filter({ hasText: text });
-  await expect(dialog).toBeVisible();
-  await dialog.getByRole('button').click();
-  await expect(dialog).toHaveCount(0);
 }
 
 test('a top-up submitted with an expired token goes through once, without a reload, the reference kept', async ({

@@ -22,3 +22,10 @@ export const forgetPrivate = (page: Page) =>
 // drawn after a Back, the files a drawn screen loads) has happened or been asked for by then.
 export const pageIdle = (page: Page) =>
   page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve())));
+
+// Marks the page; a reload of it takes the mark away.
+export const markPage = (page: Page) =>
+  page.evaluate(() => void ((window as { unreloaded?: boolean }).unreloaded = true));
+
+export const stillUnreloaded = (page: Page) =>
+  page.evaluate(() => (window as { unreloaded?: boolean }).unreloaded === true);
