@@ -16,7 +16,11 @@ test('with the backend unreachable, the portfolio shows no figure, only that it 
   await expect(visibleText(page, 'No Data to show')).toHaveCount(0);
 
   await backend.start();
-  await page.getByRole('button', { name: 'Try again' }).filter({ visible: true }).click();
+  await page
+    .getByRole('alert')
+    .filter({ hasText: 'Your portfolio could not be loaded.', visible: true })
+    .getByRole('button', { name: 'Try again' })
+    .click();
   await expect(visibleText(page, '0 INR').first()).toBeVisible();
   await expect(visibleText(page, 'Your portfolio could not be loaded.')).toHaveCount(0);
 });

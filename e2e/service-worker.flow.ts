@@ -81,7 +81,7 @@ test('the worker keeps the page as served, drawn welcome screen and content poli
   const orders = await page.goto('/orders');
   expect(orders?.fromServiceWorker()).toBe(true);
   await expectWelcome(page);
-  await expect(page).toHaveURL(/\/welcome$/);
+  await expect(page).toHaveURL(/\/welcome\?next=%2Forders$/);
   await page.context().setOffline(false);
 });
 

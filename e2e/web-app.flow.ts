@@ -115,7 +115,7 @@ test('a private address in a fresh browser shows the welcome screen, and that sc
   await watchForPrivateScreens(page);
   await page.goto('/orders');
   await expectWelcome(page);
-  await expect(page).toHaveURL(/\/welcome$/);
+  await expect(page).toHaveURL(/\/welcome\?next=%2Forders$/);
   expect(await sawPrivate(page)).toBe(false);
 
   await signInFromWelcome(page);
@@ -124,7 +124,7 @@ test('a private address in a fresh browser shows the welcome screen, and that sc
   await expectTabs(page);
 });
 
-test('a bond’s address opened in a fresh browser: the welcome screen, and that bond after sign-in', async ({
+test('a bond’s address opened in a fresh browser: the welcome screen, kept across a reload, and that bond after sign-in', async ({
   page,
   browser,
 }) => {
@@ -142,8 +142,13 @@ test('a bond’s address opened in a fresh browser: the welcome screen, and that
   await watchForPrivateScreens(other);
   await other.goto(address);
   await expectWelcome(other);
-  await expect(other).toHaveURL(/\/welcome$/);
+  const welcome = new RegExp(`/welcome\\?next=${encodeURIComponent(address)}$`);
+  await expect(other).toHaveURL(welcome);
   expect(await sawPrivate(other)).toBe(false);
+  // A reload of the welcome screen keeps the bond asked for.
+  await other.reload();
+  await expectWelcome(other);
+  await expect(other).toHaveURL(welcome);
   await signInFromWelcome(other);
   await expect(visibleText(other, isin)).toBeVisible();
   await expect(other).toHaveURL(new RegExp(`${address}$`));

@@ -39,6 +39,17 @@ export function headersForEveryPath(text) {
   return headers;
 }
 
+// The request's path, its percent-escapes decoded; an escape that decodes to nothing (a cut-off
+// "%E0%A4%A") names no file, and the page answers it like any unknown path.
+function decodedPath(url) {
+  const { pathname } = new URL(url ?? '/', 'http://localhost');
+  try {
+    return decodeURIComponent(pathname);
+  } catch {
+    return '/';
+  }
+}
+
 // Serves `root` on 127.0.0.1:`port` (0 picks a free port); resolves with the listening server.
 export function serveStatic({ root, port = 0 }) {
   const base = resolve(root);
@@ -46,7 +57,7 @@ export function serveStatic({ root, port = 0 }) {
   const headers = existsSync(headersFile) ? headersForEveryPath(readFileSync(headersFile, 'utf8')) : {};
   const gzipped = new Map();
   const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    const path = decodedPath(req.url);
     const candidate = normalize(join(base, path));
     const inside = (candidate.startsWith(base + '/') || candidate === base) && candidate !== headersFile;
     const file = inside && existsSync(candidate) && statSync(candidate).isFile() ? candidate : join(base, 'index.html');

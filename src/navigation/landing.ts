@@ -41,5 +41,8 @@ export function landingState(outcome: Outcome): AddressState {
     // The code screen needs the number typed on the login screen, which stays out of the address.
     return { index: 1, routes: [{ name: 'Onboardingscreen' }, { name: 'Loginscreen' }] };
   }
-  return only('Onboardingscreen');
+  // The welcome screen's address names the private one, so a reload before the sign-in keeps it.
+  return name === 'Bottomtab' && asked
+    ? { routes: [{ name: 'Onboardingscreen', params: { next: asked.path } }] }
+    : only('Onboardingscreen');
 }

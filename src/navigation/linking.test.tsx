@@ -158,7 +158,9 @@ describe('what an address opens', () => {
 
   test('signed out, a private address waits on the welcome screen for the sign-in', () => {
     screenForAddress('/about', gate(true, false));
-    expect(landingState('Onboardingscreen')).toEqual({ routes: [{ name: 'Onboardingscreen' }] });
+    expect(landingState('Onboardingscreen')).toEqual({
+      routes: [{ name: 'Onboardingscreen', params: { next: '/about' } }],
+    });
     expect(focusedChain(landingState('Bottomtab'))).toEqual(['Bottomtab', 'Profilenavigator', 'Aboutus']);
   });
 
@@ -203,6 +205,52 @@ test.each([
   const route = findFocusedRoute(state);
   expect(route?.name).toBe(name);
   expect(route?.params).toEqual(name === 'Bondsdetails' ? { proId: 86 } : undefined);
+});
+
+describe('addresses no screen stands at', () => {
+  const gate = (startingUp: boolean, signedIn: boolean): AddressGate => ({
+    startingUp: () => startingUp,
+    signedIn: () => signedIn,
+  });
+
+  test.each(['//home', '///home', '/home//', '/bonds//86', '/\\home', '/%E0%A4%A'])(
+    '%s shows the not-found page, and its address is one the browser keeps on this host',
+    (path) => {
+      expect(focusedChain(screenForAddress(path, gate(false, true)))).toEqual(['Notfound']);
+      screenForAddress(path, gate(true, true));
+      expect(addressOf({ routes: [{ name: 'Loadingscreen' }] } as State)).toMatch(/^\/(?!\/)/);
+      expect(focusedChain(landingState('Bottomtab'))).toEqual(['Notfound']);
+    },
+  );
+
+  test('/index.html is the app’s start', () => {
+    expect(focusedChain(screenForAddress('/index.html', gate(false, true)))).toEqual(['Bottomtab']);
+    expect(focusedChain(screenForAddress('/index.html', gate(false, false)))).toEqual(['Onboardingscreen']);
+  });
+
+  test('signed out, a private address waits on "/welcome?next=…", which a reload reads back', () => {
+    screenForAddress('/bonds/115', gate(true, false));
+    const welcome = landingState('Onboardingscreen');
+    expect(welcome).toEqual({ routes: [{ name: 'Onboardingscreen', params: { next: '/bonds/115' } }] });
+    const address = addressOf(welcome as State);
+    expect(address).toBe('/welcome?next=%2Fbonds%2F115');
+    forgetAskedAddress();
+
+    // The reload: start-up reads the address, the welcome screen shows it again, the sign-in lands there.
+    screenForAddress(address, gate(true, false));
+    expect(addressOf({ routes: [{ name: 'Loadingscreen' }] } as State)).toBe('/bonds/115');
+    expect(landingState('Onboardingscreen')).toEqual(welcome);
+    expect(focusedChain(landingState('Bottomtab'))).toEqual(['Bottomtab', 'Homestack', 'Bondsdetails']);
+  });
+
+  test.each(['https://elsewhere.example/x', '//elsewhere.example', '/welcome', '/nowhere', 'bonds/115'])(
+    'a "next" that is no private address of the app (%s) is dropped',
+    (next) => {
+      screenForAddress(`/welcome?next=${encodeURIComponent(next)}`, gate(true, false));
+      expect(landingState('Onboardingscreen')).toEqual({ routes: [{ name: 'Onboardingscreen' }] });
+      expect(landingState('Bottomtab')).toEqual({ routes: [{ name: 'Bottomtab' }] });
+    },
+  );
 });
 
 describe('a link opened on the phone', () => {

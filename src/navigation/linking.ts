@@ -31,7 +31,11 @@ const rootName = (state: AnyState) => state.routes[state.index ?? state.routes.l
 // What an address may hand a screen: a bond's id (the path's own digits). Every other query
 // value (a balance, an amount, a token) is dropped, so no figure or text typed into an address
 // reaches a screen.
-const ADDRESS_PARAMS: Record<string, readonly string[]> = { Bondsdetails: ['proId'], Bondsdetail: ['proId'] };
+const ADDRESS_PARAMS: Record<string, readonly string[]> = {
+  Bondsdetails: ['proId'],
+  Bondsdetail: ['proId'],
+  Onboardingscreen: ['next'],
+};
 
 function withAddressParamsOnly(state: AnyState): AnyState {
   const routes = (state.routes as LooseRoute[]).map((route) => {
@@ -73,15 +77,52 @@ function withThisVisitOnly(state: AnyState): AnyState {
   return amountStep(state);
 }
 
+// "//home" is read by the browser as another host: such an address, or one with a backslash,
+// is no place of the app (the not-found page shows). The page itself ("/index.html") is the app's
+// start.
+const singleSlashes = (path: string) => path.replace(/[/\\]+/g, '/');
+
+function placeablePath(path: string): string | null {
+  const index = /^\/index\.html(?=$|[?#])/.exec(path);
+  if (index) return `/${path.slice(index[0].length)}`;
+  const [location = ''] = path.split(/[?#]/);
+  return /\/\/|\\/.test(location) ? null : path;
+}
+
+// The private address a welcome screen's `next` names, when it is one of the app's own.
+function signInFor(state: AddressState): { path: string; state: AddressState } | undefined {
+  const route = state.routes[state.routes.length - 1] as LooseRoute | undefined;
+  const next = (route?.params as { next?: unknown } | undefined)?.next;
+  if (route?.name !== 'Onboardingscreen' || typeof next !== 'string' || !next.startsWith('/')) return undefined;
+  const path = placeablePath(next);
+  const parsed = path === null ? undefined : stateFromPath(path);
+  const target = parsed ? (withThisVisitOnly(withAddressParamsOnly(parsed)) as AddressState) : undefined;
+  return target && path !== null && rootName(target) === 'Bottomtab' ? { path, state: target } : undefined;
+}
+
+// A malformed percent-escape ("/%E0%A4%A") names no screen.
+function stateFromPath(path: string): ReturnType<typeof getStateFromPath> {
+  try {
+    return getStateFromPath(path, addressConfig);
+  } catch {
+    return undefined;
+  }
+}
+
 // The screen an address opens. Start-up always runs first: while it works the address is kept
 // and the animation shows. After it, private screens open only with a session; without one the
 // welcome screen shows instead, never the private screen.
-export function screenForAddress(path: string, gate: AddressGate): AddressState {
-  const parsed = getStateFromPath(path, addressConfig);
-  const wanted = (parsed ? withThisVisitOnly(withAddressParamsOnly(parsed)) : only('Notfound')) as AddressState;
+export function screenForAddress(asked: string, gate: AddressGate): AddressState {
+  const path = placeablePath(asked);
+  const parsed = path === null ? undefined : stateFromPath(path);
+  const opened = (parsed ? withThisVisitOnly(withAddressParamsOnly(parsed)) : only('Notfound')) as AddressState;
+  // The welcome screen keeps the private address it stands in for ("/welcome?next=/bonds/115"):
+  // start-up takes that address as the one asked for, so a reload before the sign-in keeps it.
+  const next = signInFor(opened);
+  const wanted = next?.state ?? opened;
   const name = rootName(wanted);
   if (gate.startingUp()) {
-    rememberAskedAddress(wanted, path);
+    rememberAskedAddress(wanted, next?.path ?? path ?? singleSlashes(asked));
     return only('Loadingscreen');
   }
   if (name === 'Loadingscreen') return only(gate.signedIn() ? 'Bottomtab' : 'Onboardingscreen');
@@ -126,7 +167,9 @@ function withFirstScreens(state: AnyState, node: ConfigNode): AnyState {
 // While start-up works, the address bar keeps what was asked for.
 export function addressOf(state: AnyState): string {
   if (rootName(state) === 'Loadingscreen') return askedPath() ?? '/';
-  return getPathFromState(withFirstScreens(plainState(state), addressConfig as ConfigNode), addressConfig);
+  const path = getPathFromState(withFirstScreens(plainState(state), addressConfig as ConfigNode), addressConfig);
+  // Never an address the browser would take for another host.
+  return path.replace(/^\/{2,}/, '/');
 }
 
 export function createLinking(gate: AddressGate): LinkingOptions<RootStackParamList> {

@@ -60,7 +60,7 @@ export type TabParamList = {
 
 export type RootStackParamList = {
   Loadingscreen: undefined;
-  Onboardingscreen: undefined;
+  Onboardingscreen: { next?: string } | undefined;
   Loginscreen: undefined;
   Bottomtab: NavigatorScreenParams<TabParamList> | undefined;
   Otpscreen: { mobile?: string } | undefined;
