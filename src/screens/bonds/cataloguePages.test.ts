@@ -1,3 +1,4 @@
+import type { BondProduct } from '../../components/bondProduct';
 import type { OperationResult } from '../../session/api/results';
 import { product } from '../../testing/catalogueTesting';
 import { findProduct, LOOKUP_PAGE_LIMIT, PAGE_SIZE, readPage } from './cataloguePages';
@@ -9,10 +10,11 @@ test.each([
   // No answer (or a time-out) says nothing about the session: the list offers to try again.
   ['no answer keeps the session', { status: false }, { kind: 'failed' }],
   ['no result (a server error) keeps the session', undefined, { kind: 'failed' }],
-  // A body whose data is no list of products is not a page, and must not end the list.
-  ['data that is no list', { status: true, data: { offset: 0 } }, { kind: 'failed' }],
+  // A body whose data is no list of products (the operation hands null) is not a page, and must
+  // not end the list.
+  ['data that is no list', { status: true, data: null }, { kind: 'failed' }],
 ] as const)('%s', (_case, result, outcome) => {
-  expect(readPage(result)).toEqual(outcome);
+  expect(readPage(result as OperationResult<BondProduct[] | null>)).toEqual(outcome);
 });
 
 describe('finding a bond by id, page by page', () => {
@@ -42,7 +44,7 @@ describe('finding a bond by id, page by page', () => {
     const asked: number[] = [];
     const found = await findProduct(async (offset) => {
       asked.push(offset);
-      return answers[offset / PAGE_SIZE] as OperationResult<unknown>;
+      return answers[offset / PAGE_SIZE] as OperationResult<BondProduct[] | null>;
     }, proId);
     expect(found.kind).toBe(kind);
     if (found.kind === 'found') expect(Number(found.product.proId)).toBe(proId);

@@ -11,11 +11,10 @@ export type PageOutcome =
 // What a list does with one `getproduct` result: take the page (an empty one ends the list), end
 // the session when the backend refused it, or keep what it shows and offer to try again when the
 // page did not come (no answer, a server error, an answer that is no page).
-export function readPage(result: OperationResult<unknown>): PageOutcome {
+export function readPage(result: OperationResult<BondProduct[] | null>): PageOutcome {
   if (isSessionRefused(result)) return { kind: 'logout' };
-  if (result?.status !== true || !Array.isArray(result.data)) return { kind: 'failed' };
-  const products = result.data as BondProduct[];
-  return { kind: 'page', products, ended: products.length === 0 };
+  if (result?.status !== true || result.data === null) return { kind: 'failed' };
+  return { kind: 'page', products: result.data, ended: result.data.length === 0 };
 }
 
 export type ProductLookup =
@@ -28,7 +27,7 @@ export const LOOKUP_PAGE_LIMIT = 1000;
 // Finds one product by its id, page after page as the lists load them, stopping at the page that
 // holds it. It is missing only once the catalogue has ended without it.
 export async function findProduct(
-  getPage: (offset: number) => Promise<OperationResult<unknown>>,
+  getPage: (offset: number) => Promise<OperationResult<BondProduct[] | null>>,
   proId: number,
 ): Promise<ProductLookup> {
   for (let page = 0; page < LOOKUP_PAGE_LIMIT; page++) {

@@ -284,6 +284,7 @@ const rows: Row[] = [
 
   ['getproduct', 'success', { status: 200, json: { data: [{ proId: 17 }] } }, { status: true, data: [{ proId: 17 }] }, []],
   ['getproduct', 'test failed', { status: 200, json: { data: null } }, undefined, ['An error has occurred ,Please try again after some time']],
+  ['getproduct', 'data that is no list', { status: 200, json: { data: { offset: 0 } } }, { status: true, data: null }, []],
   ['getproduct', 'not valid', notValid, { status: false, data: 'not valid' }, [TRY_LATER]],
   ['getproduct', 'error status', { status: 500, json: { message: 'down' } }, undefined, []],
   ['getproduct', 'no answer', drop, { status: false }, ['An error has occurred with connection 1']],
@@ -328,8 +329,11 @@ test('every operation has rows for all five outcomes', async () => {
   const outcomes = ['success', 'test failed', 'not valid', 'error status', 'no answer'];
   for (const operation of Object.keys(calls)) {
     // The profile update also has the backend's refusal of single fields.
+    // The catalogue's pages also have an answer whose data is no list.
     const fieldRows = operation === 'updateprofile' ? ['fields refused', '422 naming no field'] : [];
-    expect(rows.filter((row) => row[0] === operation).map((row) => row[1])).toEqual([...outcomes, ...fieldRows]);
+    const named = rows.filter((row) => row[0] === operation).map((row) => row[1]);
+    const extra = operation === 'getproduct' ? ['data that is no list'] : [];
+    expect(named.filter((name) => !extra.includes(name))).toEqual([...outcomes, ...fieldRows]);
   }
   const service = (await serviceWith('empty slice')).api;
   expect(Object.keys(calls).sort()).toEqual(

@@ -1,3 +1,4 @@
+import type { BondProduct } from '../../components/bondProduct';
 import { showAlert } from '../../components/dialogs/alerts/showAlert';
 import { isSet } from '../authReducer';
 import { ClientsUnavailableError, isRequestFailure, RefreshRefusedError, type ApiClients } from '../clientParts';
@@ -322,7 +323,11 @@ export const operations = {
     body: (offset: number | undefined, search?: Partial<CatalogueSearch>) =>
       bodyOf({ offset, ...searchFields(search) }),
     success: dataIsSet,
-    data: dataOf,
+    // A page is a list of products; an answer whose `data` is no list is no page (null).
+    data: ({ body }): BondProduct[] | null => {
+      const page = field(body, 'data');
+      return Array.isArray(page) ? (page as BondProduct[]) : null;
+    },
     failure: {
       R: notValidOr(nothing),
       N: alerting(texts.connection1, FAILED),
