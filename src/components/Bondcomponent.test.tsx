@@ -2,10 +2,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import type { BondProduct } from '../../shared/bondProduct';
 import { product } from '../testing/catalogueTesting';
 import { cardMaturity, cardTitle, ratingBadge, titleLength } from './bondCardRules';
 import { Bondcomponent } from './Bondcomponent';
-import type { BondProduct } from './bondProduct';
 
 function showCard(terms: Partial<BondProduct>) {
   render(

@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Dimensions, Platform, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
+import type { BondProduct } from '../../shared/bondProduct';
 import type { BondStackNavigation } from '../navigation/types';
 import { cardMaturity, cardTitle, minInvestment, ratingBadge, titleLength, yieldText } from './bondCardRules';
-import type { BondProduct } from './bondProduct';
 import { cardShadow } from './ui/cardShadow';
 import { colors } from './ui/colors';
 

@@ -1,5 +1,5 @@
+import type { BondProduct } from '../../shared/bondProduct';
 import { Bondcomponent } from './Bondcomponent';
-import type { BondProduct } from './bondProduct';
 
 export type BondmastercomponentProps = { item: BondProduct; index: number; length: number };
 

@@ -2,12 +2,12 @@ import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { bondCashFlows } from '../../shared/bondCashFlows';
+import type { BondProduct } from '../../shared/bondProduct';
 import { toDecimals } from '../../shared/decimals';
 import { purchaseAmounts } from '../money/purchaseAmounts';
 import { returnsAtAGlance } from '../money/returnsAtAGlance';
 import { scheduleRows } from '../money/scheduleRows';
 import type { SessionRecord } from '../session/sessionRecord';
-import type { BondProduct } from './bondProduct';
 import { BuyNowButton } from './BuyNowButton';
 import { BottomSheet } from './dialogs/BottomSheet';
 import { sheetPanel } from './dialogs/sheetPanel';

@@ -1,11 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { BondProduct } from '../../shared/bondProduct';
 import { toDecimals } from '../../shared/decimals';
 import { lowerQuantity } from '../../shared/quantityRules';
 import { purchaseAmounts } from '../money/purchaseAmounts';
 import type { SessionRecord } from '../session/sessionRecord';
-import type { BondProduct } from './bondProduct';
 import { BuyNowButton } from './BuyNowButton';
 import { showAlert } from './dialogs/alerts/showAlert';
 import { BottomSheet } from './dialogs/BottomSheet';

@@ -1,4 +1,4 @@
-import type { BondProduct } from './bondProduct';
+import type { BondProduct } from '../../shared/bondProduct';
 
 // What a bond card shows, worked out from the record alone so it can be checked without rendering.
 

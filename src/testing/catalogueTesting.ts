@@ -1,4 +1,4 @@
-import type { BondProduct } from '../components/bondProduct';
+import type { BondProduct } from '../../shared/bondProduct';
 import type { ScriptedAnswer, ScriptedServer, SeenRequest } from './scriptedServer';
 
 // For screen tests of the catalogue lists: products, and a backend that serves them by offset.

@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createContext, useContext } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import type { BondProduct } from '../components/bondProduct';
+import type { BondProduct } from '../../shared/bondProduct';
 import { Bondsdetails } from '../screens/bonds/Bondsdetails';
 import { Successfulpurchase } from '../screens/bonds/Successfulpurchase';
 

@@ -3,7 +3,7 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import type { BondProduct, MaturityTranche } from '../../components/bondProduct';
+import type { BondProduct, MaturityTranche } from '../../../shared/bondProduct';
 import { updateUserData } from '../../session/actions';
 import { PurchaseTestApp } from '../../testing/purchaseTestApp';
 import { renderApp } from '../../testing/renderApp';

@@ -14,9 +14,9 @@ import {
   View,
 } from 'react-native';
 
+import type { BondProduct } from '../../../shared/bondProduct';
 import { toDecimals } from '../../../shared/decimals';
 import { minimumQuantity, quantityButtonLabel, startingQuantity } from '../../../shared/quantityRules';
-import type { BondProduct } from '../../components/bondProduct';
 import { Bondreturns } from '../../components/Bondreturns';
 import { BuyBond } from '../../components/BuyBond';
 import { useOrderKey } from '../../components/orderKey';

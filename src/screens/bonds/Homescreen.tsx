@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { BondProduct } from '../../../shared/bondProduct';
 import { Bondmastercomponent } from '../../components/Bondmastercomponent';
-import type { BondProduct } from '../../components/bondProduct';
 import { Rewardcarousel } from '../../components/Rewardcarousel';
 import { useAppWidth } from '../../components/ui/AppColumn';
 import { cardShadow } from '../../components/ui/cardShadow';

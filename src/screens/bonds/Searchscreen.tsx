@@ -14,8 +14,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { BondProduct } from '../../../shared/bondProduct';
 import { Bondcomponent } from '../../components/Bondcomponent';
-import type { BondProduct } from '../../components/bondProduct';
 import { KeyboardRoom } from '../../components/keyboard/KeyboardRoom';
 import { colors } from '../../components/ui/colors';
 import { useOnOpen } from '../../components/ui/useOnOpen';

@@ -1,4 +1,4 @@
-import type { BondProduct } from '../../components/bondProduct';
+import type { BondProduct } from '../../../shared/bondProduct';
 import type { OperationResult } from '../../session/api/results';
 import { product } from '../../testing/catalogueTesting';
 import { findProduct, LOOKUP_PAGE_LIMIT, PAGE_SIZE, readPage } from './cataloguePages';

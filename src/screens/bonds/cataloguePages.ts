@@ -1,4 +1,4 @@
-import type { BondProduct } from '../../components/bondProduct';
+import type { BondProduct } from '../../../shared/bondProduct';
 import { isSessionRefused, type OperationResult } from '../../session/api/results';
 
 // The catalogue comes ten products a page, by offset. Both lists move on by a full page after

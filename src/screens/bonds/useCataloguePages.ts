@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import type { BondProduct } from '../../components/bondProduct';
+import type { BondProduct } from '../../../shared/bondProduct';
 import type { CatalogueSearch } from '../../session/api/catalogueSearch';
 import { useApiService } from '../../session/api/useApiService';
 import { PAGE_SIZE, readPage } from './cataloguePages';

@@ -1,4 +1,4 @@
-import type { BondProduct } from '../../components/bondProduct';
+import type { BondProduct } from '../../../shared/bondProduct';
 import { showAlert } from '../../components/dialogs/alerts/showAlert';
 import { isSet } from '../authReducer';
 import { ClientsUnavailableError, isRequestFailure, RefreshRefusedError, type ApiClients } from '../clientParts';
