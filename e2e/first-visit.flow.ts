@@ -26,7 +26,7 @@ function recordFiles(page: Page): Fetched[] {
 
 const names = (fetched: Fetched[]) => [...new Set(fetched.map(({ file }) => file))].sort();
 
-test('the welcome page loads the start-up files and the sign-in screens: no icon font, no loading animation', async ({
+test('the welcome page loads the start-up files, the sign-in screens and the login screen’s icon font, no loading animation', async ({
   page,
 }) => {
   const fetched = recordFiles(page);
@@ -36,9 +36,16 @@ test('the welcome page loads the start-up files and the sign-in screens: no icon
   await expect(page.getByText('Login With Mobile')).toBeVisible();
   await pageIdle(page);
   // The sign-in screens come with the drawn welcome screen, so a tap on it opens the login screen at
-  // once; the tab navigator, the screens behind it and the code they share come later, and so do
-  // the request clients with the first request.
-  expect(names(fetched)).toEqual(['__expo-metro-runtime.js', 'index.js', 'signInScreens.js']);
+  // once; once the page is idle the login screen is drawn ahead, hidden, with its one icon (a font of
+  // about 1 KB). The tab navigator, the screens behind it and the code they share come later, and so
+  // do the request clients with the first request.
+  await expect.poll(() => names(fetched)).toContain('MaterialCommunityIcons.ttf');
+  expect(names(fetched)).toEqual([
+    'MaterialCommunityIcons.ttf',
+    '__expo-metro-runtime.js',
+    'index.js',
+    'signInScreens.js',
+  ]);
 });
 
 test('the home tab fetches the tabs’ files and only the cut-down icon fonts it draws', async ({ page }) => {

@@ -24,18 +24,25 @@ const slow4g = {
 };
 
 // Notes in the page when the app takes over from the drawn welcome screen, when the login
-// screen's phone field is first drawn (the frame after it enters the page), and when the first
-// tap comes (the event's own time, however long the page takes to get to it).
+// screen's phone field is first painted, and when the first tap comes (the event's own time,
+// however long the page takes to get to it).
 function watchStartUp() {
   const times = {};
   window.__signInTimes = times;
   let drawing = false;
+  let watched = null;
+  // The paint that first shows the field's "+91 - " prefix (Element Timing): a screen drawn
+  // ahead, hidden, is in the page before the tap but not painted until it shows.
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.identifier === 'login') times.login ??= entry.renderTime;
+  }).observe({ type: 'element', buffered: true });
   const check = () => {
     if (document.getElementById('welcome-snapshot')) drawing = true;
     else if (drawing && times.takeover === undefined) times.takeover = performance.now();
-    if (times.loginAdded === undefined && document.querySelector('[aria-label="Phone number"]')) {
-      times.loginAdded = performance.now();
-      requestAnimationFrame(() => setTimeout(() => (times.login = performance.now()), 0));
+    const field = document.querySelector('[aria-label="Phone number"]');
+    if (field && field !== watched) {
+      watched = field;
+      field.previousElementSibling?.setAttribute('elementtiming', 'login');
     }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true });

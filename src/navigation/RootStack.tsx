@@ -1,6 +1,12 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  useIsFocused,
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useLayoutEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useMemo, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -41,16 +47,34 @@ function SignedInTabs() {
 // before the sign-in) or an address of theirs brings the tabs instead, and the entry becomes the
 // tabs' own. Checked when such a screen is drawn, not when the session changes under it:
 // the code screen leaves for the tabs by itself once the code is accepted.
+// A screen drawn ahead of its showing (the stack's preloading: the welcome screen preloads the
+// login screen on the web) renders its content in a transition, which a tap on the way to it
+// interrupts, and checks the session when it first shows.
 function signedOutOnly(Screen: ComponentType) {
   function SignedOutScreen() {
     const navigation = useNavigation<NavigationProp<ParamListBase>>();
+    const { key } = useRoute();
     const store = useStore<RootState>();
-    const [signedIn] = useState(() => Boolean(store.getState().auth.jwt));
+    const focused = useIsFocused();
+    const [ahead] = useState(() => !navigation.getState().routes.some((route) => route.key === key));
+    const [shown, setShown] = useState(() => ({ once: !ahead, signedIn: Boolean(store.getState().auth.jwt) }));
+    let { signedIn } = shown;
+    if (focused && !shown.once) {
+      signedIn = Boolean(store.getState().auth.jwt);
+      setShown({ once: true, signedIn });
+    }
+    const [drawn, setDrawn] = useState(!ahead);
+    useEffect(() => {
+      if (!drawn) startTransition(() => setDrawn(true));
+    }, [drawn]);
     useLayoutEffect(() => {
-      if (signedIn) resetRoot(navigation, 'Bottomtab');
-    }, [navigation, signedIn]);
+      if (signedIn && (focused || !ahead)) resetRoot(navigation, 'Bottomtab');
+    }, [ahead, focused, navigation, signedIn]);
+    // The screen's own content re-renders only for its own reasons, not each time the stack moves
+    // (a preloaded screen that shows, a screen that goes under another).
+    const content = useMemo(() => <Screen />, []);
     // Nothing of the sign-in form is drawn on the way.
-    return signedIn ? null : <Screen />;
+    return signedIn || !(drawn || focused) ? null : content;
   }
   return SignedOutScreen;
 }

@@ -1,8 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useFormik } from 'formik';
-import { useEffect } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import MaterialCommunityIcons from '../../components/ui/icons/MaterialCommunityI
 import type { RootStackParamList } from '../../navigation/types';
 import { useApiService } from '../../session/api/useApiService';
 import { preloadApiClients } from '../../session/clients';
+import { whenIdle } from '../../web/whenIdle';
 import { Greeting, WhiteButton } from './authParts';
 import { authTheme } from './authTheme';
 import { useInFlight, useResetTimers } from './formTimers';
@@ -27,8 +28,9 @@ export function Loginscreen() {
   const api = useApiService();
   const { busy, track } = useInFlight();
   const resetLater = useResetTimers();
-  // The request clients arrive while the number is typed, so "Send OTP" does not wait for them.
-  useEffect(preloadApiClients, []);
+  // The request clients arrive while the number is typed, so "Send OTP" does not wait for them:
+  // fetched once the screen shows and the page is idle (on the web; phones hold them already).
+  useFocusEffect(useCallback(() => whenIdle(preloadApiClients), []));
 
   const sendCode = async (mobile: string) => {
     const result = await track(() => api.sentUserOtp(mobile));

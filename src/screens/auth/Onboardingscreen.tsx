@@ -28,9 +28,21 @@ export function Onboardingscreen() {
     }
   }, [navigation]);
 
-  // On the web the sign-in screens' file comes with the welcome screen; its code runs once the
-  // page is idle, so a tap on "Login With Mobile" then only draws the login screen.
-  useEffect(() => whenIdle(() => void preloadScreen(loadSignInScreens).catch(() => undefined)), []);
+  // On the web the sign-in screens' file comes with the welcome screen. Once the page is idle its
+  // code runs and the login screen is drawn ahead, hidden beneath this one (the stack's preloading,
+  // the form itself in a transition that a tap interrupts), so a tap on "Login With Mobile" only
+  // shows it.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        void preloadScreen(loadSignInScreens)
+          .then(() => {
+            if (navigation.isFocused()) navigation.preload('Loginscreen');
+          })
+          .catch(() => undefined);
+      }),
+    [navigation],
+  );
 
   // A safety net for a user who still holds a session: straight on to the tabs, without asking
   // the backend. Once per showing, and only if the user has not moved on meanwhile.

@@ -1,0 +1,42 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { updateUserData } from '../session/actions';
+import { routeNames } from '../testing/authTestStack';
+import { renderApp } from '../testing/renderApp';
+
+// On the web the welcome screen draws the login screen ahead, hidden (the stack's preloading),
+// once the page is idle; here the preloading is asked for by hand.
+beforeEach(() => AsyncStorage.clear());
+
+async function welcomeWithLoginAhead() {
+  const app = renderApp();
+  await screen.findByText('Login With Mobile');
+  act(() => app.navigation.preload('Loginscreen'));
+  // The form is drawn, hidden, without becoming a step of the way.
+  await screen.findByLabelText('Phone number', { includeHiddenElements: true });
+  const state = app.navigation.getRootState();
+  expect(routeNames(state)).toEqual(['Onboardingscreen']);
+  return { ...app, ahead: state?.preloadedRoutes[0]?.key };
+}
+
+test('a tap on "Login With Mobile" shows the login screen drawn ahead, its form live', async () => {
+  const { navigation, ahead } = await welcomeWithLoginAhead();
+  fireEvent.press(screen.getByRole('button', { name: 'Login With Mobile' }));
+  await waitFor(() => expect(routeNames(navigation.getRootState())).toEqual(['Onboardingscreen', 'Loginscreen']));
+  expect(navigation.getRootState()?.routes[1].key).toBe(ahead);
+  fireEvent.changeText(screen.getByLabelText('Phone number'), '+91 98765 43210');
+  expect(screen.getByLabelText('Phone number')).toHaveDisplayValue('9876543210');
+});
+
+test('a login screen drawn ahead checks the session when it shows: an investor signed in meanwhile gets the tabs', async () => {
+  const { navigation, store } = await welcomeWithLoginAhead();
+  act(() => {
+    store.dispatch(updateUserData({ jwt: 'access-1', jwtRefresh: 'refresh-1', firstName: 'Asha' }));
+  });
+  // Drawn ahead while signed out, nothing happens until it shows.
+  expect(routeNames(navigation.getRootState())).toEqual(['Onboardingscreen']);
+  act(() => navigation.navigate('Loginscreen'));
+  await waitFor(() => expect(routeNames(navigation.getRootState())).toEqual(['Bottomtab']));
+  expect(screen.queryByLabelText('Phone number', { includeHiddenElements: true })).toBeNull();
+});
