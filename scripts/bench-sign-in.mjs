@@ -5,10 +5,11 @@
 // - the bytes that come over the network from the welcome screen to the login screen, a number
 //   typed and "Send OTP" pressed, counted up to the code's request (the backend is not running:
 //   the request is counted out, not answered);
-// - a tap on "Login With Mobile" at three moments of the first visit (as soon as the drawn
-//   welcome screen shows, while the start-up script runs, and once the app has taken over), under
-//   4x CPU and Lighthouse's slow 4G (562.5 ms round trip, 1.6 Mbps down): the time from the later
-//   of the tap and the app taking over to the login screen drawn, and from the tap.
+// - a tap on "Login With Mobile" at four moments of the first visit (as soon as the drawn
+//   welcome screen shows, while the start-up script runs, once the app has taken over, and 3 s
+//   later, the page idle again), under 4x CPU and Lighthouse's slow 4G (562.5 ms round trip,
+//   1.6 Mbps down): the time from the later of the tap and the app taking over to the paint that
+//   first shows the login screen's phone field, and from the tap.
 // Prints medians of RUNS runs. Bounded: it gives up after five minutes and always cleans up.
 import { benchWebBuild } from './bench-browser.mjs';
 
@@ -102,7 +103,11 @@ async function tapAt(browser, base, moment) {
           .some((entry) => /\/index-[0-9a-f]+\.js$/.test(entry.name) && entry.responseEnd > 0),
       );
     }
-    if (moment === 'app took over') await page.locator('#welcome-snapshot').waitFor({ state: 'detached' });
+    if (moment === 'app took over' || moment === 'page idle again') {
+      await page.locator('#welcome-snapshot').waitFor({ state: 'detached' });
+    }
+    // The welcome screen draws the login screen ahead once the page is idle (within 2 s at most).
+    if (moment === 'page idle again') await page.waitForTimeout(3000);
     await button.click();
     await page.waitForFunction(() => window.__signInTimes.login !== undefined, null, { timeout: 60_000 });
     const times = await page.evaluate(() => window.__signInTimes);
@@ -127,7 +132,7 @@ await benchWebBuild({ name: 'sign-in', folder: 'sign-in', limitMs: 300_000 }, as
       `${fetched[0].files} files, gzip (median of ${RUNS})`,
   );
   console.log(`Tap on "Login With Mobile" to the login screen drawn, 4x CPU, slow 4G (median of ${RUNS}):`);
-  for (const moment of ['drawing shown', 'start-up running', 'app took over']) {
+  for (const moment of ['drawing shown', 'start-up running', 'app took over', 'page idle again']) {
     const taps = [];
     for (let run = 0; run < RUNS; run++) taps.push(await tapAt(browser, base, moment));
     const early = taps.filter((t) => t.tappedBeforeTakeover).length;

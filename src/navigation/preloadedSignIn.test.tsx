@@ -17,7 +17,8 @@ async function welcomeWithLoginAhead() {
   await screen.findByLabelText('Phone number', { includeHiddenElements: true });
   const state = app.navigation.getRootState();
   expect(routeNames(state)).toEqual(['Onboardingscreen']);
-  return { ...app, ahead: state?.preloadedRoutes[0]?.key };
+  const { preloadedRoutes } = state as unknown as { preloadedRoutes: { key: string }[] };
+  return { ...app, ahead: preloadedRoutes[0]?.key };
 }
 
 test('a tap on "Login With Mobile" shows the login screen drawn ahead, its form live', async () => {
