@@ -1,4 +1,6 @@
 // Everything the routes and the operator commands work with, built on one database.
+import path from 'node:path';
+
 import type { Config } from '../config.ts';
 import { openDatabase, type DB } from '../db/index.ts';
 import { BankService } from './bank.ts';
@@ -8,7 +10,7 @@ import { loadKeys } from './keys.ts';
 import { OrderService } from './orders.ts';
 import { OtpService } from './otp.ts';
 import { PayoutService } from './payouts.ts';
-import { consoleSmsSender, webhookSmsSender, type SmsSender } from './sms.ts';
+import { outboxSmsSender, SMS_OUTBOX_FILE, webhookSmsSender, type SmsSender } from './sms.ts';
 import { refreshStatedYields } from './statedYields.ts';
 import { TokenService } from './tokens.ts';
 import { UserService } from './users.ts';
@@ -52,7 +54,9 @@ export function createServices(config: Config, options: ServiceOptions = {}): Se
   const wallet = new WalletService(db, clock);
   const sms =
     options.sms ??
-    (config.smsWebhookUrl !== undefined ? webhookSmsSender(config.smsWebhookUrl, config.otpTtlSeconds / 60) : consoleSmsSender);
+    (config.smsWebhookUrl !== undefined
+      ? webhookSmsSender(config.smsWebhookUrl, config.otpTtlSeconds / 60)
+      : outboxSmsSender(path.join(config.dataDir, SMS_OUTBOX_FILE), config.otpTtlSeconds / 60));
   const otp = new OtpService(db, config, keys.otp, clock, sms);
   const tokens = new TokenService(db, config, keys.accessToken, clock);
   const orders = new OrderService(db, clock, catalogue, users, wallet);
