@@ -10,12 +10,13 @@ import MaterialIcons from '../../components/ui/icons/MaterialIcons';
 import { RetryNotice } from '../../components/ui/RetryNotice';
 import { useFocusChange } from '../../components/ui/useFocusChange';
 import type { ProfileStackNavigation } from '../../navigation/types';
+import type { WalletTransaction } from '../../session/api/investorRecords';
 import { useApiService } from '../../session/api/useApiService';
 import { shown } from './display';
 import { nearEnd, usePagedList } from './usePagedList';
 import { useWalletBalance } from './useWalletBalance';
 import { walletTheme } from './walletTheme';
-import { toTransactions, trxStatusColor, type WalletTransaction } from './walletTransactions';
+import { trxStatusColor } from './walletTransactions';
 
 export const TRANSACTIONS_NOT_LOADED = 'Your transactions could not be loaded.';
 
@@ -30,7 +31,7 @@ export function Addmoney(_props: { tokens?: string | null }) {
   const pages = usePagedList(
     async (offset) => {
       const result = await api.getUserMoney(offset === 0 ? undefined : offset);
-      return result?.status === true ? toTransactions(result.data) : null;
+      return result?.status === true ? result.data : null;
     },
     (transaction: WalletTransaction) => transaction.id,
   );

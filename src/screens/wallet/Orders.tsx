@@ -7,9 +7,10 @@ import { colors } from '../../components/ui/colors';
 import { Header2 } from '../../components/ui/Header2';
 import { RetryNotice } from '../../components/ui/RetryNotice';
 import { useOnOpen } from '../../components/ui/useOnOpen';
+import type { OrderRecord } from '../../session/api/investorRecords';
 import { useApiService } from '../../session/api/useApiService';
 import { useAppSelector } from '../../session/store';
-import { orderRow, ordersOf, type OrderRecord } from './orderRows';
+import { orderRow } from './orderRows';
 import { usePagedList } from './usePagedList';
 import { walletTheme } from './walletTheme';
 
@@ -24,7 +25,7 @@ export function Orders(_props: { tokens?: string | null }) {
     async (offset) => {
       const result = await api.getorder(jwt, offset === 0 ? undefined : offset);
       if (result?.status === false) showAlert('An error occured');
-      return ordersOf(result);
+      return result?.status === true ? result.data : null;
     },
     (order: OrderRecord) => order.ordId,
   );

@@ -11,9 +11,10 @@ import MaterialCommunityIcons from '../../components/ui/icons/MaterialCommunityI
 import { RetryNotice } from '../../components/ui/RetryNotice';
 import { useFocusChange } from '../../components/ui/useFocusChange';
 import type { TabsNavigation } from '../../navigation/types';
+import type { Holding, PortfolioState } from '../../session/api/investorRecords';
 import { useApiService } from '../../session/api/useApiService';
 import { useAppSelector } from '../../session/store';
-import { emptyPortfolio, holdingCard, inrTotal, portfolioOf, type Holding, type PortfolioState } from './portfolio';
+import { emptyPortfolio, holdingCard, inrTotal } from './portfolio';
 import { UpcomingPayouts } from './UpcomingPayouts';
 import { nearEnd, usePagedList } from './usePagedList';
 import { walletTheme } from './walletTheme';
@@ -32,9 +33,10 @@ export function Portfolioscreen(_props: { tokens?: string | null }) {
   // coming back to the tab, or "Try again", asks again. Further holdings come as the page is scrolled.
   const pages = usePagedList(
     async (offset) => {
-      const loaded = portfolioOf(await api.getmyportfolio(jwt, offset === 0 ? undefined : offset));
-      if (loaded && offset === 0) setTotals(loaded);
-      return loaded ? loaded.holdings : null;
+      const result = await api.getmyportfolio(jwt, offset === 0 ? undefined : offset);
+      if (result?.status !== true) return null;
+      if (offset === 0) setTotals(result.data);
+      return result.data.holdings;
     },
     (holding: Holding) => holding.productId,
   );
