@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useLayoutEffect, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
@@ -11,7 +11,7 @@ import { lazyScreen } from './lazyScreen';
 import { loadSignInScreens } from './loadSignInScreens';
 import { Notfound } from './Notfound';
 import { resetRoot } from './resetRoot';
-import type { RootStackParamList } from './types';
+import type { RootStackNavigation, RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -29,7 +29,7 @@ const Bottomtab = lazyScreen(
 // too: on the web the tabs show only while the session holds a token, and otherwise give way to
 // the welcome screen before anything of them is drawn.
 function SignedInTabs() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<RootStackNavigation>();
   const signedIn = useAppSelector((state) => Platform.OS !== 'web' || Boolean(state.auth.jwt));
   useLayoutEffect(() => {
     if (!signedIn) resetRoot(navigation, 'Onboardingscreen');
@@ -41,16 +41,16 @@ function SignedInTabs() {
 // before the sign-in) or an address of theirs brings the tabs instead, and the entry becomes the
 // tabs' own. Checked when such a screen is drawn, not when the session changes under it:
 // the code screen leaves for the tabs by itself once the code is accepted.
-function signedOutOnly(Screen: ComponentType) {
-  function SignedOutScreen() {
-    const navigation = useNavigation<NavigationProp<ParamListBase>>();
+function signedOutOnly<P extends object>(Screen: ComponentType<P>) {
+  function SignedOutScreen(props: P) {
+    const navigation = useNavigation<RootStackNavigation>();
     const store = useStore<RootState>();
     const [signedIn] = useState(() => Boolean(store.getState().auth.jwt));
     useLayoutEffect(() => {
       if (signedIn) resetRoot(navigation, 'Bottomtab');
     }, [navigation, signedIn]);
     // Nothing of the sign-in form is drawn on the way.
-    return signedIn ? null : <Screen />;
+    return signedIn ? null : <Screen {...props} />;
   }
   return SignedOutScreen;
 }

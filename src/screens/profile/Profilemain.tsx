@@ -1,11 +1,11 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../components/ui/colors';
 import { Header2 } from '../../components/ui/Header2';
 import MaterialIcons from '../../components/ui/icons/MaterialIcons';
-import type { ProfileStackParamList } from '../../navigation/types';
+import type { ProfileStackNavigation } from '../../navigation/types';
 
 type HubRow = { title?: string; route?: 'Userprofile' | 'Demataccount' | 'Bankdetails'; onPress?: () => void };
 
@@ -15,8 +15,8 @@ const rows: readonly HubRow[] = [
   { title: 'Bank Details', route: 'Bankdetails' },
 ];
 
-export function Profilemain(_props: { tokens?: string | null }) {
-  const navigation = useNavigation<NavigationProp<ProfileStackParamList>>();
+export function Profilemain() {
+  const navigation = useNavigation<ProfileStackNavigation>();
   const press = (row: HubRow) => {
     if (row.onPress) row.onPress();
     else if (row.route) navigation.navigate(row.route);
