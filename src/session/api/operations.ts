@@ -327,9 +327,9 @@ export const operations = {
     client: 'authClient',
     method: 'post',
     endpoint: 'getproduct',
-    // Without a search the body is `{offset}` alone.
-    body: (offset: number | undefined, search?: Partial<CatalogueSearch>) =>
-      bodyOf({ offset, ...searchFields(search) }),
+    // Without a search the body is `{offset}` alone; with `proId` the page is that one bond.
+    body: (offset: number | undefined, search?: Partial<CatalogueSearch> & { proId?: number }) =>
+      bodyOf({ offset, ...searchFields(search), proId: search?.proId }),
     success: dataIsSet,
     // A page is a list of products; an answer whose `data` is no list is no page (null).
     data: ({ body }): BondProduct[] | null => {
