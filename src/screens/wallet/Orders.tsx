@@ -7,6 +7,7 @@ import { colors } from '../../components/ui/colors';
 import { Header2 } from '../../components/ui/Header2';
 import { RetryNotice } from '../../components/ui/RetryNotice';
 import { useOnOpen } from '../../components/ui/useOnOpen';
+import type { TokensProps } from '../../navigation/types';
 import type { OrderRecord } from '../../session/api/investorRecords';
 import { useApiService } from '../../session/api/useApiService';
 import { usePagedLoad } from '../../session/api/usePagedLoad';
@@ -18,8 +19,9 @@ import { walletTheme } from './walletTheme';
 export const ORDERS_NOT_LOADED = 'Your orders could not be loaded.';
 
 // The list asks the backend for its first page once each time the screen is opened, not when it
-// regains focus, and for further pages as it is scrolled to its end.
-export function Orders(_props: { tokens?: string | null }) {
+// regains focus, and for further pages as it is scrolled to its end. The profile stack hands the
+// screen its stored token as `tokens`; the requests go with the session's own token.
+export function Orders(_props: TokensProps) {
   const api = useApiService();
   const jwt = useAppSelector((state) => state.auth.jwt);
   const pages = usePagedLoad({
