@@ -3,7 +3,8 @@ import { after, before, test } from 'node:test';
 
 import { statedYield } from '../../shared/annualisedReturn.ts';
 import { isinCheckDigit } from '../src/seed/bonds.ts';
-import { formatIst } from '../src/services/clock.ts';
+import { formatIst, msToIndiaMidnight } from '../src/services/clock.ts';
+import { refreshStatedYieldsInSteps } from '../src/services/statedYields.ts';
 import { signIn, startTestServer, type TestServer } from './helpers.ts';
 
 let server: TestServer;
@@ -90,28 +91,61 @@ test('getproduct needs a token and a sensible offset', async () => {
   assert.equal(textOffset.body.data[0].proId, (await allProducts())[10].proId);
 });
 
+const yieldsStored = () =>
+  server.services.db
+    .prepare('SELECT id, yield_today_bp AS bp, yield_today_on AS day FROM products ORDER BY id')
+    .all() as { id: number; bp: number | null; day: string }[];
+async function checkYields() {
+  const now = new Date(server.clock.now());
+  const products = await allProducts();
+  const today = formatIst(now.getTime()).slice(0, 10);
+  const stored = yieldsStored();
+  for (const [i, p] of products.entries()) {
+    const expected = statedYield(p, now);
+    assert.ok(expected !== null && expected > 0, `${p.proId}`);
+    assert.equal(p.yieldPrice, expected, `${p.proId} ${p.secName}`);
+    assert.deepEqual(stored[i], { id: p.proId, bp: Math.round(expected * 100), day: today });
+  }
+  return products.map((p) => p.yieldPrice);
+}
+
 test("each bond's yield is the annualised return of its smallest order bought today, worked out again the next day", async () => {
-  const yieldsStored = () =>
-    server.services.db
-      .prepare('SELECT id, yield_today_bp AS bp, yield_today_on AS day FROM products ORDER BY id')
-      .all() as { id: number; bp: number | null; day: string }[];
-  const check = async () => {
-    const now = new Date(server.clock.now());
-    const products = await allProducts();
-    const today = formatIst(now.getTime()).slice(0, 10);
-    const stored = yieldsStored();
-    for (const [i, p] of products.entries()) {
-      const expected = statedYield(p, now);
-      assert.ok(expected !== null && expected > 0, `${p.proId}`);
-      assert.equal(p.yieldPrice, expected, `${p.proId} ${p.secName}`);
-      assert.deepEqual(stored[i], { id: p.proId, bp: Math.round(expected * 100), day: today });
-    }
-    return products.map((p) => p.yieldPrice);
-  };
-  const first = await check();
+  const first = await checkYields();
   // Forty days on, settlement has passed interest dates of every kind of bond.
   server.clock.advance(40 * 86_400_000);
   ({ jwt } = await signIn(server, '9100000001'));
-  const later = await check();
+  const later = await checkYields();
   assert.notDeepEqual(later, first);
+});
+
+test('as the India day changes, yields are worked out a few bonds at a time; a catalogue read in between finishes them itself', async () => {
+  server.clock.advance(msToIndiaMidnight(server.clock.now()) + 1000);
+  ({ jwt } = await signIn(server, '9100000001'));
+  const { db, catalogue } = server.services;
+  const doneToday = () => yieldsStored().filter((row) => row.day === formatIst(server.clock.now()).slice(0, 10)).length;
+  const seen: number[] = [];
+  await refreshStatedYieldsInSteps(
+    db,
+    catalogue,
+    () => server.clock.now(),
+    async () => {
+      seen.push(doneToday());
+      // A read between two steps: it answers today's yields, every one of them.
+      if (seen.length === 1) await checkYields();
+    },
+    3,
+  );
+  // One step of three, then the read did the rest, and the steps stopped.
+  assert.deepEqual(seen, [3]);
+  assert.equal(doneToday(), yieldsStored().length);
+  await checkYields();
+
+  // The next day, with nobody reading: the steps go to the end, and the first read takes their figures.
+  server.clock.advance(msToIndiaMidnight(server.clock.now()) + 1000);
+  ({ jwt } = await signIn(server, '9100000001'));
+  seen.length = 0;
+  await refreshStatedYieldsInSteps(db, catalogue, () => server.clock.now(), async () => void seen.push(doneToday()), 7);
+  assert.equal(seen.length, Math.ceil(yieldsStored().length / 7));
+  assert.equal(seen.at(-1), yieldsStored().length);
+  await checkYields();
 });

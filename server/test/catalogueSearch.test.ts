@@ -225,6 +225,19 @@ describe('getproductfacets', () => {
   });
 });
 
+test('a linked bond is one page of that bond, wherever it stands in the catalogue; an unknown id an empty page', async () => {
+  const last = all.at(-1)!;
+  assert.deepEqual((await getproduct({ offset: 0, proId: last.proId })).body, { data: [last] });
+  // What else the body asks for does not hide it.
+  assert.deepEqual((await getproduct({ offset: 0, proId: all[0].proId, query: 'no such bond' })).body.data, [all[0]]);
+  assert.deepEqual((await getproduct({ offset: 10, proId: last.proId })).body, { data: [] });
+  assert.deepEqual((await getproduct({ offset: 0, proId: 987_654_321 })).body, { data: [] });
+  for (const proId of [0, -3, 1.5, '12', 2 ** 60]) {
+    const r = await getproduct({ offset: 0, proId });
+    assert.deepEqual([r.status, r.body.message], [400, 'proId must be a bond id'], String(proId));
+  }
+});
+
 test('ratings are grouped by their grade however they are written', () => {
   const CASES: [unknown, string | null][] = [
     ['AAA', 'AAA'],

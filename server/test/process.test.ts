@@ -70,7 +70,9 @@ test('operator commands work beside the running service, data survives a restart
   let second: Running | undefined;
   try {
     await post(first.main, 'auth/login', { mobile });
-    const code = /OTP for \+91 9600000001 is (\d{6})/.exec(first.output())![1]!;
+    // The local outbox stands in for the phone; the console only says a text arrived.
+    const code = /^\+919600000001 (\d{6}) /m.exec(fs.readFileSync(path.join(dataDir, 'sms-outbox.txt'), 'utf8'))![1]!;
+    assert.match(first.output(), /SMS to \+91 ••••••0001: in the local outbox /);
     const session = (await post(first.main, 'auth/verifyotp', { mobile, otp: code })).body;
     assert.ok(session.jwt);
     await post(first.main, 'v1/profile/updateprofile', COMPLETE_PROFILE, session.jwt);
@@ -106,7 +108,7 @@ test('operator commands work beside the running service, data survives a restart
     for (const secret of [session.jwt, session.jwtRefresh, refreshed.body.jwt, refreshed.body.jwtRefresh]) {
       assert.ok(!printed.includes(secret), 'a token reached the console');
     }
-    assert.equal(printed.split(code).length - 1, 1, 'the code appears once, in the SMS line');
+    assert.ok(!printed.includes(code), 'the sign-in code reached the console');
   } finally {
     for (const run of [first, second]) if (run && run.child.exitCode === null) run.child.kill('SIGKILL');
     fs.rmSync(dataDir, { recursive: true, force: true });

@@ -1,14 +1,15 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../components/ui/colors';
 import { useAppSelector } from '../session/store';
 import { resetRoot } from './resetRoot';
+import type { RootStackNavigation } from './types';
 
 // An address that leads to no screen; the way home is the tabs with a session, else the welcome screen.
 export function Notfound() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<RootStackNavigation>();
   const signedIn = useAppSelector((state) => Boolean(state.auth.jwt));
   return (
     <SafeAreaView style={styles.page}>

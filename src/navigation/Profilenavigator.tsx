@@ -28,10 +28,7 @@ import type { ProfileStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
 
-// The menu, the orders list and the bank form take the stored access token as `tokens`, and
-// are shown again with it once the background read completes.
-export type TokensProps = { tokens: string | null };
-
+// The menu, the orders list and the bank form are handed the stored access token (`TokensProps`).
 export function Profilenavigator() {
   const tokens = useStoredToken();
   return (

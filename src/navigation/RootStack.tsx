@@ -1,12 +1,6 @@
-import {
-  useIsFocused,
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { startTransition, useEffect, useLayoutEffect, useMemo, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -17,7 +11,7 @@ import { lazyScreen } from './lazyScreen';
 import { loadSignInScreens } from './loadSignInScreens';
 import { Notfound } from './Notfound';
 import { resetRoot } from './resetRoot';
-import type { RootStackParamList } from './types';
+import type { RootStackNavigation, RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -35,7 +29,7 @@ const Bottomtab = lazyScreen(
 // too: on the web the tabs show only while the session holds a token, and otherwise give way to
 // the welcome screen before anything of them is drawn.
 function SignedInTabs() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<RootStackNavigation>();
   const signedIn = useAppSelector((state) => Platform.OS !== 'web' || Boolean(state.auth.jwt));
   useLayoutEffect(() => {
     if (!signedIn) resetRoot(navigation, 'Onboardingscreen');
@@ -50,9 +44,9 @@ function SignedInTabs() {
 // A screen drawn ahead of its showing (the stack's preloading: the welcome screen preloads the
 // login screen on the web) renders its content in a transition, which a tap on the way to it
 // interrupts, and checks the session when it first shows.
-function signedOutOnly(Screen: ComponentType) {
-  function SignedOutScreen() {
-    const navigation = useNavigation<NavigationProp<ParamListBase>>();
+function signedOutOnly<P extends object>(Screen: ComponentType<P>) {
+  function SignedOutScreen(props: P) {
+    const navigation = useNavigation<RootStackNavigation>();
     const { key } = useRoute();
     const store = useStore<RootState>();
     const focused = useIsFocused();
@@ -70,11 +64,8 @@ function signedOutOnly(Screen: ComponentType) {
     useLayoutEffect(() => {
       if (signedIn && (focused || !ahead)) resetRoot(navigation, 'Bottomtab');
     }, [ahead, focused, navigation, signedIn]);
-    // The screen's own content re-renders only for its own reasons, not each time the stack moves
-    // (a preloaded screen that shows, a screen that goes under another).
-    const content = useMemo(() => <Screen />, []);
     // Nothing of the sign-in form is drawn on the way.
-    return signedIn || !(drawn || focused) ? null : content;
+    return signedIn || !(drawn || focused) ? null : <Screen {...props} />;
   }
   return SignedOutScreen;
 }

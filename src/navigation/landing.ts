@@ -3,7 +3,8 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import type { RootStackParamList } from './types';
 
 export type AddressState = PartialState<NavigationState>;
-type Outcome = 'Onboardingscreen' | 'Bottomtab';
+/** Where start-up, a sign-in or a log-out leaves the root stack. */
+export type LandingOutcome = Extract<keyof RootStackParamList, 'Onboardingscreen' | 'Bottomtab'>;
 
 // The address the investor first asked for (a reload, a shared link, a link on the phone), kept
 // while start-up decides, and while signing in when start-up found no session.
@@ -30,7 +31,7 @@ const only = (name: keyof RootStackParamList): AddressState => ({ routes: [{ nam
 // - signed out: the welcome screen, keeping a private address for after the sign-in; a public
 //   one (the sign-in pages) opens over the welcome screen as a tap would;
 // - an unknown address shows the not-found page either way.
-export function landingState(outcome: Outcome): AddressState {
+export function landingState(outcome: LandingOutcome): AddressState {
   const wanted = asked?.state;
   const name = wanted && rootName(wanted);
   if (outcome === 'Bottomtab' || name !== 'Bottomtab') asked = undefined;

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppErrorBoundary } from '../components/ui/AppErrorBoundary';
@@ -35,7 +35,7 @@ async function loadWithRetries<M>(load: () => Promise<M>): Promise<M> {
 export function lazyScreen<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
-): ComponentType<P> {
+): (props: P) => ReactElement {
   const Screen = lazy(() => {
     if (loaded.has(load)) {
       const screen = { default: pick(loaded.get(load) as M) };

@@ -6,9 +6,16 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { PRODUCT_PATH, product, products, servePages } from '../testing/catalogueTesting';
+import {
+  PRODUCT_PATH,
+  product,
+  products,
+  searchesAsked,
+  servePages,
+  type SearchBody,
+} from '../testing/catalogueTesting';
 import { renderApp } from '../testing/renderApp';
 import { clientSettings, scriptedServerPerTest } from '../testing/screenBackend';
 import { addressConfig, documentTitle } from './addresses';
@@ -258,10 +265,8 @@ describe('a link opened on the phone', () => {
     clearStorage: true,
     silenceAlerts: true,
   });
-  const offsets = () =>
-    server.requests
-      .filter((r) => r.path === PRODUCT_PATH)
-      .map((r) => (JSON.parse(r.body) as { offset: number }).offset);
+  // The lookups of a linked bond (the home list behind it asks for its first page too).
+  const asked = () => searchesAsked(server).filter((body) => body.proId !== undefined);
 
   function open(url: string) {
     return renderApp(clientSettings(server), <RootStack />, undefined, (ref, store) => ({
@@ -271,32 +276,31 @@ describe('a link opened on the phone', () => {
     }));
   }
 
-  test('with a session, start-up confirms it and the bond opens, found by id in the catalogue', async () => {
+  test('with a session, start-up confirms it and the bond opens, asked of the catalogue by its id', async () => {
     await AsyncStorage.setItem('@userData', JSON.stringify({ jwt: 'jwt-1', firstName: 'Asha' }));
     const app = open('parvelin1://bonds/17');
     expect(await screen.findByText('ISIN : INE017A07019')).toBeOnTheScreen();
     expect(app.navigation.getCurrentRoute()).toMatchObject({ name: 'Bondsdetails', params: { proId: 17 } });
-    // The lookup stops at the page that holds the bond.
-    expect(offsets()).not.toContain(20);
+    // One request, for that bond: not the catalogue page by page.
+    expect(asked()).toEqual([{ offset: 0, proId: 17 }]);
     expect(app.navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Bottomtab']);
   });
 
-  test('a bond that is not in the catalogue cannot be opened, once the catalogue has ended', async () => {
+  test('a bond that is not in the catalogue cannot be opened', async () => {
     await AsyncStorage.setItem('@userData', JSON.stringify({ jwt: 'jwt-1' }));
     open('parvelin1://search/bonds/99');
     expect(await screen.findByText('This bond could not be opened.')).toBeOnTheScreen();
-    await waitFor(() => expect(offsets()).toEqual(expect.arrayContaining([0, 10, 20, 30])));
-    expect(offsets().filter((offset) => offset > 30)).toEqual([]);
+    expect(asked()).toEqual([{ offset: 0, proId: 99 }]);
   });
 
-  test('a page of the lookup that does not come: a way to ask again, never "could not be opened"', async () => {
+  test('a lookup that does not come: a way to ask again, never "could not be opened"', async () => {
     await AsyncStorage.setItem('@userData', JSON.stringify({ jwt: 'jwt-1' }));
-    // The second page fails once; asked again, it comes.
+    // The lookup fails once; asked again, it comes.
     const pages = servePages([products(1, 10), products(11, 10)]);
     let failed = false;
     server.answer((request) => {
-      const second = request.path === PRODUCT_PATH && (JSON.parse(request.body) as { offset: number }).offset === 10;
-      if (!second || failed) return pages(request);
+      const lookup = request.path === PRODUCT_PATH && (JSON.parse(request.body) as SearchBody).proId !== undefined;
+      if (!lookup || failed) return pages(request);
       failed = true;
       return { status: 500, json: {} };
     });

@@ -30,11 +30,18 @@ export function product(n: number, terms: Partial<BondProduct> = {}): BondProduc
 export const products = (from: number, count: number) => Array.from({ length: count }, (_, i) => product(from + i));
 
 /** A request body of the search tab, as sent. */
-export type SearchBody = { offset?: number; query?: string; sort?: string; filters?: Record<string, string[]> };
+export type SearchBody = {
+  offset?: number;
+  query?: string;
+  sort?: string;
+  filters?: Record<string, string[]>;
+  proId?: number;
+};
 
 /**
- * Serves `pages[k]` for offset 10k; past the last page an empty one. A search (any field beside
- * the offset) is answered by `searched`, given the body, in the same way. Start-up's profile check passes.
+ * Serves `pages[k]` for offset 10k; past the last page an empty one. A linked bond (`proId`) is a
+ * page of that one bond from `pages`, or an empty one. A search (any other field beside the offset)
+ * is answered by `searched`, given the body, in the same way. Start-up's profile check passes.
  */
 export function servePages(
   pages: BondProduct[][],
@@ -45,6 +52,10 @@ export function servePages(
     if (request.path !== PRODUCT_PATH) return { status: 404, json: {} };
     const body = JSON.parse(request.body || '{}') as SearchBody;
     const offset = Number(body.offset);
+    if (body.proId !== undefined) {
+      const linked = pages.flat().filter((item) => item.proId === body.proId);
+      return { status: 200, json: { data: offset === 0 ? linked : [] } };
+    }
     const answer = Object.keys(body).some((key) => key !== 'offset') ? searched(body) : pages;
     if (!Array.isArray(answer)) return answer;
     return { status: 200, json: { data: answer[offset / 10] ?? [] } };

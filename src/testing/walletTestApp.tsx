@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 
+import type { HomeStackParamList, ProfileStackParamList, TabParamList } from '../navigation/types';
 import { AddFunds } from '../screens/wallet/AddFunds';
 import { Addmoney } from '../screens/wallet/Addmoney';
 import { BankTransfer } from '../screens/wallet/BankTransfer';
@@ -11,9 +12,9 @@ import { SelctPaymentMethods } from '../screens/wallet/SelctPaymentMethods';
 
 // For screen tests: the wallet screens under the tab and route names the app gives them, with
 // the home and profile menus standing in as texts so they send no requests of their own.
-const Tabs = createBottomTabNavigator();
-const Home = createNativeStackNavigator();
-const Profile = createNativeStackNavigator();
+const Tabs = createBottomTabNavigator<TabParamList>();
+const Home = createNativeStackNavigator<HomeStackParamList>();
+const Profile = createNativeStackNavigator<ProfileStackParamList>();
 
 const HomeStandIn = () => <Text>Home</Text>;
 const MenuStandIn = () => <Text>Profile menu</Text>;
@@ -43,7 +44,7 @@ function ProfileStack() {
   );
 }
 
-export function WalletTestApp({ initialTab = 'Homestack' }: { initialTab?: string }) {
+export function WalletTestApp({ initialTab = 'Homestack' }: { initialTab?: keyof TabParamList }) {
   return (
     <Tabs.Navigator initialRouteName={initialTab} screenOptions={{ headerShown: false }}>
       <Tabs.Screen name="Homestack" component={HomeStack} />

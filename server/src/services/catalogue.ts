@@ -130,6 +130,11 @@ export class Catalogue {
   /** One page of the catalogue as the request body asks for it: search text, sort and filter choices. */
   page(offset: number, body: unknown, nowMs: number): CatalogueProduct[] {
     const search = readSearch(body);
+    // A linked bond: a page of that one bond, or an empty one when the catalogue has no such bond.
+    if (search.proId !== undefined) {
+      const linked = offset === 0 ? this.find(search.proId)?.record : undefined;
+      return linked ? [linked] : [];
+    }
     const order = ORDER_BY[search.sort];
     const count = offset + PAGE_SIZE;
     // The page's ids first, from an index that holds what the filters, the text and the order read;

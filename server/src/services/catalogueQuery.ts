@@ -35,6 +35,12 @@ const searchSchema = z.object({
   query: z.string({ error: 'query must be a text' }).max(100, 'query is at most 100 characters').optional(),
   sort: z.enum(SORT_IDS, { error: `sort must be one of ${SORT_IDS.join(', ')}` }).optional(),
   filters: filtersSchema.optional(),
+  proId: z
+    .number({ error: 'proId must be a bond id' })
+    .int('proId must be a bond id')
+    .positive('proId must be a bond id')
+    .max(Number.MAX_SAFE_INTEGER, 'proId must be a bond id')
+    .optional(),
 });
 
 export interface CatalogueSearch {
@@ -43,6 +49,8 @@ export interface CatalogueSearch {
   sort: SortOrder;
   /** Each group in use with its choices, ratings as grades. */
   filters: Partial<Record<FilterGroupKey, string[]>>;
+  /** One bond by its id (a linked bond), whatever the rest asks for. */
+  proId?: number;
 }
 
 /** Reads the search fields of a request body; a bad value answers 400 with its message. */
@@ -54,13 +62,14 @@ export function readSearch(body: unknown): CatalogueSearch {
     // Not "not valid": the app takes that for a refused session.
     throw new ApiError(400, { message: parsed.error.issues[0]?.message ?? 'Search not understood', fields });
   }
-  const { query, sort, filters = {} } = parsed.data;
+  const { query, sort, filters = {}, proId } = parsed.data;
   const chosen: CatalogueSearch['filters'] = {};
   for (const [group, values] of Object.entries(filters) as [FilterGroupKey, string[] | undefined][]) {
     const list = group === 'rating' ? values?.map(ratingGrade).filter((g) => g !== null) : values;
     if (list && list.length > 0) chosen[group] = [...new Set(list)];
   }
-  return { key: searchKey(query ?? ''), sort: sort ?? 'relevance', filters: chosen };
+  const search: CatalogueSearch = { key: searchKey(query ?? ''), sort: sort ?? 'relevance', filters: chosen };
+  return proId === undefined ? search : { ...search, proId };
 }
 
 /** Today in India plus whole years, as "YYYY-MM-DD" (the 29th of February becomes the 28th). */

@@ -6,6 +6,7 @@ export interface Clock {
 export const systemClock: Clock = { now: () => Date.now() };
 
 const IST_OFFSET_MS = 330 * 60 * 1000; // India has no daylight saving time
+const DAY_MS = 86_400_000;
 
 /** "YYYY-MM-DD HH:mm:ss" in Indian Standard Time. */
 export function formatIst(ms: number): string {
@@ -16,4 +17,9 @@ export function formatIst(ms: number): string {
 export function istDate(ms: number): [number, number, number] {
   const d = new Date(ms + IST_OFFSET_MS);
   return [d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate()];
+}
+
+/** Milliseconds from `ms` to the next midnight in India. */
+export function msToIndiaMidnight(ms: number): number {
+  return DAY_MS - ((ms + IST_OFFSET_MS) % DAY_MS);
 }

@@ -1,15 +1,17 @@
 // Everything the routes and the operator commands work with, built on one database.
+import path from 'node:path';
+
 import type { Config } from '../config.ts';
 import { openDatabase, type DB } from '../db/index.ts';
 import { BankService } from './bank.ts';
 import { Catalogue, seedCatalogue } from './catalogue.ts';
-import { systemClock, type Clock } from './clock.ts';
+import { msToIndiaMidnight, systemClock, type Clock } from './clock.ts';
 import { loadKeys } from './keys.ts';
 import { OrderService } from './orders.ts';
 import { OtpService } from './otp.ts';
 import { PayoutService } from './payouts.ts';
-import { consoleSmsSender, webhookSmsSender, type SmsSender } from './sms.ts';
-import { refreshStatedYields } from './statedYields.ts';
+import { outboxSmsSender, SMS_OUTBOX_FILE, webhookSmsSender, type SmsSender } from './sms.ts';
+import { refreshStatedYields, refreshStatedYieldsInSteps } from './statedYields.ts';
 import { TokenService } from './tokens.ts';
 import { UserService } from './users.ts';
 import { WalletService } from './wallet.ts';
@@ -52,11 +54,26 @@ export function createServices(config: Config, options: ServiceOptions = {}): Se
   const wallet = new WalletService(db, clock);
   const sms =
     options.sms ??
-    (config.smsWebhookUrl !== undefined ? webhookSmsSender(config.smsWebhookUrl, config.otpTtlSeconds / 60) : consoleSmsSender);
+    (config.smsWebhookUrl !== undefined
+      ? webhookSmsSender(config.smsWebhookUrl, config.otpTtlSeconds / 60)
+      : outboxSmsSender(path.join(config.dataDir, SMS_OUTBOX_FILE), config.otpTtlSeconds / 60));
   const otp = new OtpService(db, config, keys.otp, clock, sms);
   const tokens = new TokenService(db, config, keys.accessToken, clock);
   const orders = new OrderService(db, clock, catalogue, users, wallet);
   const timers: NodeJS.Timeout[] = [];
+
+  // Just after each India midnight, the new day's yields are worked out in steps, so that the day's
+  // first catalogue read does not wait for them all.
+  const atNextIndiaDay = () => {
+    const timer = setTimeout(() => {
+      timers.splice(timers.indexOf(timer), 1);
+      refreshStatedYieldsInSteps(db, catalogue, () => clock.now()).catch((err: unknown) =>
+        console.error(`stated yields: not worked out (${err instanceof Error ? err.name : typeof err})`),
+      );
+      atNextIndiaDay();
+    }, msToIndiaMidnight(clock.now()) + 1000).unref();
+    timers.push(timer);
+  };
 
   const housekeeping = () => {
     otp.purgeStale();
@@ -80,6 +97,7 @@ export function createServices(config: Config, options: ServiceOptions = {}): Se
     startTimers() {
       housekeeping();
       timers.push(setInterval(housekeeping, HOUSEKEEPING_MS).unref());
+      atNextIndiaDay();
       if (config.autoApproveSeconds > 0) {
         const every = Math.min(1000, config.autoApproveSeconds * 1000);
         timers.push(setInterval(() => wallet.autoApprove(config.autoApproveSeconds), every).unref());

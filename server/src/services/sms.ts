@@ -1,6 +1,11 @@
-// Delivery of sign-in codes. Local runs print the code on the service's console, the one place a code
-// may ever appear; a deployment posts it to an SMS gateway's webhook (PARVELIN_SMS_WEBHOOK_URL), and a
-// delivery that fails is told to the investor instead of leaving them waiting for a code that never comes.
+import { chmod, mkdir, readFile, rename, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+
+// Delivery of sign-in codes. A deployment posts each code to an SMS gateway's webhook
+// (PARVELIN_SMS_WEBHOOK_URL), and a delivery that fails is told to the investor instead of leaving them
+// waiting for a code that never comes. Local runs have no phone to send to: the text goes to a local
+// outbox file, readable by this machine's user only, which stands in for the phone. No code ever goes
+// to the console or a log.
 export interface SmsSender {
   /** Resolves once the code is on its way; rejects with SmsFailure when it could not be handed over. */
   sendOtp(mobile: string, code: string): Promise<void>;
@@ -8,11 +13,44 @@ export interface SmsSender {
 
 export class SmsFailure extends Error {}
 
-export const consoleSmsSender: SmsSender = {
-  async sendOtp(mobile, code) {
-    console.log(`OTP for +91 ${mobile} is ${code}`);
-  },
-};
+/** The local outbox, in the backend's data folder. */
+export const SMS_OUTBOX_FILE = 'sms-outbox.txt';
+
+/** "+91 ••••••3210": enough for a developer to tell numbers apart on the console. */
+export function maskedNumber(mobile: string): string {
+  return `+91 ${'•'.repeat(Math.max(0, mobile.length - 4))}${mobile.slice(-4)}`;
+}
+
+/**
+ * Keeps the latest text to each number in `file`, one line each (`+919876543210 <text>`), rewritten
+ * whole through a temporary file so that a reader never sees half a line. The console is told that a
+ * text arrived and where, never what it says.
+ */
+export function outboxSmsSender(file: string, validMinutes: number): SmsSender {
+  let queue: Promise<unknown> = Promise.resolve();
+  const deliver = async (mobile: string, code: string) => {
+    const to = `+91${mobile}`;
+    const kept = await readFile(file, 'utf8').catch(() => '');
+    const others = kept.split('\n').filter((line) => line !== '' && !line.startsWith(`${to} `));
+    await mkdir(path.dirname(file), { recursive: true });
+    const next = `${file}.${process.pid}.tmp`;
+    await writeFile(next, [...others, `${to} ${otpText(code, validMinutes)}`].join('\n') + '\n', { mode: 0o600 });
+    await chmod(next, 0o600);
+    await rename(next, file);
+    console.log(`SMS to ${maskedNumber(mobile)}: in the local outbox ${file}`);
+  };
+  return {
+    // One write at a time, so that two numbers asking together both keep their line.
+    sendOtp(mobile, code) {
+      const sent = queue.then(() => deliver(mobile, code));
+      queue = sent.catch(() => undefined);
+      return sent.catch((err: unknown) => {
+        console.error(`SMS outbox: not written (${err instanceof Error ? err.name : typeof err})`);
+        throw new SmsFailure('outbox not written');
+      });
+    },
+  };
+}
 
 /** The text the investor receives. */
 export function otpText(code: string, validMinutes: number): string {

@@ -9,32 +9,67 @@ import { istDate } from './clock.ts';
 
 const refreshedOn = new WeakMap<Catalogue, string>();
 
+// Bonds worked out between two pauses of a stepped refresh: a few milliseconds of the event loop.
+const STEP_BONDS = 200;
+
 function indiaDay(ms: number): string {
   const [y, m, d] = istDate(ms);
   return `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
 }
 
+const staleIds = (db: DB, today: string) =>
+  db.prepare('SELECT id FROM products WHERE yield_today_on IS NOT ? ORDER BY id').pluck().all(today) as number[];
+
+/** Works out and keeps today's yield of the products among `ids` that do not have it yet. */
+function workOut(db: DB, catalogue: Catalogue, ids: readonly number[], today: string, nowMs: number): void {
+  const save = db.prepare(
+    'UPDATE products SET yield_today_bp = ?, yield_today_on = ? WHERE id = ? AND yield_today_on IS NOT ?',
+  );
+  const now = new Date(nowMs);
+  db.transaction(() => {
+    for (const id of ids) {
+      const product = catalogue.find(id);
+      const percent = product ? statedYield(product.record, now) : null;
+      // Two decimals of a percent are whole hundredths.
+      save.run(percent === null ? null : Math.round(percent * 100), today, id, today);
+    }
+  }).immediate();
+}
+
 /**
  * Brings every product's stated yield up to today's India date. Call it before reading the
- * catalogue; after the first call of a day it costs one comparison.
+ * catalogue; after the first call of a day it costs one comparison. What a stepped refresh has
+ * already done today is not done again.
  */
 export function refreshStatedYields(db: DB, catalogue: Catalogue, nowMs: number): void {
   const today = indiaDay(nowMs);
   if (refreshedOn.get(catalogue) === today) return;
-  const stale = db.prepare('SELECT id FROM products WHERE yield_today_on IS NOT ?').pluck().all(today) as number[];
-  if (stale.length > 0) {
-    const save = db.prepare('UPDATE products SET yield_today_bp = ?, yield_today_on = ? WHERE id = ?');
-    const now = new Date(nowMs);
-    db.transaction(() => {
-      for (const id of stale) {
-        const product = catalogue.find(id);
-        const percent = product ? statedYield(product.record, now) : null;
-        // Two decimals of a percent are whole hundredths.
-        save.run(percent === null ? null : Math.round(percent * 100), today, id);
-      }
-    }).immediate();
-    // Records read before carry yesterday's yields.
-    catalogue.forgetRecords();
-  }
+  workOut(db, catalogue, staleIds(db, today), today, nowMs);
+  // Records read before carry yesterday's yields.
+  catalogue.forgetRecords();
   refreshedOn.set(catalogue, today);
+}
+
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/**
+ * The same, a few bonds at a time with a pause between them, so that the service goes on answering
+ * while a large catalogue is worked out as the day changes. A request that reads the catalogue in the
+ * meantime finishes what is left itself, so no answer ever carries yesterday's yield.
+ */
+export async function refreshStatedYieldsInSteps(
+  db: DB,
+  catalogue: Catalogue,
+  now: () => number,
+  pause: () => Promise<void> = nextTurn,
+  step = STEP_BONDS,
+): Promise<void> {
+  const today = indiaDay(now());
+  const stale = staleIds(db, today);
+  for (let from = 0; from < stale.length; from += step) {
+    if (refreshedOn.get(catalogue) === today || !db.open) return;
+    workOut(db, catalogue, stale.slice(from, from + step), today, now());
+    await pause();
+  }
+  if (db.open) refreshStatedYields(db, catalogue, now());
 }

@@ -1,13 +1,15 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Hstack } from './Hstack';
 import MaterialIcons from './icons/MaterialIcons';
 
-export type MenuRowProps = {
+// Both left out, the row only shows the way: it takes no press and is no button. With
+// `onChevronPress` only the chevron, on its block (`chevron.block`), takes the press; the title is text.
+type RowPress = { onPress?: () => void; onChevronPress?: never } | { onPress?: never; onChevronPress: () => void };
+
+export type MenuRowProps = RowPress & {
   title: string;
-  /** Left out, the row only shows the way: it takes no press and is no button. */
-  onPress?: () => void;
   role?: 'button' | 'link';
   /** What a screen reader calls the row; the title when left out. */
   label?: string;
@@ -16,8 +18,8 @@ export type MenuRowProps = {
   icon?: ReactNode;
   /** Drawn after the title, before the chevron. */
   detail?: ReactNode;
-  /** The chevron that says the row leads on; `first` puts it ahead of the title. */
-  chevron: { size: number; color: string; first?: boolean };
+  /** The chevron that says the row leads on; `first` puts it ahead of the title; `block` draws it on a block. */
+  chevron: { size: number; color: string; first?: boolean; block?: StyleProp<ViewStyle> };
   style?: StyleProp<ViewStyle>;
   titleStyle?: StyleProp<TextStyle>;
 };
@@ -27,6 +29,7 @@ export type MenuRowProps = {
 export function MenuRow({
   title,
   onPress,
+  onChevronPress,
   role = 'button',
   label,
   selected,
@@ -36,7 +39,21 @@ export function MenuRow({
   style,
   titleStyle,
 }: MenuRowProps) {
-  const arrow = <MaterialIcons name="chevron-right" size={chevron.size} color={chevron.color} />;
+  const pressable = (content: ReactNode, press: () => void, pressStyle?: StyleProp<ViewStyle>) => (
+    <Pressable
+      role={role}
+      accessibilityLabel={label ?? title}
+      accessibilityState={selected === undefined ? undefined : { selected }}
+      style={pressStyle}
+      onPress={press}
+    >
+      {content}
+    </Pressable>
+  );
+  const glyph = <MaterialIcons name="chevron-right" size={chevron.size} color={chevron.color} />;
+  let arrow = glyph;
+  if (onChevronPress) arrow = pressable(glyph, onChevronPress, chevron.block);
+  else if (chevron.block) arrow = <View style={chevron.block}>{glyph}</View>;
   const row = (
     <Hstack centered styles={style}>
       {chevron.first ? arrow : null}
@@ -46,17 +63,7 @@ export function MenuRow({
       {chevron.first ? null : arrow}
     </Hstack>
   );
-  if (!onPress) return row;
-  return (
-    <Pressable
-      role={role}
-      accessibilityLabel={label ?? title}
-      accessibilityState={selected === undefined ? undefined : { selected }}
-      onPress={onPress}
-    >
-      {row}
-    </Pressable>
-  );
+  return onPress ? pressable(row, onPress) : row;
 }
 
 const styles = StyleSheet.create({

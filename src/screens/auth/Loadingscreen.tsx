@@ -1,11 +1,10 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 
 import { useAppWidth } from '../../components/ui/AppColumn';
 import { landingState } from '../../navigation/landing';
-import type { RootStackParamList } from '../../navigation/types';
+import type { RootStackNavigation } from '../../navigation/types';
 import { updateUserData } from '../../session/actions';
 import { isSessionRefused } from '../../session/api/results';
 import { useApiService } from '../../session/api/useApiService';
@@ -18,7 +17,7 @@ const animation: ImageSourcePropType = require('../../assets/images/Animation.gi
 // Decides once, at every start, whether a signed-in user is present; shows only the animation
 // while it works.
 export function Loadingscreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'Loadingscreen'>>();
+  const navigation = useNavigation<RootStackNavigation>();
   const dispatch = useAppDispatch();
   const api = useApiService();
   const sliceJwt = useAppSelector((state) => state.auth.jwt);

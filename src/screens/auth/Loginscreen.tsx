@@ -1,5 +1,4 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useFormik } from 'formik';
 import { useCallback } from 'react';
@@ -9,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Hstack, KeyboardavoidingWrapper } from '../../components';
 import { colors } from '../../components/ui/colors';
 import MaterialCommunityIcons from '../../components/ui/icons/MaterialCommunityIcons';
-import type { RootStackParamList } from '../../navigation/types';
+import type { RootStackNavigation } from '../../navigation/types';
 import { useApiService } from '../../session/api/useApiService';
 import { preloadApiClients } from '../../session/clients';
 import { whenIdle } from '../../web/whenIdle';
@@ -24,7 +23,7 @@ export const LOGIN_RESET_MS = 4000;
 const PAGE_PADDING = 20;
 
 export function Loginscreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'Loginscreen'>>();
+  const navigation = useNavigation<RootStackNavigation>();
   const api = useApiService();
   const { busy, track } = useInFlight();
   const resetLater = useResetTimers();

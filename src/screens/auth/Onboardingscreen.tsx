@@ -1,10 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect } from 'react';
 
 import { preloadScreen } from '../../navigation/lazyScreen';
 import { loadSignInScreens } from '../../navigation/loadSignInScreens';
-import type { RootStackParamList } from '../../navigation/types';
+import type { RootStackNavigation } from '../../navigation/types';
 import { updateUserData } from '../../session/actions';
 import { readStoredSession } from '../../session/sessionRecord';
 import { useAppDispatch } from '../../session/store';
@@ -13,7 +12,7 @@ import { whenIdle } from '../../web/whenIdle';
 import { WelcomeLayout } from './authParts';
 
 export function Onboardingscreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'Onboardingscreen'>>();
+  const navigation = useNavigation<RootStackNavigation>();
   const dispatch = useAppDispatch();
 
   // On the web the page's own drawing of this screen gives way in the same commit as the screen,

@@ -1,5 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
 import { useFormik } from 'formik';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -11,7 +10,7 @@ import { Otpinput } from '../../components/Otpinput';
 import { colors } from '../../components/ui/colors';
 import Octicons from '../../components/ui/icons/Octicons';
 import { resetRoot } from '../../navigation/resetRoot';
-import type { RootStackParamList } from '../../navigation/types';
+import type { OtpscreenProps, RootStackNavigation } from '../../navigation/types';
 import { updateUserData } from '../../session/actions';
 import { useApiService } from '../../session/api/useApiService';
 import { set, USER_DATA_KEY } from '../../session/storage';
@@ -25,9 +24,9 @@ import { validateOtp, type OtpValues } from './validation';
 // The form forgets the code this long after a press; the cells keep showing it.
 export const OTP_RESET_MS = 5000;
 
-export function Otpscreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'Otpscreen'>>();
-  const mobile = useRoute<RouteProp<RootStackParamList, 'Otpscreen'>>().params?.mobile;
+export function Otpscreen({ route }: OtpscreenProps) {
+  const navigation = useNavigation<RootStackNavigation>();
+  const mobile = route.params?.mobile;
   const api = useApiService();
   const dispatch = useAppDispatch();
   const { busy, track } = useInFlight();

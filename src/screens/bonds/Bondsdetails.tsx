@@ -1,4 +1,4 @@
-import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import {
@@ -25,7 +25,7 @@ import { DetailTile } from '../../components/ui/DetailTile';
 import { Hstack } from '../../components/ui/Hstack';
 import Octicons from '../../components/ui/icons/Octicons';
 import { RetryNotice } from '../../components/ui/RetryNotice';
-import type { HomeStackParamList, SearchStackParamList } from '../../navigation/types';
+import type { BondsdetailsProps } from '../../navigation/types';
 import { parseStoredRecord, type SessionRecord } from '../../session/sessionRecord';
 import { get, USER_DATA_KEY } from '../../session/storage';
 import { useCatalogueProduct } from './useCatalogueProduct';
@@ -41,13 +41,9 @@ if (Platform.OS === 'android' && !bridgeless) UIManager.setLayoutAnimationEnable
 
 // Serves both the home stack's `Bondsdetails` and the search stack's `Bondsdetail`.
 // A card hands over the product as `data`; opened from its address, only `proId` is there.
-export function Bondsdetails(_props: { tokens?: string | null }) {
-  // The same screen in the home stack and in the search stack, with the same parameters.
-  const params = useRoute<
-    RouteProp<HomeStackParamList, 'Bondsdetails'> | RouteProp<SearchStackParamList, 'Bondsdetail'>
-  >().params;
-  const data = params?.data;
-  if (typeof data === 'object' && data !== null) return <BondDetails product={data as BondProduct} />;
+export function Bondsdetails({ route }: BondsdetailsProps) {
+  const params = route.params;
+  if (params?.data) return <BondDetails product={params.data} />;
   return <BondFromCatalogue proId={params?.proId} />;
 }
 

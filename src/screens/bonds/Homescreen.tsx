@@ -19,7 +19,6 @@ import { cardShadow } from '../../components/ui/cardShadow';
 import { colors } from '../../components/ui/colors';
 import { Header } from '../../components/ui/Header';
 import { Headertext } from '../../components/ui/Headertext';
-import { useOnOpen } from '../../components/ui/useOnOpen';
 import { CatalogueNotice } from './CatalogueNotice';
 import { SCROLL_TOP_AFTER, ScrollTopButton } from './ScrollTopButton';
 import { useCataloguePages } from './useCataloguePages';
@@ -29,16 +28,13 @@ export const HOME_CARDS = 4;
 
 const rewards = require('../../assets/images/Rewards.png');
 
-export function Homescreen(_props: { tokens?: string | null }) {
+export function Homescreen() {
   const { products, loading, lastPageLength, failed, loadPage } = useCataloguePages();
   const list = useRef<FlatList<BondProduct>>(null);
   const [scrolled, setScrolled] = useState(0);
   // A pull-down's request runs without a spinner of its own; only the first page shows one.
   const [pulled, setPulled] = useState(false);
   const width = useAppWidth();
-
-  // The first page is asked for once; coming back to the tab keeps what was loaded.
-  useOnOpen(loadPage);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => setScrolled(event.nativeEvent.contentOffset.y);
 

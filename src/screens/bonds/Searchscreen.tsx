@@ -18,7 +18,6 @@ import type { BondProduct } from '../../../shared/bondProduct';
 import { Bondcomponent } from '../../components/Bondcomponent';
 import { KeyboardRoom } from '../../components/keyboard/KeyboardRoom';
 import { colors } from '../../components/ui/colors';
-import { useOnOpen } from '../../components/ui/useOnOpen';
 import { CatalogueNotice } from './CatalogueNotice';
 import { FilterSheet, NoFilterMatches } from './FilterSheet';
 import { SCROLL_TOP_AFTER, ScrollTopButton } from './ScrollTopButton';
@@ -35,7 +34,7 @@ const WINDOW_SCREENS = 7;
 export const TYPING_SETTLES_MS = 250;
 
 // The whole catalogue, searched, filtered and ordered by the backend, a page at a time.
-export function Searchscreen(_props: { tokens?: string | null }) {
+export function Searchscreen() {
   const [text, setText] = useState('');
   const query = useSettledText(text, TYPING_SETTLES_MS);
   const search = useSearchChoices(query);
@@ -46,8 +45,6 @@ export function Searchscreen(_props: { tokens?: string | null }) {
   const [scrolled, setScrolled] = useState(0);
   // Another search starts the list from its top, where its first bond stands.
   useEffect(() => list.current?.scrollToOffset({ offset: 0, animated: false }), [asked]);
-
-  useOnOpen(loadPage);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => setScrolled(event.nativeEvent.contentOffset.y);
 

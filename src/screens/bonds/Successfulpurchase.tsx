@@ -8,7 +8,7 @@ import type { HomeStackNavigation } from '../../navigation/types';
 const successPicture = require('../../assets/images/successfulpurchase.png');
 
 // Shown once the backend has accepted an order. The phone's back action returns to the bond.
-export function Successfulpurchase(_props: { tokens?: string | null }) {
+export function Successfulpurchase() {
   const navigation = useNavigation<HomeStackNavigation>();
   const width = useAppWidth();
   return (

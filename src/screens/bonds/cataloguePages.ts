@@ -20,22 +20,14 @@ export function readPage(result: OperationResult<BondProduct[] | null>): PageOut
 export type ProductLookup =
   { kind: 'found'; product: BondProduct } | { kind: 'missing' } | { kind: 'logout' } | { kind: 'failed' };
 
-// Far more pages than any catalogue holds, so a backend that never ends its list cannot keep
-// the details screen asking for ever.
-export const LOOKUP_PAGE_LIMIT = 1000;
-
-// Finds one product by its id, page after page as the lists load them, stopping at the page that
-// holds it. It is missing only once the catalogue has ended without it.
+// Finds one product by its id: the backend answers a page of that one bond, or an empty page when
+// the catalogue has none. A page with other bonds in it does not count as finding it.
 export async function findProduct(
-  getPage: (offset: number) => Promise<OperationResult<BondProduct[] | null>>,
+  getLinked: () => Promise<OperationResult<BondProduct[] | null>>,
   proId: number,
 ): Promise<ProductLookup> {
-  for (let page = 0; page < LOOKUP_PAGE_LIMIT; page++) {
-    const outcome = readPage(await getPage(page * PAGE_SIZE).catch(() => undefined));
-    if (outcome.kind !== 'page') return outcome;
-    const product = outcome.products.find((item) => Number(item?.proId) === proId);
-    if (product) return { kind: 'found', product };
-    if (outcome.ended) return { kind: 'missing' };
-  }
-  return { kind: 'missing' };
+  const outcome = readPage(await getLinked().catch(() => undefined));
+  if (outcome.kind !== 'page') return outcome;
+  const product = outcome.products.find((item) => Number(item?.proId) === proId);
+  return product ? { kind: 'found', product } : { kind: 'missing' };
 }

@@ -2,12 +2,15 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import type { BondProduct } from '../../../shared/bondProduct';
+import { useOnOpen } from '../../components/ui/useOnOpen';
 import type { CatalogueSearch } from '../../session/api/catalogueSearch';
 import { useApiService } from '../../session/api/useApiService';
-import { PAGE_SIZE, readPage } from './cataloguePages';
+import { usePagedLoad } from '../../session/api/usePagedLoad';
+import { PAGE_SIZE } from './cataloguePages';
 
 export type CataloguePages = {
   products: BondProduct[];
+  /** A page is on its way. */
   loading: boolean;
   /** Length of the last page that came back. */
   lastPageLength: number;
@@ -25,85 +28,49 @@ export type CataloguePages = {
   loadNext: () => void;
 };
 
-// The catalogue as a list screen loads it, page after page. The guards live in refs so that two
-// calls in the same moment (a pull-down during the end-reached callback) send one request.
-// With a search, the backend narrows and orders the pages; another search starts again from its
-// first page, and an answer to an earlier search is let go (only the latest one is shown).
+// The catalogue as a list screen loads it, page after page, from the first as the screen opens.
+// Both lists move on by a full page after every answer, however many products it held; an empty
+// page ends the list. With a search, the backend narrows and orders the pages; another search
+// starts again from its first page, and an answer to an earlier search is let go (only the
+// latest one is shown).
 export function useCataloguePages(search?: CatalogueSearch): CataloguePages {
   const api = useApiService();
   const navigation = useNavigation();
-  const [products, setProducts] = useState<BondProduct[]>([]);
-  const [loading, setLoading] = useState(false);
   const [lastPageLength, setLastPageLength] = useState(0);
-  const [failed, setFailed] = useState(false);
-  const [endedShown, setEnded] = useState(false);
-  const running = useRef(false);
-  const ended = useRef(false);
-  const offset = useRef(0);
-  const missed = useRef(false);
-  const asked = useRef(search);
-  const round = useRef(0);
+  const pages = usePagedLoad<BondProduct[] | null, BondProduct>({
+    call: (offset) => (search ? api.getproduct(offset, search) : api.getproduct(offset)),
+    rows: (page) => page,
+    next: (from, rows) => ({ offset: from + PAGE_SIZE, ended: rows.length === 0 }),
+    onLoaded: (rows) => setLastPageLength(rows.length),
+  });
+  const { reload, retry } = pages;
 
-  const loadPage = () => {
-    if (running.current || ended.current) return;
-    running.current = true;
-    setLoading(true);
-    const mine = round.current;
-    const from = offset.current;
-    void (asked.current ? api.getproduct(from, asked.current) : api.getproduct(from))
-      .catch(() => undefined)
-      .then((result) => {
-        if (mine !== round.current) return;
-        running.current = false;
-        setLoading(false);
-        const outcome = readPage(result);
-        missed.current = outcome.kind === 'failed';
-        setFailed(missed.current);
-        if (outcome.kind === 'logout') {
-          void api.Logout();
-        } else if (outcome.kind === 'page') {
-          if (outcome.ended) {
-            ended.current = true;
-            setEnded(true);
-          }
-          offset.current += PAGE_SIZE;
-          setProducts((loaded) => [...loaded, ...outcome.products]);
-          setLastPageLength(outcome.products.length);
-        }
-      });
-  };
+  useOnOpen(retry);
 
   // Another search empties the list and asks for its first page.
   const key = search ? JSON.stringify(search) : '';
   const shownKey = useRef(key);
-  const restart = useEffectEvent(() => {
-    asked.current = search;
-    round.current += 1;
-    running.current = false;
-    ended.current = false;
-    missed.current = false;
-    offset.current = 0;
-    setProducts([]);
-    setFailed(false);
-    setEnded(false);
-    loadPage();
-  });
   useEffect(() => {
     if (shownKey.current === key) return;
     shownKey.current = key;
-    restart();
-  }, [key]);
+    reload({ clear: true });
+  }, [key, reload]);
 
   // Coming back to a list whose last page did not come asks for it again; a list that loaded
   // keeps what it has.
+  const failed = pages.state === 'failed';
   const onFocus = useEffectEvent(() => {
-    if (missed.current) loadPage();
+    if (failed) retry();
   });
   useEffect(() => navigation.addListener('focus', () => onFocus()), [navigation]);
 
-  const loadNext = () => {
-    if (!missed.current) loadPage();
+  return {
+    products: pages.data,
+    loading: pages.state === 'loading' || pages.loadingMore,
+    lastPageLength,
+    ended: pages.ended,
+    failed,
+    loadPage: retry,
+    loadNext: pages.loadMore,
   };
-
-  return { products, loading, lastPageLength, ended: endedShown, failed, loadPage, loadNext };
 }

@@ -5,7 +5,7 @@ import { findProduct, type ProductLookup } from './cataloguePages';
 
 export type CatalogueProduct = { lookup: ProductLookup | { kind: 'loading' }; retry: () => void };
 
-// The product a details screen opened from its address shows: looked up by id in the catalogue.
+// The product a details screen opened from its address shows: asked of the catalogue by its id.
 // A refused session ends as on the lists; no answer leaves a way to ask again.
 export function useCatalogueProduct(proId: number | undefined): CatalogueProduct {
   const api = useApiService();
@@ -16,7 +16,7 @@ export function useCatalogueProduct(proId: number | undefined): CatalogueProduct
   useEffect(() => {
     if (!valid) return;
     let shown = true;
-    void findProduct((offset) => api.getproduct(offset), proId).then((found) => {
+    void findProduct(() => api.getproduct(0, { proId }), proId).then((found) => {
       if (!shown) return;
       if (found.kind === 'logout') void api.Logout();
       setLookup(found);

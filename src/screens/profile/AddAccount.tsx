@@ -9,6 +9,7 @@ import { colors } from '../../components/ui/colors';
 import { Header2 } from '../../components/ui/Header2';
 import AntDesign from '../../components/ui/icons/AntDesign';
 import { RetryNotice } from '../../components/ui/RetryNotice';
+import type { TokensProps } from '../../navigation/types';
 import { useApiService } from '../../session/api/useApiService';
 import { useLoad } from '../../session/api/useLoad';
 import { isRecord, readStoredRecord } from '../../session/sessionRecord';
@@ -37,7 +38,7 @@ export const BANK_NOT_LOADED = 'Your bank account could not be loaded.';
 export const BANK_NOT_SAVED = 'Your bank account was not saved. Press "Submit" to try again.';
 
 // The access token comes from the auth slice; the stored token the stack hands in is not needed.
-export function AddAccount(_props: { tokens?: string | null }) {
+export function AddAccount(_props: TokensProps) {
   const api = useApiService();
   const jwt = useAppSelector((state) => state.auth.jwt);
   const [account, setAccount] = useState<BankAccount | null>(null);

@@ -21,7 +21,7 @@ import {
 
 // KYC details are not sent yet: nothing here is stored, and the buttons do nothing. Each tab's
 // panel holds its own values, so switching tabs starts the other one afresh.
-export function AdvanceKYC(_props: { tokens?: string | null }) {
+export function AdvanceKYC() {
   const [tab, setTab] = useState<KycTab>('Personaldata');
   return (
     <SafeAreaView style={styles.page} edges={['top']}>

@@ -14,7 +14,7 @@ export const sampleBankCard = {
   ifsc: 'SMPL0000001',
 } as const;
 
-export function Bankdetails(_props: { tokens?: string | null }) {
+export function Bankdetails() {
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
       <Header2 title="Bank Details" />

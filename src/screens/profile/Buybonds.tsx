@@ -6,7 +6,7 @@ import { dematOpeningUrl } from '../../config';
 import { DematWebPage } from './DematWebPage';
 
 // No header of its own: the page is the brokerage's, and the system back action returns to the menu.
-export function Buybonds(_props: { route?: unknown }) {
+export function Buybonds() {
   return (
     <SafeAreaView style={styles.page}>
       <DematWebPage uri={dematOpeningUrl} />

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { colors } from '../../components/ui/colors';
 
 // The demat details are not shown yet; the number itself is kept on the profile.
-export function Demataccount(_props: { tokens?: string | null }) {
+export function Demataccount() {
   return (
     <SafeAreaView style={styles.page}>
       <Text style={styles.text}>Demataccount</Text>

@@ -4,7 +4,7 @@ import { Styledtextinput } from '../../components/ui/Styledtextinput';
 import { CODE_FIELD, CodeDestination, MASKED_MOBILE, SMS_FIELD, VerificationPage } from './verificationParts';
 
 // Laid out for confirming the address; nothing is sent or checked yet, so "Confirm" does nothing.
-export function Emailverification(_props: { tokens?: string | null }) {
+export function Emailverification() {
   const [email, setEmail] = useState('');
   const [code, setCode] = useState('');
   const [sms, setSms] = useState('');

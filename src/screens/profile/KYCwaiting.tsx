@@ -6,7 +6,7 @@ import { Header2 } from '../../components/ui/Header2';
 import Feather from '../../components/ui/icons/Feather';
 
 // Shown while the KYC check runs. The KYC details cannot be viewed yet: the button does nothing.
-export function KYCwaiting(_props: { tokens?: string | null }) {
+export function KYCwaiting() {
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
       <ScrollView contentContainerStyle={styles.content}>

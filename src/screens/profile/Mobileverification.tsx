@@ -6,7 +6,7 @@ import { Styledtextinput } from '../../components/ui/Styledtextinput';
 import { CODE_FIELD, CodeDestination, MASKED_EMAIL, SMS_FIELD, VerificationPage } from './verificationParts';
 
 // Laid out for confirming the number; nothing is sent or checked yet, so "Confirm" does nothing.
-export function Mobileverification(_props: { tokens?: string | null }) {
+export function Mobileverification() {
   const [mobile, setMobile] = useState('');
   const [sms, setSms] = useState('');
   const [code, setCode] = useState('');

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { colors } from '../../components/ui/colors';
 import { Header2 } from '../../components/ui/Header2';
 
-export function Profile(_props: { tokens?: string | null }) {
+export function Profile() {
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
       <Header2 title="Profile" />

@@ -1,43 +1,35 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../components/ui/colors';
 import { Header2 } from '../../components/ui/Header2';
-import MaterialIcons from '../../components/ui/icons/MaterialIcons';
-import type { ProfileStackParamList } from '../../navigation/types';
+import { MenuRow } from '../../components/ui/MenuRow';
+import type { ProfileStackNavigation } from '../../navigation/types';
 
-type HubRow = { title?: string; route?: 'Userprofile' | 'Demataccount' | 'Bankdetails'; onPress?: () => void };
-
-const rows: readonly HubRow[] = [
+const rows = [
   { title: 'User Profile', route: 'Userprofile' },
   { title: 'Demat Details', route: 'Demataccount' },
   { title: 'Bank Details', route: 'Bankdetails' },
-];
+] as const;
 
-export function Profilemain(_props: { tokens?: string | null }) {
-  const navigation = useNavigation<NavigationProp<ProfileStackParamList>>();
-  const press = (row: HubRow) => {
-    if (row.onPress) row.onPress();
-    else if (row.route) navigation.navigate(row.route);
-  };
+export function Profilemain() {
+  const navigation = useNavigation<ProfileStackNavigation>();
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
       <Header2 title="Profile" />
       <ScrollView contentContainerStyle={styles.list}>
-        {rows.map((row, index) => (
-          <View key={index} style={styles.row}>
-            <Text style={styles.title}>{row.title ? row.title : 'Title'}</Text>
-            {/* Only the blue block at the end opens the row's page. */}
-            <Pressable
-              role="button"
-              accessibilityLabel={`Open ${row.title ?? 'Title'}`}
-              style={styles.open}
-              onPress={() => press(row)}
-            >
-              <MaterialIcons name="chevron-right" size={30} color={colors.white} />
-            </Pressable>
-          </View>
+        {rows.map((row) => (
+          <MenuRow
+            key={row.route}
+            title={row.title}
+            label={`Open ${row.title}`}
+            // Only the blue block at the end opens the row's page.
+            onChevronPress={() => navigation.navigate(row.route)}
+            chevron={{ size: 30, color: colors.white, block: styles.open }}
+            style={styles.row}
+            titleStyle={styles.title}
+          />
         ))}
       </ScrollView>
     </SafeAreaView>
@@ -49,14 +41,12 @@ const styles = StyleSheet.create({
   list: { padding: 16 },
   row: {
     height: 80,
-    flexDirection: 'row',
-    alignItems: 'center',
     backgroundColor: colors.white2,
     borderRadius: 12,
     overflow: 'hidden',
     marginBottom: 14,
   },
-  title: { flex: 1, paddingHorizontal: 18, fontSize: 17, fontWeight: '600', color: colors.mytext },
+  title: { paddingHorizontal: 18, fontSize: 17, fontWeight: '600', color: colors.mytext },
   open: {
     alignSelf: 'stretch',
     width: 60,

@@ -1,16 +1,16 @@
-import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../components/ui/colors';
 import { MenuRow } from '../../components/ui/MenuRow';
-import type { ProfileStackParamList } from '../../navigation/types';
+import type { ProfileStackNavigation, TokensProps } from '../../navigation/types';
 import { useApiService } from '../../session/api/useApiService';
 import { FamilyIcon, menuFamilies } from './FamilyIcon';
-import { PLACEHOLDER_ID, profileMenu, routesGivenTokens, type MenuEntry } from './profileMenu';
+import { givenTokens, PLACEHOLDER_ID, profileMenu, type MenuEntry } from './profileMenu';
 
-export function Profilescreen({ tokens }: { tokens?: string | null }) {
-  const navigation = useNavigation<NavigationProp<ProfileStackParamList>>();
+export function Profilescreen({ tokens }: TokensProps) {
+  const navigation = useNavigation<ProfileStackNavigation>();
   const api = useApiService();
   const focused = useIsFocused();
 
@@ -20,9 +20,8 @@ export function Profilescreen({ tokens }: { tokens?: string | null }) {
       return;
     }
     if (!entry.route) return;
-    const params = routesGivenTokens.includes(entry.route) ? { tokens } : undefined;
-    // The routes are typed one by one; the menu names them from a table.
-    (navigation.navigate as (route: string, params?: object) => void)(entry.route, params);
+    if (givenTokens(entry.route)) navigation.navigate(entry.route, { tokens });
+    else navigation.navigate(entry.route);
   };
 
   return (

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,7 +7,7 @@ import { colors } from '../../components/ui/colors';
 import { Header2 } from '../../components/ui/Header2';
 import MaterialIcons from '../../components/ui/icons/MaterialIcons';
 import { MenuRow } from '../../components/ui/MenuRow';
-import type { ProfileStackParamList } from '../../navigation/types';
+import type { ProfileStackNavigation } from '../../navigation/types';
 import { FamilyIcon, tileFamilies } from './FamilyIcon';
 
 type TileRoute = 'Mobileverification' | 'Emailverification' | 'AdvanceKYC';
@@ -28,8 +28,8 @@ const tileRows: readonly [Tile, Tile][] = [
 // Changing the password or the PIN is not offered yet: the rows only show the way.
 const changeRows = ['Login Password', 'Pin Code'] as const;
 
-export function Securityscreen(_props: { tokens?: string | null }) {
-  const navigation = useNavigation<NavigationProp<ProfileStackParamList>>();
+export function Securityscreen() {
+  const navigation = useNavigation<ProfileStackNavigation>();
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
       <ScrollView contentContainerStyle={styles.content}>

@@ -47,7 +47,7 @@ const GENDERS = ['Male', 'Female'] as const;
 export const PROFILE_NOT_LOADED = 'Your profile could not be loaded.';
 export const PROFILE_NOT_SAVED = 'Your profile was not saved. Press "Confirm" to try again.';
 
-export function Userprofile(_props: { route?: unknown }) {
+export function Userprofile() {
   const navigation = useNavigation<NativeStackNavigationProp<ProfileStackParamList>>();
   const api = useApiService();
   const dispatch = useAppDispatch();

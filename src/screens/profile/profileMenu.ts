@@ -27,7 +27,10 @@ export const profileMenu: readonly MenuEntry[] = [
 ];
 
 // The screens that are handed the menu's stored token as a route parameter; they do not read it.
-export const routesGivenTokens: readonly (keyof ProfileStackParamList)[] = ['Userprofile', 'Buybonds'];
+const routesGivenTokens = ['Userprofile', 'Buybonds'] as const;
+
+export const givenTokens = (route: keyof ProfileStackParamList): route is (typeof routesGivenTokens)[number] =>
+  (routesGivenTokens as readonly string[]).includes(route);
 
 // A fixed number on the identity card: the session record carries no customer number to show.
 export const PLACEHOLDER_ID = '100234567';

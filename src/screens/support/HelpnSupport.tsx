@@ -1,4 +1,4 @@
-import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -6,13 +6,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { colors } from '../../components/ui/colors';
 import { Header2 } from '../../components/ui/Header2';
 import { MenuRow } from '../../components/ui/MenuRow';
-import type { HelpStackParamList, ProfileStackParamList } from '../../navigation/types';
+import type { HelpStackNavigation } from '../../navigation/types';
 import { hubEntries, type HubEntry } from './helpTopics';
 
-type HubRoutes = HelpStackParamList & Pick<ProfileStackParamList, 'HelpnSupportnavigator'>;
-
 export function HelpnSupport() {
-  const navigation = useNavigation<NavigationProp<HubRoutes>>();
+  const navigation = useNavigation<HelpStackNavigation>();
   // Kept while the hub stays in the stack, so the entry last opened is still marked on return.
   const [selected, setSelected] = useState('');
 

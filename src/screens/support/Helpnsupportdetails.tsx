@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Hstack } from '../../components';
 import { colors } from '../../components/ui/colors';
 import { Header2 } from '../../components/ui/Header2';
-import MaterialIcons from '../../components/ui/icons/MaterialIcons';
+import { MenuRow } from '../../components/ui/MenuRow';
 import { Headertext } from './Headertext';
 import { QUESTION_FALLBACK_TITLE, questions } from './helpTopics';
 
@@ -26,20 +25,16 @@ export function Helpnsupportdetails() {
             <View style={styles.panel}>
               {questions.map((question) => {
                 const tint = question.key === selected ? colors.primary : colors.lightblack;
-                const title = question.title ? question.title : QUESTION_FALLBACK_TITLE;
                 return (
-                  <Pressable
+                  <MenuRow
                     key={question.key}
-                    role="button"
-                    accessibilityLabel={title}
-                    accessibilityState={{ selected: question.key === selected }}
+                    title={question.title ? question.title : QUESTION_FALLBACK_TITLE}
+                    selected={question.key === selected}
                     onPress={() => setSelected(question.key)}
-                  >
-                    <Hstack centered styles={styles.row}>
-                      <MaterialIcons name="chevron-right" size={24} color={tint} />
-                      <Text style={[styles.question, { color: tint }]}>{title}</Text>
-                    </Hstack>
-                  </Pressable>
+                    chevron={{ size: 24, color: tint, first: true }}
+                    style={styles.row}
+                    titleStyle={[styles.question, { color: tint }]}
+                  />
                 );
               })}
             </View>
@@ -57,5 +52,5 @@ const styles = StyleSheet.create({
   heading: { marginTop: 20, marginHorizontal: 16, fontSize: 18, fontWeight: 'bold', color: colors.mytext },
   panel: { marginTop: 10, marginHorizontal: 16, paddingVertical: 8, borderRadius: 14, backgroundColor: colors.white2 },
   row: { paddingVertical: 10, paddingHorizontal: 8 },
-  question: { flex: 1, marginLeft: 4, fontSize: 15, fontWeight: '600' },
+  question: { marginLeft: 4, fontSize: 15, fontWeight: '600' },
 });

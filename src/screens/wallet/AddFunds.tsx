@@ -11,7 +11,7 @@ import { shown } from './display';
 import { keepTopUpAmount } from './topUpAmount';
 import { useWalletBalance } from './useWalletBalance';
 
-export function AddFunds(_props: { tokens?: string | null }) {
+export function AddFunds() {
   const navigation = useNavigation<HomeStackNavigation>();
   // Fetched here, so this line never claims an empty wallet, and no address can set it.
   const wallet = useWalletBalance();

@@ -10,16 +10,18 @@ import MaterialIcons from '../../components/ui/icons/MaterialIcons';
 import { RetryNotice } from '../../components/ui/RetryNotice';
 import { useFocusChange } from '../../components/ui/useFocusChange';
 import type { ProfileStackNavigation } from '../../navigation/types';
+import type { WalletTransaction } from '../../session/api/investorRecords';
 import { useApiService } from '../../session/api/useApiService';
+import { usePagedLoad } from '../../session/api/usePagedLoad';
 import { shown } from './display';
-import { nearEnd, usePagedList } from './usePagedList';
+import { investorPaging, nearEnd } from './listPaging';
 import { useWalletBalance } from './useWalletBalance';
 import { walletTheme } from './walletTheme';
-import { toTransactions, trxStatusColor, type WalletTransaction } from './walletTransactions';
+import { trxStatusColor } from './walletTransactions';
 
 export const TRANSACTIONS_NOT_LOADED = 'Your transactions could not be loaded.';
 
-export function Addmoney(_props: { tokens?: string | null }) {
+export function Addmoney() {
   const navigation = useNavigation<ProfileStackNavigation>();
   const api = useApiService();
   // Fetched here, with the transactions: an address cannot set it, and a top-up credited since
@@ -27,14 +29,13 @@ export function Addmoney(_props: { tokens?: string | null }) {
   const wallet = useWalletBalance();
   // A list that did not come keeps the rows shown before and says so; coming back to the
   // screen, or "Try again", asks for the first page again. Further pages come as it is scrolled.
-  const pages = usePagedList(
-    async (offset) => {
-      const result = await api.getUserMoney(offset === 0 ? undefined : offset);
-      return result?.status === true ? toTransactions(result.data) : null;
-    },
-    (transaction: WalletTransaction) => transaction.id,
-  );
-  const { rows: transactions, failed, reload } = pages;
+  const pages = usePagedLoad({
+    call: (offset) => api.getUserMoney(offset === 0 ? undefined : offset),
+    rows: (transactions) => transactions,
+    ...investorPaging((transaction: WalletTransaction) => transaction.id),
+  });
+  const { data: transactions, reload } = pages;
+  const failed = pages.state === 'failed';
   const loadBalance = wallet.load;
   const load = useCallback(() => {
     loadBalance();

@@ -20,7 +20,7 @@ const copyIcon = require('../../assets/images/copy-icon.png');
 
 const NOTICE_MS = 2000;
 
-export function BankTransfer(_props: { tokens?: string | null }) {
+export function BankTransfer() {
   const navigation = useNavigation<HomeStackNavigation>();
   // The amount typed in this visit, fixed when the screen opens: what it shows is what it sends.
   const [totalAmount] = useState(typedTopUpAmount);

@@ -70,16 +70,19 @@ test('an empty list shows "No Data to show"', async () => {
   expect(Alert.alert).not.toHaveBeenCalled();
 });
 
+test('a refusal of the session signs the investor out, after the alerts', async () => {
+  answers[paths.orders] = { status: 400, json: { message: 'not valid' } };
+  const app = openOrders();
+  await waitFor(() => expect(app.store.getState().auth.sessionExpired).toBe(true));
+  expect(jest.mocked(Alert.alert).mock.calls.map(([title]) => title)).toEqual([
+    'An error has occurred ,Minor issue 1',
+    'An error has occurred,Please try again after some time',
+    'An error occured',
+  ]);
+  expect(screen.queryByText(ORDERS_NOT_LOADED)).toBeNull();
+});
+
 test.each([
-  [
-    'a refusal',
-    { status: 400, json: { message: 'not valid' } },
-    [
-      'An error has occurred ,Minor issue 1',
-      'An error has occurred,Please try again after some time',
-      'An error occured',
-    ],
-  ],
   [
     'an error status',
     { status: 500, text: '<html><body>Bad gateway</body></html>' },

@@ -7,38 +7,44 @@ import { colors } from '../../components/ui/colors';
 import { Header2 } from '../../components/ui/Header2';
 import { RetryNotice } from '../../components/ui/RetryNotice';
 import { useOnOpen } from '../../components/ui/useOnOpen';
+import type { TokensProps } from '../../navigation/types';
+import type { OrderRecord } from '../../session/api/investorRecords';
 import { useApiService } from '../../session/api/useApiService';
+import { usePagedLoad } from '../../session/api/usePagedLoad';
 import { useAppSelector } from '../../session/store';
-import { orderRow, ordersOf, type OrderRecord } from './orderRows';
-import { usePagedList } from './usePagedList';
+import { investorPaging } from './listPaging';
+import { orderRow } from './orderRows';
 import { walletTheme } from './walletTheme';
 
 export const ORDERS_NOT_LOADED = 'Your orders could not be loaded.';
 
 // The list asks the backend for its first page once each time the screen is opened, not when it
-// regains focus, and for further pages as it is scrolled to its end.
-export function Orders(_props: { tokens?: string | null }) {
+// regains focus, and for further pages as it is scrolled to its end. The profile stack hands the
+// screen its stored token as `tokens`; the requests go with the session's own token.
+export function Orders(_props: TokensProps) {
   const api = useApiService();
   const jwt = useAppSelector((state) => state.auth.jwt);
-  const pages = usePagedList(
-    async (offset) => {
+  const pages = usePagedLoad({
+    call: async (offset) => {
       const result = await api.getorder(jwt, offset === 0 ? undefined : offset);
       if (result?.status === false) showAlert('An error occured');
-      return ordersOf(result);
+      return result;
     },
-    (order: OrderRecord) => order.ordId,
-  );
-  const { rows: orders, loading, failed } = pages;
+    rows: (orders) => orders,
+    ...investorPaging((order: OrderRecord) => order.ordId),
+  });
+  const { data: orders, state } = pages;
+  const reload = () => pages.reload();
   // Once per opening: a new token does not reload the list; "Try again" after a failure does.
-  useOnOpen(pages.reload);
+  useOnOpen(reload);
 
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
       <Header2 title="Orders" />
-      {loading ? (
+      {state === 'loading' ? (
         <ActivityIndicator testID="orders.loading" color={colors.primary} style={styles.spinner} />
-      ) : failed && orders.length === 0 ? (
-        <RetryNotice message={ORDERS_NOT_LOADED} onRetry={pages.reload} />
+      ) : state === 'failed' && orders.length === 0 ? (
+        <RetryNotice message={ORDERS_NOT_LOADED} onRetry={reload} />
       ) : orders.length === 0 ? (
         <Text style={styles.empty}>No Data to show</Text>
       ) : (

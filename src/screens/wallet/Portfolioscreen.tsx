@@ -11,36 +11,43 @@ import MaterialCommunityIcons from '../../components/ui/icons/MaterialCommunityI
 import { RetryNotice } from '../../components/ui/RetryNotice';
 import { useFocusChange } from '../../components/ui/useFocusChange';
 import type { TabsNavigation } from '../../navigation/types';
+import type { Holding, PortfolioState } from '../../session/api/investorRecords';
 import { useApiService } from '../../session/api/useApiService';
+import { usePagedLoad } from '../../session/api/usePagedLoad';
 import { useAppSelector } from '../../session/store';
-import { emptyPortfolio, holdingCard, inrTotal, portfolioOf, type Holding, type PortfolioState } from './portfolio';
+import { investorPaging, nearEnd } from './listPaging';
+import { emptyPortfolio, holdingCard, inrTotal } from './portfolio';
 import { UpcomingPayouts } from './UpcomingPayouts';
-import { nearEnd, usePagedList } from './usePagedList';
 import { walletTheme } from './walletTheme';
 
 export const PORTFOLIO_NOT_LOADED = 'Your portfolio could not be loaded.';
 
-export function Portfolioscreen(_props: { tokens?: string | null }) {
+export function Portfolioscreen() {
   const navigation = useNavigation<TabsNavigation>();
   const api = useApiService();
   const jwt = useAppSelector((state) => state.auth.jwt);
   // No figure shows before one came: a portfolio that could not load is not an empty wallet.
   const [totals, setTotals] = useState<Omit<PortfolioState, 'holdings'> | null>(null);
 
-  // Loads overlap when the focus changes quickly; the totals of each first page that arrives replace
-  // the shown ones, so the last to arrive wins. A load that fails keeps what was shown and says so:
-  // coming back to the tab, or "Try again", asks again. Further holdings come as the page is scrolled.
-  const pages = usePagedList(
-    async (offset) => {
-      const loaded = portfolioOf(await api.getmyportfolio(jwt, offset === 0 ? undefined : offset));
-      if (loaded && offset === 0) setTotals(loaded);
-      return loaded ? loaded.holdings : null;
+  // Each focus change loads the first page again. Loads overlap when the focus changes quickly:
+  // the totals of each first page that arrives replace the shown ones, so the last to arrive wins,
+  // while the holdings are those of the latest load. A load that fails keeps what was shown and
+  // says so: coming back to the tab, or "Try again", asks again. Further holdings come as the page
+  // is scrolled.
+  const pages = usePagedLoad({
+    call: async (offset) => {
+      const result = await api.getmyportfolio(jwt, offset === 0 ? undefined : offset);
+      if (offset === 0 && result?.status === true) setTotals(result.data);
+      return result;
     },
-    (holding: Holding) => holding.productId,
-  );
-  const { loading, failed, reload: load } = pages;
+    rows: (loaded) => loaded.holdings,
+    ...investorPaging((holding: Holding) => holding.productId),
+  });
+  const loading = pages.state === 'loading';
+  const failed = pages.state === 'failed';
+  const load = () => pages.reload();
   const loaded = totals !== null;
-  const portfolio: PortfolioState = { ...(totals ?? emptyPortfolio), holdings: pages.rows };
+  const portfolio: PortfolioState = { ...(totals ?? emptyPortfolio), holdings: pages.data };
   useFocusChange(load);
 
   // The wallet route lives in the home stack: the tab bar switches to the home tab, and the

@@ -15,7 +15,7 @@ const facts = [
   ['Processing time:', 'Upto 4-12 hours after transfer'],
 ] as const;
 
-export function SelctPaymentMethods(_props: { tokens?: string | null }) {
+export function SelctPaymentMethods() {
   const navigation = useNavigation<HomeStackNavigation>();
 
   return (

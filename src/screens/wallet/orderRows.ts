@@ -1,16 +1,6 @@
+import type { OrderRecord } from '../../session/api/investorRecords';
 import { orPlaceholder } from './display';
 import { walletTheme } from './walletTheme';
-
-/** One order as the backend lists it; the row reads all but its id. */
-export type OrderRecord = {
-  ordId?: unknown;
-  secName?: unknown;
-  ordAmt?: unknown;
-  ordQuantity?: unknown;
-  orderUserStatus?: unknown;
-  /** When the order was placed, India time: "YYYY-MM-DD HH:mm:ss". */
-  ordDateTime?: unknown;
-};
 
 // The state names the backend uses, compared exactly as written.
 const stateColors: Record<string, string> = {
@@ -76,14 +66,4 @@ export function orderRow(order: OrderRecord): OrderRow {
     stateColor: Object.hasOwn(stateColors, state) ? stateColors[state] : undefined,
     placed: placedAt(order.ordDateTime),
   };
-}
-
-/**
- * The orders a `getorder` result lists, or null when the list did not come: no answer, an error
- * status, or an answer that is no list (a body the app could not read). An empty list is no
- * orders, not a failure.
- */
-export function ordersOf(result: { status: boolean; data?: unknown } | undefined): OrderRecord[] | null {
-  if (result?.status !== true || !Array.isArray(result.data)) return null;
-  return result.data as OrderRecord[];
 }

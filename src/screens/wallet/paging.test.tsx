@@ -1,11 +1,11 @@
 import { CommonActions } from '@react-navigation/native';
-import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, ScrollView, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { renderApp } from '../../testing/renderApp';
 import { byPath, clientSettings, requestsTo, scriptedServerPerTest } from '../../testing/screenBackend';
 import { paths, WalletTestApp } from '../../testing/walletTestApp';
-import { appendPage, LIST_PAGE_SIZE, nearEnd, usePagedList } from './usePagedList';
+import { LIST_PAGE_SIZE, nearEnd } from './listPaging';
 
 // The investor's lists load a page at a time: the first as the screen opens, the next as the list
 // is scrolled to its end, none after a short page.
@@ -34,57 +34,8 @@ const scrolled = (y: number) =>
     nativeEvent: { layoutMeasurement: { height: 800 }, contentOffset: { y }, contentSize: { height: 3000 } },
   }) as NativeSyntheticEvent<NativeScrollEvent>;
 
-test('a new page adds the rows not shown yet; rows without a key all stay; the end is near within 300 points', () => {
-  const key = (row: { id?: number }) => row.id;
-  expect(appendPage([{ id: 3 }, { id: 2 }], [{ id: 2 }, { id: 1 }], key)).toEqual([{ id: 3 }, { id: 2 }, { id: 1 }]);
-  expect(appendPage([{}, {}], [{}], key)).toHaveLength(3);
+test('the end is near within 300 points', () => {
   expect([100, 1899, 1900, 2200].map((y) => nearEnd(scrolled(y)))).toEqual([false, false, true, true]);
-});
-
-describe('the next page', () => {
-  const page = (from: number, count: number) => range(from, count).map((id) => ({ id }));
-
-  test('is asked for once at a time, from the rows loaded so far, and never after a short or failed page', async () => {
-    let answer: (offset: number) => { id: number }[] | null = (offset) => page(100 - offset, LIST_PAGE_SIZE);
-    const fetchPage = jest.fn(async (offset: number) => answer(offset));
-    const { result } = renderHook(() => usePagedList(fetchPage, (row: { id: number }) => row.id));
-    // Nothing before the first page.
-    act(() => result.current.loadMore());
-    expect(fetchPage).not.toHaveBeenCalled();
-    act(() => result.current.reload());
-    await waitFor(() => expect(result.current.rows).toHaveLength(20));
-    act(() => {
-      result.current.loadMore();
-      result.current.loadMore();
-    });
-    expect(fetchPage.mock.calls).toEqual([[0], [20]]);
-    await waitFor(() => expect(result.current.rows).toHaveLength(40));
-
-    answer = () => null;
-    act(() => result.current.loadMore());
-    await waitFor(() => expect(result.current.failed).toBe(true));
-    act(() => result.current.loadMore());
-    expect(fetchPage).toHaveBeenCalledTimes(3);
-
-    // A reload starts over; a short page ends the list.
-    answer = () => page(100, 3);
-    act(() => result.current.reload());
-    await waitFor(() => expect(result.current.rows).toHaveLength(3));
-    expect(result.current.failed).toBe(false);
-    act(() => result.current.loadMore());
-    expect(fetchPage).toHaveBeenCalledTimes(4);
-  });
-
-  test('of an older load is dropped when a reload started after it', async () => {
-    const pending: ((rows: { id: number }[]) => void)[] = [];
-    const fetchPage = jest.fn(() => new Promise<{ id: number }[]>((resolve) => pending.push(resolve)));
-    const { result } = renderHook(() => usePagedList(fetchPage, (row: { id: number }) => row.id));
-    act(() => result.current.reload());
-    act(() => result.current.reload());
-    await act(async () => pending[1]!([{ id: 2 }]));
-    await act(async () => pending[0]!([{ id: 1 }]));
-    expect(result.current.rows).toEqual([{ id: 2 }]);
-  });
 });
 
 test('orders: the next page is asked for at the end of the list', async () => {

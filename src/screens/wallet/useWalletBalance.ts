@@ -2,7 +2,6 @@ import { useCallback, useState } from 'react';
 
 import { useApiService } from '../../session/api/useApiService';
 import { useAppSelector } from '../../session/store';
-import { portfolioOf } from './portfolio';
 
 /**
  * The wallet balance, fetched by the screen that shows it (never taken from an address or a
@@ -15,8 +14,7 @@ export function useWalletBalance(): { loaded: boolean; balance: unknown; load: (
   const [current, setCurrent] = useState<{ balance: unknown } | null>(null);
   const load = useCallback(() => {
     void api.getmyportfolio(jwt).then((result) => {
-      const portfolio = portfolioOf(result);
-      if (portfolio) setCurrent({ balance: portfolio.totalWalletAmt });
+      if (result?.status === true) setCurrent({ balance: result.data.totalWalletAmt });
     });
   }, [api, jwt]);
   return { loaded: current !== null, balance: current?.balance, load };

@@ -1,6 +1,6 @@
 import { acceptsAmountText, checkAmountToPay } from './amountEntry';
 import { NO_STATE, orderRow, placedAt } from './orderRows';
-import { holdingCard, inrTotal, toPortfolio } from './portfolio';
+import { holdingCard, inrTotal } from './portfolio';
 import { walletTheme } from './walletTheme';
 import { trxStatusColor } from './walletTransactions';
 
@@ -59,19 +59,6 @@ describe('portfolio', () => {
     [{ returns: '8.1' }, expect.objectContaining({ returns: '8.10 %' })],
   ])('holding %p', (holding, card) => {
     expect(holdingCard(holding)).toEqual(card);
-  });
-
-  test('a successful answer replaces all three values; what it leaves out is absent', () => {
-    expect(toPortfolio({ myPortfolioBond: [{ bondName: 'A' }], totalInvestmentAmt: 1000, totalWalletAmt: 0 })).toEqual({
-      holdings: [{ bondName: 'A' }],
-      totalInvestmentAmt: 1000,
-      totalWalletAmt: 0,
-    });
-    expect(toPortfolio({ myPortfolioBond: null })).toEqual({
-      holdings: [],
-      totalInvestmentAmt: undefined,
-      totalWalletAmt: undefined,
-    });
   });
 
   test.each([

@@ -233,6 +233,7 @@ const rows: Row[] = [
   // An empty list is set.
   ['getUserMoney', 'success', { status: 200, json: { data: [] } }, { status: true, data: [] }, []],
   ['getUserMoney', 'test failed', { status: 200, json: { data: '' } }, undefined, []],
+  ['getUserMoney', 'data that is no list', { status: 200, json: { data: { id: 1 } } }, undefined, []],
   ['getUserMoney', 'not valid', notValid, { status: false, data: 'not valid' }, [TRY_LATER]],
   ['getUserMoney', 'error status', { status: 502, json: { message: 'down' } }, { status: false }, [ERROR]],
   ['getUserMoney', 'no answer', drop, { status: false }, []],
@@ -255,8 +256,9 @@ const rows: Row[] = [
   ['buyNow', 'error status', { status: 500, json: { error: { amountError: 'Insufficient wallet balance' } } }, undefined, ['Insufficient wallet balance']],
   ['buyNow', 'no answer', drop, undefined, []],
 
-  ['getmyportfolio', 'success', { status: 201, json: { data: { totalInvested: 0 } } }, { status: true, data: { totalInvested: 0 } }, []],
+  ['getmyportfolio', 'success', { status: 201, json: { data: { myPortfolioBond: [{ productId: 17 }], totalInvestmentAmt: 1000, totalWalletAmt: 0 } } }, { status: true, data: { holdings: [{ productId: 17 }], totalInvestmentAmt: 1000, totalWalletAmt: 0 } }, []],
   ['getmyportfolio', 'test failed', { status: 204 }, undefined, []],
+  ['getmyportfolio', 'data that is no record', { status: 200, json: { data: [] } }, undefined, []],
   ['getmyportfolio', 'not valid', notValid, { status: false, data: 'not valid' }, [TRY_LATER]],
   ['getmyportfolio', 'error status', { status: 500, json: { message: 'down' } }, undefined, []],
   ['getmyportfolio', 'no answer', drop, undefined, []],
@@ -299,6 +301,7 @@ const rows: Row[] = [
   // The answer is itself the list of orders.
   ['getorder', 'success', { status: 200, json: [{ ordId: 501 }] }, { status: true, data: [{ ordId: 501 }] }, []],
   ['getorder', 'test failed', { status: 200 }, undefined, []],
+  ['getorder', 'a body that is no list', { status: 200, json: { data: [] } }, undefined, []],
   ['getorder', 'not valid', notValid, { status: false, data: 'not valid' }, ['An error has occurred ,Minor issue 1', TRY_LATER]],
   ['getorder', 'error status', { status: 500, json: { message: 'down' } }, undefined, ['An error has occurred ,Minor issue 1']],
   ['getorder', 'no answer', drop, undefined, [CONNECTION]],
@@ -329,10 +332,10 @@ test('every operation has rows for all five outcomes', async () => {
   const outcomes = ['success', 'test failed', 'not valid', 'error status', 'no answer'];
   for (const operation of Object.keys(calls)) {
     // The profile update also has the backend's refusal of single fields.
-    // The catalogue's pages also have an answer whose data is no list.
+    // The lists also have an answer that holds no list.
     const fieldRows = operation === 'updateprofile' ? ['fields refused', '422 naming no field'] : [];
     const named = rows.filter((row) => row[0] === operation).map((row) => row[1]);
-    const extra = operation === 'getproduct' ? ['data that is no list'] : [];
+    const extra = ['data that is no list', 'data that is no record', 'a body that is no list'];
     expect(named.filter((name) => !extra.includes(name))).toEqual([...outcomes, ...fieldRows]);
   }
   const service = (await serviceWith('empty slice')).api;
@@ -543,7 +546,7 @@ describe('answers the clients turn into other failures', () => {
     server.answer(() => ({ status: 200, text: 'Service Unavailable' }));
     const { api } = await serviceWith('slice token');
     await expect(api.getproduct(0)).resolves.toBeUndefined();
-    await expect(api.getorder(ARG_TOKEN)).resolves.toStrictEqual({ status: true, data: 'Service Unavailable' });
+    await expect(api.getorder(ARG_TOKEN)).resolves.toBeUndefined();
     expect(alertTexts()).toEqual(['An error has occurred ,Please try again after some time']);
   });
 });

@@ -30,7 +30,10 @@ type ServiceMethod<Operation> =
 export type ApiServiceDeps = {
   clients: ApiClients;
   dispatch: AppDispatch;
-  /** The navigation of the screen that holds the service; only `Logout` uses it. */
+  /**
+   * The navigation of the screen that holds the service, in whichever navigator it stands (hence
+   * the generic type); only `Logout` uses it, to reset the root stack.
+   */
   navigation: NavigationProp<ParamListBase>;
 };
 

@@ -5,6 +5,14 @@ import { ClientsUnavailableError, isRequestFailure, RefreshRefusedError, type Ap
 import { isRecord, type SessionRecord } from '../sessionRecord';
 import { readFacets, searchFields, type CatalogueSearch } from './catalogueSearch';
 import { endpoints, type EndpointKey } from './endpoints';
+import {
+  readOrders,
+  readPortfolio,
+  readTransactions,
+  type OrderRecord,
+  type PortfolioState,
+  type WalletTransaction,
+} from './investorRecords';
 import type { OperationResult } from './results';
 
 // The backend operations as data: what each one sends, how it judges the answer and what each
@@ -187,15 +195,15 @@ export const operations = {
     failure: { R: () => failed, N: failed, O: nothing },
   }),
 
-  getUserMoney: define<[offset?: number], unknown>({
+  getUserMoney: define<[offset?: number], WalletTransaction[]>({
     client: 'authClient',
     method: 'get',
     endpoint: 'getUserMoney',
     body: (_offset?: number) => undefined,
     // Where the page starts; without it the backend answers the first page.
     query: (offset?: number) => ({ offset }),
-    success: dataIsSet,
-    data: dataOf,
+    success: (answer) => readTransactions(dataOf(answer)) !== null,
+    data: (answer) => readTransactions(dataOf(answer))!,
     failure: { R: notValidOr(alerting(texts.error, FAILED)), N: failed, O: nothing },
   }),
 
@@ -263,7 +271,7 @@ export const operations = {
     },
   }),
 
-  getmyportfolio: define<[token: unknown, offset?: number], unknown>({
+  getmyportfolio: define<[token: unknown, offset?: number], PortfolioState>({
     client: 'authClient',
     method: 'get',
     endpoint: 'getmyportfolio',
@@ -271,8 +279,8 @@ export const operations = {
     body: (_token: unknown, _offset?: number) => undefined,
     // The holdings come a page at a time; the totals always count them all.
     query: (_token: unknown, offset?: number) => ({ offset }),
-    success: statusIs200or201,
-    data: dataOf,
+    success: (answer) => statusIs200or201(answer) && readPortfolio(dataOf(answer)) !== null,
+    data: (answer) => readPortfolio(dataOf(answer))!,
     failure: { R: notValidOr(nothing), N: nothing, O: nothing },
   }),
 
@@ -319,9 +327,9 @@ export const operations = {
     client: 'authClient',
     method: 'post',
     endpoint: 'getproduct',
-    // Without a search the body is `{offset}` alone.
-    body: (offset: number | undefined, search?: Partial<CatalogueSearch>) =>
-      bodyOf({ offset, ...searchFields(search) }),
+    // Without a search the body is `{offset}` alone; with `proId` the page is that one bond.
+    body: (offset: number | undefined, search?: Partial<CatalogueSearch> & { proId?: number }) =>
+      bodyOf({ offset, ...searchFields(search), proId: search?.proId }),
     success: dataIsSet,
     // A page is a list of products; an answer whose `data` is no list is no page (null).
     data: ({ body }): BondProduct[] | null => {
@@ -349,15 +357,15 @@ export const operations = {
     failure: { R: () => failed, N: failed, O: nothing },
   }),
 
-  getorder: define<[token: unknown, offset?: number], unknown>({
+  getorder: define<[token: unknown, offset?: number], OrderRecord[]>({
     client: 'authClient',
     method: 'post',
     endpoint: 'getorder',
     body: (_token: unknown, offset?: number) => bodyOf({ offset }),
     bearer: (token) => token,
     // The answer is itself the list of orders, not a record holding `data`.
-    success: ({ body }) => isSet(body),
-    data: ({ body }): unknown => body,
+    success: ({ body }) => readOrders(body) !== null,
+    data: ({ body }) => readOrders(body)!,
     failure: { R: notValidOr(nothing, [texts.minorIssue1]), N: alerting(texts.connection), O: nothing },
   }),
 } as const;

@@ -12,6 +12,7 @@ import { createApiService, type ApiService } from './ApiService';
 export function useApiService(): ApiService {
   const clients = useApiClients();
   const dispatch = useAppDispatch();
+  // Screens of every navigator hold a service: their navigation is typed for none in particular.
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   return useMemo(() => createApiService({ clients, dispatch, navigation }), [clients, dispatch, navigation]);
 }

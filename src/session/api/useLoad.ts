@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useOnOpen } from '../../components/ui/useOnOpen';
-import { isSessionRefused, type OperationResult } from './results';
-import { useApiService } from './useApiService';
+import type { OperationResult } from './results';
+import { useLatestResult } from './useLatestResult';
 
 export type LoadState = 'loading' | 'loaded' | 'failed';
 
@@ -21,40 +21,30 @@ export type Load<T> = {
  * with each new `data`; only the answer to the latest load counts, and none once the screen is gone.
  */
 export function useLoad<T>(call: () => Promise<OperationResult<T>>, onLoaded?: (data: T) => void): Load<T> {
-  const api = useApiService();
+  const run = useLatestResult();
   const [state, setState] = useState<LoadState>('loading');
   const [data, setData] = useState<T | undefined>(undefined);
-  const latest = useRef(0);
-  // The screen's latest call and service: a load started now uses them.
-  const current = useRef({ call, onLoaded, api });
+  // The screen's latest call: a load started now uses it.
+  const current = useRef({ call, onLoaded });
   useEffect(() => {
-    current.current = { call, onLoaded, api };
+    current.current = { call, onLoaded };
   });
 
-  const load = useCallback(async () => {
-    const asked = ++latest.current;
+  const load = useCallback(() => {
     setState('loading');
-    const result = await current.current.call();
-    if (asked !== latest.current) return;
-    if (isSessionRefused(result)) {
-      void current.current.api.Logout();
-      return;
-    }
-    if (result?.status !== true) {
-      setState('failed');
-      return;
-    }
-    setData(result.data);
-    setState('loaded');
-    current.current.onLoaded?.(result.data);
-  }, []);
-  useOnOpen(() => void load());
-  // A screen that has gone takes no answer.
-  useEffect(
-    () => () => {
-      latest.current += 1;
-    },
-    [],
-  );
-  return { state, data, retry: useCallback(() => void load(), [load]) };
+    run(
+      () => current.current.call(),
+      (taken) => {
+        if (taken === null) {
+          setState('failed');
+          return;
+        }
+        setData(taken.data);
+        setState('loaded');
+        current.current.onLoaded?.(taken.data);
+      },
+    );
+  }, [run]);
+  useOnOpen(load);
+  return { state, data, retry: load };
 }
