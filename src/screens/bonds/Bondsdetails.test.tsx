@@ -268,7 +268,7 @@ describe('Buy Now', () => {
     fireEvent.press(screen.getByText('Check Portfolio'));
     expect(screen.getByText('Portfolio tab')).toBeOnTheScreen();
     // The home stack keeps the confirmation on top until the user goes back.
-    act(() => navigation.dispatch(CommonActions.navigate({ name: 'Homestack' })));
+    act(() => navigation.dispatch(CommonActions.navigate('Homestack')));
     expect(screen.getByText('Order Successful ')).toBeOnTheScreen();
   });
 

@@ -16,9 +16,7 @@ const server = scriptedServerPerTest((request) => byPath(answers)(request), { si
 
 function openOrders() {
   const app = renderApp(clientSettings(server), <WalletTestApp initialTab="Profilenavigator" />);
-  act(() =>
-    app.navigation.dispatch(CommonActions.navigate({ name: 'Profilenavigator', params: { screen: 'Orders' } })),
-  );
+  act(() => app.navigation.dispatch(CommonActions.navigate('Profilenavigator', { screen: 'Orders' })));
   return app;
 }
 const orderLoads = () => requestsTo(server, paths.orders).length;
@@ -112,13 +110,13 @@ test('each opening loads the list anew; a tab switch does not', async () => {
   answers[paths.orders] = { status: 200, json: [{ secName: 'Kaveri Power 2029' }] };
   const { navigation } = openOrders();
   await screen.findByText('Kaveri Power 2029');
-  act(() => navigation.dispatch(CommonActions.navigate({ name: 'Portfolioscreen' })));
-  act(() => navigation.dispatch(CommonActions.navigate({ name: 'Profilenavigator' })));
+  act(() => navigation.dispatch(CommonActions.navigate('Portfolioscreen')));
+  act(() => navigation.dispatch(CommonActions.navigate('Profilenavigator')));
   await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Orders'));
   await server.settled();
   expect(orderLoads()).toBe(1);
   act(() => navigation.goBack());
-  act(() => navigation.dispatch(CommonActions.navigate({ name: 'Profilenavigator', params: { screen: 'Orders' } })));
+  act(() => navigation.dispatch(CommonActions.navigate('Profilenavigator', { screen: 'Orders' })));
   await waitFor(() => expect(orderLoads()).toBe(2));
   expect(await screen.findByText('Kaveri Power 2029')).toBeOnTheScreen();
 });

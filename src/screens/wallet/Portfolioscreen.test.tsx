@@ -86,9 +86,9 @@ test.each<[string, ScriptedAnswer]>([
     const { navigation } = openPortfolio();
     await screen.findByText('Kaveri Power 2029');
     answers[paths.portfolio] = failure;
-    act(() => navigation.dispatch(CommonActions.navigate({ name: 'Profilenavigator' })));
+    act(() => navigation.dispatch(CommonActions.navigate('Profilenavigator')));
     await waitFor(() => expect(portfolioLoads()).toBe(2));
-    act(() => navigation.dispatch(CommonActions.navigate({ name: 'Portfolioscreen' })));
+    act(() => navigation.dispatch(CommonActions.navigate('Portfolioscreen')));
     await waitFor(() => expect(portfolioLoads()).toBe(3));
     expect(await screen.findByText(PORTFOLIO_NOT_LOADED)).toBeOnTheScreen();
     expect(screen.getByText('Kaveri Power 2029')).toBeOnTheScreen();
@@ -120,7 +120,7 @@ test('opening the wallet again over itself shows the balance the portfolio holds
   fireEvent.press(screen.getByRole('button', { name: 'Add Money' }));
   expect(await screen.findByText('₹4990')).toBeOnTheScreen();
   answers[paths.portfolio] = { status: 200, json: { data: { myPortfolioBond: [], totalWalletAmt: 9990 } } };
-  act(() => navigation.dispatch(CommonActions.navigate({ name: 'Portfolioscreen' })));
+  act(() => navigation.dispatch(CommonActions.navigate('Portfolioscreen')));
   expect(await screen.findByText('9990 INR')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Add Money' }));
   expect(await screen.findByText('₹9990')).toBeOnTheScreen();
@@ -226,8 +226,8 @@ test('when loads overlap, the answer that arrives last wins', async () => {
     <WalletTestApp initialTab="Portfolioscreen" />,
   );
   await waitFor(() => expect(held).toHaveLength(1));
-  act(() => navigation.dispatch(CommonActions.navigate({ name: 'Profilenavigator' })));
-  act(() => navigation.dispatch(CommonActions.navigate({ name: 'Portfolioscreen' })));
+  act(() => navigation.dispatch(CommonActions.navigate('Profilenavigator')));
+  act(() => navigation.dispatch(CommonActions.navigate('Portfolioscreen')));
   expect(await screen.findByText('2000 INR')).toBeOnTheScreen();
   held[0].end(portfolioWith(1000));
   expect(await screen.findByText('1000 INR')).toBeOnTheScreen();

@@ -89,9 +89,9 @@ test.each<[string, ScriptedAnswer]>([
 
     // It loads with the portfolio: away from the tab and back, each time.
     answers[paths.payouts] = failure;
-    act(() => navigation.dispatch(CommonActions.navigate({ name: 'Profilenavigator' })));
+    act(() => navigation.dispatch(CommonActions.navigate('Profilenavigator')));
     await waitFor(() => expect(requestsTo(server, paths.payouts)).toHaveLength(3));
-    act(() => navigation.dispatch(CommonActions.navigate({ name: 'Portfolioscreen' })));
+    act(() => navigation.dispatch(CommonActions.navigate('Portfolioscreen')));
     await waitFor(() => expect(requestsTo(server, paths.payouts)).toHaveLength(4));
     expect(await screen.findByText(PAYOUTS_NOT_LOADED)).toBeOnTheScreen();
     expect(screen.getByText('₹ 1,10,569.02')).toBeOnTheScreen();

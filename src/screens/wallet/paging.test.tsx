@@ -48,9 +48,7 @@ test('orders: the next page is asked for at the end of the list', async () => {
         : { status: 200, json: range(100, LIST_PAGE_SIZE).map(order) },
   };
   const app = renderApp(clientSettings(server), <WalletTestApp initialTab="Profilenavigator" />);
-  act(() =>
-    app.navigation.dispatch(CommonActions.navigate({ name: 'Profilenavigator', params: { screen: 'Orders' } })),
-  );
+  act(() => app.navigation.dispatch(CommonActions.navigate('Profilenavigator', { screen: 'Orders' })));
   expect(await screen.findByText('Bond 100')).toBeOnTheScreen();
   expect(requestsTo(server, paths.orders).map((r) => r.body)).toEqual(['{}']);
 
@@ -72,9 +70,7 @@ test('wallet transactions: scrolling near the end asks for the next page by its 
     [`${paths.transactions}?offset=20`]: { status: 200, json: { data: range(40, 5).map(transaction) } },
   };
   const app = renderApp(clientSettings(server), <WalletTestApp />);
-  act(() =>
-    app.navigation.dispatch(CommonActions.navigate({ name: 'Homestack', params: { screen: 'AddmoneyScreen' } })),
-  );
+  act(() => app.navigation.dispatch(CommonActions.navigate('Homestack', { screen: 'AddmoneyScreen' })));
   expect(await screen.findByText('₹60.00')).toBeOnTheScreen();
   const list = () => screen.UNSAFE_getAllByType(ScrollView).find((s) => s.props.onScroll)!;
   fireEvent.scroll(list(), scrolled(2100));

@@ -26,7 +26,7 @@ function openHome(route: string, params?: object, timeLimitMs?: number) {
   act(() => {
     app.store.dispatch(updateUserData({ jwt: 'jwt-of-the-test' }));
   });
-  act(() => app.navigation.dispatch(CommonActions.navigate({ name: 'Homestack', params: { screen: route, params } })));
+  act(() => app.navigation.dispatch(CommonActions.navigate('Homestack', { screen: route, params })));
   return app;
 }
 const amountField = () => screen.getByLabelText('Amount');
@@ -170,7 +170,7 @@ describe('the transfer screen', () => {
     expect(topUps().map((r) => JSON.parse(r.body))).toEqual([{ userTrxId: '   ', userAmount: '0500' }]);
     expect(topUps()[0].headers.authorization).toBe('Bearer jwt-of-the-test');
     // The home tab keeps the transfer screen with what was typed.
-    act(() => navigation.dispatch(CommonActions.navigate({ name: 'Homestack' })));
+    act(() => navigation.dispatch(CommonActions.navigate('Homestack')));
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('BankTransfer'));
     expect(referenceField()).toHaveDisplayValue('   ');
   });
