@@ -14,7 +14,7 @@ import type { WalletTransaction } from '../../session/api/investorRecords';
 import { useApiService } from '../../session/api/useApiService';
 import { usePagedLoad } from '../../session/api/usePagedLoad';
 import { shown } from './display';
-import { investorPaging, nearEnd } from './listPaging';
+import { investorPaging, usePagingScroll } from './listPaging';
 import { useWalletBalance } from './useWalletBalance';
 import { walletTheme } from './walletTheme';
 import { trxStatusColor } from './walletTransactions';
@@ -28,12 +28,14 @@ export function Addmoney() {
   // shows at the next visit.
   const wallet = useWalletBalance();
   // A list that did not come keeps the rows shown before and says so; coming back to the
-  // screen, or "Try again", asks for the first page again. Further pages come as it is scrolled.
+  // screen, or "Try again", asks for the first page again. Further pages come as it is
+  // scrolled, or at once while the rows do not fill the window.
   const pages = usePagedLoad({
     call: (offset) => api.getUserMoney(offset === 0 ? undefined : offset),
     rows: (transactions) => transactions,
     ...investorPaging((transaction: WalletTransaction) => transaction.id),
   });
+  const paging = usePagingScroll(pages.loadMore);
   const { data: transactions, reload } = pages;
   const failed = pages.state === 'failed';
   const loadBalance = wallet.load;
@@ -50,11 +52,7 @@ export function Addmoney() {
         <Text style={styles.bandCaption}>AVAILABLE BALANCE</Text>
         <Text style={styles.balance}>{wallet.loaded ? `₹${shown(wallet.balance)}` : ' '}</Text>
       </View>
-      <ScrollView
-        contentContainerStyle={styles.list}
-        scrollEventThrottle={200}
-        onScroll={(event) => nearEnd(event) && pages.loadMore()}
-      >
+      <ScrollView contentContainerStyle={styles.list} {...paging}>
         <Text role="heading" style={styles.heading}>
           Transactions
         </Text>

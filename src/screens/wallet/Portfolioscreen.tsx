@@ -15,7 +15,7 @@ import type { Holding, PortfolioState } from '../../session/api/investorRecords'
 import { useApiService } from '../../session/api/useApiService';
 import { usePagedLoad } from '../../session/api/usePagedLoad';
 import { useAppSelector } from '../../session/store';
-import { investorPaging, nearEnd } from './listPaging';
+import { investorPaging, usePagingScroll } from './listPaging';
 import { emptyPortfolio, holdingCard, inrTotal } from './portfolio';
 import { UpcomingPayouts } from './UpcomingPayouts';
 import { walletTheme } from './walletTheme';
@@ -33,7 +33,7 @@ export function Portfolioscreen() {
   // the totals of each first page that arrives replace the shown ones, so the last to arrive wins,
   // while the holdings are those of the latest load. A load that fails keeps what was shown and
   // says so: coming back to the tab, or "Try again", asks again. Further holdings come as the page
-  // is scrolled.
+  // is scrolled, or at once while they do not fill the window.
   const pages = usePagedLoad({
     call: async (offset) => {
       const result = await api.getmyportfolio(jwt, offset === 0 ? undefined : offset);
@@ -43,6 +43,7 @@ export function Portfolioscreen() {
     rows: (loaded) => loaded.holdings,
     ...investorPaging((holding: Holding) => holding.productId),
   });
+  const paging = usePagingScroll(pages.loadMore);
   const loading = pages.state === 'loading';
   const failed = pages.state === 'failed';
   const load = () => pages.reload();
@@ -59,12 +60,7 @@ export function Portfolioscreen() {
       <Text role="heading" style={styles.title}>
         My Portfolio
       </Text>
-      <ScrollView
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.content}
-        scrollEventThrottle={200}
-        onScroll={(event) => nearEnd(event) && pages.loadMore()}
-      >
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content} {...paging}>
         <View style={styles.walletCard}>
           <AntDesign name="wallet" size={34} color={colors.white} />
           <Text style={styles.walletAmount}>{loaded ? inrTotal(portfolio.totalWalletAmt) : ''}</Text>

@@ -1,4 +1,5 @@
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { useRef } from 'react';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import type { Paging } from '../../session/api/usePagedLoad';
 
@@ -6,10 +7,41 @@ import type { Paging } from '../../session/api/usePagedLoad';
 // many rows; a shorter page is the last one.
 export const LIST_PAGE_SIZE = 20;
 
+// How near its end a list asks for the next page.
+const END_MARGIN = 300;
+
 /** True when a scrolled list shows its end, or is within `margin` points of it. */
-export function nearEnd({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>, margin = 300): boolean {
+export function nearEnd({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>, margin = END_MARGIN): boolean {
   const { layoutMeasurement, contentOffset, contentSize } = nativeEvent;
   return layoutMeasurement.height + contentOffset.y >= contentSize.height - margin;
+}
+
+/**
+ * A scrolled list's handlers for paging: the next page as the list is scrolled near its end, and
+ * also whenever what is shown does not reach that far past the window's end (a tall window, a
+ * tablet), where no scroll could ever come. `loadMore` itself sends nothing before the first page,
+ * after the last one, after a failure or while a page is on its way.
+ */
+export function usePagingScroll(loadMore: () => void) {
+  const sizes = useRef({ window: 0, content: 0 });
+  const fillWindow = () => {
+    const { window, content } = sizes.current;
+    if (window > 0 && content > 0 && content - END_MARGIN <= window) loadMore();
+  };
+  return {
+    scrollEventThrottle: 200,
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (nearEnd(event)) loadMore();
+    },
+    onLayout: (event: LayoutChangeEvent) => {
+      sizes.current.window = event.nativeEvent.layout.height;
+      fillWindow();
+    },
+    onContentSizeChange: (_width: number, height: number) => {
+      sizes.current.content = height;
+      fillWindow();
+    },
+  };
 }
 
 /**

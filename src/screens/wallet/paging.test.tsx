@@ -78,3 +78,32 @@ test('wallet transactions: scrolling near the end asks for the next page by its 
   expect(screen.getByText('₹41.00')).toBeOnTheScreen();
   expect(requestsTo(server, `${paths.transactions}?offset=20`)).toHaveLength(1);
 });
+
+test('a window taller than the first page: the next pages come without a scroll, until one is short', async () => {
+  answers = {
+    [paths.portfolio]: { status: 200, json: { data: { myPortfolioBond: [], totalWalletAmt: 0 } } },
+    [paths.transactions]: { status: 200, json: { data: range(60, LIST_PAGE_SIZE).map(transaction) } },
+    [`${paths.transactions}?offset=20`]: { status: 200, json: { data: range(40, LIST_PAGE_SIZE).map(transaction) } },
+    [`${paths.transactions}?offset=40`]: { status: 200, json: { data: range(20, 5).map(transaction) } },
+  };
+  const app = renderApp(clientSettings(server), <WalletTestApp />);
+  act(() => app.navigation.dispatch(CommonActions.navigate('Homestack', { screen: 'AddmoneyScreen' })));
+  expect(await screen.findByText('₹60.00')).toBeOnTheScreen();
+  const list = () => screen.UNSAFE_getAllByType(ScrollView).find((s) => s.props.onScroll)!;
+  const asked = () => server.requests.filter((r) => r.path.startsWith(paths.transactions)).length;
+  // Twenty rows in a window of 3,000 points: room for more, and no scroll will come.
+  fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 3000 } } });
+  fireEvent(list(), 'contentSizeChange', 400, 1400);
+  expect(await screen.findByText('₹21.00')).toBeOnTheScreen();
+  fireEvent(list(), 'contentSizeChange', 400, 2800);
+  expect(await screen.findByText('₹16.00')).toBeOnTheScreen();
+  // The short page was the last: the list, still short of the window, asks for nothing more.
+  fireEvent(list(), 'contentSizeChange', 400, 3150);
+  await server.settled();
+  expect(asked()).toBe(3);
+
+  // A window the rows fill: no page more until the list is scrolled.
+  fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+  await server.settled();
+  expect(asked()).toBe(3);
+});
