@@ -156,9 +156,14 @@ export function createApiClients(
       const jwt = text((answer.data as { jwt?: unknown } | undefined)?.jwt);
       failedRequest.response?.config.headers.set('Authorization', `Bearer ${jwt}`);
     } catch (refreshError) {
-      // The error carries the refresh request's body and headers: log its outline only.
-      const failure = refreshError as AxiosError;
-      console.debug('Token refresh before resend failed:', failure.message, failure.response?.status);
+      // The error carries the refresh request's body and headers: log its kind and status only,
+      // as every other log line of the app does.
+      const failure = refreshError instanceof Error ? (refreshError as AxiosError) : undefined;
+      console.debug(
+        'Token refresh before resend failed:',
+        failure?.code ?? failure?.name ?? typeof refreshError,
+        failure?.response?.status,
+      );
     }
   });
 

@@ -3,19 +3,16 @@
 // the sheet agree. It changes with the day (settlement moves, payments pass), so it is worked out
 // once per India day, kept in `products.yield_today_bp`, and read from there.
 import { statedYield } from '../../../shared/annualisedReturn.ts';
+import { indiaToday, isoOf } from '../../../shared/civilDays.ts';
 import type { DB } from '../db/index.ts';
 import type { Catalogue } from './catalogue.ts';
-import { istDate } from './clock.ts';
 
 const refreshedOn = new WeakMap<Catalogue, string>();
 
 // Bonds worked out between two pauses of a stepped refresh: a few milliseconds of the event loop.
 const STEP_BONDS = 200;
 
-function indiaDay(ms: number): string {
-  const [y, m, d] = istDate(ms);
-  return `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
-}
+const indiaDay = (ms: number): string => isoOf(indiaToday(new Date(ms)));
 
 const staleIds = (db: DB, today: string) =>
   db.prepare('SELECT id FROM products WHERE yield_today_on IS NOT ? ORDER BY id').pluck().all(today) as number[];
