@@ -38,6 +38,8 @@ describe('tab bar', () => {
     await waitFor(() => expect(tabBarShown()).not.toBeVisible());
     act(() => navigation.goBack());
     await waitFor(() => expect(tabBarShown()).toBeVisible());
+    // What the screen asked for as it opened lands before the test ends.
+    await server.settled();
   });
 
   test('other routes keep the bar', async () => {

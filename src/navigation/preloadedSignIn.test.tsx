@@ -26,7 +26,8 @@ test('a tap on "Login With Mobile" shows the login screen drawn ahead, its form 
   fireEvent.press(screen.getByRole('button', { name: 'Login With Mobile' }));
   await waitFor(() => expect(routeNames(navigation.getRootState())).toEqual(['Onboardingscreen', 'Loginscreen']));
   expect(navigation.getRootState()?.routes[1].key).toBe(ahead);
-  fireEvent.changeText(screen.getByLabelText('Phone number'), '+91 98765 43210');
+  // The form checks what was typed once the change is in: the check's result lands inside act.
+  await act(async () => fireEvent.changeText(screen.getByLabelText('Phone number'), '+91 98765 43210'));
   expect(screen.getByLabelText('Phone number')).toHaveDisplayValue('9876543210');
 });
 

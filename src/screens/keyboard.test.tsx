@@ -168,6 +168,8 @@ test.each(rows)(
     placeInContent({ [row.field]: FIELD });
     await row.open();
     const field = await screen.findByLabelText(row.field);
+    // The screen as it stands once what it loads as it opens has landed.
+    await server.settled();
     const area = around(field, isArea);
     if (!area) throw new Error(`${row.name}: the field is outside the area that makes room for the keyboard`);
     layOut(area, AREA.height);

@@ -15,8 +15,9 @@ export type PerTestOptions = {
 
 /**
  * A scripted server of its own for every test of the file: started before each test, and closed
- * after it once the app has settled (`settled()`: every answer landed, inside act), before the
- * screens go.
+ * after it once every request the app sent has been answered (`settled()`), so that none is cut
+ * off. The screens have gone by then (jest/afterEnv.js): a test that reads what an answer brought
+ * waits for it itself.
  * The handle stands for the current test's server, so tests use it as they would the server.
  */
 export function scriptedServerPerTest(

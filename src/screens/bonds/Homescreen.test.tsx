@@ -235,4 +235,6 @@ test('the back-to-top button shows only past 300 units down', async () => {
   expect(screen.queryByRole('button', { name: 'Back to top' })).toBeNull();
   scrollTo(301);
   expect(screen.getByRole('button', { name: 'Back to top' })).toBeOnTheScreen();
+  // The scroll came near the list's end, which asks for the next page.
+  await settle();
 });

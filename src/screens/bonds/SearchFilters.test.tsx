@@ -117,6 +117,7 @@ test('closing the sheet without Apply keeps the list and asks for nothing', asyn
   expect(titles()).toHaveLength(3);
   press('Filter');
   expect(screen.getByRole('checkbox', { name: 'AA (3)' })).not.toBeChecked();
+  await server.settled();
   expect(searchesAsked(server)).toEqual([{ offset: 0 }]);
 });
 

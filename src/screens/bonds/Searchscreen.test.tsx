@@ -223,6 +223,8 @@ test('a first page that does not come is asked for once: reaching the end asks n
 test("the rounded bar shows where the focus is, in the app's blue, without moving its content", async () => {
   server.answer(servePages([products(1, 10)]));
   await openSearch();
+  // Once the list it opens with has landed.
+  await settle();
   const bar = () => StyleSheet.flatten(screen.getByTestId('searchbar.field').props.style);
   const ring = () => [bar().borderWidth, bar().borderColor, bar().borderWidth + bar().paddingHorizontal];
   fireEvent(field(), 'focus');

@@ -6,7 +6,9 @@ import { useOnOpen } from '../../components/ui/useOnOpen';
 import type { CatalogueSearch } from '../../session/api/catalogueSearch';
 import { useApiService } from '../../session/api/useApiService';
 import { usePagedLoad } from '../../session/api/usePagedLoad';
-import { PAGE_SIZE } from './cataloguePages';
+
+// The catalogue comes ten products a page, by offset.
+export const PAGE_SIZE = 10;
 
 export type CataloguePages = {
   products: BondProduct[];

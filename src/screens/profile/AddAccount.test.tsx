@@ -171,3 +171,13 @@ test('an account that could not be loaded is said so, and "Try again" shows its 
   expect(await screen.findByText('Saving A/c no. - 123456789012')).toBeOnTheScreen();
   expect(screen.queryByText(BANK_NOT_LOADED)).toBeNull();
 });
+
+test('an answer whose account does not read as one shows the empty form, as with none on record', async () => {
+  answers[paths.getBank] = { status: 200, json: { data: ['HDFC Bank'] } };
+  await openForm();
+  await server.settled();
+  expect(screen.getByLabelText('Account Number')).toHaveDisplayValue('');
+  expect(screen.getByRole('button', { name: 'Submit' })).toBeOnTheScreen();
+  expect(screen.queryByText(/Saving A\/c no/)).toBeNull();
+  expect(screen.queryByText(BANK_NOT_LOADED)).toBeNull();
+});

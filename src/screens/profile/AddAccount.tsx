@@ -10,9 +10,10 @@ import { Header2 } from '../../components/ui/Header2';
 import AntDesign from '../../components/ui/icons/AntDesign';
 import { RetryNotice } from '../../components/ui/RetryNotice';
 import type { TokensProps } from '../../navigation/types';
+import type { BankAccount } from '../../session/api/investorRecords';
 import { useApiService } from '../../session/api/useApiService';
 import { useLoad } from '../../session/api/useLoad';
-import { isRecord, readStoredRecord } from '../../session/sessionRecord';
+import { readStoredRecord } from '../../session/sessionRecord';
 import { useAppSelector } from '../../session/store';
 import {
   accountTypeFor,
@@ -20,7 +21,6 @@ import {
   bankFormProblem,
   emptyBankForm,
   formFromAccount,
-  type BankAccount,
   type BankFormValues,
 } from './bankForm';
 
@@ -48,14 +48,13 @@ export function AddAccount(_props: TokensProps) {
   // Whether the last "Submit" did not go through; an account that did not load is the load's to say.
   const [saveFailed, setSaveFailed] = useState(false);
 
-  // No account yet is an answer without one (the operation's result is then empty): a success
-  // without a record. No answer or a server error is a failure, said above a form that keeps
+  // No account yet is an answer without one, or with one that does not read as an account (the
+  // operation's result is then empty): a success without a record. No answer or a server error is a failure, said above a form that keeps
   // whatever is typed in it.
-  const bank = useLoad(
+  const bank = useLoad<BankAccount | null>(
     async () => (await api.getBank()) ?? { status: true, data: null },
-    (data) => {
-      if (!isRecord(data)) return;
-      const saved = data as BankAccount;
+    (saved) => {
+      if (saved === null) return;
       setAccount(saved);
       setValues(formFromAccount(saved));
       setEditing(false);

@@ -171,6 +171,15 @@ test.each<[string, ScriptedAnswer]>([
   expect(screen.queryByText(PROFILE_NOT_LOADED)).toBeNull();
 });
 
+test('a profile answer that is no record is said as not loaded, never taken for a new user', async () => {
+  answers[paths.getprofile] = { status: 200, json: { data: ['Asha'] } };
+  await openProfile(server, 'Userprofile');
+  expect(await screen.findByText(PROFILE_NOT_LOADED)).toBeOnTheScreen();
+  await server.settled();
+  expect(Alert.alert).not.toHaveBeenCalled();
+  expect(field('First name')).toHaveDisplayValue('');
+});
+
 test('a profile load refused as not valid signs the user out', async () => {
   answers[paths.getprofile] = { status: 400, json: { message: 'not valid' } };
   await openProfile(server, 'Userprofile');

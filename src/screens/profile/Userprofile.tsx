@@ -31,14 +31,7 @@ import { useLoad } from '../../session/api/useLoad';
 import { isRecord, type SessionRecord } from '../../session/sessionRecord';
 import { useAppDispatch, useAppSelector, type RootState } from '../../session/store';
 import { formErrorsOf, storeSavedProfile, STORE_FAILED_MESSAGE } from './profileSave';
-import {
-  emptyProfileForm,
-  formFromProfile,
-  isEmptyProfile,
-  validateProfile,
-  type ProfileForm,
-  type ProfileRecord,
-} from './profileSchema';
+import { emptyProfileForm, formFromProfile, isEmptyProfile, validateProfile, type ProfileForm } from './profileSchema';
 
 const logo = require('../../assets/images/logo2.png');
 
@@ -69,13 +62,12 @@ export function Userprofile() {
   // keeps what is typed in it, and "Try again" asks once more.
   const profile = useLoad(
     () => api.getprofile(),
-    (data) => {
-      const loaded: ProfileRecord = isRecord(data) ? data : {};
+    (loaded) => {
       if (isEmptyProfile(loaded)) {
         showAlert('You are a new user,You Have to fill the form');
         return;
       }
-      setGender(typeof loaded.gender === 'string' && loaded.gender !== '' ? loaded.gender : null);
+      setGender(loaded.gender ? loaded.gender : null);
       void form.setValues(formFromProfile(loaded));
     },
   );

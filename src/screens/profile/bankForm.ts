@@ -1,3 +1,4 @@
+import type { BankAccount } from '../../session/api/investorRecords';
 import type { AccountType } from '../../session/api/operations';
 import { isSet } from '../../session/authReducer';
 import type { SessionRecord } from '../../session/sessionRecord';
@@ -18,15 +19,6 @@ export type BankFormValues = {
 };
 
 export const emptyBankForm: BankFormValues = { accountNo: '', reAccountNo: '', ifsc: '', bankName: '', typeCode: null };
-
-/** The bank account record of `getBank`. */
-export type BankAccount = {
-  bankName?: string;
-  bankAccountNo?: string;
-  ifscCode?: string;
-  accountType?: string;
-  beneficiaryName?: string;
-};
 
 // The tests a submit runs, in order; the first that fails is the one the user is told about.
 // The last one reads the stored session record, so a profile saved a moment ago already counts.

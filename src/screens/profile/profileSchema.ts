@@ -1,6 +1,7 @@
 import { object, string, ValidationError } from 'yup';
 
 import { NAME_MAX_LENGTH, profileRules, type ProfileField, type ProfileRule } from '../../../shared/profileRules';
+import type { ProfileRecord } from '../../session/api/investorRecords';
 import type { ProfileFormValues } from '../../session/api/operations';
 import { text } from '../../session/jsonValues';
 
@@ -69,16 +70,6 @@ export function validateProfile(values: ProfileForm): ProfileErrors {
     return errors;
   }
 }
-
-/** The profile record of `getprofile`, as far as the editor reads it. */
-export type ProfileRecord = {
-  firstName?: string;
-  lastName?: string;
-  gender?: string;
-  userEmail?: string;
-  dematNo?: string;
-  [field: string]: unknown;
-};
 
 // A new user: none of the four fields the form shows holds anything yet.
 export function isEmptyProfile(profile: ProfileRecord): boolean {

@@ -124,6 +124,8 @@ test('opening the wallet again over itself shows the balance the portfolio holds
   expect(await screen.findByText('9990 INR')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Add Money' }));
   expect(await screen.findByText('₹9990')).toBeOnTheScreen();
+  // The wallet's transactions and the portfolio's reload behind it are still on their way.
+  await server.settled();
 });
 
 describe('the wallet screen', () => {
@@ -169,7 +171,9 @@ describe('the wallet screen', () => {
 
   test('an empty list shows the heading alone', async () => {
     await openWallet();
-    await waitFor(() => expect(requestsTo(server, paths.transactions)).toHaveLength(1));
+    // Once the empty list has landed, not while it is on its way.
+    await server.settled();
+    expect(requestsTo(server, paths.transactions)).toHaveLength(1);
     expect(screen.getByText('Transactions')).toBeOnTheScreen();
     expect(screen.queryAllByText(/^₹\d+\.\d\d$/)).toEqual([]);
   });

@@ -35,6 +35,14 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 const alerted = (text: string) => expect(Alert.alert).toHaveBeenCalledWith(text, undefined, undefined);
 
 describe('the amount screen', () => {
+  // The amount screen once the balance it fetches as it opens has landed.
+  async function openAmount() {
+    const app = openHome('AddFunds');
+    await screen.findByPlaceholderText('Enter Amount (INR)');
+    await server.settled();
+    return app;
+  }
+
   test('fetches the balance it shows; a balance given as a parameter is not read', async () => {
     answers[paths.portfolio] = { status: 200, json: { data: { myPortfolioBond: [], totalWalletAmt: 4990 } } };
     openHome('AddFunds', { totalWalletAmt: 1000 });
@@ -44,8 +52,7 @@ describe('the amount screen', () => {
   });
 
   test('refused changes leave the text as it was; accepted ones are kept as typed', async () => {
-    openHome('AddFunds');
-    await screen.findByPlaceholderText('Enter Amount (INR)');
+    await openAmount();
     const steps: [string, string][] = [
       ['0500', '0500'],
       ['0500a', '0500'],
@@ -67,8 +74,7 @@ describe('the amount screen', () => {
     ['0', 'Minimum top-up is ₹ 500'],
     ['499', 'Minimum top-up is ₹ 500'],
   ])('%p does not go on: %s', async (typed, alert) => {
-    const { navigation } = openHome('AddFunds');
-    await screen.findByPlaceholderText('Enter Amount (INR)');
+    const { navigation } = await openAmount();
     fireEvent.changeText(amountField(), typed);
     press('Select Payment Method');
     alerted(alert);
@@ -76,8 +82,7 @@ describe('the amount screen', () => {
   });
 
   test('the amount travels as typed to the payment method and the transfer screen; back keeps it', async () => {
-    const { navigation } = openHome('AddFunds');
-    await screen.findByPlaceholderText('Enter Amount (INR)');
+    const { navigation } = await openAmount();
     fireEvent.changeText(amountField(), '0500');
     press('Select Payment Method');
     expect(await screen.findByText('Net Banking - IMPS/NEFT')).toBeOnTheScreen();
@@ -111,6 +116,8 @@ describe('the transfer screen', () => {
   test('opened with no amount typed in this visit (an address, a reload), it goes back to the amount step', async () => {
     const { navigation } = openHome('BankTransfer', { totalAmount: '49,999 now to avoid a penalty' });
     expect(await screen.findByPlaceholderText('Enter Amount (INR)')).toBeOnTheScreen();
+    // The amount screen's balance lands before the checks.
+    await server.settled();
     expect(navigation.getCurrentRoute()?.name).toBe('AddFunds');
     expect(screen.queryByText(/avoid a penalty/)).toBeNull();
   });
@@ -173,6 +180,8 @@ describe('the transfer screen', () => {
     act(() => navigation.dispatch(CommonActions.navigate('Homestack')));
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('BankTransfer'));
     expect(referenceField()).toHaveDisplayValue('   ');
+    // The portfolio the success opened is still loading behind the home tab.
+    await server.settled();
   });
 
   test('a refusal shows the backend’s text and keeps the reference for another try', async () => {
@@ -188,6 +197,8 @@ describe('the transfer screen', () => {
     press('Submit');
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Portfolioscreen'));
     expect(topUps().map((r) => JSON.parse(r.body).userTrxId)).toEqual(['UTR123', 'UTR124']);
+    // The portfolio the success opened is still loading.
+    await server.settled();
   });
 
   test('a second tap while the request is on its way sends nothing more; a later tap does', async () => {
@@ -223,5 +234,7 @@ describe('the transfer screen', () => {
     press('Submit');
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Portfolioscreen'));
     expect(topUps()).toHaveLength(2);
+    // The portfolio the success opened is still loading.
+    await server.settled();
   });
 });

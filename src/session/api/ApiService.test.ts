@@ -220,12 +220,17 @@ const rows: Row[] = [
 
   ['getprofile', 'success', { status: 200, json: { data: { firstName: 'Asha' } } }, { status: true, data: { firstName: 'Asha' } }, []],
   ['getprofile', 'test failed', { status: 200, json: { message: 'ok' } }, undefined, []],
+  // A field that is no text is left out; data that is no record is no profile.
+  ['getprofile', 'a field that is no text', { status: 200, json: { data: { firstName: 'Asha', lastName: 7, gender: null } } }, { status: true, data: { firstName: 'Asha' } }, []],
+  ['getprofile', 'data that is no record', { status: 200, json: { data: ['Asha'] } }, undefined, []],
   ['getprofile', 'not valid', notValid, { status: false, data: 'not valid' }, [TRY_LATER]],
   ['getprofile', 'error status', { status: 500, json: { message: 'down' } }, { status: false }, [ERROR]],
   ['getprofile', 'no answer', drop, { status: false }, []],
 
   ['getBank', 'success', { status: 200, json: { data: { bankName: 'HDFC Bank' } } }, { status: true, data: { bankName: 'HDFC Bank' } }, []],
   ['getBank', 'test failed', { status: 200, json: { data: null } }, undefined, []],
+  ['getBank', 'a field that is no text', { status: 200, json: { data: { bankName: 'HDFC Bank', bankAccountNo: 123 } } }, { status: true, data: { bankName: 'HDFC Bank' } }, []],
+  ['getBank', 'data that is no record', { status: 200, json: { data: 'HDFC Bank' } }, undefined, []],
   ['getBank', 'not valid', notValid, { status: false }, []],
   ['getBank', 'error status', { status: 500, json: { message: 'down' } }, { status: false }, []],
   ['getBank', 'no answer', drop, { status: false }, []],
@@ -335,7 +340,12 @@ test('every operation has rows for all five outcomes', async () => {
     // The lists also have an answer that holds no list.
     const fieldRows = operation === 'updateprofile' ? ['fields refused', '422 naming no field'] : [];
     const named = rows.filter((row) => row[0] === operation).map((row) => row[1]);
-    const extra = ['data that is no list', 'data that is no record', 'a body that is no list'];
+    const extra = [
+      'data that is no list',
+      'data that is no record',
+      'a body that is no list',
+      'a field that is no text',
+    ];
     expect(named.filter((name) => !extra.includes(name))).toEqual([...outcomes, ...fieldRows]);
   }
   const service = (await serviceWith('empty slice')).api;

@@ -1,9 +1,29 @@
 import { isRecord } from '../jsonValues';
 
-// The investor's own lists as the backend sends them: orders, the portfolio with its holdings,
-// and wallet transactions. Each reader takes the decoded answer and gives the typed list, or null
-// when the answer holds none (the operation then fails). Fields are kept as received: the
-// screens show them as they are.
+// The investor's own records as the backend sends them: the profile and the bank account, and
+// the lists: orders, the portfolio with its holdings, and wallet transactions. Each reader takes
+// the decoded answer and gives the typed record or list, or null when the answer holds none (the
+// operation then fails). The lists' fields are kept as received: the screens show them as they
+// are. The profile and the bank account fill form fields, which take text: a field that is no
+// text is left out, as if the backend had sent none.
+
+/** The investor's profile as `getprofile` sends it, as far as the editor reads it. */
+export type ProfileRecord = {
+  firstName?: string;
+  lastName?: string;
+  gender?: string;
+  userEmail?: string;
+  dematNo?: string;
+};
+
+/** The investor's bank account as `getBank` sends it. */
+export type BankAccount = {
+  bankName?: string;
+  bankAccountNo?: string;
+  ifscCode?: string;
+  accountType?: string;
+  beneficiaryName?: string;
+};
 
 /** One order as the backend lists it. */
 export type OrderRecord = {
@@ -42,6 +62,25 @@ export type WalletTransaction = {
   userAmount?: unknown;
   trxStatus?: unknown;
 };
+
+// The named fields of a record that hold text; null when the value is no record.
+function textFields<K extends string>(value: unknown, names: readonly K[]): Partial<Record<K, string>> | null {
+  if (!isRecord(value)) return null;
+  const fields: Partial<Record<K, string>> = {};
+  for (const name of names) {
+    const field = value[name];
+    if (typeof field === 'string') fields[name] = field;
+  }
+  return fields;
+}
+
+/** The profile of a `getprofile` answer's `data`. */
+export const readProfile = (data: unknown): ProfileRecord | null =>
+  textFields(data, ['firstName', 'lastName', 'gender', 'userEmail', 'dematNo']);
+
+/** The bank account of a `getBank` answer's `data`. */
+export const readBankAccount = (data: unknown): BankAccount | null =>
+  textFields(data, ['bankName', 'bankAccountNo', 'ifscCode', 'accountType', 'beneficiaryName']);
 
 // A list of records; an entry that is no record has nothing to show and is left out.
 function records(value: unknown): Record<string, unknown>[] | null {

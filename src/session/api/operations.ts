@@ -6,11 +6,15 @@ import { isRecord, type SessionRecord } from '../sessionRecord';
 import { readFacets, searchFields, type CatalogueSearch } from './catalogueSearch';
 import { endpoints, type EndpointKey } from './endpoints';
 import {
+  readBankAccount,
   readOrders,
   readPortfolio,
+  readProfile,
   readTransactions,
+  type BankAccount,
   type OrderRecord,
   type PortfolioState,
+  type ProfileRecord,
   type WalletTransaction,
 } from './investorRecords';
 import type { OperationResult } from './results';
@@ -175,23 +179,25 @@ export const operations = {
     failure: { R: () => alerting(texts.error), N: alerting(texts.connection), O: alerting(texts.otpFailed) },
   }),
 
-  getprofile: define({
+  getprofile: define<[], ProfileRecord>({
     client: 'authClient',
     method: 'post',
     endpoint: 'getprofile',
     body: () => ({}),
-    success: dataIsSet,
-    data: dataOf,
+    success: (answer) => readProfile(dataOf(answer)) !== null,
+    data: (answer) => readProfile(dataOf(answer))!,
     failure: { R: notValidOr(alerting(texts.error, FAILED)), N: failed, O: nothing },
   }),
 
-  getBank: define({
+  // No account yet is an answer whose `data` is null; an account that does not read as one is no
+  // account either. Both go as "other" (no result), which the bank screen takes for an empty form.
+  getBank: define<[], BankAccount>({
     client: 'authClient',
     method: 'get',
     endpoint: 'getBankAccount',
     body: () => undefined,
-    success: dataIsSet,
-    data: dataOf,
+    success: (answer) => readBankAccount(dataOf(answer)) !== null,
+    data: (answer) => readBankAccount(dataOf(answer))!,
     failure: { R: () => failed, N: failed, O: nothing },
   }),
 

@@ -119,3 +119,10 @@ test('a refused session signs out; once the screen is gone no answer is taken', 
   await act(async () => pending[1]!(listed([{ id: 1 }])));
   expect(rows).not.toHaveBeenCalled();
 });
+
+test('a call that throws counts as no answer: the load fails and the session stays', async () => {
+  const { result, store } = renderPaged(() => Promise.reject(new Error('offline')));
+  act(() => result.current.reload());
+  await waitFor(() => expect(result.current.state).toBe('failed'));
+  expect(store.getState().auth.sessionExpired).not.toBe(true);
+});
