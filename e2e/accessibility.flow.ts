@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { checkScreen, PRIMARY, tabTo } from './support/accessibility';
-import { expect, test } from './support/fixtures';
+import { expect, recordBackendRequests, test } from './support/fixtures';
 import { signInFundedInvestor } from './support/investor';
 import { button, visibleText } from './support/inView';
 import { requestCode, signIn } from './support/signIn';
@@ -238,6 +238,24 @@ test.describe('by keyboard', () => {
     await expect(sheet).toHaveCount(0);
     await expect(returnsTo).toBeFocused();
   }
+
+  test('the sign-in buttons answer Space and Enter, and a held Enter presses once', async ({ page }) => {
+    const sent = recordBackendRequests(page);
+    await page.goto('/');
+    await tabTo(page, 'Login With Mobile');
+    // Space presses as it comes up (and does not scroll the page as it goes down).
+    await page.keyboard.down(' ');
+    await page.keyboard.up(' ');
+    const phone = page.getByLabel('Phone number');
+    await expect(phone).toBeVisible();
+    await typeInto(phone, '9876543210');
+    await tabTo(page, 'Send OTP');
+    await page.keyboard.down('Enter');
+    await page.keyboard.down('Enter');
+    await page.keyboard.up('Enter');
+    await expect(page.getByText('Input OTP Here')).toBeVisible();
+    expect(sent.filter((url) => new URL(url).pathname.endsWith('/auth/login'))).toHaveLength(1);
+  });
 
   test('the tab buttons answer Enter and Space', async ({ page }) => {
     await signIn(page);

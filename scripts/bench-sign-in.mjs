@@ -11,9 +11,16 @@
 //   1.6 Mbps down): the time from the later of the tap and the app taking over to the paint that
 //   first shows the login screen's phone field, and from the tap.
 // Prints medians of RUNS runs. Bounded: it gives up after five minutes and always cleans up.
+// PARVELIN_SIGN_IN_TAPS (moments, comma-separated) times only those taps, without the bytes, and
+// PARVELIN_BENCH_RUNS sets the runs: for trying a change to one moment.
 import { benchWebBuild } from './bench-browser.mjs';
 
-const RUNS = 5;
+const RUNS = Number(process.env.PARVELIN_BENCH_RUNS) || 5;
+const MOMENTS = ['drawing shown', 'start-up running', 'app took over', 'page idle again'];
+const onlyTaps = process.env.PARVELIN_SIGN_IN_TAPS?.split(',').map((moment) => moment.trim());
+if (onlyTaps?.some((moment) => !MOMENTS.includes(moment))) {
+  throw new Error(`PARVELIN_SIGN_IN_TAPS takes these moments: ${MOMENTS.join(', ')}`);
+}
 const MOBILE = '9876543210';
 const codeRequest = /\/apipv\//;
 // Lighthouse's mobile profile, as its DevTools throttling applies it.
@@ -124,15 +131,17 @@ async function tapAt(browser, base, moment) {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 await benchWebBuild({ name: 'sign-in', folder: 'sign-in', limitMs: 300_000 }, async ({ browser, base }) => {
-  const fetched = [];
-  for (let run = 0; run < RUNS; run++) fetched.push(await bytesToCode(browser, base));
-  const bytes = median(fetched.map((f) => f.bytes));
-  console.log(
-    `welcome -> login -> number -> "Send OTP": ${bytes} B (${(bytes / 1024).toFixed(1)} KiB) over the network, ` +
-      `${fetched[0].files} files, gzip (median of ${RUNS})`,
-  );
+  if (!onlyTaps) {
+    const fetched = [];
+    for (let run = 0; run < RUNS; run++) fetched.push(await bytesToCode(browser, base));
+    const bytes = median(fetched.map((f) => f.bytes));
+    console.log(
+      `welcome -> login -> number -> "Send OTP": ${bytes} B (${(bytes / 1024).toFixed(1)} KiB) over the network, ` +
+        `${fetched[0].files} files, gzip (median of ${RUNS})`,
+    );
+  }
   console.log(`Tap on "Login With Mobile" to the login screen drawn, 4x CPU, slow 4G (median of ${RUNS}):`);
-  for (const moment of ['drawing shown', 'start-up running', 'app took over', 'page idle again']) {
+  for (const moment of onlyTaps ?? MOMENTS) {
     const taps = [];
     for (let run = 0; run < RUNS; run++) taps.push(await tapAt(browser, base, moment));
     const early = taps.filter((t) => t.tappedBeforeTakeover).length;

@@ -1,9 +1,10 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useFormik } from 'formik';
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import useLatestCallback from 'use-latest-callback';
 
 import { Hstack, KeyboardavoidingWrapper } from '../../components';
 import { colors } from '../../components/ui/colors';
@@ -25,24 +26,28 @@ const PAGE_PADDING = 20;
 export function Loginscreen() {
   const navigation = useNavigation<RootStackNavigation>();
   const api = useApiService();
-  const { busy, track } = useInFlight();
-  const resetLater = useResetTimers();
   // The request clients arrive while the number is typed, so "Send OTP" does not wait for them:
   // fetched once the screen shows and the page is idle (on the web; phones hold them already).
   useFocusEffect(useCallback(() => whenIdle(preloadApiClients), []));
-
-  const sendCode = async (mobile: string) => {
-    const result = await track(() => api.sentUserOtp(mobile));
+  // The same function for the screen's whole life: the form beneath takes no navigation, so it is
+  // not drawn again when the screen shows (a screen drawn ahead gets its navigation then).
+  const sendCode = useLatestCallback(async (mobile: string) => {
+    const result = await api.sentUserOtp(mobile);
     // A failure has shown its own alert; the screen stays.
     if (result?.status === true) navigation.navigate('Otpscreen', { mobile }, { pop: true });
-  };
+  });
+  return <LoginForm sendCode={sendCode} />;
+}
 
+const LoginForm = memo(function LoginForm({ sendCode }: { sendCode: (mobile: string) => Promise<void> }) {
+  const { busy, track } = useInFlight();
+  const resetLater = useResetTimers();
   const form = useFormik<LoginValues>({
     initialValues: { mobile: '' },
     validate: validateLogin,
     onSubmit: (values, { resetForm }) => {
       resetLater(LOGIN_RESET_MS, () => resetForm());
-      void sendCode(values.mobile);
+      void track(() => sendCode(values.mobile));
     },
   });
   const message = form.touched.mobile ? form.errors.mobile : undefined;
@@ -92,7 +97,7 @@ export function Loginscreen() {
       </KeyboardavoidingWrapper>
     </LinearGradient>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../components/ui/colors';
+import { PlainButton } from '../../components/ui/PlainButton';
 import { authTheme } from './authTheme';
 
 // The welcome screen as drawn: the greeting on the blue gradient and the sign-in button. The web
@@ -46,13 +47,13 @@ export function WhiteButton({
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} style={[styles.button, style]} onPress={onPress}>
+    <PlainButton label={label} style={[styles.button, style]} onPress={onPress}>
       {busy ? (
         <ActivityIndicator color={colors.primary} testID={busyTestID} />
       ) : (
         <Text style={styles.buttonLabel}>{label}</Text>
       )}
-    </Pressable>
+    </PlainButton>
   );
 }
 
