@@ -6,7 +6,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
   PRODUCT_PATH,
@@ -290,6 +290,9 @@ describe('a link opened on the phone', () => {
     await AsyncStorage.setItem('@userData', JSON.stringify({ jwt: 'jwt-1' }));
     open('parvelin1://search/bonds/99');
     expect(await screen.findByText('This bond could not be opened.')).toBeOnTheScreen();
+    // The search list behind it asks for its first page too, and has it.
+    await waitFor(() => expect(searchesAsked(server)).toContainEqual({ offset: 0 }));
+    await server.settled();
     expect(asked()).toEqual([{ offset: 0, proId: 99 }]);
   });
 

@@ -62,6 +62,8 @@ test('a navigate to Portfolioscreen from the home stack switches tab and keeps t
   const tabState = navigation.getRootState()?.routes.find((r) => r.name === 'Bottomtab')?.state;
   const home = tabState?.routes.find((r) => r.name === 'Homestack')?.state;
   expect(home?.routes.map((r) => r.name)).toEqual(['Homescreen', 'BankTransfer']);
+  // What the portfolio asked for as it opened lands before the test ends.
+  await server.settled();
 });
 
 test('a reset to Onboardingscreen leaves one route on the root stack', async () => {

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { CATALOGUE_NOT_LOADED } from '../screens/bonds/CatalogueNotice';
 import { updateUserData } from '../session/actions';
 import { routeNames } from '../testing/authTestStack';
 import { renderApp } from '../testing/renderApp';
@@ -41,4 +42,6 @@ test('a login screen drawn ahead checks the session when it shows: an investor s
   act(() => navigation.navigate('Loginscreen'));
   await waitFor(() => expect(routeNames(navigation.getRootState())).toEqual(['Bottomtab']));
   expect(screen.queryByLabelText('Phone number', { includeHiddenElements: true })).toBeNull();
+  // The home list the tabs open on has asked a backend that is not there, and says so.
+  expect(await screen.findByText(CATALOGUE_NOT_LOADED)).toBeOnTheScreen();
 });

@@ -179,6 +179,9 @@ describe('the card', () => {
     fireEvent.press(await screen.findByText('ISSUER 3 BOND'));
     await waitFor(() => expect(app.navigation.getCurrentRoute()?.name).toBe('Bondsdetails'));
     expect(app.navigation.getCurrentRoute()?.params).toEqual({ itemId: 86, data: page[2], setdata: 'PSU' });
+    // The details screen shows the bond, once it has read the stored investor.
+    expect(await screen.findByText(`ISIN : ${page[2].isin}`)).toBeOnTheScreen();
+    await settle();
   });
 });
 
