@@ -49,8 +49,8 @@ export function AddAccount(_props: TokensProps) {
   const [saveFailed, setSaveFailed] = useState(false);
 
   // No account yet is an answer without one, or with one that does not read as an account (the
-  // operation's result is then empty): a success without a record. No answer or a server error is a failure, said above a form that keeps
-  // whatever is typed in it.
+  // operation's result is then empty): a success without a record. No answer or a server error
+  // is a failure, said above a form that keeps whatever is typed in it.
   const bank = useLoad<BankAccount | null>(
     async () => (await api.getBank()) ?? { status: true, data: null },
     (saved) => {
