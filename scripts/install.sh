@@ -9,7 +9,8 @@ install_from_lock() {
   local dir=$1
   local stamp="$dir/node_modules/.installed-from-lock"
   local sum
-  sum=$(sha256sum "$dir/package-lock.json" | cut -d' ' -f1)
+  # The lock file and the patches applied after the install (patches/, root only).
+  sum=$(cat "$dir/package-lock.json" $(find "$dir/patches" -name '*.patch' 2>/dev/null | sort) | sha256sum | cut -d' ' -f1)
   if [ -f "$stamp" ] && [ "$(cat "$stamp")" = "$sum" ]; then return; fi
   echo "Installing packages in $dir"
   npm ci --prefix "$dir" --no-audit --no-fund
