@@ -48,6 +48,31 @@ test('the welcome page loads the start-up files, the sign-in screens and the log
   ]);
 });
 
+test('the login screen drawn ahead is laid out but neither seen nor reached until the tap, and shows where it was laid out', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.locator('#welcome-snapshot')).toHaveCount(0);
+  // Drawn ahead in the render that takes over from the drawing: in the page once the drawing is gone.
+  const field = page.locator('[aria-label="Phone number"]');
+  expect(await field.count()).toBe(1);
+  // Laid out already, so that the tap only has it painted; hidden from sight, pointer, keyboard and
+  // screen reader meanwhile.
+  const ahead = await field.boundingBox();
+  expect(ahead).not.toBeNull();
+  await expect(field).toBeHidden();
+  await expect(page.getByRole('textbox')).toHaveCount(0);
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Login With Mobile' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(field).not.toBeFocused();
+
+  await page.getByRole('button', { name: 'Login With Mobile' }).click();
+  await expect(page.getByRole('textbox', { name: 'Phone number' })).toBeVisible();
+  expect(await field.boundingBox()).toEqual(ahead);
+  await expect(page.getByText('Login With Mobile')).toBeHidden();
+});
+
 test('the home tab fetches the tabs’ files and only the cut-down icon fonts it draws', async ({ page }) => {
   await signIn(page);
   const fetched = recordFiles(page);

@@ -1,6 +1,6 @@
 import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { startTransition, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
+import { useLayoutEffect, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -42,8 +42,7 @@ function SignedInTabs() {
 // tabs' own. Checked when such a screen is drawn, not when the session changes under it:
 // the code screen leaves for the tabs by itself once the code is accepted.
 // A screen drawn ahead of its showing (the stack's preloading: the welcome screen preloads the
-// login screen on the web) renders its content in a transition, which a tap on the way to it
-// interrupts, and checks the session when it first shows.
+// login screen on the web) checks the session when it first shows.
 function signedOutOnly<P extends object>(Screen: ComponentType<P>) {
   function SignedOutScreen(props: P) {
     const navigation = useNavigation<RootStackNavigation>();
@@ -57,15 +56,11 @@ function signedOutOnly<P extends object>(Screen: ComponentType<P>) {
       signedIn = Boolean(store.getState().auth.jwt);
       setShown({ once: true, signedIn });
     }
-    const [drawn, setDrawn] = useState(!ahead);
-    useEffect(() => {
-      if (!drawn) startTransition(() => setDrawn(true));
-    }, [drawn]);
     useLayoutEffect(() => {
       if (signedIn && (focused || !ahead)) resetRoot(navigation, 'Bottomtab');
     }, [ahead, focused, navigation, signedIn]);
     // Nothing of the sign-in form is drawn on the way.
-    return signedIn || !(drawn || focused) ? null : <Screen {...props} />;
+    return signedIn ? null : <Screen {...props} />;
   }
   return SignedOutScreen;
 }
