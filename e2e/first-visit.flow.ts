@@ -36,8 +36,8 @@ test('the welcome page loads the start-up files, the sign-in screens and the log
   await expect(page.getByText('Login With Mobile')).toBeVisible();
   await pageIdle(page);
   // The sign-in screens come with the drawn welcome screen, so a tap on it opens the login screen at
-  // once; once the page is idle the login screen is drawn ahead, hidden, with its one icon (a font of
-  // about 1 KB). The tab navigator, the screens behind it and the code they share come later, and so
+  // once; as the app takes over, the login screen is drawn ahead, hidden, with its one icon (a font
+  // of about 1 KB). The tab navigator, the screens behind it and the code they share come later, and so
   // do the request clients with the first request.
   await expect.poll(() => names(fetched)).toContain('MaterialCommunityIcons.ttf');
   expect(names(fetched)).toEqual([

@@ -113,7 +113,7 @@ async function tapAt(browser, base, moment) {
     if (moment === 'app took over' || moment === 'page idle again') {
       await page.locator('#welcome-snapshot').waitFor({ state: 'detached' });
     }
-    // The welcome screen draws the login screen ahead once the page is idle (within 2 s at most).
+    // The page idle again, whatever the take-over left queued (fonts, the request clients) done.
     if (moment === 'page idle again') await page.waitForTimeout(3000);
     await button.click();
     await page.waitForFunction(() => window.__signInTimes.login !== undefined, null, { timeout: 60_000 });
