@@ -6,8 +6,9 @@ import { updateUserData } from '../session/actions';
 import { routeNames } from '../testing/authTestStack';
 import { renderApp } from '../testing/renderApp';
 
-// On the web the welcome screen draws the login screen ahead, hidden (the stack's preloading),
-// once the page is idle; here the preloading is asked for by hand.
+// On the web the welcome screen draws the login screen ahead, hidden (the stack's preloading), as
+// the app takes over from the page's drawing, or once the page is idle; here the preloading is
+// asked for by hand.
 beforeEach(() => AsyncStorage.clear());
 
 async function welcomeWithLoginAhead() {
