@@ -1,7 +1,9 @@
-// Metro as Expo sets it up, with one change to the web export: the code that two or more of the
-// screens behind the tabs share goes out with the tab navigator's file, not with the start-up files.
+// Metro as Expo sets it up, with two changes to the web export: the code that two or more of the
+// screens behind the tabs share goes out with the tab navigator's file, not with the start-up files,
+// and the files a first visit runs are marked for the browser to compile whole as they arrive.
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withCompileHints } = require('./build/web/compile-hints');
 const { moveSharedCodeToTabs } = require('./build/web/tabs-shared-code');
 
 const config = getDefaultConfig(__dirname);
@@ -16,8 +18,9 @@ config.serializer.customSerializer = Object.assign(async (...args) => {
   const [, , graph, options] = args;
   const webExport = graph?.transformOptions?.platform === 'web' && options?.serializerOptions?.output === 'static';
   if (!webExport || options.serializerOptions.splitChunks !== true) return output;
-  if (typeof output === 'string') return JSON.stringify(moveSharedCodeToTabs(JSON.parse(output)));
-  return moveSharedCodeToTabs(output);
+  const rearrange = (files) => withCompileHints(moveSharedCodeToTabs(files));
+  if (typeof output === 'string') return JSON.stringify(rearrange(JSON.parse(output)));
+  return rearrange(output);
 }, expoSerializer);
 
 module.exports = config;

@@ -6,14 +6,17 @@
 //   and `_headers` carries the same script hashes;
 // - the tabs' file, which carries the code the tabs' screens share (tabs-shared-code.js), is named
 //   by its content, no __common file is left, and the service worker precaches the tabs' file, every
-//   start-up script and the page with a revision of its final content.
+//   start-up script and the page with a revision of its final content;
+// - the start-up file and the sign-in screens' file are marked for compiling whole
+//   (compile-hints.js) and, where named by their content, named by the marked content.
 // Usage: node 99-check-export.mjs <export-dir>
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { startupScripts } from './20-start-after-first-paint.mjs';
+import { startupScripts, welcomeScripts } from './20-start-after-first-paint.mjs';
 import { inlineScripts, POLICY_META } from './40-content-security-policy.mjs';
+import { COMPILE_HINT } from './compile-hints.js';
 
 const SCRIPTS_DIR = '_expo/static/js/web';
 
@@ -73,6 +76,15 @@ export function exportProblems(dir) {
   for (const name of tabs) {
     const hash = /-([0-9a-f]{32})\.js$/.exec(name)[1];
     if (md5(readFileSync(join(dir, SCRIPTS_DIR, name))) !== hash) problems.push(`${name} is not named by its content`);
+  }
+
+  const firstVisit = [...startupScripts(page).filter((src) => /\/index-[^/]*\.js$/.test(src)), ...welcomeScripts(page)];
+  if (firstVisit.length !== 2) problems.push(`the page starts ${firstVisit.length} of its own files, not two`);
+  for (const src of firstVisit) {
+    const content = read(src.replace(/^\//, ''));
+    const hash = /-([0-9a-f]{32})\.js$/.exec(src)?.[1];
+    if (!content?.startsWith(COMPILE_HINT)) problems.push(`${src} is not marked for compiling whole`);
+    else if (hash && md5(content) !== hash) problems.push(`${src} is not named by its content`);
   }
 
   const worker = read('sw.js');

@@ -10,6 +10,7 @@ import { withWelcomeSnapshot } from './10-welcome-snapshot.mjs';
 import { startupScripts, withStartAfterFirstPaint } from './20-start-after-first-paint.mjs';
 import { contentPolicy, headersFile, inlineScripts, withPolicyMeta } from './40-content-security-policy.mjs';
 import { exportProblems } from './99-check-export.mjs';
+import { COMPILE_HINT } from './compile-hints.js';
 
 const md5 = (content) => createHash('md5').update(content).digest('hex');
 const sha256 = (text) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
@@ -110,17 +111,22 @@ describe('the check of the finished export', () => {
   const folders = [];
   after(() => folders.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
 
-  // A finished export: the page through the real steps, the tabs' file named by its content and a
-  // worker that precaches what it should. `change` breaks one thing before the files are written.
+  // A finished export: the page through the real steps, the tabs' file named by its content, the
+  // start-up and sign-in files marked for compiling whole and a worker that precaches what it
+  // should. `change` breaks one thing before the files are written.
   function finishedExport(change = (files) => files) {
     const tabsSource = '__d(tabs)\n__d(shared)';
     const tabs = `_expo/static/js/web/afterWelcome-${md5(tabsSource)}.js`;
-    let page = withStartAfterFirstPaint(withWelcomeSnapshot(expoPage(), snapshot));
+    const signInSource = `${COMPILE_HINT}__d(signIn)`;
+    const signIn = `_expo/static/js/web/signInScreens-${md5(signInSource)}.js`;
+    let page = withStartAfterFirstPaint(withWelcomeSnapshot(expoPage(), snapshot), [`/${signIn}`]);
     page = withPolicyMeta(page, contentPolicy(page, sources));
     const files = {
       'index.html': page,
       _headers: headersFile(contentPolicy(page, sources, { header: true })),
       [tabs]: tabsSource,
+      [signIn]: signInSource,
+      '_expo/static/js/web/index-2.js': `${COMPILE_HINT}__d(start)`,
     };
     const worker = (list) =>
       `precacheAndRoute([${list.map(([url, revision]) => `{url:"${url}",revision:${revision ? `"${revision}"` : null}}`).join(',')}])`;
@@ -132,7 +138,7 @@ describe('the check of the finished export', () => {
     ]);
     const dir = mkdtempSync(join(tmpdir(), 'parvelin-export-'));
     folders.push(dir);
-    for (const [name, content] of Object.entries(change(files, { tabs }))) {
+    for (const [name, content] of Object.entries(change(files, { tabs, signIn }))) {
       mkdirSync(join(dir, name, '..'), { recursive: true });
       writeFileSync(join(dir, name), content);
     }
@@ -164,6 +170,16 @@ describe('the check of the finished export', () => {
       'the tabs\u2019 file was not renamed after the shared code moved in',
       (f, { tabs }) => ({ ...f, [tabs]: `${f[tabs]}\n__d(more)` }),
       /is not named by its content/,
+    ],
+    [
+      'the start-up file is not marked for compiling whole',
+      (f) => ({ ...f, '_expo/static/js/web/index-2.js': '__d(start)' }),
+      /index-2\.js is not marked for compiling whole/,
+    ],
+    [
+      'the sign-in screens\u2019 file was not renamed after it was marked',
+      (f, { signIn }) => ({ ...f, [signIn]: `${f[signIn]}\n__d(more)` }),
+      /signInScreens-[0-9a-f]{32}\.js is not named by its content/,
     ],
     [
       'the shared code stayed in __common',

@@ -1,6 +1,6 @@
 // The web export's files, rearranged after Expo's serializer has laid them out (see
 // metro.config.js). Plain data in, plain data out, so it is tested without a build.
-const { createHash } = require('node:crypto');
+const { basename, rename } = require('./file-names');
 
 // Expo's web export writes every module that two lazily loaded files share into __common.js, which
 // index.html loads at start-up, so the welcome page would carry the bond cards, the sheets and the
@@ -108,21 +108,6 @@ function sharedModulesNeeded(own, shared) {
   };
   for (const module of own.values()) visit(module.requires);
   return [...shared.keys()].filter((id) => needed.has(id));
-}
-
-function basename(filename) {
-  return filename.slice(filename.lastIndexOf('/') + 1);
-}
-
-function rename(files, file) {
-  const before = basename(file.filename);
-  const hash = createHash('md5').update(file.source).digest('hex');
-  const after = before.replace(/-[0-9a-f]{32}\.js$/, `-${hash}.js`);
-  file.filename = file.filename.slice(0, -before.length) + after;
-  for (const other of files) {
-    other.source = other.source.split(before).join(after);
-    other.metadata = JSON.parse(JSON.stringify(other.metadata).split(before).join(after));
-  }
 }
 
 module.exports = { moveSharedCodeToTabs };

@@ -1,0 +1,68 @@
+import { createHash } from 'node:crypto';
+
+type File = {
+  filename: string;
+  originFilename: string;
+  type: 'js' | 'map';
+  metadata: { isAsync: boolean; requires: string[]; paths?: Record<string, Record<string, string>> };
+  source: string;
+};
+type Output = { artifacts: File[] };
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the build step is CommonJS, for Metro
+const { COMPILE_HINT, withCompileHints } = require('../../build/web/compile-hints') as {
+  COMPILE_HINT: string;
+  withCompileHints: (output: Output) => Output;
+};
+
+const dir = '_expo/static/js/web/';
+const signInName = `signInScreens-${'f'.repeat(32)}.js`;
+const md5 = (text: string) => createHash('md5').update(text).digest('hex');
+
+function js(name: string, origin: string, source: string, isAsync = true): File {
+  return { filename: dir + name, originFilename: origin, type: 'js', metadata: { isAsync, requires: [] }, source };
+}
+
+// Metro's runtime, the start-up file (which loads the sign-in screens and the tabs lazily), the
+// sign-in screens and the tabs.
+function exportWith({ maps = false } = {}): Output {
+  const entry = js(`index-${'d'.repeat(32)}.js`, 'src/index.ts', `__d(start("/${dir}${signInName}"))`, false);
+  entry.metadata.paths = { signIn: { load: `/${dir}${signInName}` } };
+  const files = [
+    js(`__expo-metro-runtime-${'a'.repeat(32)}.js`, '__expo-metro-runtime.js', 'runtime()', false),
+    entry,
+    js(signInName, 'src/navigation/signInScreens.ts', '__d(signIn)'),
+    js(`afterWelcome-${'b'.repeat(32)}.js`, 'src/navigation/afterWelcome.ts', '__d(tabs)'),
+  ];
+  return { artifacts: maps ? [...files, { ...files[2], filename: `${files[2].filename}.map`, type: 'map' }] : files };
+}
+
+const copy = (output: Output) => JSON.parse(JSON.stringify(output)) as Output;
+const byOrigin = (output: Output, origin: string) => output.artifacts.find((file) => file.originFilename === origin)!;
+
+test('the start-up and sign-in files open with the hint, are named by their new content, and load each other by the new names', () => {
+  const before = exportWith();
+  const output = withCompileHints(copy(before));
+  const [entry, signIn] = [byOrigin(output, 'src/index.ts'), byOrigin(output, 'src/navigation/signInScreens.ts')];
+
+  expect(signIn.source).toBe(`${COMPILE_HINT}__d(signIn)`);
+  expect(entry.source.startsWith(COMPILE_HINT)).toBe(true);
+  for (const file of [entry, signIn]) expect(file.filename).toMatch(new RegExp(`-${md5(file.source)}\\.js$`));
+  expect(entry.source).toContain(signIn.filename);
+  expect(JSON.stringify(entry.metadata)).toContain(signIn.filename);
+  // The runtime and the tabs, which a first visit does not run whole, stay as they were.
+  for (const origin of ['__expo-metro-runtime.js', 'src/navigation/afterWelcome.ts']) {
+    expect(byOrigin(output, origin)).toEqual(byOrigin(before, origin));
+  }
+  // Marked once, however often the export passes through.
+  expect(withCompileHints(copy(output))).toEqual(output);
+});
+
+test('an export with source maps stays as Expo wrote it; one without a sign-in file stops the build', () => {
+  const withMaps = exportWith({ maps: true });
+  expect(withCompileHints(copy(withMaps))).toEqual(withMaps);
+
+  const output = exportWith();
+  output.artifacts = output.artifacts.filter((file) => file.originFilename !== 'src/navigation/signInScreens.ts');
+  expect(() => withCompileHints(output)).toThrow(/no sign-in screens' file/);
+});
