@@ -9,8 +9,12 @@
 //   welcome screen shows, while the start-up script runs, once the app has taken over, and 3 s
 //   later, the page idle again), under 4x CPU and Lighthouse's slow 4G (562.5 ms round trip,
 //   1.6 Mbps down): the time from the later of the tap and the app taking over to the paint that
-//   first shows the login screen's phone field, and from the tap.
-// Prints medians of RUNS runs. Bounded: it gives up after five minutes and always cleans up.
+//   first shows the login screen's phone field, and from the tap. Two kinds of tap: a person's (the
+//   pointer comes over the button, presses, and lets go 100 ms later, as a finger's tap lasts) and
+//   Playwright's click (pointer, press and release sent at once, after Playwright's own checks in
+//   the page); the time runs from the release. Both also on a bare page under the same throttling
+//   (a button that shows a hidden block): what this machine and browser take for a tap at all.
+// Prints medians of RUNS runs. Bounded: it gives up after fifteen minutes and always cleans up.
 // PARVELIN_SIGN_IN_TAPS (moments, comma-separated) times only those taps, without the bytes, and
 // PARVELIN_BENCH_RUNS sets the runs: for trying a change to one moment.
 import { benchWebBuild } from './bench-browser.mjs';
@@ -89,16 +93,55 @@ async function bytesToCode(browser, base) {
   }
 }
 
-// The drawn screen's own button while it shows, the app's once it has taken over.
-async function tapAt(browser, base, moment) {
+const TAPS = {
+  "a person's tap": async (page, button) => {
+    const box = await button.boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(100);
+    await page.mouse.up();
+  },
+  "Playwright's click": (page, button) => button.click(),
+};
+
+async function throttledPage(browser) {
   const context = await browser.newContext({ serviceWorkers: 'block', viewport: { width: 393, height: 851 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', slow4g);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page };
+}
+
+// A button over the page that, clicked, gives way to a hidden block with the same text the login
+// screen's field is timed by.
+const BARE_PAGE = `<!doctype html><meta name="viewport" content="width=device-width">
+<body style="margin:0"><div id="cover" style="position:fixed;inset:0;background:#1d4ed8">
+<div role="button" aria-label="Login With Mobile" style="margin:700px 20px 0;height:52px;background:#fff"
+ onclick="cover.remove();field.style.visibility='visible'">Login With Mobile</div></div>
+<div id="field" style="visibility:hidden;padding:200px 20px"><div>+91 - </div><input aria-label="Phone number"></div>
+<script>(${watchStartUp})();</script></body>`;
+
+async function bareTap(browser, kind) {
+  const { context, page } = await throttledPage(browser);
   try {
-    const page = await context.newPage();
+    await page.setContent(BARE_PAGE);
+    // The field is in the page: its prefix is timed.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 500))));
+    await TAPS[kind](page, page.getByRole('button', { name: 'Login With Mobile' }));
+    await page.waitForFunction(() => window.__signInTimes.login !== undefined, null, { timeout: 60_000 });
+    return await page.evaluate(() => window.__signInTimes.login - window.__signInTimes.tap);
+  } finally {
+    await context.close();
+  }
+}
+
+// The drawn screen's own button while it shows, the app's once it has taken over.
+async function tapAt(browser, base, moment, kind) {
+  const { context, page } = await throttledPage(browser);
+  try {
     await page.addInitScript(watchStartUp);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', slow4g);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(base, { waitUntil: 'commit' });
     const button = page.getByRole('button', { name: 'Login With Mobile' });
     if (moment === 'drawing shown') await button.waitFor();
@@ -115,7 +158,7 @@ async function tapAt(browser, base, moment) {
     }
     // The page idle again, whatever the take-over left queued (fonts, the request clients) done.
     if (moment === 'page idle again') await page.waitForTimeout(3000);
-    await button.click();
+    await TAPS[kind](page, button);
     await page.waitForFunction(() => window.__signInTimes.login !== undefined, null, { timeout: 60_000 });
     const times = await page.evaluate(() => window.__signInTimes);
     return {
@@ -130,7 +173,7 @@ async function tapAt(browser, base, moment) {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-await benchWebBuild({ name: 'sign-in', folder: 'sign-in', limitMs: 300_000 }, async ({ browser, base }) => {
+await benchWebBuild({ name: 'sign-in', folder: 'sign-in', limitMs: 900_000 }, async ({ browser, base }) => {
   if (!onlyTaps) {
     const fetched = [];
     for (let run = 0; run < RUNS; run++) fetched.push(await bytesToCode(browser, base));
@@ -141,18 +184,24 @@ await benchWebBuild({ name: 'sign-in', folder: 'sign-in', limitMs: 300_000 }, as
     );
   }
   console.log(`Tap on "Login With Mobile" to the login screen drawn, 4x CPU, slow 4G (median of ${RUNS}):`);
-  for (const moment of onlyTaps ?? MOMENTS) {
-    const taps = [];
-    for (let run = 0; run < RUNS; run++) taps.push(await tapAt(browser, base, moment));
-    const early = taps.filter((t) => t.tappedBeforeTakeover).length;
-    console.log(
-      `  tap when the ${moment.padEnd(16)} ${median(taps.map((t) => t.afterTakeover))
-        .toFixed(0)
-        .padStart(5)} ms after ` +
-        `the later of tap and take-over, ${median(taps.map((t) => t.afterTap))
+  for (const kind of Object.keys(TAPS)) {
+    console.log(`  ${kind}:`);
+    for (const moment of onlyTaps ?? MOMENTS) {
+      const taps = [];
+      for (let run = 0; run < RUNS; run++) taps.push(await tapAt(browser, base, moment, kind));
+      const early = taps.filter((t) => t.tappedBeforeTakeover).length;
+      console.log(
+        `    tap when the ${moment.padEnd(16)} ${median(taps.map((t) => t.afterTakeover))
           .toFixed(0)
-          .padStart(5)} ms after the tap ` +
-        `(${early} of ${RUNS} taps before the take-over)`,
-    );
+          .padStart(5)} ms after ` +
+          `the later of tap and take-over, ${median(taps.map((t) => t.afterTap))
+            .toFixed(0)
+            .padStart(5)} ms after the tap ` +
+          `(${early} of ${RUNS} taps before the take-over)`,
+      );
+    }
+    const bare = [];
+    for (let run = 0; run < RUNS; run++) bare.push(await bareTap(browser, kind));
+    console.log(`    the same tap on a bare page   ${median(bare).toFixed(0).padStart(5)} ms`);
   }
 });
