@@ -208,6 +208,32 @@ describe('the wallet screen', () => {
     // The balance line was read once, when the screen opened.
     expect(screen.getByText('₹4990')).toBeOnTheScreen();
   });
+
+  test('a balance overtaken by a newer load is let go: the line shows the latest', async () => {
+    let release: (answer: ScriptedAnswer) => void = () => undefined;
+    const balance = (totalWalletAmt: number): ScriptedAnswer => ({
+      status: 200,
+      json: { data: { myPortfolioBond: [], totalWalletAmt } },
+    });
+    answers[paths.portfolio] = { later: new Promise<ScriptedAnswer>((resolve) => (release = resolve)) };
+    // Opened straight in the home tab: the portfolio, which loads the same record, stays unopened.
+    const { navigation } = renderApp(clientSettings(server), <WalletTestApp />);
+    act(() => navigation.dispatch(CommonActions.navigate('Homestack', { screen: 'AddmoneyScreen' })));
+    await waitFor(() => expect(portfolioLoads()).toBe(1));
+    // Away from the tab and back while the first answer is held: two newer loads.
+    answers[paths.portfolio] = { status: 500, json: {} };
+    act(() => navigation.dispatch(CommonActions.navigate('Profilenavigator')));
+    await waitFor(() => expect(portfolioLoads()).toBe(2));
+    answers[paths.portfolio] = balance(3000);
+    act(() => navigation.dispatch(CommonActions.navigate('Homestack')));
+    expect(await screen.findByText('₹3000')).toBeOnTheScreen();
+
+    release(balance(1000));
+    await server.settled();
+    expect(portfolioLoads()).toBe(3);
+    expect(screen.getByText('₹3000')).toBeOnTheScreen();
+    expect(screen.queryByText('₹1000')).toBeNull();
+  });
 });
 
 test('when loads overlap, the answer that arrives last wins', async () => {

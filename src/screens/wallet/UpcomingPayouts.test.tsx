@@ -99,6 +99,28 @@ test.each<[string, ScriptedAnswer]>([
   },
 );
 
+test('an answer overtaken by a newer load is let go: the figures are those of the latest', async () => {
+  let release: (answer: ScriptedAnswer) => void = () => undefined;
+  answers[paths.payouts] = { later: new Promise<ScriptedAnswer>((resolve) => (release = resolve)) };
+  const { navigation } = openPortfolio();
+  await waitFor(() => expect(requestsTo(server, paths.payouts)).toHaveLength(1));
+  // Away from the tab and back while the first answer is held: two newer loads, the last of
+  // them the only one to bring "nothing due".
+  answers[paths.payouts] = { status: 500, json: {} };
+  act(() => navigation.dispatch(CommonActions.navigate('Profilenavigator')));
+  await waitFor(() => expect(requestsTo(server, paths.payouts)).toHaveLength(2));
+  answers[paths.payouts] = { status: 200, json: { status: true, data: NO_PAYOUTS_RECORD } };
+  act(() => navigation.dispatch(CommonActions.navigate('Portfolioscreen')));
+  expect(await screen.findByText(NO_PAYOUTS)).toBeOnTheScreen();
+
+  release({ status: 200, json: { status: true, data: samplePayouts() } });
+  await server.settled();
+  expect(screen.getByText(NO_PAYOUTS)).toBeOnTheScreen();
+  expect(screen.queryByText('Next payout')).toBeNull();
+  expect(screen.queryByText(PAYOUTS_NOT_LOADED)).toBeNull();
+  expect(bars()).toHaveLength(0);
+});
+
 test.each([
   [0, '₹ 0.00'],
   [5, '₹ 5.00'],

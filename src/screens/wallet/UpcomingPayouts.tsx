@@ -5,6 +5,7 @@ import { colors } from '../../components/ui/colors';
 import { RetryNotice } from '../../components/ui/RetryNotice';
 import { useFocusChange } from '../../components/ui/useFocusChange';
 import { useApiService } from '../../session/api/useApiService';
+import { useLatestResult } from '../../session/api/useLatestResult';
 import { useAppSelector } from '../../session/store';
 import { PayoutsChart } from './PayoutsChart';
 import { dayMonthYear, hasNoPayouts, monthName, paymentParts, rupees } from './payoutsDisplay';
@@ -15,10 +16,12 @@ export const NO_PAYOUTS = 'No payouts in the next 12 months';
 
 // The portfolio's "Upcoming payouts": it loads whenever the portfolio does (first shown, and at
 // every change of focus). As with the portfolio, a load that fails keeps what was shown and says
-// so; before anything has loaded no figure shows at all, never a 0 that did not come.
+// so; before anything has loaded no figure shows at all, never a 0 that did not come. Only the
+// answer to the latest load counts: one overtaken by a newer load is let go.
 export function UpcomingPayouts() {
   const api = useApiService();
   const jwt = useAppSelector((state) => state.auth.jwt);
+  const run = useLatestResult();
   const [payouts, setPayouts] = useState<Payouts | null>(null);
   const [loading, setLoading] = useState(false);
   const [failed, setFailed] = useState(false);
@@ -26,13 +29,16 @@ export function UpcomingPayouts() {
 
   const load = useCallback(() => {
     setLoading(true);
-    void api.getpayouts(jwt).then((result) => {
-      const loaded = result?.status === true ? toPayouts(result.data) : null;
-      if (loaded) setPayouts(loaded);
-      setFailed(loaded === null);
-      setLoading(false);
-    });
-  }, [api, jwt]);
+    run(
+      () => api.getpayouts(jwt),
+      (taken) => {
+        const loaded = taken === null ? null : toPayouts(taken.data);
+        if (loaded) setPayouts(loaded);
+        setFailed(loaded === null);
+        setLoading(false);
+      },
+    );
+  }, [run, api, jwt]);
   useFocusChange(load);
 
   return (
