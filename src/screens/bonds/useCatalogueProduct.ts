@@ -28,7 +28,8 @@ export function lookupIn(taken: Taken<BondProduct[] | null>, proId: number): Pro
 export function useCatalogueProduct(proId: number | undefined): CatalogueProduct {
   const api = useApiService();
   const run = useLatestResult();
-  const valid = proId !== undefined && Number.isInteger(proId);
+  // The id looked up: none for an id that is no whole number.
+  const id = Number.isInteger(proId) ? proId : undefined;
   const [lookup, setLookup] = useState<ProductLookup>({ kind: 'loading' });
   const [attempt, setAttempt] = useState(0);
 
@@ -41,12 +42,12 @@ export function useCatalogueProduct(proId: number | undefined): CatalogueProduct
     );
   });
   useEffect(() => {
-    if (proId !== undefined && valid) lookUp(proId);
-  }, [proId, valid, attempt]);
+    if (id !== undefined) lookUp(id);
+  }, [id, attempt]);
 
   const retry = useCallback(() => {
     setLookup({ kind: 'loading' });
     setAttempt((count) => count + 1);
   }, []);
-  return { lookup: valid ? lookup : { kind: 'missing' }, retry };
+  return { lookup: id !== undefined ? lookup : { kind: 'missing' }, retry };
 }
