@@ -1,13 +1,9 @@
-import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { updateUserData } from '../../session/actions';
-import { ApiClientProvider } from '../../session/clients';
 import { createAppStore } from '../../session/store';
 import { PRODUCT_PATH, product } from '../../testing/catalogueTesting';
+import { renderHookOnScreen, rootRoutes } from '../../testing/hookOnScreen';
 import { clientSettings, requestsTo, scriptedServerPerTest } from '../../testing/screenBackend';
 import type { ScriptedAnswer } from '../../testing/scriptedServer';
 import { useCatalogueProduct } from './useCatalogueProduct';
@@ -17,31 +13,14 @@ import { useCatalogueProduct } from './useCatalogueProduct';
 
 const server = scriptedServerPerTest(undefined, { clearStorage: true, silenceAlerts: true });
 
-// The hook stands on a screen of a stack that a sign-out can leave for the welcome screen.
-const Stack = createNativeStackNavigator();
-const Welcome = () => null;
-
 function renderLookup(proId: number | undefined) {
   const store = createAppStore();
   store.dispatch(updateUserData({ jwt: 'jwt-1' }));
-  const navigation = createNavigationContainerRef<ParamListBase>();
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={store}>
-      <ApiClientProvider settings={clientSettings(server)}>
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator>
-            <Stack.Screen name="Bondsdetails">{() => children}</Stack.Screen>
-            <Stack.Screen name="Onboardingscreen" component={Welcome} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ApiClientProvider>
-    </Provider>
-  );
-  const hook = renderHook(({ id }: { id: number | undefined }) => useCatalogueProduct(id), {
-    wrapper,
+  return renderHookOnScreen(({ id }: { id: number | undefined }) => useCatalogueProduct(id), {
+    settings: clientSettings(server),
+    store,
     initialProps: { id: proId },
   });
-  return { ...hook, store, navigation };
 }
 
 const page = (...ids: number[]): ScriptedAnswer => ({ status: 200, json: { data: ids.map((id) => product(id)) } });
@@ -77,9 +56,7 @@ test.each([
 test('a refused session signs out: the welcome screen, and no lookup outcome drawn before it', async () => {
   server.answer(() => ({ status: 400, json: { message: 'not valid' } }));
   const { result, store, navigation } = renderLookup(9);
-  await waitFor(() =>
-    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Onboardingscreen']),
-  );
+  await waitFor(() => expect(rootRoutes(navigation)).toEqual(['Onboardingscreen']));
   expect(store.getState().auth.sessionExpired).toBe(true);
   expect(result.current.lookup.kind).toBe('loading');
   await server.settled();

@@ -1,11 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { LIST_PAGE_SIZE } from '../../screens/wallet/listPaging';
-import { ApiClientProvider } from '../clients';
-import { createAppStore } from '../store';
+import { renderHookOnScreen, rootRoutes } from '../../testing/hookOnScreen';
 import type { OperationResult } from './results';
 import { appendPage, usePagedLoad } from './usePagedLoad';
 
@@ -16,19 +12,10 @@ const page = (from: number, count: number): Row[] => Array.from({ length: count 
 const listed = (rows: Row[] | null): OperationResult<Row[]> =>
   rows ? { status: true, data: rows } : { status: false };
 
+// The calls are the test's own: the clients point nowhere.
 function renderPaged(call: (offset: number) => Promise<OperationResult<Row[]>>) {
-  const store = createAppStore();
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={store}>
-      <ApiClientProvider
-        settings={{ mainUrl: 'http://127.0.0.1:9/apipv/', testingUrl: 'http://127.0.0.1:9/apipvtest/' }}
-      >
-        <NavigationContainer>{children}</NavigationContainer>
-      </ApiClientProvider>
-    </Provider>
-  );
   const rows = jest.fn((taken: Row[]) => taken);
-  const hook = renderHook(
+  const hook = renderHookOnScreen(
     () =>
       usePagedLoad({
         call,
@@ -36,9 +23,9 @@ function renderPaged(call: (offset: number) => Promise<OperationResult<Row[]>>) 
         next: (from, rows) => ({ offset: from + rows.length, ended: rows.length < LIST_PAGE_SIZE }),
         key: (row) => row.id,
       }),
-    { wrapper },
+    { settings: { mainUrl: 'http://127.0.0.1:9/apipv/', testingUrl: 'http://127.0.0.1:9/apipvtest/' } },
   );
-  return { ...hook, store, rows };
+  return { ...hook, rows };
 }
 
 test('a new page adds the rows not shown yet; rows without a key all stay', () => {
@@ -105,19 +92,30 @@ test('only the latest request counts: a reload lets an older answer go, and a cl
   expect(result.current.data).toEqual([{ id: 3 }]);
 });
 
-test('a refused session signs out; once the screen is gone no answer is taken', async () => {
+describe('answers that are not taken', () => {
   const pending: ((result: OperationResult<Row[]>) => void)[] = [];
   const call = () => new Promise<OperationResult<Row[]>>((resolve) => pending.push(resolve));
-  const { result, store, unmount, rows } = renderPaged(call);
-  act(() => result.current.reload());
-  await act(async () => pending[0]!({ status: false, data: 'not valid' }));
-  await waitFor(() => expect(store.getState().auth.sessionExpired).toBe(true));
-  expect(result.current.state).toBe('loading');
+  beforeEach(() => {
+    pending.length = 0;
+  });
 
-  act(() => result.current.reload());
-  unmount();
-  await act(async () => pending[1]!(listed([{ id: 1 }])));
-  expect(rows).not.toHaveBeenCalled();
+  test('a refused session signs out: the welcome screen, and no page taken before it', async () => {
+    const { result, store, navigation, rows } = renderPaged(call);
+    act(() => result.current.reload());
+    await act(async () => pending[0]!({ status: false, data: 'not valid' }));
+    await waitFor(() => expect(rootRoutes(navigation)).toEqual(['Onboardingscreen']));
+    expect(store.getState().auth.sessionExpired).toBe(true);
+    expect(result.current.state).toBe('loading');
+    expect(rows).not.toHaveBeenCalled();
+  });
+
+  test('once the screen is gone no answer is taken', async () => {
+    const { result, unmount, rows } = renderPaged(call);
+    act(() => result.current.reload());
+    unmount();
+    await act(async () => pending[0]!(listed([{ id: 1 }])));
+    expect(rows).not.toHaveBeenCalled();
+  });
 });
 
 test('a call that throws counts as no answer: the load fails and the session stays', async () => {
