@@ -127,7 +127,7 @@ async function bareTap(browser, kind) {
   const { context, page } = await throttledPage(browser);
   try {
     await page.setContent(BARE_PAGE);
-    // The field is in the page: its prefix is timed.
+    // Painted and settled before the tap, as the app is once idle.
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 500))));
     await TAPS[kind](page, page.getByRole('button', { name: 'Login With Mobile' }));
     await page.waitForFunction(() => window.__signInTimes.login !== undefined, null, { timeout: 60_000 });
