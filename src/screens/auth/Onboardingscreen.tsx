@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 
 import { preloadScreen } from '../../navigation/lazyScreen';
 import { loadSignInScreens } from '../../navigation/loadSignInScreens';
@@ -62,5 +62,6 @@ export function Onboardingscreen() {
     };
   }, [dispatch, navigation]);
 
-  return <WelcomeLayout onLogin={() => navigation.navigate('Loginscreen')} />;
+  const openLogin = useCallback(() => navigation.navigate('Loginscreen'), [navigation]);
+  return <WelcomeLayout onLogin={openLogin} />;
 }

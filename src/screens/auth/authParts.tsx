@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,7 +9,9 @@ import { authTheme } from './authTheme';
 
 // The welcome screen as drawn: the greeting on the blue gradient and the sign-in button. The web
 // export also draws it into the app's page, so a first visit shows it before the scripts arrive.
-export function WelcomeLayout({ onLogin }: { onLogin: () => void }) {
+// Drawn again only for another `onLogin`: the stack's changes (a tap opening the login screen)
+// leave it as it is.
+export const WelcomeLayout = memo(function WelcomeLayout({ onLogin }: { onLogin: () => void }) {
   return (
     <LinearGradient colors={authTheme.gradient} style={styles.page}>
       <SafeAreaView style={styles.page}>
@@ -17,7 +20,7 @@ export function WelcomeLayout({ onLogin }: { onLogin: () => void }) {
       </SafeAreaView>
     </LinearGradient>
   );
-}
+});
 
 // The greeting over the blue gradient of the welcome and login screens.
 export function Greeting() {
