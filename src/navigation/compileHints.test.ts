@@ -23,8 +23,8 @@ function js(name: string, origin: string, source: string, isAsync = true): File 
   return { filename: dir + name, originFilename: origin, type: 'js', metadata: { isAsync, requires: [] }, source };
 }
 
-// Metro's runtime, the start-up file (which loads the sign-in screens and the tabs lazily), the
-// sign-in screens and the tabs.
+// Metro's runtime, the start-up file (which loads the sign-in screens lazily), the sign-in screens
+// and the tabs.
 function exportWith({ maps = false } = {}): Output {
   const entry = js(`index-${'d'.repeat(32)}.js`, 'src/index.ts', `__d(start("/${dir}${signInName}"))`, false);
   entry.metadata.paths = { signIn: { load: `/${dir}${signInName}` } };
@@ -40,7 +40,7 @@ function exportWith({ maps = false } = {}): Output {
 const copy = (output: Output) => JSON.parse(JSON.stringify(output)) as Output;
 const byOrigin = (output: Output, origin: string) => output.artifacts.find((file) => file.originFilename === origin)!;
 
-test('the start-up and sign-in files open with the hint, are named by their new content, and load each other by the new names', () => {
+test('the start-up and sign-in files open with the hint and are named by their new content, and the start-up file loads the sign-in file by its new name', () => {
   const before = exportWith();
   const output = withCompileHints(copy(before));
   const [entry, signIn] = [byOrigin(output, 'src/index.ts'), byOrigin(output, 'src/navigation/signInScreens.ts')];
