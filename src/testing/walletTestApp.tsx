@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 
-import type { HomeStackParamList, ProfileStackParamList, TabParamList } from '../navigation/types';
+import type { HomeStackParamList, ProfileStackParamList, RootStackParamList, TabParamList } from '../navigation/types';
 import { AddFunds } from '../screens/wallet/AddFunds';
 import { Addmoney } from '../screens/wallet/Addmoney';
 import { BankTransfer } from '../screens/wallet/BankTransfer';
@@ -11,13 +11,16 @@ import { Portfolioscreen } from '../screens/wallet/Portfolioscreen';
 import { SelctPaymentMethods } from '../screens/wallet/SelctPaymentMethods';
 
 // For screen tests: the wallet screens under the tab and route names the app gives them, with
-// the home and profile menus standing in as texts so they send no requests of their own.
+// the home and profile menus standing in as texts so they send no requests of their own. The tabs
+// stand in the root stack's signed-in route, beside a blank welcome screen for a sign-out to reach.
+const Root = createNativeStackNavigator<RootStackParamList>();
 const Tabs = createBottomTabNavigator<TabParamList>();
 const Home = createNativeStackNavigator<HomeStackParamList>();
 const Profile = createNativeStackNavigator<ProfileStackParamList>();
 
 const HomeStandIn = () => <Text>Home</Text>;
 const MenuStandIn = () => <Text>Profile menu</Text>;
+const Welcome = () => null;
 
 function HomeStack() {
   return (
@@ -44,13 +47,22 @@ function ProfileStack() {
   );
 }
 
-export function WalletTestApp({ initialTab = 'Homestack' }: { initialTab?: keyof TabParamList }) {
+function WalletTabs({ initialTab }: { initialTab: keyof TabParamList }) {
   return (
     <Tabs.Navigator initialRouteName={initialTab} screenOptions={{ headerShown: false }}>
       <Tabs.Screen name="Homestack" component={HomeStack} />
       <Tabs.Screen name="Portfolioscreen" component={Portfolioscreen} />
       <Tabs.Screen name="Profilenavigator" component={ProfileStack} />
     </Tabs.Navigator>
+  );
+}
+
+export function WalletTestApp({ initialTab = 'Homestack' }: { initialTab?: keyof TabParamList }) {
+  return (
+    <Root.Navigator initialRouteName="Bottomtab" screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Root.Screen name="Onboardingscreen" component={Welcome} />
+      <Root.Screen name="Bottomtab">{() => <WalletTabs initialTab={initialTab} />}</Root.Screen>
+    </Root.Navigator>
   );
 }
 

@@ -2,6 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 
+import { rootRoutes } from '../../testing/hookOnScreen';
 import { renderApp } from '../../testing/renderApp';
 import { byPath, clientSettings, requestsTo, scriptedServerPerTest } from '../../testing/screenBackend';
 import type { ScriptedAnswer } from '../../testing/scriptedServer';
@@ -68,10 +69,11 @@ test('an empty list shows "No Data to show"', async () => {
   expect(Alert.alert).not.toHaveBeenCalled();
 });
 
-test('a refusal of the session signs the investor out, after the alerts', async () => {
+test('a refusal of the session signs the investor out to the welcome screen, after the alerts', async () => {
   answers[paths.orders] = { status: 400, json: { message: 'not valid' } };
   const app = openOrders();
-  await waitFor(() => expect(app.store.getState().auth.sessionExpired).toBe(true));
+  await waitFor(() => expect(rootRoutes(app.navigation)).toEqual(['Onboardingscreen']));
+  expect(app.store.getState().auth.sessionExpired).toBe(true);
   expect(jest.mocked(Alert.alert).mock.calls.map(([title]) => title)).toEqual([
     'An error has occurred ,Minor issue 1',
     'An error has occurred,Please try again after some time',
