@@ -22,6 +22,11 @@ const SCRIPTS_DIR = '_expo/static/js/web';
 
 const sha256 = (text) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
 const md5 = (content) => createHash('md5').update(content).digest('hex');
+// A file whose name carries a content hash (name-<32 hex>.js) and whose content has another one.
+const misnamed = (name, content) => {
+  const hash = /-([0-9a-f]{32})\.js$/.exec(name)?.[1];
+  return hash !== undefined && md5(content) !== hash;
+};
 
 function scriptSources(policy) {
   const directive = policy
@@ -74,17 +79,16 @@ export function exportProblems(dir) {
   const tabs = scripts.filter((name) => /^afterWelcome-[0-9a-f]{32}\.js$/.test(name));
   if (tabs.length !== 1) problems.push(`there are ${tabs.length} tab files, not one`);
   for (const name of tabs) {
-    const hash = /-([0-9a-f]{32})\.js$/.exec(name)[1];
-    if (md5(readFileSync(join(dir, SCRIPTS_DIR, name))) !== hash) problems.push(`${name} is not named by its content`);
+    if (misnamed(name, readFileSync(join(dir, SCRIPTS_DIR, name))))
+      problems.push(`${name} is not named by its content`);
   }
 
   const firstVisit = [...startupScripts(page).filter((src) => /\/index-[^/]*\.js$/.test(src)), ...welcomeScripts(page)];
   if (firstVisit.length !== 2) problems.push(`the page starts ${firstVisit.length} of its own files, not two`);
   for (const src of firstVisit) {
     const content = read(src.replace(/^\//, ''));
-    const hash = /-([0-9a-f]{32})\.js$/.exec(src)?.[1];
     if (!content?.startsWith(COMPILE_HINT)) problems.push(`${src} is not marked for compiling whole`);
-    else if (hash && md5(content) !== hash) problems.push(`${src} is not named by its content`);
+    else if (misnamed(src, content)) problems.push(`${src} is not named by its content`);
   }
 
   const worker = read('sw.js');

@@ -1,13 +1,12 @@
 import { createHash } from 'node:crypto';
 
-type File = {
-  filename: string;
-  originFilename: string;
-  type: 'js' | 'map';
-  metadata: { isAsync: boolean; requires: string[]; paths?: Record<string, Record<string, string>> };
-  source: string;
-};
-type Output = { artifacts: File[] };
+import {
+  copyOutput as copy,
+  exportDir as dir,
+  fileFrom as byOrigin,
+  jsFile as js,
+  type ExportOutput as Output,
+} from '../testing/webExportFiles';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the build step is CommonJS, for Metro
 const { COMPILE_HINT, withCompileHints } = require('../../build/web/compile-hints') as {
@@ -15,13 +14,8 @@ const { COMPILE_HINT, withCompileHints } = require('../../build/web/compile-hint
   withCompileHints: (output: Output) => Output;
 };
 
-const dir = '_expo/static/js/web/';
 const signInName = `signInScreens-${'f'.repeat(32)}.js`;
 const md5 = (text: string) => createHash('md5').update(text).digest('hex');
-
-function js(name: string, origin: string, source: string, isAsync = true): File {
-  return { filename: dir + name, originFilename: origin, type: 'js', metadata: { isAsync, requires: [] }, source };
-}
 
 // Metro's runtime, the start-up file (which loads the sign-in screens lazily), the sign-in screens
 // and the tabs.
@@ -36,9 +30,6 @@ function exportWith({ maps = false } = {}): Output {
   ];
   return { artifacts: maps ? [...files, { ...files[2], filename: `${files[2].filename}.map`, type: 'map' }] : files };
 }
-
-const copy = (output: Output) => JSON.parse(JSON.stringify(output)) as Output;
-const byOrigin = (output: Output, origin: string) => output.artifacts.find((file) => file.originFilename === origin)!;
 
 test('the start-up and sign-in files open with the hint and are named by their new content, and the start-up file loads the sign-in file by its new name', () => {
   const before = exportWith();

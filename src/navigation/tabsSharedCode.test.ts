@@ -1,22 +1,17 @@
-type File = {
-  filename: string;
-  originFilename: string;
-  type: 'js' | 'map';
-  metadata: {
-    isAsync: boolean;
-    requires: string[];
-    paths?: Record<string, Record<string, string>>;
-  };
-  source: string;
-};
-type Output = { artifacts: File[] };
+import {
+  copyOutput as copy,
+  exportDir as dir,
+  fileFrom as byOrigin,
+  jsFile as js,
+  type ExportFile as File,
+  type ExportOutput as Output,
+} from '../testing/webExportFiles';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the build step is CommonJS, for Metro
 const { moveSharedCodeToTabs } = require('../../build/web/tabs-shared-code') as {
   moveSharedCodeToTabs: (output: Output) => Output;
 };
 
-const dir = '_expo/static/js/web/';
 const hash = (c: string) => c.repeat(32);
 const tabsName = `afterWelcome-${hash('b')}.js`;
 const homeName = `Homescreen-${hash('c')}.js`;
@@ -26,10 +21,6 @@ const clientsName = `axiosClients-${hash('e')}.js`;
 // One module as Metro writes it: its factory, its id and the ids it requires.
 const define = (id: number, body: string, requires: number[] | string = []) =>
   `__d(function(g,r,i,a,m,e,d){${body}},${id},${typeof requires === 'string' ? requires : JSON.stringify(requires)});`;
-
-function js(name: string, origin: string, source: string, isAsync = true, requires: string[] = []): File {
-  return { filename: dir + name, originFilename: origin, type: 'js', metadata: { isAsync, requires }, source };
-}
 
 // A web export as Expo lays it out: the start-up file requires __common and lazily loads the tabs
 // (and the files in `lazyFromEntry`). The shared code: a form library (10) that needs a helper
@@ -54,9 +45,6 @@ function exportWith({ lazyFromEntry = [tabsName], maps = false, commonSource = '
   const files = [common, entry, tabs, home, signIn, clients];
   return { artifacts: maps ? [...files, { ...home, filename: home.filename + '.map', type: 'map' }] : files };
 }
-
-const copy = (output: Output) => JSON.parse(JSON.stringify(output)) as Output;
-const byOrigin = (output: Output, origin: string) => output.artifacts.find((file) => file.originFilename === origin)!;
 
 test('the shared code goes out with the tabs, and the start-up file no longer requires it', () => {
   const before = exportWith();
