@@ -9,6 +9,7 @@ import { accountRoutes } from './routes/account.ts';
 import { authRoutes } from './routes/auth.ts';
 import { requireUser } from './routes/guard.ts';
 import { marketRoutes } from './routes/market.ts';
+import { statementRoutes } from './routes/statements.ts';
 import { ApiError } from './services/errors.ts';
 import { createServices, type ServiceOptions, type Services } from './services/index.ts';
 
@@ -88,6 +89,7 @@ export async function buildApp(services: Services): Promise<FastifyInstance> {
           requireUser(secured, services);
           accountRoutes(secured, services);
           marketRoutes(secured, services);
+          statementRoutes(secured, services);
         });
       },
       { prefix },

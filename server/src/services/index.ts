@@ -12,6 +12,7 @@ import { OtpService } from './otp.ts';
 import { PayoutService } from './payouts.ts';
 import { outboxSmsSender, SMS_OUTBOX_FILE, webhookSmsSender, type SmsSender } from './sms.ts';
 import { refreshStatedYields, refreshStatedYieldsInSteps } from './statedYields.ts';
+import { StatementService } from './statements/index.ts';
 import { TokenService } from './tokens.ts';
 import { UserService } from './users.ts';
 import { WalletService } from './wallet.ts';
@@ -34,6 +35,7 @@ export interface Services {
   wallet: WalletService;
   orders: OrderService;
   payouts: PayoutService;
+  statements: StatementService;
   writes: WriteLimits;
   /** Starts housekeeping (stale records, auto-approval of top-ups). */
   startTimers(): void;
@@ -93,6 +95,7 @@ export function createServices(config: Config, options: ServiceOptions = {}): Se
     wallet,
     orders,
     payouts: new PayoutService(db, clock, catalogue),
+    statements: new StatementService(db, clock, catalogue, users),
     writes: new WriteLimits(config.writesPerMinute, clock),
     startTimers() {
       housekeeping();

@@ -1,0 +1,109 @@
+// Statements an investor files taxes with, and the account statement, from what the backend
+// records: the wallet's ledger, the orders, and the shared engine's payments for each holding.
+// Each is made from the bearer's own records only.
+import { z } from 'zod';
+
+import {
+  financialYearLabel,
+  financialYearRange,
+  parseDateRange,
+  parseFinancialYear,
+  type DateRange,
+} from '../../../../shared/financialYear.ts';
+import type { DB } from '../../db/index.ts';
+import type { Catalogue } from '../catalogue.ts';
+import type { Clock } from '../clock.ts';
+import { ApiError, check } from '../errors.ts';
+import type { UserService } from '../users.ts';
+import { accountStatement, type LedgerEntry } from './account.ts';
+import { statementCsv } from './csv.ts';
+import { maskId, statementFileName, type Statement, type StatementKind } from './model.ts';
+import { statementPdf } from './pdf.ts';
+
+export const STATEMENT_KINDS = ['interest', 'gains', 'account'] as const satisfies readonly StatementKind[];
+export const STATEMENT_FORMATS = ['json', 'csv', 'pdf'] as const;
+export type StatementFormat = (typeof STATEMENT_FORMATS)[number];
+
+export interface StatementFile {
+  fileName: string;
+  contentType: string;
+  body: Buffer | string;
+}
+
+const format = z.enum(STATEMENT_FORMATS, { error: 'Please choose PDF or CSV' }).default('json');
+const yearRequest = z.object({
+  year: z
+    .string({ error: 'Please choose the financial year' })
+    .transform((text) => parseFinancialYear(text.trim()))
+    .refine((year) => year !== null, 'Please choose a financial year such as 2026-27'),
+  format,
+});
+const rangeRequest = z
+  .object({ from: z.string({ error: 'Please choose the first day' }), to: z.string({ error: 'Please choose the last day' }), format })
+  .transform((body) => ({ range: parseDateRange(body.from.trim(), body.to.trim()), format: body.format }))
+  .refine((body) => body.range !== null, 'Please choose a first and a last day (YYYY-MM-DD), the first on or before the last');
+
+const TRX_DESCRIPTIONS: Record<string, string> = {
+  TOPUP: 'Wallet top-up',
+  ORDER: 'Bond purchase',
+  SALE: 'Bond sale',
+  WITHDRAWAL: 'Withdrawal to bank',
+};
+
+export class StatementService {
+  private readonly ledgerOf;
+
+  constructor(
+    private readonly db: DB,
+    private readonly clock: Clock,
+    private readonly catalogue: Catalogue,
+    private readonly users: UserService,
+  ) {
+    this.ledgerOf = db.prepare<[number], Omit<LedgerEntry, 'description'> & { order_id: number | null; product_id: number | null }>(
+      `SELECT t.id, t.kind, t.amount_paise, t.status, t.reference, t.created_at, t.settled_at, t.order_id, o.product_id
+       FROM wallet_trx t LEFT JOIN orders o ON o.id = t.order_id
+       WHERE t.user_id = ? ORDER BY t.id`,
+    );
+  }
+
+  /** The statement of `kind` for the investor, from the request's year or range. */
+  make(userId: number, kind: StatementKind, body: unknown): { statement: Statement; format: StatementFormat } {
+    if (kind === 'account') {
+      const checked = check(rangeRequest, body ?? {});
+      if (!checked.ok) throw new ApiError(400, { message: checked.first });
+      return { statement: this.account(userId, checked.value.range!), format: checked.value.format };
+    }
+    const checked = check(yearRequest, body ?? {});
+    if (!checked.ok) throw new ApiError(400, { message: checked.first });
+    throw new ApiError(400, { message: `The ${kind} statement for ${financialYearLabel(checked.value.year!)} is not available yet` });
+  }
+
+  account(userId: number, range: DateRange): Statement {
+    const entries = this.ledgerOf.all(userId).map((row) => {
+      const bond = row.product_id === null ? undefined : this.catalogue.find(row.product_id)?.record.secName;
+      const base = TRX_DESCRIPTIONS[row.kind] ?? row.kind;
+      return { ...row, description: bond ? `${base}: ${bond} (order ${row.order_id})` : base };
+    });
+    return accountStatement(entries, range, this.heading(userId));
+  }
+
+  private heading(userId: number): Pick<Statement, 'investorName' | 'accountLine' | 'madeAt'> {
+    const user = this.users.get(userId);
+    const name = `${user?.first_name ?? ''} ${user?.last_name ?? ''}`.trim();
+    const demat = user?.demat_no.trim() ?? '';
+    return {
+      investorName: name || 'Name not given',
+      accountLine: demat ? `Demat account ${maskId(demat)}` : 'Demat account not given',
+      madeAt: this.clock.now(),
+    };
+  }
+}
+
+/** The statement written as asked: the record itself, CSV or PDF. */
+export async function statementFile(statement: Statement, format: Exclude<StatementFormat, 'json'>): Promise<StatementFile> {
+  return format === 'pdf'
+    ? { fileName: statementFileName(statement, 'pdf'), contentType: 'application/pdf', body: await statementPdf(statement) }
+    : { fileName: statementFileName(statement, 'csv'), contentType: 'text/csv; charset=utf-8', body: statementCsv(statement) };
+}
+
+export { financialYearRange };

@@ -1,0 +1,133 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { PDFParse } from 'pdf-parse';
+
+import { inert } from '../src/services/statements/csv.ts';
+import { rupees } from '../src/services/statements/format.ts';
+import { buyer, signIn, startTestServer, type TestServer } from './helpers.ts';
+
+let server: TestServer;
+before(async () => {
+  server = await startTestServer();
+});
+after(() => server.close());
+
+const today = () => new Date(server.clock.now() + 330 * 60_000).toISOString().slice(0, 10);
+
+async function statement(token: string, kind: string, body: Record<string, unknown>) {
+  return server.call(`v1/statements/${kind}`, { body, token });
+}
+
+async function pdfText(token: string, kind: string, body: Record<string, unknown>): Promise<string> {
+  const res = await fetch(new URL(`v1/statements/${kind}`, server.mainUrl), {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ ...body, format: 'pdf' }),
+  });
+  assert.equal(res.status, 200);
+  assert.equal(res.headers.get('content-type'), 'application/pdf');
+  const parser = new PDFParse({ data: new Uint8Array(await res.arrayBuffer()) });
+  return (await parser.getText()).text;
+}
+
+describe('the account statement', () => {
+  test('every movement with its running balance; the closing balance is the wallet balance', async () => {
+    const { jwt } = await buyer(server, '9400000001', 20000);
+    const bond = server.services.catalogue.find(101)!.record;
+    const quantity = bond.quantum / bond.faceValue;
+    const placed = await server.call('v1/order/placeorder', {
+      body: { productId: bond.proId, ordQuantity: quantity, ordAmount: (bond.quantum * 1.001).toFixed(2) },
+      token: jwt,
+    });
+    assert.equal(placed.status, 200, JSON.stringify(placed.body));
+    // A top-up still waiting for the bank has not moved the balance.
+    await server.call('v1/walletbank/addmoneytrx', { body: { userTrxId: '=HYPERLINK("x")', userAmount: '700' }, token: jwt });
+
+    const range = { from: '2020-01-01', to: today() };
+    const answer = await statement(jwt, 'account', range);
+    assert.equal(answer.status, 200, JSON.stringify(answer.body));
+    const { tables, summary } = answer.body.data;
+    const rows = tables[0].rows as { type: string; cells: (string | number | null)[] }[];
+    assert.deepEqual(rows.map((r) => r.type), ['Opening balance', 'Movement', 'Movement', 'Closing balance']);
+    const balances = rows.map((r) => r.cells[5]);
+    const wallet = await server.call('v1/myportfolio/getmyportfolio', { token: jwt });
+    const balancePaise = Math.round(wallet.body.data.totalWalletAmt * 100);
+    assert.deepEqual(balances, [0, 2_000_000, 2_000_000 - Math.round(bond.quantum * 100.1), balancePaise]);
+    assert.deepEqual(
+      summary.map((l: { label: string; paise: number }) => [l.label, l.paise]),
+      [
+        ['Opening balance', 0],
+        ['Credits', 2_000_000],
+        ['Debits', Math.round(bond.quantum * 100.1)],
+        ['Closing balance', balancePaise],
+      ],
+    );
+    assert.match(rows[2]!.cells[1] as string, new RegExp(`^Bond purchase: .+ \\(order ${placed.body.data.ordId}\\)$`));
+
+    // A range that starts after the movements opens and closes on the balance they left.
+    const tomorrow = new Date(server.clock.now() + 330 * 60_000 + 86_400_000).toISOString().slice(0, 10);
+    const later = await statement(jwt, 'account', { from: tomorrow, to: tomorrow });
+    assert.deepEqual(later.body.data.tables[0].rows.map((r: { cells: unknown[] }) => r.cells[5]), [balancePaise, balancePaise]);
+
+    const pdf = await pdfText(jwt, 'account', range);
+    assert.ok(pdf.includes('Account statement'));
+    assert.ok(pdf.includes('Asha Rao'));
+    assert.ok(pdf.includes('XXXXXXXXXXXX9012'), 'the demat id is masked');
+    assert.ok(pdf.includes(rupees(balancePaise)), `the closing balance ${rupees(balancePaise)} is on the PDF`);
+  });
+
+  test("an investor's statement holds only their own movements", async () => {
+    const a = await buyer(server, '9400000002', 1500);
+    const b = await signIn(server, '9400000003');
+    const theirs = await statement(b.jwt, 'account', { from: '2020-01-01', to: today() });
+    assert.deepEqual(theirs.body.data.tables[0].rows.map((r: { type: string }) => r.type), ['Opening balance', 'Closing balance']);
+    const mine = await statement(a.jwt, 'account', { from: '2020-01-01', to: today() });
+    assert.equal(mine.body.data.summary.at(-1).paise, 150_000);
+    assert.equal((await server.call('v1/statements/account', { body: { from: '2020-01-01', to: today() } })).status, 403);
+  });
+
+  test('as CSV: a header row, quoted fields, amounts as numbers and no cell a spreadsheet would run', async () => {
+    const { jwt } = await buyer(server, '9400000004', 2500);
+    await server.call('v1/walletbank/addmoneytrx', { body: { userTrxId: '@SUM(A1:A9),x', userAmount: '600' }, token: jwt });
+    const pending = server.services.wallet.pending().at(-1)!;
+    server.services.wallet.approve(pending.id);
+    const csv = await statement(jwt, 'account', { from: '2020-01-01', to: today(), format: 'csv' });
+    assert.equal(csv.status, 200);
+    assert.match(csv.headers.get('content-type')!, /^text\/csv/);
+    assert.match(csv.headers.get('content-disposition')!, /filename="parvelin-account-2020-01-01-to-\d{4}-\d{2}-\d{2}\.csv"/);
+    const lines = (csv.body as string).split('\r\n');
+    assert.equal(lines[0], 'Type,Date,Description,Reference,Credit (INR),Debit (INR),Balance (INR)');
+    assert.ok(lines.includes(`Movement,${today()},Wallet top-up,"'@SUM(A1:A9),x",600.00,,3100.00`), lines.join('\n'));
+    assert.ok(lines.includes('Closing balance,3100.00'));
+  });
+
+  test('refusals name what is wrong', async () => {
+    const { jwt } = await signIn(server, '9400000005');
+    const cases: [string, Record<string, unknown>, number, RegExp][] = [
+      ['account', { from: '2026-04-31', to: '2026-05-01' }, 400, /first and a last day/],
+      ['account', { from: '2026-05-02', to: '2026-05-01' }, 400, /first on or before the last/],
+      ['account', { from: '2026-05-01', to: '2026-05-02', format: 'xls' }, 400, /PDF or CSV/],
+      ['interest', { year: '2026-28' }, 400, /financial year such as/],
+      ['taxes', { year: '2026-27' }, 404, /no such statement/],
+    ];
+    for (const [kind, body, status, message] of cases) {
+      const answer = await statement(jwt, kind, body);
+      assert.equal(answer.status, status, kind);
+      assert.match(answer.body.message, message);
+    }
+  });
+});
+
+test('text fields that would run as formulas are made inert; plain numbers are left as they are', () => {
+  const cases: [string, string][] = [
+    ['=1+1', "'=1+1"],
+    ['+91 98', "'+91 98"],
+    ['-2+3', "'-2+3"],
+    ['@cmd', "'@cmd"],
+    ['\tx', "'\tx"],
+    ['-50.00', '-50.00'],
+    ['KAVERI 9.25%', 'KAVERI 9.25%'],
+  ];
+  for (const [text, written] of cases) assert.equal(inert(text), written, text);
+});
