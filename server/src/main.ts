@@ -7,6 +7,8 @@
 //   npm --prefix server start -- pending            list pending top-ups
 //   npm --prefix server start -- reconcile <statement.csv>
 //                                                   credit the top-ups the bank's statement shows
+//   npm --prefix server start -- statement <userId> <interest|gains|account> <2026-27|from:to> <file.pdf|file.csv>
+//                                                   an investor's statement, as the app downloads it
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -16,8 +18,10 @@ import { paiseToText } from './services/amounts.ts';
 import { createServices } from './services/index.ts';
 import { ORDER_STATUS } from './services/orders.ts';
 import { readStatement, reconcile, StatementError } from './services/reconcile.ts';
+import { writeStatement } from './statementCommand.ts';
 
-const USAGE = `usage: parvelin-server [serve | approve <id|all> | settle <id|all> | pending | reconcile <statement.csv>]`;
+const USAGE = `usage: parvelin-server [serve | approve <id|all> | settle <id|all> | pending | reconcile <statement.csv> |
+                       statement <userId> <interest|gains|account> <2026-27|YYYY-MM-DD:YYYY-MM-DD> <file.pdf|file.csv>]`;
 
 function target(arg: string | undefined): number | 'all' {
   if (arg === 'all') return 'all';
@@ -110,6 +114,7 @@ async function main(argv: string[]): Promise<void> {
   if (command === 'serve') return serve(config);
   if (command === 'approve' || command === 'settle' || command === 'pending') return operator(config, command, arg);
   if (command === 'reconcile') return printReconciled(config, arg);
+  if (command === 'statement') return writeStatement(config, argv.slice(1), USAGE);
   throw new ConfigError(USAGE);
 }
 
