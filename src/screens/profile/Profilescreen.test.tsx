@@ -9,13 +9,14 @@ const server = scriptedServerPerTest(() => ({ status: 404, json: {} }));
 const row = (title: string) => screen.getByRole('button', { name: title });
 const routeNames = (state: { routes: { name: string }[] } | undefined) => state?.routes.map((r) => r.name);
 
-test('eleven entries in order, titles exactly as written, under the identity card', async () => {
+test('twelve entries in order, titles exactly as written, under the identity card', async () => {
   await openProfile(server, 'ProfileScreen');
   expect(await screen.findByText('ID : 100234567')).toBeOnTheScreen();
   expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
     'Profile',
     'Account Details',
     'All Orders',
+    'Statements',
     'Open Demat',
     'Invite And Earn ',
     'About Us ',

@@ -19,6 +19,8 @@ export const endpoints = {
   getUserMoney: 'v1/walletbank/getbankwalletusertrx',
   postAddUserMoney: 'v1/walletbank/addmoneytrx',
   placeOrder: '/v1/order/placeorder',
+  // Followed by the statement's kind: v1/statements/interest, .../gains, .../account.
+  statements: 'v1/statements/',
 } as const;
 
 export type EndpointKey = keyof typeof endpoints;

@@ -1,4 +1,5 @@
 import type { BondProduct } from '../../../shared/bondProduct';
+import type { Statement } from '../../../shared/statementRecord';
 import { showAlert } from '../../components/dialogs/alerts/showAlert';
 import { isSet } from '../authReducer';
 import { ClientsUnavailableError, isRequestFailure, RefreshRefusedError, type ApiClients } from '../clientParts';
@@ -18,6 +19,7 @@ import {
   type WalletTransaction,
 } from './investorRecords';
 import type { OperationResult } from './results';
+import { readStatement, type StatementRequest } from './statementRecords';
 
 // The backend operations as data: what each one sends, how it judges the answer and what each
 // kind of failure shows and gives. `runOperation` below carries out any of them.
@@ -46,6 +48,10 @@ export type OperationDefinition<A extends unknown[], T> = {
   body: (...args: A) => Record<string, unknown> | undefined;
   /** The screen's own bearer token among the arguments, for operations that take one. */
   bearer?: (...args: A) => unknown;
+  /** The rest of the address after the endpoint's path, taken from the arguments. */
+  path?: (...args: A) => string;
+  /** A file, not JSON: the answer's body is handed over as its bytes. */
+  responseType?: 'arraybuffer';
   /** Query parameters of the address, taken from the arguments; an absent value sends none. */
   query?: (...args: A) => Record<string, number | undefined>;
   /** Further request headers taken from the arguments; an absent value sends no header. */
@@ -374,16 +380,73 @@ export const operations = {
     data: ({ body }) => readOrders(body)!,
     failure: { R: notValidOr(nothing, [texts.minorIssue1]), N: alerting(texts.connection), O: nothing },
   }),
+
+  // A statement's figures, for the screen that offers its files. The screen says itself when they
+  // did not come.
+  getstatement: define<[request: StatementRequest], Statement>({
+    client: 'authClient',
+    method: 'post',
+    endpoint: 'statements',
+    path: (request: StatementRequest) => request.kind,
+    body: (request: StatementRequest) => ({ ...request.period, format: 'json' }),
+    success: (answer) => readStatement(dataOf(answer)) !== null,
+    data: (answer) => readStatement(dataOf(answer))!,
+    failure: { R: notValidOr(failed), N: failed, O: failed },
+  }),
+
+  // The same statement as a file to keep: its bytes. A refusal the backend explains is shown in its words.
+  downloadstatement: define<[request: StatementRequest, format: 'pdf' | 'csv'], Uint8Array>({
+    client: 'authClient',
+    method: 'post',
+    endpoint: 'statements',
+    path: (request: StatementRequest) => request.kind,
+    body: (request: StatementRequest, format: 'pdf' | 'csv') => ({ ...request.period, format }),
+    responseType: 'arraybuffer',
+    success: ({ status, body }) => status === 200 && bytesOf(body) !== null,
+    data: ({ body }) => bytesOf(body)!,
+    failure: {
+      R: (answer) =>
+        notValidOr(
+          answer.status < 500
+            ? { ...(messageOf(answer) ?? alerting(texts.tryLater)), result: FAILED }
+            : alerting(texts.tryLater, FAILED),
+        )(answer),
+      N: alerting(texts.connection, FAILED),
+      O: alerting(texts.tryLater, FAILED),
+    },
+  }),
 } as const;
 
 export type OperationName = keyof typeof operations;
 
 type Failure = { kind: 'R'; answer: Answer } | { kind: 'N' } | { kind: 'O' };
 
+/** The bytes of a file's answer, whichever form the platform's client hands them in; null for no bytes. */
+function bytesOf(body: unknown): Uint8Array | null {
+  if (ArrayBuffer.isView(body))
+    return new Uint8Array(body.buffer.slice(body.byteOffset, body.byteOffset + body.byteLength));
+  // Tested by its tag: an ArrayBuffer made by another realm (Node's own, under Jest) is one too.
+  if (Object.prototype.toString.call(body) === '[object ArrayBuffer]')
+    return new Uint8Array((body as ArrayBuffer).slice(0));
+  return null;
+}
+
+// A refusal of a file request comes as bytes; its JSON is read as any other answer's.
+function jsonOfBytes(body: unknown): unknown {
+  const bytes = typeof body === 'object' && body !== null ? bytesOf(body) : null;
+  if (bytes === null) return body;
+  try {
+    return JSON.parse(new TextDecoder().decode(bytes));
+  } catch {
+    return undefined;
+  }
+}
+
 /** Tells the three kinds of failure apart. */
 function classifyFailure(error: unknown): Failure {
   if (isRequestFailure(error)) {
-    if (error.response) return { kind: 'R', answer: { status: error.response.status, body: error.response.data } };
+    if (error.response)
+      return { kind: 'R', answer: { status: error.response.status, body: jsonOfBytes(error.response.data) } };
     if (error.request) return { kind: 'N' };
   }
   if (error instanceof ClientsUnavailableError) return { kind: 'N' };
@@ -416,8 +479,9 @@ async function send<A extends unknown[], T>(
 ): Promise<Answer> {
   const response = await clients[operation.client].request({
     method: operation.method,
-    url: endpoints[operation.endpoint] + queryText(operation.query?.(...args)),
+    url: endpoints[operation.endpoint] + (operation.path?.(...args) ?? '') + queryText(operation.query?.(...args)),
     data: operation.body(...args),
+    responseType: operation.responseType,
     headers: { ...bearerHeader(operation.bearer?.(...args)), ...presentHeaders(operation.headers?.(...args)) },
   });
   return { status: response.status, body: response.data };

@@ -17,12 +17,17 @@ import { ApiError, check } from '../errors.ts';
 import type { UserService } from '../users.ts';
 import { accountStatement, type LedgerEntry } from './account.ts';
 import { statementCsv } from './csv.ts';
-import { maskId, statementFileName, type Statement, type StatementKind } from './model.ts';
+import {
+  maskId,
+  STATEMENT_FORMATS,
+  statementFileName,
+  type Statement,
+  type StatementFormat,
+  type StatementKind,
+} from './model.ts';
 import { statementPdf } from './pdf.ts';
 
-export const STATEMENT_KINDS = ['interest', 'gains', 'account'] as const satisfies readonly StatementKind[];
-export const STATEMENT_FORMATS = ['json', 'csv', 'pdf'] as const;
-export type StatementFormat = (typeof STATEMENT_FORMATS)[number];
+export { STATEMENT_KINDS } from './model.ts';
 
 export interface StatementFile {
   fileName: string;
