@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { bondCashFlows } from '../../shared/bondCashFlows.ts';
 import type { MaturityTranche } from '../../shared/bondProduct.ts';
+import { bondQuote } from '../../shared/bondQuote.ts';
 import { orderAmount } from '../../shared/orderAmount.ts';
 import type { CatalogueProduct } from '../src/services/catalogue.ts';
 import { ORDER_STATUS } from '../src/services/orders.ts';
@@ -39,10 +39,11 @@ function fromEngine(bought: BoughtBond[], nowMs: number) {
   const { months, from, to } = payoutWindow(nowMs);
   const perMonth = new Map(months.map((m) => [m, 0]));
   for (const { product, quantity, boughtAtMs } of bought) {
-    for (const p of bondCashFlows(product, quantity, new Date(boughtAtMs)).payments) {
+    for (const p of bondQuote(product, quantity, new Date(boughtAtMs))?.payments ?? []) {
       if (p.date >= from && p.date <= to) {
         const key = p.date.slice(0, 7);
-        perMonth.set(key, perMonth.get(key)! + Math.round(p.interest * 100) + Math.round(p.principal * 100));
+        const cents = Math.round(p.interest * 100) + Math.round(p.principal * 100) - Math.round(p.tds * 100);
+        perMonth.set(key, perMonth.get(key)! + cents);
       }
     }
   }
@@ -50,7 +51,10 @@ function fromEngine(bought: BoughtBond[], nowMs: number) {
   return { total: total / 100, months: months.map((m) => ({ month: m, total: perMonth.get(m)! / 100 })) };
 }
 
-/** Every row's figures have two decimals, the months add up to the total and each month to its rows. */
+/**
+ * Every row's figures have two decimals, the months (after TDS) add up to the total and each month
+ * to its rows after TDS; so do the TDS figures.
+ */
 function assertConsistent(payouts: Payouts) {
   assert.equal(payouts.months.length, 12);
   const cents = (x: number) => {
@@ -58,13 +62,18 @@ function assertConsistent(payouts: Payouts) {
     return Math.round(x * 100);
   };
   let total = 0;
+  let tds = 0;
   for (const month of payouts.months) {
-    const rows = month.payments.reduce((sum, p) => sum + cents(p.interest) + cents(p.principal), 0);
+    const rows = month.payments.reduce((sum, p) => sum + cents(p.interest) + cents(p.principal) - cents(p.tds), 0);
+    const rowsTds = month.payments.reduce((sum, p) => sum + cents(p.tds), 0);
     assert.equal(cents(month.total), rows, month.month);
+    assert.equal(cents(month.tds), rowsTds, month.month);
     for (const p of month.payments) assert.equal(p.date.slice(0, 7), month.month);
     total += rows;
+    tds += rowsTds;
   }
   assert.equal(cents(payouts.total), total);
+  assert.equal(cents(payouts.tds), tds);
 }
 
 describe('the window', () => {
@@ -150,7 +159,13 @@ describe('upcoming payouts from the engine', () => {
 
   test('the next payout is the earliest row; nothing before today counts', () => {
     const first = payouts.months.flatMap((m) => m.payments)[0]!;
-    assert.deepEqual(payouts.next, { date: first.date, amount: first.interest + first.principal, proId: first.proId, secName: first.secName });
+    assert.deepEqual(payouts.next, {
+      date: first.date,
+      amount: first.interest + first.principal - first.tds,
+      tds: first.tds,
+      proId: first.proId,
+      secName: first.secName,
+    });
     assert.ok(payouts.months.flatMap((m) => m.payments).every((p) => p.date >= '2027-06-10'));
   });
 
@@ -174,8 +189,9 @@ describe('upcoming payouts from the engine', () => {
     const none = upcomingPayouts([], now);
     assert.deepEqual(none, {
       total: 0,
+      tds: 0,
       next: null,
-      months: payoutWindow(now).months.map((month) => ({ month, total: 0, payments: [] })),
+      months: payoutWindow(now).months.map((month) => ({ month, total: 0, tds: 0, payments: [] })),
     });
   });
 });

@@ -19,7 +19,7 @@ export type BuyBondProps = {
   setBuymodal: (open: boolean) => void;
   Quantity: number;
   setQuantity: (quantity: number) => void;
-  /** Price of one unit: the face value. */
+  /** Price of one unit: its outstanding face value. */
   unitvalue: number;
   /** The least quantity, not rounded. */
   minvalue: number;
@@ -99,6 +99,7 @@ export function BuyBond({
         <BuyNowButton
           quantity={Quantity}
           totalAmount={orderAmount}
+          accruedInterest={typeof accruedInterest === 'string' ? accruedInterest : toDecimals(accruedInterest, 2)}
           productId={data.proId}
           currentUser={currentUser}
           setBuymodal={setBuymodal}

@@ -19,6 +19,8 @@ export type BuyNowButtonProps = {
   quantity: number;
   /** The order amount: principal and fee, two decimals. */
   totalAmount: string;
+  /** The accrued interest the sheet shows, two decimals: the wallet is charged it with the order amount. */
+  accruedInterest?: string;
   productId: ProductId;
   /** The details screen's key for this intent; the button keeps one of its own without it. */
   orderKey?: string;
@@ -38,7 +40,14 @@ function openConfirmation(navigation: BondStackNavigation) {
   else navigation.navigate('Homestack', { screen: 'Successfulpurchase' });
 }
 
-export function BuyNowButton({ quantity, totalAmount, productId, orderKey, onOrderPlaced }: BuyNowButtonProps) {
+export function BuyNowButton({
+  quantity,
+  totalAmount,
+  accruedInterest,
+  productId,
+  orderKey,
+  onOrderPlaced,
+}: BuyNowButtonProps) {
   const jwt = useAppSelector((state) => state.auth.jwt);
   const api = useApiService();
   const navigation = useNavigation<BondStackNavigation>();
@@ -69,7 +78,7 @@ export function BuyNowButton({ quantity, totalAmount, productId, orderKey, onOrd
         showAlert('Please complete your profile.');
         return;
       }
-      const result = await api.buyNow(productId, quantity, totalAmount, jwt, orderKey ?? ownKey.key);
+      const result = await api.buyNow(productId, quantity, totalAmount, jwt, orderKey ?? ownKey.key, accruedInterest);
       if (result?.status === true) {
         placed = true;
         (onOrderPlaced ?? ownKey.renew)();
