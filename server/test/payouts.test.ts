@@ -3,11 +3,10 @@ import { after, before, describe, test } from 'node:test';
 
 import type { MaturityTranche } from '../../shared/bondProduct.ts';
 import { bondQuote } from '../../shared/bondQuote.ts';
-import { orderAmount } from '../../shared/orderAmount.ts';
 import type { CatalogueProduct } from '../src/services/catalogue.ts';
 import { ORDER_STATUS } from '../src/services/orders.ts';
 import { payoutWindow, upcomingPayouts, type BoughtBond, type Payouts } from '../src/services/payouts.ts';
-import { buyer, signIn, startTestServer, type TestServer } from './helpers.ts';
+import { buyer, orderOf, signIn, startTestServer, type TestServer } from './helpers.ts';
 
 const DAY_MS = 86_400_000;
 /** Noon in India on a calendar day. */
@@ -185,6 +184,20 @@ describe('upcoming payouts from the engine', () => {
     assert.equal(Math.round(june(rows) * 100), Math.round(june(apart[0]!) * 100) + Math.round(june(apart[1]!) * 100));
   });
 
+  test('with 10 % TDS every figure is what reaches the bank, the TDS beside it', () => {
+    const taxed = { ...holdings.monthly!, product: { ...holdings.monthly!.product, tdsRate: 10 } };
+    const gross = upcomingPayouts([holdings.monthly!], now);
+    const net = upcomingPayouts([taxed], now);
+    assertConsistent(net);
+    const cents = (x: number) => Math.round(x * 100);
+    const rows = net.months.flatMap((m) => m.payments);
+    assert.ok(rows.length > 0);
+    for (const row of rows) assert.equal(cents(row.tds), Math.round(cents(row.interest) / 10));
+    assert.equal(cents(net.total) + cents(net.tds), cents(gross.total));
+    assert.ok(net.tds > 0 && gross.tds === 0);
+    assert.equal(cents(net.next!.amount) + cents(net.next!.tds), cents(gross.next!.amount));
+  });
+
   test('no holdings: twelve empty months and no next payout', () => {
     const none = upcomingPayouts([], now);
     assert.deepEqual(none, {
@@ -214,7 +227,7 @@ describe('getpayouts', () => {
   async function buy(jwt: string, product: CatalogueProduct, units: number) {
     const quantity = Math.max(units, product.quantum / product.faceValue);
     const placed = await server.call('v1/order/placeorder', {
-      body: { productId: product.proId, ordQuantity: quantity, ordAmount: orderAmount(product.faceValue, quantity).orderAmount },
+      body: orderOf(server, product, quantity).body,
       token: jwt,
     });
     assert.equal(placed.status, 200, JSON.stringify(placed.body));
