@@ -26,6 +26,7 @@ export type BondreturnsProps = {
   currentUser: SessionRecord | null;
   orderKey?: string;
   onOrderPlaced?: () => void;
+  onOrderRefused?: () => void;
   // Passed by the details screen and not needed here.
   yields?: string;
   unitvalue?: number;
@@ -45,6 +46,7 @@ export function Bondreturns({
   currentUser,
   orderKey,
   onOrderPlaced,
+  onOrderRefused,
 }: BondreturnsProps) {
   const { height } = useWindowDimensions();
   const { quote, rows, glance, accrued } = useMemo(() => {
@@ -100,6 +102,7 @@ export function Bondreturns({
           setreturns={setreturns}
           orderKey={orderKey}
           onOrderPlaced={onOrderPlaced}
+          onOrderRefused={onOrderRefused}
         />
       </View>
     </BottomSheet>

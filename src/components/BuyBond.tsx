@@ -31,6 +31,7 @@ export type BuyBondProps = {
   yields?: number | null;
   orderKey?: string;
   onOrderPlaced?: () => void;
+  onOrderRefused?: () => void;
 };
 
 // The purchase sheet. The details screen owns the quantity, the accrued interest and both open
@@ -48,6 +49,7 @@ export function BuyBond({
   currentUser,
   orderKey,
   onOrderPlaced,
+  onOrderRefused,
 }: BuyBondProps) {
   const { principal, fee, total, orderAmount } = purchaseAmounts(unitvalue, Quantity, accruedInterest);
   const close = () => setBuymodal(false);
@@ -106,6 +108,7 @@ export function BuyBond({
           setreturns={setreturns}
           orderKey={orderKey}
           onOrderPlaced={onOrderPlaced}
+          onOrderRefused={onOrderRefused}
         />
         <Pressable role="link" style={styles.returnsLink} onPress={() => setreturns(true)}>
           <Text style={styles.returnsText}>Check Returns</Text>

@@ -26,6 +26,8 @@ export type BuyNowButtonProps = {
   orderKey?: string;
   /** Called once the backend has accepted the order. */
   onOrderPlaced?: () => void;
+  /** Called when the backend did not take the order: the amounts may have changed since they were worked out. */
+  onOrderRefused?: () => void;
   // Passed by the sheets and not needed here.
   currentUser?: unknown;
   setBuymodal?: unknown;
@@ -47,6 +49,7 @@ export function BuyNowButton({
   productId,
   orderKey,
   onOrderPlaced,
+  onOrderRefused,
 }: BuyNowButtonProps) {
   const jwt = useAppSelector((state) => state.auth.jwt);
   const api = useApiService();
@@ -83,6 +86,8 @@ export function BuyNowButton({
         placed = true;
         (onOrderPlaced ?? ownKey.renew)();
         openConfirmation(navigation);
+      } else {
+        onOrderRefused?.();
       }
     } catch (error) {
       console.debug('Buy Now: the stored profile could not be read', error instanceof Error ? error.name : '');

@@ -1,6 +1,6 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -67,11 +67,14 @@ function BondFromCatalogue({ proId }: { proId: number | undefined }) {
 
 function BondDetails({ product }: { product: BondProduct }) {
   const [quantity, setQuantity] = useState(() => startingQuantity(product.quantum, product.faceValue));
-  // Worked out afresh for each quantity, as of that moment: the sheets show it and the order is
+  // Worked out afresh for each quantity, as of that moment, and again after an order the backend
+  // did not take (the amounts may have changed since): the sheets show it and the order is
   // checked against it.
-  const quote = useMemo(() => bondQuote(product, quantity, new Date()), [product, quantity]);
+  const [asOf, setAsOf] = useState(0);
+  const quote = useMemo(() => bondQuote(product, quantity, new Date()), [product, quantity, asOf]); // eslint-disable-line react-hooks/exhaustive-deps
+  const requote = useCallback(() => setAsOf((n) => n + 1), []);
   if (!quote) return <MissingBond message={NOT_ON_SALE} />;
-  return <OnSale product={product} quantity={quantity} setQuantity={setQuantity} quote={quote} />;
+  return <OnSale product={product} quantity={quantity} setQuantity={setQuantity} quote={quote} requote={requote} />;
 }
 
 function OnSale({
@@ -79,11 +82,13 @@ function OnSale({
   quantity,
   setQuantity,
   quote,
+  requote,
 }: {
   product: BondProduct;
   quantity: number;
   setQuantity: (quantity: number) => void;
   quote: BondQuote;
+  requote: () => void;
 }) {
   const navigation = useNavigation();
   // The sheets are windows above every screen: they show only while this screen is in front, and
@@ -205,6 +210,7 @@ function OnSale({
         yields={product.yieldPrice}
         orderKey={order.key}
         onOrderPlaced={order.renew}
+        onOrderRefused={requote}
       />
       <Bondreturns
         returns={focused && returnsOpen}
@@ -219,6 +225,7 @@ function OnSale({
         yields={product.yieldPrice === null ? undefined : toDecimals(product.yieldPrice, 1)}
         orderKey={order.key}
         onOrderPlaced={order.renew}
+        onOrderRefused={requote}
       />
     </View>
   );
