@@ -19,7 +19,7 @@ export type BuyBondProps = {
   setBuymodal: (open: boolean) => void;
   Quantity: number;
   setQuantity: (quantity: number) => void;
-  /** Price of one unit: the face value. */
+  /** Price of one unit: its outstanding face value. */
   unitvalue: number;
   /** The least quantity, not rounded. */
   minvalue: number;
@@ -31,6 +31,7 @@ export type BuyBondProps = {
   yields?: number | null;
   orderKey?: string;
   onOrderPlaced?: () => void;
+  onOrderRefused?: () => void;
 };
 
 // The purchase sheet. The details screen owns the quantity, the accrued interest and both open
@@ -48,6 +49,7 @@ export function BuyBond({
   currentUser,
   orderKey,
   onOrderPlaced,
+  onOrderRefused,
 }: BuyBondProps) {
   const { principal, fee, total, orderAmount } = purchaseAmounts(unitvalue, Quantity, accruedInterest);
   const close = () => setBuymodal(false);
@@ -99,12 +101,14 @@ export function BuyBond({
         <BuyNowButton
           quantity={Quantity}
           totalAmount={orderAmount}
+          accruedInterest={typeof accruedInterest === 'string' ? accruedInterest : toDecimals(accruedInterest, 2)}
           productId={data.proId}
           currentUser={currentUser}
           setBuymodal={setBuymodal}
           setreturns={setreturns}
           orderKey={orderKey}
           onOrderPlaced={onOrderPlaced}
+          onOrderRefused={onOrderRefused}
         />
         <Pressable role="link" style={styles.returnsLink} onPress={() => setreturns(true)}>
           <Text style={styles.returnsText}>Check Returns</Text>

@@ -20,7 +20,10 @@ export function marketRoutes(app: FastifyInstance, s: Services): void {
     },
   });
 
-  app.post('/v1/product/getproductfacets', async (req) => ({ data: s.catalogue.facets(req.body, s.clock.now()) }));
+  app.post('/v1/product/getproductfacets', async (req) => {
+    refreshStatedYields(s.db, s.catalogue, s.clock.now());
+    return { data: s.catalogue.facets(req.body, s.clock.now()) };
+  });
 
   app.post('/v1/order/placeorder', { preHandler: limitWrites(s) }, async (req, reply) => {
     const header = req.headers['idempotency-key'];

@@ -1,5 +1,11 @@
 // Placing orders, the order history, settlement and the portfolio.
 //
+// Amounts: a unit costs its outstanding face value (shared/bondQuote.ts). The app sends the order
+// amount (principal and fee) and the accrued interest it showed; both are worked out again here, at
+// the order's moment, and the wallet is debited their sum, the sheet's "Total Amount". An order
+// whose accrued interest has changed since (the day turned, a record date passed) is refused, so
+// the wallet is never charged what the investor was not shown.
+//
 // Quantities: a quantity counts units of face value and may be fractional to two decimals (a bond of
 // face value ₹ 1,000 with a quantum of ₹ 2,500 starts at 2.5 units; 2.5 units is ₹ 2,500 of face
 // value). The app rounds the quantity to two decimals in its amounts, so a quantity with more
@@ -8,12 +14,17 @@
 import crypto from 'node:crypto';
 import { z } from 'zod';
 
+import { smallestOrderQuote } from '../../../shared/annualisedReturn.ts';
+import { bondQuote } from '../../../shared/bondQuote.ts';
+import { dateOf, indiaToday, parseIsoDay } from '../../../shared/civilDays.ts';
+import { roundTo } from '../../../shared/decimals.ts';
 import { MAX_QUANTITY, quantityFault, type QuantityFault } from '../../../shared/quantityRules.ts';
+import { xirr, type CashFlow } from '../../../shared/xirr.ts';
 import type { DB } from '../db/index.ts';
-import { orderPaise, paiseToRupees, paiseToText, textToPaise } from './amounts.ts';
+import { orderPaise, paiseToRupees, paiseToText, signedTextToPaise, textToPaise } from './amounts.ts';
 import type { Catalogue, ProductTerms } from './catalogue.ts';
 import type { Clock } from './clock.ts';
-import { formatIst, istDate } from './clock.ts';
+import { formatIst } from './clock.ts';
 import { ApiError } from './errors.ts';
 import type { UserRow, UserService } from './users.ts';
 import type { WalletService } from './wallet.ts';
@@ -33,8 +44,10 @@ export interface OrderRecord {
   isin: string;
   /** Price of one unit: the order list labels this figure "/ unit". */
   ordAmt: string;
-  /** What the order cost in all: principal plus fee. */
+  /** What the wallet was debited: principal, accrued interest and fee. */
   ordTotal: string;
+  /** The accrued interest charged (negative when it was given back). */
+  accruedAmt: string;
   ordQuantity: number;
   unitPrice: string;
   principalAmt: string;
@@ -73,6 +86,7 @@ interface OrderRow {
   principal_paise: number;
   fee_paise: number;
   amount_paise: number;
+  accrued_paise: number;
   created_at: number;
 }
 
@@ -99,7 +113,15 @@ const orderFields = {
     .transform((amount) => textToPaise(amount))
     .refine((paise) => paise !== null, 'Please send the order amount')
     .transform((paise) => paise!),
+  accruedInterest: z
+    .union([z.string().trim(), z.number().transform(String)], { error: 'Please send the accrued interest' })
+    .transform((amount) => signedTextToPaise(amount))
+    .refine((paise) => paise !== null, 'Please send the accrued interest')
+    .transform((paise) => paise!),
 };
+
+export const NOT_ON_SALE = 'This bond is no longer on sale';
+export const AMOUNT_CHANGED = 'The amount has changed, please check it and try again';
 
 type OrderField<K extends keyof typeof orderFields> = z.output<(typeof orderFields)[K]>;
 
@@ -109,10 +131,6 @@ function readField<K extends keyof typeof orderFields>(name: K, input: Record<st
   return parsed.data as OrderField<K>;
 }
 
-function todayIso(ms: number): string {
-  const [y, m, d] = istDate(ms);
-  return `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
-}
 
 function quantityRefusal(fault: QuantityFault, product: ProductTerms): string {
   switch (fault) {
@@ -135,6 +153,24 @@ export function repaymentText(product: ProductTerms): string {
   return tranches.length > 1 ? `${ipTypeName}: ${when}; staggered repayment` : `${ipTypeName}: ${when}`;
 }
 
+/**
+ * A holding's annualised return as bought, percent to 2 decimals: each order's debit on its India
+ * day against that order's payments; 0 when none is found.
+ */
+function annualisedAsBought(product: ProductTerms['record'], orders: OrderRow[]): number {
+  const flows: CashFlow[] = [];
+  for (const order of orders) {
+    const boughtAt = new Date(order.created_at);
+    const quote = bondQuote(product, order.quantity_cu / 100, boughtAt);
+    flows.push({ date: dateOf(indiaToday(boughtAt)), amount: -(order.amount_paise + order.accrued_paise) / 100 });
+    for (const p of quote?.payments ?? []) {
+      flows.push({ date: dateOf(parseIsoDay(p.date)!), amount: p.interest + p.principal });
+    }
+  }
+  const rate = xirr(flows);
+  return rate === null ? 0 : roundTo(rate * 100, 2);
+}
+
 /** Rows in one page of the orders, the holdings and the wallet's transactions. */
 export const LIST_PAGE_SIZE = 20;
 
@@ -146,6 +182,7 @@ export class OrderService {
   private readonly statusesOf;
   private readonly holdingPage;
   private readonly investedOf;
+  private readonly ordersOf;
   private readonly orderById;
   private readonly latestStatus;
   private readonly findKey;
@@ -159,8 +196,8 @@ export class OrderService {
     private readonly wallet: WalletService,
   ) {
     this.insertOrder = db.prepare(
-      `INSERT INTO orders (user_id, product_id, quantity_cu, unit_price_paise, principal_paise, fee_paise, amount_paise, created_at)
-       VALUES (@userId, @productId, @quantityCu, @unitPricePaise, @principalPaise, @feePaise, @amountPaise, @now)`,
+      `INSERT INTO orders (user_id, product_id, quantity_cu, unit_price_paise, principal_paise, fee_paise, amount_paise, accrued_paise, created_at)
+       VALUES (@userId, @productId, @quantityCu, @unitPricePaise, @principalPaise, @feePaise, @amountPaise, @accruedPaise, @now)`,
     );
     this.insertStatus = db.prepare('INSERT INTO order_status (order_id, status, at) VALUES (?, ?, ?)');
     this.insertDebit = db.prepare(
@@ -174,12 +211,15 @@ export class OrderService {
       `SELECT order_id, status, at FROM order_status WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY id DESC`,
     );
     // Holdings in the order they were first bought.
-    this.holdingPage = db.prepare<[number, number, number], { product_id: number; quantity_cu: number; principal_paise: number }>(
-      `SELECT product_id, SUM(quantity_cu) AS quantity_cu, SUM(principal_paise) AS principal_paise
+    this.holdingPage = db.prepare<[number, number, number], { product_id: number; quantity_cu: number; paid_paise: number }>(
+      `SELECT product_id, SUM(quantity_cu) AS quantity_cu, SUM(amount_paise + accrued_paise) AS paid_paise
        FROM orders WHERE user_id = ? GROUP BY product_id ORDER BY MIN(id) LIMIT ? OFFSET ?`,
     );
     this.investedOf = db.prepare<[number], { total: number | null }>(
-      'SELECT SUM(principal_paise) AS total FROM orders WHERE user_id = ?',
+      'SELECT SUM(amount_paise + accrued_paise) AS total FROM orders WHERE user_id = ?',
+    );
+    this.ordersOf = db.prepare<[number, string], OrderRow>(
+      'SELECT * FROM orders WHERE user_id = ? AND product_id IN (SELECT value FROM json_each(?)) ORDER BY id',
     );
     this.orderById = db.prepare<[number | bigint], OrderRow>('SELECT * FROM orders WHERE id = ?');
     this.latestStatus = db.prepare<[number | bigint], { status: string }>(
@@ -201,7 +241,9 @@ export class OrderService {
     const input = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
     const fingerprint = crypto
       .createHash('sha256')
-      .update(JSON.stringify([input.productId ?? null, input.ordQuantity ?? null, input.ordAmount ?? null]))
+      .update(
+        JSON.stringify([input.productId ?? null, input.ordQuantity ?? null, input.ordAmount ?? null, input.accruedInterest ?? null]),
+      )
       .digest('hex');
     return this.db
       .transaction((): Answer => {
@@ -230,33 +272,40 @@ export class OrderService {
     }
     const product = this.catalogue.find(readField('productId', input));
     if (!product) throw refuse('This bond is not available');
-    if (product.finalMaturity <= todayIso(this.clock.now())) throw refuse('This bond has matured');
+    const now = this.clock.now();
+    if (!smallestOrderQuote(product.record, new Date(now))) throw refuse(NOT_ON_SALE);
 
     const quantity = input.ordQuantity;
     const fault = quantityFault(quantity, product.faceValuePaise, product.quantumPaise);
     if (fault !== null) throw refuse(quantityRefusal(fault, product));
     const quantityCu = Math.round((quantity as number) * 100);
+    const quote = bondQuote(product.record, quantity as number, new Date(now));
+    if (!quote) throw refuse(NOT_ON_SALE);
 
-    const amounts = orderPaise(product.record.faceValue, quantity as number);
+    const amounts = orderPaise(quote.unitPrice, quantity as number);
     const sentPaise = readField('ordAmount', input);
     if (sentPaise !== amounts.amountPaise) {
       throw refuse(`Order amount does not match: ${amounts.ordAmount} INR is due for this quantity`);
     }
-    if (this.wallet.balancePaise(user.id) < amounts.amountPaise) throw refuse('Insufficient wallet balance');
+    const accruedPaise = Math.round(quote.accruedInterest * 100);
+    if (readField('accruedInterest', input) !== accruedPaise) throw refuse(AMOUNT_CHANGED);
+    // The sheet's "Total Amount".
+    const totalPaise = amounts.amountPaise + accruedPaise;
+    if (this.wallet.balancePaise(user.id) < totalPaise) throw refuse('Insufficient wallet balance');
 
-    const now = this.clock.now();
     const { lastInsertRowid: orderId } = this.insertOrder.run({
       userId: user.id,
       productId: product.record.proId,
       quantityCu: Number(quantityCu),
-      unitPricePaise: product.faceValuePaise,
+      unitPricePaise: Math.round(quote.unitPrice * 100),
       principalPaise: amounts.principalPaise,
       feePaise: amounts.feePaise,
       amountPaise: amounts.amountPaise,
+      accruedPaise,
       now,
     });
     this.insertStatus.run(orderId, ORDER_STATUS.received, now);
-    this.insertDebit.run(user.id, amounts.amountPaise, orderId, now, now);
+    this.insertDebit.run(user.id, totalPaise, orderId, now, now);
     return this.toRecord(this.orderById.get(orderId)!, [{ order_id: Number(orderId), status: ORDER_STATUS.received, at: now }]);
   }
 
@@ -268,7 +317,8 @@ export class OrderService {
       secName: product?.record.secName ?? '',
       isin: product?.record.isin ?? '',
       ordAmt: paiseToText(row.unit_price_paise),
-      ordTotal: paiseToText(row.amount_paise),
+      ordTotal: paiseToText(row.amount_paise + row.accrued_paise),
+      accruedAmt: paiseToText(row.accrued_paise),
       ordQuantity: row.quantity_cu / 100,
       unitPrice: paiseToText(row.unit_price_paise),
       principalAmt: paiseToText(row.principal_paise),
@@ -314,9 +364,13 @@ export class OrderService {
 
   /** One page of the user's holdings; the totals are of all of them. */
   portfolio(userId: number, offset: number, limit = LIST_PAGE_SIZE): Portfolio {
-    const holdings = new Map<number, { quantityCu: number; principalPaise: number }>();
+    const holdings = new Map<number, { quantityCu: number; paidPaise: number }>();
     for (const row of this.holdingPage.all(userId, limit, offset)) {
-      holdings.set(row.product_id, { quantityCu: row.quantity_cu, principalPaise: row.principal_paise });
+      holdings.set(row.product_id, { quantityCu: row.quantity_cu, paidPaise: row.paid_paise });
+    }
+    const orders = new Map<number, OrderRow[]>();
+    for (const row of this.ordersOf.all(userId, JSON.stringify([...holdings.keys()]))) {
+      orders.set(row.product_id, [...(orders.get(row.product_id) ?? []), row]);
     }
     const totalPaise = this.investedOf.get(userId)!.total ?? 0;
     const myPortfolioBond: Holding[] = [];
@@ -328,8 +382,8 @@ export class OrderService {
         bondName: product.record.secName,
         isin: product.record.isin,
         units: h.quantityCu / 100,
-        invested: paiseToRupees(h.principalPaise),
-        returns: product.record.couponsRate,
+        invested: paiseToRupees(h.paidPaise),
+        returns: annualisedAsBought(product.record, orders.get(productId) ?? []),
         repayment: repaymentText(product),
       });
     }
