@@ -5,7 +5,7 @@ import { PDFParse } from 'pdf-parse';
 
 import { inert } from '../src/services/statements/csv.ts';
 import { rupees } from '../src/services/statements/format.ts';
-import { buyer, signIn, startTestServer, type TestServer } from './helpers.ts';
+import { buyer, orderOf, signIn, startTestServer, type TestServer } from './helpers.ts';
 
 let server: TestServer;
 before(async () => {
@@ -35,12 +35,10 @@ describe('the account statement', () => {
   test('every movement with its running balance; the closing balance is the wallet balance', async () => {
     const { jwt } = await buyer(server, '9400000001', 20000);
     const bond = server.services.catalogue.find(101)!.record;
-    const quantity = bond.quantum / bond.faceValue;
-    const placed = await server.call('v1/order/placeorder', {
-      body: { productId: bond.proId, ordQuantity: quantity, ordAmount: (bond.quantum * 1.001).toFixed(2) },
-      token: jwt,
-    });
+    const order = orderOf(server, bond, bond.quantum / bond.faceValue);
+    const placed = await server.call('v1/order/placeorder', { body: order.body, token: jwt });
     assert.equal(placed.status, 200, JSON.stringify(placed.body));
+    const debit = Math.round(order.total * 100);
     // A top-up still waiting for the bank has not moved the balance.
     await server.call('v1/walletbank/addmoneytrx', { body: { userTrxId: '=HYPERLINK("x")', userAmount: '700' }, token: jwt });
 
@@ -53,13 +51,13 @@ describe('the account statement', () => {
     const balances = rows.map((r) => r.cells[5]);
     const wallet = await server.call('v1/myportfolio/getmyportfolio', { token: jwt });
     const balancePaise = Math.round(wallet.body.data.totalWalletAmt * 100);
-    assert.deepEqual(balances, [0, 2_000_000, 2_000_000 - Math.round(bond.quantum * 100.1), balancePaise]);
+    assert.deepEqual(balances, [0, 2_000_000, 2_000_000 - debit, balancePaise]);
     assert.deepEqual(
       summary.map((l: { label: string; paise: number }) => [l.label, l.paise]),
       [
         ['Opening balance', 0],
         ['Credits', 2_000_000],
-        ['Debits', Math.round(bond.quantum * 100.1)],
+        ['Debits', debit],
         ['Closing balance', balancePaise],
       ],
     );
@@ -109,6 +107,7 @@ describe('the account statement', () => {
       ['account', { from: '2026-05-02', to: '2026-05-01' }, 400, /first on or before the last/],
       ['account', { from: '2026-05-01', to: '2026-05-02', format: 'xls' }, 400, /PDF or CSV/],
       ['interest', { year: '2026-28' }, 400, /financial year such as/],
+      ['gains', {}, 400, /choose the financial year/],
       ['taxes', { year: '2026-27' }, 404, /no such statement/],
     ];
     for (const [kind, body, status, message] of cases) {
@@ -130,4 +129,49 @@ test('text fields that would run as formulas are made inert; plain numbers are l
     ['KAVERI 9.25%', 'KAVERI 9.25%'],
   ];
   for (const [text, written] of cases) assert.equal(inert(text), written, text);
+});
+
+describe('the interest statement over HTTP, as time passes', () => {
+  let later: TestServer;
+  before(async () => {
+    later = await startTestServer();
+  });
+  after(() => later.close());
+
+  test("a year later: the payments the engine gave the purchase, received and in the year; another investor's statement holds none", async () => {
+    const { jwt } = await buyer(later, '9400000011', 50000);
+    await buyer(later, '9400000012', 1000);
+    // A monthly bond with two years or more to run.
+    const twoYears = new Date(later.clock.now() + 730 * 86_400_000).toISOString().slice(0, 10);
+    let bond = later.services.catalogue.find(101)!.record;
+    for (let id = 102; bond.ipTypeName !== 'Monthly' || bond.productMainMaturityIpModel.at(-1)!.maturityDate < twoYears; id++) {
+      bond = later.services.catalogue.find(id)!.record;
+    }
+    const order = orderOf(later, bond, bond.quantum / bond.faceValue);
+    assert.equal((await later.call('v1/order/placeorder', { body: order.body, token: jwt })).status, 200);
+
+    // Some 400 days on, the year of 45 days ago has had monthly payments, whatever the day.
+    later.clock.advance(400 * 86_400_000);
+    const day = (ms: number) => new Date(ms + 330 * 60_000).toISOString().slice(0, 10);
+    const today = day(later.clock.now());
+    const yearDay = day(later.clock.now() - 45 * 86_400_000);
+    const startYear = Number(yearDay.slice(0, 4)) - (yearDay.slice(5) < '04-01' ? 1 : 0);
+    const year = `${startYear}-${String((startYear + 1) % 100).padStart(2, '0')}`;
+    const { jwt: again } = await signIn(later, '9400000011');
+    const answer = await later.call('v1/statements/interest', { body: { year }, token: again });
+    assert.equal(answer.status, 200, JSON.stringify(answer.body));
+
+    const received = order.quote.payments.filter((p) => p.date >= `${startYear}-04-01` && p.date <= `${startYear + 1}-03-31` && p.date <= today);
+    assert.ok(received.length > 0);
+    const interest = received.reduce((sum, p) => sum + Math.round(p.interest * 100), 0);
+    const tds = received.reduce((sum, p) => sum + Math.round(p.tds * 100), 0);
+    assert.deepEqual(
+      answer.body.data.summary.map((l: { paise: number }) => l.paise),
+      [interest, tds, interest - tds],
+    );
+
+    const { jwt: theirToken } = await signIn(later, '9400000012');
+    const theirs = await later.call('v1/statements/interest', { body: { year }, token: theirToken });
+    assert.deepEqual(theirs.body.data.summary.map((l: { paise: number }) => l.paise), [0, 0, 0]);
+  });
 });

@@ -133,7 +133,7 @@ function StatementSummary({ statement }: { statement: Statement }) {
       </Text>
       <Text style={styles.period}>{statement.periodLabel}</Text>
       {statement.summary.map((line) => (
-        <View key={line.label} style={styles.line}>
+        <View key={line.label} style={styles.line} testID={`summary.${line.label}`}>
           <Text style={styles.lineLabel}>{line.label}</Text>
           <Text style={styles.lineValue}>{rupees(line.paise / 100)}</Text>
         </View>

@@ -4,8 +4,8 @@
 import { z } from 'zod';
 
 import {
-  financialYearLabel,
   financialYearRange,
+  indiaDate,
   parseDateRange,
   parseFinancialYear,
   type DateRange,
@@ -16,6 +16,8 @@ import type { Clock } from '../clock.ts';
 import { ApiError, check } from '../errors.ts';
 import type { UserService } from '../users.ts';
 import { accountStatement, type LedgerEntry } from './account.ts';
+import type { Lot } from './lots.ts';
+import { gainsStatement, interestStatement } from './taxStatements.ts';
 import { statementCsv } from './csv.ts';
 import {
   maskId,
@@ -55,8 +57,18 @@ const TRX_DESCRIPTIONS: Record<string, string> = {
   WITHDRAWAL: 'Withdrawal to bank',
 };
 
+interface BuyRow {
+  id: number;
+  product_id: number;
+  quantity_cu: number;
+  principal_paise: number;
+  fee_paise: number;
+  created_at: number;
+}
+
 export class StatementService {
   private readonly ledgerOf;
+  private readonly buysOf;
 
   constructor(
     private readonly db: DB,
@@ -69,6 +81,14 @@ export class StatementService {
        FROM wallet_trx t LEFT JOIN orders o ON o.id = t.order_id
        WHERE t.user_id = ? ORDER BY t.id`,
     );
+    // The investor's purchases; a failed one holds nothing.
+    this.buysOf = db.prepare<[number], BuyRow>(
+      `SELECT o.id, o.product_id, o.quantity_cu, o.principal_paise, o.fee_paise, o.created_at
+       FROM orders o
+       WHERE o.user_id = ?
+         AND (SELECT s.status FROM order_status s WHERE s.order_id = o.id ORDER BY s.id DESC LIMIT 1) IS NOT 'Failed'
+       ORDER BY o.id`,
+    );
   }
 
   /** The statement of `kind` for the investor, from the request's year or range. */
@@ -80,7 +100,30 @@ export class StatementService {
     }
     const checked = check(yearRequest, body ?? {});
     if (!checked.ok) throw new ApiError(400, { message: checked.first });
-    throw new ApiError(400, { message: `The ${kind} statement for ${financialYearLabel(checked.value.year!)} is not available yet` });
+    const year = checked.value.year!;
+    const range = financialYearRange(year);
+    const today = indiaDate(this.clock.now());
+    const build = kind === 'interest' ? interestStatement : gainsStatement;
+    return { statement: build(this.lots(userId), year, range, today, this.heading(userId)), format: checked.value.format };
+  }
+
+  /** The investor's purchases of bonds the catalogue still holds, each with the sales of its units. */
+  lots(userId: number): Lot[] {
+    return this.buysOf.all(userId).flatMap((row): Lot[] => {
+      const product = this.catalogue.find(row.product_id)?.record;
+      if (!product) return [];
+      return [
+        {
+          orderId: row.id,
+          product,
+          boughtAt: row.created_at,
+          boughtOn: indiaDate(row.created_at),
+          unitsCu: row.quantity_cu,
+          costPaise: row.principal_paise + row.fee_paise,
+          sales: [],
+        },
+      ];
+    });
   }
 
   account(userId: number, range: DateRange): Statement {
