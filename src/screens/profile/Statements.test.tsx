@@ -4,8 +4,8 @@ import type { Statement } from '../../../shared/statementRecord';
 import { openProfile } from '../../testing/profileTestApp';
 import { scriptedServerPerTest } from '../../testing/screenBackend';
 import type { SeenRequest } from '../../testing/scriptedServer';
-import { saveStatementFile } from './statements/saveStatementFile';
 import { STATEMENT_NOT_LOADED } from './Statements';
+import { saveStatementFile } from './statements/saveStatementFile';
 
 jest.mock('./statements/saveStatementFile', () => ({ saveStatementFile: jest.fn(async () => undefined) }));
 
