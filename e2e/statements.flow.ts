@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 
-
 import { expect, test } from './support/fixtures';
 import { signInFundedInvestor } from './support/investor';
 import { button, visibleText } from './support/inView';
