@@ -29,6 +29,8 @@ export type BondProduct = {
   yieldPrice: number | null;
   /** Percent a year. */
   couponsRate: number;
+  /** Percent: the yield at which the operator buys the bond back (the stated yield plus its spread); null or absent when it does not. */
+  bidYield?: number | null;
   isin: string;
   secDesc: string;
   /** "Yearly", "Half-Yearly", "Quarterly", "Monthly" or "Cumulative". */

@@ -22,18 +22,24 @@ export function marketRoutes(app: FastifyInstance, s: Services): void {
 
   app.post('/v1/product/getproductfacets', async (req) => ({ data: s.catalogue.facets(req.body, s.clock.now()) }));
 
-  app.post('/v1/order/placeorder', { preHandler: limitWrites(s) }, async (req, reply) => {
-    const header = req.headers['idempotency-key'];
-    let key: string | undefined;
-    if (header !== undefined) {
-      key = Array.isArray(header) ? header[0] : header;
-      if (key === undefined || !IDEMPOTENCY_KEY.test(key)) {
-        throw refuse('Idempotency-Key must be 1 to 255 visible characters');
+  // A purchase, and a sale back to the operator: one answer per Idempotency-Key.
+  for (const [url, side] of [
+    ['/v1/order/placeorder', 'BUY'],
+    ['/v1/order/placesell', 'SELL'],
+  ] as const) {
+    app.post(url, { preHandler: limitWrites(s) }, async (req, reply) => {
+      const header = req.headers['idempotency-key'];
+      let key: string | undefined;
+      if (header !== undefined) {
+        key = Array.isArray(header) ? header[0] : header;
+        if (key === undefined || !IDEMPOTENCY_KEY.test(key)) {
+          throw refuse('Idempotency-Key must be 1 to 255 visible characters');
+        }
       }
-    }
-    const answer = s.orders.place(req.user, req.body, key);
-    return reply.code(answer.status).send(answer.body);
-  });
+      const answer = s.orders.place(req.user, req.body, key, side);
+      return reply.code(answer.status).send(answer.body);
+    });
+  }
 
   app.route({
     method: ['POST', 'GET'],

@@ -122,7 +122,11 @@ export class Catalogue {
   private readonly tranchesOf;
   private facetCache: { day: string; rows: FacetRow[] } | null = null;
 
-  constructor(private readonly db: DB) {
+  constructor(
+    private readonly db: DB,
+    /** Basis points over the stated yield at which the operator buys a bond back. */
+    private readonly bidSpreadBp = 50,
+  ) {
     this.productById = db.prepare('SELECT * FROM products WHERE id = ?');
     this.tranchesOf = db.prepare('SELECT * FROM product_tranches WHERE product_id = ? ORDER BY seq');
   }
@@ -240,6 +244,7 @@ export class Catalogue {
       // Worked out each India day (statedYields.ts) before the catalogue is read.
       yieldPrice: row[YIELD] === null ? null : row[YIELD] / 100,
       couponsRate: row.coupon_bp / 100,
+      bidYield: row[YIELD] === null ? null : (row[YIELD] + this.bidSpreadBp) / 100,
       isin: row.isin,
       secDesc: row.sec_desc,
       ipTypeName: row.ip_type_name,

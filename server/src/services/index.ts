@@ -15,6 +15,7 @@ import { refreshStatedYields, refreshStatedYieldsInSteps } from './statedYields.
 import { TokenService } from './tokens.ts';
 import { UserService } from './users.ts';
 import { WalletService } from './wallet.ts';
+import { WithdrawalService } from './withdrawals.ts';
 import { WriteLimits } from './writeLimits.ts';
 
 export interface ServiceOptions {
@@ -34,6 +35,7 @@ export interface Services {
   wallet: WalletService;
   orders: OrderService;
   payouts: PayoutService;
+  withdrawals: WithdrawalService;
   writes: WriteLimits;
   /** Starts housekeeping (stale records, auto-approval of top-ups). */
   startTimers(): void;
@@ -47,7 +49,7 @@ export function createServices(config: Config, options: ServiceOptions = {}): Se
   const db = openDatabase(config.dataDir);
   const keys = loadKeys(config.dataDir, config.jwtSecret);
   seedCatalogue(db, clock.now(), config.seedBonds);
-  const catalogue = new Catalogue(db);
+  const catalogue = new Catalogue(db, config.bidSpreadBp);
   // Today's yields before the first request, so that no request of the first day waits for them.
   refreshStatedYields(db, catalogue, clock.now());
   const users = new UserService(db, clock);
@@ -60,6 +62,8 @@ export function createServices(config: Config, options: ServiceOptions = {}): Se
   const otp = new OtpService(db, config, keys.otp, clock, sms);
   const tokens = new TokenService(db, config, keys.accessToken, clock);
   const orders = new OrderService(db, clock, catalogue, users, wallet);
+  const bank = new BankService(db, clock);
+  const withdrawals = new WithdrawalService(db, config, clock, bank, sms, keys.otp);
   const timers: NodeJS.Timeout[] = [];
 
   // Just after each India midnight, the new day's yields are worked out in steps, so that the day's
@@ -79,6 +83,7 @@ export function createServices(config: Config, options: ServiceOptions = {}): Se
     otp.purgeStale();
     tokens.purgeStale();
     orders.purgeStale();
+    withdrawals.purgeStale();
   };
 
   return {
@@ -89,10 +94,11 @@ export function createServices(config: Config, options: ServiceOptions = {}): Se
     tokens,
     users,
     catalogue,
-    bank: new BankService(db, clock),
+    bank,
     wallet,
     orders,
     payouts: new PayoutService(db, clock, catalogue),
+    withdrawals,
     writes: new WriteLimits(config.writesPerMinute, clock),
     startTimers() {
       housekeeping();

@@ -15,6 +15,7 @@ import type { Catalogue, ProductTerms } from './catalogue.ts';
 import type { Clock } from './clock.ts';
 import { formatIst, istDate } from './clock.ts';
 import { ApiError } from './errors.ts';
+import { SaleDesk } from './sales.ts';
 import type { UserRow, UserService } from './users.ts';
 import type { WalletService } from './wallet.ts';
 
@@ -28,6 +29,8 @@ export interface OrderStatusEntry {
 
 export interface OrderRecord {
   ordId: number;
+  /** "BUY", or "SELL" for a sale back to the operator. */
+  ordType: 'BUY' | 'SELL';
   productId: number;
   secName: string;
   isin: string;
@@ -40,17 +43,34 @@ export interface OrderRecord {
   principalAmt: string;
   feeAmt: string;
   ordDateTime: string;
+  /** A sale's accrued interest, part of its price. */
+  accruedAmt?: string;
   orderUserStatus: OrderStatusEntry[];
+}
+
+/** A purchase a holding still holds units of, first bought first: what a sale sells from. */
+export interface HeldLotRecord {
+  ordId: number;
+  /** Units of it still held. */
+  units: number;
+  /** Units it bought. */
+  quantity: number;
+  /** What it cost in all, rupees. */
+  paid: number;
+  ordDateTime: string;
 }
 
 export interface Holding {
   productId: number;
   bondName: string;
   isin: string;
+  /** Units held: bought less sold. */
   units: number;
+  /** The principal of the units held. */
   invested: number;
   returns: number;
   repayment: string;
+  lots: HeldLotRecord[];
 }
 
 export interface Portfolio {
@@ -74,6 +94,7 @@ interface OrderRow {
   fee_paise: number;
   amount_paise: number;
   created_at: number;
+  side: 'BUY' | 'SELL';
 }
 
 interface StatusRow {
@@ -135,6 +156,16 @@ export function repaymentText(product: ProductTerms): string {
   return tranches.length > 1 ? `${ipTypeName}: ${when}; staggered repayment` : `${ipTypeName}: ${when}`;
 }
 
+// Each of an investor's purchases (the first parameter) with the units it still holds, a failed one none.
+const HELD_UNITS = `WITH held AS (
+  SELECT o.id, o.product_id, o.quantity_cu, o.principal_paise,
+    o.quantity_cu - COALESCE((SELECT SUM(l.quantity_cu) FROM sale_lots l WHERE l.order_id = o.id), 0) AS left_cu
+  FROM orders o
+  WHERE o.user_id = ? AND o.side = 'BUY'
+    AND (SELECT s.status FROM order_status s WHERE s.order_id = o.id ORDER BY s.id DESC LIMIT 1) IS NOT 'Failed')`;
+// The principal of the units a purchase still holds, to the paisa.
+const LEFT_PRINCIPAL = 'CASE WHEN left_cu = quantity_cu THEN principal_paise ELSE CAST(ROUND(principal_paise * left_cu * 1.0 / quantity_cu) AS INTEGER) END';
+
 /** Rows in one page of the orders, the holdings and the wallet's transactions. */
 export const LIST_PAGE_SIZE = 20;
 
@@ -150,6 +181,10 @@ export class OrderService {
   private readonly latestStatus;
   private readonly findKey;
   private readonly saveKey;
+  private readonly lotsOf;
+  private readonly accruedOf;
+  private readonly creditSale;
+  private readonly sales: SaleDesk;
 
   constructor(
     private readonly db: DB,
@@ -173,14 +208,24 @@ export class OrderService {
     this.statusesOf = db.prepare<[string], StatusRow>(
       `SELECT order_id, status, at FROM order_status WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY id DESC`,
     );
-    // Holdings in the order they were first bought.
+    // Holdings in the order they were first bought, each purchase counting the units it still holds and
+    // their share of its principal. A bond sold whole is no longer held.
     this.holdingPage = db.prepare<[number, number, number], { product_id: number; quantity_cu: number; principal_paise: number }>(
-      `SELECT product_id, SUM(quantity_cu) AS quantity_cu, SUM(principal_paise) AS principal_paise
-       FROM orders WHERE user_id = ? GROUP BY product_id ORDER BY MIN(id) LIMIT ? OFFSET ?`,
+      `${HELD_UNITS} SELECT product_id, SUM(left_cu) AS quantity_cu, SUM(${LEFT_PRINCIPAL}) AS principal_paise
+       FROM held WHERE left_cu > 0 GROUP BY product_id ORDER BY MIN(id) LIMIT ? OFFSET ?`,
     );
     this.investedOf = db.prepare<[number], { total: number | null }>(
-      'SELECT SUM(principal_paise) AS total FROM orders WHERE user_id = ?',
+      `${HELD_UNITS} SELECT SUM(${LEFT_PRINCIPAL}) AS total FROM held WHERE left_cu > 0`,
     );
+    this.lotsOf = db.prepare<[number, string], OrderRow & { left_cu: number }>(
+      `${HELD_UNITS} SELECT o.*, held.left_cu FROM held JOIN orders o ON o.id = held.id
+       WHERE held.left_cu > 0 AND held.product_id IN (SELECT value FROM json_each(?)) ORDER BY o.id`,
+    );
+    this.accruedOf = db.prepare<[number], { accrued_paise: number }>('SELECT accrued_paise FROM sales WHERE order_id = ?');
+    this.creditSale = db.prepare(
+      `UPDATE wallet_trx SET status = 'CREDITED', settled_at = ? WHERE order_id = ? AND kind = 'SALE' AND status = 'PENDING'`,
+    );
+    this.sales = new SaleDesk(db, clock, catalogue);
     this.orderById = db.prepare<[number | bigint], OrderRow>('SELECT * FROM orders WHERE id = ?');
     this.latestStatus = db.prepare<[number | bigint], { status: string }>(
       'SELECT status FROM order_status WHERE order_id = ? ORDER BY id DESC LIMIT 1',
@@ -197,12 +242,13 @@ export class OrderService {
    * Places an order: checks, then debits the wallet and records the order in one transaction.
    * With an idempotency key, a repeat of a placed order answers the first answer again.
    */
-  place(user: UserRow, body: unknown, idempotencyKey: string | undefined): Answer {
+  place(user: UserRow, body: unknown, idempotencyKey: string | undefined, side: 'BUY' | 'SELL' = 'BUY'): Answer {
     const input = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
-    const fingerprint = crypto
-      .createHash('sha256')
-      .update(JSON.stringify([input.productId ?? null, input.ordQuantity ?? null, input.ordAmount ?? null]))
-      .digest('hex');
+    const asked =
+      side === 'BUY'
+        ? [input.productId ?? null, input.ordQuantity ?? null, input.ordAmount ?? null]
+        : ['SELL', input.proId ?? input.productId ?? null, input.ordQuantity ?? null, input.proceeds ?? null];
+    const fingerprint = crypto.createHash('sha256').update(JSON.stringify(asked)).digest('hex');
     return this.db
       .transaction((): Answer => {
         if (idempotencyKey !== undefined) {
@@ -214,7 +260,7 @@ export class OrderService {
             return JSON.parse(seen.answer) as Answer;
           }
         }
-        const order = this.placeNow(user, input);
+        const order = side === 'BUY' ? this.placeNow(user, input) : this.sellNow(user, input);
         const answer: Answer = { status: 200, body: { status: 'SUCCESS', data: order } };
         if (idempotencyKey !== undefined) {
           this.saveKey.run(user.id, idempotencyKey, fingerprint, JSON.stringify(answer), this.clock.now());
@@ -260,10 +306,20 @@ export class OrderService {
     return this.toRecord(this.orderById.get(orderId)!, [{ order_id: Number(orderId), status: ORDER_STATUS.received, at: now }]);
   }
 
+  // A sale: its units taken from the investor's earliest purchases, the proceeds waiting for settlement.
+  private sellNow(user: UserRow, input: Record<string, unknown>): OrderRecord {
+    const saleId = this.sales.sell(user.id, input, ORDER_STATUS.failed);
+    const now = this.clock.now();
+    this.insertStatus.run(saleId, ORDER_STATUS.received, now);
+    return this.toRecord(this.orderById.get(saleId)!, [{ order_id: saleId, status: ORDER_STATUS.received, at: now }]);
+  }
+
   private toRecord(row: OrderRow, statuses: StatusRow[]): OrderRecord {
     const product = this.catalogue.find(row.product_id);
+    const accrued = row.side === 'SELL' ? this.accruedOf.get(row.id)?.accrued_paise : undefined;
     return {
       ordId: row.id,
+      ordType: row.side,
       productId: row.product_id,
       secName: product?.record.secName ?? '',
       isin: product?.record.isin ?? '',
@@ -274,6 +330,7 @@ export class OrderService {
       principalAmt: paiseToText(row.principal_paise),
       feeAmt: paiseToText(row.fee_paise),
       ordDateTime: formatIst(row.created_at),
+      ...(accrued === undefined ? {} : { accruedAmt: paiseToText(accrued) }),
       orderUserStatus: statuses.map((s) => ({ orderStatus: s.status, statusDateTime: formatIst(s.at) })),
     };
   }
@@ -305,6 +362,8 @@ export class OrderService {
           const now = this.clock.now();
           if (status === ORDER_STATUS.received) this.insertStatus.run(id, ORDER_STATUS.process, now);
           this.insertStatus.run(id, ORDER_STATUS.completes, now);
+          // A completed sale pays its proceeds into the wallet.
+          this.creditSale.run(now, id);
           moved.push(id);
         }
         return moved;
@@ -319,6 +378,18 @@ export class OrderService {
       holdings.set(row.product_id, { quantityCu: row.quantity_cu, principalPaise: row.principal_paise });
     }
     const totalPaise = this.investedOf.get(userId)!.total ?? 0;
+    const lots = new Map<number, HeldLotRecord[]>();
+    for (const row of this.lotsOf.all(userId, JSON.stringify([...holdings.keys()]))) {
+      const list = lots.get(row.product_id) ?? [];
+      list.push({
+        ordId: row.id,
+        units: row.left_cu / 100,
+        quantity: row.quantity_cu / 100,
+        paid: paiseToRupees(row.amount_paise),
+        ordDateTime: formatIst(row.created_at),
+      });
+      lots.set(row.product_id, list);
+    }
     const myPortfolioBond: Holding[] = [];
     for (const [productId, h] of holdings) {
       const product = this.catalogue.find(productId);
@@ -331,6 +402,7 @@ export class OrderService {
         invested: paiseToRupees(h.principalPaise),
         returns: product.record.couponsRate,
         repayment: repaymentText(product),
+        lots: lots.get(productId) ?? [],
       });
     }
     return {
