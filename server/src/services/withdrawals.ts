@@ -198,7 +198,7 @@ export class WithdrawalService {
     const { withdrawalId, otp } = parsed.data;
     const now = this.clock.now();
     const outcome = this.db
-      .transaction((): { refused: string } | { trx: WalletTransaction } => {
+      .transaction((): { refused: string; tryAgain?: true } | { trx: WalletTransaction } => {
         const attempt = this.db
           .prepare('SELECT * FROM withdrawal_attempts WHERE id = ? AND user_id = ?')
           .get(withdrawalId, user.id) as AttemptRow | undefined;
@@ -215,7 +215,7 @@ export class WithdrawalService {
             return { refused: WITHDRAW_MESSAGES.locked };
           }
           this.db.prepare('UPDATE withdrawal_attempts SET attempts = attempts + 1 WHERE id = ?').run(attempt.id);
-          return { refused: WITHDRAW_MESSAGES.wrong };
+          return { refused: WITHDRAW_MESSAGES.wrong, tryAgain: true };
         }
         end();
         let payee;
@@ -239,7 +239,8 @@ export class WithdrawalService {
         return { trx: this.transaction(trxId) };
       })
       .immediate();
-    if ('refused' in outcome) throw refuse(outcome.refused);
+    // A wrong code may be tried again on the same attempt; every other refusal has ended it.
+    if ('refused' in outcome) throw new ApiError(400, { error: outcome.refused, ...(outcome.tryAgain ? { tryAgain: true } : {}) });
     return outcome.trx;
   }
 

@@ -11,11 +11,13 @@ import {
   readPortfolio,
   readProfile,
   readTransactions,
+  readWithdrawalStart,
   type BankAccount,
   type OrderRecord,
   type PortfolioState,
   type ProfileRecord,
   type WalletTransaction,
+  type WithdrawalStart,
 } from './investorRecords';
 import type { OperationResult } from './results';
 
@@ -273,6 +275,57 @@ export const operations = {
     failure: {
       R: ({ body }) => ({ alerts: alertsFor(field(field(body, 'error'), 'amountError')), result: undefined }),
       N: nothing,
+      O: nothing,
+    },
+  }),
+
+  // A sale back to the operator: the proceeds shown go with it, and the backend refuses them when the
+  // price has moved since. One key per selling intent, as a purchase.
+  sellNow: define<[proId: ProductId, ordQuantity: number, proceeds: string, idempotencyKey: string], unknown>({
+    client: 'authClient',
+    method: 'post',
+    endpoint: 'placeSell',
+    body: (proId, ordQuantity, proceeds) => bodyOf({ proId, ordQuantity, proceeds }),
+    headers: (_proId, _ordQuantity, _proceeds, idempotencyKey) => ({ 'Idempotency-Key': idempotencyKey }),
+    success: ({ body }) => field(body, 'status') === 'SUCCESS',
+    data: dataOf,
+    failure: {
+      R: ({ body }) => ({ alerts: alertsFor(field(field(body, 'error'), 'amountError')), result: FAILED }),
+      N: alerting(texts.connection),
+      O: nothing,
+    },
+  }),
+
+  // A withdrawal's first step: the backend checks the amount and sends a code to the investor's number.
+  startWithdrawal: define<[amount: string], WithdrawalStart>({
+    client: 'authClient',
+    method: 'post',
+    endpoint: 'withdraw',
+    body: (amount) => ({ amount }),
+    success: (answer) => readWithdrawalStart(dataOf(answer)) !== null,
+    data: (answer) => readWithdrawalStart(dataOf(answer))!,
+    failure: {
+      R: ({ body }) => ({ alerts: alertsFor(field(body, 'error')), result: FAILED }),
+      N: alerting(texts.connection),
+      O: nothing,
+    },
+  }),
+
+  // The code confirms it. A wrong code that may be tried again comes back as a refused field, shown
+  // beside it; any other refusal ends the attempt with the backend's alert.
+  confirmWithdrawal: define<[withdrawalId: number, otp: string], WalletTransaction>({
+    client: 'authClient',
+    method: 'post',
+    endpoint: 'withdrawConfirm',
+    body: (withdrawalId, otp) => ({ withdrawalId, otp }),
+    success: (answer) => isRecord(dataOf(answer)),
+    data: (answer) => dataOf(answer) as WalletTransaction,
+    failure: {
+      R: ({ body }) =>
+        field(body, 'tryAgain') === true && typeof field(body, 'error') === 'string'
+          ? { alerts: [], result: { status: false, fields: { otp: field(body, 'error') as string } } }
+          : { alerts: alertsFor(field(body, 'error')), result: FAILED },
+      N: alerting(texts.connection),
       O: nothing,
     },
   }),
