@@ -16,10 +16,17 @@ import { typeInto } from './support/typing';
 
 const rupeesIn = (text: string | null) => Number((text ?? '').replace(/[^\d.]/g, ''));
 
-async function buyKaveri(page: Page): Promise<void> {
-  await page.getByTestId('tab-Homestack').click();
+// Kaveri Housing's card, from the home tab's list the first time and found by searching the second
+// (the home tab then still shows the first order's confirmation), its quantity as it opens, "Buy Now".
+async function buyKaveri(page: Page, list: 'home' | 'search'): Promise<void> {
+  if (list === 'home') {
+    await page.getByTestId('tab-Homestack').click();
+  } else {
+    await page.getByTestId('tab-Searchscreen').click();
+    await typeInto(page.getByRole('textbox', { name: 'Search', exact: true }), 'kaveri');
+  }
   await page
-    .getByTestId('home.list')
+    .getByTestId(`${list}.list`)
     .filter({ visible: true })
     .getByText(/^KAVERI HOUSING/)
     .click();
@@ -41,8 +48,8 @@ test('buy twice, sell part of the holding, settle: the wallet is credited, the h
   backend,
 }) => {
   await signInFundedInvestor(page, backend, '50000');
-  await buyKaveri(page);
-  await buyKaveri(page);
+  await buyKaveri(page, 'home');
+  await buyKaveri(page, 'search');
   const card = page.getByTestId('portfolio.card').filter({ visible: true });
   await expect(card).toHaveCount(1);
   await expect(card.getByText('20000 INR', { exact: true })).toBeVisible();
@@ -56,7 +63,7 @@ test('buy twice, sell part of the holding, settle: the wallet is credited, the h
 
   // The sheet opens on the whole holding; ten presses of minus leave the ten units of one purchase.
   await card.getByRole('button', { name: /^Sell / }).click();
-  const sheet = page.getByTestId('sellbond.sheet');
+  const sheet = page.getByRole('dialog', { name: 'Sell' });
   await expect(sheet.getByTestId('sellbond.quantity')).toHaveText('20.0');
   for (let i = 0; i < 10; i++) await sheet.getByRole('button', { name: 'Fewer units' }).click();
   await expect(sheet.getByTestId('sellbond.quantity')).toHaveText('10.0');
@@ -71,9 +78,10 @@ test('buy twice, sell part of the holding, settle: the wallet is credited, the h
 
   // The sold units stop counting at once.
   await expect(card.getByText('10000 INR', { exact: true })).toBeVisible();
-  await expect(page.getByTestId('payouts.total').filter({ visible: true })).not.toHaveText(/^₹ 0/);
-  const payoutsAfter = rupeesIn(await page.getByTestId('payouts.total').filter({ visible: true }).textContent());
-  expect(payoutsAfter).toBeLessThan(payoutsBefore);
+  const { data: payouts } = await backendApi<{ data: { total: number } }>(page, 'POST', 'v1/portfolio/getpayouts', {});
+  expect(payouts.total).toBeLessThan(payoutsBefore);
+  const shownTotal = page.getByTestId('payouts.total').filter({ visible: true });
+  await expect.poll(async () => rupeesIn(await shownTotal.textContent())).toBe(payouts.total);
 
   expect(await backend.operator('settle', 'all')).toContain('COMPLETES');
   await button(page, 'Add Money').click();

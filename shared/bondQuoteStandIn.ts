@@ -21,6 +21,17 @@ export type BondQuote = {
   annualisedReturn: number | null;
 };
 
+/** What the quote is built on: the settlement, the accrued interest and the buyer's payments; null when there are none. */
+export function buyerCashFlows(
+  product: BondProduct,
+  quantity: number,
+  now: Date,
+): Pick<BondQuote, 'settlement' | 'accruedInterest' | 'payments'> | null {
+  const flows = bondCashFlows(product, quantity, now);
+  if (flows.payments.length === 0) return null;
+  return { settlement: flows.settlement, accruedInterest: flows.accruedInterest, payments: flows.payments.map((p) => ({ ...p, tds: 0 })) };
+}
+
 export function bondQuote(product: BondProduct, quantity: number, now: Date): BondQuote | null {
   const flows = bondCashFlows(product, quantity, now);
   if (flows.payments.length === 0) return null;

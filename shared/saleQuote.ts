@@ -5,7 +5,7 @@
 // over 365), to 2 decimals. The accrued interest is part of that price and shown apart; the platform fee
 // is 0.1 % of the sale's principal (the price less the accrued interest). The sell sheet shows these
 // figures and the backend works them out again at the order's moment.
-import { bondQuote, type QuotedPayment } from './bondQuoteStandIn.ts';
+import { buyerCashFlows, type QuotedPayment } from './bondQuoteStandIn.ts';
 import type { BondProduct } from './bondProduct.ts';
 import { dateOf, indiaToday, parseIsoDay } from './civilDays.ts';
 import { roundTo, toDecimals } from './decimals.ts';
@@ -30,7 +30,7 @@ export type SaleQuote = {
 
 /** The unit's sale price at `bidYield` percent: null when the bond pays a buyer nothing more. */
 export function bidUnitPrice(product: BondProduct, bidYield: number, now: Date): { settlement: string; price: number } | null {
-  const unit = bondQuote(product, 1, now);
+  const unit = buyerCashFlows(product, 1, now);
   if (unit === null || !Number.isFinite(bidYield) || bidYield <= -100) return null;
   const from = parseIsoDay(unit.settlement)!;
   const growth = 1 + bidYield / 100;
@@ -45,7 +45,7 @@ export function bidUnitPrice(product: BondProduct, bidYield: number, now: Date):
 export function saleQuote(product: BondProduct, quantity: number, bidYield: number | null | undefined, now: Date): SaleQuote | null {
   if (typeof bidYield !== 'number') return null;
   const bid = bidUnitPrice(product, bidYield, now);
-  const held = bondQuote(product, quantity, now);
+  const held = buyerCashFlows(product, quantity, now);
   if (bid === null || held === null) return null;
   const gross = orderAmount(bid.price, quantity).principal;
   const accrued = toDecimals(held.accruedInterest, 2);
@@ -107,7 +107,7 @@ export function holdingReturn(
   const flows: { date: Date; amount: number }[] = [];
   for (const { lot, units } of lotsSold(lots, quantity)) {
     flows.push({ date: dateOf(indiaToday(lot.boughtAt)), amount: -(lot.paid * units) / lot.quantity });
-    const bought = bondQuote(product, units, lot.boughtAt);
+    const bought = buyerCashFlows(product, units, lot.boughtAt);
     for (const payment of bought?.payments ?? []) {
       if (payment.date >= firstBuyerDay) break;
       flows.push({ date: dateOf(parseIsoDay(payment.date)!), amount: payment.interest + payment.principal });

@@ -31,6 +31,8 @@ export function Portfolioscreen() {
   // No figure shows before one came: a portfolio that could not load is not an empty wallet.
   const [totals, setTotals] = useState<Omit<PortfolioState, 'holdings'> | null>(null);
   const [selling, setSelling] = useState<Holding | null>(null);
+  // Each sale counts: the payouts are loaded afresh, without the units sold.
+  const [sales, setSales] = useState(0);
 
   // Each focus change loads the first page again. Loads overlap when the focus changes quickly:
   // the totals of each first page that arrives replace the shown ones, so the last to arrive wins,
@@ -90,7 +92,7 @@ export function Portfolioscreen() {
                 ))}
           </>
         )}
-        <UpcomingPayouts />
+        <UpcomingPayouts key={sales} />
       </ScrollView>
       <SellSheet
         key={String(selling?.productId ?? 'none')}
@@ -98,6 +100,7 @@ export function Portfolioscreen() {
         onClose={() => setSelling(null)}
         onSold={(proceeds) => {
           setSelling(null);
+          setSales((n) => n + 1);
           showAlert(`Your sale is placed: ₹${proceeds} will be credited to your wallet once it settles.`);
           load();
         }}
