@@ -97,7 +97,6 @@ function OnSale({
   const [aboutOpen, setAboutOpen] = useState(false);
   const [buyOpen, setBuyOpen] = useState(false);
   const [returnsOpen, setReturnsOpen] = useState(false);
-  const [accruedInterest, setAccruedInterest] = useState<string | number>(0);
   const [currentUser, setCurrentUser] = useState<SessionRecord | null>(null);
   const order = useOrderKey(product.proId, quantity);
 
@@ -203,7 +202,7 @@ function OnSale({
         setQuantity={setQuantity}
         unitvalue={quote.unitPrice}
         minvalue={minimumQuantity(product.quantum, product.faceValue)}
-        accruedInterest={accruedInterest}
+        accruedInterest={toDecimals(quote.accruedInterest, 2)}
         setreturns={setReturnsOpen}
         data={product}
         currentUser={currentUser}
@@ -218,7 +217,6 @@ function OnSale({
         data={product}
         Quantity={quantity}
         setQuantity={setQuantity}
-        setAccruedInterest={setAccruedInterest}
         quote={quote}
         currentUser={currentUser}
         unitvalue={quote.unitPrice}
