@@ -62,7 +62,7 @@ test('the wallet pays the sheet’s total with the accrued interest; the holding
   await expect(line(`TDS (${product.tdsRate} %)`)).toHaveText(/^\d+\.\d\d INR$/);
   await expect(line('After TDS')).toHaveText(/^-?\d+\.\d\d %$/);
 
-  await button(page, 'Buy Now').click();
+  await sheet.getByRole('button', { name: 'Buy Now' }).click();
   await expect(visibleText(page, 'Order Successful ')).toBeVisible();
   await button(page, 'Check Portfolio').click();
   await expect(visibleText(page, 'My Portfolio')).toBeVisible();
