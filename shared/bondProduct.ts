@@ -35,6 +35,8 @@ export type BondProduct = {
   secDesc: string;
   /** "Yearly", "Half-Yearly", "Quarterly", "Monthly" or "Cumulative". */
   ipTypeName: string;
+  /** Percent of each interest payment deducted as tax at source (TDS); none when absent. */
+  tdsRate?: number;
   /** At least one tranche, in the order the backend sends them. */
   productMainMaturityIpModel: MaturityTranche[];
 };

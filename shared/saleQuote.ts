@@ -5,12 +5,15 @@
 // over 365), to 2 decimals. The accrued interest is part of that price and shown apart; the platform fee
 // is 0.1 % of the sale's principal (the price less the accrued interest). The sell sheet shows these
 // figures and the backend works them out again at the order's moment.
-import { buyerCashFlows, type QuotedPayment } from './bondQuoteStandIn.ts';
+import { bondQuote, type BondPayment } from './bondQuote.ts';
 import type { BondProduct } from './bondProduct.ts';
 import { dateOf, indiaToday, parseIsoDay } from './civilDays.ts';
 import { roundTo, toDecimals } from './decimals.ts';
 import { orderAmount } from './orderAmount.ts';
 import { xirr } from './xirr.ts';
+
+// The sale needs the buyer's payments and the accrued interest, not the purchase's own yield.
+const PAYMENTS_ONLY = { withReturn: false };
 
 export type SaleQuote = {
   /** "YYYY-MM-DD": the day the proceeds are paid. */
@@ -25,12 +28,16 @@ export type SaleQuote = {
   /** What the wallet is credited: the price of the units less the fee. */
   proceeds: string;
   /** The payments the buyer receives; the seller keeps every payment dated before the first of them. */
-  buyerPayments: QuotedPayment[];
+  buyerPayments: BondPayment[];
 };
 
 /** The unit's sale price at `bidYield` percent: null when the bond pays a buyer nothing more. */
-export function bidUnitPrice(product: BondProduct, bidYield: number, now: Date): { settlement: string; price: number } | null {
-  const unit = buyerCashFlows(product, 1, now);
+export function bidUnitPrice(
+  product: BondProduct,
+  bidYield: number,
+  now: Date,
+): { settlement: string; price: number } | null {
+  const unit = bondQuote(product, 1, now, PAYMENTS_ONLY);
   if (unit === null || !Number.isFinite(bidYield) || bidYield <= -100) return null;
   const from = parseIsoDay(unit.settlement)!;
   const growth = 1 + bidYield / 100;
@@ -42,10 +49,15 @@ export function bidUnitPrice(product: BondProduct, bidYield: number, now: Date):
 }
 
 /** The sell sheet's figures for `quantity` units sold at `now`; null when the bond cannot be sold. */
-export function saleQuote(product: BondProduct, quantity: number, bidYield: number | null | undefined, now: Date): SaleQuote | null {
+export function saleQuote(
+  product: BondProduct,
+  quantity: number,
+  bidYield: number | null | undefined,
+  now: Date,
+): SaleQuote | null {
   if (typeof bidYield !== 'number') return null;
   const bid = bidUnitPrice(product, bidYield, now);
-  const held = buyerCashFlows(product, quantity, now);
+  const held = bondQuote(product, quantity, now, PAYMENTS_ONLY);
   if (bid === null || held === null) return null;
   const gross = orderAmount(bid.price, quantity).principal;
   const accrued = toDecimals(held.accruedInterest, 2);
@@ -107,7 +119,7 @@ export function holdingReturn(
   const flows: { date: Date; amount: number }[] = [];
   for (const { lot, units } of lotsSold(lots, quantity)) {
     flows.push({ date: dateOf(indiaToday(lot.boughtAt)), amount: -(lot.paid * units) / lot.quantity });
-    const bought = buyerCashFlows(product, units, lot.boughtAt);
+    const bought = bondQuote(product, units, lot.boughtAt, PAYMENTS_ONLY);
     for (const payment of bought?.payments ?? []) {
       if (payment.date >= firstBuyerDay) break;
       flows.push({ date: dateOf(parseIsoDay(payment.date)!), amount: payment.interest + payment.principal });

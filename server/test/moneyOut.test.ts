@@ -7,7 +7,7 @@ import type { CatalogueProduct } from '../src/services/catalogue.ts';
 import { payoutsCsv, readPaidFile } from '../src/services/payoutFile.ts';
 import { SALE_MESSAGES } from '../src/services/sales.ts';
 import { WITHDRAW_MESSAGES } from '../src/services/withdrawals.ts';
-import { buyer, startTestServer, type TestServer } from './helpers.ts';
+import { buyer, orderOf, startTestServer, type TestServer } from './helpers.ts';
 
 const HOUR_MS = 3600 * 1000;
 let server: TestServer;
@@ -31,8 +31,7 @@ async function monthlyBond(jwt: string): Promise<CatalogueProduct> {
 }
 
 async function buy(jwt: string, bond: CatalogueProduct, quantity: number) {
-  const amount = (quantity * bond.faceValue * 1.001).toFixed(2);
-  const placed = await server.call('v1/order/placeorder', { body: { productId: bond.proId, ordQuantity: quantity, ordAmount: amount }, token: jwt });
+  const placed = await server.call('v1/order/placeorder', { body: orderOf(server, bond, quantity).body, token: jwt });
   assert.equal(placed.status, 200, JSON.stringify(placed.body));
   return placed.body.data;
 }
@@ -134,8 +133,10 @@ describe('selling a holding', () => {
         [orders[2].ordId, 14],
       ],
     );
-    assert.equal(holding.invested, 20_000, 'the principal of the units held');
-    assert.equal((await portfolio(jwt)).totalInvestmentAmt, 20_000);
+    // What the units held cost: half of the second purchase, the whole of the third.
+    const cost = Math.round((Number(orders[1].ordTotal) * 100 * 6) / 12) + Math.round(Number(orders[2].ordTotal) * 100);
+    assert.equal(Math.round(holding.invested * 100), cost);
+    assert.equal(Math.round((await portfolio(jwt)).totalInvestmentAmt * 100), cost);
 
     // What is left pays as 20 units bought on their days; the sold 16 pay their seller only before the buyer's first payment.
     const after = await payoutsOf();
@@ -248,7 +249,7 @@ describe('withdrawing the wallet', () => {
     const answers = await Promise.all([
       ...started.map((s) => confirm(investor.jwt, s.id, s.code)),
       ...Array.from({ length: 25 }, () =>
-        server.call('v1/order/placeorder', { body: { productId: bond.proId, ordQuantity: 4, ordAmount: '4004.00' }, token: investor.jwt }),
+        server.call('v1/order/placeorder', { body: orderOf(server, bond, 4).body, token: investor.jwt }),
       ),
     ]);
     const placed = answers.filter((a) => a.status === 200).length;

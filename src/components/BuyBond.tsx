@@ -17,7 +17,7 @@ export type BuyBondProps = {
   setBuymodal: (open: boolean) => void;
   Quantity: number;
   setQuantity: (quantity: number) => void;
-  /** Price of one unit: the face value. */
+  /** Price of one unit: its outstanding face value. */
   unitvalue: number;
   /** The least quantity, not rounded. */
   minvalue: number;
@@ -29,6 +29,7 @@ export type BuyBondProps = {
   yields?: number | null;
   orderKey?: string;
   onOrderPlaced?: () => void;
+  onOrderRefused?: () => void;
 };
 
 // The purchase sheet. The details screen owns the quantity, the accrued interest and both open
@@ -46,6 +47,7 @@ export function BuyBond({
   currentUser,
   orderKey,
   onOrderPlaced,
+  onOrderRefused,
 }: BuyBondProps) {
   const { principal, fee, total, orderAmount } = purchaseAmounts(unitvalue, Quantity, accruedInterest);
   const close = () => setBuymodal(false);
@@ -80,12 +82,14 @@ export function BuyBond({
         <BuyNowButton
           quantity={Quantity}
           totalAmount={orderAmount}
+          accruedInterest={typeof accruedInterest === 'string' ? accruedInterest : toDecimals(accruedInterest, 2)}
           productId={data.proId}
           currentUser={currentUser}
           setBuymodal={setBuymodal}
           setreturns={setreturns}
           orderKey={orderKey}
           onOrderPlaced={onOrderPlaced}
+          onOrderRefused={onOrderRefused}
         />
         <Pressable role="link" style={styles.returnsLink} onPress={() => setreturns(true)}>
           <Text style={styles.returnsText}>Check Returns</Text>

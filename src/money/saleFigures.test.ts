@@ -1,5 +1,5 @@
 // The sell sheet's figures and quantity rules (shared/saleQuote.ts, src/money/saleFigures.ts).
-import { bondCashFlows } from '../../shared/bondCashFlows';
+import { bondQuote } from '../../shared/bondQuote';
 import type { BondProduct } from '../../shared/bondProduct';
 import { lotsSold, saleQuote, type HeldLot } from '../../shared/saleQuote';
 import { fewerToSell, heldLots, heldUnits, moreToSell, sellSheetFigures } from './saleFigures';
@@ -30,7 +30,7 @@ const bond = (overrides: Partial<BondProduct>): BondProduct => ({
 describe('the sale price', () => {
   test('one payment left: the unit price is that payment discounted at the bid from settlement, to the paisa', () => {
     const product = bond({});
-    const [payment] = bondCashFlows(product, 1, NOW).payments;
+    const [payment] = bondQuote(product, 1, NOW)!.payments;
     // Settlement on 6 January 2027, the payment on 15 September 2027: 252 days.
     const expected = ((payment!.interest + payment!.principal) / 1.105 ** (252 / 365)).toFixed(2);
     const quote = saleQuote(product, 10, 10.5, NOW)!;

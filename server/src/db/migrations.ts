@@ -293,6 +293,16 @@ export const migrations: string[] = [
   CREATE INDEX products_yield_asc ON products(yield_today_bp IS NULL, yield_today_bp, id,
     rating_grade, cate_name, ip_type_name, quantum_paise, final_maturity, search_key);
   `,
+  // What an order charges beyond its order amount: the accrued interest (negative when the next
+  // payment goes to the seller), debited with it. Each product's TDS on its interest, in hundredths
+  // of a percent (10 % on listed debentures held by residents). Whether a bond is on sale on the India
+  // day `yield_today_on`: nothing left for a buyer, or terms that cannot be read, take it off the
+  // catalogue; worked out with the stated yield.
+  `
+  ALTER TABLE orders ADD COLUMN accrued_paise INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE products ADD COLUMN tds_bp INTEGER NOT NULL DEFAULT 1000 CHECK (tds_bp BETWEEN 0 AND 10000);
+  ALTER TABLE products ADD COLUMN on_sale INTEGER NOT NULL DEFAULT 1;
+  `,
   // Money out. The ledger gains bond sales (PENDING until the sale settles, then CREDITED) and withdrawals
   // to the investor's bank (the amount held at once while PENDING, then PAID, or RETURNED and given back).
   // SQLite cannot change a CHECK, so the ledger is copied into a table with the new kinds and states; the

@@ -20,7 +20,10 @@ export function marketRoutes(app: FastifyInstance, s: Services): void {
     },
   });
 
-  app.post('/v1/product/getproductfacets', async (req) => ({ data: s.catalogue.facets(req.body, s.clock.now()) }));
+  app.post('/v1/product/getproductfacets', async (req) => {
+    refreshStatedYields(s.db, s.catalogue, s.clock.now());
+    return { data: s.catalogue.facets(req.body, s.clock.now()) };
+  });
 
   // A purchase, and a sale back to the operator: one answer per Idempotency-Key.
   for (const [url, side] of [

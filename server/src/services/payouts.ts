@@ -5,7 +5,11 @@
 // and quantity on that day, so the figures agree with the schedule the investor was shown when
 // buying. Failed orders hold nothing and are left out. Sums are kept in paise, so a month's total is
 // exactly the sum of its rows and the year's total exactly the sum of the months.
-import { bondCashFlows, type BondCashFlows } from '../../../shared/bondCashFlows.ts';
+//
+// What reaches the bank is the payment after the tax deducted at source: every total (a month's,
+// the year's, the next payout's) is after TDS, with the TDS beside it, so the amount before TDS is
+// their sum. A row keeps its interest before TDS, its TDS and its principal.
+import { bondQuote, type BondQuote } from '../../../shared/bondQuote.ts';
 import type { DB } from '../db/index.ts';
 import type { Catalogue, CatalogueProduct } from './catalogue.ts';
 import type { Clock } from './clock.ts';
@@ -18,26 +22,34 @@ export interface PayoutRow {
   date: string;
   proId: number;
   secName: string;
+  /** Before TDS. */
   interest: number;
   principal: number;
+  tds: number;
 }
 
 export interface PayoutMonth {
   /** "YYYY-MM" */
   month: string;
+  /** After TDS. */
   total: number;
+  tds: number;
   payments: PayoutRow[];
 }
 
 export interface NextPayout {
   date: string;
+  /** After TDS. */
   amount: number;
+  tds: number;
   proId: number;
   secName: string;
 }
 
 export interface Payouts {
+  /** After TDS. */
   total: number;
+  tds: number;
   next: NextPayout | null;
   months: PayoutMonth[];
 }
@@ -51,7 +63,7 @@ export interface BoughtBond {
   soldFrom?: string;
 }
 
-export type CashFlowEngine = (product: CatalogueProduct, quantity: number, now: Date) => BondCashFlows;
+export type CashFlowEngine = (product: CatalogueProduct, quantity: number, now: Date) => BondQuote | null;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -71,18 +83,19 @@ const paise = (rupees: number) => Math.round(rupees * 100);
 const rupees = (p: number) => p / 100;
 const compareText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
-export function upcomingPayouts(bought: BoughtBond[], nowMs: number, engine: CashFlowEngine = bondCashFlows): Payouts {
+export function upcomingPayouts(bought: BoughtBond[], nowMs: number, engine: CashFlowEngine = bondQuote): Payouts {
   const window = payoutWindow(nowMs);
   // Two orders of one bond paying on one day show as one row.
-  const rows = new Map<string, { date: string; proId: number; secName: string; interest: number; principal: number }>();
+  const rows = new Map<string, PayoutRow>();
   for (const { product, quantity, boughtAtMs, soldFrom } of bought) {
-    for (const payment of engine(product, quantity, new Date(boughtAtMs)).payments) {
+    for (const payment of engine(product, quantity, new Date(boughtAtMs))?.payments ?? []) {
       if (payment.date < window.from || payment.date > window.to) continue;
       if (soldFrom !== undefined && payment.date >= soldFrom) break;
       const key = `${payment.date}|${product.proId}`;
-      const row = rows.get(key) ?? { date: payment.date, proId: product.proId, secName: product.secName, interest: 0, principal: 0 };
+      const row = rows.get(key) ?? { date: payment.date, proId: product.proId, secName: product.secName, interest: 0, principal: 0, tds: 0 };
       row.interest += paise(payment.interest);
       row.principal += paise(payment.principal);
+      row.tds += paise(payment.tds);
       rows.set(key, row);
     }
   }
@@ -93,21 +106,31 @@ export function upcomingPayouts(bought: BoughtBond[], nowMs: number, engine: Cas
   const byMonth = new Map(window.months.map((month) => [month, [] as typeof sorted]));
   for (const row of sorted) byMonth.get(row.date.slice(0, 7))!.push(row);
   let totalPaise = 0;
+  let tdsPaise = 0;
+  const afterTds = (row: PayoutRow) => row.interest + row.principal - row.tds;
   const months = window.months.map((month): PayoutMonth => {
     const list = byMonth.get(month)!;
-    const monthPaise = list.reduce((sum, row) => sum + row.interest + row.principal, 0);
+    const monthPaise = list.reduce((sum, row) => sum + afterTds(row), 0);
+    const monthTds = list.reduce((sum, row) => sum + row.tds, 0);
     totalPaise += monthPaise;
+    tdsPaise += monthTds;
     return {
       month,
       total: rupees(monthPaise),
-      payments: list.map((row) => ({ ...row, interest: rupees(row.interest), principal: rupees(row.principal) })),
+      tds: rupees(monthTds),
+      payments: list.map((row) => ({
+        ...row,
+        interest: rupees(row.interest),
+        principal: rupees(row.principal),
+        tds: rupees(row.tds),
+      })),
     };
   });
   const first = sorted[0];
   const next = first
-    ? { date: first.date, amount: rupees(first.interest + first.principal), proId: first.proId, secName: first.secName }
+    ? { date: first.date, amount: rupees(afterTds(first)), tds: rupees(first.tds), proId: first.proId, secName: first.secName }
     : null;
-  return { total: rupees(totalPaise), next, months };
+  return { total: rupees(totalPaise), tds: rupees(tdsPaise), next, months };
 }
 
 interface OrderRow {
@@ -127,14 +150,14 @@ const KEPT_INVESTORS = 2_000;
 
 export class PayoutService {
   private readonly heldOrders;
-  private readonly flows = new Map<string, BondCashFlows>();
+  private readonly flows = new Map<string, BondQuote | null>();
   private readonly answers = new Map<number, { key: string; payouts: Payouts }>();
   private readonly keptEngine: CashFlowEngine = (product, quantity, now) => {
     const key = `${product.proId}|${quantity}|${istDate(now.getTime()).join('-')}`;
     let flows = this.flows.get(key);
-    if (!flows) {
+    if (flows === undefined) {
       if (this.flows.size >= KEPT_FLOWS) this.flows.clear();
-      flows = bondCashFlows(product, quantity, now);
+      flows = bondQuote(product, quantity, now);
       this.flows.set(key, flows);
     }
     return flows;

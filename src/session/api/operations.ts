@@ -74,6 +74,8 @@ type BuyNowArgs = [
   ordAmount: string | undefined,
   token: unknown,
   idempotencyKey?: string,
+  /** The accrued interest the sheet showed, two decimals; the backend refuses the order when it has changed. */
+  accruedInterest?: string,
 ];
 
 const texts = {
@@ -263,7 +265,8 @@ export const operations = {
       ordAmount: string | undefined,
       _token: unknown,
       _idempotencyKey?: string,
-    ) => bodyOf({ productId, ordQuantity, ordAmount }),
+      accruedInterest?: string,
+    ) => bodyOf({ productId, ordQuantity, ordAmount, accruedInterest }),
     bearer: (_productId, _ordQuantity, _ordAmount, token) => token,
     // One key per buying intent: the backend answers a repeat of a key with the first answer and
     // places nothing, so a second press or a resend after a lost answer never charges twice.
