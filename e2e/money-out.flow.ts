@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { dismissAlert } from './support/alerts';
+import { buyFrom } from './support/buying';
 import { expect, test } from './support/fixtures';
 import { backendApi, signInFundedInvestor } from './support/investor';
 import { button, visibleText } from './support/inView';
@@ -17,27 +18,13 @@ import { typeInto } from './support/typing';
 const rupeesIn = (text: string | null) => Number((text ?? '').replace(/[^\d.]/g, ''));
 
 // Kaveri Housing's card, from the home tab's list the first time and found by searching the second
-// (the home tab then still shows the first order's confirmation), its quantity as it opens, "Buy Now".
+// (the home tab then still shows the first order's confirmation).
 async function buyKaveri(page: Page, list: 'home' | 'search'): Promise<void> {
-  if (list === 'home') {
-    await page.getByTestId('tab-Homestack').click();
-  } else {
+  if (list === 'search') {
     await page.getByTestId('tab-Searchscreen').click();
     await typeInto(page.getByRole('textbox', { name: 'Search', exact: true }), 'kaveri');
   }
-  await page
-    .getByTestId(`${list}.list`)
-    .filter({ visible: true })
-    .getByText(/^KAVERI HOUSING/)
-    .click();
-  await page
-    .getByText(/^Select Quantity: /)
-    .filter({ visible: true })
-    .click();
-  await button(page, 'Buy Now').click();
-  await expect(visibleText(page, 'Order Successful ')).toBeVisible();
-  await button(page, 'Check Portfolio').click();
-  await expect(visibleText(page, 'My Portfolio')).toBeVisible();
+  await buyFrom(page, list, /^KAVERI HOUSING/);
 }
 
 const walletRow = (page: Page, type: string) =>
@@ -52,14 +39,15 @@ test('buy twice, sell part of the holding, settle: the wallet is credited, the h
   await buyKaveri(page, 'search');
   const card = page.getByTestId('portfolio.card').filter({ visible: true });
   await expect(card).toHaveCount(1);
-  await expect(card.getByText('20000 INR', { exact: true })).toBeVisible();
-  const payoutsBefore = rupeesIn(await page.getByTestId('payouts.total').filter({ visible: true }).textContent());
-  const { data: held } = await backendApi<{ data: { totalWalletAmt: number } }>(
-    page,
-    'GET',
-    'v1/myportfolio/getmyportfolio',
-  );
-  const balanceBefore = held.totalWalletAmt;
+  type Portfolio = { data: { totalWalletAmt: number; myPortfolioBond: { units: number; invested: number }[] } };
+  const portfolio = async () => (await backendApi<Portfolio>(page, 'GET', 'v1/myportfolio/getmyportfolio')).data;
+  const before = await portfolio();
+  expect(before.myPortfolioBond[0].units).toBe(20);
+  await expect(card.getByText(`${before.myPortfolioBond[0].invested} INR`, { exact: true })).toBeVisible();
+  const payoutsTotal = async () =>
+    (await backendApi<{ data: { total: number } }>(page, 'POST', 'v1/portfolio/getpayouts', {})).data.total;
+  const payoutsBefore = await payoutsTotal();
+  const balanceBefore = before.totalWalletAmt;
 
   // The sheet opens on the whole holding; ten presses of minus leave the ten units of one purchase.
   await card.getByRole('button', { name: /^Sell / }).click();
@@ -76,12 +64,15 @@ test('buy twice, sell part of the holding, settle: the wallet is credited, the h
   await sheet.getByRole('button', { name: 'Sell Now' }).click();
   await dismissAlert(page, `Your sale is placed: ${proceeds} will be credited to your wallet once it settles.`);
 
-  // The sold units stop counting at once.
-  await expect(card.getByText('10000 INR', { exact: true })).toBeVisible();
-  const { data: payouts } = await backendApi<{ data: { total: number } }>(page, 'POST', 'v1/portfolio/getpayouts', {});
-  expect(payouts.total).toBeLessThan(payoutsBefore);
+  // The sold units stop counting at once: the holding is the second purchase's ten units, at what they cost.
+  const after = await portfolio();
+  expect(after.myPortfolioBond[0].units).toBe(10);
+  expect(after.myPortfolioBond[0].invested).toBeLessThan(before.myPortfolioBond[0].invested);
+  await expect(card.getByText(`${after.myPortfolioBond[0].invested} INR`, { exact: true })).toBeVisible();
+  const payoutsAfter = await payoutsTotal();
+  expect(payoutsAfter).toBeLessThan(payoutsBefore);
   const shownTotal = page.getByTestId('payouts.total').filter({ visible: true });
-  await expect.poll(async () => rupeesIn(await shownTotal.textContent())).toBe(payouts.total);
+  await expect.poll(async () => rupeesIn(await shownTotal.textContent())).toBe(payoutsAfter);
 
   expect(await backend.operator('settle', 'all')).toContain('COMPLETES');
   await button(page, 'Add Money').click();

@@ -10,6 +10,7 @@ import { BuyNowButton } from './BuyNowButton';
 import { showAlert } from './dialogs/alerts/showAlert';
 import { BottomSheet } from './dialogs/BottomSheet';
 import { QuantityStepper } from './QuantityStepper';
+import { sheetStyles } from './sheetStyles';
 import { colors } from './ui/colors';
 
 export type BuyBondProps = {
@@ -100,20 +101,7 @@ export function BuyBond({
 }
 
 const styles = StyleSheet.create({
-  sheet: {
-    width: '100%',
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    paddingHorizontal: 22,
-    paddingTop: 22,
-    paddingBottom: 28,
-  },
-  caption: { fontSize: 14, color: colors.text2, textAlign: 'center' },
-  price: { fontSize: 26, fontWeight: 'bold', color: colors.mytext, textAlign: 'center', marginTop: 4 },
-  totalBlock: { alignItems: 'center', marginVertical: 16 },
-  totalLabel: { fontSize: 14, color: colors.text2 },
-  total: { fontSize: 28, fontWeight: 'bold', color: colors.mytext, marginTop: 2 },
+  ...sheetStyles,
   returnsLink: { alignSelf: 'center', marginTop: 14, padding: 6 },
   returnsText: { fontSize: 15, fontWeight: 'bold', color: colors.primary, textDecorationLine: 'underline' },
 });

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { KeyboardavoidingWrapper } from '../../components';
 import { showAlert } from '../../components/dialogs/alerts/showAlert';
@@ -10,6 +10,7 @@ import { acceptsAmountText, checkAmountToPay } from './amountEntry';
 import { shown } from './display';
 import { keepTopUpAmount } from './topUpAmount';
 import { useWalletBalance } from './useWalletBalance';
+import { walletFormStyles } from './walletFormStyles';
 
 export function AddFunds() {
   const navigation = useNavigation<HomeStackNavigation>();
@@ -55,27 +56,4 @@ export function AddFunds() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { backgroundColor: colors.white },
-  content: { padding: 20 },
-  balanceBlock: { alignItems: 'center', marginVertical: 24 },
-  caption: { fontSize: 14, color: colors.text2 },
-  balance: { fontSize: 24, fontWeight: 'bold', color: colors.mytext, marginTop: 4 },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.lightblack,
-    borderRadius: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    fontSize: 18,
-    color: colors.black,
-  },
-  button: {
-    backgroundColor: colors.primary,
-    borderRadius: 10,
-    paddingVertical: 14,
-    alignItems: 'center',
-    marginTop: 24,
-  },
-  buttonText: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
-});
+const styles = walletFormStyles;

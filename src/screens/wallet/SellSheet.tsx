@@ -9,6 +9,7 @@ import { showAlert } from '../../components/dialogs/alerts/showAlert';
 import { BottomSheet } from '../../components/dialogs/BottomSheet';
 import { newOrderKey } from '../../components/orderKey';
 import { QuantityStepper } from '../../components/QuantityStepper';
+import { sheetStyles } from '../../components/sheetStyles';
 import { colors } from '../../components/ui/colors';
 import { fewerToSell, heldLots, heldUnits, moreToSell, sellSheetFigures } from '../../money/saleFigures';
 import type { Holding } from '../../session/api/investorRecords';
@@ -117,22 +118,9 @@ export function SellSheet({ holding, onClose, onSold }: SellSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  sheet: {
-    width: '100%',
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    paddingHorizontal: 22,
-    paddingTop: 22,
-    paddingBottom: 28,
-  },
-  caption: { fontSize: 14, color: colors.text2, textAlign: 'center' },
-  price: { fontSize: 26, fontWeight: 'bold', color: colors.mytext, textAlign: 'center', marginTop: 4 },
+  ...sheetStyles,
   spinner: { marginVertical: 40 },
   notice: { fontSize: 15, color: colors.mytext, textAlign: 'center', marginVertical: 30 },
-  totalBlock: { alignItems: 'center', marginVertical: 16 },
-  totalLabel: { fontSize: 14, color: colors.text2 },
-  total: { fontSize: 28, fontWeight: 'bold', color: colors.mytext, marginVertical: 2 },
   button: {
     minHeight: 50,
     borderRadius: 10,

@@ -12,6 +12,7 @@ import { useApiService } from '../../session/api/useApiService';
 import { useLatestResult } from '../../session/api/useLatestResult';
 import { shown } from './display';
 import { useWalletBalance } from './useWalletBalance';
+import { walletFormStyles } from './walletFormStyles';
 import { walletTheme } from './walletTheme';
 import { acceptsWithdrawalText, checkWithdrawal, maskedAccount } from './withdrawRules';
 
@@ -165,34 +166,13 @@ export function Withdraw() {
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: colors.white },
-  content: { padding: 20 },
-  balanceBlock: { alignItems: 'center', marginVertical: 24 },
-  caption: { fontSize: 14, color: colors.text2 },
-  balance: { fontSize: 24, fontWeight: 'bold', color: colors.mytext, marginTop: 4 },
+  ...walletFormStyles,
   heading: { fontSize: 18, fontWeight: 'bold', color: colors.mytext, marginBottom: 8 },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.lightblack,
-    borderRadius: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    fontSize: 18,
-    color: colors.black,
-    marginTop: 12,
-  },
+  input: { ...walletFormStyles.input, marginTop: 12 },
   bankCard: { marginTop: 20, padding: 14, borderRadius: 10, backgroundColor: walletTheme.band },
   bankLine: { fontSize: 16, fontWeight: 'bold', color: colors.mytext, marginVertical: 4 },
   sent: { fontSize: 14, color: colors.mytext, marginTop: 16 },
   error: { color: walletTheme.notPending, marginTop: 6 },
-  button: {
-    backgroundColor: colors.primary,
-    borderRadius: 10,
-    paddingVertical: 14,
-    alignItems: 'center',
-    marginTop: 24,
-  },
-  buttonText: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
   link: { alignSelf: 'center', marginTop: 16, padding: 6 },
   linkText: { color: colors.primary, fontWeight: 'bold', textDecorationLine: 'underline' },
 });
