@@ -5,15 +5,19 @@
 // over 365), to 2 decimals. The accrued interest is part of that price and shown apart; the platform fee
 // is 0.1 % of the sale's principal (the price less the accrued interest). The sell sheet shows these
 // figures and the backend works them out again at the order's moment.
-import { bondQuote, type BondPayment } from './bondQuote.ts';
+import { bondQuote, type BondPayment, type BondQuote } from './bondQuote.ts';
 import type { BondProduct } from './bondProduct.ts';
 import { dateOf, indiaToday, parseIsoDay } from './civilDays.ts';
 import { roundTo, toDecimals } from './decimals.ts';
 import { orderAmount } from './orderAmount.ts';
 import { xirr } from './xirr.ts';
 
+/** What the sale is built on: a purchase's quote at `now`, of which it needs the payments and the accrued interest. */
+export type PaymentsQuote = (product: BondProduct, quantity: number, now: Date) => BondQuote | null;
+
 // The sale needs the buyer's payments and the accrued interest, not the purchase's own yield.
-const PAYMENTS_ONLY = { withReturn: false };
+const paymentsOnly: PaymentsQuote = (product, quantity, now) =>
+  bondQuote(product, quantity, now, { withReturn: false });
 
 export type SaleQuote = {
   /** "YYYY-MM-DD": the day the proceeds are paid. */
@@ -36,8 +40,9 @@ export function bidUnitPrice(
   product: BondProduct,
   bidYield: number,
   now: Date,
+  quote: PaymentsQuote = paymentsOnly,
 ): { settlement: string; price: number } | null {
-  const unit = bondQuote(product, 1, now, PAYMENTS_ONLY);
+  const unit = quote(product, 1, now);
   if (unit === null || !Number.isFinite(bidYield) || bidYield <= -100) return null;
   const from = parseIsoDay(unit.settlement)!;
   const growth = 1 + bidYield / 100;
@@ -54,10 +59,11 @@ export function saleQuote(
   quantity: number,
   bidYield: number | null | undefined,
   now: Date,
+  quote: PaymentsQuote = paymentsOnly,
 ): SaleQuote | null {
   if (typeof bidYield !== 'number') return null;
-  const bid = bidUnitPrice(product, bidYield, now);
-  const held = bondQuote(product, quantity, now, PAYMENTS_ONLY);
+  const bid = bidUnitPrice(product, bidYield, now, quote);
+  const held = quote(product, quantity, now);
   if (bid === null || held === null) return null;
   const gross = orderAmount(bid.price, quantity).principal;
   const accrued = toDecimals(held.accruedInterest, 2);
@@ -114,12 +120,13 @@ export function holdingReturn(
   lots: readonly HeldLot[],
   quantity: number,
   sale: SaleQuote,
+  quote: PaymentsQuote = paymentsOnly,
 ): number | null {
   const firstBuyerDay = sale.buyerPayments[0]?.date ?? '9999-12-31';
   const flows: { date: Date; amount: number }[] = [];
   for (const { lot, units } of lotsSold(lots, quantity)) {
     flows.push({ date: dateOf(indiaToday(lot.boughtAt)), amount: -(lot.paid * units) / lot.quantity });
-    const bought = bondQuote(product, units, lot.boughtAt, PAYMENTS_ONLY);
+    const bought = quote(product, units, lot.boughtAt);
     for (const payment of bought?.payments ?? []) {
       if (payment.date >= firstBuyerDay) break;
       flows.push({ date: dateOf(parseIsoDay(payment.date)!), amount: payment.interest + payment.principal });

@@ -1,7 +1,9 @@
 import type { BondProduct } from '../../shared/bondProduct';
 import { dayMonthYear } from '../../shared/civilDays';
 import { toDecimals } from '../../shared/decimals';
-import { holdingReturn, saleQuote, type HeldLot } from '../../shared/saleQuote';
+import { bondQuote, type BondQuote } from '../../shared/bondQuote';
+import { indiaToday } from '../../shared/civilDays';
+import { holdingReturn, saleQuote, type HeldLot, type PaymentsQuote } from '../../shared/saleQuote';
 
 // The sell sheet's figures and quantity rules. The figures are the shared sale quote's, so the
 // sheet shows exactly the proceeds the backend works out again; the return is the annualised
@@ -36,6 +38,25 @@ export function heldLots(lots: unknown): HeldLot[] {
 export const heldUnits = (lots: readonly HeldLot[]): number =>
   Math.round(lots.reduce((sum, lot) => sum + Math.round(lot.units * 100), 0)) / 100;
 
+// A press of plus or minus changes only the quantity sold and the units taken from the last
+// purchase: the quotes of one unit and of the purchases sold whole are kept, per product and India
+// day (a quote depends on nothing else), so that a press works out two quotes, not five.
+const KEPT_QUOTES = 64;
+const keptQuotes = new WeakMap<BondProduct, Map<string, BondQuote | null>>();
+
+const keptQuote: PaymentsQuote = (product, quantity, now) => {
+  let kept = keptQuotes.get(product);
+  if (!kept) keptQuotes.set(product, (kept = new Map()));
+  const key = `${quantity}|${indiaToday(now)}`;
+  let quote = kept.get(key);
+  if (quote === undefined) {
+    if (kept.size >= KEPT_QUOTES) kept.clear();
+    quote = bondQuote(product, quantity, now, { withReturn: false });
+    kept.set(key, quote);
+  }
+  return quote;
+};
+
 /** The figures for selling `quantity` units at `now`; null when the bond cannot be sold. */
 export function sellSheetFigures(
   product: BondProduct,
@@ -43,9 +64,9 @@ export function sellSheetFigures(
   quantity: number,
   now: Date,
 ): SellSheetFigures | null {
-  const quote = saleQuote(product, quantity, product.bidYield, now);
+  const quote = saleQuote(product, quantity, product.bidYield, now, keptQuote);
   if (quote === null) return null;
-  const rate = holdingReturn(product, lots, quantity, quote);
+  const rate = holdingReturn(product, lots, quantity, quote, keptQuote);
   return {
     unitPrice: toDecimals(quote.unitPrice, 2),
     accruedInterest: quote.accruedInterest,
