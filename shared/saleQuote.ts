@@ -5,8 +5,8 @@
 // over 365), to 2 decimals. The accrued interest is part of that price and shown apart; the platform fee
 // is 0.1 % of the sale's principal (the price less the accrued interest). The sell sheet shows these
 // figures and the backend works them out again at the order's moment.
-import { bondQuote, type BondPayment, type BondQuote } from './bondQuote.ts';
 import type { BondProduct } from './bondProduct.ts';
+import { bondQuote, type BondPayment, type BondQuote } from './bondQuote.ts';
 import { dateOf, indiaToday, parseIsoDay } from './civilDays.ts';
 import { roundTo, toDecimals } from './decimals.ts';
 import { orderAmount } from './orderAmount.ts';

@@ -1,8 +1,7 @@
 import type { BondProduct } from '../../shared/bondProduct';
-import { dayMonthYear } from '../../shared/civilDays';
-import { toDecimals } from '../../shared/decimals';
 import { bondQuote, type BondQuote } from '../../shared/bondQuote';
-import { indiaToday } from '../../shared/civilDays';
+import { dayMonthYear, indiaToday } from '../../shared/civilDays';
+import { toDecimals } from '../../shared/decimals';
 import { holdingReturn, saleQuote, type HeldLot, type PaymentsQuote } from '../../shared/saleQuote';
 
 // The sell sheet's figures and quantity rules. The figures are the shared sale quote's, so the
