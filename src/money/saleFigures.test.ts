@@ -1,6 +1,6 @@
 // The sell sheet's figures and quantity rules (shared/saleQuote.ts, src/money/saleFigures.ts).
-import { bondQuote } from '../../shared/bondQuote';
 import type { BondProduct } from '../../shared/bondProduct';
+import { bondQuote } from '../../shared/bondQuote';
 import { lotsSold, saleQuote, type HeldLot } from '../../shared/saleQuote';
 import { fewerToSell, heldLots, heldUnits, moreToSell, sellSheetFigures } from './saleFigures';
 

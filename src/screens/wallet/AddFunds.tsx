@@ -1,15 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { KeyboardavoidingWrapper } from '../../components';
 import { showAlert } from '../../components/dialogs/alerts/showAlert';
-import { colors } from '../../components/ui/colors';
 import type { HomeStackNavigation } from '../../navigation/types';
 import { acceptsAmountText, checkAmountToPay } from './amountEntry';
 import { shown } from './display';
 import { keepTopUpAmount } from './topUpAmount';
 import { useWalletBalance } from './useWalletBalance';
+import { WalletField } from './WalletField';
 import { walletFormStyles } from './walletFormStyles';
 
 export function AddFunds() {
@@ -37,17 +37,13 @@ export function AddFunds() {
         <Text style={styles.caption}>Available Balance</Text>
         <Text style={styles.balance}>{wallet.loaded ? `₹ ${shown(wallet.balance)}` : ' '}</Text>
       </View>
-      <TextInput
-        accessibilityLabel="Amount"
-        style={styles.input}
+      <WalletField
+        label="Amount"
         placeholder="Enter Amount (INR)"
-        placeholderTextColor={colors.text2}
-        keyboardType="number-pad"
-        inputMode="numeric"
+        keys="digits"
         value={amount}
-        onChangeText={(next) => {
-          if (acceptsAmountText(next)) setAmount(next);
-        }}
+        accepts={acceptsAmountText}
+        onChange={setAmount}
       />
       <Pressable role="button" style={styles.button} onPress={goOn}>
         <Text style={styles.buttonText}>Select Payment Method</Text>

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { KeyboardavoidingWrapper } from '../../components';
 import { showAlert } from '../../components/dialogs/alerts/showAlert';
@@ -12,6 +12,7 @@ import { useApiService } from '../../session/api/useApiService';
 import { useLatestResult } from '../../session/api/useLatestResult';
 import { shown } from './display';
 import { useWalletBalance } from './useWalletBalance';
+import { WalletField } from './WalletField';
 import { walletFormStyles } from './walletFormStyles';
 import { walletTheme } from './walletTheme';
 import { acceptsWithdrawalText, checkWithdrawal, maskedAccount } from './withdrawRules';
@@ -98,17 +99,14 @@ export function Withdraw() {
       </View>
       {started === null ? (
         <>
-          <TextInput
-            accessibilityLabel="Amount"
-            style={styles.input}
+          <WalletField
+            label="Amount"
             placeholder="Enter Amount (INR)"
-            placeholderTextColor={colors.text2}
-            keyboardType="decimal-pad"
-            inputMode="decimal"
+            keys="decimal"
             value={amount}
-            onChangeText={(next) => {
-              if (acceptsWithdrawalText(next)) setAmount(next);
-            }}
+            accepts={acceptsWithdrawalText}
+            onChange={setAmount}
+            style={styles.input}
           />
           <View style={styles.bankCard} testID="withdraw.bank">
             <Text style={styles.caption}>To your bank account</Text>
@@ -135,18 +133,15 @@ export function Withdraw() {
           <Text style={styles.bankLine}>{`₹${started.amount} to ${started.bankName} ${started.bankAccountNo}`}</Text>
           <Text style={styles.caption}>{`IFSC ${started.ifscCode}`}</Text>
           <Text style={styles.sent}>{started.message}</Text>
-          <TextInput
-            accessibilityLabel="OTP"
-            style={styles.input}
+          <WalletField
+            label="OTP"
             placeholder="Enter OTP"
-            placeholderTextColor={colors.text2}
-            keyboardType="number-pad"
-            inputMode="numeric"
+            keys="digits"
             maxLength={6}
             value={otp}
-            onChangeText={(next) => {
-              if (/^\d{0,6}$/.test(next)) setOtp(next);
-            }}
+            accepts={(next) => /^\d{0,6}$/.test(next)}
+            onChange={setOtp}
+            style={styles.input}
           />
           {otpError !== '' && <Text style={styles.error}>{otpError}</Text>}
           <Pressable role="button" style={styles.button} onPress={() => void confirm()}>
@@ -168,7 +163,7 @@ export function Withdraw() {
 const styles = StyleSheet.create({
   ...walletFormStyles,
   heading: { fontSize: 18, fontWeight: 'bold', color: colors.mytext, marginBottom: 8 },
-  input: { ...walletFormStyles.input, marginTop: 12 },
+  input: { marginTop: 12 },
   bankCard: { marginTop: 20, padding: 14, borderRadius: 10, backgroundColor: walletTheme.band },
   bankLine: { fontSize: 16, fontWeight: 'bold', color: colors.mytext, marginVertical: 4 },
   sent: { fontSize: 14, color: colors.mytext, marginTop: 16 },
