@@ -39,6 +39,8 @@ export function marketRoutes(app: FastifyInstance, s: Services): void {
           throw refuse('Idempotency-Key must be 1 to 255 visible characters');
         }
       }
+      // The bid is the day's stated yield plus the spread: today's, whichever request comes first.
+      if (side === 'SELL') refreshStatedYields(s.db, s.catalogue, s.clock.now());
       const answer = s.orders.place(req.user, req.body, key, side);
       return reply.code(answer.status).send(answer.body);
     });
