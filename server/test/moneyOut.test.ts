@@ -209,10 +209,11 @@ describe('withdrawing the wallet', () => {
 
   test('refusals say why: a bank saved an hour ago, below ₹100, above the balance, the pending and daily limits', async () => {
     const fresh = await saver(10_000, 1);
+    const signInCode = server.codes.get(fresh.mobile);
     const refused = await startWithdrawal(fresh.jwt, '1000');
     assert.equal(refused.status, 400);
     assert.match(refused.body.error, /^Your bank account was saved on \d\d\/\d\d\/\d{4} at \d\d:\d\d\. For your safety, withdrawals to it can be made from \d\d\/\d\d\/\d{4} at \d\d:\d\d$/);
-    assert.equal(server.codes.get(fresh.mobile)?.length, 6, 'no withdrawal code was sent (the last is the sign-in code)');
+    assert.equal(server.codes.get(fresh.mobile), signInCode, 'no withdrawal code was sent');
 
     const investor = await saver(2_000_000);
     assert.equal((await startWithdrawal(investor.jwt, '99.99')).body.error, 'Minimum withdrawal is ₹100.00');
