@@ -50,8 +50,14 @@ test('buy twice, sell part of the holding, settle: the wallet is credited, the h
   const balanceBefore = before.totalWalletAmt;
 
   // The sheet opens on the whole holding; ten presses of minus leave the ten units of one purchase.
-  await card.getByRole('button', { name: /^Sell / }).click();
+  // Back closes the sheet, as it closes the purchase sheet, and leaves the portfolio in view.
   const sheet = page.getByRole('dialog', { name: 'Sell' });
+  await card.getByRole('button', { name: /^Sell / }).click();
+  await expect(sheet.getByTestId('sellbond.quantity')).toHaveText('20.0');
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect(visibleText(page, 'My Portfolio')).toBeVisible();
+  await card.getByRole('button', { name: /^Sell / }).click();
   await expect(sheet.getByTestId('sellbond.quantity')).toHaveText('20.0');
   for (let i = 0; i < 10; i++) await sheet.getByRole('button', { name: 'Fewer units' }).click();
   await expect(sheet.getByTestId('sellbond.quantity')).toHaveText('10.0');
