@@ -3,6 +3,7 @@ import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { checkScreen } from './support/accessibility';
 import { dismissAlert } from './support/alerts';
 import { buyFrom } from './support/buying';
 import { expect, test } from './support/fixtures';
@@ -65,6 +66,7 @@ test('buy twice, sell part of the holding, settle: the wallet is credited, the h
   await dismissAlert(page, '10.0 is the minimun quantity');
   await expect(sheet.getByText(/^[\d.]+ INR \/ Unit$/)).toBeVisible();
   await expect(sheet.getByText('Your return on this holding:')).toBeVisible();
+  await checkScreen(page, 'sell sheet');
   const proceeds = await sheet.getByTestId('sellbond.proceeds').textContent();
   expect(proceeds).toMatch(/^₹\d+\.\d\d$/);
   await sheet.getByRole('button', { name: 'Sell Now' }).click();
@@ -119,12 +121,14 @@ test('withdraw with the code from the phone; the operator pays it and the wallet
   await button(page, 'Withdraw').click();
   await expect(visibleText(page, 'Canara Bank XXXXXX4321')).toBeVisible();
   await expect(visibleText(page, 'IFSC CNRB0001234')).toBeVisible();
+  await checkScreen(page, 'withdrawal');
   await typeInto(page.getByLabel('Amount', { exact: true }).filter({ visible: true }), '5000');
   await button(page, 'Continue').click();
 
   await expect(visibleText(page, 'Confirm your withdrawal')).toBeVisible();
   await expect(visibleText(page, '₹5000.00 to Canara Bank XXXXXX4321')).toBeVisible();
   await expect(visibleText(page, `OTP sent to +91 XXXXXX${MOBILE.slice(6)}`)).toBeVisible();
+  await checkScreen(page, 'withdrawal confirmation');
   const text = backend.lastText(MOBILE);
   expect(text).toMatch(/^\d{6} is your Parvelin code to withdraw ₹5,000\.00 to your bank account XXXXXX4321\./);
   const code = text!.slice(0, 6);
