@@ -463,9 +463,12 @@ describe('bodies', () => {
     const { api } = await serviceWith('slice token');
     await api.buyNow(17, 3, '30450.00', ARG_TOKEN, 'intent-7f3a');
     await api.buyNow(17, 3, '30450.00', ARG_TOKEN);
+    // The accrued interest the sheet showed travels beside the order amount, negative or not.
+    await api.buyNow(17, 3, '30450.00', ARG_TOKEN, 'intent-7f3b', '-9.86');
     expect(server.requests.map((r) => [r.headers['idempotency-key'], r.body])).toEqual([
       ['intent-7f3a', '{"productId":17,"ordQuantity":3,"ordAmount":"30450.00"}'],
       [undefined, '{"productId":17,"ordQuantity":3,"ordAmount":"30450.00"}'],
+      ['intent-7f3b', '{"productId":17,"ordQuantity":3,"ordAmount":"30450.00","accruedInterest":"-9.86"}'],
     ]);
     expect(server.requests[0].headers.authorization).toBe(SLICE_BEARER);
   });
