@@ -23,10 +23,9 @@ describe('profile', () => {
       token: jwt,
     });
     assert.equal(updated.status, 200);
-    assert.deepEqual(
-      { ...updated.body.data },
-      { ...COMPLETE_PROFILE, userMobile: '9200000001', currentStatus: 'ACTIVE', active: true },
-    );
+    const { investorId, referralCode, ...rest } = updated.body.data;
+    assert.deepEqual(rest, { ...COMPLETE_PROFILE, userMobile: '9200000001', currentStatus: 'ACTIVE', active: true });
+    assert.deepEqual([investorId, referralCode], [fresh.body.data.investorId, fresh.body.data.referralCode]);
     assert.ok(!('jwt' in updated.body.data));
     const read = await server.call('v1/profile/getprofile', { body: {}, token: jwt });
     assert.deepEqual(read.body.data, updated.body.data);
