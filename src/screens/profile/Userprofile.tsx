@@ -30,6 +30,7 @@ import { useApiService } from '../../session/api/useApiService';
 import { useLoad } from '../../session/api/useLoad';
 import { isRecord, type SessionRecord } from '../../session/sessionRecord';
 import { useAppDispatch, useAppSelector, type RootState } from '../../session/store';
+import { inCapitals } from '../../../shared/profileRules';
 import { formErrorsOf, storeSavedProfile, STORE_FAILED_MESSAGE } from './profileSave';
 import { emptyProfileForm, formFromProfile, isEmptyProfile, validateProfile, type ProfileForm } from './profileSchema';
 
@@ -165,6 +166,8 @@ export function Userprofile() {
             autoCorrect={false}
             message={messageFor('DematNo')}
             {...fieldProps('DematNo')}
+            // Kept in capitals as typed, where a keyboard does not capitalise by itself (the web).
+            onChangeText={(text) => void form.setFieldValue('DematNo', inCapitals(text))}
           />
 
           <Hstack centered styles={styles.genderRow}>

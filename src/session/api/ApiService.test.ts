@@ -143,7 +143,7 @@ const calls: Record<string, Call> = {
       ),
     method: 'POST',
     path: '/apipv/v1/profile/updateprofile',
-    body: '{"firstName":"Asha","userEmail":"asha@example.in","lastName":"Rao","gender":"Female","dematNo":"IN30012345678901","userDob":"1993-05-05"}',
+    body: '{"firstName":"Asha","userEmail":"asha@example.in","lastName":"Rao","gender":"Female","dematNo":"IN30012345678901"}',
     authorization: [ARG_BEARER, SLICE_BEARER],
   },
   getproduct: {
@@ -431,13 +431,13 @@ describe('bodies', () => {
     [
       'updateprofile without demat number and gender',
       (api: ApiService) => api.updateprofile(ARG_TOKEN, { Name: 'Asha', email: 'a@b.in', Lastname: 'Rao' }, undefined),
-      '{"firstName":"Asha","userEmail":"a@b.in","lastName":"Rao","userDob":"1993-05-05"}',
+      '{"firstName":"Asha","userEmail":"a@b.in","lastName":"Rao"}',
     ],
     [
       'updateprofile from a form that holds a date of birth',
       (api: ApiService) =>
         api.updateprofile(ARG_TOKEN, { Name: 'A', userDob: '2001-02-03' } as { Name: string }, 'Male'),
-      '{"firstName":"A","gender":"Male","userDob":"1993-05-05"}',
+      '{"firstName":"A","gender":"Male"}',
     ],
     ['getproduct without an offset', (api: ApiService) => api.getproduct(undefined), '{}'],
     [

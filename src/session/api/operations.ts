@@ -1,4 +1,5 @@
 import type { BondProduct } from '../../../shared/bondProduct';
+import { inCapitals } from '../../../shared/profileRules';
 import { showAlert } from '../../components/dialogs/alerts/showAlert';
 import { isSet } from '../authReducer';
 import { ClientsUnavailableError, isRequestFailure, RefreshRefusedError, type ApiClients } from '../clientParts';
@@ -83,9 +84,6 @@ const texts = {
   tryLaterSpaced: 'An error has occurred ,Please try again after some time',
   minorIssue1: 'An error has occurred ,Minor issue 1',
 } as const;
-
-// The date of birth every profile update sends: the editor has no field for it.
-const FIXED_DOB = '1993-05-05';
 
 const NOT_VALID = { status: false, data: 'not valid' } as const;
 const FAILED = { status: false } as const;
@@ -312,8 +310,9 @@ export const operations = {
         userEmail: values.email,
         lastName: values.Lastname,
         gender,
-        dematNo: values.DematNo,
-        userDob: FIXED_DOB,
+        // Kept in capitals, however it was typed.
+        dematNo: values.DematNo === undefined ? undefined : inCapitals(values.DematNo),
+        // No date of birth: the editor has none to send, and the backend keeps the one it holds.
       }),
     bearer: (token) => token,
     success: statusIs200or201,
