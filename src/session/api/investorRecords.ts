@@ -9,6 +9,10 @@ import { isRecord } from '../jsonValues';
 
 /** The investor's profile as `getprofile` sends it, as far as the editor reads it. */
 export type ProfileRecord = {
+  /** The investor's customer number. */
+  investorId?: string;
+  /** The investor's own code for inviting friends. */
+  referralCode?: string;
   firstName?: string;
   lastName?: string;
   gender?: string;
@@ -76,7 +80,7 @@ function textFields<K extends string>(value: unknown, names: readonly K[]): Part
 
 /** The profile of a `getprofile` answer's `data`. */
 export const readProfile = (data: unknown): ProfileRecord | null =>
-  textFields(data, ['firstName', 'lastName', 'gender', 'userEmail', 'dematNo']);
+  textFields(data, ['investorId', 'referralCode', 'firstName', 'lastName', 'gender', 'userEmail', 'dematNo']);
 
 /** The bank account of a `getBank` answer's `data`. */
 export const readBankAccount = (data: unknown): BankAccount | null =>
