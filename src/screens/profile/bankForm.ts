@@ -57,6 +57,6 @@ export function formFromAccount(account: BankAccount): BankFormValues {
     ifsc: account.ifscCode ?? '',
     bankName: account.bankName ?? '',
     // A type the form does not know is chosen again, not taken for another.
-    typeCode: (account.accountType && typeCodes[account.accountType]) ?? null,
+    typeCode: (account.accountType ? typeCodes[account.accountType] : undefined) ?? null,
   };
 }

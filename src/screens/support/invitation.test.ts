@@ -4,7 +4,11 @@ const SHARE_MESSAGE = invitationMessage('K7M2Q9XD', 'https://app.parvelin.exampl
 
 test.each([
   ['K7M2Q9XD', 'https://app.parvelin.example/', 'https://app.parvelin.example/?ref=K7M2Q9XD'],
-  ['ZZ23AB45', 'https://app.parvelin.example/start?from=sms', 'https://app.parvelin.example/start?from=sms&ref=ZZ23AB45'],
+  [
+    'ZZ23AB45',
+    'https://app.parvelin.example/start?from=sms',
+    'https://app.parvelin.example/start?from=sms&ref=ZZ23AB45',
+  ],
 ])('code %s links to the app at %s', (code, address, link) => {
   expect(invitationLink(code, address)).toBe(link);
   expect(invitationMessage(code, address)).toContain(`referral code ${code}: ${link}`);

@@ -29,6 +29,17 @@ export type BankAccount = {
   beneficiaryName?: string;
 };
 
+/** One of the investor's messages to the support team, as the backend lists it. */
+export type SupportEntry = {
+  id?: unknown;
+  kind?: unknown;
+  rating?: unknown;
+  topic?: unknown;
+  details?: unknown;
+  /** India time: "YYYY-MM-DD HH:mm:ss". */
+  sentAt?: unknown;
+};
+
 /** One order as the backend lists it. */
 export type OrderRecord = {
   ordId?: unknown;
@@ -106,3 +117,6 @@ export function readPortfolio(data: unknown): PortfolioState | null {
     totalWalletAmt: data.totalWalletAmt,
   };
 }
+
+/** The messages of a `listSupport` answer's `data`. */
+export const readSupportEntries = (data: unknown): SupportEntry[] | null => records(data);

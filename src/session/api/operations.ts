@@ -1,5 +1,6 @@
 import type { BondProduct } from '../../../shared/bondProduct';
 import { inCapitals } from '../../../shared/profileRules';
+import type { SupportMessage } from '../../../shared/supportRequests';
 import { showAlert } from '../../components/dialogs/alerts/showAlert';
 import { isSet } from '../authReducer';
 import { ClientsUnavailableError, isRequestFailure, RefreshRefusedError, type ApiClients } from '../clientParts';
@@ -11,11 +12,13 @@ import {
   readOrders,
   readPortfolio,
   readProfile,
+  readSupportEntries,
   readTransactions,
   type BankAccount,
   type OrderRecord,
   type PortfolioState,
   type ProfileRecord,
+  type SupportEntry,
   type WalletTransaction,
 } from './investorRecords';
 import type { OperationResult } from './results';
@@ -372,6 +375,36 @@ export const operations = {
     success: ({ body }) => readOrders(body) !== null,
     data: ({ body }) => readOrders(body)!,
     failure: { R: notValidOr(nothing, [texts.minorIssue1]), N: alerting(texts.connection), O: nothing },
+  }),
+
+  // Feedback, a help request or a chat message for the support team. The screen says itself
+  // whether it went; refused fields come back for it to show beside them.
+  sendSupport: define({
+    client: 'authClient',
+    method: 'post',
+    endpoint: 'sendSupport',
+    body: (message: SupportMessage) => bodyOf({ ...message }),
+    success: (answer) => statusIs200or201(answer) && isRecord(dataOf(answer)),
+    data: dataOf,
+    failure: {
+      R: (answer) => {
+        const fields = refusedFields(answer);
+        return fields ? { alerts: [], result: { status: false, fields } } : notValidOr(failed)(answer);
+      },
+      N: failed,
+      O: failed,
+    },
+  }),
+
+  // The investor's own messages to the support team, newest first.
+  listSupport: define<[], SupportEntry[]>({
+    client: 'authClient',
+    method: 'get',
+    endpoint: 'listSupport',
+    body: () => undefined,
+    success: (answer) => readSupportEntries(dataOf(answer)) !== null,
+    data: (answer) => readSupportEntries(dataOf(answer))!,
+    failure: { R: notValidOr(failed), N: failed, O: failed },
   }),
 } as const;
 
