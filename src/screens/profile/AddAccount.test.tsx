@@ -69,9 +69,7 @@ test('without a chosen type nothing is sent: "Please select the account type"; a
   fillForm();
   expect(screen.getByLabelText('IFSC')).toHaveDisplayValue('HDFC0001234');
   submit();
-  await waitFor(() =>
-    expect(Alert.alert).toHaveBeenCalledWith('Please select the account type', undefined, undefined),
-  );
+  await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('Please select the account type', undefined, undefined));
   await server.settled();
   expect(posted()).toEqual([]);
   await chooseType('CURRENT');

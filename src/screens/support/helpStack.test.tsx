@@ -17,7 +17,7 @@ let listed: Record<string, unknown>[];
 const server = scriptedServerPerTest((request) =>
   byPath({
     [SEND]: () => {
-      if (sendAnswer.status === 200) {
+      if ('status' in sendAnswer && sendAnswer.status === 200) {
         const sent = JSON.parse(request.body) as Record<string, unknown>;
         listed.unshift({ id: listed.length + 1, ...sent, sentAt: '2027-01-03 09:15:00' });
       }
