@@ -148,8 +148,16 @@ describe('details', () => {
   // Twenty grades from D (pointing left) to AAA (pointing right), a nineteenth of the half turn apart.
   test.each([
     [{ ratingShort: 'AAA', ratingAgency: 'CARE' }, 'AAA By CARE', '180deg'],
-    [{ ratingShort: 'A', ratingAgency: 'ICRA', ratingOutlook: 'Stable' }, 'A (Stable) By ICRA', `${(180 * 14) / 19}deg`],
-    [{ ratingShort: 'BBB-', ratingAgency: 'Acuite', ratingOutlook: 'Negative' }, 'BBB- (Negative) By Acuite', `${(180 * 10) / 19}deg`],
+    [
+      { ratingShort: 'A', ratingAgency: 'ICRA', ratingOutlook: 'Stable' },
+      'A (Stable) By ICRA',
+      `${(180 * 14) / 19}deg`,
+    ],
+    [
+      { ratingShort: 'BBB-', ratingAgency: 'Acuite', ratingOutlook: 'Negative' },
+      'BBB- (Negative) By Acuite',
+      `${(180 * 10) / 19}deg`,
+    ],
     [{ ratingShort: 'D' }, 'D', '0deg'],
   ])('the rating block shows the bond’s own rating %j with the needle at its grade', async (rating, caption, turn) => {
     await openBond(bond(rating));

@@ -15,6 +15,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
+import { inCapitals } from '../../../shared/profileRules';
 import { Hstack, KeyboardavoidingWrapper } from '../../components';
 import { showAlert } from '../../components/dialogs/alerts/showAlert';
 import { colors } from '../../components/ui/colors';
@@ -30,7 +31,6 @@ import { useApiService } from '../../session/api/useApiService';
 import { useLoad } from '../../session/api/useLoad';
 import { isRecord, type SessionRecord } from '../../session/sessionRecord';
 import { useAppDispatch, useAppSelector, type RootState } from '../../session/store';
-import { inCapitals } from '../../../shared/profileRules';
 import { formErrorsOf, storeSavedProfile, STORE_FAILED_MESSAGE } from './profileSave';
 import { emptyProfileForm, formFromProfile, isEmptyProfile, validateProfile, type ProfileForm } from './profileSchema';
 

@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
@@ -68,10 +69,10 @@ test.each([
     expect(await screen.findByText(value)).toBeOnTheScreen();
   }
   expect(screen.queryByText('Sample Bank (example)')).toBeNull();
-  act(() => navigation.navigate('Demataccount'));
+  act(() => navigation.dispatch(CommonActions.navigate('Demataccount')));
   expect(await screen.findByText(who.profile.dematNo)).toBeOnTheScreen();
   expect(screen.queryByText('Demataccount')).toBeNull();
-  act(() => navigation.navigate('Emailverification'));
+  act(() => navigation.dispatch(CommonActions.navigate('Emailverification')));
   expect(await screen.findByText(who.profile.userEmail)).toBeOnTheScreen();
 });
 
@@ -95,7 +96,7 @@ test('without an account on record the bank page says so and leads to the form; 
   await waitFor(() => expect(current(navigation)).toBe('AddAccount'));
 
   answers[paths.getBank] = { drop: true };
-  act(() => navigation.navigate('Bankdetails'));
+  act(() => navigation.dispatch(CommonActions.navigate('Bankdetails')));
   expect(await screen.findByText(BANK_DETAILS_NOT_LOADED)).toBeOnTheScreen();
 });
 

@@ -5,7 +5,12 @@ const valid: ProfileForm = { Name: 'Asha', Lastname: 'Rao', DematNo: 'IN30012345
 describe('each field shows the message of the first rule it breaks', () => {
   test.each<[string, Partial<ProfileForm>, keyof ProfileForm, string]>([
     ['15-character demat number', { DematNo: 'IN3001234567890' }, 'DematNo', 'Demat number is not valid'],
-    ['16 letters with one that has no capital', { DematNo: 'abcdefghijklmnoß' }, 'DematNo', 'Demat number is not valid'],
+    [
+      '16 letters with one that has no capital',
+      { DematNo: 'abcdefghijklmnoß' },
+      'DematNo',
+      'Demat number is not valid',
+    ],
     ['empty demat number', { DematNo: '' }, 'DematNo', 'required'],
     ['17 characters holding 16 in a row', { DematNo: 'IN300123456789012' }, 'DematNo', 'to long'],
     ['a blank inside the demat number', { DematNo: 'IN3001234 5678901' }, 'DematNo', 'Demat number is not valid'],

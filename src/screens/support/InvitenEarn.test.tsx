@@ -6,8 +6,8 @@ import { appAddress } from '../../config';
 import { byPath, clientSettings, scriptedServerPerTest } from '../../testing/screenBackend';
 import type { ScriptedAnswer } from '../../testing/scriptedServer';
 import { currentRoute, openFromMenu } from '../../testing/supportTestApp';
-import { CODE_NOT_LOADED } from './InvitenEarn';
 import { invitationLink } from './invitation';
+import { CODE_NOT_LOADED } from './InvitenEarn';
 
 const GETPROFILE = '/apipv/v1/profile/getprofile';
 let profileAnswer: ScriptedAnswer;

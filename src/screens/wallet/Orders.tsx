@@ -12,8 +12,8 @@ import type { OrderRecord } from '../../session/api/investorRecords';
 import { useApiService } from '../../session/api/useApiService';
 import { usePagedLoad } from '../../session/api/usePagedLoad';
 import { useAppSelector } from '../../session/store';
-import { investorPaging } from './listPaging';
 import { issuerInitials } from './issuerInitials';
+import { investorPaging } from './listPaging';
 import { orderRow } from './orderRows';
 import { walletTheme } from './walletTheme';
 
