@@ -40,7 +40,7 @@ describe('profile', () => {
       ['empty first name', { firstName: '  ' }],
       ['bad e-mail', { userEmail: 'asha@' }],
       ['demat of 15', { dematNo: 'IN3012345678901' }],
-      ['lower-case demat', { dematNo: 'in30123456789012' }],
+      ['demat with a dash', { dematNo: 'IN30-123456789012' }],
       ['unknown gender', { gender: 'X' }],
       ['impossible birth date', { userDob: '1993-02-30' }],
       // Ten by the service's own clock, whatever day the test runs.
