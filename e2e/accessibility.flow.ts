@@ -203,7 +203,10 @@ test('the help pages', async ({ page }) => {
   const pages: [entry: string, marker: string][] = [
     ['Make A Request', 'Please Select On Of The Following To Sumbit Your Request'],
     ['Most Asked Questions !', 'How do I know which bonds to buy?'],
-    ['Ask For Help In Chat !', 'HelpnSupportchat'],
+    [
+      'Ask For Help In Chat !',
+      'The Parvelin team reads every message and answers on your registered mobile number or e-mail address.',
+    ],
   ];
   for (const [entry, marker] of pages) {
     await button(page, entry).click();
