@@ -1,9 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import * as Clipboard from 'expo-clipboard';
-import { Platform, Pressable, Share, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Hstack } from '../../components';
-import { showAlert } from '../../components/dialogs/alerts/showAlert';
 import { colors } from '../../components/ui/colors';
 import AntDesign from '../../components/ui/icons/AntDesign';
 import { useNotice } from '../../components/ui/useNotice';
@@ -11,12 +9,10 @@ import type { ProfileStackNavigation } from '../../navigation/types';
 import type { BankAccount } from '../../session/api/investorRecords';
 import { useApiService } from '../../session/api/useApiService';
 import { useLoad } from '../../session/api/useLoad';
-import { shareInvitation } from '../support/invitation';
+import { shareText } from '../support/shareText';
 import { RecordAction, RecordNote, RecordPage } from './verificationParts';
 
 export const BANK_DETAILS_NOT_LOADED = 'Your bank details could not be loaded.';
-
-const canShare = Platform.OS !== 'web' || (typeof navigator !== 'undefined' && typeof navigator.share === 'function');
 
 /** The account's details as "Share" hands them on, for someone who pays the investor. */
 export function bankDetailsText(account: BankAccount): string {
@@ -38,12 +34,7 @@ export function Bankdetails() {
   const account = bank.data ?? null;
 
   const share = async (details: BankAccount) => {
-    const outcome = await shareInvitation(bankDetailsText(details), {
-      share: (content) => Share.share(content),
-      canShare,
-      copy: (text) => Clipboard.setStringAsync(text),
-      alert: (message) => showAlert(message),
-    });
+    const outcome = await shareText(bankDetailsText(details));
     if (outcome === 'copied') notice.show('Bank details copied');
   };
 

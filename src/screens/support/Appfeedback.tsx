@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { RATING_STARS, SUPPORT_TEXT_MAX } from '../../../shared/supportRequests';
@@ -7,6 +7,7 @@ import { Hstack, KeyboardavoidingWrapper } from '../../components';
 import { colors } from '../../components/ui/colors';
 import { Header2 } from '../../components/ui/Header2';
 import Ionicons from '../../components/ui/icons/Ionicons';
+import { SendControls } from './SendControls';
 import { useSupportMessage } from './useSupportMessage';
 
 export const FEEDBACK_SENT = 'Thank you! Your feedback has reached the Parvelin team.';
@@ -25,7 +26,6 @@ export function Appfeedback() {
     setRating(0);
     setFeedback('');
   });
-  const sending = message.state.kind === 'sending';
 
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
@@ -70,25 +70,11 @@ export function Appfeedback() {
             style={styles.field}
           />
         </View>
-        {message.state.kind === 'sent' ? (
-          <Text role="status" style={styles.sent}>
-            {FEEDBACK_SENT}
-          </Text>
-        ) : null}
-        {message.state.kind === 'refused' ? (
-          <Text role="alert" style={styles.refused}>
-            {message.state.message}
-          </Text>
-        ) : null}
-        <Pressable
-          role="button"
-          accessibilityLabel="Submit"
-          aria-busy={sending}
-          style={styles.submit}
-          onPress={() => void message.send({ kind: 'feedback', rating, details: feedback })}
-        >
-          {sending ? <ActivityIndicator color={colors.white} /> : <Text style={styles.submitText}>Submit</Text>}
-        </Pressable>
+        <SendControls
+          state={message.state}
+          sentText={FEEDBACK_SENT}
+          onSend={() => void message.send({ kind: 'feedback', rating, details: feedback })}
+        />
       </KeyboardavoidingWrapper>
     </SafeAreaView>
   );
@@ -101,8 +87,4 @@ const styles = StyleSheet.create({
   stars: { justifyContent: 'center', gap: 8, marginTop: 14 },
   box: { margin: 16, minHeight: 200, padding: 12, borderRadius: 14, backgroundColor: colors.white2 },
   field: { flex: 1, minHeight: 176, fontSize: 15, color: colors.mytext, textAlignVertical: 'top' },
-  sent: { marginHorizontal: 16, marginBottom: 12, color: colors.mytext, fontWeight: 'bold', textAlign: 'center' },
-  refused: { marginHorizontal: 16, marginBottom: 12, color: colors.mytext, textAlign: 'center' },
-  submit: { marginHorizontal: 16, padding: 14, borderRadius: 10, backgroundColor: colors.primary },
-  submitText: { color: colors.white, fontSize: 17, fontWeight: 'bold', textAlign: 'center' },
 });

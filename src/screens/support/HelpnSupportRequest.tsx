@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { REQUEST_TOPICS, SUPPORT_TEXT_MAX } from '../../../shared/supportRequests';
@@ -7,6 +7,7 @@ import { Hstack, KeyboardavoidingWrapper } from '../../components';
 import { colors } from '../../components/ui/colors';
 import { Header2 } from '../../components/ui/Header2';
 import AntDesign from '../../components/ui/icons/AntDesign';
+import { SendControls } from './SendControls';
 import { useSupportMessage } from './useSupportMessage';
 
 export const REQUEST_SENT =
@@ -22,7 +23,6 @@ export function HelpnSupportRequest() {
     setTopic(undefined);
     setDetails('');
   });
-  const sending = message.state.kind === 'sending';
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
       <KeyboardavoidingWrapper styles={styles.content}>
@@ -71,25 +71,11 @@ export function HelpnSupportRequest() {
           onChangeText={setDetails}
           style={[styles.field, styles.details]}
         />
-        {message.state.kind === 'sent' ? (
-          <Text role="status" style={styles.outcome}>
-            {REQUEST_SENT}
-          </Text>
-        ) : null}
-        {message.state.kind === 'refused' ? (
-          <Text role="alert" style={styles.outcome}>
-            {message.state.message}
-          </Text>
-        ) : null}
-        <Pressable
-          role="button"
-          accessibilityLabel="Submit"
-          aria-busy={sending}
-          style={styles.submit}
-          onPress={() => void message.send({ kind: 'request', topic, email, details })}
-        >
-          {sending ? <ActivityIndicator color={colors.white} /> : <Text style={styles.primaryLabel}>Submit</Text>}
-        </Pressable>
+        <SendControls
+          state={message.state}
+          sentText={REQUEST_SENT}
+          onSend={() => void message.send({ kind: 'request', topic, email, details })}
+        />
       </KeyboardavoidingWrapper>
     </SafeAreaView>
   );
@@ -115,6 +101,4 @@ const styles = StyleSheet.create({
     fontSize: 15,
   },
   details: { minHeight: 140, textAlignVertical: 'top' },
-  outcome: { marginHorizontal: 16, marginTop: 12, color: colors.mytext, textAlign: 'center' },
-  submit: { margin: 16, padding: 14, borderRadius: 10, backgroundColor: colors.primary },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SUPPORT_TEXT_MAX } from '../../../shared/supportRequests';
@@ -10,6 +10,7 @@ import { RetryNotice } from '../../components/ui/RetryNotice';
 import { useApiService } from '../../session/api/useApiService';
 import { useLoad } from '../../session/api/useLoad';
 import { chatMessages } from './chatMessages';
+import { SendButton, SendOutcome } from './SendControls';
 import { useSupportMessage } from './useSupportMessage';
 
 export const CHAT_NOT_LOADED = 'Your messages could not be loaded.';
@@ -26,7 +27,6 @@ export function HelpnSupportchat() {
     setText('');
     list.retry();
   });
-  const sending = message.state.kind === 'sending';
   const messages = chatMessages(list.data ?? []);
 
   return (
@@ -48,11 +48,8 @@ export function HelpnSupportchat() {
             </View>
           ))}
         </ScrollView>
-        {message.state.kind === 'refused' ? (
-          <Text role="alert" style={styles.refused}>
-            {message.state.message}
-          </Text>
-        ) : null}
+        {/* The chat shows a sent message itself; only what to put right is said. */}
+        <SendOutcome state={message.state} />
         <View style={styles.strip}>
           <TextInput
             accessibilityLabel="Message"
@@ -67,15 +64,12 @@ export function HelpnSupportchat() {
             }}
             style={styles.field}
           />
-          <Pressable
-            role="button"
-            accessibilityLabel="Send"
-            aria-busy={sending}
+          <SendButton
+            state={message.state}
+            title="Send"
             style={styles.send}
-            onPress={() => void message.send({ kind: 'chat', details: text })}
-          >
-            {sending ? <ActivityIndicator color={colors.white} /> : <Text style={styles.sendText}>Send</Text>}
-          </Pressable>
+            onSend={() => void message.send({ kind: 'chat', details: text })}
+          />
         </View>
       </KeyboardRoom>
     </SafeAreaView>
@@ -99,7 +93,6 @@ const styles = StyleSheet.create({
   },
   bubbleText: { color: colors.mytext, fontSize: 15 },
   bubbleTime: { marginTop: 4, color: colors.mytext, fontSize: 12, textAlign: 'right' },
-  refused: { marginHorizontal: 16, marginBottom: 6, color: colors.mytext, textAlign: 'center' },
   strip: {
     flexDirection: 'row',
     alignItems: 'flex-end',
@@ -121,5 +114,4 @@ const styles = StyleSheet.create({
     fontSize: 15,
   },
   send: { paddingHorizontal: 18, paddingVertical: 12, borderRadius: 10, backgroundColor: colors.primary },
-  sendText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
 });

@@ -1,11 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
 import { Fragment, type ReactNode } from 'react';
-import { ActivityIndicator, Image, Platform, Pressable, ScrollView, Share, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Hstack } from '../../components';
-import { showAlert } from '../../components/dialogs/alerts/showAlert';
 import { colors } from '../../components/ui/colors';
 import Feather from '../../components/ui/icons/Feather';
 import FontAwesome5 from '../../components/ui/icons/FontAwesome5';
@@ -15,7 +14,8 @@ import { RetryNotice } from '../../components/ui/RetryNotice';
 import { useNotice } from '../../components/ui/useNotice';
 import { useApiService } from '../../session/api/useApiService';
 import { useLoad } from '../../session/api/useLoad';
-import { invitationLink, invitationMessage, shareInvitation } from './invitation';
+import { invitationLink, invitationMessage } from './invitation';
+import { shareText } from './shareText';
 
 const celebration = require('../../assets/images/celebration.png') as number;
 
@@ -28,9 +28,6 @@ const steps: { icon: ReactNode; caption: string }[] = [
   },
   { icon: <FontAwesome5 name="medal" size={ICON} color={colors.primary} />, caption: 'You Earn the Reward' },
 ];
-
-// A browser without a share sheet of its own gets the invitation copied instead.
-const canShare = Platform.OS !== 'web' || (typeof navigator !== 'undefined' && typeof navigator.share === 'function');
 
 export const CODE_NOT_LOADED = 'Your referral code could not be loaded.';
 
@@ -52,12 +49,7 @@ export function InvitenEarn() {
   };
 
   const referNow = async (referralCode: string) => {
-    const outcome = await shareInvitation(invitationMessage(referralCode), {
-      share: (content) => Share.share(content),
-      canShare,
-      copy: (text) => Clipboard.setStringAsync(text),
-      alert: (message) => showAlert(message),
-    });
+    const outcome = await shareText(invitationMessage(referralCode));
     if (outcome === 'copied') notice.show('Invitation copied');
   };
 
