@@ -5,6 +5,7 @@
 //   npm --prefix server start -- approve <id|all>   credit pending wallet top-ups
 //   npm --prefix server start -- settle <id|all>    move orders on through PROCESS to COMPLETES
 //   npm --prefix server start -- pending            list pending top-ups
+//   npm --prefix server start -- requests           list investors' feedback, help requests and chat messages
 //   npm --prefix server start -- reconcile <statement.csv>
 //                                                   credit the top-ups the bank's statement shows
 //   npm --prefix server start -- payouts            the withdrawals to pay, as CSV for the bank's upload
@@ -22,7 +23,7 @@ import { ORDER_STATUS } from './services/orders.ts';
 import { PaidFileError, payoutsCsv, readPaidFile } from './services/payoutFile.ts';
 import { readStatement, reconcile, StatementError } from './services/reconcile.ts';
 
-const USAGE = `usage: parvelin-server [serve | approve <id|all> | settle <id|all> | pending | reconcile <statement.csv> | payouts | paid <paid.csv> | returned <id> "<reason>"]`;
+const USAGE = `usage: parvelin-server [serve | approve <id|all> | settle <id|all> | pending | requests | reconcile <statement.csv> | payouts | paid <paid.csv> | returned <id> "<reason>"]`;
 
 function target(arg: string | undefined): number | 'all' {
   if (arg === 'all') return 'all';
@@ -74,6 +75,24 @@ function printReconciled(config: Config, file: string | undefined): void {
     console.log(`lines with no claim (${done.unmatchedLines.length}):`);
     for (const { line, why } of done.unmatchedLines) {
       console.log(`  line ${line.line}  ${line.date}  ref ${line.reference}  ${paiseToText(line.amountPaise)} INR  ${line.sender}  (${why})`);
+    }
+  } finally {
+    services.close();
+  }
+}
+
+// Investors' words are printed as JSON texts, so that no line break or terminal control in them
+// reaches the operator's terminal as such.
+function printRequests(config: Config): void {
+  const services = createServices(config);
+  try {
+    const entries = services.support.listAll();
+    console.log(`${entries.length} message(s) from investors`);
+    for (const e of entries) {
+      const about = e.kind === 'feedback' ? `${e.rating} of 5 stars` : e.kind === 'request' ? e.topic : 'chat';
+      const from = [e.investorName || '(no name yet)', `+91 ${e.userMobile}`, e.email || e.profileEmail].filter(Boolean).join(', ');
+      console.log(`  ${e.id}  ${e.sentAt}  ${e.kind}  ${about}  from ${JSON.stringify(from)}`);
+      if (e.details !== '') console.log(`      ${JSON.stringify(e.details)}`);
     }
   } finally {
     services.close();
@@ -153,6 +172,7 @@ async function main(argv: string[]): Promise<void> {
   if (command === 'approve' || command === 'settle' || command === 'pending') return operator(config, command, arg);
   if (command === 'reconcile') return printReconciled(config, arg);
   if (command === 'payouts' || command === 'paid' || command === 'returned') return moneyOut(config, command, arg, extra);
+  if (command === 'requests') return printRequests(config);
   throw new ConfigError(USAGE);
 }
 

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { toDecimals } from '../../shared/decimals';
+import { quantityText } from '../../shared/quantityRules';
 import { colors } from './ui/colors';
 import { Hstack } from './ui/Hstack';
 import Entypo from './ui/icons/Entypo';
@@ -30,7 +30,7 @@ export function QuantityStepper({ quantity, onFewer, onMore, testID }: QuantityS
         style={styles.pill}
       >
         <Text testID={testID} style={styles.quantity}>
-          {toDecimals(quantity, 1)}
+          {quantityText(quantity)}
         </Text>
       </LinearGradient>
       <Pressable role="button" accessibilityLabel="More units" style={styles.round} onPress={onMore}>

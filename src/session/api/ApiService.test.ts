@@ -143,7 +143,7 @@ const calls: Record<string, Call> = {
       ),
     method: 'POST',
     path: '/apipv/v1/profile/updateprofile',
-    body: '{"firstName":"Asha","userEmail":"asha@example.in","lastName":"Rao","gender":"Female","dematNo":"IN30012345678901","userDob":"1993-05-05"}',
+    body: '{"firstName":"Asha","userEmail":"asha@example.in","lastName":"Rao","gender":"Female","dematNo":"IN30012345678901"}',
     authorization: [ARG_BEARER, SLICE_BEARER],
   },
   getproduct: {
@@ -187,6 +187,20 @@ const calls: Record<string, Call> = {
     method: 'POST',
     path: '/apipv/v1/wallet/withdraw/confirm',
     body: '{"withdrawalId":12,"otp":"123456"}',
+    authorization: [undefined, SLICE_BEARER],
+  },
+  sendSupport: {
+    call: (api) => api.sendSupport({ kind: 'request', topic: 'Mobile App Issue', details: 'The wallet is late' }),
+    method: 'POST',
+    path: '/apipv/v1/support/send',
+    body: '{"kind":"request","topic":"Mobile App Issue","details":"The wallet is late"}',
+    authorization: [undefined, SLICE_BEARER],
+  },
+  listSupport: {
+    call: (api) => api.listSupport(),
+    method: 'GET',
+    path: '/apipv/v1/support/list',
+    body: '',
     authorization: [undefined, SLICE_BEARER],
   },
 };
@@ -359,6 +373,20 @@ const rows: Row[] = [
   ['confirmWithdrawal', 'error status', { status: 400, json: { error: 'This withdrawal has ended, please start again' } }, { status: false }, ['This withdrawal has ended, please start again']],
   ['confirmWithdrawal', 'no answer', drop, undefined, [CONNECTION]],
   ['confirmWithdrawal', 'fields refused', { status: 400, json: { error: 'Invalid OTP, please try again', tryAgain: true } }, { status: false, fields: { otp: 'Invalid OTP, please try again' } }, []],
+
+  // The support pages say themselves whether a message went, so no alert but the session's.
+  ['sendSupport', 'success', { status: 200, json: { data: { id: 7 } } }, { status: true, data: { id: 7 } }, []],
+  ['sendSupport', 'test failed', { status: 200, json: { data: null } }, { status: false }, []],
+  ['sendSupport', 'not valid', notValid, { status: false, data: 'not valid' }, [TRY_LATER]],
+  ['sendSupport', 'error status', { status: 500, json: { message: 'down' } }, { status: false }, []],
+  ['sendSupport', 'no answer', drop, { status: false }, []],
+  ['sendSupport', 'fields refused', { status: 422, json: { message: 'invalid fields', fields: { details: 'Please write your message' } } }, { status: false, fields: { details: 'Please write your message' } }, []],
+
+  ['listSupport', 'success', { status: 200, json: { data: [{ id: 1, kind: 'chat' }] } }, { status: true, data: [{ id: 1, kind: 'chat' }] }, []],
+  ['listSupport', 'test failed', { status: 200, json: { data: null } }, { status: false }, []],
+  ['listSupport', 'not valid', notValid, { status: false, data: 'not valid' }, [TRY_LATER]],
+  ['listSupport', 'error status', { status: 500, json: { message: 'down' } }, { status: false }, []],
+  ['listSupport', 'no answer', drop, { status: false }, []],
 ];
 
 describe.each(['empty slice', 'slice token'] as const)('with %s', (slice) => {
@@ -390,7 +418,7 @@ test('every operation has rows for all five outcomes', async () => {
     const fieldRows =
       operation === 'updateprofile'
         ? ['fields refused', '422 naming no field']
-        : operation === 'confirmWithdrawal'
+        : operation === 'confirmWithdrawal' || operation === 'sendSupport'
           ? ['fields refused']
           : [];
     const named = rows.filter((row) => row[0] === operation).map((row) => row[1]);
@@ -485,13 +513,13 @@ describe('bodies', () => {
     [
       'updateprofile without demat number and gender',
       (api: ApiService) => api.updateprofile(ARG_TOKEN, { Name: 'Asha', email: 'a@b.in', Lastname: 'Rao' }, undefined),
-      '{"firstName":"Asha","userEmail":"a@b.in","lastName":"Rao","userDob":"1993-05-05"}',
+      '{"firstName":"Asha","userEmail":"a@b.in","lastName":"Rao"}',
     ],
     [
       'updateprofile from a form that holds a date of birth',
       (api: ApiService) =>
         api.updateprofile(ARG_TOKEN, { Name: 'A', userDob: '2001-02-03' } as { Name: string }, 'Male'),
-      '{"firstName":"A","gender":"Male","userDob":"1993-05-05"}',
+      '{"firstName":"A","gender":"Male"}',
     ],
     ['getproduct without an offset', (api: ApiService) => api.getproduct(undefined), '{}'],
     [
@@ -517,9 +545,12 @@ describe('bodies', () => {
     const { api } = await serviceWith('slice token');
     await api.buyNow(17, 3, '30450.00', ARG_TOKEN, 'intent-7f3a');
     await api.buyNow(17, 3, '30450.00', ARG_TOKEN);
+    // The accrued interest the sheet showed travels beside the order amount, negative or not.
+    await api.buyNow(17, 3, '30450.00', ARG_TOKEN, 'intent-7f3b', '-9.86');
     expect(server.requests.map((r) => [r.headers['idempotency-key'], r.body])).toEqual([
       ['intent-7f3a', '{"productId":17,"ordQuantity":3,"ordAmount":"30450.00"}'],
       [undefined, '{"productId":17,"ordQuantity":3,"ordAmount":"30450.00"}'],
+      ['intent-7f3b', '{"productId":17,"ordQuantity":3,"ordAmount":"30450.00","accruedInterest":"-9.86"}'],
     ]);
     expect(server.requests[0].headers.authorization).toBe(SLICE_BEARER);
   });

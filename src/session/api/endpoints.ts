@@ -22,6 +22,8 @@ export const endpoints = {
   placeSell: 'v1/order/placesell',
   withdraw: 'v1/wallet/withdraw',
   withdrawConfirm: 'v1/wallet/withdraw/confirm',
+  sendSupport: 'v1/support/send',
+  listSupport: 'v1/support/list',
 } as const;
 
 export type EndpointKey = keyof typeof endpoints;
