@@ -2,13 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Alert } from 'react-native';
 
+import { REQUEST_REFUSALS } from '../../../shared/requestRefusals';
 import { startScriptedServer, type ScriptedAnswer, type ScriptedServer } from '../../testing/scriptedServer';
 import { updateUserData } from '../actions';
 import { createApiClients } from '../axiosClients';
 import { get, set, USER_DATA_KEY } from '../storage';
 import { createAppStore } from '../store';
 import { createApiService, type ApiService } from './ApiService';
-import type { OperationResult } from './results';
+import { isSessionRefused, type OperationResult } from './results';
 
 // Every operation against a real HTTP server on 127.0.0.1: what went over the wire, which
 // alerts were raised in which order, and what the screen got back.
@@ -355,6 +356,20 @@ test('every operation has rows for all five outcomes', async () => {
       .sort(),
   );
 });
+
+// Whatever the operation, a request the backend cannot take is no refusal of the session.
+test.each(Object.entries(REQUEST_REFUSALS))(
+  'a %s answer "%s" leaves every operation signed in',
+  async (status, message) => {
+    server.answer(() => ({ status: Number(status), json: { message } }));
+    for (const [operation, { call }] of Object.entries(calls)) {
+      const { api, store } = await serviceWith('slice token');
+      expect([operation, isSessionRefused(await call(api))]).toEqual([operation, false]);
+      expect(store.getState().auth.jwt).toBe(SLICE_JWT);
+      expect(JSON.parse((await get(USER_DATA_KEY)) ?? '{}').jwt).toBe(SLICE_JWT);
+    }
+  },
+);
 
 describe('the backend’s own word on a limit or a lost SMS', () => {
   const wait = 'Too many requests, please try again in 2 minutes';
