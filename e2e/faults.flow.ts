@@ -8,9 +8,10 @@ import { button, field, visibleText } from './support/inView';
 import { expectTabs, signIn } from './support/signIn';
 import { typeInto } from './support/typing';
 
-// Every screen that loads or saves data, against each way a request can fail: the investor sees
-// a page that says what happened (or still shows what it showed), keeps what they typed and their
-// session, and gets through once the backend answers again.
+// Every screen that loads or saves data, and the two requests that move money, against each way a
+// request can fail: the investor sees a page that says what happened (or still shows what it
+// showed), keeps what they typed and their session, and gets through once the backend answers
+// again, an order or a top-up claim exactly once.
 
 type FaultName = 'no answer' | '500 with an HTML page' | 'a malformed JSON body' | 'an answer past the time limit';
 
