@@ -1,12 +1,12 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { KeyboardavoidingWrapper } from '../../components';
 import { showAlert } from '../../components/dialogs/alerts/showAlert';
 import type { HomeStackNavigation } from '../../navigation/types';
 import { acceptsAmountText, checkAmountToPay } from './amountEntry';
-import { shown } from './display';
+import { AvailableBalance } from './AvailableBalance';
 import { useSubmittedTopUpStep } from './submittedTopUp';
 import { keepTopUpAmount } from './topUpAmount';
 import { useWalletBalance } from './useWalletBalance';
@@ -38,10 +38,7 @@ export function AddFunds() {
   if (submitted) return null;
   return (
     <KeyboardavoidingWrapper style={styles.page} styles={styles.content}>
-      <View style={styles.balanceBlock}>
-        <Text style={styles.caption}>Available Balance</Text>
-        <Text style={styles.balance}>{wallet.loaded ? `₹ ${shown(wallet.balance)}` : ' '}</Text>
-      </View>
+      <AvailableBalance wallet={wallet} />
       <WalletField
         label="Amount"
         placeholder="Enter Amount (INR)"

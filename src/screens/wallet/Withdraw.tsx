@@ -10,6 +10,7 @@ import type { BankAccount, WithdrawalStart } from '../../session/api/investorRec
 import { isFieldRefusal } from '../../session/api/results';
 import { useApiService } from '../../session/api/useApiService';
 import { useLatestResult } from '../../session/api/useLatestResult';
+import { AvailableBalance } from './AvailableBalance';
 import { shown } from './display';
 import { useWalletBalance } from './useWalletBalance';
 import { WalletField } from './WalletField';
@@ -93,10 +94,7 @@ export function Withdraw() {
   const account = bank ? `${shown(bank.bankName)} ${maskedAccount(bank.bankAccountNo)}` : '';
   return (
     <KeyboardavoidingWrapper style={styles.page} styles={styles.content}>
-      <View style={styles.balanceBlock}>
-        <Text style={styles.caption}>Available Balance</Text>
-        <Text style={styles.balance}>{wallet.loaded ? `₹ ${shown(wallet.balance)}` : ' '}</Text>
-      </View>
+      <AvailableBalance wallet={wallet} />
       {started === null ? (
         <>
           <WalletField
