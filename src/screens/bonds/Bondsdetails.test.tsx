@@ -376,7 +376,7 @@ describe('Buy Now', () => {
     async (_case, answer) => {
       orderAnswer = answer;
       await openBond(bond(), 'home', 500);
-      fireEvent.press(screen.getByText('Select Quantity: 10'));
+      fireEvent.press(screen.getByText('Select Quantity: 10.0'));
       press('Buy Now');
       expect(await screen.findByText(ORDER_UNCONFIRMED)).toBeOnTheScreen();
       expect(alerts()).toEqual([]);
@@ -393,7 +393,7 @@ describe('Buy Now', () => {
   test('another quantity after an unconfirmed order is another order: the notice goes and a new key is sent', async () => {
     orderAnswer = { drop: true };
     await openBond(bond());
-    fireEvent.press(screen.getByText('Select Quantity: 10'));
+    fireEvent.press(screen.getByText('Select Quantity: 10.0'));
     press('Buy Now');
     expect(await screen.findByText(ORDER_UNCONFIRMED)).toBeOnTheScreen();
     press('More units');
@@ -407,7 +407,7 @@ describe('Buy Now', () => {
   test('a refusal without a text of its own says the order was not placed', async () => {
     orderAnswer = { status: 404, json: { message: 'Not found' } };
     await openBond(bond());
-    fireEvent.press(screen.getByText('Select Quantity: 10'));
+    fireEvent.press(screen.getByText('Select Quantity: 10.0'));
     press('Buy Now');
     await waitFor(() => expect(alerts()).toEqual(['Your order was not placed. Please try again later.']));
     expect(screen.queryByText(ORDER_UNCONFIRMED)).toBeNull();
