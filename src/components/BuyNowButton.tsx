@@ -98,7 +98,9 @@ export function BuyNowButton({
         placed = true;
         (onOrderPlaced ?? ownKey.renew)();
         openConfirmation(navigation);
-      } else {
+      } else if (!isUnconfirmed(result)) {
+        // Refused: the amounts may have changed since. An unconfirmed order keeps its amounts, so
+        // that "Try again" sends the same order under its key.
         onOrderRefused?.();
       }
     } catch (error) {
