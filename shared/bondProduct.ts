@@ -18,6 +18,10 @@ export type BondProduct = {
   secName: string;
   cateName: string;
   ratingShort: string;
+  /** The agency that gave the rating ("CRISIL", "CARE"), where the catalogue names it. */
+  ratingAgency?: string;
+  /** The rating's outlook ("Stable", "Positive"), where the catalogue has one. */
+  ratingOutlook?: string;
   /** INR, one unit. */
   faceValue: number;
   /** INR, the smallest amount that can be bought. */
@@ -29,6 +33,8 @@ export type BondProduct = {
   yieldPrice: number | null;
   /** Percent a year. */
   couponsRate: number;
+  /** Percent: the yield at which the operator buys the bond back (the stated yield plus its spread); null or absent when it does not. */
+  bidYield?: number | null;
   isin: string;
   secDesc: string;
   /** "Yearly", "Half-Yearly", "Quarterly", "Monthly" or "Cumulative". */

@@ -132,14 +132,20 @@ function paymentDays(listed: DayNumber[], tranches: Tranche[], finalMaturity: Da
   return days;
 }
 
-// The end of the year of the bond in which `day` falls, and that year's length in days.
-function bondYear(finalMaturity: DayNumber, day: DayNumber): { end: DayNumber; days: number } {
+// The years of the bond, for days asked in ascending order: the end of the year in which a day
+// falls, and that year's length in days.
+function bondYears(finalMaturity: DayNumber): (day: DayNumber) => { end: DayNumber; days: number } {
   const { month, day: dd } = civilOf(finalMaturity);
-  const { year } = civilOf(day);
-  let end = clampedDay(year, month, dd);
-  if (day > end) end = clampedDay(year + 1, month, dd);
-  const endYear = civilOf(end).year;
-  return { end, days: end - clampedDay(endYear - 1, month, dd) };
+  const year = { end: -Infinity, days: 0 };
+  return (day) => {
+    if (day > year.end) {
+      let endYear = civilOf(day).year;
+      if (day > clampedDay(endYear, month, dd)) endYear += 1;
+      year.end = clampedDay(endYear, month, dd);
+      year.days = year.end - clampedDay(endYear - 1, month, dd);
+    }
+    return year;
+  };
 }
 
 /** The buyer's share of each tranche still to be repaid, adding up to exactly `principal`. */
@@ -172,7 +178,13 @@ export function annualisedReturnOf(total: number, payments: BondPayment[], now: 
  * settlement), or a bond that cannot be read (an unknown frequency, a missing or odd field).
  * Nothing here throws.
  */
-export function bondQuote(product: BondProduct, quantity: number, now: Date): BondQuote | null {
+export function bondQuote(
+  product: BondProduct,
+  quantity: number,
+  now: Date,
+  /** `withReturn: false` leaves the annualised return out (null), for callers that only need the payments. */
+  { withReturn = true }: { withReturn?: boolean } = {},
+): BondQuote | null {
   const ipTypeName = String(product?.ipTypeName ?? '');
   const settlement = indiaToday(now) + settlementDays(ipTypeName);
   const rate = product?.couponsRate;
@@ -213,7 +225,7 @@ export function bondQuote(product: BondProduct, quantity: number, now: Date): Bo
       fee,
       total,
       payments,
-      annualisedReturn: annualisedReturnOf(total, payments, now),
+      annualisedReturn: withReturn ? annualisedReturnOf(total, payments, now) : null,
     };
   };
 
@@ -236,6 +248,7 @@ export function bondQuote(product: BondProduct, quantity: number, now: Date): Bo
   // The interest of each period from the start of the bond year (or the last repayment) onward,
   // as the difference of rounded running totals.
   const perYear = rate / 100;
+  const bondYear = bondYears(finalMaturity);
   let repaid = 0;
   let r = 0;
   let runStart = -1;
@@ -251,7 +264,7 @@ export function bondQuote(product: BondProduct, quantity: number, now: Date): Bo
     // The buyer's principal still outstanding in this period.
     while (r < repayments.length && repayments[r]!.day <= start) repaid += repayments[r++]!.amount;
     const outstanding = principal - repaid;
-    const year = bondYear(finalMaturity, day);
+    const year = bondYear(day);
     if (year.end !== runEnd || outstanding !== runOutstanding || trancheDays.has(start)) {
       runStart = start;
       runEnd = year.end;

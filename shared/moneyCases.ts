@@ -77,18 +77,12 @@ export function sampleBond(
   };
 }
 
-export type QuoteCase = {
+export type QuoteCase = Omit<BondQuote, 'payments' | 'annualisedReturn'> & {
   name: string;
   product: BondProduct;
   quantity: number;
   /** An instant, with its offset. */
   now: string;
-  settlement: string;
-  unitPrice: number;
-  principal: number;
-  accruedInterest: number;
-  fee: number;
-  total: number;
   /** [date, interest, principal, tds] */
   payments: [string, number, number, number][];
   /** The annualised return of the total against the payments, percent to 2 decimals. */

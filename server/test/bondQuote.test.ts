@@ -9,24 +9,14 @@ import { dateOf, parseIsoDay } from '../../shared/civilDays.ts';
 import { sampleBond } from '../../shared/moneyCases.ts';
 import { startingQuantity } from '../../shared/quantityRules.ts';
 import { seedBonds } from '../src/seed/bonds.ts';
+import { random } from '../src/seed/generatedBonds.ts';
 
 const DAY_MS = 86_400_000;
-
-// A small deterministic generator, so a failure is seen again on the next run.
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const paise = (rupees: number) => Math.round(rupees * 100);
 
 test('odd face values and tranche shares: the principal repaid is the principal charged', () => {
+  // The same sequence on every run, so a failure is seen again.
   const next = random(34);
   const frequencies = ['Yearly', 'Half-Yearly', 'Quarterly', 'Monthly'];
   const splits = [[100], [50, 50], [40, 30, 30], [25, 25, 25, 25], [33.33, 33.33, 33.34]];

@@ -3,6 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { PDFParse } from 'pdf-parse';
 
+import { saleQuote } from '../../shared/saleQuote.ts';
 import { inert } from '../src/services/statements/csv.ts';
 import { rupees } from '../src/services/statements/format.ts';
 import { buyer, orderOf, signIn, startTestServer, type TestServer } from './helpers.ts';
@@ -173,5 +174,54 @@ describe('the interest statement over HTTP, as time passes', () => {
     const { jwt: theirToken } = await signIn(later, '9400000012');
     const theirs = await later.call('v1/statements/interest', { body: { year }, token: theirToken });
     assert.deepEqual(theirs.body.data.summary.map((l: { paise: number }) => l.paise), [0, 0, 0]);
+  });
+});
+
+describe('statements after a sale', () => {
+  let desk: TestServer;
+  before(async () => {
+    desk = await startTestServer();
+  });
+  after(() => desk.close());
+
+  test('a sale of part of two purchases: the gains are the sale’s value less their first-in first-out cost; the account closes on the balance', async () => {
+    const { jwt } = await buyer(desk, '9400000021', 100_000);
+    let id = 101;
+    while (desk.services.catalogue.find(id)!.record.ipTypeName !== 'Monthly') id++;
+    const page = await desk.call('v1/product/getproduct', { body: { offset: 0, proId: id }, token: jwt });
+    const bond = page.body.data[0];
+    const bought = [];
+    for (const quantity of [10, 10]) {
+      const order = orderOf(desk, bond, quantity);
+      const placed = await desk.call('v1/order/placeorder', { body: order.body, token: jwt });
+      assert.equal(placed.status, 200, JSON.stringify(placed.body));
+      bought.push(placed.body.data);
+    }
+    const quote = saleQuote(bond, 15, bond.bidYield, new Date(desk.clock.now()))!;
+    const sold = await desk.call('v1/order/placesell', { body: { proId: bond.proId, ordQuantity: 15, proceeds: quote.proceeds }, token: jwt });
+    assert.equal(sold.status, 200, JSON.stringify(sold.body));
+    desk.services.orders.settle('all');
+
+    const fy = (() => {
+      const today = new Date(desk.clock.now() + 330 * 60_000).toISOString().slice(0, 10);
+      const start = Number(today.slice(0, 4)) - (today.slice(5) < '04-01' ? 1 : 0);
+      return `${start}-${String((start + 1) % 100).padStart(2, '0')}`;
+    })();
+    const gains = (await desk.call('v1/statements/gains', { body: { year: fy }, token: jwt })).body.data;
+    const rows = gains.tables[0].rows.filter((r: { type: string }) => r.type === 'Sale');
+    assert.deepEqual(rows.map((r: { cells: unknown[] }) => r.cells[2]), [10, 5]);
+    const paise = (text: string) => Math.round(Number(text) * 100);
+    const cost = (order: { principalAmt: string; feeAmt: string }) => paise(order.principalAmt) + paise(order.feeAmt);
+    const fifoCost = cost(bought[0]) + Math.round(cost(bought[1]) / 2);
+    const value = paise(quote.principal) - paise(quote.fee);
+    assert.equal(rows[0].cells[4] + rows[1].cells[4], fifoCost);
+    assert.equal(rows[0].cells[6] + rows[1].cells[6], value);
+    assert.equal(gains.summary.at(-1).paise, value - fifoCost);
+    assert.ok(rows.every((r: { cells: unknown[] }) => r.cells[8] === 'Short term'));
+
+    const account = (await desk.call('v1/statements/account', { body: { from: '2020-01-01', to: '2099-12-31' }, token: jwt })).body.data;
+    const wallet = (await desk.call('v1/myportfolio/getmyportfolio', { token: jwt })).body.data;
+    assert.equal(account.summary.at(-1).paise, Math.round(wallet.totalWalletAmt * 100));
+    assert.ok(account.tables[0].rows.some((r: { cells: unknown[] }) => String(r.cells[1]).startsWith('Bond sale: ')));
   });
 });

@@ -20,7 +20,8 @@ export type BondreturnsProps = {
   setreturns: (open: boolean) => void;
   data: BondProduct;
   Quantity: number;
-  setAccruedInterest: (text: string) => void;
+  /** Told the accrued interest of each new quote, two decimals. */
+  setAccruedInterest?: (text: string) => void;
   /** The details screen's quote of this quantity; worked out here when it is not given. */
   quote?: BondQuote | null;
   currentUser: SessionRecord | null;
@@ -59,7 +60,7 @@ export function Bondreturns({
       accrued: toDecimals(worked?.accruedInterest ?? 0, 2),
     };
   }, [data, Quantity, given]);
-  useEffect(() => setAccruedInterest(accrued), [accrued, setAccruedInterest]);
+  useEffect(() => setAccruedInterest?.(accrued), [accrued, setAccruedInterest]);
 
   const unitPrice = quote?.unitPrice ?? data.faceValue;
   const invested = Number(toDecimals(unitPrice, 1)) * Number(toDecimals(Quantity, 1));

@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import type { BondStackNavigation } from '../navigation/types';
 import { noteOrderPlaced } from '../screens/bonds/orderPlaced';
 import type { ProductId } from '../session/api/operations';
+import { isUnconfirmed } from '../session/api/results';
 import { useApiService } from '../session/api/useApiService';
 import { isProfileComplete } from '../session/profileComplete';
 import { parseStoredRecord } from '../session/sessionRecord';
@@ -14,6 +15,10 @@ import { useAppSelector } from '../session/store';
 import { showAlert } from './dialogs/alerts/showAlert';
 import { useOrderKey } from './orderKey';
 import { colors } from './ui/colors';
+import { RetryNotice } from './ui/RetryNotice';
+
+export const ORDER_UNCONFIRMED =
+  'We could not confirm your order. It may have been placed: check Orders before you try again.';
 
 export type BuyNowButtonProps = {
   quantity: number;
@@ -60,6 +65,11 @@ export function BuyNowButton({
   // again, so a press during the move to the confirmation cannot buy a second time.
   const placing = useRef(false);
   const [busy, setBusy] = useState(false);
+  // The key of an order sent without an answer that said what became of it. Said until the next
+  // press, and only while the order on the sheet is that same one: "Try again" sends it again
+  // under its key, so the backend places it at most once.
+  const [unconfirmedKey, setUnconfirmedKey] = useState<string | null>(null);
+  const key = orderKey ?? ownKey.key;
 
   useEffect(
     () =>
@@ -74,6 +84,7 @@ export function BuyNowButton({
     if (placing.current) return;
     placing.current = true;
     setBusy(true);
+    setUnconfirmedKey(null);
     let placed = false;
     try {
       const record = parseStoredRecord(await get(USER_DATA_KEY));
@@ -81,12 +92,15 @@ export function BuyNowButton({
         showAlert('Please complete your profile.');
         return;
       }
-      const result = await api.buyNow(productId, quantity, totalAmount, jwt, orderKey ?? ownKey.key, accruedInterest);
+      const result = await api.buyNow(productId, quantity, totalAmount, jwt, key, accruedInterest);
+      if (isUnconfirmed(result)) setUnconfirmedKey(key);
       if (result?.status === true) {
         placed = true;
         (onOrderPlaced ?? ownKey.renew)();
         openConfirmation(navigation);
-      } else {
+      } else if (!isUnconfirmed(result)) {
+        // Refused: the amounts may have changed since. An unconfirmed order keeps its amounts, so
+        // that "Try again" sends the same order under its key.
         onOrderRefused?.();
       }
     } catch (error) {
@@ -99,7 +113,7 @@ export function BuyNowButton({
     }
   };
 
-  return (
+  const button = (
     <Pressable role="button" accessibilityLabel="Buy Now" onPress={() => void press()} style={styles.press}>
       <LinearGradient
         colors={[colors.primary, colors.secondary]}
@@ -114,6 +128,13 @@ export function BuyNowButton({
         )}
       </LinearGradient>
     </Pressable>
+  );
+  if (unconfirmedKey !== key) return button;
+  return (
+    <>
+      <RetryNotice message={ORDER_UNCONFIRMED} onRetry={() => void press()} />
+      {button}
+    </>
   );
 }
 

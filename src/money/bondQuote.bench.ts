@@ -17,11 +17,11 @@ const staggered = sampleBond(
 );
 
 test('30-year bonds', () => {
-  expect(bondQuote(monthly, 10, NOW)?.payments).toHaveLength(361);
+  expect(bondQuote(monthly, 10, NOW)?.payments).toHaveLength(360);
   expect(bondQuote(staggered, 10, NOW)?.payments.length).toBeGreaterThan(110);
   // The test runner's clock counts whole milliseconds: each round works out 100 bonds.
   for (const [label, product] of [
-    ['30-year Monthly bond (361 payments)', monthly],
+    ['30-year Monthly bond (360 payments)', monthly],
     ['30-year staggered Quarterly bond (10 tranches)', staggered],
   ] as const) {
     const hundred = timeIt(

@@ -10,12 +10,15 @@ import { loadKeys } from './keys.ts';
 import { OrderService } from './orders.ts';
 import { OtpService } from './otp.ts';
 import { PayoutService } from './payouts.ts';
+import { Replays } from './replays.ts';
 import { outboxSmsSender, SMS_OUTBOX_FILE, webhookSmsSender, type SmsSender } from './sms.ts';
 import { refreshStatedYields, refreshStatedYieldsInSteps } from './statedYields.ts';
+import { SupportService } from './support.ts';
 import { StatementService } from './statements/index.ts';
 import { TokenService } from './tokens.ts';
 import { UserService } from './users.ts';
 import { WalletService } from './wallet.ts';
+import { WithdrawalService } from './withdrawals.ts';
 import { WriteLimits } from './writeLimits.ts';
 
 export interface ServiceOptions {
@@ -35,6 +38,8 @@ export interface Services {
   wallet: WalletService;
   orders: OrderService;
   payouts: PayoutService;
+  withdrawals: WithdrawalService;
+  support: SupportService;
   statements: StatementService;
   writes: WriteLimits;
   /** Starts housekeeping (stale records, auto-approval of top-ups). */
@@ -49,11 +54,12 @@ export function createServices(config: Config, options: ServiceOptions = {}): Se
   const db = openDatabase(config.dataDir);
   const keys = loadKeys(config.dataDir, config.jwtSecret);
   seedCatalogue(db, clock.now(), config.seedBonds);
-  const catalogue = new Catalogue(db);
+  const catalogue = new Catalogue(db, config.bidSpreadBp);
   // Today's yields before the first request, so that no request of the first day waits for them.
   refreshStatedYields(db, catalogue, clock.now());
-  const users = new UserService(db, clock);
-  const wallet = new WalletService(db, clock);
+  const users = new UserService(db, clock, keys.referral);
+  const replays = new Replays(db, clock);
+  const wallet = new WalletService(db, clock, replays);
   const sms =
     options.sms ??
     (config.smsWebhookUrl !== undefined
@@ -61,7 +67,9 @@ export function createServices(config: Config, options: ServiceOptions = {}): Se
       : outboxSmsSender(path.join(config.dataDir, SMS_OUTBOX_FILE), config.otpTtlSeconds / 60));
   const otp = new OtpService(db, config, keys.otp, clock, sms);
   const tokens = new TokenService(db, config, keys.accessToken, clock);
-  const orders = new OrderService(db, clock, catalogue, users, wallet);
+  const orders = new OrderService(db, clock, catalogue, users, wallet, replays);
+  const bank = new BankService(db, clock);
+  const withdrawals = new WithdrawalService(db, config, clock, bank, sms, keys.otp);
   const timers: NodeJS.Timeout[] = [];
 
   // Just after each India midnight, the new day's yields are worked out in steps, so that the day's
@@ -81,6 +89,7 @@ export function createServices(config: Config, options: ServiceOptions = {}): Se
     otp.purgeStale();
     tokens.purgeStale();
     orders.purgeStale();
+    withdrawals.purgeStale();
   };
 
   return {
@@ -91,10 +100,12 @@ export function createServices(config: Config, options: ServiceOptions = {}): Se
     tokens,
     users,
     catalogue,
-    bank: new BankService(db, clock),
+    bank,
     wallet,
     orders,
     payouts: new PayoutService(db, clock, catalogue),
+    withdrawals,
+    support: new SupportService(db, clock),
     statements: new StatementService(db, clock, catalogue, users),
     writes: new WriteLimits(config.writesPerMinute, clock),
     startTimers() {

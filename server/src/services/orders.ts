@@ -11,7 +11,6 @@
 // value). The app rounds the quantity to two decimals in its amounts, so a quantity with more
 // decimals is refused rather than silently charged as a different one. Quantities are stored in
 // hundredths of a unit.
-import crypto from 'node:crypto';
 import { z } from 'zod';
 
 import { smallestOrderQuote } from '../../../shared/annualisedReturn.ts';
@@ -26,6 +25,8 @@ import type { Catalogue, ProductTerms } from './catalogue.ts';
 import type { Clock } from './clock.ts';
 import { formatIst } from './clock.ts';
 import { ApiError } from './errors.ts';
+import { SaleDesk } from './sales.ts';
+import type { Replays } from './replays.ts';
 import type { UserRow, UserService } from './users.ts';
 import type { WalletService } from './wallet.ts';
 
@@ -39,14 +40,16 @@ export interface OrderStatusEntry {
 
 export interface OrderRecord {
   ordId: number;
+  /** "BUY", or "SELL" for a sale back to the operator. */
+  ordType: 'BUY' | 'SELL';
   productId: number;
   secName: string;
   isin: string;
   /** Price of one unit: the order list labels this figure "/ unit". */
   ordAmt: string;
-  /** What the wallet was debited: principal, accrued interest and fee. */
+  /** What the wallet was debited: principal, accrued interest and fee; for a sale, what it is credited. */
   ordTotal: string;
-  /** The accrued interest charged (negative when it was given back). */
+  /** The accrued interest charged (negative when it was given back); for a sale, the part of its price. */
   accruedAmt: string;
   ordQuantity: number;
   unitPrice: string;
@@ -56,14 +59,29 @@ export interface OrderRecord {
   orderUserStatus: OrderStatusEntry[];
 }
 
+/** A purchase a holding still holds units of, first bought first: what a sale sells from. */
+export interface HeldLotRecord {
+  ordId: number;
+  /** Units of it still held. */
+  units: number;
+  /** Units it bought. */
+  quantity: number;
+  /** What it cost in all, rupees. */
+  paid: number;
+  ordDateTime: string;
+}
+
 export interface Holding {
   productId: number;
   bondName: string;
   isin: string;
+  /** Units held: bought less sold. */
   units: number;
+  /** The principal of the units held. */
   invested: number;
   returns: number;
   repayment: string;
+  lots: HeldLotRecord[];
 }
 
 export interface Portfolio {
@@ -88,6 +106,7 @@ interface OrderRow {
   amount_paise: number;
   accrued_paise: number;
   created_at: number;
+  side: 'BUY' | 'SELL';
 }
 
 interface StatusRow {
@@ -153,6 +172,15 @@ export function repaymentText(product: ProductTerms): string {
   return tranches.length > 1 ? `${ipTypeName}: ${when}; staggered repayment` : `${ipTypeName}: ${when}`;
 }
 
+// Each of an investor's purchases (the first parameter) with the units it still holds, a failed one none.
+const HELD_UNITS = `WITH held AS (
+  SELECT o.id, o.product_id, o.quantity_cu, o.amount_paise + o.accrued_paise AS paid_paise,
+    o.quantity_cu - COALESCE((SELECT SUM(l.quantity_cu) FROM sale_lots l WHERE l.order_id = o.id), 0) AS left_cu
+  FROM orders o
+  WHERE o.user_id = ? AND o.side = 'BUY'
+    AND (SELECT s.status FROM order_status s WHERE s.order_id = o.id ORDER BY s.id DESC LIMIT 1) IS NOT 'Failed')`;
+// What the units a purchase still holds cost (their share of what it debited), to the paisa.
+const LEFT_PAID = 'CASE WHEN left_cu = quantity_cu THEN paid_paise ELSE CAST(ROUND(paid_paise * left_cu * 1.0 / quantity_cu) AS INTEGER) END';
 /**
  * A holding's annualised return as bought, percent to 2 decimals: each order's debit on its India
  * day against that order's payments; 0 when none is found.
@@ -182,11 +210,12 @@ export class OrderService {
   private readonly statusesOf;
   private readonly holdingPage;
   private readonly investedOf;
-  private readonly ordersOf;
   private readonly orderById;
   private readonly latestStatus;
-  private readonly findKey;
-  private readonly saveKey;
+  private readonly lotsOf;
+  private readonly accruedOf;
+  private readonly creditSale;
+  private readonly sales: SaleDesk;
 
   constructor(
     private readonly db: DB,
@@ -194,6 +223,7 @@ export class OrderService {
     private readonly catalogue: Catalogue,
     private readonly users: UserService,
     private readonly wallet: WalletService,
+    private readonly replays: Replays,
   ) {
     this.insertOrder = db.prepare(
       `INSERT INTO orders (user_id, product_id, quantity_cu, unit_price_paise, principal_paise, fee_paise, amount_paise, accrued_paise, created_at)
@@ -210,26 +240,27 @@ export class OrderService {
     this.statusesOf = db.prepare<[string], StatusRow>(
       `SELECT order_id, status, at FROM order_status WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY id DESC`,
     );
-    // Holdings in the order they were first bought.
+    // Holdings in the order they were first bought, each purchase counting the units it still holds and
+    // their share of what it cost. A bond sold whole is no longer held.
     this.holdingPage = db.prepare<[number, number, number], { product_id: number; quantity_cu: number; paid_paise: number }>(
-      `SELECT product_id, SUM(quantity_cu) AS quantity_cu, SUM(amount_paise + accrued_paise) AS paid_paise
-       FROM orders WHERE user_id = ? GROUP BY product_id ORDER BY MIN(id) LIMIT ? OFFSET ?`,
+      `${HELD_UNITS} SELECT product_id, SUM(left_cu) AS quantity_cu, SUM(${LEFT_PAID}) AS paid_paise
+       FROM held WHERE left_cu > 0 GROUP BY product_id ORDER BY MIN(id) LIMIT ? OFFSET ?`,
     );
     this.investedOf = db.prepare<[number], { total: number | null }>(
-      'SELECT SUM(amount_paise + accrued_paise) AS total FROM orders WHERE user_id = ?',
+      `${HELD_UNITS} SELECT SUM(${LEFT_PAID}) AS total FROM held WHERE left_cu > 0`,
     );
-    this.ordersOf = db.prepare<[number, string], OrderRow>(
-      'SELECT * FROM orders WHERE user_id = ? AND product_id IN (SELECT value FROM json_each(?)) ORDER BY id',
+    this.lotsOf = db.prepare<[number, string], OrderRow & { left_cu: number }>(
+      `${HELD_UNITS} SELECT o.*, held.left_cu FROM held JOIN orders o ON o.id = held.id
+       WHERE held.left_cu > 0 AND held.product_id IN (SELECT value FROM json_each(?)) ORDER BY o.id`,
     );
+    this.accruedOf = db.prepare<[number], { accrued_paise: number }>('SELECT accrued_paise FROM sales WHERE order_id = ?');
+    this.creditSale = db.prepare(
+      `UPDATE wallet_trx SET status = 'CREDITED', settled_at = ? WHERE order_id = ? AND kind = 'SALE' AND status = 'PENDING'`,
+    );
+    this.sales = new SaleDesk(db, clock, catalogue);
     this.orderById = db.prepare<[number | bigint], OrderRow>('SELECT * FROM orders WHERE id = ?');
     this.latestStatus = db.prepare<[number | bigint], { status: string }>(
       'SELECT status FROM order_status WHERE order_id = ? ORDER BY id DESC LIMIT 1',
-    );
-    this.findKey = db.prepare<[number, string], { request: string; answer: string }>(
-      'SELECT request, answer FROM idempotency_keys WHERE user_id = ? AND key = ?',
-    );
-    this.saveKey = db.prepare(
-      'INSERT INTO idempotency_keys (user_id, key, request, answer, created_at) VALUES (?, ?, ?, ?, ?)',
     );
   }
 
@@ -237,32 +268,23 @@ export class OrderService {
    * Places an order: checks, then debits the wallet and records the order in one transaction.
    * With an idempotency key, a repeat of a placed order answers the first answer again.
    */
-  place(user: UserRow, body: unknown, idempotencyKey: string | undefined): Answer {
+  place(user: UserRow, body: unknown, idempotencyKey: string | undefined, side: 'BUY' | 'SELL' = 'BUY'): Answer {
     const input = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
-    const fingerprint = crypto
-      .createHash('sha256')
-      .update(
-        JSON.stringify([input.productId ?? null, input.ordQuantity ?? null, input.ordAmount ?? null, input.accruedInterest ?? null]),
-      )
-      .digest('hex');
+    const request =
+      side === 'BUY'
+        ? [input.productId ?? null, input.ordQuantity ?? null, input.ordAmount ?? null, input.accruedInterest ?? null]
+        : ['SELL', input.proId ?? input.productId ?? null, input.ordQuantity ?? null, input.proceeds ?? null];
     return this.db
-      .transaction((): Answer => {
-        if (idempotencyKey !== undefined) {
-          const seen = this.findKey.get(user.id, idempotencyKey);
-          if (seen) {
-            if (seen.request !== fingerprint) {
-              throw refuse('This Idempotency-Key was already used for a different order', 422);
-            }
-            return JSON.parse(seen.answer) as Answer;
-          }
-        }
-        const order = this.placeNow(user, input);
-        const answer: Answer = { status: 200, body: { status: 'SUCCESS', data: order } };
-        if (idempotencyKey !== undefined) {
-          this.saveKey.run(user.id, idempotencyKey, fingerprint, JSON.stringify(answer), this.clock.now());
-        }
-        return answer;
-      })
+      .transaction(
+        (): Answer =>
+          this.replays.once(
+            user.id,
+            idempotencyKey,
+            request,
+            () => ({ status: 200, body: { status: 'SUCCESS', data: side === 'BUY' ? this.placeNow(user, input) : this.sellNow(user, input) } }),
+            () => refuse('This Idempotency-Key was already used for a different order', 422),
+          ),
+      )
       .immediate();
   }
 
@@ -309,16 +331,27 @@ export class OrderService {
     return this.toRecord(this.orderById.get(orderId)!, [{ order_id: Number(orderId), status: ORDER_STATUS.received, at: now }]);
   }
 
+  // A sale: its units taken from the investor's earliest purchases, the proceeds waiting for settlement.
+  private sellNow(user: UserRow, input: Record<string, unknown>): OrderRecord {
+    const saleId = this.sales.sell(user.id, input, ORDER_STATUS.failed);
+    const now = this.clock.now();
+    this.insertStatus.run(saleId, ORDER_STATUS.received, now);
+    return this.toRecord(this.orderById.get(saleId)!, [{ order_id: saleId, status: ORDER_STATUS.received, at: now }]);
+  }
+
   private toRecord(row: OrderRow, statuses: StatusRow[]): OrderRecord {
     const product = this.catalogue.find(row.product_id);
+    const accrued = row.side === 'SELL' ? this.accruedOf.get(row.id)?.accrued_paise : undefined;
     return {
       ordId: row.id,
+      ordType: row.side,
       productId: row.product_id,
       secName: product?.record.secName ?? '',
       isin: product?.record.isin ?? '',
       ordAmt: paiseToText(row.unit_price_paise),
       ordTotal: paiseToText(row.amount_paise + row.accrued_paise),
-      accruedAmt: paiseToText(row.accrued_paise),
+      // A sale's accrued interest is part of its price, kept beside the sale.
+      accruedAmt: paiseToText(accrued ?? row.accrued_paise),
       ordQuantity: row.quantity_cu / 100,
       unitPrice: paiseToText(row.unit_price_paise),
       principalAmt: paiseToText(row.principal_paise),
@@ -355,6 +388,8 @@ export class OrderService {
           const now = this.clock.now();
           if (status === ORDER_STATUS.received) this.insertStatus.run(id, ORDER_STATUS.process, now);
           this.insertStatus.run(id, ORDER_STATUS.completes, now);
+          // A completed sale pays its proceeds into the wallet.
+          this.creditSale.run(now, id);
           moved.push(id);
         }
         return moved;
@@ -368,11 +403,25 @@ export class OrderService {
     for (const row of this.holdingPage.all(userId, limit, offset)) {
       holdings.set(row.product_id, { quantityCu: row.quantity_cu, paidPaise: row.paid_paise });
     }
-    const orders = new Map<number, OrderRow[]>();
-    for (const row of this.ordersOf.all(userId, JSON.stringify([...holdings.keys()]))) {
-      orders.set(row.product_id, [...(orders.get(row.product_id) ?? []), row]);
-    }
     const totalPaise = this.investedOf.get(userId)!.total ?? 0;
+    // Each purchase with units still held; its returns count those units, at their share of its cost.
+    const orders = new Map<number, OrderRow[]>();
+    const lots = new Map<number, HeldLotRecord[]>();
+    for (const row of this.lotsOf.all(userId, JSON.stringify([...holdings.keys()]))) {
+      const share = (paise: number) => (row.left_cu === row.quantity_cu ? paise : Math.round((paise * row.left_cu) / row.quantity_cu));
+      const held = { ...row, quantity_cu: row.left_cu, amount_paise: share(row.amount_paise), accrued_paise: share(row.accrued_paise) };
+      orders.set(row.product_id, [...(orders.get(row.product_id) ?? []), held]);
+      lots.set(row.product_id, [
+        ...(lots.get(row.product_id) ?? []),
+        {
+          ordId: row.id,
+          units: row.left_cu / 100,
+          quantity: row.quantity_cu / 100,
+          paid: paiseToRupees(row.amount_paise + row.accrued_paise),
+          ordDateTime: formatIst(row.created_at),
+        },
+      ]);
+    }
     const myPortfolioBond: Holding[] = [];
     for (const [productId, h] of holdings) {
       const product = this.catalogue.find(productId);
@@ -385,6 +434,7 @@ export class OrderService {
         invested: paiseToRupees(h.paidPaise),
         returns: annualisedAsBought(product.record, orders.get(productId) ?? []),
         repayment: repaymentText(product),
+        lots: lots.get(productId) ?? [],
       });
     }
     return {

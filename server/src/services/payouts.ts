@@ -59,6 +59,8 @@ export interface BoughtBond {
   product: CatalogueProduct;
   quantity: number;
   boughtAtMs: number;
+  /** Units sold on: the payments from this date ("YYYY-MM-DD") on go to the buyer. */
+  soldFrom?: string;
 }
 
 export type CashFlowEngine = (product: CatalogueProduct, quantity: number, now: Date) => BondQuote | null;
@@ -85,9 +87,10 @@ export function upcomingPayouts(bought: BoughtBond[], nowMs: number, engine: Cas
   const window = payoutWindow(nowMs);
   // Two orders of one bond paying on one day show as one row.
   const rows = new Map<string, PayoutRow>();
-  for (const { product, quantity, boughtAtMs } of bought) {
+  for (const { product, quantity, boughtAtMs, soldFrom } of bought) {
     for (const payment of engine(product, quantity, new Date(boughtAtMs))?.payments ?? []) {
       if (payment.date < window.from || payment.date > window.to) continue;
+      if (soldFrom !== undefined && payment.date >= soldFrom) break;
       const key = `${payment.date}|${product.proId}`;
       const row = rows.get(key) ?? { date: payment.date, proId: product.proId, secName: product.secName, interest: 0, principal: 0, tds: 0 };
       row.interest += paise(payment.interest);
@@ -134,6 +137,8 @@ interface OrderRow {
   product_id: number;
   quantity_cu: number;
   created_at: number;
+  /** For units sold on: the first payment date the buyer receives. */
+  sold_from: string | null;
 }
 
 // An order's cash flows depend only on its bond, its quantity and the India day it was bought on,
@@ -163,26 +168,42 @@ export class PayoutService {
     private readonly clock: Clock,
     private readonly catalogue: Catalogue,
   ) {
-    // An order whose latest status is "Failed" holds nothing.
-    this.heldOrders = db.prepare<[number, string], OrderRow>(
-      `SELECT o.product_id, o.quantity_cu, o.created_at FROM orders o
-       WHERE o.user_id = ?
-         AND (SELECT s.status FROM order_status s WHERE s.order_id = o.id ORDER BY s.id DESC LIMIT 1) IS NOT ?
-       ORDER BY o.id`,
+    // An order whose latest status is "Failed" holds nothing. Each purchase counts with the units it still
+    // holds; the units it sold on count until their buyer's first payment, which the seller no longer gets.
+    this.heldOrders = db.prepare<[number, string, number], OrderRow>(
+      `WITH bought AS (
+         SELECT o.id, o.product_id, o.quantity_cu, o.created_at FROM orders o
+         WHERE o.user_id = ? AND o.side = 'BUY'
+           AND (SELECT s.status FROM order_status s WHERE s.order_id = o.id ORDER BY s.id DESC LIMIT 1) IS NOT ?)
+       SELECT * FROM (
+         SELECT b.id, 0 AS part, b.product_id, b.quantity_cu - COALESCE((SELECT SUM(l.quantity_cu) FROM sale_lots l WHERE l.order_id = b.id), 0)
+           AS quantity_cu, b.created_at, NULL AS sold_from FROM bought b
+         UNION ALL
+         SELECT b.id, l.sale_id AS part, b.product_id, l.quantity_cu, b.created_at, sa.buyer_from AS sold_from
+         FROM bought b JOIN sale_lots l ON l.order_id = b.id JOIN sales sa ON sa.order_id = l.sale_id
+         WHERE sa.buyer_from >= (SELECT date(?, 'unixepoch', '+330 minutes'))
+       ) WHERE quantity_cu > 0 ORDER BY id, part`,
     );
   }
 
   forUser(userId: number): Payouts {
     const now = this.clock.now();
-    const rows = this.heldOrders.all(userId, ORDER_STATUS.failed);
-    const key = `${istDate(now).join('-')};${rows.map((r) => `${r.product_id},${r.quantity_cu},${r.created_at}`).join(';')}`;
+    const rows = this.heldOrders.all(userId, ORDER_STATUS.failed, Math.floor(now / 1000));
+    const key = `${istDate(now).join('-')};${rows.map((r) => `${r.product_id},${r.quantity_cu},${r.created_at},${r.sold_from}`).join(';')}`;
     const kept = this.answers.get(userId);
     if (kept?.key === key) return kept.payouts;
 
     const bought: BoughtBond[] = [];
     for (const row of rows) {
       const product = this.catalogue.find(row.product_id);
-      if (product) bought.push({ product: product.record, quantity: row.quantity_cu / 100, boughtAtMs: row.created_at });
+      if (product) {
+        bought.push({
+          product: product.record,
+          quantity: row.quantity_cu / 100,
+          boughtAtMs: row.created_at,
+          ...(row.sold_from === null ? {} : { soldFrom: row.sold_from }),
+        });
+      }
     }
     const payouts = upcomingPayouts(bought, now, this.keptEngine);
     if (this.answers.size >= KEPT_INVESTORS) this.answers.clear();

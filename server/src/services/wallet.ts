@@ -10,13 +10,14 @@ import type { Clock } from './clock.ts';
 import { formatIst } from './clock.ts';
 import { ApiError, check } from './errors.ts';
 import { referenceKey } from './references.ts';
+import type { Replays } from './replays.ts';
 
 export const TOPUP_MIN_RUPEES = 500;
 export const TOPUP_MAX_RUPEES = 5_000_000;
 /** Claims one investor may have waiting for the bank's statement at a time. */
 export const MAX_PENDING_TOPUPS = 5;
 
-export const TRX_TYPES = { TOPUP: 'Wallet top-up', ORDER: 'Bond purchase' } as const;
+export const TRX_TYPES = { TOPUP: 'Wallet top-up', ORDER: 'Bond purchase', SALE: 'Bond sale', WITHDRAWAL: 'Withdrawal' } as const;
 
 export interface WalletTransaction {
   id: number;
@@ -26,19 +27,29 @@ export interface WalletTransaction {
   trxStatus: string;
   userTrxId: string | null;
   orderId: number | null;
+  /** A withdrawal's outcome: the bank's reference once paid, the reason once returned. */
+  remark?: string;
 }
 
 export interface TrxRow {
   id: number;
   user_id: number;
-  kind: 'TOPUP' | 'ORDER';
+  kind: keyof typeof TRX_TYPES;
   amount_paise: number;
   status: string;
   reference: string | null;
   reference_key: string | null;
   order_id: number | null;
   created_at: number;
+  /** Joined from the withdrawal, for withdrawals. */
+  w_reference?: string | null;
+  bank_reference?: string | null;
+  reason?: string | null;
 }
+
+/** The ledger with each withdrawal's reference and outcome beside it. */
+export const LEDGER_SQL = `SELECT t.*, w.reference AS w_reference, w.bank_reference, w.reason
+  FROM wallet_trx t LEFT JOIN withdrawals w ON w.trx_id = t.id`;
 
 const topupSchema = z.object({
   userAmount: z
@@ -64,14 +75,17 @@ const CREDIT_PENDING = `UPDATE wallet_trx SET status = 'CREDITED', settled_at = 
 const UNCONTESTED = 'AND reference_key IS NOT NULL';
 
 export function toTransaction(row: TrxRow): WalletTransaction {
+  const remark =
+    row.status === 'PAID' && row.bank_reference ? `Bank reference ${row.bank_reference}` : row.status === 'RETURNED' ? row.reason : null;
   return {
     id: row.id,
     trxType: TRX_TYPES[row.kind],
     userTrxDateTime: formatIst(row.created_at),
     userAmount: paiseToText(row.amount_paise),
     trxStatus: row.status,
-    userTrxId: row.reference,
+    userTrxId: row.w_reference ?? row.reference,
     orderId: row.order_id,
+    ...(remark ? { remark } : {}),
   };
 }
 
@@ -85,6 +99,7 @@ export class WalletService {
   constructor(
     private readonly db: DB,
     private readonly clock: Clock,
+    private readonly replays: Replays,
   ) {
     this.insertTopup = db.prepare(
       `INSERT INTO wallet_trx (user_id, kind, amount_paise, status, reference, reference_key, created_at)
@@ -92,7 +107,7 @@ export class WalletService {
     );
     this.byId = db.prepare<[number | bigint], TrxRow>('SELECT * FROM wallet_trx WHERE id = ?');
     this.listForUser = db.prepare<[number, number, number], TrxRow>(
-      'SELECT * FROM wallet_trx WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?',
+      `${LEDGER_SQL} WHERE t.user_id = ? ORDER BY t.id DESC LIMIT ? OFFSET ?`,
     );
     this.pendingOf = db.prepare<[number], { n: number }>(
       `SELECT COUNT(*) AS n FROM wallet_trx WHERE user_id = ? AND status = 'PENDING' AND kind = 'TOPUP'`,
@@ -102,7 +117,11 @@ export class WalletService {
     );
   }
 
-  requestTopup(userId: number, body: unknown): WalletTransaction {
+  /**
+   * Records a claim. With an idempotency key, the same claim sent again (its answer was lost) is
+   * answered with the transaction first recorded, not refused for its reference.
+   */
+  requestTopup(userId: number, body: unknown, idempotencyKey?: string): WalletTransaction {
     const checked = check(topupSchema, body);
     if (!checked.ok) throw new ApiError(400, { error: checked.first });
     const { userAmount, userTrxId } = checked.value;
@@ -110,16 +129,24 @@ export class WalletService {
     // on the key decides, so two claims racing from two processes cannot both get in.
     try {
       return this.db
-        .transaction(() => {
-          // A claim costs the investor nothing, so how many may wait at once is limited.
-          if (this.pendingOf.get(userId)!.n >= MAX_PENDING_TOPUPS) {
-            throw new ApiError(400, {
-              error: `You have ${MAX_PENDING_TOPUPS} top-ups waiting to be credited. Please add more once one of them is credited`,
-            });
-          }
-          const { lastInsertRowid } = this.insertTopup.run(userId, userAmount * 100, userTrxId, referenceKey(userTrxId), this.clock.now());
-          return toTransaction(this.byId.get(lastInsertRowid)!);
-        })
+        .transaction(() =>
+          this.replays.once(
+            userId,
+            idempotencyKey,
+            ['topup', userTrxId, userAmount],
+            () => {
+              // A claim costs the investor nothing, so how many may wait at once is limited.
+              if (this.pendingOf.get(userId)!.n >= MAX_PENDING_TOPUPS) {
+                throw new ApiError(400, {
+                  error: `You have ${MAX_PENDING_TOPUPS} top-ups waiting to be credited. Please add more once one of them is credited`,
+                });
+              }
+              const { lastInsertRowid } = this.insertTopup.run(userId, userAmount * 100, userTrxId, referenceKey(userTrxId), this.clock.now());
+              return toTransaction(this.byId.get(lastInsertRowid)!);
+            },
+            () => new ApiError(422, { error: 'This Idempotency-Key was already used for a different top-up' }),
+          ),
+        )
         .immediate();
     } catch (err) {
       if (err instanceof Database.SqliteError && err.code === 'SQLITE_CONSTRAINT_UNIQUE') {
@@ -157,7 +184,7 @@ export class WalletService {
 
   /** Pending top-ups; `contested` when an earlier entry holds the same reference. */
   pending(): (WalletTransaction & { contested: boolean })[] {
-    const rows = this.db.prepare(`SELECT * FROM wallet_trx WHERE status = 'PENDING' ORDER BY id`).all() as TrxRow[];
+    const rows = this.db.prepare(`SELECT * FROM wallet_trx WHERE kind = 'TOPUP' AND status = 'PENDING' ORDER BY id`).all() as TrxRow[];
     return rows.map((row) => ({ ...toTransaction(row), contested: row.reference_key === null }));
   }
 }

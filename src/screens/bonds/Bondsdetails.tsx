@@ -3,7 +3,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
-  Image,
   LayoutAnimation,
   Platform,
   Pressable,
@@ -17,10 +16,11 @@ import {
 import type { BondProduct } from '../../../shared/bondProduct';
 import { bondQuote, type BondQuote } from '../../../shared/bondQuote';
 import { toDecimals } from '../../../shared/decimals';
-import { minimumQuantity, quantityButtonLabel, startingQuantity } from '../../../shared/quantityRules';
+import { minimumQuantity, quantityText, startingQuantity } from '../../../shared/quantityRules';
 import { Bondreturns } from '../../components/Bondreturns';
 import { BuyBond } from '../../components/BuyBond';
 import { useOrderKey } from '../../components/orderKey';
+import { RatingGauge } from '../../components/RatingGauge';
 import { colors } from '../../components/ui/colors';
 import { DetailTile } from '../../components/ui/DetailTile';
 import { Hstack } from '../../components/ui/Hstack';
@@ -35,8 +35,6 @@ import { useCatalogueProduct } from './useCatalogueProduct';
 export const BOND_NOT_LOADED = 'This bond could not be loaded.';
 // Said for a bond with nothing left for a buyer, or one whose terms cannot be read.
 export const NOT_ON_SALE = 'This bond is no longer on sale';
-
-const ratingPicture = require('../../assets/images/rating.png');
 
 // The old Android architecture animates layout changes only once asked to; the new one always does.
 const bridgeless = (globalThis as { RN$Bridgeless?: boolean }).RN$Bridgeless === true;
@@ -97,7 +95,6 @@ function OnSale({
   const [aboutOpen, setAboutOpen] = useState(false);
   const [buyOpen, setBuyOpen] = useState(false);
   const [returnsOpen, setReturnsOpen] = useState(false);
-  const [accruedInterest, setAccruedInterest] = useState<string | number>(0);
   const [currentUser, setCurrentUser] = useState<SessionRecord | null>(null);
   const order = useOrderKey(product.proId, quantity);
 
@@ -187,13 +184,12 @@ function OnSale({
         </View>
 
         <View style={styles.rating}>
-          <Image source={ratingPicture} style={styles.ratingPicture} accessibilityLabel="Credit rating" />
-          <Text style={styles.ratingCaption}>A (Stable) By IND Rating</Text>
+          <RatingGauge product={product} />
         </View>
       </ScrollView>
 
       <Pressable role="button" style={styles.selectButton} onPress={() => setBuyOpen(true)}>
-        <Text style={styles.selectText}>{`Select Quantity: ${quantityButtonLabel(quantity)}`}</Text>
+        <Text style={styles.selectText}>{`Select Quantity: ${quantityText(quantity)}`}</Text>
       </Pressable>
 
       <BuyBond
@@ -203,7 +199,7 @@ function OnSale({
         setQuantity={setQuantity}
         unitvalue={quote.unitPrice}
         minvalue={minimumQuantity(product.quantum, product.faceValue)}
-        accruedInterest={accruedInterest}
+        accruedInterest={toDecimals(quote.accruedInterest, 2)}
         setreturns={setReturnsOpen}
         data={product}
         currentUser={currentUser}
@@ -218,7 +214,6 @@ function OnSale({
         data={product}
         Quantity={quantity}
         setQuantity={setQuantity}
-        setAccruedInterest={setAccruedInterest}
         quote={quote}
         currentUser={currentUser}
         unitvalue={quote.unitPrice}
@@ -279,8 +274,6 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   rating: { alignItems: 'center', marginTop: 40 },
-  ratingPicture: { width: 288, height: 288 },
-  ratingCaption: { position: 'absolute', bottom: 28, fontSize: 16, fontWeight: 'bold', color: colors.mytext },
   selectButton: {
     margin: 16,
     borderRadius: 10,

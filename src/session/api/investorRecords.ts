@@ -9,6 +9,10 @@ import { isRecord } from '../jsonValues';
 
 /** The investor's profile as `getprofile` sends it, as far as the editor reads it. */
 export type ProfileRecord = {
+  /** The investor's customer number. */
+  investorId?: string;
+  /** The investor's own code for inviting friends. */
+  referralCode?: string;
   firstName?: string;
   lastName?: string;
   gender?: string;
@@ -25,9 +29,22 @@ export type BankAccount = {
   beneficiaryName?: string;
 };
 
+/** One of the investor's messages to the support team, as the backend lists it. */
+export type SupportEntry = {
+  id?: unknown;
+  kind?: unknown;
+  rating?: unknown;
+  topic?: unknown;
+  details?: unknown;
+  /** India time: "YYYY-MM-DD HH:mm:ss". */
+  sentAt?: unknown;
+};
+
 /** One order as the backend lists it. */
 export type OrderRecord = {
   ordId?: unknown;
+  /** "SELL" for a sale back to the operator. */
+  ordType?: unknown;
   secName?: unknown;
   ordAmt?: unknown;
   ordQuantity?: unknown;
@@ -45,6 +62,8 @@ export type Holding = {
   invested?: unknown;
   returns?: unknown;
   repayment?: unknown;
+  /** The purchases whose units are still held, first bought first. */
+  lots?: unknown;
 };
 
 /** A page of the portfolio: its holdings, and the totals, which always count them all. */
@@ -61,6 +80,18 @@ export type WalletTransaction = {
   userTrxDateTime?: unknown;
   userAmount?: unknown;
   trxStatus?: unknown;
+  /** A withdrawal's outcome: the bank's reference once paid, the reason once returned. */
+  remark?: unknown;
+};
+
+/** What the confirmation step of a withdrawal shows: the amount, and the account it goes to (masked). */
+export type WithdrawalStart = {
+  withdrawalId: number;
+  amount: string;
+  bankName: string;
+  bankAccountNo: string;
+  ifscCode: string;
+  message: string;
 };
 
 // The named fields of a record that hold text; null when the value is no record.
@@ -76,7 +107,7 @@ function textFields<K extends string>(value: unknown, names: readonly K[]): Part
 
 /** The profile of a `getprofile` answer's `data`. */
 export const readProfile = (data: unknown): ProfileRecord | null =>
-  textFields(data, ['firstName', 'lastName', 'gender', 'userEmail', 'dematNo']);
+  textFields(data, ['investorId', 'referralCode', 'firstName', 'lastName', 'gender', 'userEmail', 'dematNo']);
 
 /** The bank account of a `getBank` answer's `data`. */
 export const readBankAccount = (data: unknown): BankAccount | null =>
@@ -102,3 +133,14 @@ export function readPortfolio(data: unknown): PortfolioState | null {
     totalWalletAmt: data.totalWalletAmt,
   };
 }
+
+/** The first step of a withdrawal, from `startWithdrawal`'s `data`. */
+export function readWithdrawalStart(data: unknown): WithdrawalStart | null {
+  const texts = textFields(data, ['amount', 'bankName', 'bankAccountNo', 'ifscCode', 'message']);
+  if (texts === null || !isRecord(data) || typeof data.withdrawalId !== 'number') return null;
+  const { amount, bankName = '', bankAccountNo, ifscCode, message = '' } = texts;
+  if (amount === undefined || bankAccountNo === undefined || ifscCode === undefined) return null;
+  return { withdrawalId: data.withdrawalId, amount, bankName, bankAccountNo, ifscCode, message };
+}
+/** The messages of a `listSupport` answer's `data`. */
+export const readSupportEntries = (data: unknown): SupportEntry[] | null => records(data);

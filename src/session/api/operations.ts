@@ -1,5 +1,7 @@
 import type { BondProduct } from '../../../shared/bondProduct';
 import type { Statement } from '../../../shared/statementRecord';
+import { inCapitals } from '../../../shared/profileRules';
+import type { SupportMessage } from '../../../shared/supportRequests';
 import { showAlert } from '../../components/dialogs/alerts/showAlert';
 import { isSet } from '../authReducer';
 import { ClientsUnavailableError, isRequestFailure, RefreshRefusedError, type ApiClients } from '../clientParts';
@@ -11,12 +13,16 @@ import {
   readOrders,
   readPortfolio,
   readProfile,
+  readSupportEntries,
   readTransactions,
+  readWithdrawalStart,
   type BankAccount,
   type OrderRecord,
   type PortfolioState,
   type ProfileRecord,
+  type SupportEntry,
   type WalletTransaction,
+  type WithdrawalStart,
 } from './investorRecords';
 import type { OperationResult } from './results';
 import { readStatement, type StatementRequest } from './statementRecords';
@@ -71,6 +77,14 @@ export type AccountType = 'SAVING' | 'CURRENT';
 /** A product's `proId`, handed back unchanged with an order. */
 export type ProductId = number | string;
 
+/** userTrxId, userAmount, the bearer token, and the claim's Idempotency-Key. */
+type TopUpArgs = [
+  userTrxId: string | undefined,
+  userAmount: string | undefined,
+  token: unknown,
+  idempotencyKey?: string,
+];
+
 /** productId, ordQuantity, ordAmount, the bearer token, and the order's Idempotency-Key. */
 type BuyNowArgs = [
   productId: ProductId | undefined,
@@ -83,6 +97,8 @@ type BuyNowArgs = [
 ];
 
 const texts = {
+  orderRefused: 'Your order was not placed. Please try again later.',
+  topUpRefused: 'Your top-up request was not recorded. Please try again later.',
   error: 'An error has occurred',
   connection: 'An error has occurred with connection',
   connection1: 'An error has occurred with connection 1',
@@ -92,13 +108,11 @@ const texts = {
   minorIssue1: 'An error has occurred ,Minor issue 1',
 } as const;
 
-// The date of birth every profile update sends: the editor has no field for it.
-const FIXED_DOB = '1993-05-05';
-
 const NOT_VALID = { status: false, data: 'not valid' } as const;
 const FAILED = { status: false } as const;
 
 const nothing: Outcome = { alerts: [], result: undefined };
+const unconfirmed: Outcome = { alerts: [], result: { status: false, unconfirmed: true } };
 const failed: Outcome = { alerts: [], result: FAILED };
 const alerting = (text: string, result: OperationResult<never> = undefined): Outcome => ({
   alerts: [text],
@@ -146,6 +160,29 @@ function notValidOr(otherwise: Outcome, first: readonly string[] = []) {
 const statusIs200or201 = ({ status }: Answer) => status === 200 || status === 201;
 const dataIsSet = ({ body }: Answer) => isSet(field(body, 'data'));
 const dataOf = ({ body }: Answer): unknown => field(body, 'data');
+
+/**
+ * The failures of a request that moves money (an order, a top-up claim). A refusal (4xx) is
+ * certain: its text is shown, or `refused` when the backend gave none. Anything else leaves open
+ * whether the backend acted: no answer, one past the time limit, a server error (5xx, often a page
+ * of a proxy's), or an answer that cannot be read. That is no failure to report as one, nor to
+ * pass over in silence: the result says it is unconfirmed, and the screen says so.
+ */
+function moneyFailure(
+  refusalText: (body: unknown) => unknown,
+  refused: string,
+  result: OperationResult<never>,
+): FailureBranches {
+  return {
+    R: (answer) => {
+      if (answer.status >= 500) return unconfirmed;
+      const shown = alertsFor(refusalText(answer.body));
+      return { alerts: shown.length > 0 ? shown : [refused], result };
+    },
+    N: unconfirmed,
+    O: unconfirmed,
+  };
+}
 
 function define<A extends unknown[], T>(operation: OperationDefinition<A, T>): OperationDefinition<A, T> {
   return operation;
@@ -243,20 +280,18 @@ export const operations = {
     },
   }),
 
-  postUserBankMoney: define({
+  postUserBankMoney: define<TopUpArgs, unknown>({
     client: 'authClient',
     method: 'post',
     endpoint: 'postAddUserMoney',
-    body: (userTrxId: string | undefined, userAmount: string | undefined, _token: unknown) =>
+    body: (userTrxId: string | undefined, userAmount: string | undefined, _token: unknown, _idempotencyKey?: string) =>
       bodyOf({ userTrxId, userAmount }),
     bearer: (_userTrxId, _userAmount, token) => token,
+    // As for an order: one key per claim, so a resend after a lost answer records it once.
+    headers: (_userTrxId, _userAmount, _token, idempotencyKey?: string) => ({ 'Idempotency-Key': idempotencyKey }),
     success: dataIsSet,
     data: dataOf,
-    failure: {
-      R: ({ body }) => ({ alerts: alertsFor(field(body, 'error')), result: FAILED }),
-      N: nothing,
-      O: nothing,
-    },
+    failure: moneyFailure((body) => field(body, 'error'), texts.topUpRefused, FAILED),
   }),
 
   buyNow: define<BuyNowArgs, unknown>({
@@ -279,9 +314,56 @@ export const operations = {
     }),
     success: ({ body }) => field(body, 'status') === 'SUCCESS',
     data: dataOf,
+    failure: moneyFailure((body) => field(field(body, 'error'), 'amountError'), texts.orderRefused, undefined),
+  }),
+
+  // A sale back to the operator: the proceeds shown go with it, and the backend refuses them when the
+  // price has moved since. One key per selling intent, as a purchase.
+  sellNow: define<[proId: ProductId, ordQuantity: number, proceeds: string, idempotencyKey: string], unknown>({
+    client: 'authClient',
+    method: 'post',
+    endpoint: 'placeSell',
+    body: (proId, ordQuantity, proceeds) => bodyOf({ proId, ordQuantity, proceeds }),
+    headers: (_proId, _ordQuantity, _proceeds, idempotencyKey) => ({ 'Idempotency-Key': idempotencyKey }),
+    success: ({ body }) => field(body, 'status') === 'SUCCESS',
+    data: dataOf,
     failure: {
-      R: ({ body }) => ({ alerts: alertsFor(field(field(body, 'error'), 'amountError')), result: undefined }),
-      N: nothing,
+      R: ({ body }) => ({ alerts: alertsFor(field(field(body, 'error'), 'amountError')), result: FAILED }),
+      N: alerting(texts.connection),
+      O: nothing,
+    },
+  }),
+
+  // A withdrawal's first step: the backend checks the amount and sends a code to the investor's number.
+  startWithdrawal: define<[amount: string], WithdrawalStart>({
+    client: 'authClient',
+    method: 'post',
+    endpoint: 'withdraw',
+    body: (amount) => ({ amount }),
+    success: (answer) => readWithdrawalStart(dataOf(answer)) !== null,
+    data: (answer) => readWithdrawalStart(dataOf(answer))!,
+    failure: {
+      R: ({ body }) => ({ alerts: alertsFor(field(body, 'error')), result: FAILED }),
+      N: alerting(texts.connection),
+      O: nothing,
+    },
+  }),
+
+  // The code confirms it. A wrong code that may be tried again comes back as a refused field, shown
+  // beside it; any other refusal ends the attempt with the backend's alert.
+  confirmWithdrawal: define<[withdrawalId: number, otp: string], WalletTransaction>({
+    client: 'authClient',
+    method: 'post',
+    endpoint: 'withdrawConfirm',
+    body: (withdrawalId, otp) => ({ withdrawalId, otp }),
+    success: (answer) => isRecord(dataOf(answer)),
+    data: (answer) => dataOf(answer) as WalletTransaction,
+    failure: {
+      R: ({ body }) =>
+        field(body, 'tryAgain') === true && typeof field(body, 'error') === 'string'
+          ? { alerts: [], result: { status: false, fields: { otp: field(body, 'error') as string } } }
+          : { alerts: alertsFor(field(body, 'error')), result: FAILED },
+      N: alerting(texts.connection),
       O: nothing,
     },
   }),
@@ -321,8 +403,9 @@ export const operations = {
         userEmail: values.email,
         lastName: values.Lastname,
         gender,
-        dematNo: values.DematNo,
-        userDob: FIXED_DOB,
+        // Kept in capitals, however it was typed.
+        dematNo: values.DematNo === undefined ? undefined : inCapitals(values.DematNo),
+        // No date of birth: the editor has none to send, and the backend keeps the one it holds.
       }),
     bearer: (token) => token,
     success: statusIs200or201,
@@ -384,6 +467,35 @@ export const operations = {
     failure: { R: notValidOr(nothing, [texts.minorIssue1]), N: alerting(texts.connection), O: nothing },
   }),
 
+  // Feedback, a help request or a chat message for the support team. The screen says itself
+  // whether it went; refused fields come back for it to show beside them.
+  sendSupport: define({
+    client: 'authClient',
+    method: 'post',
+    endpoint: 'sendSupport',
+    body: (message: SupportMessage) => bodyOf({ ...message }),
+    success: (answer) => statusIs200or201(answer) && isRecord(dataOf(answer)),
+    data: dataOf,
+    failure: {
+      R: (answer) => {
+        const fields = refusedFields(answer);
+        return fields ? { alerts: [], result: { status: false, fields } } : notValidOr(failed)(answer);
+      },
+      N: failed,
+      O: failed,
+    },
+  }),
+
+  // The investor's own messages to the support team, newest first.
+  listSupport: define<[], SupportEntry[]>({
+    client: 'authClient',
+    method: 'get',
+    endpoint: 'listSupport',
+    body: () => undefined,
+    success: (answer) => readSupportEntries(dataOf(answer)) !== null,
+    data: (answer) => readSupportEntries(dataOf(answer))!,
+    failure: { R: notValidOr(failed), N: failed, O: failed },
+  }),
   // A statement's figures, for the screen that offers its files. The screen says itself when they
   // did not come.
   getstatement: define<[request: StatementRequest], Statement>({

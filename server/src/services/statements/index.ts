@@ -15,8 +15,9 @@ import type { Catalogue } from '../catalogue.ts';
 import type { Clock } from '../clock.ts';
 import { ApiError, check } from '../errors.ts';
 import type { UserService } from '../users.ts';
+import { TRX_TYPES } from '../wallet.ts';
 import { accountStatement, type LedgerEntry } from './account.ts';
-import type { Lot } from './lots.ts';
+import type { Lot, LotSale } from './lots.ts';
 import { gainsStatement, interestStatement } from './taxStatements.ts';
 import { statementCsv } from './csv.ts';
 import {
@@ -50,12 +51,16 @@ const rangeRequest = z
   .transform((body) => ({ range: parseDateRange(body.from.trim(), body.to.trim()), format: body.format }))
   .refine((body) => body.range !== null, 'Please choose a first and a last day (YYYY-MM-DD), the first on or before the last');
 
-const TRX_DESCRIPTIONS: Record<string, string> = {
-  TOPUP: 'Wallet top-up',
-  ORDER: 'Bond purchase',
-  SALE: 'Bond sale',
-  WITHDRAWAL: 'Withdrawal to bank',
-};
+interface SalePieceRow {
+  lot_id: number;
+  sale_id: number;
+  piece_cu: number;
+  sale_cu: number;
+  principal_paise: number;
+  fee_paise: number;
+  created_at: number;
+  buyer_from: string;
+}
 
 interface BuyRow {
   id: number;
@@ -69,6 +74,7 @@ interface BuyRow {
 export class StatementService {
   private readonly ledgerOf;
   private readonly buysOf;
+  private readonly salePiecesOf;
 
   constructor(
     private readonly db: DB,
@@ -85,9 +91,19 @@ export class StatementService {
     this.buysOf = db.prepare<[number], BuyRow>(
       `SELECT o.id, o.product_id, o.quantity_cu, o.principal_paise, o.fee_paise, o.created_at
        FROM orders o
-       WHERE o.user_id = ?
+       WHERE o.user_id = ? AND o.side = 'BUY'
          AND (SELECT s.status FROM order_status s WHERE s.order_id = o.id ORDER BY s.id DESC LIMIT 1) IS NOT 'Failed'
        ORDER BY o.id`,
+    );
+    // What each of the investor's sales took from each purchase, the sale's figures beside it. A sale's
+    // principal is its price less the accrued interest.
+    this.salePiecesOf = db.prepare<[number], SalePieceRow>(
+      `SELECT l.order_id AS lot_id, l.sale_id, l.quantity_cu AS piece_cu, o.quantity_cu AS sale_cu,
+              o.principal_paise, o.fee_paise, o.created_at, s.buyer_from
+       FROM sale_lots l JOIN orders o ON o.id = l.sale_id JOIN sales s ON s.order_id = l.sale_id
+       WHERE o.user_id = ?
+         AND (SELECT st.status FROM order_status st WHERE st.order_id = o.id ORDER BY st.id DESC LIMIT 1) IS NOT 'Failed'
+       ORDER BY l.sale_id, l.order_id`,
     );
   }
 
@@ -109,6 +125,7 @@ export class StatementService {
 
   /** The investor's purchases of bonds the catalogue still holds, each with the sales of its units. */
   lots(userId: number): Lot[] {
+    const sales = this.salesByLot(userId);
     return this.buysOf.all(userId).flatMap((row): Lot[] => {
       const product = this.catalogue.find(row.product_id)?.record;
       if (!product) return [];
@@ -120,16 +137,40 @@ export class StatementService {
           boughtOn: indiaDate(row.created_at),
           unitsCu: row.quantity_cu,
           costPaise: row.principal_paise + row.fee_paise,
-          sales: [],
+          sales: sales.get(row.id) ?? [],
         },
       ];
     });
   }
 
+  // Each sale's value (its principal less its fee) is shared among the purchases it sold from by
+  // their units, the last taking what rounding left, so the shares add up to the sale's value.
+  private salesByLot(userId: number): Map<number, LotSale[]> {
+    const byLot = new Map<number, LotSale[]>();
+    let saleId = -1;
+    let given = 0;
+    let taken = 0;
+    for (const row of this.salePiecesOf.all(userId)) {
+      if (row.sale_id !== saleId) {
+        saleId = row.sale_id;
+        given = 0;
+        taken = 0;
+      }
+      const value = row.principal_paise - row.fee_paise;
+      taken += row.piece_cu;
+      const share = Math.round((value * taken) / row.sale_cu) - given;
+      given += share;
+      const list = byLot.get(row.lot_id) ?? [];
+      list.push({ saleId, soldOn: indiaDate(row.created_at), buyerFrom: row.buyer_from, unitsCu: row.piece_cu, valuePaise: share });
+      byLot.set(row.lot_id, list);
+    }
+    return byLot;
+  }
+
   account(userId: number, range: DateRange): Statement {
     const entries = this.ledgerOf.all(userId).map((row) => {
       const bond = row.product_id === null ? undefined : this.catalogue.find(row.product_id)?.record.secName;
-      const base = TRX_DESCRIPTIONS[row.kind] ?? row.kind;
+      const base: string = TRX_TYPES[row.kind as keyof typeof TRX_TYPES] ?? row.kind;
       return { ...row, description: bond ? `${base}: ${bond} (order ${row.order_id})` : base };
     });
     return accountStatement(entries, range, this.heading(userId));
