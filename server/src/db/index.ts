@@ -10,8 +10,31 @@ export type DB = Database.Database;
 
 export const DB_FILE = 'parvelin.db';
 
+/**
+ * The database and its -wal and -shm files hold names, e-mail and bank details: readable by the service's
+ * user only, whatever the umask (SQLite gives the -wal and -shm files the database file's mode).
+ */
+function keepPrivate(dataDir: string): void {
+  const dir = fs.statSync(dataDir);
+  if ((dir.mode & 0o077) !== 0) {
+    console.warn(
+      `warning: the data directory ${dataDir} is open to other users (mode ${(dir.mode & 0o777).toString(8)}); chmod 700 it`,
+    );
+  }
+  const file = path.join(dataDir, DB_FILE);
+  fs.closeSync(fs.openSync(file, 'a', 0o600));
+  for (const name of [file, `${file}-wal`, `${file}-shm`]) {
+    try {
+      if ((fs.statSync(name).mode & 0o077) !== 0) fs.chmodSync(name, 0o600);
+    } catch (err) {
+      if ((err as NodeJS.ErrnoException).code !== 'ENOENT') throw err;
+    }
+  }
+}
+
 export function openDatabase(dataDir: string): DB {
   fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  keepPrivate(dataDir);
   const db = new Database(path.join(dataDir, DB_FILE));
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');

@@ -5,7 +5,6 @@
 // value). The app rounds the quantity to two decimals in its amounts, so a quantity with more
 // decimals is refused rather than silently charged as a different one. Quantities are stored in
 // hundredths of a unit.
-import crypto from 'node:crypto';
 import { z } from 'zod';
 
 import { MAX_QUANTITY, quantityFault, type QuantityFault } from '../../../shared/quantityRules.ts';
@@ -15,6 +14,7 @@ import type { Catalogue, ProductTerms } from './catalogue.ts';
 import type { Clock } from './clock.ts';
 import { formatIst, istDate } from './clock.ts';
 import { ApiError } from './errors.ts';
+import { orderFingerprint } from './orderFingerprint.ts';
 import type { UserRow, UserService } from './users.ts';
 import type { WalletService } from './wallet.ts';
 
@@ -199,10 +199,7 @@ export class OrderService {
    */
   place(user: UserRow, body: unknown, idempotencyKey: string | undefined): Answer {
     const input = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
-    const fingerprint = crypto
-      .createHash('sha256')
-      .update(JSON.stringify([input.productId ?? null, input.ordQuantity ?? null, input.ordAmount ?? null]))
-      .digest('hex');
+    const fingerprint = orderFingerprint(input);
     return this.db
       .transaction((): Answer => {
         if (idempotencyKey !== undefined) {

@@ -1,0 +1,23 @@
+// What makes two placeorder bodies the same order for an Idempotency-Key: the bond, the quantity and the
+// amount, the amount compared as money ("10010", "10010.0", "10010.00" and 10010 are one amount).
+import crypto from 'node:crypto';
+
+import { textToPaise } from './amounts.ts';
+
+const money = (value: unknown): unknown => {
+  const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' ? value.trim() : null;
+  const paise = text === null ? null : textToPaise(text);
+  return paise === null ? (value ?? null) : { paise };
+};
+
+const number = (value: unknown): unknown => {
+  if (typeof value !== 'string' || !/^\d+(\.\d+)?$/.test(value.trim())) return value ?? null;
+  return Number(value.trim());
+};
+
+export function orderFingerprint(input: Record<string, unknown>): string {
+  return crypto
+    .createHash('sha256')
+    .update(JSON.stringify([number(input.productId), number(input.ordQuantity), money(input.ordAmount)]))
+    .digest('hex');
+}
