@@ -38,21 +38,28 @@ export function openDatabase(dataDir: string): DB {
   const db = new Database(path.join(dataDir, DB_FILE));
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
-  db.pragma('foreign_keys = ON');
   // The operator commands open the same file from another process.
   db.pragma('busy_timeout = 5000');
   db.function(REFERENCE_KEY_SQL, { deterministic: true }, (reference: unknown) =>
     typeof reference === 'string' ? referenceKey(reference) : null,
   );
   migrate(db);
+  db.pragma('foreign_keys = ON');
   return db;
 }
 
+// Foreign keys are checked once the migrations are done rather than during them, so that a migration
+// may rebuild a table others refer to (SQLite's own way to change a table's constraints).
 function migrate(db: DB): void {
   const current = db.pragma('user_version', { simple: true }) as number;
+  if (current >= migrations.length) return;
+  db.pragma('foreign_keys = OFF');
   for (let version = current; version < migrations.length; version++) {
     db.transaction(() => {
+      // Another process opening the same file may have run it meanwhile.
+      if ((db.pragma('user_version', { simple: true }) as number) > version) return;
       db.exec(migrations[version]!);
+      if ((db.pragma('foreign_key_check') as unknown[]).length > 0) throw new Error(`migration ${version + 1} broke a reference`);
       db.pragma(`user_version = ${version + 1}`);
     }).immediate();
   }

@@ -293,4 +293,58 @@ export const migrations: string[] = [
   CREATE INDEX products_yield_asc ON products(yield_today_bp IS NULL, yield_today_bp, id,
     rating_grade, cate_name, ip_type_name, quantum_paise, final_maturity, search_key);
   `,
+  // A bank reference may be claimed by several investors (whoever typed it first does not get the money):
+  // the statement's sender decides which claim it credits (services/reconcile.ts). One investor claims
+  // a reference once. The ledger is rebuilt without the uniqueness of the typed reference; its triggers
+  // come back as they were.
+  `
+  DROP TRIGGER wallet_trx_settled_on_insert;
+  DROP TRIGGER wallet_trx_credited;
+  DROP TRIGGER wallet_trx_final;
+  DROP TRIGGER wallet_trx_kept;
+  CREATE TABLE wallet_trx_claims (
+    id            INTEGER PRIMARY KEY,
+    user_id       INTEGER NOT NULL REFERENCES users(id),
+    kind          TEXT NOT NULL CHECK (kind IN ('TOPUP', 'ORDER')),
+    amount_paise  INTEGER NOT NULL CHECK (amount_paise > 0),
+    status        TEXT NOT NULL CHECK (status IN ('PENDING', 'CREDITED', 'DEBITED')),
+    reference     TEXT,
+    order_id      INTEGER REFERENCES orders(id),
+    created_at    INTEGER NOT NULL,
+    settled_at    INTEGER,
+    reference_key TEXT
+  );
+  INSERT INTO wallet_trx_claims (id, user_id, kind, amount_paise, status, reference, order_id, created_at, settled_at, reference_key)
+    SELECT id, user_id, kind, amount_paise, status, reference, order_id, created_at, settled_at, reference_key FROM wallet_trx;
+  DROP TABLE wallet_trx;
+  ALTER TABLE wallet_trx_claims RENAME TO wallet_trx;
+  CREATE INDEX wallet_trx_user ON wallet_trx(user_id, id);
+  CREATE INDEX wallet_trx_pending ON wallet_trx(status, created_at);
+  CREATE INDEX wallet_trx_user_pending ON wallet_trx(user_id, status);
+  CREATE INDEX wallet_trx_reference_key ON wallet_trx(reference_key);
+  CREATE UNIQUE INDEX wallet_trx_user_reference ON wallet_trx(user_id, reference_key);
+  CREATE TRIGGER wallet_trx_settled_on_insert AFTER INSERT ON wallet_trx
+  WHEN NEW.status IN ('CREDITED', 'DEBITED')
+  BEGIN
+    INSERT OR IGNORE INTO wallet_balances (user_id, balance_paise) VALUES (NEW.user_id, 0);
+    UPDATE wallet_balances
+      SET balance_paise = balance_paise + CASE NEW.status WHEN 'CREDITED' THEN NEW.amount_paise ELSE -NEW.amount_paise END
+      WHERE user_id = NEW.user_id;
+  END;
+  CREATE TRIGGER wallet_trx_credited AFTER UPDATE OF status ON wallet_trx
+  WHEN OLD.status = 'PENDING' AND NEW.status = 'CREDITED'
+  BEGIN
+    INSERT OR IGNORE INTO wallet_balances (user_id, balance_paise) VALUES (NEW.user_id, 0);
+    UPDATE wallet_balances SET balance_paise = balance_paise + NEW.amount_paise WHERE user_id = NEW.user_id;
+  END;
+  CREATE TRIGGER wallet_trx_final BEFORE UPDATE ON wallet_trx
+  WHEN OLD.status <> 'PENDING'
+  BEGIN
+    SELECT RAISE(ABORT, 'settled wallet entries cannot change');
+  END;
+  CREATE TRIGGER wallet_trx_kept BEFORE DELETE ON wallet_trx
+  BEGIN
+    SELECT RAISE(ABORT, 'wallet entries cannot be removed');
+  END;
+  `,
 ];
