@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 
 import type { Config } from './config.ts';
 import { accountRoutes } from './routes/account.ts';
-import { authRoutes } from './routes/auth.ts';
+import { authRoutes, DEVICE_KEY_HEADER } from './routes/auth.ts';
 import { requireUser } from './routes/guard.ts';
 import { marketRoutes } from './routes/market.ts';
 import { ApiError } from './services/errors.ts';
@@ -51,7 +51,7 @@ export async function buildApp(services: Services): Promise<FastifyInstance> {
   await app.register(cors, {
     origin: corsOrigin(config.corsOrigins),
     methods: ['GET', 'POST', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key', DEVICE_KEY_HEADER],
     maxAge: 600,
   });
 

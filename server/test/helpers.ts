@@ -42,6 +42,7 @@ export const ROOMY_CODE_LIMITS = {
   PARVELIN_OTP_MAX_SENDS_PER_NETWORK: '100000',
   PARVELIN_OTP_MAX_SENDS_PER_HOUR: '1000000',
   PARVELIN_OTP_MAX_WRONG_PER_ADDRESS: '100000',
+  PARVELIN_OTP_MAX_WRONG_PER_NETWORK: '100000',
 };
 
 export async function startTestServer(settings: Record<string, string> = {}): Promise<TestServer> {
@@ -52,6 +53,7 @@ export async function startTestServer(settings: Record<string, string> = {}): Pr
     ...ROOMY_CODE_LIMITS,
     // Tests place many orders for one investor; the write limit has its own test.
     PARVELIN_WRITES_PER_MINUTE: '1000000',
+    PARVELIN_READS_PER_MINUTE: '1000000',
     ...settings,
   });
   let offset = 0;

@@ -347,4 +347,47 @@ export const migrations: string[] = [
     SELECT RAISE(ABORT, 'wallet entries cannot be removed');
   END;
   `,
+  // A sign-in code belongs to the client that asked for it (its device key, or its address when it sends
+  // none): another client's request neither replaces nor uses it up. Sends are counted per mobile and
+  // asking client, per address, per network and in all; wrong codes per address, per network and per
+  // mobile. Codes and counts look back an hour at most, so they start again empty.
+  `
+  DROP TABLE otp_codes;
+  CREATE TABLE otp_codes (
+    mobile     TEXT NOT NULL,
+    client     TEXT NOT NULL,
+    code_hash  TEXT,
+    expires_at INTEGER NOT NULL,
+    attempts   INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (mobile, client)
+  );
+  CREATE INDEX otp_codes_age ON otp_codes(created_at);
+  DROP TABLE otp_sends;
+  CREATE TABLE otp_sends (
+    id      INTEGER PRIMARY KEY,
+    mobile  TEXT,
+    client  TEXT NOT NULL,
+    address TEXT NOT NULL,
+    network TEXT NOT NULL,
+    at      INTEGER NOT NULL
+  );
+  CREATE INDEX otp_sends_mobile ON otp_sends(mobile, client, at);
+  CREATE INDEX otp_sends_mobile_at ON otp_sends(mobile, at);
+  CREATE INDEX otp_sends_address ON otp_sends(address, at);
+  CREATE INDEX otp_sends_network ON otp_sends(network, at);
+  CREATE INDEX otp_sends_at ON otp_sends(at);
+  DROP TABLE otp_misses;
+  CREATE TABLE otp_misses (
+    id      INTEGER PRIMARY KEY,
+    mobile  TEXT NOT NULL,
+    address TEXT NOT NULL,
+    network TEXT NOT NULL,
+    at      INTEGER NOT NULL
+  );
+  CREATE INDEX otp_misses_mobile ON otp_misses(mobile, at);
+  CREATE INDEX otp_misses_address ON otp_misses(address, at);
+  CREATE INDEX otp_misses_network ON otp_misses(network, at);
+  CREATE INDEX otp_misses_at ON otp_misses(at);
+  `,
 ];
