@@ -424,7 +424,11 @@ async function send<A extends unknown[], T>(
     method: operation.method,
     url: endpoints[operation.endpoint] + queryText(operation.query?.(...args)),
     data: operation.body(...args),
-    headers: { ...bearerHeader(operation.bearer?.(...args)), ...presentHeaders(operation.headers?.(...args)), ...device },
+    headers: {
+      ...bearerHeader(operation.bearer?.(...args)),
+      ...presentHeaders(operation.headers?.(...args)),
+      ...device,
+    },
   });
   return { status: response.status, body: response.data };
 }
