@@ -2,7 +2,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { buyer, COMPLETE_PROFILE, startTestServer } from './helpers.ts';
+import { RequestBudget } from '../src/services/readLimits.ts';
+import { buyer, COMPLETE_PROFILE, signIn, startTestServer } from './helpers.ts';
 
 test('orders, claims, profile and bank saves count against one investor’s writes per minute; reads and others do not', async () => {
   const server = await startTestServer({ PARVELIN_WRITES_PER_MINUTE: '6' });
@@ -41,4 +42,40 @@ test('orders, claims, profile and bank saves count against one investor’s writ
   } finally {
     await server.close();
   }
+});
+
+test('every request of an investor counts against its budget per minute, a slow one for more; others go on', async () => {
+  const server = await startTestServer({ PARVELIN_READS_PER_MINUTE: '6' });
+  try {
+    const asha = await signIn(server, '9500000011');
+    const ravi = await signIn(server, '9500000012');
+    const statuses = [];
+    for (let i = 0; i < 7; i++) statuses.push((await server.call('v1/profile/getprofile', { body: {}, token: asha.jwt })).status);
+    assert.deepEqual(statuses, [200, 200, 200, 200, 200, 200, 429]);
+    const refused = await server.call('v1/product/getproduct', { body: { offset: 0 }, token: asha.jwt });
+    assert.equal(refused.status, 429);
+    assert.match(refused.body.message, /^Too many requests in a short time, please try again in \d+ seconds$/);
+    assert.ok(Number(refused.headers.get('retry-after')) >= 1);
+    assert.equal((await server.call('v1/profile/getprofile', { body: {}, token: ravi.jwt })).status, 200);
+    // The budget fills again steadily: one request every 10 s.
+    server.clock.advance(10_000);
+    assert.equal((await server.call('v1/profile/getprofile', { body: {}, token: asha.jwt })).status, 200);
+    assert.equal((await server.call('v1/profile/getprofile', { body: {}, token: asha.jwt })).status, 429);
+  } finally {
+    await server.close();
+  }
+});
+
+test('a request that keeps the service busy counts one more for every 5 ms it took', () => {
+  let now = 0;
+  const budget = new RequestBudget(60, { now: () => now });
+  assert.equal(budget.take(1), null);
+  budget.charge(1, 4.9); // cheap: one in all
+  budget.charge(1, 300); // 60 more: the minute's budget is spent and one more owed
+  assert.equal(budget.take(1), 2);
+  assert.equal(budget.take(2), null);
+  now += 1000;
+  assert.equal(budget.take(1), 1);
+  now += 1000;
+  assert.equal(budget.take(1), null);
 });

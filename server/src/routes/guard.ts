@@ -22,7 +22,7 @@ export function bearerToken(req: FastifyRequest): string | null {
 
 export function requireUser(app: FastifyInstance, s: Services): void {
   app.decorateRequest('user', null as unknown as UserRow);
-  app.addHook('preHandler', async (req: FastifyRequest) => {
+  app.addHook('preHandler', async (req: FastifyRequest, reply: FastifyReply) => {
     const token = bearerToken(req);
     if (token === null) throw invalid();
     const checked = s.tokens.checkAccess(token);
@@ -32,6 +32,16 @@ export function requireUser(app: FastifyInstance, s: Services): void {
     const user = s.users.get(checked.userId);
     if (!user || user.active !== 1) throw invalid();
     req.user = user;
+    // Past the investor's budget of requests the request answers 429 with how long to wait.
+    const wait = s.reads.take(user.id);
+    if (wait !== null) {
+      reply.header('retry-after', String(wait));
+      throw new ApiError(429, { message: `Too many requests in a short time, please try again in ${wait} seconds` });
+    }
+  });
+  // What the request cost the service counts against the investor's budget too.
+  app.addHook('onResponse', async (req, reply) => {
+    if (req.user) s.reads.charge(req.user.id, reply.elapsedTime);
   });
 }
 

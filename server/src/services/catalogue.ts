@@ -9,8 +9,14 @@ import { paiseToRupees } from './amounts.ts';
 import { facetsOf, lessRows, type Facets, type FacetRow } from './catalogueFacets.ts';
 import { CAP_SQL, type Clause, MATURITY_BAND_SQL, maturityBandParams, ORDER_BY, readSearch, whereOf, YIELD } from './catalogueQuery.ts';
 import { istDate } from './clock.ts';
+import { ApiError } from './errors.ts';
 
 export const PAGE_SIZE = 10;
+/**
+ * How deep a list of the catalogue goes: a page further down would make SQLite walk past every bond
+ * before it, so a deep page of a broad search costs as much as reading the whole catalogue.
+ */
+export const MAX_OFFSET = 990;
 
 /** A bond as the catalogue answers it: the app's record, with the rating's agency beside it. */
 export type CatalogueProduct = BondProduct & { proId: number; ratingAgency: string };
@@ -134,6 +140,11 @@ export class Catalogue {
     if (search.proId !== undefined) {
       const linked = offset === 0 ? this.find(search.proId)?.record : undefined;
       return linked ? [linked] : [];
+    }
+    if (offset > MAX_OFFSET) {
+      // Not "not valid": the app takes that for a refused session.
+      const message = `The list shows the first ${MAX_OFFSET + PAGE_SIZE} bonds of a search: narrow it to see others`;
+      throw new ApiError(400, { message, fields: { offset: message } });
     }
     const order = ORDER_BY[search.sort];
     const count = offset + PAGE_SIZE;

@@ -11,6 +11,7 @@ import { OrderService } from './orders.ts';
 import { OtpService } from './otp.ts';
 import { PayoutService } from './payouts.ts';
 import { outboxSmsSender, SMS_OUTBOX_FILE, webhookSmsSender, type SmsSender } from './sms.ts';
+import { RequestBudget } from './readLimits.ts';
 import { refreshStatedYields, refreshStatedYieldsInSteps } from './statedYields.ts';
 import { TokenService } from './tokens.ts';
 import { UserService } from './users.ts';
@@ -35,6 +36,7 @@ export interface Services {
   orders: OrderService;
   payouts: PayoutService;
   writes: WriteLimits;
+  reads: RequestBudget;
   /** Starts housekeeping (stale records, auto-approval of top-ups). */
   startTimers(): void;
   close(): void;
@@ -94,6 +96,7 @@ export function createServices(config: Config, options: ServiceOptions = {}): Se
     orders,
     payouts: new PayoutService(db, clock, catalogue),
     writes: new WriteLimits(config.writesPerMinute, clock),
+    reads: new RequestBudget(config.readsPerMinute, clock),
     startTimers() {
       housekeeping();
       timers.push(setInterval(housekeeping, HOUSEKEEPING_MS).unref());
