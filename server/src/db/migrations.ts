@@ -390,4 +390,24 @@ export const migrations: string[] = [
   CREATE INDEX otp_misses_network ON otp_misses(network, at);
   CREATE INDEX otp_misses_at ON otp_misses(at);
   `,
+  // Each investor's orders carry a version that every new order and every new status moves on, kept by
+  // triggers in the same transaction (whichever process writes), so that a kept answer worked out from
+  // the orders can be served after reading one row.
+  `
+  CREATE TABLE order_versions (
+    user_id INTEGER PRIMARY KEY REFERENCES users(id),
+    version INTEGER NOT NULL
+  );
+  INSERT INTO order_versions (user_id, version) SELECT user_id, 1 FROM orders GROUP BY user_id;
+  CREATE TRIGGER order_versions_order AFTER INSERT ON orders
+  BEGIN
+    INSERT INTO order_versions (user_id, version) VALUES (NEW.user_id, 1)
+      ON CONFLICT(user_id) DO UPDATE SET version = version + 1;
+  END;
+  CREATE TRIGGER order_versions_status AFTER INSERT ON order_status
+  BEGIN
+    UPDATE order_versions SET version = version + 1
+      WHERE user_id = (SELECT user_id FROM orders WHERE id = NEW.order_id);
+  END;
+  `,
 ];
