@@ -5,6 +5,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 
 import type { Config } from './config.ts';
+import { connectionLimiter } from './connectionLimits.ts';
 import { accountRoutes } from './routes/account.ts';
 import { authRoutes, DEVICE_KEY_HEADER } from './routes/auth.ts';
 import { requireUser } from './routes/guard.ts';
@@ -109,12 +110,14 @@ export interface RunningServer {
 export async function startServer(config: Config, options: ServiceOptions = {}): Promise<RunningServer> {
   const services = createServices(config, options);
   const apps: FastifyInstance[] = [];
+  const limitConnections = connectionLimiter(config);
   try {
     const ports = config.mainPort !== 0 && config.mainPort === config.testPort ? [config.mainPort] : [config.mainPort, config.testPort];
     const bound: number[] = [];
     for (const port of ports) {
       const app = await buildApp(services);
       apps.push(app);
+      limitConnections(app.server);
       await app.listen({ host: config.host, port });
       bound.push((app.server.address() as AddressInfo).port);
     }
