@@ -57,6 +57,8 @@ export interface Config {
   readsPerMinute: number;
   /** Connections one client address may hold open at once (a trusted proxy is not limited). */
   connectionsPerAddress: number;
+  /** How many bonds a list of the catalogue goes down to; a page past it answers 400. */
+  catalogueDepth: number;
   /** Started with NODE_ENV=production: a deployment, where nothing meant for local runs is allowed. */
   production: boolean;
   /**
@@ -256,6 +258,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     writesPerMinute: intSetting(env, 'PARVELIN_WRITES_PER_MINUTE', 30, 1, 1_000_000),
     readsPerMinute: intSetting(env, 'PARVELIN_READS_PER_MINUTE', 600, 1, 100_000_000),
     connectionsPerAddress: intSetting(env, 'PARVELIN_CONNECTIONS_PER_ADDRESS', 64, 1, 100_000),
+    catalogueDepth: intSetting(env, 'PARVELIN_CATALOGUE_DEPTH', 1000, 10, 1_000_000),
     trustProxy,
     // Node looks for overdue requests every 5 s: at most 55 s keeps a stalled request within a minute.
     requestTimeoutSeconds: intSetting(env, 'PARVELIN_REQUEST_TIMEOUT_SECONDS', 30, 1, 55),

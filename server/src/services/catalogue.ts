@@ -13,10 +13,11 @@ import { ApiError } from './errors.ts';
 
 export const PAGE_SIZE = 10;
 /**
- * How deep a list of the catalogue goes: a page further down would make SQLite walk past every bond
- * before it, so a deep page of a broad search costs as much as reading the whole catalogue.
+ * How many bonds a list of the catalogue goes down to (PARVELIN_CATALOGUE_DEPTH): a page further down would
+ * make SQLite walk past every bond before it, so a deep page of a broad search costs as much as reading the
+ * whole catalogue.
  */
-export const MAX_OFFSET = 990;
+export const CATALOGUE_DEPTH = 1000;
 
 /** A bond as the catalogue answers it: the app's record, with the rating's agency beside it. */
 export type CatalogueProduct = BondProduct & { proId: number; ratingAgency: string };
@@ -128,7 +129,10 @@ export class Catalogue {
   private readonly tranchesOf;
   private facetCache: { day: string; rows: FacetRow[] } | null = null;
 
-  constructor(private readonly db: DB) {
+  constructor(
+    private readonly db: DB,
+    private readonly depth = CATALOGUE_DEPTH,
+  ) {
     this.productById = db.prepare('SELECT * FROM products WHERE id = ?');
     this.tranchesOf = db.prepare('SELECT * FROM product_tranches WHERE product_id = ? ORDER BY seq');
   }
@@ -141,9 +145,9 @@ export class Catalogue {
       const linked = offset === 0 ? this.find(search.proId)?.record : undefined;
       return linked ? [linked] : [];
     }
-    if (offset > MAX_OFFSET) {
+    if (offset + PAGE_SIZE > this.depth) {
       // Not "not valid": the app takes that for a refused session.
-      const message = `The list shows the first ${MAX_OFFSET + PAGE_SIZE} bonds of a search: narrow it to see others`;
+      const message = `The list shows the first ${this.depth} bonds of a search: narrow it to see others`;
       throw new ApiError(400, { message, fields: { offset: message } });
     }
     const order = ORDER_BY[search.sort];

@@ -49,7 +49,7 @@ export function createServices(config: Config, options: ServiceOptions = {}): Se
   const db = openDatabase(config.dataDir);
   const keys = loadKeys(config.dataDir, config.jwtSecret);
   seedCatalogue(db, clock.now(), config.seedBonds);
-  const catalogue = new Catalogue(db);
+  const catalogue = new Catalogue(db, config.catalogueDepth);
   // Today's yields before the first request, so that no request of the first day waits for them.
   refreshStatedYields(db, catalogue, clock.now());
   const users = new UserService(db, clock);
