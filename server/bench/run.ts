@@ -89,3 +89,4 @@ try {
 
 await import('./catalogue.ts');
 await import('./lists.ts');
+await import('./abuse.ts');

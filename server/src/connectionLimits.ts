@@ -38,7 +38,8 @@ export function connectionLimiter(config: Config): (server: Server) => void {
   const open = new Map<string, number>();
   const trusted = trustedProxies(config.trustProxy);
   return (server) => {
-    server.on('connection', (socket: net.Socket) => {
+    // Ahead of the HTTP server's own listener, so that a refused connection costs as little as it can.
+    server.prependListener('connection', (socket: net.Socket) => {
       const peer = socket.remoteAddress ?? '';
       if (config.trustProxy.length > 0 && trusted(peer)) return;
       const client = clientKey(peer);

@@ -44,8 +44,9 @@ test('orders, claims, profile and bank saves count against one investor’s writ
   }
 });
 
-test('every request of an investor counts against its budget per minute, a slow one for more; others go on', async () => {
-  const server = await startTestServer({ PARVELIN_READS_PER_MINUTE: '6' });
+test('every request of an investor counts against its budget per minute; others go on', async () => {
+  // 36 a minute: at most 6 at once, one more every 1.7 s.
+  const server = await startTestServer({ PARVELIN_READS_PER_MINUTE: '36' });
   try {
     const asha = await signIn(server, '9500000011');
     const ravi = await signIn(server, '9500000012');
@@ -57,8 +58,7 @@ test('every request of an investor counts against its budget per minute, a slow 
     assert.match(refused.body.message, /^Too many requests in a short time, please try again in \d+ seconds$/);
     assert.ok(Number(refused.headers.get('retry-after')) >= 1);
     assert.equal((await server.call('v1/profile/getprofile', { body: {}, token: ravi.jwt })).status, 200);
-    // The budget fills again steadily: one request every 10 s.
-    server.clock.advance(10_000);
+    server.clock.advance(2_000);
     assert.equal((await server.call('v1/profile/getprofile', { body: {}, token: asha.jwt })).status, 200);
     assert.equal((await server.call('v1/profile/getprofile', { body: {}, token: asha.jwt })).status, 429);
   } finally {
@@ -66,16 +66,18 @@ test('every request of an investor counts against its budget per minute, a slow 
   }
 });
 
-test('a request that keeps the service busy counts one more for every 5 ms it took', () => {
+test('a request that keeps the service busy counts one more for every 5 ms; a sixth of the minute fits at once', () => {
   let now = 0;
   const budget = new RequestBudget(60, { now: () => now });
   assert.equal(budget.take(1), null);
   budget.charge(1, 4.9); // cheap: one in all
-  budget.charge(1, 300); // 60 more: the minute's budget is spent and one more owed
-  assert.equal(budget.take(1), 2);
+  budget.charge(1, 45); // nine more: the ten that fit at once are spent
+  assert.equal(budget.take(1), 1);
   assert.equal(budget.take(2), null);
   now += 1000;
-  assert.equal(budget.take(1), 1);
-  now += 1000;
   assert.equal(budget.take(1), null);
+  assert.equal(budget.take(1), 1);
+  now += 3_600_000;
+  const taken = Array.from({ length: 11 }, () => budget.take(1));
+  assert.deepEqual(taken, [...Array<null>(10).fill(null), 1]);
 });

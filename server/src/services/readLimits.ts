@@ -1,7 +1,7 @@
 // How much one signed-in investor may ask of the service, so that no account can slow it down for the
-// others: a budget of requests per minute, refilled steadily, where a request that keeps the service busy
-// longer counts for more (one more for every COST_MS it took beyond the first). Counted in this process,
-// which serves both ports.
+// others: a budget of requests per minute, refilled steadily and holding at most a sixth of that (ten
+// seconds' worth) at once, where a request that keeps the service busy longer counts for more (one more
+// for every COST_MS it took). Counted in this process, which serves both ports.
 import type { Clock } from './clock.ts';
 
 /** Service time a request may take before it counts as more than one. */
@@ -11,18 +11,20 @@ const FORGET_AFTER = 10_000;
 export class RequestBudget {
   private readonly left = new Map<number, { tokens: number; at: number }>();
   private readonly perMs: number;
+  private readonly most: number;
 
   constructor(
-    private readonly perMinute: number,
+    perMinute: number,
     private readonly clock: Clock,
   ) {
     this.perMs = perMinute / 60_000;
+    this.most = Math.max(1, perMinute / 6);
   }
 
   private refilled(userId: number, now: number): { tokens: number; at: number } {
     const kept = this.left.get(userId);
-    const bucket = kept === undefined ? { tokens: this.perMinute, at: now } : kept;
-    bucket.tokens = Math.min(this.perMinute, bucket.tokens + (now - bucket.at) * this.perMs);
+    const bucket = kept === undefined ? { tokens: this.most, at: now } : kept;
+    bucket.tokens = Math.min(this.most, bucket.tokens + (now - bucket.at) * this.perMs);
     bucket.at = now;
     if (kept === undefined) {
       if (this.left.size >= FORGET_AFTER) this.forgetFull(now);
@@ -47,7 +49,7 @@ export class RequestBudget {
 
   private forgetFull(now: number): void {
     for (const [userId, bucket] of this.left) {
-      if (bucket.tokens + (now - bucket.at) * this.perMs >= this.perMinute) this.left.delete(userId);
+      if (bucket.tokens + (now - bucket.at) * this.perMs >= this.most) this.left.delete(userId);
     }
   }
 }
