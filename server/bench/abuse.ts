@@ -82,16 +82,21 @@ function candidates(): object[] {
   return out;
 }
 
-async function worstSearch(base: string, jwt: string): Promise<{ body: object; ms: number }> {
+/** Times each candidate three times; an investor whose budget runs out hands over to a new one. */
+async function worstSearch(base: string): Promise<{ body: object; ms: number }> {
   let worst = { body: {}, ms: -1 };
+  let probes = 0;
+  let jwt = await signIn(base, String(9_888_200_000 + probes++));
   for (const body of candidates()) {
     const times: number[] = [];
-    for (let i = 0; i < 3; i++) {
+    while (times.length < 3) {
       const start = performance.now();
       const res = await fetch(`${base}v1/product/getproduct`, { method: 'POST', headers: auth(jwt), body: JSON.stringify(body) });
       await res.arrayBuffer();
-      if (res.status !== 200) throw new Error(`search answered ${res.status}: ${JSON.stringify(body)}`);
-      times.push(performance.now() - start);
+      const ms = performance.now() - start;
+      if (res.status === 429) jwt = await signIn(base, String(9_888_200_000 + probes++));
+      else if (res.status !== 200) throw new Error(`search answered ${res.status}: ${JSON.stringify(body)}`);
+      else times.push(ms);
     }
     const ms = Math.min(...times);
     if (ms > worst.ms) worst = { body, ms };
@@ -107,9 +112,7 @@ async function catalogueRun(): Promise<void> {
     console.log(`\nOne user against the others — ${BONDS.toLocaleString('en-IN')} bonds (+44), started in ${((Date.now() - started) / 1000).toFixed(1)} s, ${DURATION_S} s a case, Node ${process.version}, ${os.cpus().length} cores`);
     const others = await investors(base, 9_888_000_000, OTHERS);
     const abusers = await investors(base, 9_888_100_000, 4);
-    // Found with a budget of its own: the search takes as long as it takes, whatever the budget.
-    const probe = await signIn(base, '9888200000');
-    const worst = await worstSearch(base, probe);
+    const worst = await worstSearch(base);
     console.log(`  costliest search found (${candidates().length} tried): ${JSON.stringify(worst.body)}: ${worst.ms.toFixed(1)} ms alone`);
     console.log(line('others alone', await othersBrowse(base, others)));
     for (const [title, tokens, connections] of [

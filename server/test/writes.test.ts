@@ -66,12 +66,12 @@ test('every request of an investor counts against its budget per minute; others 
   }
 });
 
-test('a request that keeps the service busy counts one more for every 5 ms; a sixth of the minute fits at once', () => {
+test('a request that keeps the service busy counts one more for every 2 ms; a sixth of the minute fits at once', () => {
   let now = 0;
   const budget = new RequestBudget(60, { now: () => now });
   assert.equal(budget.take(1), null);
-  budget.charge(1, 4.9); // cheap: one in all
-  budget.charge(1, 45); // nine more: the ten that fit at once are spent
+  budget.charge(1, 1.9); // cheap: one in all
+  budget.charge(1, 18); // nine more: the ten that fit at once are spent
   assert.equal(budget.take(1), 1);
   assert.equal(budget.take(2), null);
   now += 1000;

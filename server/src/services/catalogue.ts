@@ -120,6 +120,10 @@ function fillSearchColumns(db: DB): void {
 }
 
 const FIND_CACHE = 2000;
+// A text of one or two letters has no trigrams: the bonds holding a rare one are found by reading every
+// key once, and kept (the catalogue does not change while the service runs), up to these bounds.
+const SHORT_KEYS_KEPT = 4000;
+const SHORT_KEY_IDS = 5000;
 // How far along its order a page with a text looks before it asks the trigram index instead.
 const NEAR_ROWS = 3000;
 
@@ -128,6 +132,7 @@ export class Catalogue {
   private readonly productById;
   private readonly tranchesOf;
   private facetCache: { day: string; rows: FacetRow[] } | null = null;
+  private readonly shortKeyIds = new Map<string, string | null>();
 
   constructor(
     private readonly db: DB,
@@ -167,6 +172,18 @@ export class Catalogue {
       const hits = near.filter((row) => row.hit === 1);
       if (hits.length >= count || near.length < NEAR_ROWS) ids = hits.slice(offset, count).map((row) => row.id);
     }
+    const holders = ids === undefined && search.key.length < 3 ? this.holdersOf(search.key) : null;
+    if (ids === undefined && holders !== null) {
+      // The few bonds holding a short text, read by their ids, then filtered and sorted.
+      const where = whereOf({ ...search, key: '' }, nowMs);
+      ids = this.db
+        .prepare(
+          `WITH held AS MATERIALIZED (SELECT * FROM products WHERE id IN (SELECT value FROM json_each(?)))
+           SELECT id FROM held ${where.sql} ORDER BY ${order} LIMIT ? OFFSET ?`,
+        )
+        .pluck()
+        .all(holders, ...where.params, PAGE_SIZE, offset) as number[];
+    }
     if (ids === undefined) {
       const where = whereOf(search, nowMs);
       ids = this.db
@@ -175,6 +192,21 @@ export class Catalogue {
         .all(...where.params, PAGE_SIZE, offset) as number[];
     }
     return ids.flatMap((id) => this.find(id)?.record ?? []);
+  }
+
+  /** The ids of the bonds holding a text of one or two letters as JSON, when they are few; null otherwise. */
+  private holdersOf(key: string): string | null {
+    let kept = this.shortKeyIds.get(key);
+    if (kept === undefined) {
+      const ids = this.db
+        .prepare(`SELECT id FROM products WHERE instr(search_key, ?) > 0 LIMIT ${SHORT_KEY_IDS + 1}`)
+        .pluck()
+        .all(key) as number[];
+      kept = ids.length > SHORT_KEY_IDS ? null : JSON.stringify(ids);
+      if (this.shortKeyIds.size >= SHORT_KEYS_KEPT) this.shortKeyIds.clear();
+      this.shortKeyIds.set(key, kept);
+    }
+    return kept;
   }
 
   /** Every choice of the Filter sheet with the number of bonds it would show beside the other choices. */

@@ -5,7 +5,7 @@
 import type { Clock } from './clock.ts';
 
 /** Service time a request may take before it counts as more than one. */
-export const COST_MS = 5;
+export const COST_MS = 2;
 const FORGET_AFTER = 10_000;
 
 export class RequestBudget {
