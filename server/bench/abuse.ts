@@ -24,7 +24,11 @@ const SLOW = 20_000;
 const SIGN_INS = { PARVELIN_OTP_MAX_SENDS_PER_ADDRESS: '1000', PARVELIN_OTP_MAX_SENDS_PER_NETWORK: '1000' };
 
 async function post(url: string, body: unknown, headers: Record<string, string> = {}) {
-  const res = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) });
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  });
   return { status: res.status, body: (await res.json()) as any };
 }
 
@@ -78,7 +82,8 @@ function candidates(): object[] {
   for (const offset of [0, 990])
     for (const query of ['ine', 'ine0', 'zz', 'q', 'x', 'ab', 'housing', 'malabar capital'])
       for (const sort of ['relevance', 'yieldDesc', 'maturityAsc'])
-        for (const filters of [{}, { rating: ratings }, { rating: ['D'], payout: ['Monthly'] }]) out.push({ offset, query, sort, filters });
+        for (const filters of [{}, { rating: ratings }, { rating: ['D'], payout: ['Monthly'] }])
+          out.push({ offset, query, sort, filters });
   return out;
 }
 
@@ -91,7 +96,11 @@ async function worstSearch(base: string): Promise<{ body: object; ms: number }> 
     const times: number[] = [];
     while (times.length < 3) {
       const start = performance.now();
-      const res = await fetch(`${base}v1/product/getproduct`, { method: 'POST', headers: auth(jwt), body: JSON.stringify(body) });
+      const res = await fetch(`${base}v1/product/getproduct`, {
+        method: 'POST',
+        headers: auth(jwt),
+        body: JSON.stringify(body),
+      });
       await res.arrayBuffer();
       const ms = performance.now() - start;
       if (res.status === 429) jwt = await signIn(base, String(9_888_200_000 + probes++));
@@ -106,14 +115,21 @@ async function worstSearch(base: string): Promise<{ body: object; ms: number }> 
 
 async function catalogueRun(): Promise<void> {
   const started = Date.now();
-  const service = await startBenchService(benchSettings('abuse-catalogue', { ...SIGN_INS, PARVELIN_SEED_BONDS: String(BONDS) }), 180_000);
+  const service = await startBenchService(
+    benchSettings('abuse-catalogue', { ...SIGN_INS, PARVELIN_SEED_BONDS: String(BONDS) }),
+    180_000,
+  );
   try {
     const { base } = service;
-    console.log(`\nOne user against the others — ${BONDS.toLocaleString('en-IN')} bonds (+44), started in ${((Date.now() - started) / 1000).toFixed(1)} s, ${DURATION_S} s a case, Node ${process.version}, ${os.cpus().length} cores`);
+    console.log(
+      `\nOne user against the others — ${BONDS.toLocaleString('en-IN')} bonds (+44), started in ${((Date.now() - started) / 1000).toFixed(1)} s, ${DURATION_S} s a case, Node ${process.version}, ${os.cpus().length} cores`,
+    );
     const others = await investors(base, 9_888_000_000, OTHERS);
     const abusers = await investors(base, 9_888_100_000, 4);
     const worst = await worstSearch(base);
-    console.log(`  costliest search found (${candidates().length} tried): ${JSON.stringify(worst.body)}: ${worst.ms.toFixed(1)} ms alone`);
+    console.log(
+      `  costliest search found (${candidates().length} tried): ${JSON.stringify(worst.body)}: ${worst.ms.toFixed(1)} ms alone`,
+    );
     console.log(line('others alone', await othersBrowse(base, others)));
     for (const [title, tokens, connections] of [
       ['with 1 connection of one investor', abusers.slice(0, 1), 1],
@@ -133,9 +149,14 @@ async function catalogueRun(): Promise<void> {
 }
 
 /** Opens `count` connections from `localAddress` that send nothing, a few hundred at a time; answers how many stayed open. */
-async function idleConnections(port: number, localAddress: string, count: number, sockets: net.Socket[]): Promise<number> {
+async function idleConnections(
+  port: number,
+  localAddress: string,
+  count: number,
+  sockets: net.Socket[],
+): Promise<number> {
   let open = 0;
-  for (let done = 0; done < count; ) {
+  for (let done = 0; done < count;) {
     const batch = Math.min(500, count - done);
     await Promise.all(
       Array.from(
@@ -178,7 +199,9 @@ async function payoutsAndConnectionsRun(): Promise<void> {
     const db = new Database(path.join(env.PARVELIN_DATA_DIR!, 'parvelin.db'));
     db.pragma('busy_timeout = 5000');
     const userId = (db.prepare('SELECT id FROM users WHERE mobile = ?').get('9888400000') as { id: number }).id;
-    const bonds = db.prepare('SELECT id, face_value_paise AS face, quantum_paise AS quantum FROM products ORDER BY id').all() as {
+    const bonds = db
+      .prepare('SELECT id, face_value_paise AS face, quantum_paise AS quantum FROM products ORDER BY id')
+      .all() as {
       id: number;
       face: number;
       quantum: number;
@@ -194,7 +217,16 @@ async function payoutsAndConnectionsRun(): Promise<void> {
         const units = Math.ceil(bond.quantum / bond.face) + (i % 7);
         const principal = bond.face * units;
         const at = Date.now() - (i % 300) * 86_400_000;
-        const { lastInsertRowid } = order.run(userId, bond.id, units * 100, bond.face, principal, Math.round(principal / 1000), principal + Math.round(principal / 1000), at);
+        const { lastInsertRowid } = order.run(
+          userId,
+          bond.id,
+          units * 100,
+          bond.face,
+          principal,
+          Math.round(principal / 1000),
+          principal + Math.round(principal / 1000),
+          at,
+        );
         status.run(lastInsertRowid, at);
       }
     })();
@@ -204,9 +236,12 @@ async function payoutsAndConnectionsRun(): Promise<void> {
     console.log(
       `\ngetpayouts of an investor with ${ORDERS.toLocaleString('en-IN')} orders: worked out in ${(performance.now() - first).toFixed(0)} ms (status ${answer.status}), then kept`,
     );
-    const [othersRun, heavyRun] = await Promise.all([othersBrowse(base, others), hammer(`${base}v1/portfolio/getpayouts`, [heavy], 4, {})]);
+    const [othersRun, heavyRun] = await Promise.all([
+      othersBrowse(base, others),
+      hammer(`${base}v1/portfolio/getpayouts`, [heavy], 4, {}),
+    ]);
     console.log(line('others, with 4 connections asking getpayouts', othersRun));
-    console.log(line('  the heavy investor\'s getpayouts', heavyRun));
+    console.log(line("  the heavy investor's getpayouts", heavyRun));
 
     // Slow connections from one address (127.0.0.2) while another address (127.0.0.1) signs in and browses.
     const port = Number(new URL(base).port);
@@ -232,7 +267,9 @@ async function payoutsAndConnectionsRun(): Promise<void> {
         `${SLOW - held} closed at once; meanwhile another address:`,
     );
     console.log(line('getproduct from another address', browsing));
-    console.log(`  a sign-in from it after them: ${typeof signedIn === 'string' ? 'signed in' : 'refused'} in ${signInMs.toFixed(1)} ms`);
+    console.log(
+      `  a sign-in from it after them: ${typeof signedIn === 'string' ? 'signed in' : 'refused'} in ${signInMs.toFixed(1)} ms`,
+    );
   } finally {
     for (const s of sockets) s.destroy();
     await service.stop();
