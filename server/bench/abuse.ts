@@ -1,23 +1,22 @@
-// Load run: what one user can do to everyone else. Ten other investors browse the catalogue's first
+// Load run: what one user can do to everyone else. Twenty other investors browse the catalogue's first
 // page, eight requests a second each (well within their budget of 600 requests a minute), while
 //   1. one investor sends the costliest catalogue search found over 100,000 bonds, from one connection and
 //      from four, and four investors send it from one connection each (budget 600 a minute each);
-//   2. an investor with 19,980 orders asks for getpayouts from four connections (on a service without the
-//      request budget, so that the figure is the work itself);
+//   2. an investor with 19,980 orders asks for getpayouts from four connections;
 //   3. one address opens 20,000 connections that send nothing, while another address signs in and reads
 //      the catalogue.
 // Prints the others' figures for each. Its own services on 127.0.0.1, bounded in time and count.
 import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
-import net from 'node:net';
+import { spawn } from 'node:child_process';
 import os from 'node:os';
 import path from 'node:path';
 
 import { BENCH_OTP, benchSettings, startBenchService, type BenchService } from './service.ts';
 
 const BONDS = Number(process.env.PARVELIN_BENCH_BONDS ?? 100_000);
-const DURATION_S = 6;
-const OTHERS = 10;
+const DURATION_S = 8;
+const OTHERS = 20;
 const ORDERS = 19_980;
 const SLOW = 20_000;
 // Every investor of the run signs in from 127.0.0.1.
@@ -43,7 +42,7 @@ const line = (title: string, r: autocannon.Result) =>
   `  ${title.padEnd(44)} ${r.requests.average.toFixed(0).padStart(6)} req/s   p50 ${r.latency.p50.toFixed(1)} ms   ` +
   `p99 ${r.latency.p99.toFixed(1)} ms   (${r.requests.total} requests, ${r.non2xx} non-2xx, ${r.errors} errors)`;
 
-/** Ten investors, each on a connection of its own, reading the first page eight times a second. */
+/** Investors, each on a connection of its own, reading the first page eight times a second. */
 function othersBrowse(base: string, tokens: string[]): Promise<autocannon.Result> {
   let next = 0;
   return autocannon({
@@ -148,49 +147,28 @@ async function catalogueRun(): Promise<void> {
   }
 }
 
-/** Opens `count` connections from `localAddress` that send nothing, a few hundred at a time; answers how many stayed open. */
-async function idleConnections(
-  port: number,
-  localAddress: string,
-  count: number,
-  sockets: net.Socket[],
-): Promise<number> {
-  let open = 0;
-  for (let done = 0; done < count;) {
-    const batch = Math.min(500, count - done);
-    await Promise.all(
-      Array.from(
-        { length: batch },
-        () =>
-          new Promise<void>((resolve) => {
-            const socket = net.connect({ port, host: '127.0.0.1', localAddress });
-            socket.on('error', () => undefined);
-            let settled = false;
-            const finish = () => !settled && ((settled = true), resolve());
-            socket.on('close', () => {
-              const at = sockets.indexOf(socket);
-              if (at >= 0) sockets.splice(at, 1);
-              finish();
-            });
-            socket.on('connect', () => {
-              sockets.push(socket);
-              setTimeout(() => {
-                if (!socket.destroyed) open++;
-                finish();
-              }, 50);
-            });
-          }),
-      ),
-    );
-    done += batch;
-  }
-  return open;
+/** 20,000 idle connections from 127.0.0.2, opened by a process of their own; resolves with how many it held open. */
+function idleStorm(port: number): { held: Promise<number>; stop: () => void } {
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(import.meta.dirname, 'idleStorm.ts')], {
+    env: { ...process.env, PORT: String(port), LOCAL_ADDRESS: '127.0.0.2', COUNT: String(SLOW) },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const held = new Promise<number>((resolve, reject) => {
+    let out = '';
+    child.stdout!.on('data', (d) => {
+      out += d;
+      const done = /\{"held":(\d+)\}/.exec(out);
+      if (done) resolve(Number(done[1]));
+    });
+    child.once('exit', (code) => reject(new Error(`the idle connections ended early (${code})`)));
+  });
+  return { held, stop: () => child.kill('SIGTERM') };
 }
 
 async function payoutsAndConnectionsRun(): Promise<void> {
-  const env = benchSettings('abuse-payouts', { ...SIGN_INS, PARVELIN_READS_PER_MINUTE: '100000000' });
+  const env = benchSettings('abuse-payouts', SIGN_INS);
   const service: BenchService = await startBenchService(env);
-  const sockets: net.Socket[] = [];
+  let storm: ReturnType<typeof idleStorm> | undefined;
   try {
     const { base } = service;
     const others = await investors(base, 9_888_300_000, OTHERS);
@@ -217,48 +195,54 @@ async function payoutsAndConnectionsRun(): Promise<void> {
         const units = Math.ceil(bond.quantum / bond.face) + (i % 7);
         const principal = bond.face * units;
         const at = Date.now() - (i % 300) * 86_400_000;
+        const fee = Math.round(principal / 1000);
         const { lastInsertRowid } = order.run(
           userId,
           bond.id,
           units * 100,
           bond.face,
           principal,
-          Math.round(principal / 1000),
-          principal + Math.round(principal / 1000),
+          fee,
+          principal + fee,
           at,
         );
         status.run(lastInsertRowid, at);
       }
     })();
     db.close();
-    const first = performance.now();
-    const answer = await post(`${base}v1/portfolio/getpayouts`, {}, auth(heavy));
+    const times: number[] = [];
+    let waited = 0;
+    while (times.length < 40) {
+      const start = performance.now();
+      const res = await fetch(`${base}v1/portfolio/getpayouts`, { method: 'POST', headers: auth(heavy), body: '{}' });
+      await res.arrayBuffer();
+      const ms = performance.now() - start;
+      if (res.status === 429 && waited < 60) {
+        // The first answer's work is counted against the investor: it waits before asking again.
+        const seconds = Number(res.headers.get('retry-after'));
+        waited += seconds;
+        await new Promise((r) => setTimeout(r, seconds * 1000));
+      } else if (res.status !== 200)
+        throw new Error(`getpayouts answered ${res.status} after ${waited} s: ${res.headers.get('retry-after')}`);
+      else times.push(ms);
+    }
+    const kept = times.slice(1).sort((a, b) => a - b);
     console.log(
-      `\ngetpayouts of an investor with ${ORDERS.toLocaleString('en-IN')} orders: worked out in ${(performance.now() - first).toFixed(0)} ms (status ${answer.status}), then kept`,
+      `\ngetpayouts of an investor with ${ORDERS.toLocaleString('en-IN')} orders: worked out in ${times[0]!.toFixed(0)} ms ` +
+        `(counted against the investor's budget: it then waited ${waited} s), then its kept answer one at a time: ` +
+        `p50 ${kept[Math.floor(kept.length / 2)]!.toFixed(1)} ms, slowest ${kept.at(-1)!.toFixed(1)} ms`,
     );
     const [othersRun, heavyRun] = await Promise.all([
       othersBrowse(base, others),
-      hammer(`${base}v1/portfolio/getpayouts`, [heavy], 4, {}),
+      hammer(`${base}${process.env.HAMMER_PATH ?? 'v1/portfolio/getpayouts'}`, [heavy], 4, {}),
     ]);
     console.log(line('others, with 4 connections asking getpayouts', othersRun));
-    console.log(line("  the heavy investor's getpayouts", heavyRun));
+    console.log(line(`  the heavy investor's getpayouts (${heavyRun.non2xx} refused: 429)`, heavyRun));
 
-    // Slow connections from one address (127.0.0.2) while another address (127.0.0.1) signs in and browses.
+    // Idle connections from one address (127.0.0.2) while another address (127.0.0.1) signs in and browses.
     const port = Number(new URL(base).port);
-    const reader = await signIn(base, '9888500000');
-    const slow = idleConnections(port, '127.0.0.2', SLOW, sockets);
-    const [browsing, held] = await Promise.all([
-      autocannon({
-        url: `${base}v1/product/getproduct`,
-        method: 'POST',
-        connections: 2,
-        connectionRate: 20,
-        duration: DURATION_S,
-        headers: auth(reader),
-        body: JSON.stringify({ offset: 0 }),
-      }),
-      slow,
-    ]);
+    storm = idleStorm(port);
+    const [browsing, held] = await Promise.all([othersBrowse(base, others.slice(0, 2)), storm.held]);
     const start = performance.now();
     const signedIn = await signIn(base, '9888500001');
     const signInMs = performance.now() - start;
@@ -271,10 +255,10 @@ async function payoutsAndConnectionsRun(): Promise<void> {
       `  a sign-in from it after them: ${typeof signedIn === 'string' ? 'signed in' : 'refused'} in ${signInMs.toFixed(1)} ms`,
     );
   } finally {
-    for (const s of sockets) s.destroy();
+    storm?.stop();
     await service.stop();
   }
 }
 
-await catalogueRun();
+if (process.env.ABUSE_ONLY !== 'payouts') await catalogueRun();
 await payoutsAndConnectionsRun();

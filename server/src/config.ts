@@ -59,6 +59,8 @@ export interface Config {
   connectionsPerAddress: number;
   /** How many bonds a list of the catalogue goes down to; a page past it answers 400. */
   catalogueDepth: number;
+  /** A request refused by a limit (429) is answered after this pause. */
+  refusalDelayMs: number;
   /** Started with NODE_ENV=production: a deployment, where nothing meant for local runs is allowed. */
   production: boolean;
   /**
@@ -109,8 +111,19 @@ const PROXY_RANGES = ['loopback', 'linklocal', 'uniquelocal'];
 // NAT, link-local and IPv6 unique-local. A range reaching outside them would let clients out there name
 // their own address; a single address anywhere is one proxy.
 const PROXY_NETWORKS: Record<4 | 6, [string, number][]> = {
-  4: [['127.0.0.0', 8], ['10.0.0.0', 8], ['172.16.0.0', 12], ['192.168.0.0', 16], ['100.64.0.0', 10], ['169.254.0.0', 16]],
-  6: [['::1', 128], ['fc00::', 7], ['fe80::', 10]],
+  4: [
+    ['127.0.0.0', 8],
+    ['10.0.0.0', 8],
+    ['172.16.0.0', 12],
+    ['192.168.0.0', 16],
+    ['100.64.0.0', 10],
+    ['169.254.0.0', 16],
+  ],
+  6: [
+    ['::1', 128],
+    ['fc00::', 7],
+    ['fe80::', 10],
+  ],
 };
 
 function addressValue(address: string, family: 4 | 6): bigint {
@@ -121,7 +134,8 @@ function addressValue(address: string, family: 4 | 6): bigint {
   const [head = '', tail] = text.split('::');
   const front = head === '' ? [] : head.split(':');
   const back = tail === undefined || tail === '' ? [] : tail.split(':');
-  const groups = tail === undefined ? front : [...front, ...Array<string>(8 - front.length - back.length).fill('0'), ...back];
+  const groups =
+    tail === undefined ? front : [...front, ...Array<string>(8 - front.length - back.length).fill('0'), ...back];
   const value = groups.reduce((n, g) => (n << 16n) | BigInt(parseInt(g, 16)), 0n);
   return dotted ? value | addressValue(dotted.slice(1).join('.'), 4) : value;
 }
@@ -149,8 +163,7 @@ function proxySetting(env: NodeJS.ProcessEnv): string[] {
     const [address = '', prefix, ...rest] = entry.split('/');
     if (PROXY_RANGES.includes(entry)) continue;
     const family = net.isIP(address);
-    const prefixOk =
-      prefix === undefined || (/^\d{1,3}$/.test(prefix) && Number(prefix) <= (family === 4 ? 32 : 128));
+    const prefixOk = prefix === undefined || (/^\d{1,3}$/.test(prefix) && Number(prefix) <= (family === 4 ? 32 : 128));
     if (family === 0 || !prefixOk || rest.length > 0) {
       throw new ConfigError(
         `PARVELIN_TRUST_PROXY takes proxy addresses or ranges (e.g. 10.0.0.5, 10.0.0.0/8, loopback), got "${entry}"`,
@@ -204,10 +217,14 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   // it as reachable as any other address.
   const onlyHere = (name: string) => {
     if (!isLoopback(host)) {
-      throw new ConfigError(`${name} is only allowed when PARVELIN_HOST is a loopback address (127.0.0.1, ::1, localhost)`);
+      throw new ConfigError(
+        `${name} is only allowed when PARVELIN_HOST is a loopback address (127.0.0.1, ::1, localhost)`,
+      );
     }
     if (trustProxy.length > 0) {
-      throw new ConfigError(`${name} is not allowed with PARVELIN_TRUST_PROXY: a proxy brings outside traffic to this service`);
+      throw new ConfigError(
+        `${name} is not allowed with PARVELIN_TRUST_PROXY: a proxy brings outside traffic to this service`,
+      );
     }
     if (production) throw new ConfigError(`${name} is not allowed with NODE_ENV=production`);
   };
@@ -259,6 +276,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     readsPerMinute: intSetting(env, 'PARVELIN_READS_PER_MINUTE', 600, 1, 100_000_000),
     connectionsPerAddress: intSetting(env, 'PARVELIN_CONNECTIONS_PER_ADDRESS', 64, 1, 100_000),
     catalogueDepth: intSetting(env, 'PARVELIN_CATALOGUE_DEPTH', 1000, 10, 1_000_000),
+    refusalDelayMs: intSetting(env, 'PARVELIN_REFUSAL_DELAY_MS', 1000, 0, 10_000),
     trustProxy,
     // Node looks for overdue requests every 5 s: at most 55 s keeps a stalled request within a minute.
     requestTimeoutSeconds: intSetting(env, 'PARVELIN_REQUEST_TIMEOUT_SECONDS', 30, 1, 55),

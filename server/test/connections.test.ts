@@ -26,7 +26,15 @@ function idle(port: number, localAddress: string, sockets: net.Socket[]): Promis
 function getprofile(port: number, localAddress: string, token: string): Promise<number> {
   return new Promise((resolve, reject) => {
     const req = http.request(
-      { port, host: '127.0.0.1', localAddress, method: 'POST', path: '/apipv/v1/profile/getprofile', agent: false, headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' } },
+      {
+        port,
+        host: '127.0.0.1',
+        localAddress,
+        method: 'POST',
+        path: '/apipv/v1/profile/getprofile',
+        agent: false,
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      },
       (res) => {
         res.resume();
         res.on('end', () => resolve(res.statusCode ?? 0));
@@ -46,7 +54,9 @@ test('past its open connections an address is refused at once; another address s
     assert.equal(opened.filter(Boolean).length, 5);
     // Another address is not held back; the main test client signs in from 127.0.0.1.
     await server.call('auth/login', { body: { mobile: '9700000001' } });
-    const { jwt } = (await server.call('auth/verifyotp', { body: { mobile: '9700000001', otp: server.codes.get('9700000001') } })).body;
+    const { jwt } = (
+      await server.call('auth/verifyotp', { body: { mobile: '9700000001', otp: server.codes.get('9700000001') } })
+    ).body;
     assert.equal(await getprofile(port, '127.0.0.3', jwt), 200);
     await assert.rejects(getprofile(port, '127.0.0.2', jwt), 'the full address is refused');
     // A connection closed frees its place.

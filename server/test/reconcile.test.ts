@@ -17,7 +17,10 @@ const claim = (server: TestServer, jwt: string, userTrxId: string, userAmount = 
 /** A signed-in investor whose profile carries the name. */
 async function named(server: TestServer, mobile: string, firstName: string, lastName: string) {
   const session = await signIn(server, mobile);
-  const saved = await server.call('v1/profile/updateprofile', { body: { ...COMPLETE_PROFILE, firstName, lastName }, token: session.jwt });
+  const saved = await server.call('v1/profile/updateprofile', {
+    body: { ...COMPLETE_PROFILE, firstName, lastName },
+    token: session.jwt,
+  });
   assert.equal(saved.status, 200);
   return session;
 }
@@ -40,7 +43,11 @@ test('references are one transfer whatever their separators, case or leading zer
     // One investor claims a transfer once; another may claim it too (the statement's sender decides).
     for (const variant of one.slice(1)) {
       const r = await claim(server, jwt, variant);
-      assert.deepEqual([r.status, r.body], [400, { error: 'This transaction reference has already been used' }], variant);
+      assert.deepEqual(
+        [r.status, r.body],
+        [400, { error: 'This transaction reference has already been used' }],
+        variant,
+      );
     }
     assert.equal((await claim(server, other.jwt, one[1]!)).status, 200);
     assert.equal((await claim(server, jwt, '000777')).status, 200);
@@ -48,7 +55,9 @@ test('references are one transfer whatever their separators, case or leading zer
     // A reference already credited is used, whoever asks.
     const credited = (await claim(server, jwt, 'UPI/1')).body.data;
     server.services.wallet.approve(credited.id);
-    assert.deepEqual((await claim(server, other.jwt, 'UPI-1')).body, { error: 'This transaction reference has already been used' });
+    assert.deepEqual((await claim(server, other.jwt, 'UPI-1')).body, {
+      error: 'This transaction reference has already been used',
+    });
   } finally {
     await server.close();
   }
@@ -62,7 +71,9 @@ test('at most five claims wait at a time per investor; each stays within the per
     const ids: number[] = [];
     for (let i = 0; i < 5; i++) ids.push((await claim(server, jwt, `LIMIT-${i}`)).body.data.id);
     const sixth = await claim(server, jwt, 'LIMIT-5');
-    assert.deepEqual(sixth.body, { error: 'You have 5 top-ups waiting to be credited. Please add more once one of them is credited' });
+    assert.deepEqual(sixth.body, {
+      error: 'You have 5 top-ups waiting to be credited. Please add more once one of them is credited',
+    });
     assert.equal(sixth.status, 400);
     assert.equal((await claim(server, other.jwt, 'LIMIT-OTHER')).status, 200, 'another investor is not held back');
     server.services.wallet.approve(ids[0]!);
@@ -93,7 +104,13 @@ test('reconcile credits exactly the claims the statement shows, each line once, 
       '2026-12-25,UTR999,1500,"SHARMA, K"', // nobody claimed it
     ].join('\n');
     const lines = readStatement(statement);
-    assert.deepEqual(lines[4], { line: 5, date: '2026-12-25', reference: 'UTR999', amountPaise: 150000, sender: 'SHARMA, K' });
+    assert.deepEqual(lines[4], {
+      line: 5,
+      date: '2026-12-25',
+      reference: 'UTR999',
+      amountPaise: 150000,
+      sender: 'SHARMA, K',
+    });
 
     const first = reconcile(server.services.db, server.services.clock, lines);
     assert.deepEqual(
@@ -169,7 +186,9 @@ test('a line credits the claim of the investor who sent it, whoever claimed the 
     assert.deepEqual([await balance(server, payer.jwt), await balance(server, stranger.jwt)], [25000, 0]);
     // The stranger's claims wait; none of them is credited by approve all either, as others claim them too.
     assert.ok(done.unmatchedClaims.some((c) => c.id === early.body.data.id && c.trxStatus === 'PENDING'));
-    assert.ok(!server.services.wallet.approve('all').some((t) => [early.body.data.id, twice.id, ours.id].includes(t.id)));
+    assert.ok(
+      !server.services.wallet.approve('all').some((t) => [early.body.data.id, twice.id, ours.id].includes(t.id)),
+    );
   } finally {
     await server.close();
   }
@@ -209,7 +228,17 @@ test('amounts are read without grouping or in the Indian or international groupi
     ['5,000', 500000],
   ];
   for (const [amount, paise] of read) assert.equal(statement(amount)[0]!.amountPaise, paise, amount);
-  for (const amount of ['500,00', '5,0,0,0', ',500', '5000,', '1,00,00', '10,00,000,000', '5.000', '1.2.3', '5000.123']) {
+  for (const amount of [
+    '500,00',
+    '5,0,0,0',
+    ',500',
+    '5000,',
+    '1,00,00',
+    '10,00,000,000',
+    '5.000',
+    '1.2.3',
+    '5000.123',
+  ]) {
     assert.throws(() => statement(amount), /line 1: the amount must be rupees/, amount);
   }
 });
@@ -245,7 +274,10 @@ test('npm start -- reconcile prints the three lists; approve all is refused in p
       timeout: 30_000,
     });
   try {
-    fs.writeFileSync(path.join(dataDir, 'statement.csv'), 'date,reference,amount,sender\n2026-12-24,UTR1,500,ASHA RAO\n');
+    fs.writeFileSync(
+      path.join(dataDir, 'statement.csv'),
+      'date,reference,amount,sender\n2026-12-24,UTR1,500,ASHA RAO\n',
+    );
     // The path is the caller's, though npm runs the command in server/.
     const r = run(['reconcile', 'statement.csv']);
     assert.equal(r.status, 0, r.stderr);

@@ -12,7 +12,9 @@ const claim = (server: TestServer, jwt: string, userTrxId: string) =>
   server.call('v1/walletbank/addmoneytrx', { body: { userTrxId, userAmount: '1000' }, token: jwt });
 
 const references = async (server: TestServer, jwt: string) =>
-  (await server.call('v1/walletbank/getbankwalletusertrx', { token: jwt })).body.data.map((t: { userTrxId: string }) => t.userTrxId);
+  (await server.call('v1/walletbank/getbankwalletusertrx', { token: jwt })).body.data.map(
+    (t: { userTrxId: string }) => t.userTrxId,
+  );
 
 test('one investor claims a reference once in any case, spacing or dashes; another may claim it too', async () => {
   const server = await startTestServer();
@@ -22,7 +24,11 @@ test('one investor claims a reference once in any case, spacing or dashes; anoth
     assert.equal((await claim(server, owner.jwt, 'B-REF-1')).status, 200);
     for (const variant of ['b-ref-1', 'B-REF 1', 'BREF1', ' b ref-1 ', 'B--REF - 1', 'b-Ref1']) {
       const r = await claim(server, owner.jwt, variant);
-      assert.deepEqual([r.status, r.body], [400, { error: 'This transaction reference has already been used' }], variant);
+      assert.deepEqual(
+        [r.status, r.body],
+        [400, { error: 'This transaction reference has already been used' }],
+        variant,
+      );
     }
     // Whoever typed it first does not get the money: the statement's sender decides (reconcile).
     assert.equal((await claim(server, other.jwt, 'b ref-1')).status, 200);
@@ -38,14 +44,18 @@ test('one investor claims a reference once in any case, spacing or dashes; anoth
 
     // One investor's claims racing for one reference get it once.
     const racer = await signIn(server, '9300000011');
-    const answers = await Promise.all(['N-77 01', 'n7701', 'N-7701', 'n 77 01'].map((ref) => claim(server, racer.jwt, ref)));
+    const answers = await Promise.all(
+      ['N-77 01', 'n7701', 'N-7701', 'n 77 01'].map((ref) => claim(server, racer.jwt, ref)),
+    );
     assert.deepEqual(answers.map((a) => a.status).sort(), [200, 400, 400, 400]);
 
     // The database itself refuses a second claim of one investor, whoever writes it.
     assert.throws(
       () =>
         server.services.db
-          .prepare(`INSERT INTO wallet_trx (user_id, kind, amount_paise, status, reference, reference_key, created_at) VALUES (?, 'TOPUP', 100000, 'PENDING', 'x', 'BREF1', 0)`)
+          .prepare(
+            `INSERT INTO wallet_trx (user_id, kind, amount_paise, status, reference, reference_key, created_at) VALUES (?, 'TOPUP', 100000, 'PENDING', 'x', 'BREF1', 0)`,
+          )
           .run(server.services.users.findOrCreate('9300000001').id),
       /UNIQUE constraint failed/,
     );
@@ -78,7 +88,8 @@ test('older entries that already collide are all kept; the first holds the claim
     const two = await signIn(server, '9300000102');
     assert.deepEqual(await references(server, one.jwt), ['B-REF-1']);
     assert.deepEqual(await references(server, two.jwt), ['OTHER-9', 'b-ref-1', 'B-REF 1']);
-    for (const variant of ['B-REF-1', 'bref1']) assert.equal((await claim(server, two.jwt, variant)).status, 400, variant);
+    for (const variant of ['B-REF-1', 'bref1'])
+      assert.equal((await claim(server, two.jwt, variant)).status, 400, variant);
     assert.equal((await claim(server, two.jwt, 'other 9')).status, 400);
 
     // "approve all" and automatic crediting pass the contested one by; naming it credits it.

@@ -15,15 +15,32 @@ test('orders, claims, profile and bank saves count against one investor’s writ
       (p: { faceValue: number; quantum: number }) => p.faceValue === 1000 && p.quantum === 10000,
     );
     const writes = [
-      () => server.call('v1/order/placeorder', { body: { productId: bond.proId, ordQuantity: 10, ordAmount: '10010.00' }, token: asha.jwt }),
-      () => server.call('v1/walletbank/addmoneytrx', { body: { userTrxId: 'WRITES-1', userAmount: '1000' }, token: asha.jwt }),
+      () =>
+        server.call('v1/order/placeorder', {
+          body: { productId: bond.proId, ordQuantity: 10, ordAmount: '10010.00' },
+          token: asha.jwt,
+        }),
+      () =>
+        server.call('v1/walletbank/addmoneytrx', {
+          body: { userTrxId: 'WRITES-1', userAmount: '1000' },
+          token: asha.jwt,
+        }),
       () => server.call('v1/profile/updateprofile', { body: COMPLETE_PROFILE, token: asha.jwt }),
       () =>
         server.call('v1/walletbank/addupdatebank', {
-          body: { bankName: 'HDFC Bank', ifscCode: 'HDFC0001234', bankAccountNo: '50100012345678', accountType: 'SAVING' },
+          body: {
+            bankName: 'HDFC Bank',
+            ifscCode: 'HDFC0001234',
+            bankAccountNo: '50100012345678',
+            accountType: 'SAVING',
+          },
           token: asha.jwt,
         }),
-      () => server.call('v1/order/placeorder', { body: { productId: bond.proId, ordQuantity: 10, ordAmount: '10010.00' }, token: asha.jwt }),
+      () =>
+        server.call('v1/order/placeorder', {
+          body: { productId: bond.proId, ordQuantity: 10, ordAmount: '10010.00' },
+          token: asha.jwt,
+        }),
     ];
     const statuses = [];
     for (const write of writes) statuses.push((await write()).status);
@@ -36,7 +53,10 @@ test('orders, claims, profile and bank saves count against one investor’s writ
     assert.equal((await server.call('v1/order/getorder', { body: {}, token: asha.jwt })).body.length, 1);
     // Reads go on, and another investor writes as usual.
     assert.equal((await server.call('v1/walletbank/getbankwalletusertrx', { token: asha.jwt })).status, 200);
-    assert.equal((await server.call('v1/profile/updateprofile', { body: COMPLETE_PROFILE, token: ravi.jwt })).status, 200);
+    assert.equal(
+      (await server.call('v1/profile/updateprofile', { body: COMPLETE_PROFILE, token: ravi.jwt })).status,
+      200,
+    );
     server.clock.advance(60_000);
     assert.equal((await writes[0]!()).status, 200);
   } finally {
@@ -51,7 +71,8 @@ test('every request of an investor counts against its budget per minute; others 
     const asha = await signIn(server, '9500000011');
     const ravi = await signIn(server, '9500000012');
     const statuses = [];
-    for (let i = 0; i < 7; i++) statuses.push((await server.call('v1/profile/getprofile', { body: {}, token: asha.jwt })).status);
+    for (let i = 0; i < 7; i++)
+      statuses.push((await server.call('v1/profile/getprofile', { body: {}, token: asha.jwt })).status);
     assert.deepEqual(statuses, [200, 200, 200, 200, 200, 200, 429]);
     const refused = await server.call('v1/product/getproduct', { body: { offset: 0 }, token: asha.jwt });
     assert.equal(refused.status, 429);

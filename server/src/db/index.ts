@@ -59,7 +59,8 @@ function migrate(db: DB): void {
       // Another process opening the same file may have run it meanwhile.
       if ((db.pragma('user_version', { simple: true }) as number) > version) return;
       db.exec(migrations[version]!);
-      if ((db.pragma('foreign_key_check') as unknown[]).length > 0) throw new Error(`migration ${version + 1} broke a reference`);
+      if ((db.pragma('foreign_key_check') as unknown[]).length > 0)
+        throw new Error(`migration ${version + 1} broke a reference`);
       db.pragma(`user_version = ${version + 1}`);
     }).immediate();
   }

@@ -30,5 +30,7 @@ export function accountRoutes(app: FastifyInstance, s: Services): void {
     handler: async (req) => ({ data: s.wallet.transactions(req.user.id, listOffset(req), LIST_PAGE_SIZE) }),
   });
 
-  app.post('/v1/walletbank/addmoneytrx', write, async (req) => ({ data: s.wallet.requestTopup(req.user.id, req.body) }));
+  app.post('/v1/walletbank/addmoneytrx', write, async (req) => ({
+    data: s.wallet.requestTopup(req.user.id, req.body),
+  }));
 }

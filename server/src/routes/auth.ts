@@ -7,11 +7,16 @@ import type { Services } from '../services/index.ts';
 import type { Requester } from '../services/otp.ts';
 import { MOBILE } from '../services/users.ts';
 import { bearerToken, invalid } from './guard.ts';
+import { tooMany } from './tooMany.ts';
 
 type Body = Record<string, unknown> | undefined;
 
 const text = (value: unknown): string | null =>
-  typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isSafeInteger(value) ? String(value) : null;
+  typeof value === 'string'
+    ? value.trim()
+    : typeof value === 'number' && Number.isSafeInteger(value)
+      ? String(value)
+      : null;
 
 /** A code sent as a JSON number counts only when it reads as six digits (012345 would arrive as 12345). */
 function otpOf(body: Body): string {
@@ -21,7 +26,7 @@ function otpOf(body: Body): string {
   throw notValid({ otp: 'Please enter the six-digit OTP' });
 }
 
-const tooMany = (seconds: number) => `please try again in ${Math.max(1, Math.ceil(seconds / 60))} minutes`;
+const minutes = (seconds: number) => `please try again in ${Math.max(1, Math.ceil(seconds / 60))} minutes`;
 
 function mobileOf(body: Body): string {
   const mobile = text(body?.mobile);
@@ -50,8 +55,9 @@ export function authRoutes(app: FastifyInstance, s: Services): void {
       return reply.code(502).send({ message: 'The OTP could not be sent just now, please try again in a few minutes' });
     }
     if (!sent.ok) {
-      reply.header('retry-after', String(sent.retryAfterSeconds));
-      return reply.code(429).send({ message: `Too many OTP requests, ${tooMany(sent.retryAfterSeconds)}` });
+      throw await tooMany(s.config, reply, sent.retryAfterSeconds, {
+        message: `Too many OTP requests, ${minutes(sent.retryAfterSeconds)}`,
+      });
     }
     return { message: `OTP sent to +91 ${'X'.repeat(6)}${mobile.slice(6)}` };
   });
@@ -61,9 +67,8 @@ export function authRoutes(app: FastifyInstance, s: Services): void {
     const mobile = mobileOf(body);
     const checked = s.otp.verify(mobile, otpOf(body), requester(req));
     if (!checked.ok && 'retryAfterSeconds' in checked) {
-      const message = `Too many wrong OTPs, ${tooMany(checked.retryAfterSeconds)}`;
-      reply.header('retry-after', String(checked.retryAfterSeconds));
-      return reply.code(429).send({ message, msg: message });
+      const message = `Too many wrong OTPs, ${minutes(checked.retryAfterSeconds)}`;
+      throw await tooMany(s.config, reply, checked.retryAfterSeconds, { message, msg: message });
     }
     if (!checked.ok) return { msg: checked.msg };
     const user = s.users.findOrCreate(mobile);

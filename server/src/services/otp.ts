@@ -46,7 +46,10 @@ const KNOWN_CLIENT_MS = 30 * 86400 * 1000;
 
 type Counted = 'mobile_client' | 'mobile' | 'address' | 'network' | 'all';
 type Missed = 'mobile' | 'address' | 'network';
-type Counter = { count: (key: string[], since: number) => number; nth: (key: string[], since: number, n: number) => number };
+type Counter = {
+  count: (key: string[], since: number) => number;
+  nth: (key: string[], since: number, n: number) => number;
+};
 
 /** Counting and finding the n-th entry of a table since a time, narrowed by `where`. */
 function counters<K extends string>(db: DB, table: string, where: Record<K, string>): Record<K, Counter> {
@@ -114,7 +117,9 @@ export class OtpService {
       'UPDATE otp_codes SET attempts = ?, code_hash = CASE WHEN ? THEN NULL ELSE code_hash END WHERE mobile = ? AND client = ?',
     );
     this.removeAll = db.prepare('DELETE FROM otp_codes WHERE mobile = ?');
-    this.withdraw = db.prepare('UPDATE otp_codes SET code_hash = NULL WHERE mobile = ? AND client = ? AND code_hash = ?');
+    this.withdraw = db.prepare(
+      'UPDATE otp_codes SET code_hash = NULL WHERE mobile = ? AND client = ? AND code_hash = ?',
+    );
     this.recordSend = db.prepare('INSERT INTO otp_sends (mobile, client, address, network, at) VALUES (?, ?, ?, ?, ?)');
     this.forgetMobileSends = db.prepare('UPDATE otp_sends SET mobile = NULL WHERE mobile = ?');
     this.recordMiss = db.prepare('INSERT INTO otp_misses (mobile, address, network, at) VALUES (?, ?, ?, ?)');
@@ -124,7 +129,9 @@ export class OtpService {
     this.remember = db.prepare(
       'INSERT INTO otp_known_clients (mobile, client, at) VALUES (?, ?, ?) ON CONFLICT(mobile, client) DO UPDATE SET at = excluded.at',
     );
-    this.countNetworks = db.prepare<[number], { n: number }>('SELECT COUNT(DISTINCT network) AS n FROM otp_sends WHERE at > ?');
+    this.countNetworks = db.prepare<[number], { n: number }>(
+      'SELECT COUNT(DISTINCT network) AS n FROM otp_sends WHERE at > ?',
+    );
     this.sends = counters<Counted>(db, 'otp_sends', {
       mobile_client: 'mobile = ? AND client = ? AND',
       mobile: 'mobile = ? AND',
@@ -148,7 +155,11 @@ export class OtpService {
   }
 
   private who(from: Requester) {
-    return { client: this.keyed('client', from.client), address: this.keyed('address', from.address), network: this.keyed('network', from.network) };
+    return {
+      client: this.keyed('client', from.client),
+      address: this.keyed('address', from.address),
+      network: this.keyed('network', from.network),
+    };
   }
 
   /**
@@ -190,7 +201,13 @@ export class OtpService {
           this.overallWait(network, now);
         const wait = own ?? (this.known(mobile, client, now) ? null : shared());
         if (wait !== null) return { ok: false, retryAfterSeconds: wait };
-        this.upsert.run({ mobile, client, code_hash: this.hash(mobile, code), expires_at: now + this.config.otpTtlSeconds * 1000, now });
+        this.upsert.run({
+          mobile,
+          client,
+          code_hash: this.hash(mobile, code),
+          expires_at: now + this.config.otpTtlSeconds * 1000,
+          now,
+        });
         this.recordSend.run(mobile, client, address, network, now);
         return { ok: true };
       })
@@ -213,7 +230,13 @@ export class OtpService {
     return (
       waitOf(this.misses.address, [address], this.config.otpMaxWrongPerAddress, windowMs, now) ??
       waitOf(this.misses.network, [network], this.config.otpMaxWrongPerNetwork, windowMs, now) ??
-      waitOf(this.misses.mobile, [mobile], this.config.otpMaxWrongPerMobile, this.config.otpTotalWindowSeconds * 1000, now)
+      waitOf(
+        this.misses.mobile,
+        [mobile],
+        this.config.otpMaxWrongPerMobile,
+        this.config.otpTotalWindowSeconds * 1000,
+        now,
+      )
     );
   }
 
@@ -227,7 +250,10 @@ export class OtpService {
         if (wait !== null) return { ok: false, retryAfterSeconds: wait };
         const row = this.select.get(mobile, client);
         const live = row !== undefined && row.code_hash !== null && now < row.expires_at;
-        if (live && crypto.timingSafeEqual(Buffer.from(row.code_hash!, 'hex'), Buffer.from(this.hash(mobile, code), 'hex'))) {
+        if (
+          live &&
+          crypto.timingSafeEqual(Buffer.from(row.code_hash!, 'hex'), Buffer.from(this.hash(mobile, code), 'hex'))
+        ) {
           // Signed in: every code of the number is used up, its counts start again, and this client is remembered.
           this.removeAll.run(mobile);
           this.forgetMobileSends.run(mobile);

@@ -45,7 +45,12 @@ const RUPEES = [/^\d+$/, /^\d{1,2}(,\d{2})*,\d{3}$/, /^\d{1,3}(,\d{3})+$/];
 /** Rupees as a bank writes them: 5000, 5000.5, 5,000.00, 1,00,000; null for anything else ("500,00"). */
 export function paiseOf(text: string): number | null {
   const [whole = '', fraction, ...more] = text.split('.');
-  if (more.length > 0 || !RUPEES.some((form) => form.test(whole)) || (fraction !== undefined && !/^\d{1,2}$/.test(fraction))) return null;
+  if (
+    more.length > 0 ||
+    !RUPEES.some((form) => form.test(whole)) ||
+    (fraction !== undefined && !/^\d{1,2}$/.test(fraction))
+  )
+    return null;
   const rupees = whole.replace(/,/g, '');
   if (rupees.length > 12) return null;
   return Number(rupees) * 100 + Number((fraction ?? '').padEnd(2, '0'));
@@ -66,12 +71,17 @@ export function readStatement(csv: string): StatementLine[] {
   return body.map((row, i) => {
     const line = i + 1;
     const [date = '', reference = '', amount = '', sender = ''] = row;
-    if (row.length !== STATEMENT_HEADER.length) throw new StatementError(`line ${line}: expected 4 fields, found ${row.length}`);
-    if (!realDate(date)) throw new StatementError(`line ${line}: the date must be a real date as YYYY-MM-DD, got "${printable(date)}"`);
-    if (referenceKey(reference) === '') throw new StatementError(`line ${line}: the reference has no letters or digits`);
+    if (row.length !== STATEMENT_HEADER.length)
+      throw new StatementError(`line ${line}: expected 4 fields, found ${row.length}`);
+    if (!realDate(date))
+      throw new StatementError(`line ${line}: the date must be a real date as YYYY-MM-DD, got "${printable(date)}"`);
+    if (referenceKey(reference) === '')
+      throw new StatementError(`line ${line}: the reference has no letters or digits`);
     const amountPaise = paiseOf(amount);
     if (amountPaise === null || amountPaise === 0) {
-      throw new StatementError(`line ${line}: the amount must be rupees such as 5000, 5000.00, 1,00,000.00 or 100,000.00, got "${printable(amount)}"`);
+      throw new StatementError(
+        `line ${line}: the amount must be rupees such as 5000, 5000.00, 1,00,000.00 or 100,000.00, got "${printable(amount)}"`,
+      );
     }
     return { line, date, reference, amountPaise, sender };
   });
@@ -89,12 +99,16 @@ export function printable(text: string): string {
 const ids = (claims: TrxRow[]) => `${claims.length > 1 ? 'top-ups' : 'top-up'} ${claims.map((c) => c.id).join(', ')}`;
 
 export function reconcile(db: DB, clock: Clock, lines: StatementLine[]): Reconciled {
-  const claimsOf = db.prepare<[string], TrxRow>(`SELECT * FROM wallet_trx WHERE kind = 'TOPUP' AND reference_key = ? ORDER BY id`);
+  const claimsOf = db.prepare<[string], TrxRow>(
+    `SELECT * FROM wallet_trx WHERE kind = 'TOPUP' AND reference_key = ? ORDER BY id`,
+  );
   const namesOf = db.prepare<[number], { profile: string; holder: string | null }>(
     `SELECT u.first_name || ' ' || u.last_name AS profile, b.beneficiary_name AS holder
      FROM users u LEFT JOIN bank_accounts b ON b.user_id = u.id WHERE u.id = ?`,
   );
-  const usedLine = db.prepare<[string], { trx_id: number }>('SELECT trx_id FROM statement_lines WHERE reference_key = ?');
+  const usedLine = db.prepare<[string], { trx_id: number }>(
+    'SELECT trx_id FROM statement_lines WHERE reference_key = ?',
+  );
   const credit = db.prepare<[number, number], TrxRow>(
     `UPDATE wallet_trx SET status = 'CREDITED', settled_at = ? WHERE id = ? AND status = 'PENDING' RETURNING *`,
   );
@@ -124,15 +138,26 @@ export function reconcile(db: DB, clock: Clock, lines: StatementLine[]): Reconci
         const named = open.filter((c) => sentBy(line.sender, c));
         const fitting = named.filter((c) => c.amount_paise === line.amountPaise);
         if (settled) {
-          out.unmatchedLines.push({ line, why: `top-up ${settled.id} with this reference is already ${settled.status}` });
+          out.unmatchedLines.push({
+            line,
+            why: `top-up ${settled.id} with this reference is already ${settled.status}`,
+          });
         } else if (claims.length === 0) {
           out.unmatchedLines.push({ line, why: 'no claim has this reference' });
         } else if (named.length === 0) {
-          out.unmatchedLines.push({ line, why: `the sender is not the investor of ${ids(open)} claiming this reference` });
+          out.unmatchedLines.push({
+            line,
+            why: `the sender is not the investor of ${ids(open)} claiming this reference`,
+          });
         } else if (fitting.length > 1) {
-          out.unmatchedLines.push({ line, why: `the sender could be the investor of ${ids(fitting)}: check which one paid` });
+          out.unmatchedLines.push({
+            line,
+            why: `the sender could be the investor of ${ids(fitting)}: check which one paid`,
+          });
         } else if (fitting.length === 0) {
-          const asked = named.map((c) => `top-up ${c.id} with this reference claims ${paiseToText(c.amount_paise)} INR`);
+          const asked = named.map(
+            (c) => `top-up ${c.id} with this reference claims ${paiseToText(c.amount_paise)} INR`,
+          );
           out.unmatchedLines.push({ line, why: asked.join(', ') });
         } else {
           const row = credit.get(now, fitting[0]!.id)!;

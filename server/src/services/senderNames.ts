@@ -12,14 +12,17 @@ function words(name: string): string[] {
     .filter((w) => w !== '');
 }
 
-const pairs = (a: string, b: string) => a === b || (a.length === 1 && b.startsWith(a)) || (b.length === 1 && a.startsWith(b));
+const pairs = (a: string, b: string) =>
+  a === b || (a.length === 1 && b.startsWith(a)) || (b.length === 1 && a.startsWith(b));
 
 /** Whether the words of `a` pair off with those of `b` (tried in every order), one pair at least whole. */
 function pairOff(a: string[], b: string[], whole = false): boolean {
   if (a.length === 0) return whole;
   const [first, ...rest] = a as [string, ...string[]];
   return b.some(
-    (other, i) => pairs(first, other) && pairOff(rest, [...b.slice(0, i), ...b.slice(i + 1)], whole || (first.length > 1 && first === other)),
+    (other, i) =>
+      pairs(first, other) &&
+      pairOff(rest, [...b.slice(0, i), ...b.slice(i + 1)], whole || (first.length > 1 && first === other)),
   );
 }
 
