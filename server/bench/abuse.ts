@@ -222,8 +222,7 @@ async function payoutsAndConnectionsRun(): Promise<void> {
         const seconds = Number(res.headers.get('retry-after'));
         waited += seconds;
         await new Promise((r) => setTimeout(r, seconds * 1000));
-      } else if (res.status !== 200)
-        throw new Error(`getpayouts answered ${res.status} after ${waited} s: ${res.headers.get('retry-after')}`);
+      } else if (res.status !== 200) throw new Error(`getpayouts answered ${res.status}`);
       else times.push(ms);
     }
     const kept = times.slice(1).sort((a, b) => a - b);
@@ -232,9 +231,10 @@ async function payoutsAndConnectionsRun(): Promise<void> {
         `(counted against the investor's budget: it then waited ${waited} s), then its kept answer one at a time: ` +
         `p50 ${kept[Math.floor(kept.length / 2)]!.toFixed(1)} ms, slowest ${kept.at(-1)!.toFixed(1)} ms`,
     );
+    console.log(line('others alone', await othersBrowse(base, others)));
     const [othersRun, heavyRun] = await Promise.all([
       othersBrowse(base, others),
-      hammer(`${base}${process.env.HAMMER_PATH ?? 'v1/portfolio/getpayouts'}`, [heavy], 4, {}),
+      hammer(`${base}v1/portfolio/getpayouts`, [heavy], 4, {}),
     ]);
     console.log(line('others, with 4 connections asking getpayouts', othersRun));
     console.log(line(`  the heavy investor's getpayouts (${heavyRun.non2xx} refused: 429)`, heavyRun));
@@ -260,5 +260,5 @@ async function payoutsAndConnectionsRun(): Promise<void> {
   }
 }
 
-if (process.env.ABUSE_ONLY !== 'payouts') await catalogueRun();
+await catalogueRun();
 await payoutsAndConnectionsRun();
