@@ -13,6 +13,7 @@ import { PayoutService } from './payouts.ts';
 import { outboxSmsSender, SMS_OUTBOX_FILE, webhookSmsSender, type SmsSender } from './sms.ts';
 import { RequestBudget } from './readLimits.ts';
 import { refreshStatedYields, refreshStatedYieldsInSteps } from './statedYields.ts';
+import { SupportService } from './support.ts';
 import { TokenService } from './tokens.ts';
 import { UserService } from './users.ts';
 import { WalletService } from './wallet.ts';
@@ -35,6 +36,7 @@ export interface Services {
   wallet: WalletService;
   orders: OrderService;
   payouts: PayoutService;
+  support: SupportService;
   writes: WriteLimits;
   reads: RequestBudget;
   /** Starts housekeeping (stale records, auto-approval of top-ups). */
@@ -52,7 +54,7 @@ export function createServices(config: Config, options: ServiceOptions = {}): Se
   const catalogue = new Catalogue(db, config.catalogueDepth);
   // Today's yields before the first request, so that no request of the first day waits for them.
   refreshStatedYields(db, catalogue, clock.now());
-  const users = new UserService(db, clock);
+  const users = new UserService(db, clock, keys.referral);
   const wallet = new WalletService(db, clock);
   const sms =
     options.sms ??
@@ -98,6 +100,7 @@ export function createServices(config: Config, options: ServiceOptions = {}): Se
     wallet,
     orders,
     payouts: new PayoutService(db, clock, catalogue),
+    support: new SupportService(db, clock),
     writes: new WriteLimits(config.writesPerMinute, clock),
     reads: new RequestBudget(config.readsPerMinute, clock),
     startTimers() {

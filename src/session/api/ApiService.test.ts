@@ -143,7 +143,7 @@ const calls: Record<string, Call> = {
       ),
     method: 'POST',
     path: '/apipv/v1/profile/updateprofile',
-    body: '{"firstName":"Asha","userEmail":"asha@example.in","lastName":"Rao","gender":"Female","dematNo":"IN30012345678901","userDob":"1993-05-05"}',
+    body: '{"firstName":"Asha","userEmail":"asha@example.in","lastName":"Rao","gender":"Female","dematNo":"IN30012345678901"}',
     authorization: [ARG_BEARER, SLICE_BEARER],
   },
   getproduct: {
@@ -167,6 +167,20 @@ const calls: Record<string, Call> = {
     path: '/apipv/v1/order/getorder',
     body: '{}',
     authorization: [ARG_BEARER, SLICE_BEARER],
+  },
+  sendSupport: {
+    call: (api) => api.sendSupport({ kind: 'request', topic: 'Mobile App Issue', details: 'The wallet is late' }),
+    method: 'POST',
+    path: '/apipv/v1/support/send',
+    body: '{"kind":"request","topic":"Mobile App Issue","details":"The wallet is late"}',
+    authorization: [undefined, SLICE_BEARER],
+  },
+  listSupport: {
+    call: (api) => api.listSupport(),
+    method: 'GET',
+    path: '/apipv/v1/support/list',
+    body: '',
+    authorization: [undefined, SLICE_BEARER],
   },
 };
 
@@ -310,6 +324,20 @@ const rows: Row[] = [
   ['getorder', 'not valid', notValid, { status: false, data: 'not valid' }, ['An error has occurred ,Minor issue 1', TRY_LATER]],
   ['getorder', 'error status', { status: 500, json: { message: 'down' } }, undefined, ['An error has occurred ,Minor issue 1']],
   ['getorder', 'no answer', drop, undefined, [CONNECTION]],
+
+  // The support pages say themselves whether a message went, so no alert but the session's.
+  ['sendSupport', 'success', { status: 200, json: { data: { id: 7 } } }, { status: true, data: { id: 7 } }, []],
+  ['sendSupport', 'test failed', { status: 200, json: { data: null } }, { status: false }, []],
+  ['sendSupport', 'not valid', notValid, { status: false, data: 'not valid' }, [TRY_LATER]],
+  ['sendSupport', 'error status', { status: 500, json: { message: 'down' } }, { status: false }, []],
+  ['sendSupport', 'no answer', drop, { status: false }, []],
+  ['sendSupport', 'fields refused', { status: 422, json: { message: 'invalid fields', fields: { details: 'Please write your message' } } }, { status: false, fields: { details: 'Please write your message' } }, []],
+
+  ['listSupport', 'success', { status: 200, json: { data: [{ id: 1, kind: 'chat' }] } }, { status: true, data: [{ id: 1, kind: 'chat' }] }, []],
+  ['listSupport', 'test failed', { status: 200, json: { data: null } }, { status: false }, []],
+  ['listSupport', 'not valid', notValid, { status: false, data: 'not valid' }, [TRY_LATER]],
+  ['listSupport', 'error status', { status: 500, json: { message: 'down' } }, { status: false }, []],
+  ['listSupport', 'no answer', drop, { status: false }, []],
 ];
 
 describe.each(['empty slice', 'slice token'] as const)('with %s', (slice) => {
@@ -338,7 +366,12 @@ test('every operation has rows for all five outcomes', async () => {
   for (const operation of Object.keys(calls)) {
     // The profile update also has the backend's refusal of single fields.
     // The lists also have an answer that holds no list.
-    const fieldRows = operation === 'updateprofile' ? ['fields refused', '422 naming no field'] : [];
+    const fieldRows =
+      operation === 'updateprofile'
+        ? ['fields refused', '422 naming no field']
+        : operation === 'sendSupport'
+          ? ['fields refused']
+          : [];
     const named = rows.filter((row) => row[0] === operation).map((row) => row[1]);
     const extra = [
       'data that is no list',
@@ -431,13 +464,13 @@ describe('bodies', () => {
     [
       'updateprofile without demat number and gender',
       (api: ApiService) => api.updateprofile(ARG_TOKEN, { Name: 'Asha', email: 'a@b.in', Lastname: 'Rao' }, undefined),
-      '{"firstName":"Asha","userEmail":"a@b.in","lastName":"Rao","userDob":"1993-05-05"}',
+      '{"firstName":"Asha","userEmail":"a@b.in","lastName":"Rao"}',
     ],
     [
       'updateprofile from a form that holds a date of birth',
       (api: ApiService) =>
         api.updateprofile(ARG_TOKEN, { Name: 'A', userDob: '2001-02-03' } as { Name: string }, 'Male'),
-      '{"firstName":"A","gender":"Male","userDob":"1993-05-05"}',
+      '{"firstName":"A","gender":"Male"}',
     ],
     ['getproduct without an offset', (api: ApiService) => api.getproduct(undefined), '{}'],
     [

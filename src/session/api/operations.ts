@@ -1,4 +1,6 @@
 import type { BondProduct } from '../../../shared/bondProduct';
+import { inCapitals } from '../../../shared/profileRules';
+import type { SupportMessage } from '../../../shared/supportRequests';
 import { showAlert } from '../../components/dialogs/alerts/showAlert';
 import { isSet } from '../authReducer';
 import { ClientsUnavailableError, isRequestFailure, RefreshRefusedError, type ApiClients } from '../clientParts';
@@ -11,11 +13,13 @@ import {
   readOrders,
   readPortfolio,
   readProfile,
+  readSupportEntries,
   readTransactions,
   type BankAccount,
   type OrderRecord,
   type PortfolioState,
   type ProfileRecord,
+  type SupportEntry,
   type WalletTransaction,
 } from './investorRecords';
 import type { OperationResult } from './results';
@@ -86,9 +90,6 @@ const texts = {
   tryLaterSpaced: 'An error has occurred ,Please try again after some time',
   minorIssue1: 'An error has occurred ,Minor issue 1',
 } as const;
-
-// The date of birth every profile update sends: the editor has no field for it.
-const FIXED_DOB = '1993-05-05';
 
 const NOT_VALID = { status: false, data: 'not valid' } as const;
 const FAILED = { status: false } as const;
@@ -317,8 +318,9 @@ export const operations = {
         userEmail: values.email,
         lastName: values.Lastname,
         gender,
-        dematNo: values.DematNo,
-        userDob: FIXED_DOB,
+        // Kept in capitals, however it was typed.
+        dematNo: values.DematNo === undefined ? undefined : inCapitals(values.DematNo),
+        // No date of birth: the editor has none to send, and the backend keeps the one it holds.
       }),
     bearer: (token) => token,
     success: statusIs200or201,
@@ -378,6 +380,36 @@ export const operations = {
     success: ({ body }) => readOrders(body) !== null,
     data: ({ body }) => readOrders(body)!,
     failure: { R: notValidOr(nothing, [texts.minorIssue1]), N: alerting(texts.connection), O: nothing },
+  }),
+
+  // Feedback, a help request or a chat message for the support team. The screen says itself
+  // whether it went; refused fields come back for it to show beside them.
+  sendSupport: define({
+    client: 'authClient',
+    method: 'post',
+    endpoint: 'sendSupport',
+    body: (message: SupportMessage) => bodyOf({ ...message }),
+    success: (answer) => statusIs200or201(answer) && isRecord(dataOf(answer)),
+    data: dataOf,
+    failure: {
+      R: (answer) => {
+        const fields = refusedFields(answer);
+        return fields ? { alerts: [], result: { status: false, fields } } : notValidOr(failed)(answer);
+      },
+      N: failed,
+      O: failed,
+    },
+  }),
+
+  // The investor's own messages to the support team, newest first.
+  listSupport: define<[], SupportEntry[]>({
+    client: 'authClient',
+    method: 'get',
+    endpoint: 'listSupport',
+    body: () => undefined,
+    success: (answer) => readSupportEntries(dataOf(answer)) !== null,
+    data: (answer) => readSupportEntries(dataOf(answer))!,
+    failure: { R: notValidOr(failed), N: failed, O: failed },
   }),
 } as const;
 
