@@ -2,8 +2,8 @@
 // opens thousands of connections and sends nothing would otherwise use up the process's open files, and
 // every other client would be refused until they were cut. A connection past the limit is closed as soon
 // as it opens. The proxies named in PARVELIN_TRUST_PROXY carry everyone's connections and are not limited.
-import net from 'node:net';
 import type { Server } from 'node:http';
+import net from 'node:net';
 
 import type { Config } from './config.ts';
 import { clientKey, plainAddress } from './services/addresses.ts';

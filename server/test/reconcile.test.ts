@@ -6,8 +6,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
 
-import { referenceKey } from '../src/services/references.ts';
 import { printable, readStatement, reconcile } from '../src/services/reconcile.ts';
+import { referenceKey } from '../src/services/references.ts';
 import { sameName } from '../src/services/senderNames.ts';
 import { COMPLETE_PROFILE, signIn, startTestServer, tempDir, type TestServer } from './helpers.ts';
 

@@ -451,7 +451,7 @@ async function send<A extends unknown[], T>(
   operation: OperationDefinition<A, T>,
   args: A,
 ): Promise<Answer> {
-  const device = operation.deviceKey ? { [DEVICE_KEY_HEADER]: await deviceKey() } : {};
+  const device: Record<string, string> = operation.deviceKey ? { [DEVICE_KEY_HEADER]: await deviceKey() } : {};
   const response = await clients[operation.client].request({
     method: operation.method,
     url: endpoints[operation.endpoint] + queryText(operation.query?.(...args)),
