@@ -196,7 +196,7 @@ export class Catalogue {
       const hits = near.filter((row) => row.hit === 1);
       if (hits.length >= count || near.length < NEAR_ROWS) ids = hits.slice(offset, count).map((row) => row.id);
     }
-    const holders = ids === undefined && search.key.length < 3 ? this.holdersOf(search.key) : null;
+    const holders = ids === undefined && search.key !== '' && search.key.length < 3 ? this.holdersOf(search.key) : null;
     if (ids === undefined && holders !== null) {
       // The few bonds holding a short text, read by their ids, then filtered and sorted.
       const where = whereOf({ ...search, key: '' }, nowMs);
