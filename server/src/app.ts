@@ -74,8 +74,7 @@ export async function buildApp(services: Services): Promise<FastifyInstance> {
     const status = err.statusCode ?? 500;
     if (status === 413) return reply.code(413).send({ message: 'Request body too large' });
     if (status === 415) return reply.code(415).send({ message: 'Send JSON (Content-Type: application/json)' });
-    if (status >= 400 && status < 500)
-      return reply.code(400).send({ message: 'not valid', error: 'Malformed request' });
+    if (status >= 400 && status < 500) return reply.code(400).send({ message: 'not valid', error: 'Malformed request' });
     console.error(`internal error: ${err.message}\n${err.stack ?? ''}`);
     return reply.code(500).send({ message: 'Internal error' });
   });
@@ -113,10 +112,7 @@ export async function startServer(config: Config, options: ServiceOptions = {}):
   const apps: FastifyInstance[] = [];
   const limitConnections = connectionLimiter(config);
   try {
-    const ports =
-      config.mainPort !== 0 && config.mainPort === config.testPort
-        ? [config.mainPort]
-        : [config.mainPort, config.testPort];
+    const ports = config.mainPort !== 0 && config.mainPort === config.testPort ? [config.mainPort] : [config.mainPort, config.testPort];
     const bound: number[] = [];
     for (const port of ports) {
       const app = await buildApp(services);

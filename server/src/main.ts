@@ -30,8 +30,7 @@ async function serve(config: Config): Promise<void> {
   const server = await startServer(config);
   console.log(`Parvelin backend: ${server.mainUrl} and ${server.testUrl} (data in ${config.dataDir})`);
   if (config.devOtp) console.log('PARVELIN_DEV_OTP is set: every sign-in code is the fixed development code');
-  if (config.autoApproveSeconds > 0)
-    console.log(`Top-ups are credited automatically after ${config.autoApproveSeconds} s`);
+  if (config.autoApproveSeconds > 0) console.log(`Top-ups are credited automatically after ${config.autoApproveSeconds} s`);
   let stopping = false;
   const stop = (signal: string) => {
     if (stopping) return;
@@ -57,11 +56,8 @@ function printReconciled(config: Config, file: string | undefined): void {
   try {
     lines = readStatement(fs.readFileSync(where, 'utf8'));
   } catch (err) {
-    if (err instanceof StatementError)
-      throw new ConfigError(`${printable(where)}: ${printable(err.message)}; nothing was credited`);
-    throw new ConfigError(
-      `${printable(where)} cannot be read (${(err as NodeJS.ErrnoException).code ?? 'error'}); nothing was credited`,
-    );
+    if (err instanceof StatementError) throw new ConfigError(`${printable(where)}: ${printable(err.message)}; nothing was credited`);
+    throw new ConfigError(`${printable(where)} cannot be read (${(err as NodeJS.ErrnoException).code ?? 'error'}); nothing was credited`);
   }
   const services = createServices(config);
   try {
@@ -71,18 +67,13 @@ function printReconciled(config: Config, file: string | undefined): void {
     const p = printable;
     console.log(`credited (${done.credited.length}):`);
     for (const { claim, line } of done.credited) {
-      console.log(
-        `  top-up ${claim.id}  ${claim.userAmount} INR  ref ${p(claim.userTrxId ?? '')}  line ${line.line} (${p(line.date)}, ${p(line.sender)})`,
-      );
+      console.log(`  top-up ${claim.id}  ${claim.userAmount} INR  ref ${p(claim.userTrxId ?? '')}  line ${line.line} (${p(line.date)}, ${p(line.sender)})`);
     }
     console.log(`claims with no matching line (${done.unmatchedClaims.length}):`);
-    for (const t of done.unmatchedClaims)
-      console.log(`  top-up ${t.id}  ${t.userAmount} INR  ref ${p(t.userTrxId ?? '')}  ${t.userTrxDateTime}`);
+    for (const t of done.unmatchedClaims) console.log(`  top-up ${t.id}  ${t.userAmount} INR  ref ${p(t.userTrxId ?? '')}  ${t.userTrxDateTime}`);
     console.log(`lines credited to nobody (${done.unmatchedLines.length}):`);
     for (const { line, why } of done.unmatchedLines) {
-      console.log(
-        `  line ${line.line}  ${p(line.date)}  ref ${p(line.reference)}  ${paiseToText(line.amountPaise)} INR  ${p(line.sender)}  (${why})`,
-      );
+      console.log(`  line ${line.line}  ${p(line.date)}  ref ${p(line.reference)}  ${paiseToText(line.amountPaise)} INR  ${p(line.sender)}  (${why})`);
     }
   } finally {
     services.close();
@@ -111,9 +102,7 @@ function operator(config: Config, command: string, arg: string | undefined): voi
   const chosen = command === 'approve' ? target(arg) : undefined;
   // A deployment credits what the bank's statement shows, or one checked top-up at a time.
   if (chosen === 'all' && config.production) {
-    throw new ConfigError(
-      'approve all is not allowed with NODE_ENV=production: use reconcile <statement.csv>, or approve <id> after checking',
-    );
+    throw new ConfigError('approve all is not allowed with NODE_ENV=production: use reconcile <statement.csv>, or approve <id> after checking');
   }
   const services = createServices(config);
   try {
@@ -123,16 +112,12 @@ function operator(config: Config, command: string, arg: string | undefined): voi
       console.log(`${credited.length} top-up(s) credited`);
     } else if (command === 'settle') {
       const moved = services.orders.settle(target(arg));
-      console.log(
-        moved.length > 0 ? `orders ${moved.join(', ')} are now ${ORDER_STATUS.completes}` : 'no open order to settle',
-      );
+      console.log(moved.length > 0 ? `orders ${moved.join(', ')} are now ${ORDER_STATUS.completes}` : 'no open order to settle');
     } else {
       const pending = services.wallet.pending();
       console.log(`${pending.length} pending top-up(s)`);
       for (const t of pending) {
-        const note = t.contested
-          ? '  (another top-up claims this reference too: reconcile decides by the sender, or credit by id after checking)'
-          : '';
+        const note = t.contested ? '  (another top-up claims this reference too: reconcile decides by the sender, or credit by id after checking)' : '';
         console.log(`  ${t.id}  ${t.userAmount} INR  ref ${t.userTrxId}  ${t.userTrxDateTime}${note}`);
       }
     }

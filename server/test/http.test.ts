@@ -17,11 +17,7 @@ test('both bases answer on both ports', async () => {
   const testing = new URL(server.testUrl);
   for (const port of [main.port, testing.port]) {
     for (const base of ['apipv', 'apipvtest']) {
-      const r = await server.call('v1/profile/getprofile', {
-        base: `http://127.0.0.1:${port}/${base}/`,
-        body: {},
-        token: jwt,
-      });
+      const r = await server.call('v1/profile/getprofile', { base: `http://127.0.0.1:${port}/${base}/`, body: {}, token: jwt });
       assert.equal(r.status, 200, `${port} ${base}`);
     }
   }
@@ -38,11 +34,7 @@ test('malformed, oversized and non-JSON bodies are refused; an empty JSON body c
   const huge = await server.call('v1/profile/updateprofile', { body: { firstName: 'A'.repeat(20_000) }, token: jwt });
   assert.equal(huge.status, 413);
 
-  const text = await server.call('v1/profile/updateprofile', {
-    raw: 'firstName=Asha',
-    headers: { 'content-type': 'text/plain' },
-    token: jwt,
-  });
+  const text = await server.call('v1/profile/updateprofile', { raw: 'firstName=Asha', headers: { 'content-type': 'text/plain' }, token: jwt });
   assert.equal(text.status, 415);
 
   const empty = await server.call('v1/profile/getprofile', { raw: '', token: jwt });
@@ -73,11 +65,7 @@ test('CORS: the web app origins may send Authorization and Idempotency-Key; othe
   const foreign = await preflight('http://evil.example');
   assert.equal(foreign.headers.get('access-control-allow-origin'), null);
 
-  const actual = await server.call('v1/profile/getprofile', {
-    body: {},
-    token: jwt,
-    headers: { origin: 'http://localhost:8090' },
-  });
+  const actual = await server.call('v1/profile/getprofile', { body: {}, token: jwt, headers: { origin: 'http://localhost:8090' } });
   assert.equal(actual.headers.get('access-control-allow-origin'), 'http://localhost:8090');
 });
 

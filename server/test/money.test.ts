@@ -6,7 +6,13 @@ import { test } from 'node:test';
 import { annualisedReturn } from '../../shared/annualisedReturn.ts';
 import { bondCashFlows } from '../../shared/bondCashFlows.ts';
 import { toDecimals } from '../../shared/decimals.ts';
-import { cashFlowCases, orderAmountCases, quantityCases, roundingCases, xirrCases } from '../../shared/moneyCases.ts';
+import {
+  cashFlowCases,
+  orderAmountCases,
+  quantityCases,
+  roundingCases,
+  xirrCases,
+} from '../../shared/moneyCases.ts';
 import { orderAmount } from '../../shared/orderAmount.ts';
 import { quantityFault } from '../../shared/quantityRules.ts';
 import { xirr } from '../../shared/xirr.ts';
@@ -19,11 +25,7 @@ test('rounding to N decimals on the exact double', () => {
 
 test('order amounts', () => {
   for (const [unitPrice, quantity, principal, fee, amount] of orderAmountCases) {
-    assert.deepEqual(
-      orderAmount(unitPrice, quantity),
-      { principal, fee, orderAmount: amount },
-      `${unitPrice} x ${quantity}`,
-    );
+    assert.deepEqual(orderAmount(unitPrice, quantity), { principal, fee, orderAmount: amount }, `${unitPrice} x ${quantity}`);
   }
 });
 

@@ -34,10 +34,7 @@ describe('placing orders', () => {
     assert.equal(order.ordAmt, '1000.00');
     assert.equal(order.ordTotal, '10010.00');
     assert.equal(order.ordQuantity, 10);
-    assert.deepEqual(
-      order.orderUserStatus.map((s: { orderStatus: string }) => s.orderStatus),
-      ['RECIEVED'],
-    );
+    assert.deepEqual(order.orderUserStatus.map((s: { orderStatus: string }) => s.orderStatus), ['RECIEVED']);
 
     // A second purchase of the same bond, with a fractional quantity.
     const more = await server.call('v1/order/placeorder', {
@@ -49,10 +46,7 @@ describe('placing orders', () => {
     const orders = await server.call('v1/order/getorder', { body: {}, token: jwt });
     assert.equal(orders.status, 200);
     assert.ok(Array.isArray(orders.body), 'getorder answers the bare list');
-    assert.deepEqual(
-      orders.body.map((o: { ordId: number }) => o.ordId),
-      [more.body.data.ordId, order.ordId],
-    );
+    assert.deepEqual(orders.body.map((o: { ordId: number }) => o.ordId), [more.body.data.ordId, order.ordId]);
 
     server.services.orders.settle(order.ordId);
     const settled = (await server.call('v1/order/getorder', { body: {}, token: jwt })).body;
@@ -75,11 +69,7 @@ describe('placing orders', () => {
 
     const ledger = (await server.call('v1/walletbank/getbankwalletusertrx', { token: jwt })).body.data;
     assert.deepEqual(
-      ledger.map((t: { trxType: string; userAmount: string; trxStatus: string }) => [
-        t.trxType,
-        t.userAmount,
-        t.trxStatus,
-      ]),
+      ledger.map((t: { trxType: string; userAmount: string; trxStatus: string }) => [t.trxType, t.userAmount, t.trxStatus]),
       [
         ['Bond purchase', '12512.50', 'DEBITED'],
         ['Bond purchase', '10010.00', 'DEBITED'],
@@ -93,11 +83,7 @@ describe('placing orders', () => {
     const lot = product((p) => p.faceValue === 1000 && p.quantum === 2500);
     const { jwt } = await buyer(server, '9300000002', 10000);
     const incomplete = await signIn(server, '9300000003');
-    const order = (productId: unknown, ordQuantity: unknown, ordAmount: unknown) => ({
-      productId,
-      ordQuantity,
-      ordAmount,
-    });
+    const order = (productId: unknown, ordQuantity: unknown, ordAmount: unknown) => ({ productId, ordQuantity, ordAmount });
     const cases: [string, string, unknown, RegExp][] = [
       ['insufficient balance', jwt, order(bond.proId, 10, '10010.00'), /Insufficient wallet balance/],
       ['profile incomplete', incomplete.jwt, order(bond.proId, 10, '10010.00'), /complete your profile/],
@@ -146,11 +132,7 @@ describe('placing orders', () => {
       assert.deepEqual([again.status, again.body], [200, a.body], String(ordAmount));
     }
 
-    const different = await server.call('v1/order/placeorder', {
-      body: { ...body, ordQuantity: 11, ordAmount: '11011.00' },
-      token: jwt,
-      headers,
-    });
+    const different = await server.call('v1/order/placeorder', { body: { ...body, ordQuantity: 11, ordAmount: '11011.00' }, token: jwt, headers });
     assert.equal(different.status, 422);
     assert.equal(typeof different.body.error.amountError, 'string');
 
@@ -212,9 +194,7 @@ describe('placing orders', () => {
     assert.throws(
       () =>
         server.services.db
-          .prepare(
-            `INSERT INTO wallet_trx (user_id, kind, amount_paise, status, created_at) VALUES (?, 'ORDER', ?, 'DEBITED', 0)`,
-          )
+          .prepare(`INSERT INTO wallet_trx (user_id, kind, amount_paise, status, created_at) VALUES (?, 'ORDER', ?, 'DEBITED', 0)`)
           .run(userId, 500001),
       /CHECK constraint failed/,
     );

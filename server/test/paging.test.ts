@@ -26,18 +26,11 @@ test('transactions, orders and holdings come a page at a time; the portfolio tot
     const [first, second, past] = await Promise.all([trx(''), trx('?offset=20'), trx('?offset=40')]);
     assert.deepEqual([first.body.data.length, second.body.data.length, past.body.data], [20, 4, []]);
     const ids = [...first.body.data, ...second.body.data].map((t: { id: number }) => t.id);
-    assert.deepEqual(
-      ids,
-      [...ids].sort((a, b) => b - a),
-      'newest first, no row twice',
-    );
+    assert.deepEqual(ids, [...ids].sort((a, b) => b - a), 'newest first, no row twice');
     assert.equal(new Set(ids).size, 24);
     assert.equal(second.body.data.at(-1).trxType, 'Wallet top-up');
     // POST takes the offset in its body.
-    assert.deepEqual(
-      (await server.call('v1/walletbank/getbankwalletusertrx', { body: { offset: 20 }, token: jwt })).body.data,
-      second.body.data,
-    );
+    assert.deepEqual((await server.call('v1/walletbank/getbankwalletusertrx', { body: { offset: 20 }, token: jwt })).body.data, second.body.data);
 
     const orders = async (offset?: number) =>
       (await server.call('v1/order/getorder', { body: offset === undefined ? {} : { offset }, token: jwt })).body;
@@ -49,11 +42,7 @@ test('transactions, orders and holdings come a page at a time; the portfolio tot
     const portfolio = (await server.call('v1/myportfolio/getmyportfolio', { token: jwt })).body.data;
     assert.equal(portfolio.myPortfolioBond.length, 2);
     assert.deepEqual(
-      portfolio.myPortfolioBond.map((h: { productId: number; units: number; invested: number }) => [
-        h.productId,
-        h.units,
-        h.invested,
-      ]),
+      portfolio.myPortfolioBond.map((h: { productId: number; units: number; invested: number }) => [h.productId, h.units, h.invested]),
       [
         [products[0].proId, 120, 120_000],
         [products[1].proId, 110, 110_000],

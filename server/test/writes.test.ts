@@ -15,32 +15,15 @@ test('orders, claims, profile and bank saves count against one investor’s writ
       (p: { faceValue: number; quantum: number }) => p.faceValue === 1000 && p.quantum === 10000,
     );
     const writes = [
-      () =>
-        server.call('v1/order/placeorder', {
-          body: { productId: bond.proId, ordQuantity: 10, ordAmount: '10010.00' },
-          token: asha.jwt,
-        }),
-      () =>
-        server.call('v1/walletbank/addmoneytrx', {
-          body: { userTrxId: 'WRITES-1', userAmount: '1000' },
-          token: asha.jwt,
-        }),
+      () => server.call('v1/order/placeorder', { body: { productId: bond.proId, ordQuantity: 10, ordAmount: '10010.00' }, token: asha.jwt }),
+      () => server.call('v1/walletbank/addmoneytrx', { body: { userTrxId: 'WRITES-1', userAmount: '1000' }, token: asha.jwt }),
       () => server.call('v1/profile/updateprofile', { body: COMPLETE_PROFILE, token: asha.jwt }),
       () =>
         server.call('v1/walletbank/addupdatebank', {
-          body: {
-            bankName: 'HDFC Bank',
-            ifscCode: 'HDFC0001234',
-            bankAccountNo: '50100012345678',
-            accountType: 'SAVING',
-          },
+          body: { bankName: 'HDFC Bank', ifscCode: 'HDFC0001234', bankAccountNo: '50100012345678', accountType: 'SAVING' },
           token: asha.jwt,
         }),
-      () =>
-        server.call('v1/order/placeorder', {
-          body: { productId: bond.proId, ordQuantity: 10, ordAmount: '10010.00' },
-          token: asha.jwt,
-        }),
+      () => server.call('v1/order/placeorder', { body: { productId: bond.proId, ordQuantity: 10, ordAmount: '10010.00' }, token: asha.jwt }),
     ];
     const statuses = [];
     for (const write of writes) statuses.push((await write()).status);
@@ -53,10 +36,7 @@ test('orders, claims, profile and bank saves count against one investor’s writ
     assert.equal((await server.call('v1/order/getorder', { body: {}, token: asha.jwt })).body.length, 1);
     // Reads go on, and another investor writes as usual.
     assert.equal((await server.call('v1/walletbank/getbankwalletusertrx', { token: asha.jwt })).status, 200);
-    assert.equal(
-      (await server.call('v1/profile/updateprofile', { body: COMPLETE_PROFILE, token: ravi.jwt })).status,
-      200,
-    );
+    assert.equal((await server.call('v1/profile/updateprofile', { body: COMPLETE_PROFILE, token: ravi.jwt })).status, 200);
     server.clock.advance(60_000);
     assert.equal((await writes[0]!()).status, 200);
   } finally {

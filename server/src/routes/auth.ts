@@ -12,11 +12,7 @@ import { tooMany } from './tooMany.ts';
 type Body = Record<string, unknown> | undefined;
 
 const text = (value: unknown): string | null =>
-  typeof value === 'string'
-    ? value.trim()
-    : typeof value === 'number' && Number.isSafeInteger(value)
-      ? String(value)
-      : null;
+  typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isSafeInteger(value) ? String(value) : null;
 
 /** A code sent as a JSON number counts only when it reads as six digits (012345 would arrive as 12345). */
 function otpOf(body: Body): string {
@@ -55,9 +51,7 @@ export function authRoutes(app: FastifyInstance, s: Services): void {
       return reply.code(502).send({ message: 'The OTP could not be sent just now, please try again in a few minutes' });
     }
     if (!sent.ok) {
-      throw await tooMany(s.config, reply, sent.retryAfterSeconds, {
-        message: `Too many OTP requests, ${minutes(sent.retryAfterSeconds)}`,
-      });
+      throw await tooMany(s.config, reply, sent.retryAfterSeconds, { message: `Too many OTP requests, ${minutes(sent.retryAfterSeconds)}` });
     }
     return { message: `OTP sent to +91 ${'X'.repeat(6)}${mobile.slice(6)}` };
   });

@@ -28,7 +28,7 @@ const bankSchema = z.object({
     .trim()
     .min(2, 'Please enter your bank name')
     .max(100, 'Bank name can have at most 100 characters')
-    .regex(/^[A-Za-z0-9 &.,'()-]+$/, "Bank name can have only letters, digits and & . , ' ( ) -"),
+    .regex(/^[A-Za-z0-9 &.,'()-]+$/, 'Bank name can have only letters, digits and & . , \' ( ) -'),
   ifscCode: z
     .string({ error: 'Please enter the IFSC' })
     .trim()

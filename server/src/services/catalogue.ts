@@ -7,16 +7,7 @@ import { seedBonds, type SeedBond } from '../seed/bonds.ts';
 import { generatedBonds } from '../seed/generatedBonds.ts';
 import { paiseToRupees } from './amounts.ts';
 import { facetsOf, lessRows, type Facets, type FacetRow } from './catalogueFacets.ts';
-import {
-  CAP_SQL,
-  type Clause,
-  MATURITY_BAND_SQL,
-  maturityBandParams,
-  ORDER_BY,
-  readSearch,
-  whereOf,
-  YIELD,
-} from './catalogueQuery.ts';
+import { CAP_SQL, type Clause, MATURITY_BAND_SQL, maturityBandParams, ORDER_BY, readSearch, whereOf, YIELD } from './catalogueQuery.ts';
 import { istDate } from './clock.ts';
 import { ApiError } from './errors.ts';
 
@@ -65,10 +56,7 @@ interface TrancheRow {
 }
 
 /** The columns a search reads, worked out from what a bond's record says. */
-export function searchColumns(
-  bond: { issuer: string; secName: string; isin: string; ratingShort: string },
-  finalMaturity: string | null,
-) {
+export function searchColumns(bond: { issuer: string; secName: string; isin: string; ratingShort: string }, finalMaturity: string | null) {
   const grade = ratingGrade(bond.ratingShort);
   return {
     searchKey: searchKey(`${bond.secName}|${bond.isin}|${bond.issuer}`),
@@ -100,9 +88,7 @@ export function seedCatalogue(db: DB, nowMs: number, generated = 0): void {
         const { tranches, ...fields } = bond;
         const final = tranches[tranches.length - 1]?.maturityDate ?? null;
         product.run({ ...fields, ...searchColumns(bond, final) });
-        tranches.forEach((t, seq) =>
-          tranche.run(bond.id, seq, t.maturityDate, t.ipDateDigit, t.ipDateText, t.maturityBp),
-        );
+        tranches.forEach((t, seq) => tranche.run(bond.id, seq, t.maturityDate, t.ipDateDigit, t.ipDateText, t.maturityBp));
       };
       const own = seedBonds(nowMs);
       own.forEach(store);
@@ -112,9 +98,7 @@ export function seedCatalogue(db: DB, nowMs: number, generated = 0): void {
     fillSearchColumns(db);
   }).immediate();
   // Row counts for the query planner, so that a filter and a sort pick the index that serves them.
-  if (
-    (db.prepare("SELECT COUNT(*) AS n FROM sqlite_master WHERE name = 'sqlite_stat1'").get() as { n: number }).n === 0
-  ) {
+  if ((db.prepare("SELECT COUNT(*) AS n FROM sqlite_master WHERE name = 'sqlite_stat1'").get() as { n: number }).n === 0) {
     db.exec('ANALYZE');
   }
 }
@@ -127,14 +111,7 @@ function fillSearchColumns(db: DB): void {
          (SELECT maturity_date FROM product_tranches t WHERE t.product_id = p.id ORDER BY seq DESC LIMIT 1) AS final
        FROM products p WHERE search_key IS NULL`,
     )
-    .all() as {
-    id: number;
-    issuer: string;
-    secName: string;
-    isin: string;
-    ratingShort: string;
-    final: string | null;
-  }[];
+    .all() as { id: number; issuer: string; secName: string; isin: string; ratingShort: string; final: string | null }[];
   const update = db.prepare(
     `UPDATE products SET search_key = @searchKey, rating_grade = @ratingGrade, rating_rank = @ratingRank,
        final_maturity = @finalMaturity WHERE id = @id`,

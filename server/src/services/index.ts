@@ -69,16 +69,13 @@ export function createServices(config: Config, options: ServiceOptions = {}): Se
   // Just after each India midnight, the new day's yields are worked out in steps, so that the day's
   // first catalogue read does not wait for them all.
   const atNextIndiaDay = () => {
-    const timer = setTimeout(
-      () => {
-        timers.splice(timers.indexOf(timer), 1);
-        refreshStatedYieldsInSteps(db, catalogue, () => clock.now()).catch((err: unknown) =>
-          console.error(`stated yields: not worked out (${err instanceof Error ? err.name : typeof err})`),
-        );
-        atNextIndiaDay();
-      },
-      msToIndiaMidnight(clock.now()) + 1000,
-    ).unref();
+    const timer = setTimeout(() => {
+      timers.splice(timers.indexOf(timer), 1);
+      refreshStatedYieldsInSteps(db, catalogue, () => clock.now()).catch((err: unknown) =>
+        console.error(`stated yields: not worked out (${err instanceof Error ? err.name : typeof err})`),
+      );
+      atNextIndiaDay();
+    }, msToIndiaMidnight(clock.now()) + 1000).unref();
     timers.push(timer);
   };
 

@@ -18,12 +18,7 @@ import { orderFingerprint } from './orderFingerprint.ts';
 import type { UserRow, UserService } from './users.ts';
 import type { WalletService } from './wallet.ts';
 
-export const ORDER_STATUS = {
-  received: 'RECIEVED',
-  process: 'PROCESS',
-  completes: 'COMPLETES',
-  failed: 'Failed',
-} as const;
+export const ORDER_STATUS = { received: 'RECIEVED', process: 'PROCESS', completes: 'COMPLETES', failed: 'Failed' } as const;
 export const IDEMPOTENCY_KEEP_MS = 48 * 3600 * 1000;
 
 export interface OrderStatusEntry {
@@ -96,19 +91,9 @@ export const refuse = (text: string, status = 400): ApiError =>
 // keeps too, shared/quantityRules.ts), then the amount. A field that does not parse is refused
 // with its message.
 const orderFields = {
-  productId: z.union(
-    [
-      z.int(),
-      z
-        .string()
-        .trim()
-        .regex(/^\d{1,12}$/)
-        .transform(Number),
-    ],
-    {
-      error: 'This bond is not available',
-    },
-  ),
+  productId: z.union([z.int(), z.string().trim().regex(/^\d{1,12}$/).transform(Number)], {
+    error: 'This bond is not available',
+  }),
   ordAmount: z
     .union([z.string().trim(), z.number().nonnegative().transform(String)], { error: 'Please send the order amount' })
     .transform((amount) => textToPaise(amount))
@@ -189,10 +174,7 @@ export class OrderService {
       `SELECT order_id, status, at FROM order_status WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY id DESC`,
     );
     // Holdings in the order they were first bought.
-    this.holdingPage = db.prepare<
-      [number, number, number],
-      { product_id: number; quantity_cu: number; principal_paise: number }
-    >(
+    this.holdingPage = db.prepare<[number, number, number], { product_id: number; quantity_cu: number; principal_paise: number }>(
       `SELECT product_id, SUM(quantity_cu) AS quantity_cu, SUM(principal_paise) AS principal_paise
        FROM orders WHERE user_id = ? GROUP BY product_id ORDER BY MIN(id) LIMIT ? OFFSET ?`,
     );
@@ -272,9 +254,7 @@ export class OrderService {
     });
     this.insertStatus.run(orderId, ORDER_STATUS.received, now);
     this.insertDebit.run(user.id, amounts.amountPaise, orderId, now, now);
-    return this.toRecord(this.orderById.get(orderId)!, [
-      { order_id: Number(orderId), status: ORDER_STATUS.received, at: now },
-    ]);
+    return this.toRecord(this.orderById.get(orderId)!, [{ order_id: Number(orderId), status: ORDER_STATUS.received, at: now }]);
   }
 
   private toRecord(row: OrderRow, statuses: StatusRow[]): OrderRecord {

@@ -77,13 +77,7 @@ export function upcomingPayouts(bought: BoughtBond[], nowMs: number, engine: Cas
     for (const payment of engine(product, quantity, new Date(boughtAtMs)).payments) {
       if (payment.date < window.from || payment.date > window.to) continue;
       const key = `${payment.date}|${product.proId}`;
-      const row = rows.get(key) ?? {
-        date: payment.date,
-        proId: product.proId,
-        secName: product.secName,
-        interest: 0,
-        principal: 0,
-      };
+      const row = rows.get(key) ?? { date: payment.date, proId: product.proId, secName: product.secName, interest: 0, principal: 0 };
       row.interest += paise(payment.interest);
       row.principal += paise(payment.principal);
       rows.set(key, row);
@@ -169,8 +163,7 @@ export class PayoutService {
     const bought: BoughtBond[] = [];
     for (const row of rows) {
       const product = this.catalogue.find(row.product_id);
-      if (product)
-        bought.push({ product: product.record, quantity: row.quantity_cu / 100, boughtAtMs: row.created_at });
+      if (product) bought.push({ product: product.record, quantity: row.quantity_cu / 100, boughtAtMs: row.created_at });
     }
     const payouts = upcomingPayouts(bought, now, this.keptEngine);
     if (this.answers.size >= KEPT_INVESTORS) this.answers.clear();

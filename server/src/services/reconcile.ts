@@ -71,12 +71,9 @@ export function readStatement(csv: string): StatementLine[] {
   return body.map((row, i) => {
     const line = i + 1;
     const [date = '', reference = '', amount = '', sender = ''] = row;
-    if (row.length !== STATEMENT_HEADER.length)
-      throw new StatementError(`line ${line}: expected 4 fields, found ${row.length}`);
-    if (!realDate(date))
-      throw new StatementError(`line ${line}: the date must be a real date as YYYY-MM-DD, got "${printable(date)}"`);
-    if (referenceKey(reference) === '')
-      throw new StatementError(`line ${line}: the reference has no letters or digits`);
+    if (row.length !== STATEMENT_HEADER.length) throw new StatementError(`line ${line}: expected 4 fields, found ${row.length}`);
+    if (!realDate(date)) throw new StatementError(`line ${line}: the date must be a real date as YYYY-MM-DD, got "${printable(date)}"`);
+    if (referenceKey(reference) === '') throw new StatementError(`line ${line}: the reference has no letters or digits`);
     const amountPaise = paiseOf(amount);
     if (amountPaise === null || amountPaise === 0) {
       throw new StatementError(
@@ -106,9 +103,7 @@ export function reconcile(db: DB, clock: Clock, lines: StatementLine[]): Reconci
     `SELECT u.first_name || ' ' || u.last_name AS profile, b.beneficiary_name AS holder
      FROM users u LEFT JOIN bank_accounts b ON b.user_id = u.id WHERE u.id = ?`,
   );
-  const usedLine = db.prepare<[string], { trx_id: number }>(
-    'SELECT trx_id FROM statement_lines WHERE reference_key = ?',
-  );
+  const usedLine = db.prepare<[string], { trx_id: number }>('SELECT trx_id FROM statement_lines WHERE reference_key = ?');
   const credit = db.prepare<[number, number], TrxRow>(
     `UPDATE wallet_trx SET status = 'CREDITED', settled_at = ? WHERE id = ? AND status = 'PENDING' RETURNING *`,
   );

@@ -128,13 +128,7 @@ export class WalletService {
             });
           }
           if (this.creditedWith.get(referenceKey(userTrxId))) throw usedReference();
-          const { lastInsertRowid } = this.insertTopup.run(
-            userId,
-            userAmount * 100,
-            userTrxId,
-            referenceKey(userTrxId),
-            this.clock.now(),
-          );
+          const { lastInsertRowid } = this.insertTopup.run(userId, userAmount * 100, userTrxId, referenceKey(userTrxId), this.clock.now());
           return toTransaction(this.byId.get(lastInsertRowid)!);
         })
         .immediate();
@@ -169,8 +163,7 @@ export class WalletService {
   /** Credits the top-ups that have waited at least `seconds`. */
   autoApprove(seconds: number): number {
     const now = this.clock.now();
-    return this.db.prepare(`${CREDIT_PENDING} ${UNCONTESTED} AND created_at <= ?`).run(now, now - seconds * 1000)
-      .changes;
+    return this.db.prepare(`${CREDIT_PENDING} ${UNCONTESTED} AND created_at <= ?`).run(now, now - seconds * 1000).changes;
   }
 
   /** Pending top-ups; `contested` when another top-up claims the same reference. */
