@@ -1,6 +1,6 @@
-// What makes two placeorder bodies the same order for an Idempotency-Key: the bond, the quantity and the
-// amount, the amount compared as money ("10010", "10010.0", "10010.00" and 10010 are one amount) and the
-// bond and quantity as numbers ("7" and 7 are one bond).
+// What makes two placeorder bodies the same order for an Idempotency-Key: the side, the bond, the quantity
+// and the money, amounts compared as money ("10010", "10010.0", "10010.00" and 10010 are one amount) and
+// the bond and quantity as numbers ("7" and 7 are one bond).
 import { textToPaise } from './amounts.ts';
 
 const money = (value: unknown): unknown => {
@@ -15,6 +15,8 @@ const number = (value: unknown): unknown => {
 };
 
 /** The fields that make a placeorder body this order, as the Idempotency-Key compares them. */
-export function orderRequest(input: Record<string, unknown>): unknown[] {
-  return [number(input.productId), number(input.ordQuantity), money(input.ordAmount)];
+export function orderRequest(side: 'BUY' | 'SELL', input: Record<string, unknown>): unknown[] {
+  return side === 'BUY'
+    ? [number(input.productId), number(input.ordQuantity), money(input.ordAmount), money(input.accruedInterest)]
+    : ['SELL', number(input.proId ?? input.productId), number(input.ordQuantity), money(input.proceeds)];
 }
