@@ -96,7 +96,20 @@ try {
   expectIn(await run(['pending']), '0 pending top-up(s)');
   await run(['settle', 'all']);
 
-  // A transfer the bank's statement shows, its reference written the bank's way.
+  // A transfer the bank's statement shows, its reference written the bank's way, from the investor
+  // the profile names: a line credits only the claim of the investor who sent it.
+  await call(
+    base,
+    'v1/profile/updateprofile',
+    {
+      firstName: 'Operator',
+      lastName: 'Check',
+      userEmail: 'operator@example.in',
+      gender: 'Female',
+      dematNo: 'IN30012345678901',
+    },
+    jwt,
+  );
   await call(base, 'v1/walletbank/addmoneytrx', { userTrxId: 'OPERATOR-CHECK-2', userAmount: '2500' }, jwt);
   const statement = join(dataDir, 'statement.csv');
   writeFileSync(statement, 'date,reference,amount,sender\n2026-12-24,OPERATOR/CHECK/2,2500.00,OPERATOR CHECK\n');

@@ -5,6 +5,7 @@ import type { SupportMessage } from '../../../shared/supportRequests';
 import { showAlert } from '../../components/dialogs/alerts/showAlert';
 import { isSet } from '../authReducer';
 import { ClientsUnavailableError, isRequestFailure, RefreshRefusedError, type ApiClients } from '../clientParts';
+import { DEVICE_KEY_HEADER, deviceKey } from '../deviceKey';
 import { isRecord, type SessionRecord } from '../sessionRecord';
 import { readFacets, searchFields, type CatalogueSearch } from './catalogueSearch';
 import { endpoints, type EndpointKey } from './endpoints';
@@ -62,6 +63,8 @@ export type OperationDefinition<A extends unknown[], T> = {
   query?: (...args: A) => Record<string, number | undefined>;
   /** Further request headers taken from the arguments; an absent value sends no header. */
   headers?: (...args: A) => Record<string, string | undefined>;
+  /** Sends the app's device key (the sign-in calls: the backend keeps a code for the device that asked). */
+  deviceKey?: true;
   success: (answer: Answer) => boolean;
   data: (answer: Answer) => T;
   /** Alerts raised alongside a success result. */
@@ -200,6 +203,7 @@ export const operations = {
     method: 'post',
     endpoint: 'Login',
     body: (mobile: string) => bodyOf({ mobile }),
+    deviceKey: true,
     success: statusIs200or201,
     data: ({ body }): unknown => field(body, 'message'),
     // 502: the backend could not hand the code to the SMS service, and says so.
@@ -215,6 +219,7 @@ export const operations = {
     method: 'post',
     endpoint: 'verifyotp',
     body: (mobile: string, otp: string) => bodyOf({ mobile, otp }),
+    deviceKey: true,
     // The whole body becomes the session record, so only a JSON object can pass.
     success: (answer) => statusIs200or201(answer) && isRecord(answer.body),
     data: ({ body }) => body as SessionRecord,
@@ -592,12 +597,17 @@ async function send<A extends unknown[], T>(
   operation: OperationDefinition<A, T>,
   args: A,
 ): Promise<Answer> {
+  const device: Record<string, string> = operation.deviceKey ? { [DEVICE_KEY_HEADER]: await deviceKey() } : {};
   const response = await clients[operation.client].request({
     method: operation.method,
     url: endpoints[operation.endpoint] + (operation.path?.(...args) ?? '') + queryText(operation.query?.(...args)),
     data: operation.body(...args),
     responseType: operation.responseType,
-    headers: { ...bearerHeader(operation.bearer?.(...args)), ...presentHeaders(operation.headers?.(...args)) },
+    headers: {
+      ...bearerHeader(operation.bearer?.(...args)),
+      ...presentHeaders(operation.headers?.(...args)),
+      ...device,
+    },
   });
   return { status: response.status, body: response.data };
 }
