@@ -127,7 +127,7 @@ export async function buyer(server: TestServer, mobile: string, rupees: number) 
       body: { userTrxId: String(reference++), userAmount: String(amount) },
       token: session.jwt,
     });
-    server.services.wallet.approve(topup.body.data.id);
+    await server.services.wallet.approve(topup.body.data.id);
     left -= amount;
   }
   return session;

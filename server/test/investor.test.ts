@@ -48,7 +48,7 @@ describe('a profile saved without a birth date', () => {
     assert.equal(first.body.data.userDob, '');
 
     // A date on record (set as an older app did) survives saves that send none.
-    server.services.db.prepare("UPDATE users SET user_dob = '1988-11-23' WHERE mobile = '9300000010'").run();
+    await server.services.db.prepare("UPDATE users SET user_dob = '1988-11-23' WHERE mobile = '9300000010'").run();
     for (const lastName of ['Rao', 'Rao-Menon']) {
       const saved = await server.call('v1/profile/updateprofile', { body: { ...withoutDob, lastName }, token: jwt });
       assert.equal(saved.status, 200);

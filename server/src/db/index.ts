@@ -5,8 +5,9 @@ import path from 'node:path';
 
 import { REFERENCE_KEY_SQL, referenceKey } from '../services/references.ts';
 import { migrations } from './migrations.ts';
+import { SqliteStore } from './sqliteStore.ts';
 
-export type DB = Database.Database;
+type DB = Database.Database;
 
 export const DB_FILE = 'parvelin.db';
 
@@ -32,7 +33,7 @@ function keepPrivate(dataDir: string): void {
   }
 }
 
-export function openDatabase(dataDir: string): DB {
+export function openDatabase(dataDir: string): SqliteStore {
   fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   keepPrivate(dataDir);
   const db = new Database(path.join(dataDir, DB_FILE));
@@ -45,7 +46,7 @@ export function openDatabase(dataDir: string): DB {
   );
   migrate(db);
   db.pragma('foreign_keys = ON');
-  return db;
+  return new SqliteStore(db);
 }
 
 // Foreign keys are checked once the migrations are done rather than during them, so that a migration

@@ -26,11 +26,11 @@ export function requireUser(app: FastifyInstance, s: Services): void {
   app.addHook('preHandler', async (req: FastifyRequest, reply: FastifyReply) => {
     const token = bearerToken(req);
     if (token === null) throw invalid();
-    const checked = s.tokens.checkAccess(token);
+    const checked = await s.tokens.checkAccess(token);
     if (!checked.ok) {
       throw checked.reason === 'expired' ? new ApiError(403, { message: 'Token expired' }) : invalid();
     }
-    const user = s.users.get(checked.userId);
+    const user = await s.users.get(checked.userId);
     if (!user || user.active !== 1) throw invalid();
     req.user = user;
     // Past the investor's budget of requests the request answers 429 with how long to wait.

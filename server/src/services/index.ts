@@ -2,7 +2,8 @@
 import path from 'node:path';
 
 import type { Config } from '../config.ts';
-import { openDatabase, type DB } from '../db/index.ts';
+import { openDatabase } from '../db/index.ts';
+import type { Store } from '../db/store.ts';
 import { BankService } from './bank.ts';
 import { Catalogue, seedCatalogue } from './catalogue.ts';
 import { msToIndiaMidnight, systemClock, type Clock } from './clock.ts';
@@ -29,7 +30,7 @@ export interface ServiceOptions {
 
 export interface Services {
   config: Config;
-  db: DB;
+  db: Store;
   clock: Clock;
   otp: OtpService;
   tokens: TokenService;
@@ -45,20 +46,29 @@ export interface Services {
   writes: WriteLimits;
   reads: RequestBudget;
   /** Starts housekeeping (stale records, auto-approval of top-ups). */
-  startTimers(): void;
-  close(): void;
+  startTimers(): Promise<void>;
+  close(): Promise<void>;
 }
 
 const HOUSEKEEPING_MS = 60 * 60 * 1000;
 
-export function createServices(config: Config, options: ServiceOptions = {}): Services {
-  const clock = options.clock ?? systemClock;
+export async function createServices(config: Config, options: ServiceOptions = {}): Promise<Services> {
   const db = openDatabase(config.dataDir);
+  try {
+    return await servicesOver(db, config, options);
+  } catch (err) {
+    await db.close();
+    throw err;
+  }
+}
+
+async function servicesOver(db: Store, config: Config, options: ServiceOptions): Promise<Services> {
+  const clock = options.clock ?? systemClock;
   const keys = loadKeys(config.dataDir, config.jwtSecret);
-  seedCatalogue(db, clock.now(), config.seedBonds);
+  await seedCatalogue(db, clock.now(), config.seedBonds);
   const catalogue = new Catalogue(db, config.bidSpreadBp, config.catalogueDepth);
   // Today's yields before the first request, so that no request of the first day waits for them.
-  refreshStatedYields(db, catalogue, clock.now());
+  await refreshStatedYields(db, catalogue, clock.now());
   const users = new UserService(db, clock, keys.referral);
   const replays = new Replays(db, clock);
   const wallet = new WalletService(db, clock, replays);
@@ -87,12 +97,17 @@ export function createServices(config: Config, options: ServiceOptions = {}): Se
     timers.push(timer);
   };
 
-  const housekeeping = () => {
-    otp.purgeStale();
-    tokens.purgeStale();
-    orders.purgeStale();
-    withdrawals.purgeStale();
+  const housekeeping = async () => {
+    await otp.purgeStale();
+    await tokens.purgeStale();
+    await orders.purgeStale();
+    await withdrawals.purgeStale();
   };
+  // A background task that fails says so in one line (never with the records it was working on).
+  const inBackground = (what: string, task: () => Promise<unknown>) => () =>
+    void task().catch((err: unknown) =>
+      console.error(`${what}: not done (${err instanceof Error ? err.name : typeof err})`),
+    );
 
   return {
     config,
@@ -111,19 +126,19 @@ export function createServices(config: Config, options: ServiceOptions = {}): Se
     statements: new StatementService(db, clock, catalogue, users),
     writes: new WriteLimits(config.writesPerMinute, clock),
     reads: new RequestBudget(config.readsPerMinute, clock),
-    startTimers() {
-      housekeeping();
-      timers.push(setInterval(housekeeping, HOUSEKEEPING_MS).unref());
+    async startTimers() {
+      await housekeeping();
+      timers.push(setInterval(inBackground('housekeeping', housekeeping), HOUSEKEEPING_MS).unref());
       atNextIndiaDay();
       if (config.autoApproveSeconds > 0) {
         const every = Math.min(1000, config.autoApproveSeconds * 1000);
-        timers.push(setInterval(() => wallet.autoApprove(config.autoApproveSeconds), every).unref());
+        timers.push(setInterval(inBackground('auto-approval', () => wallet.autoApprove(config.autoApproveSeconds)), every).unref());
       }
     },
-    close() {
+    async close() {
       for (const t of timers) clearInterval(t);
       timers.length = 0;
-      if (db.open) db.close();
+      await db.close();
     },
   };
 }

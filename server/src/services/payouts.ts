@@ -10,7 +10,7 @@
 // the year's, the next payout's) is after TDS, with the TDS beside it, so the amount before TDS is
 // their sum. A row keeps its interest before TDS, its TDS and its principal.
 import { bondQuote, type BondQuote } from '../../../shared/bondQuote.ts';
-import type { DB } from '../db/index.ts';
+import type { Store } from '../db/store.ts';
 import type { Catalogue, CatalogueProduct } from './catalogue.ts';
 import type { Clock } from './clock.ts';
 import { istDate } from './clock.ts';
@@ -167,7 +167,7 @@ export class PayoutService {
   };
 
   constructor(
-    db: DB,
+    db: Store,
     private readonly clock: Clock,
     private readonly catalogue: Catalogue,
   ) {
@@ -190,16 +190,16 @@ export class PayoutService {
     this.versionOf = db.prepare<[number], { version: number }>('SELECT version FROM order_versions WHERE user_id = ?');
   }
 
-  forUser(userId: number): Payouts {
+  async forUser(userId: number): Promise<Payouts> {
     const now = this.clock.now();
-    const key = `${istDate(now).join('-')};${this.versionOf.get(userId)?.version ?? 0}`;
+    const key = `${istDate(now).join('-')};${(await this.versionOf.get(userId))?.version ?? 0}`;
     const kept = this.answers.get(userId);
     if (kept?.key === key) return kept.payouts;
-    const rows = this.heldOrders.all(userId, ORDER_STATUS.failed, Math.floor(now / 1000));
+    const rows = await this.heldOrders.all(userId, ORDER_STATUS.failed, Math.floor(now / 1000));
 
     const bought: BoughtBond[] = [];
     for (const row of rows) {
-      const product = this.catalogue.find(row.product_id);
+      const product = await this.catalogue.find(row.product_id);
       if (product) {
         bought.push({
           product: product.record,

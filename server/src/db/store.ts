@@ -1,0 +1,42 @@
+// What the services ask of a database, whichever engine keeps it. A statement is prepared once and run
+// with its parameters (`?` in order, or `@name` from one object); every call answers a promise. A
+// transaction runs a function whose statements, whichever of the store's statements they are, all
+// belong to that transaction; a transaction begun inside another is a savepoint of it.
+
+export interface RunResult {
+  changes: number;
+  /** The id of the row an INSERT added (its `id` column). */
+  lastInsertRowid: number;
+}
+
+type Params<P> = P extends unknown[] ? P : [P];
+
+export interface Statement<P = unknown[], R = unknown> {
+  get(...params: Params<P>): Promise<R | undefined>;
+  all(...params: Params<P>): Promise<R[]>;
+  run(...params: Params<P>): Promise<RunResult>;
+  /** The same statement answering only the first column of each row. */
+  pluck<V = unknown>(): Statement<P, V>;
+}
+
+export interface Store {
+  readonly engine: 'sqlite' | 'postgres';
+  readonly open: boolean;
+  prepare<P = unknown[], R = unknown>(sql: string): Statement<P, R>;
+  /** Runs statements without parameters, separated by semicolons. */
+  exec(sql: string): Promise<void>;
+  /**
+   * Runs `fn` as one transaction: committed when it resolves, rolled back when it throws. Money moves
+   * only inside one, so that no two requests (in this process or another) act on the same balance at
+   * once; the engine's own conflicts are retried, the whole of `fn` again, so `fn` must do nothing
+   * outside the database that a second run would repeat.
+   */
+  transaction<T>(fn: () => Promise<T>): Promise<T>;
+  close(): Promise<void>;
+}
+
+/** A row that a unique index already holds: the one refusal the services turn into an answer. */
+export function isUniqueViolation(err: unknown): boolean {
+  const code = (err as { code?: unknown } | null)?.code;
+  return code === 'SQLITE_CONSTRAINT_UNIQUE' || code === 'SQLITE_CONSTRAINT_PRIMARYKEY' || code === '23505';
+}
