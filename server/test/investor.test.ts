@@ -110,7 +110,7 @@ describe('messages for the support team', () => {
     await server.call('v1/profile/updateprofile', { body: COMPLETE_PROFILE, token: jwt });
     await server.call('v1/support/send', { body: { kind: 'chat', details: 'Line one\nline two \u001b[31m' }, token: jwt });
     const listed = spawnSync(process.execPath, ['--import', 'tsx', path.join(import.meta.dirname, '../src/main.ts'), 'requests'], {
-      env: { ...process.env, PARVELIN_DATA_DIR: server.services.config.dataDir },
+      env: { ...process.env, PARVELIN_DATA_DIR: server.services.config.dataDir, PARVELIN_DATABASE_URL: server.services.config.databaseUrl ?? '' },
       encoding: 'utf8',
     });
     assert.equal(listed.status, 0, listed.stderr);

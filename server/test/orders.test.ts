@@ -220,7 +220,7 @@ describe('placing orders', () => {
         server.services.db
           .prepare(`INSERT INTO wallet_trx (user_id, kind, amount_paise, status, created_at) VALUES (?, 'ORDER', ?, 'DEBITED', 0)`)
           .run(userId, paise(topUp) - 10 * paise(total) + 1),
-      /CHECK constraint failed/,
+      /CHECK constraint failed|violates check constraint/,
     );
     assert.equal(await server.services.wallet.balancePaise(userId), paise(topUp) - 10 * paise(total));
   });

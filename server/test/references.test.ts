@@ -6,7 +6,7 @@ import { test } from 'node:test';
 
 import { DB_FILE } from '../src/db/index.ts';
 import { migrations } from '../src/db/migrations.ts';
-import { signIn, startTestServer, tempDir, type TestServer } from './helpers.ts';
+import { ON_SQLITE, signIn, startTestServer, tempDir, type TestServer } from './helpers.ts';
 
 const claim = (server: TestServer, jwt: string, userTrxId: string) =>
   server.call('v1/walletbank/addmoneytrx', { body: { userTrxId, userAmount: '1000' }, token: jwt });
@@ -55,7 +55,7 @@ test('one investor claims a reference once in any case, spacing or dashes; anoth
             `INSERT INTO wallet_trx (user_id, kind, amount_paise, status, reference, reference_key, created_at) VALUES (?, 'TOPUP', 100000, 'PENDING', 'x', 'BREF1', 0)`,
           )
           .run((await server.services.users.findOrCreate('9300000001')).id),
-      /UNIQUE constraint failed/,
+      /UNIQUE constraint failed|duplicate key value violates unique constraint/,
     );
   } finally {
     await server.close();
@@ -80,7 +80,8 @@ test('older entries that already collide are all kept; the first holds the claim
   addTopup.run(second, 'PENDING', 'OTHER-9', 4);
   old.close();
 
-  const server = await startTestServer({ PARVELIN_DATA_DIR: dataDir });
+  // The SQLite file's own upgrade, whichever engine the other tests run on.
+  const server = await startTestServer({ PARVELIN_DATA_DIR: dataDir, ...ON_SQLITE });
   try {
     const one = await signIn(server, '9300000101');
     const two = await signIn(server, '9300000102');

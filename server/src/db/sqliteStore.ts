@@ -105,6 +105,21 @@ export class SqliteStore implements Store {
     }
   }
 
+  async catalogueChanged(): Promise<void> {
+    await this.exec("INSERT INTO product_search(product_search) VALUES ('rebuild')");
+  }
+
+  async plannerStatistics(): Promise<void> {
+    if (this.sqlite.prepare("SELECT COUNT(*) AS n FROM sqlite_master WHERE name = 'sqlite_stat1'").pluck().get() === 0) {
+      await this.exec('ANALYZE');
+    }
+  }
+
+  /** One file, one data directory: its master.key is the only one. */
+  async sameMasterKey(): Promise<boolean> {
+    return true;
+  }
+
   async close(): Promise<void> {
     if (!this.sqlite.open) return;
     // A transaction still running finishes first.

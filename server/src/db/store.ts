@@ -32,6 +32,15 @@ export interface Store {
    * outside the database that a second run would repeat.
    */
   transaction<T>(fn: () => Promise<T>): Promise<T>;
+  /** After the catalogue was loaded or its search keys changed: the text index follows. */
+  catalogueChanged(): Promise<void>;
+  /** Row counts for the query planner, so that a filter and a sort pick the index that serves them. */
+  plannerStatistics(): Promise<void>;
+  /**
+   * Checks that this process signs and hashes with the same master key as every other process of the
+   * database (a fingerprint of it is kept, never the key); the first process records it.
+   */
+  sameMasterKey(fingerprint: string): Promise<boolean>;
   close(): Promise<void>;
 }
 

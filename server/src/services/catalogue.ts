@@ -106,18 +106,14 @@ export async function seedCatalogue(db: Store, nowMs: number, generated = 0): Pr
       const own = seedBonds(nowMs);
       for (const bond of own) await store(bond);
       if (generated > 0) for (const bond of generatedBonds(generated, own.length, istDate(nowMs)[0])) await store(bond);
-      await db.exec("INSERT INTO product_search(product_search) VALUES ('rebuild')");
     }
-    await fillSearchColumns(db);
+    await fillSearchColumns(db, n === 0);
   });
-  // Row counts for the query planner, so that a filter and a sort pick the index that serves them.
-  if (((await db.prepare("SELECT COUNT(*) AS n FROM sqlite_master WHERE name = 'sqlite_stat1'").get()) as { n: number }).n === 0) {
-    await db.exec('ANALYZE');
-  }
+  await db.plannerStatistics();
 }
 
 // Bonds stored before the search columns existed, or by hand, get them here.
-async function fillSearchColumns(db: Store): Promise<void> {
+async function fillSearchColumns(db: Store, loaded: boolean): Promise<void> {
   const rows = (await db
     .prepare(
       `SELECT id, issuer, sec_name AS secName, isin, rating_short AS ratingShort,
@@ -130,7 +126,7 @@ async function fillSearchColumns(db: Store): Promise<void> {
        final_maturity = @finalMaturity WHERE id = @id`,
   );
   for (const row of rows) await update.run({ id: row.id, ...searchColumns(row, row.final) });
-  if (rows.length > 0) await db.exec("INSERT INTO product_search(product_search) VALUES ('rebuild')");
+  if (loaded || rows.length > 0) await db.catalogueChanged();
 }
 
 const FIND_CACHE = 2000;
@@ -275,7 +271,7 @@ export class Catalogue {
       .prepare(
         `SELECT rating_grade AS rating, rating_rank AS rank, cate_name AS category, ip_type_name AS payout,
            ${CAP_SQL} AS minInvestment, ${MATURITY_BAND_SQL} AS maturity, COUNT(*) AS count
-         FROM products ${where.sql} GROUP BY 1, 3, 4, 5, 6`,
+         FROM products ${where.sql} GROUP BY 1, 2, 3, 4, 5, 6`,
       )
       .all(...maturityBandParams(nowMs), ...where.params)) as FacetRow[];
   }
@@ -285,7 +281,7 @@ export class Catalogue {
     const { hits, n } = (await this.db
       .prepare(
         `SELECT COUNT(*) FILTER (WHERE instr(search_key, ?) > 0) AS hits, COUNT(*) AS n
-         FROM (SELECT search_key FROM products ORDER BY id LIMIT ${NEAR_ROWS})`,
+         FROM (SELECT search_key FROM products ORDER BY id LIMIT ${NEAR_ROWS}) AS first_bonds`,
       )
       .get(key)) as { hits: number; n: number };
     return n === 0 ? 0 : hits / n;

@@ -1,13 +1,14 @@
 // Everything the routes and the operator commands work with, built on one database.
 import path from 'node:path';
 
-import type { Config } from '../config.ts';
+import { ConfigError, type Config } from '../config.ts';
 import { openDatabase } from '../db/index.ts';
+import { openPostgres } from '../db/postgresStore.ts';
 import type { Store } from '../db/store.ts';
 import { BankService } from './bank.ts';
 import { Catalogue, seedCatalogue } from './catalogue.ts';
 import { msToIndiaMidnight, systemClock, type Clock } from './clock.ts';
-import { loadKeys } from './keys.ts';
+import { loadKeys, masterFingerprint } from './keys.ts';
 import { OrderService } from './orders.ts';
 import { OtpService } from './otp.ts';
 import { PayoutService } from './payouts.ts';
@@ -53,7 +54,7 @@ export interface Services {
 const HOUSEKEEPING_MS = 60 * 60 * 1000;
 
 export async function createServices(config: Config, options: ServiceOptions = {}): Promise<Services> {
-  const db = openDatabase(config.dataDir);
+  const db: Store = config.databaseUrl !== undefined ? await openPostgres(config.databaseUrl, config.databasePoolSize) : openDatabase(config.dataDir);
   try {
     return await servicesOver(db, config, options);
   } catch (err) {
@@ -65,6 +66,11 @@ export async function createServices(config: Config, options: ServiceOptions = {
 async function servicesOver(db: Store, config: Config, options: ServiceOptions): Promise<Services> {
   const clock = options.clock ?? systemClock;
   const keys = loadKeys(config.dataDir, config.jwtSecret);
+  if (!(await db.sameMasterKey(masterFingerprint(config.dataDir)))) {
+    throw new ConfigError(
+      `${path.join(config.dataDir, 'master.key')} is not the master key of the other processes of this database: give every process the same master.key`,
+    );
+  }
   await seedCatalogue(db, clock.now(), config.seedBonds);
   const catalogue = new Catalogue(db, config.bidSpreadBp, config.catalogueDepth);
   // Today's yields before the first request, so that no request of the first day waits for them.

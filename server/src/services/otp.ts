@@ -114,7 +114,7 @@ export class OtpService {
       'INSERT INTO otp_codes (mobile, client, code_hash, expires_at, attempts, created_at) VALUES (?, ?, NULL, ?, 1, ?)',
     );
     this.setAttempts = db.prepare(
-      'UPDATE otp_codes SET attempts = ?, code_hash = CASE WHEN ? THEN NULL ELSE code_hash END WHERE mobile = ? AND client = ?',
+      'UPDATE otp_codes SET attempts = ?, code_hash = CASE WHEN ? = 1 THEN NULL ELSE code_hash END WHERE mobile = ? AND client = ?',
     );
     this.removeAll = db.prepare('DELETE FROM otp_codes WHERE mobile = ?');
     this.withdraw = db.prepare(

@@ -185,7 +185,7 @@ export class PayoutService {
          SELECT b.id, l.sale_id AS part, b.product_id, l.quantity_cu, b.created_at, sa.buyer_from AS sold_from
          FROM bought b JOIN sale_lots l ON l.order_id = b.id JOIN sales sa ON sa.order_id = l.sale_id
          WHERE sa.buyer_from >= (SELECT date(?, 'unixepoch', '+330 minutes'))
-       ) WHERE quantity_cu > 0 ORDER BY id, part`,
+       ) AS pieces WHERE quantity_cu > 0 ORDER BY id, part`,
     );
     this.versionOf = db.prepare<[number], { version: number }>('SELECT version FROM order_versions WHERE user_id = ?');
   }

@@ -195,7 +195,7 @@ export class WalletService {
   /** Pending top-ups; `contested` when another top-up claims the same reference. */
   async pending(): Promise<(WalletTransaction & { contested: boolean })[]> {
     const rows = (await this.db
-      .prepare(`SELECT *, ${CONTESTED} AS contested FROM wallet_trx WHERE kind = 'TOPUP' AND status = 'PENDING' ORDER BY id`)
+      .prepare(`SELECT *, CASE WHEN ${CONTESTED} THEN 1 ELSE 0 END AS contested FROM wallet_trx WHERE kind = 'TOPUP' AND status = 'PENDING' ORDER BY id`)
       .all()) as (TrxRow & { contested: number })[];
     return rows.map((row) => ({ ...toTransaction(row), contested: row.contested === 1 }));
   }
