@@ -3,8 +3,8 @@
 // turned into its form here, once per statement. Transactions run SERIALIZABLE: two that would have
 // acted on the same rows at once (one balance, one Idempotency-Key, one refresh token) cannot both
 // commit, and the one refused is run again from its start, on what the other left.
-import pg from 'pg';
 import { AsyncLocalStorage } from 'node:async_hooks';
+import pg from 'pg';
 
 import { migrations } from './migrations.ts';
 import { postgresMigrations } from './postgresMigrations.ts';

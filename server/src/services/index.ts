@@ -14,6 +14,7 @@ import { OtpService } from './otp.ts';
 import { PayoutService } from './payouts.ts';
 import { RequestBudget } from './readLimits.ts';
 import { Replays } from './replays.ts';
+import { inProcess, SharedRequestBudget, SharedWriteLimits, type RequestCounter, type WriteCounter } from './sharedLimits.ts';
 import { outboxSmsSender, SMS_OUTBOX_FILE, webhookSmsSender, type SmsSender } from './sms.ts';
 import { refreshStatedYields, refreshStatedYieldsInSteps } from './statedYields.ts';
 import { SupportService } from './support.ts';
@@ -44,8 +45,8 @@ export interface Services {
   withdrawals: WithdrawalService;
   support: SupportService;
   statements: StatementService;
-  writes: WriteLimits;
-  reads: RequestBudget;
+  writes: WriteCounter;
+  reads: RequestCounter;
   /** Starts housekeeping (stale records, auto-approval of top-ups). */
   startTimers(): Promise<void>;
   close(): Promise<void>;
@@ -88,6 +89,14 @@ async function servicesOver(db: Store, config: Config, options: ServiceOptions):
   const orders = new OrderService(db, clock, catalogue, users, wallet, replays);
   const bank = new BankService(db, clock);
   const withdrawals = new WithdrawalService(db, config, clock, bank, sms, keys.otp);
+  // One process on the SQLite file counts in memory; processes sharing PostgreSQL count in it.
+  const shared = db.engine === 'postgres';
+  const writes: WriteCounter = shared
+    ? new SharedWriteLimits(db, config.writesPerMinute, clock)
+    : inProcess(new WriteLimits(config.writesPerMinute, clock));
+  const reads: RequestCounter = shared
+    ? new SharedRequestBudget(db, config.readsPerMinute, clock)
+    : inProcess(new RequestBudget(config.readsPerMinute, clock));
   const timers: NodeJS.Timeout[] = [];
 
   // Just after each India midnight, the new day's yields are worked out in steps, so that the day's
@@ -108,6 +117,8 @@ async function servicesOver(db: Store, config: Config, options: ServiceOptions):
     await tokens.purgeStale();
     await orders.purgeStale();
     await withdrawals.purgeStale();
+    await writes.purgeStale();
+    await reads.purgeStale();
   };
   // A background task that fails says so in one line (never with the records it was working on).
   const inBackground = (what: string, task: () => Promise<unknown>) => () =>
@@ -130,8 +141,8 @@ async function servicesOver(db: Store, config: Config, options: ServiceOptions):
     withdrawals,
     support: new SupportService(db, clock),
     statements: new StatementService(db, clock, catalogue, users),
-    writes: new WriteLimits(config.writesPerMinute, clock),
-    reads: new RequestBudget(config.readsPerMinute, clock),
+    writes,
+    reads,
     async startTimers() {
       await housekeeping();
       timers.push(setInterval(inBackground('housekeeping', housekeeping), HOUSEKEEPING_MS).unref());
