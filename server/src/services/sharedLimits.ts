@@ -7,6 +7,8 @@ import type { Clock } from './clock.ts';
 import { COST_MS } from './readLimits.ts';
 
 const WINDOW_MS = 60_000;
+/** What a request's round trips to PostgreSQL take at most, beside the service's own time. */
+const ROUND_TRIPS_MS = 8;
 
 export interface WriteCounter {
   /** Counts one write of the user; null when it may go ahead, else the seconds until one more fits. */
@@ -89,7 +91,9 @@ export class SharedRequestBudget implements RequestCounter {
   }
 
   async charge(userId: number, elapsedMs: number): Promise<void> {
-    const extra = Math.floor(elapsedMs / COST_MS);
+    // A request here waits on the database's round trips (a few, of a millisecond or so each), which do
+    // not keep this service busy: they are not counted.
+    const extra = Math.floor(Math.max(0, elapsedMs - ROUND_TRIPS_MS) / COST_MS);
     if (extra > 0) await this.spend.run(extra, userId);
   }
 
