@@ -101,6 +101,8 @@ try {
   await service.stop();
 }
 
+// The same two routes on PostgreSQL, with 1, 2 and 4 processes.
+await import('./postgres.ts');
 await import('./catalogue.ts');
 await import('./lists.ts');
 await import('./moneyOut.ts');

@@ -8,7 +8,7 @@ import pg from 'pg';
 
 import { migrations } from './migrations.ts';
 import { postgresMigrations } from './postgresMigrations.ts';
-import type { RunResult, Statement, Store } from './store.ts';
+import type { RunResult, Statement, Store, TransactionOptions } from './store.ts';
 
 // BIGINT and NUMERIC arrive as text: paise, counts and sums are whole numbers well inside 2^53.
 const wholeNumber = (text: string): number => {
@@ -157,7 +157,7 @@ export class PostgresStore implements Store {
     await (client ? client.query(sql) : this.pool.query(sql));
   }
 
-  async transaction<T>(fn: () => Promise<T>): Promise<T> {
+  async transaction<T>(fn: () => Promise<T>, options: TransactionOptions = {}): Promise<T> {
     const outer = this.inside.getStore();
     if (outer !== undefined) {
       const name = `sp${++this.savepoints}`;
@@ -173,7 +173,11 @@ export class PostgresStore implements Store {
     }
     const client = await this.pool.connect();
     let broken: Error | undefined;
+    // A session lock taken before the transaction begins: the next one with the key starts once this
+    // one has committed, and sees what it did (inside the transaction it would see the old rows).
+    const queued = options.queueOn !== undefined;
     try {
+      if (queued) await client.query('SELECT pg_advisory_lock(hashtext($1))', [options.queueOn]);
       for (let attempt = 1; ; attempt++) {
         await client.query('BEGIN ISOLATION LEVEL SERIALIZABLE');
         try {
@@ -189,6 +193,9 @@ export class PostgresStore implements Store {
         }
       }
     } finally {
+      if (queued && !broken) {
+        await client.query('SELECT pg_advisory_unlock(hashtext($1))', [options.queueOn]).catch((err: Error) => (broken = err));
+      }
       client.release(broken);
     }
   }

@@ -4,7 +4,7 @@
 import type Database from 'better-sqlite3';
 import { AsyncLocalStorage } from 'node:async_hooks';
 
-import type { RunResult, Statement, Store } from './store.ts';
+import type { RunResult, Statement, Store, TransactionOptions } from './store.ts';
 
 export class SqliteStore implements Store {
   readonly engine = 'sqlite' as const;
@@ -74,7 +74,8 @@ export class SqliteStore implements Store {
     return this.use(() => void this.sqlite.exec(sql));
   }
 
-  async transaction<T>(fn: () => Promise<T>): Promise<T> {
+  /** Transactions run one at a time here anyway: `queueOn` changes nothing. */
+  async transaction<T>(fn: () => Promise<T>, _options?: TransactionOptions): Promise<T> {
     const outer = this.inside.getStore();
     if (outer !== undefined) {
       const name = `sp${++this.savepoints}`;

@@ -19,6 +19,14 @@ export interface Statement<P = unknown[], R = unknown> {
   pluck<V = unknown>(): Statement<P, V>;
 }
 
+export interface TransactionOptions {
+  /**
+   * Transactions naming the same key run one after another rather than side by side (one investor's
+   * orders all move one balance: queued, none of them has to be run again).
+   */
+  queueOn?: string;
+}
+
 export interface Store {
   readonly engine: 'sqlite' | 'postgres';
   readonly open: boolean;
@@ -31,7 +39,7 @@ export interface Store {
    * once; the engine's own conflicts are retried, the whole of `fn` again, so `fn` must do nothing
    * outside the database that a second run would repeat.
    */
-  transaction<T>(fn: () => Promise<T>): Promise<T>;
+  transaction<T>(fn: () => Promise<T>, options?: TransactionOptions): Promise<T>;
   /** After the catalogue was loaded or its search keys changed: the text index follows. */
   catalogueChanged(): Promise<void>;
   /** Row counts for the query planner, so that a filter and a sort pick the index that serves them. */
@@ -43,6 +51,9 @@ export interface Store {
   sameMasterKey(fingerprint: string): Promise<boolean>;
   close(): Promise<void>;
 }
+
+/** The queue of the transactions that move one investor's money. */
+export const investorQueue = (userId: number) => `investor:${userId}`;
 
 /** A row that a unique index already holds: the one refusal the services turn into an answer. */
 export function isUniqueViolation(err: unknown): boolean {

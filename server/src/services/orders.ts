@@ -19,7 +19,7 @@ import { dateOf, indiaToday, parseIsoDay } from '../../../shared/civilDays.ts';
 import { roundTo } from '../../../shared/decimals.ts';
 import { MAX_QUANTITY, quantityFault, type QuantityFault } from '../../../shared/quantityRules.ts';
 import { xirr, type CashFlow } from '../../../shared/xirr.ts';
-import type { Store } from '../db/store.ts';
+import { investorQueue, type Store } from '../db/store.ts';
 import { orderPaise, paiseToRupees, paiseToText, signedTextToPaise, textToPaise } from './amounts.ts';
 import type { Catalogue, ProductTerms } from './catalogue.ts';
 import type { Clock } from './clock.ts';
@@ -281,6 +281,7 @@ export class OrderService {
           async () => ({ status: 200, body: { status: 'SUCCESS', data: side === 'BUY' ? await this.placeNow(user, input) : await this.sellNow(user, input) } }),
           () => refuse('This Idempotency-Key was already used for a different order', 422),
         ),
+      { queueOn: investorQueue(user.id) },
     );
   }
 

@@ -50,7 +50,7 @@ export class SharedWriteLimits implements WriteCounter {
       }
       await this.record.run(userId, now);
       return null;
-    });
+    }, { queueOn: `writes:${userId}` });
   }
 
   async purgeStale(): Promise<void> {

@@ -3,7 +3,7 @@
 // credited top-ups minus order payments, kept from the ledger by database triggers.
 import { z } from 'zod';
 
-import { isUniqueViolation, type Store } from '../db/store.ts';
+import { investorQueue, isUniqueViolation, type Store } from '../db/store.ts';
 import { paiseToText } from './amounts.ts';
 import type { Clock } from './clock.ts';
 import { formatIst } from './clock.ts';
@@ -156,6 +156,7 @@ export class WalletService {
             },
             () => new ApiError(422, { error: 'This Idempotency-Key was already used for a different top-up' }),
           ),
+        { queueOn: investorQueue(userId) },
         );
     } catch (err) {
       if (isUniqueViolation(err)) {

@@ -9,7 +9,7 @@ import crypto from 'node:crypto';
 import { z } from 'zod';
 
 import type { Config } from '../config.ts';
-import { isUniqueViolation, type Store } from '../db/store.ts';
+import { investorQueue, isUniqueViolation, type Store } from '../db/store.ts';
 import { paiseToText, textToPaise } from './amounts.ts';
 import type { BankService } from './bank.ts';
 import type { Clock } from './clock.ts';
@@ -168,7 +168,7 @@ export class WithdrawalService {
         const attemptId = Number(lastInsertRowid);
         await this.db.prepare('UPDATE withdrawal_attempts SET code_hash = ? WHERE id = ?').run(this.hash(attemptId, code), attemptId);
         return { attemptId, payee };
-      });
+      }, { queueOn: investorQueue(user.id) });
     const account = maskedAccount(payee.bankAccountNo);
     const text = `${code} is your Parvelin code to withdraw ${rupeesText(amountPaise)} to your bank account ${account}. It is valid for 5 minutes. Never share it with anyone.`;
     try {
@@ -235,6 +235,7 @@ export class WithdrawalService {
           .run(trxId, `PVWD${String(trxId).padStart(8, '0')}`, payee.beneficiaryName, payee.bankName, payee.bankAccountNo, payee.ifscCode);
         return { trx: await this.transaction(trxId) };
       },
+      { queueOn: investorQueue(user.id) },
     );
     // A wrong code may be tried again on the same attempt; every other refusal has ended it.
     if ('refused' in outcome) throw new ApiError(400, { error: outcome.refused, ...(outcome.tryAgain ? { tryAgain: true } : {}) });
