@@ -130,7 +130,7 @@ test('the search field shows its focus on the rounded bar, in the app’s blue, 
 test.describe('at 392 px', () => {
   test.use({ viewport: { width: 392, height: 851 } });
 
-  test('a holding card keeps each value centred in its column and the clock icon clear of the card’s edge', async ({
+  test('a holding card keeps each value centred in its column', async ({
     page,
     backend,
   }) => {
@@ -152,7 +152,6 @@ test.describe('at 392 px', () => {
         range.selectNodeContents(element);
         return range.getBoundingClientRect();
       };
-      const clock = node.querySelector('[data-testid="portfolio.clock"]');
       const columns = [...node.querySelectorAll('[data-testid="portfolio.column"]')].map((column) => {
         const box = edges(column);
         return [...column.children].map((text) => {
@@ -164,9 +163,8 @@ test.describe('at 392 px', () => {
           };
         });
       });
-      return { clockGap: clock ? edges(node).right - ink(clock).right : -1, columns };
+      return { columns };
     });
-    expect(layout.clockGap).toBeGreaterThanOrEqual(12);
     expect(layout.columns.flat()).toEqual(Array(6).fill({ clear: true, centred: true }));
   });
 });

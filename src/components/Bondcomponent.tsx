@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Dimensions, Platform, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import type { BondProduct } from '../../shared/bondProduct';
+import { shownDate } from '../../shared/displayFormats';
 import type { BondStackNavigation } from '../navigation/types';
 import { cardMaturity, cardTitle, minInvestment, ratingBadge, titleLength, yieldText } from './bondCardRules';
 import { cardShadow } from './ui/cardShadow';
@@ -48,6 +49,8 @@ export function Bondcomponent({ item, index, Bondsdetail }: BondcomponentProps) 
   return (
     <Pressable
       role={link ? 'link' : 'button'}
+      // Called by the bond's whole name, which the title may cut short.
+      accessibilityLabel={item.secName || undefined}
       {...link}
       onPress={press}
       style={[styles.card, index > 0 && styles.gap]}
@@ -68,7 +71,7 @@ export function Bondcomponent({ item, index, Bondsdetail }: BondcomponentProps) 
       <View style={styles.figures}>
         <Figure label="Min. Investment" value={minInvestment(item.quantum)} />
         <Figure label="Yield" value={yieldText(item.yieldPrice)} />
-        <Figure label="Maturity Date" value={cardMaturity(item)} />
+        <Figure label="Maturity Date" value={shownDate(cardMaturity(item))} />
       </View>
     </Pressable>
   );

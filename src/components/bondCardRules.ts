@@ -1,4 +1,5 @@
 import type { BondProduct } from '../../shared/bondProduct';
+import { percent, rupees } from '../../shared/displayFormats';
 
 // What a bond card shows, worked out from the record alone so it can be checked without rendering.
 
@@ -33,6 +34,6 @@ export function cardMaturity(product: Pick<BondProduct, 'productMainMaturityIpMo
 }
 
 // The smallest order the purchase sheet allows: the quantum (face value times the least quantity).
-export const minInvestment = (quantum: number) => `₹ ${quantum}`;
+export const minInvestment = (quantum: number) => rupees(quantum);
 // A bond that pays nothing more has no yield to state.
-export const yieldText = (yieldPrice: number | null) => (yieldPrice === null ? '—' : `${yieldPrice}%`);
+export const yieldText = (yieldPrice: number | null) => (yieldPrice === null ? '—' : percent(yieldPrice));

@@ -1,7 +1,7 @@
 import { annualisedReturn } from '../../shared/annualisedReturn';
 import type { BondCashFlows } from '../../shared/bondCashFlows';
 import type { BondProduct } from '../../shared/bondProduct';
-import { toDecimals } from '../../shared/decimals';
+import { percent, rupees } from '../../shared/displayFormats';
 
 // What a purchase brings back, in four lines under the schedule: the interest payments added up,
 // the principal the tranches repay, both together, and the yearly rate at which the order amount
@@ -12,7 +12,7 @@ export type GlanceRow = { label: string; value: string };
 const NONE = '—';
 const LABELS = ['Total interest', 'Principal back', 'Total payout', 'Annualised return'] as const;
 
-const inr = (paise: number) => `${toDecimals(paise / 100, 2)} INR`;
+const inr = (paise: number) => rupees(paise / 100);
 // Amounts of two decimals add up exactly in paise.
 const toPaise = (amount: number) => Math.round(amount * 100);
 
@@ -26,7 +26,7 @@ export function returnsAtAGlance(flows: BondCashFlows, product: BondProduct, qua
     inr(interest),
     inr(principal),
     inr(interest + principal),
-    rate === null ? NONE : `${toDecimals(rate * 100, 2)} %`,
+    rate === null ? NONE : percent(rate * 100),
   ];
   return LABELS.map((label, index) => ({ label, value: values[index] }));
 }

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from './colors';
+import { useBackLabel } from './useBackLabel';
 import MaterialIcons from './icons/MaterialIcons';
 
 export type Header2Props = {
@@ -17,9 +18,10 @@ const FALLBACK_TITLE = 'Lorem Ipsum';
 // The header of most secondary screens: a back chevron and the title, over a thin rule.
 export function Header2({ title, noline, onBack, style }: Header2Props) {
   const navigation = useNavigation();
+  const backName = useBackLabel();
   return (
     <View style={[styles.header, !noline && styles.rule, style]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack ?? (() => navigation.goBack())}>
+      <Pressable accessibilityRole="button" accessibilityLabel={backName} onPress={onBack ?? (() => navigation.goBack())}>
         <MaterialIcons name="chevron-left" size={35} color={colors.primary} />
       </Pressable>
       <Text role="heading" style={styles.title}>

@@ -10,6 +10,7 @@ import { Otpinput } from '../../components/Otpinput';
 import { colors } from '../../components/ui/colors';
 import Octicons from '../../components/ui/icons/Octicons';
 import { resetRoot } from '../../navigation/resetRoot';
+import { backLabel } from '../../navigation/screenTitles';
 import type { OtpscreenProps, RootStackNavigation } from '../../navigation/types';
 import { updateUserData } from '../../session/actions';
 import { useApiService } from '../../session/api/useApiService';
@@ -78,7 +79,7 @@ export function Otpscreen({ route }: OtpscreenProps) {
   return (
     <SafeAreaView style={styles.page}>
       <KeyboardavoidingWrapper styles={styles.content}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" style={styles.back} onPress={backToLogin}>
+        <Pressable accessibilityRole="button" accessibilityLabel={backLabel({ name: 'Loginscreen' })} style={styles.back} onPress={backToLogin}>
           <Octicons name="arrow-left" size={22} color={colors.primary} />
         </Pressable>
         <View style={styles.heading}>

@@ -16,6 +16,7 @@ import {
 
 import type { BondProduct } from '../../../shared/bondProduct';
 import { toDecimals } from '../../../shared/decimals';
+import { percent, shownDate } from '../../../shared/displayFormats';
 import { minimumQuantity, quantityButtonLabel, startingQuantity } from '../../../shared/quantityRules';
 import { Bondreturns } from '../../components/Bondreturns';
 import { BuyBond } from '../../components/BuyBond';
@@ -25,6 +26,7 @@ import { DetailTile } from '../../components/ui/DetailTile';
 import { Hstack } from '../../components/ui/Hstack';
 import Octicons from '../../components/ui/icons/Octicons';
 import { RetryNotice } from '../../components/ui/RetryNotice';
+import { useBackLabel } from '../../components/ui/useBackLabel';
 import type { BondsdetailsProps } from '../../navigation/types';
 import { parseStoredRecord, type SessionRecord } from '../../session/sessionRecord';
 import { get, USER_DATA_KEY } from '../../session/storage';
@@ -64,6 +66,7 @@ function BondFromCatalogue({ proId }: { proId: number | undefined }) {
 
 function BondDetails({ product }: { product: BondProduct }) {
   const navigation = useNavigation();
+  const backName = useBackLabel();
   // The sheets are windows above every screen: they show only while this screen is in front, and
   // come back as they were when the user returns from the confirmation.
   const focused = useIsFocused();
@@ -111,7 +114,7 @@ function BondDetails({ product }: { product: BondProduct }) {
             style={styles.panel}
           >
             <Hstack centered styles={styles.titleRow}>
-              <Pressable role="button" accessibilityLabel="Back" hitSlop={12} onPress={() => navigation.goBack()}>
+              <Pressable role="button" accessibilityLabel={backName} hitSlop={12} onPress={() => navigation.goBack()}>
                 <Octicons name="chevron-left" size={26} color={colors.mytext} />
               </Pressable>
               <Text role="heading" style={styles.title}>
@@ -120,8 +123,8 @@ function BondDetails({ product }: { product: BondProduct }) {
             </Hstack>
             <Text style={styles.isin}>{`ISIN : ${product.isin}`}</Text>
             <Hstack styles={styles.tiles}>
-              {hasCoupon && <DetailTile title="Coupon" value={`${product.couponsRate} %`} />}
-              <DetailTile title="Matutity" value={tranches[tranches.length - 1]?.maturityDate} />
+              {hasCoupon && <DetailTile title="Coupon" value={percent(product.couponsRate, ' ')} />}
+              <DetailTile title="Matutity" value={shownDate(tranches[tranches.length - 1]?.maturityDate)} />
             </Hstack>
             <Hstack styles={styles.tiles}>
               <DetailTile title="IP" value={tranches[0]?.ipDateText} />

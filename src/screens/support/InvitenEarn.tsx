@@ -11,6 +11,7 @@ import Feather from '../../components/ui/icons/Feather';
 import FontAwesome5 from '../../components/ui/icons/FontAwesome5';
 import Ionicons from '../../components/ui/icons/Ionicons';
 import MaterialIcons from '../../components/ui/icons/MaterialIcons';
+import { useBackLabel } from '../../components/ui/useBackLabel';
 import { useNotice } from '../../components/ui/useNotice';
 import { REFERRAL_CODE, shareInvitation } from './invitation';
 
@@ -31,6 +32,7 @@ const canShare = Platform.OS !== 'web' || (typeof navigator !== 'undefined' && t
 
 export function InvitenEarn() {
   const navigation = useNavigation();
+  const backName = useBackLabel();
   const insets = useSafeAreaInsets();
   const notice = useNotice();
 
@@ -56,7 +58,7 @@ export function InvitenEarn() {
       <ScrollView contentContainerStyle={styles.content}>
         <View style={[styles.band, { marginTop: insets.top }]}>
           <Hstack centered styles={styles.header}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()}>
+            <Pressable accessibilityRole="button" accessibilityLabel={backName} onPress={() => navigation.goBack()}>
               <MaterialIcons name="chevron-left" size={35} color={colors.white} />
             </Pressable>
             <Text role="heading" style={styles.title}>

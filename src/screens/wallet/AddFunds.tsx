@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { rupeesOr } from '../../../shared/displayFormats';
 import { KeyboardavoidingWrapper } from '../../components';
 import { showAlert } from '../../components/dialogs/alerts/showAlert';
 import { colors } from '../../components/ui/colors';
 import type { HomeStackNavigation } from '../../navigation/types';
 import { acceptsAmountText, checkAmountToPay } from './amountEntry';
-import { shown } from './display';
 import { keepTopUpAmount } from './topUpAmount';
 import { useWalletBalance } from './useWalletBalance';
 
@@ -34,7 +34,7 @@ export function AddFunds() {
     <KeyboardavoidingWrapper style={styles.page} styles={styles.content}>
       <View style={styles.balanceBlock}>
         <Text style={styles.caption}>Available Balance</Text>
-        <Text style={styles.balance}>{wallet.loaded ? `₹ ${shown(wallet.balance)}` : ' '}</Text>
+        <Text style={styles.balance}>{wallet.loaded ? rupeesOr(wallet.balance, '₹') : ' '}</Text>
       </View>
       <TextInput
         accessibilityLabel="Amount"

@@ -6,7 +6,7 @@ import { renderApp } from '../../testing/renderApp';
 import { byPath, clientSettings, requestsTo, scriptedServerPerTest } from '../../testing/screenBackend';
 import type { ScriptedAnswer } from '../../testing/scriptedServer';
 import { paths, WalletTestApp } from '../../testing/walletTestApp';
-import { barHeights, rupees } from './payoutsDisplay';
+import { barHeights } from './payoutsDisplay';
 import { toPayouts } from './payoutsRecord';
 import { NO_PAYOUTS, PAYOUTS_NOT_LOADED } from './UpcomingPayouts';
 
@@ -29,28 +29,28 @@ test('the next payout, twelve named bars, the tallest labelled, and the total; a
   openPortfolio();
   expect(await screen.findByText('Next payout')).toBeOnTheScreen();
   expect(screen.getByText('Upcoming payouts')).toBeOnTheScreen();
-  expect(screen.getByText('₹ 78.56')).toBeOnTheScreen();
+  expect(screen.getByText('₹78.56')).toBeOnTheScreen();
   expect(screen.getByText('05/01/2027 · Kaveri Housing Finance 2029')).toBeOnTheScreen();
   expect(bars()).toHaveLength(12);
-  expect(screen.getByRole('button', { name: 'January 2027: ₹ 78.56' })).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: 'March 2027: ₹ 4,878.56' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'January 2027: ₹78.56' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'March 2027: ₹4,878.56' })).toBeOnTheScreen();
   // The tallest month, September, carries its amount over its bar (its button already says it to a screen reader).
-  expect(screen.getByText('₹ 1,04,904.86', { includeHiddenElements: true })).toBeOnTheScreen();
+  expect(screen.getByText('₹1,04,904.86', { includeHiddenElements: true })).toBeOnTheScreen();
   expect(screen.getByText('Total in the next 12 months')).toBeOnTheScreen();
-  expect(screen.getByText('₹ 1,10,569.02')).toBeOnTheScreen();
+  expect(screen.getByText('₹1,10,569.02')).toBeOnTheScreen();
   expect(screen.queryByTestId('payouts.month')).toBeNull();
 
-  fireEvent.press(screen.getByRole('button', { name: 'September 2027: ₹ 1,04,904.86' }));
+  fireEvent.press(screen.getByRole('button', { name: 'September 2027: ₹1,04,904.86' }));
   const month = within(screen.getByTestId('payouts.month'));
   expect(month.getByText('Payments in September 2027')).toBeOnTheScreen();
   expect(month.getAllByTestId('payouts.payment')).toHaveLength(2);
-  expect(month.getByText('15/09/2027 · Interest ₹ 4,826.30 + principal ₹ 1,00,000.00')).toBeOnTheScreen();
-  expect(month.getByText('₹ 1,04,826.30')).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: 'September 2027: ₹ 1,04,904.86' })).toBeExpanded();
+  expect(month.getByText('15/09/2027 · Interest ₹4,826.30 + principal ₹1,00,000.00')).toBeOnTheScreen();
+  expect(month.getByText('₹1,04,826.30')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'September 2027: ₹1,04,904.86' })).toBeExpanded();
 
-  fireEvent.press(screen.getByRole('button', { name: 'March 2027: ₹ 4,878.56' }));
+  fireEvent.press(screen.getByRole('button', { name: 'March 2027: ₹4,878.56' }));
   expect(within(screen.getByTestId('payouts.month')).getByText('Payments in March 2027')).toBeOnTheScreen();
-  fireEvent.press(screen.getByRole('button', { name: 'March 2027: ₹ 4,878.56' }));
+  fireEvent.press(screen.getByRole('button', { name: 'March 2027: ₹4,878.56' }));
   expect(screen.queryByTestId('payouts.month')).toBeNull();
 });
 
@@ -84,7 +84,7 @@ test.each<[string, ScriptedAnswer]>([
 
     answers[paths.payouts] = loaded;
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    expect(await screen.findByText('₹ 1,10,569.02')).toBeOnTheScreen();
+    expect(await screen.findByText('₹1,10,569.02')).toBeOnTheScreen();
     expect(screen.queryByText(PAYOUTS_NOT_LOADED)).toBeNull();
 
     // It loads with the portfolio: away from the tab and back, each time.
@@ -94,7 +94,7 @@ test.each<[string, ScriptedAnswer]>([
     act(() => navigation.dispatch(CommonActions.navigate('Portfolioscreen')));
     await waitFor(() => expect(requestsTo(server, paths.payouts)).toHaveLength(4));
     expect(await screen.findByText(PAYOUTS_NOT_LOADED)).toBeOnTheScreen();
-    expect(screen.getByText('₹ 1,10,569.02')).toBeOnTheScreen();
+    expect(screen.getByText('₹1,10,569.02')).toBeOnTheScreen();
     expect(bars()).toHaveLength(12);
   },
 );
@@ -119,18 +119,6 @@ test('an answer overtaken by a newer load is let go: the figures are those of th
   expect(screen.queryByText('Next payout')).toBeNull();
   expect(screen.queryByText(PAYOUTS_NOT_LOADED)).toBeNull();
   expect(bars()).toHaveLength(0);
-});
-
-test.each([
-  [0, '₹ 0.00'],
-  [5, '₹ 5.00'],
-  [999.995, '₹ 1,000.00'],
-  [1234.56, '₹ 1,234.56'],
-  [123456.78, '₹ 1,23,456.78'],
-  [12345678.9, '₹ 1,23,45,678.90'],
-  [1.005, '₹ 1.00'], // the exact double is just under 1.005
-])('%p reads %p', (amount, text) => {
-  expect(rupees(amount)).toBe(text);
 });
 
 test('bars: the tallest full height, the others in proportion, a small month still seen, an empty one flat', () => {

@@ -8,7 +8,8 @@ import { useApiService } from '../../session/api/useApiService';
 import { useLatestResult } from '../../session/api/useLatestResult';
 import { useAppSelector } from '../../session/store';
 import { PayoutsChart } from './PayoutsChart';
-import { dayMonthYear, hasNoPayouts, monthName, paymentParts, rupees } from './payoutsDisplay';
+import { rupees, shownDate } from '../../../shared/displayFormats';
+import { hasNoPayouts, monthName, paymentParts } from './payoutsDisplay';
 import { toPayouts, type PayoutMonth, type Payouts } from './payoutsRecord';
 
 export const PAYOUTS_NOT_LOADED = 'Upcoming payouts could not be loaded.';
@@ -58,7 +59,7 @@ export function UpcomingPayouts() {
               <Text style={styles.caption}>Next payout</Text>
               <Text style={styles.nextAmount}>{rupees(payouts.next.amount)}</Text>
               <Text style={styles.nextLine}>
-                {dayMonthYear(payouts.next.date)} · {payouts.next.secName}
+                {shownDate(payouts.next.date)} · {payouts.next.secName}
               </Text>
             </View>
           )}
@@ -93,7 +94,7 @@ function MonthPayments({ month }: { month: PayoutMonth }) {
             <View style={styles.paymentText}>
               <Text style={styles.paymentName}>{payment.secName}</Text>
               <Text style={styles.caption}>
-                {dayMonthYear(payment.date)} · {paymentParts(payment)}
+                {shownDate(payment.date)} · {paymentParts(payment)}
               </Text>
             </View>
             <Text style={styles.paymentAmount}>{rupees(payment.interest + payment.principal)}</Text>

@@ -1,5 +1,5 @@
 import { acceptsAmountText, checkAmountToPay } from './amountEntry';
-import { NO_STATE, orderRow, placedAt } from './orderRows';
+import { NO_STATE, orderRow } from './orderRows';
 import { holdingCard, inrTotal } from './portfolio';
 import { walletTheme } from './walletTheme';
 import { trxStatusColor } from './walletTransactions';
@@ -73,18 +73,6 @@ describe('portfolio', () => {
 });
 
 describe('order rows', () => {
-  test.each([
-    ['2026-12-24 14:05:09', { date: '24/12/2026', time: '02:05 pm' }],
-    ['2026-01-02 00:17:00', { date: '02/01/2026', time: '12:17 am' }],
-    ['2026-07-15 12:00:00', { date: '15/07/2026', time: '12:00 pm' }],
-    ['2026-07-15 09:59:59', { date: '15/07/2026', time: '09:59 am' }],
-    ['2026-13-15 09:59:59', null],
-    ['yesterday', null],
-    [undefined, null],
-  ])('placed %p shows as %p', (text, shown) => {
-    expect(placedAt(text)).toEqual(shown);
-  });
-
   test('placeholders stand in for absent, empty and zero values', () => {
     const stand = { title: ' India Bulls', price: 'Price:000 / unit', quantity: 'Qty : 13 unit', state: NO_STATE };
     expect(orderRow({})).toMatchObject(stand);
