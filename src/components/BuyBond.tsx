@@ -154,5 +154,5 @@ const styles = StyleSheet.create({
   totalLabel: { fontSize: 14, color: colors.text2 },
   total: { fontSize: 28, fontWeight: 'bold', color: colors.mytext, marginTop: 2 },
   returnsLink: { alignSelf: 'center', marginTop: 14, padding: 6 },
-  returnsText: { fontSize: 15, fontWeight: 'bold', color: colors.primary, textDecorationLine: 'underline' },
+  returnsText: { fontSize: 15, fontWeight: 'bold', color: colors.primaryDark, textDecorationLine: 'underline' },
 });

@@ -49,6 +49,7 @@ export function Otpinput({
   keyboardType = 'number-pad',
   onSubmitCode,
   onSelectionChange,
+  autoFocus,
   ...cellOptions
 }: OtpinputProps) {
   const [cells, setCells] = useState(() => emptyCells(inputCount));
@@ -95,6 +96,8 @@ export function Otpinput({
           keyboardType={keyboardType}
           {...(index === 0 ? codeOffer() : NO_OFFER)}
           {...cellOptions}
+          // Only the first cell takes the focus when the row first shows.
+          autoFocus={index === 0 && autoFocus}
           {...(index === cells.length - 1 ? { returnKeyType: 'done' as const, onSubmitEditing: onSubmitCode } : null)}
           {...(laterCellsSkipped && index > 0 ? { tabIndex: -1 as const } : null)}
           value={cell}

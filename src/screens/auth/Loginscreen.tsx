@@ -70,6 +70,8 @@ const LoginForm = memo(function LoginForm({ sendCode }: { sendCode: (mobile: str
             <Text style={styles.prefix}>+91 - </Text>
             <TextInput
               accessibilityLabel="Phone number"
+              // The number is what this screen is for: the field has the focus on arrival.
+              autoFocus
               style={styles.input}
               placeholder="00000 00000"
               placeholderTextColor={colors.white5}

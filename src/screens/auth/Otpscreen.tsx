@@ -90,6 +90,8 @@ export function Otpscreen({ route }: OtpscreenProps) {
         </View>
         <Otpinput
           inputCount={6}
+          // The code is what this screen is for: its first cell has the focus on arrival.
+          autoFocus
           handleTextChange={(entry) => void form.setFieldValue('otp', entry)}
           // The keyboard's submit key in the last cell does what "Login with OTP" does.
           onSubmitCode={() => form.handleSubmit()}
@@ -127,7 +129,8 @@ const styles = StyleSheet.create({
   },
   heading: { marginTop: 40, marginBottom: 30 },
   title: { fontSize: 32, fontWeight: 'bold', color: colors.white },
-  subtitle: { marginTop: 8, fontSize: 17, color: colors.white },
+  // White on the brand blue reads only as large text.
+  subtitle: { marginTop: 8, fontSize: 19, fontWeight: 'bold', color: colors.white },
   cells: { marginBottom: 30 },
   cell: {
     color: authTheme.otpCellText,
@@ -136,5 +139,5 @@ const styles = StyleSheet.create({
     borderRadius: 5,
   },
   resend: { alignSelf: 'flex-end', marginTop: 14, padding: 4 },
-  resendLabel: { fontSize: 13, color: colors.white },
+  resendLabel: { fontSize: 19, fontWeight: 'bold', color: colors.white },
 });

@@ -262,6 +262,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.primary,
   },
-  selectText: { fontSize: 17, fontWeight: 'bold', color: colors.white },
+  selectText: { fontSize: 19, fontWeight: 'bold', color: colors.white },
   missing: { justifyContent: 'center', padding: 16 },
 });

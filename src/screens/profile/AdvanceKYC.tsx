@@ -152,5 +152,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.white2,
   },
-  upload: { marginTop: 8, color: colors.primary, fontSize: 14 },
+  upload: { marginTop: 8, color: colors.primaryDark, fontSize: 14 },
 });

@@ -46,12 +46,12 @@ function Line({ label, value }: { label: string; value: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  card: { margin: 16, borderRadius: 14, backgroundColor: colors.primary, padding: 10 },
+  card: { margin: 16, borderRadius: 14, backgroundColor: colors.primaryDark, padding: 10 },
   panel: { backgroundColor: colors.white2, borderRadius: 10, padding: 16 },
-  bankName: { textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: colors.primary, marginBottom: 10 },
+  bankName: { textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: colors.primaryDark, marginBottom: 10 },
   line: { marginTop: 8 },
   label: { fontSize: 15, color: colors.mytext },
-  value: { fontSize: 15, fontWeight: '600', color: colors.primary },
+  value: { fontSize: 15, fontWeight: '600', color: colors.primaryDark },
   band: { justifyContent: 'center', paddingVertical: 12 },
   share: { marginLeft: 8, fontSize: 15, color: colors.white },
 });

@@ -295,7 +295,7 @@ const styles = StyleSheet.create({
     paddingVertical: 15,
     alignItems: 'center',
   },
-  confirmText: { color: colors.white, fontSize: 17, fontWeight: '600' },
+  confirmText: { color: colors.white, fontSize: 19, fontWeight: 'bold' },
   loadingLayer: {
     ...StyleSheet.absoluteFill,
     backgroundColor: colors.white3,

@@ -56,5 +56,5 @@ const styles = StyleSheet.create({
   box: { margin: 16, minHeight: 200, padding: 12, borderRadius: 14, backgroundColor: colors.white2 },
   field: { flex: 1, minHeight: 176, fontSize: 15, color: colors.mytext, textAlignVertical: 'top' },
   submit: { marginHorizontal: 16, padding: 14, borderRadius: 10, backgroundColor: colors.primary },
-  submitText: { color: colors.white, fontSize: 17, fontWeight: 'bold', textAlign: 'center' },
+  submitText: { color: colors.white, fontSize: 19, fontWeight: 'bold', textAlign: 'center' },
 });

@@ -33,7 +33,7 @@ export function HelpnSupport() {
       />
       <ScrollView contentContainerStyle={styles.list}>
         {hubEntries.map((entry) => {
-          const tint = entry.key === selected ? colors.primary : colors.lightblack;
+          const tint = entry.key === selected ? colors.primaryDark : colors.text2;
           return (
             <MenuRow
               key={entry.key}

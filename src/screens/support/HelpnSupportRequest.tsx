@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
   bannerText: { color: colors.white, fontSize: 20, fontWeight: 'bold' },
   instruction: { marginHorizontal: 16, color: colors.text2, fontSize: 14 },
   category: { margin: 16, padding: 14, borderRadius: 10, backgroundColor: colors.primary },
-  primaryLabel: { color: colors.white, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  primaryLabel: { color: colors.white, fontSize: 19, fontWeight: 'bold', textAlign: 'center' },
   field: {
     marginHorizontal: 16,
     marginTop: 12,
@@ -81,6 +81,6 @@ const styles = StyleSheet.create({
   },
   details: { minHeight: 140, textAlignVertical: 'top' },
   addFile: { marginHorizontal: 16, marginTop: 12, padding: 12, borderRadius: 10, backgroundColor: colors.white2 },
-  addFileLabel: { marginLeft: 8, color: colors.primary, fontWeight: 'bold' },
+  addFileLabel: { marginLeft: 8, color: colors.primaryDark, fontWeight: 'bold' },
   submit: { margin: 16, padding: 14, borderRadius: 10, backgroundColor: colors.primary },
 });

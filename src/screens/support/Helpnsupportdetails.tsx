@@ -24,7 +24,7 @@ export function Helpnsupportdetails() {
             </Text>
             <View style={styles.panel}>
               {questions.map((question) => {
-                const tint = question.key === selected ? colors.primary : colors.lightblack;
+                const tint = question.key === selected ? colors.primaryDark : colors.text2;
                 return (
                   <MenuRow
                     key={question.key}

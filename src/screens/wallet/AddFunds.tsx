@@ -77,5 +77,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: 24,
   },
-  buttonText: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
+  buttonText: { color: colors.white, fontWeight: 'bold', fontSize: 19 },
 });

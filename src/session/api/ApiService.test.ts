@@ -6,6 +6,7 @@ import { startScriptedServer, type ScriptedAnswer, type ScriptedServer } from '.
 import { updateUserData } from '../actions';
 import { createApiClients } from '../axiosClients';
 import { get, set, USER_DATA_KEY } from '../storage';
+import { connectionState } from '../connectionState';
 import { createAppStore } from '../store';
 import { createApiService, type ApiService } from './ApiService';
 import type { OperationResult } from './results';
@@ -25,6 +26,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
+  // Each test starts with the backend reachable.
+  connectionState.answered();
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => alertSpy.mockRestore());
@@ -171,7 +174,6 @@ const calls: Record<string, Call> = {
 };
 
 const ERROR = 'An error has occurred';
-const CONNECTION = 'An error has occurred with connection';
 const TRY_LATER = 'An error has occurred,Please try again after some time';
 
 const notValid: ScriptedAnswer = { status: 400, json: { message: 'not valid' } };
@@ -210,13 +212,13 @@ const rows: Row[] = [
   ['sentUserOtp', 'test failed', { status: 204 }, undefined, []],
   ['sentUserOtp', 'not valid', notValid, undefined, [ERROR]],
   ['sentUserOtp', 'error status', { status: 500, json: { message: 'down' } }, undefined, [ERROR]],
-  ['sentUserOtp', 'no answer', drop, undefined, [CONNECTION]],
+  ['sentUserOtp', 'no answer', drop, undefined, []],
 
   ['login', 'success', { status: 200, json: session }, { status: true, data: session }, []],
   ['login', 'test failed', { status: 202, json: session }, undefined, ['An error has occurred while sending OTP ,Please try again after some time']],
   ['login', 'not valid', notValid, undefined, [ERROR]],
   ['login', 'error status', { status: 500, json: { message: 'down' } }, undefined, [ERROR]],
-  ['login', 'no answer', drop, undefined, [CONNECTION]],
+  ['login', 'no answer', drop, undefined, []],
 
   ['getprofile', 'success', { status: 200, json: { data: { firstName: 'Asha' } } }, { status: true, data: { firstName: 'Asha' } }, []],
   ['getprofile', 'test failed', { status: 200, json: { message: 'ok' } }, undefined, []],
@@ -279,7 +281,7 @@ const rows: Row[] = [
   ['updateprofile', 'test failed', { status: 202, json: { data: { firstName: 'Asha' } } }, undefined, []],
   ['updateprofile', 'not valid', notValid, { status: false, data: 'not valid' }, [ERROR, TRY_LATER]],
   ['updateprofile', 'error status', { status: 500, json: { message: 'down' } }, undefined, [ERROR]],
-  ['updateprofile', 'no answer', drop, undefined, [CONNECTION]],
+  ['updateprofile', 'no answer', drop, undefined, []],
   [
     'updateprofile',
     'fields refused',
@@ -294,7 +296,7 @@ const rows: Row[] = [
   ['getproduct', 'data that is no list', { status: 200, json: { data: { offset: 0 } } }, { status: true, data: null }, []],
   ['getproduct', 'not valid', notValid, { status: false, data: 'not valid' }, [TRY_LATER]],
   ['getproduct', 'error status', { status: 500, json: { message: 'down' } }, undefined, []],
-  ['getproduct', 'no answer', drop, { status: false }, ['An error has occurred with connection 1']],
+  ['getproduct', 'no answer', drop, { status: false }, []],
 
   // The Filter sheet says itself that the counts did not come, so no alert.
   ['getproductfacets', 'success', { status: 200, json: { data: FACETS } }, { status: true, data: FACETS }, []],
@@ -309,18 +311,21 @@ const rows: Row[] = [
   ['getorder', 'a body that is no list', { status: 200, json: { data: [] } }, undefined, []],
   ['getorder', 'not valid', notValid, { status: false, data: 'not valid' }, ['An error has occurred ,Minor issue 1', TRY_LATER]],
   ['getorder', 'error status', { status: 500, json: { message: 'down' } }, undefined, ['An error has occurred ,Minor issue 1']],
-  ['getorder', 'no answer', drop, undefined, [CONNECTION]],
+  ['getorder', 'no answer', drop, undefined, []],
 ];
 
 describe.each(['empty slice', 'slice token'] as const)('with %s', (slice) => {
-  test.each(rows)('%s, %s', async (operation, _outcome, answer, result, alerts) => {
+  test.each(rows)('%s, %s', async (operation, outcome, answer, result, alerts) => {
     const expected = calls[operation];
     server.answer(() => answer);
     const { api } = await serviceWith(slice);
+    // Offline from an earlier request: any answer ends it, and no answer keeps it.
+    connectionState.noAnswer();
 
     await expect(expected.call(api)).resolves.toStrictEqual(result);
 
     expect(alertTexts()).toEqual(alerts);
+    expect(connectionState.isOffline()).toBe(outcome === 'no answer');
     // One text per alert, no message of its own.
     alertSpy.mock.calls.forEach((call) => expect(call[1]).toBeUndefined());
     expect(server.requests).toHaveLength(1);
@@ -527,7 +532,8 @@ describe('answers the clients turn into other failures', () => {
     answerWithRefresh(drop);
     const { api } = await serviceWith('slice token');
     await expect(api.getproduct(0)).resolves.toStrictEqual({ status: false });
-    expect(alertTexts()).toEqual(['An error has occurred with connection 1']);
+    expect(alertTexts()).toEqual([]);
+    expect(connectionState.isOffline()).toBe(true);
   });
 
   test('after a successful refresh the operation goes on with the answer to its resend', async () => {
@@ -575,7 +581,8 @@ describe('a request that stalls ends as one without an answer', () => {
       request.path === '/apipvtest/auth/refreshtoken' ? stall : { status: 403, json: { message: 'Token expired' } },
     );
     await expect(api.getprofile()).resolves.toStrictEqual({ status: false });
-    expect(alertTexts()).toEqual(['An error has occurred with connection 1', CONNECTION]);
+    expect(alertTexts()).toEqual([]);
+    expect(connectionState.isOffline()).toBe(true);
     expect(server.requests.map((r) => r.path)).toEqual([
       '/apipv/v1/product/getproduct',
       '/apipv/auth/login',

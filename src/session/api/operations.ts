@@ -2,6 +2,7 @@ import type { BondProduct } from '../../../shared/bondProduct';
 import { showAlert } from '../../components/dialogs/alerts/showAlert';
 import { isSet } from '../authReducer';
 import { ClientsUnavailableError, isRequestFailure, RefreshRefusedError, type ApiClients } from '../clientParts';
+import { connectionState } from '../connectionState';
 import { isRecord, type SessionRecord } from '../sessionRecord';
 import { readFacets, searchFields, type CatalogueSearch } from './catalogueSearch';
 import { endpoints, type EndpointKey } from './endpoints';
@@ -29,7 +30,8 @@ export type Answer = { status: number; body: unknown };
 export type Outcome<T = never> = { alerts: readonly string[]; result: OperationResult<T> };
 
 /**
- * R: answered with a status outside 200 to 299. N: the request went out and no answer came.
+ * R: answered with a status outside 200 to 299. N: the request went out and no answer came; it
+ * raises no alert of its own, the app's one connection notice speaks for every such request.
  * O: anything else, an answer that fails the success test among them.
  */
 export type FailureBranches = {
@@ -76,8 +78,6 @@ type BuyNowArgs = [
 
 const texts = {
   error: 'An error has occurred',
-  connection: 'An error has occurred with connection',
-  connection1: 'An error has occurred with connection 1',
   otpFailed: 'An error has occurred while sending OTP ,Please try again after some time',
   tryLater: 'An error has occurred,Please try again after some time',
   tryLaterSpaced: 'An error has occurred ,Please try again after some time',
@@ -160,7 +160,7 @@ export const operations = {
     // 502: the backend could not hand the code to the SMS service, and says so.
     failure: {
       R: (answer) => (answer.status === 502 ? messageOf(answer) : null) ?? alerting(texts.error),
-      N: alerting(texts.connection),
+      N: nothing,
       O: nothing,
     },
   }),
@@ -176,7 +176,7 @@ export const operations = {
     // An answer without the user's number carries the backend's word on the code (a wrong or
     // expired one): show it; the OTP screen refuses to store a record without a token.
     successAlerts: ({ body }) => (isSet(field(body, 'userMobile')) ? [] : alertsFor(field(body, 'msg'))),
-    failure: { R: () => alerting(texts.error), N: alerting(texts.connection), O: alerting(texts.otpFailed) },
+    failure: { R: () => alerting(texts.error), N: nothing, O: alerting(texts.otpFailed) },
   }),
 
   getprofile: define<[], ProfileRecord>({
@@ -324,7 +324,7 @@ export const operations = {
         const fields = refusedFields(answer);
         return fields ? { alerts: [], result: { status: false, fields } } : notValidOr(nothing, [texts.error])(answer);
       },
-      N: alerting(texts.connection),
+      N: nothing,
       O: nothing,
     },
   }),
@@ -344,7 +344,7 @@ export const operations = {
     },
     failure: {
       R: notValidOr(nothing),
-      N: alerting(texts.connection1, FAILED),
+      N: failed,
       O: alerting(texts.tryLaterSpaced),
     },
   }),
@@ -372,7 +372,7 @@ export const operations = {
     // The answer is itself the list of orders, not a record holding `data`.
     success: ({ body }) => readOrders(body) !== null,
     data: ({ body }) => readOrders(body)!,
-    failure: { R: notValidOr(nothing, [texts.minorIssue1]), N: alerting(texts.connection), O: nothing },
+    failure: { R: notValidOr(nothing, [texts.minorIssue1]), N: nothing, O: nothing },
   }),
 } as const;
 
@@ -440,16 +440,22 @@ async function settle<A extends unknown[], T>(
   } catch (error) {
     const failure = classifyFailure(error);
     if (failure.kind === 'R') {
+      connectionState.answered();
       // Past a limit (too many codes, wrong codes or writes) the backend says how long to wait: that is
       // shown as it is, whatever the operation, and nothing else changes.
       return (failure.answer.status === 429 ? messageOf(failure.answer) : null) ?? operation.failure.R(failure.answer);
     }
-    if (failure.kind === 'N') return operation.failure.N;
+    // No answer: the one notice of the connection says so, rather than an alert per request.
+    if (failure.kind === 'N') {
+      connectionState.noAnswer();
+      return operation.failure.N;
+    }
     if (!isRequestFailure(error) && !(error instanceof RefreshRefusedError)) {
       logUnexpected(operation.endpoint, error);
     }
     return operation.failure.O;
   }
+  connectionState.answered();
   if (!operation.success(answer)) return operation.failure.O;
   return { alerts: operation.successAlerts?.(answer) ?? [], result: { status: true, data: operation.data(answer) } };
 }
