@@ -16,8 +16,8 @@ type Payouts = {
   months: { month: string; total: number; payments: { date: string; secName: string }[] }[];
 };
 
-const BAR_NAME = /^[A-Z][a-z]+ \d{4}: ₹ [\d,]+\.\d\d$/;
-const rupeesIn = (text: string) => Number(text.replace(/^.*₹ /, '').replace(/,/g, ''));
+const BAR_NAME = /^[A-Z][a-z]+ \d{4}: ₹[\d,]+\.\d\d$/;
+const rupeesIn = (text: string) => Number(text.replace(/^.*₹/, '').replace(/,/g, ''));
 
 // The bond's card opened from a list, its quantity as it opens, "Buy Now", then on to the portfolio.
 async function buyFrom(page: Page, list: 'home' | 'search', name: RegExp): Promise<void> {

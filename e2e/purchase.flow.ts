@@ -55,7 +55,7 @@ test('open a bond, raise the quantity, check the returns, buy, and follow on to 
       .filter({ visible: true })
       .first(),
   ).toBeVisible();
-  await expect(visibleText(page, '₹ 11000')).toBeVisible();
+  await expect(visibleText(page, '₹11,000.00')).toBeVisible();
   await button(page, 'Close').click();
   await expect(visibleText(page, 'Selected Investment Amount')).toHaveCount(0);
   await expect(visibleText(page, '11.0')).toBeVisible();

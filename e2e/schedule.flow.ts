@@ -4,6 +4,7 @@ import { bondCashFlows } from '../shared/bondCashFlows';
 import type { BondProduct } from '../shared/bondProduct';
 import { dayMonthYear, indiaToday, isoOf } from '../shared/civilDays';
 import { quantityButtonLabel, startingQuantity } from '../shared/quantityRules';
+import { yieldText } from '../src/components/bondCardRules';
 import { wholeCatalogue } from './support/catalogue';
 import { expect, test } from './support/fixtures';
 import { visibleText } from './support/inView';
@@ -27,7 +28,7 @@ async function openSchedule(page: Page, product: BondProduct): Promise<string> {
     .getByTestId('home.list')
     .getByTestId('bond.card')
     .filter({ hasText: product.secName.toUpperCase().slice(0, 12) });
-  await expect(card).toContainText(`${product.yieldPrice}%`);
+  await expect(card).toContainText(yieldText(product.yieldPrice));
   const cardYield = /Yield\s*([\d.]+)%/.exec(await card.innerText())?.[1];
   await card.click();
   const quantity = startingQuantity(product.quantum, product.faceValue);
@@ -64,8 +65,8 @@ for (const [name, frequency] of [
       .getByText('Annualised return', { exact: true })
       .filter({ visible: true })
       .locator('xpath=following-sibling::*[1]');
-    await expect(annualised).toHaveText(/^\d+\.\d\d %$/);
-    const shown = Number((await annualised.innerText()).replace(' %', ''));
+    await expect(annualised).toHaveText(/^\d+\.\d\d%$/);
+    const shown = Number((await annualised.innerText()).replace('%', ''));
     expect(Math.abs(shown - Number(cardYield))).toBeLessThanOrEqual(0.01);
   });
 }

@@ -7,7 +7,12 @@ import { button, field, visibleText } from './support/inView';
 import { signIn } from './support/signIn';
 import { typeInto } from './support/typing';
 
-const back = (page: Page) => button(page, 'Back').click();
+// Each page's back control is named by the page it returns to.
+const back = (page: Page) =>
+  page
+    .getByRole('button', { name: /, back$/ })
+    .filter({ visible: true })
+    .click();
 
 const PRIMARY = 'rgb(14, 133, 242)';
 

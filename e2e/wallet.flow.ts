@@ -50,19 +50,20 @@ test('a top-up by bank transfer: requested in the app, pending in the wallet, cr
   await topUpThroughTheApp(page, '5000', 'UTR000111222333');
   await expect(visibleText(page, 'My Portfolio')).toBeVisible();
   await dismissAlert(page, 'Request received. For completing request processing time upto 4-12 hours.');
-  await expect(visibleText(page, '0 INR').first()).toBeVisible();
+  await expect(visibleText(page, '₹0.00').first()).toBeVisible();
 
   await button(page, 'Add Money').click();
   await expect(visibleText(page, 'PENDING')).toBeVisible();
-  await expect(visibleText(page, '₹5000.00')).toBeVisible();
+  await expect(visibleText(page, '₹5,000.00')).toBeVisible();
   await expect(visibleText(page, 'Wallet top-up')).toBeVisible();
 
   const output = await backend.operator('approve', await newestTopUpId(page));
   expect(output).toContain('1 top-up(s) credited');
   await openPortfolio(page);
-  await expect(visibleText(page, '5000 INR')).toBeVisible();
+  await expect(visibleText(page, '₹5,000.00')).toBeVisible();
   await button(page, 'Add Money').click();
-  await expect(visibleText(page, '₹5000')).toBeVisible();
+  // The balance, and the credited top-up's row.
+  await expect(visibleText(page, '₹5,000.00')).toHaveCount(2);
   await expect(visibleText(page, 'CREDITED')).toBeVisible();
 });
 

@@ -1,11 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
-import { Dimensions, Platform, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import type { BondProduct } from '../../shared/bondProduct';
 import { shownDate } from '../../shared/displayFormats';
 import type { BondStackNavigation } from '../navigation/types';
-import { cardMaturity, cardTitle, minInvestment, ratingBadge, titleLength, yieldText } from './bondCardRules';
+import { cardMaturity, cardTitle, minInvestment, ratingBadge, yieldText } from './bondCardRules';
 import { cardShadow } from './ui/cardShadow';
 import { colors } from './ui/colors';
 
@@ -22,8 +21,6 @@ export type BondcomponentProps = {
 // One bond of the catalogue; a tap opens its details.
 export function Bondcomponent({ item, index, Bondsdetail }: BondcomponentProps) {
   const navigation = useNavigation<BondStackNavigation>();
-  // The phone is held upright: the title's length is fixed when the card first shows.
-  const [length] = useState(() => titleLength(Dimensions.get('window').width));
   const open = () =>
     navigation.navigate(Bondsdetail ? 'Bondsdetail' : 'Bondsdetails', {
       itemId: 86,
@@ -49,8 +46,6 @@ export function Bondcomponent({ item, index, Bondsdetail }: BondcomponentProps) 
   return (
     <Pressable
       role={link ? 'link' : 'button'}
-      // Called by the bond's whole name, which the title may cut short.
-      accessibilityLabel={item.secName || undefined}
       {...link}
       onPress={press}
       style={[styles.card, index > 0 && styles.gap]}
@@ -64,8 +59,8 @@ export function Bondcomponent({ item, index, Bondsdetail }: BondcomponentProps) 
           <Text style={styles.badgeText}>{ratingBadge(item.ratingShort)}</Text>
         </View>
       </View>
-      <Text style={styles.title} numberOfLines={1}>
-        {cardTitle(item.secName, length)}
+      <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+        {cardTitle(item.secName)}
       </Text>
       <View style={styles.rule} />
       <View style={styles.figures}>

@@ -1,13 +1,5 @@
 // How every screen writes money, rates and dates, as one table per kind of figure.
-import {
-  amountOf,
-  dateAndTime,
-  percent,
-  percentOr,
-  rupees,
-  rupeesOr,
-  shownDate,
-} from '../../shared/displayFormats';
+import { amountOf, dateAndTime, percent, percentOr, rupees, rupeesOr, shownDate } from '../../shared/displayFormats';
 
 test.each([
   ['nothing', 0, '₹0.00'],

@@ -14,13 +14,13 @@ const glance = (product: BondProduct, quantity = 1) =>
 const yearly = sampleBond('Yearly', '03-15', [['2027-03-15', 100]]);
 
 test.each<[string, BondProduct, number, string[]]>([
-  ['yearly, one maturity', yearly, 1, ['300.00 INR', '1000.00 INR', '1300.00 INR', '12.61 %']],
-  ['the same for 2.5 units', yearly, 2.5, ['750.00 INR', '2500.00 INR', '3250.00 INR', '12.61 %']],
+  ['yearly, one maturity', yearly, 1, ['₹300.00', '₹1,000.00', '₹1,300.00', '12.61%']],
+  ['the same for 2.5 units', yearly, 2.5, ['₹750.00', '₹2,500.00', '₹3,250.00', '12.61%']],
   [
     'cumulative: one payment with the principal',
     sampleBond('Cumulative', '03-15', [['2027-03-15', 100]]),
     1,
-    ['262.28 INR', '1000.00 INR', '1262.28 INR', '9.92 %'],
+    ['₹262.28', '₹1,000.00', '₹1,262.28', '9.92%'],
   ],
   [
     'staggered yearly, half the principal back at each tranche',
@@ -29,7 +29,7 @@ test.each<[string, BondProduct, number, string[]]>([
       ['2026-12-15', 50],
     ]),
     1,
-    ['250.00 INR', '1000.00 INR', '1250.00 INR', '15.55 %'],
+    ['₹250.00', '₹1,000.00', '₹1,250.00', '15.55%'],
   ],
 ])('%s', (_name, product, quantity, values) => {
   expect(glance(product, quantity)).toEqual([

@@ -22,11 +22,6 @@ export function returnsAtAGlance(flows: BondCashFlows, product: BondProduct, qua
   const interest = flows.payments.reduce((sum, p) => sum + toPaise(p.interest), 0);
   const principal = flows.payments.reduce((sum, p) => sum + toPaise(p.principal), 0);
   const rate = annualisedReturn(product, quantity, now, flows);
-  const values = [
-    inr(interest),
-    inr(principal),
-    inr(interest + principal),
-    rate === null ? NONE : percent(rate * 100),
-  ];
+  const values = [inr(interest), inr(principal), inr(interest + principal), rate === null ? NONE : percent(rate * 100)];
   return LABELS.map((label, index) => ({ label, value: values[index] }));
 }

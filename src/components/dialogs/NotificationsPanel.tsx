@@ -30,7 +30,12 @@ export function NotificationsPanel({ visible, onClose }: NotificationsPanelProps
     >
       <View ref={panel} role="dialog" aria-modal aria-label="Notifications" tabIndex={-1} style={styles.page}>
         <View style={styles.top}>
-          <Pressable role="button" accessibilityLabel={backLabel({ name: 'Homescreen' })} onPress={onClose} style={styles.back}>
+          <Pressable
+            role="button"
+            accessibilityLabel={backLabel({ name: 'Homescreen' })}
+            onPress={onClose}
+            style={styles.back}
+          >
             <Octicons name="arrow-left" size={20} color={colors.black} />
           </Pressable>
           <Text style={styles.title}>Notifications</Text>

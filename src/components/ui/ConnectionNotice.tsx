@@ -14,7 +14,8 @@ export function ConnectionNotice() {
   const { top } = useSafeAreaInsets();
   if (!offline) return null;
   return (
-    <View style={[styles.band, { top: top + 8 }]}>
+    // Touches go through to the screen under it: Back and the tabs stay in reach while offline.
+    <View pointerEvents="none" style={[styles.band, { top: top + 8 }]}>
       <Text role="alert" style={styles.text}>
         {OFFLINE_NOTICE}
       </Text>

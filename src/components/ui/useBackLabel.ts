@@ -15,7 +15,11 @@ function previousRoute(navigation: Navigation | undefined) {
   return undefined;
 }
 
-/** What this screen's back control is called: the screen it returns to, then ", back". */
-export function useBackLabel(): string {
-  return backLabel(previousRoute(useNavigation<Navigation>()));
+/**
+ * What this screen's back control is called: the screen it returns to (the route `to`, when it
+ * goes elsewhere than one step back), then ", back".
+ */
+export function useBackLabel(to?: string): string {
+  const previous = previousRoute(useNavigation<Navigation>());
+  return backLabel(to ? { name: to } : previous);
 }

@@ -116,8 +116,8 @@ describe('details', () => {
     );
     // A staggered bond shows its last maturity; the first tranche's empty dates show the placeholder.
     expect(shown).toEqual([
-      ['Coupon', '10 %'],
-      ['Matutity', '2027-03-15'],
+      ['Coupon', '10.00 %'],
+      ['Matutity', '15/03/2027'],
       ['IP', '9.2%'],
       ['FV', '1000.0 INR'],
       ['Quantum', '10000.0'],
@@ -207,17 +207,19 @@ describe('purchase sheet', () => {
       '15/03/2027',
     ]);
     expect(schedule.getAllByText('1100.00')).toHaveLength(3);
-    expect(schedule.getByText('₹ 11000')).toBeOnTheScreen();
-    // Under the table, the returns of 11 units bought for 11011.00 today.
+    // Under the table, the returns of 11 units bought for 11011.00 today; the amount invested
+    // comes back as the principal.
     for (const [label, value] of [
-      ['Total interest', '3300.00 INR'],
-      ['Principal back', '11000.00 INR'],
-      ['Total payout', '14300.00 INR'],
-      ['Annualised return', '12.61 %'],
+      ['Total interest', '₹3,300.00'],
+      ['Principal back', '₹11,000.00'],
+      ['Total payout', '₹14,300.00'],
+      ['Annualised return', '12.61%'],
+      ['Selected Investment Amount', '₹11,000.00'],
     ]) {
       expect(schedule.getByText(label)).toBeOnTheScreen();
-      expect(schedule.getByText(value)).toBeOnTheScreen();
+      expect(schedule.getAllByText(value)[0]).toBeOnTheScreen();
     }
+    expect(schedule.getAllByText('₹11,000.00')).toHaveLength(2);
     press('Close');
     expect(screen.queryByTestId('bondreturns.sheet')).toBeNull();
     expect(screen.getByTestId('buybond.quantity')).toHaveTextContent('11.0');

@@ -88,5 +88,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white2,
   },
   changeTitle: { fontSize: 16, color: colors.mytext },
-  change: { fontSize: 14, color: colors.lightblack, marginRight: 4 },
+  change: { fontSize: 14, color: colors.text2, marginRight: 4 },
 });

@@ -126,7 +126,7 @@ export function Userprofile() {
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
       {/* Back to the menu below, not a second menu on top: from the account hub too. */}
-      <Header2 title="Profile" noline onBack={() => navigation.popTo('ProfileScreen')} />
+      <Header2 title="Profile" noline onBack={() => navigation.popTo('ProfileScreen')} backTo="ProfileScreen" />
       <View style={styles.body}>
         <KeyboardavoidingWrapper styles={styles.content}>
           {profile.state === 'failed' && !saveFailed ? (

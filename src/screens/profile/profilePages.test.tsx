@@ -20,7 +20,7 @@ test('on the hub a row’s title does nothing; its blue block opens the row’s 
 
   fireEvent.press(screen.getByRole('button', { name: 'Open Bank Details' }));
   expect(await screen.findByText('Holder Name :')).toBeOnTheScreen();
-  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Account, back' }));
   fireEvent.press(await screen.findByRole('button', { name: 'Open Demat Details' }));
   expect(await screen.findByText('Demataccount')).toBeOnTheScreen();
 });
@@ -45,7 +45,7 @@ test.each<[string, keyof ProfileStackParamList, string]>([
   fireEvent.press(await screen.findByRole('button', { name: tile }));
   expect(await screen.findByPlaceholderText(placeholder)).toBeOnTheScreen();
   expect(current(navigation)).toBe(route);
-  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Security, back' }));
   await waitFor(() => expect(current(navigation)).toBe('Securityscreen'));
 });
 

@@ -30,6 +30,7 @@ export function HelpnSupport() {
         title="Help & Support"
         style={styles.header}
         onBack={() => navigation.dispatch(StackActions.popToTop())}
+        backTo="ProfileScreen"
       />
       <ScrollView contentContainerStyle={styles.list}>
         {hubEntries.map((entry) => {

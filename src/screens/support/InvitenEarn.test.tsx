@@ -43,6 +43,6 @@ test('"Copy Code" puts the fixed code on the clipboard and says so', async () =>
 
 test('the back chevron returns to the profile menu', async () => {
   const app = await openInvite();
-  press('Back');
+  press('Profile, back');
   await waitFor(() => expect(currentRoute(app)).toBe('ProfileScreen'));
 });

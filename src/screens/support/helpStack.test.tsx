@@ -5,7 +5,8 @@ import { colors } from '../../components/ui/colors';
 import { currentRoute, openFromMenu, settle } from '../../testing/supportTestApp';
 import { hubEntries, questions } from './helpTopics';
 
-const back = () => fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+// Each page's back chevron is named by the page it returns to.
+const back = () => fireEvent.press(screen.getByRole('button', { name: /, back$/ }));
 const tintOf = (text: string, scope: Pick<typeof screen, 'getByText'> = screen) =>
   (StyleSheet.flatten(scope.getByText(text).props.style) as { color?: string }).color;
 
@@ -35,7 +36,7 @@ test('the hub keeps the entry last pressed marked after coming back from its pag
   await waitFor(() => expect(currentRoute(app)).toBe('HelpnSupport'));
   for (const entry of hubEntries) {
     const marked = entry.key === 'MostAskedQuestions';
-    expect(tintOf(entry.label)).toBe(marked ? colors.primary : colors.lightblack);
+    expect(tintOf(entry.label)).toBe(marked ? colors.primaryDark : colors.text2);
   }
 });
 
@@ -63,13 +64,13 @@ test('a question pressed in the first panel is marked in both panels, and nothin
   for (const panel of [first, second]) {
     for (const question of questions) {
       const marked = question.key === 'Howdobondsfitintomyportfolio';
-      expect(tintOf(question.title!, panel)).toBe(marked ? colors.primary : colors.lightblack);
+      expect(tintOf(question.title!, panel)).toBe(marked ? colors.primaryDark : colors.text2);
     }
   }
   // Pressing in the second panel moves the one mark.
   fireEvent.press(second.getByText('What kind of bonds are there? '));
-  expect(tintOf('What kind of bonds are there? ', first)).toBe(colors.primary);
-  expect(tintOf('How do bonds fit into my portfolio?', first)).toBe(colors.lightblack);
+  expect(tintOf('What kind of bonds are there? ', first)).toBe(colors.primaryDark);
+  expect(tintOf('How do bonds fit into my portfolio?', first)).toBe(colors.text2);
 });
 
 test('the request form keeps typed text, and shows empty fields when opened again', async () => {

@@ -83,20 +83,21 @@ function TransactionRow({ transaction }: { transaction: WalletTransaction }) {
   const when = dateAndTime(transaction.userTrxDateTime);
   return (
     <Hstack centered styles={styles.row}>
-      <View style={styles.rowIcon} role={look.label ? 'img' : undefined} accessibilityLabel={look.label ?? undefined}>
+      <View
+        style={styles.rowIcon}
+        accessible={look.label !== null}
+        role={look.label ? 'img' : undefined}
+        accessibilityLabel={look.label ?? undefined}
+      >
         {look.icon && <MaterialIcons name={look.icon} size={22} color={look.color} />}
       </View>
       <View style={styles.rowMain}>
         <Text style={styles.rowType}>{shown(transaction.trxType)}</Text>
-        <Text style={styles.rowDate}>
-          {when ? `${when.date} ${when.time}` : shown(transaction.userTrxDateTime)}
-        </Text>
+        <Text style={styles.rowDate}>{when ? `${when.date} ${when.time}` : shown(transaction.userTrxDateTime)}</Text>
       </View>
       <View style={styles.rowSide}>
         <Text style={styles.rowAmount}>{rupeesOr(transaction.userAmount, `₹${shown(transaction.userAmount)}`)}</Text>
-        <Text style={[styles.rowStatus, { color: look.color }]}>
-          {shown(transaction.trxStatus)}
-        </Text>
+        <Text style={[styles.rowStatus, { color: look.color }]}>{shown(transaction.trxStatus)}</Text>
       </View>
       <MaterialIcons name="arrow-forward-ios" size={14} color={walletTheme.softText} />
     </Hstack>

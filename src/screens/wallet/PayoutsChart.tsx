@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../components/ui/colors';
 import { rupees } from '../../../shared/displayFormats';
+import { colors } from '../../components/ui/colors';
 import { barHeights, barName, monthInitial, tallestMonth } from './payoutsDisplay';
 import type { PayoutMonth } from './payoutsRecord';
 

@@ -79,7 +79,9 @@ test.each<[string, ScriptedAnswer]>([
     const { navigation } = openPortfolio();
     expect(await screen.findByText(PAYOUTS_NOT_LOADED)).toBeOnTheScreen();
     expect(bars()).toHaveLength(0);
-    expect(screen.queryByText(/₹/)).toBeNull();
+    // The portfolio's own totals stand above; the payouts show no figure of theirs.
+    expect(screen.queryByTestId('payouts.total')).toBeNull();
+    expect(screen.queryByText('Next payout')).toBeNull();
     expect(screen.queryByText(NO_PAYOUTS)).toBeNull();
 
     answers[paths.payouts] = loaded;

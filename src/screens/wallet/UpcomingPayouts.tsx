@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { rupees, shownDate } from '../../../shared/displayFormats';
 import { colors } from '../../components/ui/colors';
 import { RetryNotice } from '../../components/ui/RetryNotice';
 import { useFocusChange } from '../../components/ui/useFocusChange';
@@ -8,7 +9,6 @@ import { useApiService } from '../../session/api/useApiService';
 import { useLatestResult } from '../../session/api/useLatestResult';
 import { useAppSelector } from '../../session/store';
 import { PayoutsChart } from './PayoutsChart';
-import { rupees, shownDate } from '../../../shared/displayFormats';
 import { hasNoPayouts, monthName, paymentParts } from './payoutsDisplay';
 import { toPayouts, type PayoutMonth, type Payouts } from './payoutsRecord';
 

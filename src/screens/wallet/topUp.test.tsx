@@ -46,9 +46,9 @@ describe('the amount screen', () => {
   test('fetches the balance it shows; a balance given as a parameter is not read', async () => {
     answers[paths.portfolio] = { status: 200, json: { data: { myPortfolioBond: [], totalWalletAmt: 4990 } } };
     openHome('AddFunds', { totalWalletAmt: 1000 });
-    expect(await screen.findByText('₹ 4990')).toBeOnTheScreen();
+    expect(await screen.findByText('₹4,990.00')).toBeOnTheScreen();
     expect(screen.getByText('Available Balance')).toBeOnTheScreen();
-    expect(screen.queryByText('₹ 1000')).toBeNull();
+    expect(screen.queryByText('₹1,000.00')).toBeNull();
   });
 
   test('refused changes leave the text as it was; accepted ones are kept as typed', async () => {

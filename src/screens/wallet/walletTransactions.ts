@@ -4,9 +4,12 @@ import { colors } from '../../components/ui/colors';
 // money that went out red with a downward one, and a top-up still waiting for the operator
 // orange with a clock. Only the exact upper-case states count; any other state is shown in red
 // without an arrow, since it says neither.
+/** The MaterialIcons glyphs a transaction row draws. */
+export const TRANSACTION_ICONS = ['arrow-upward', 'arrow-downward', 'schedule'] as const;
+
 export type TransactionLook = {
   color: string;
-  icon: 'arrow-upward' | 'arrow-downward' | 'schedule' | null;
+  icon: (typeof TRANSACTION_ICONS)[number] | null;
   /** What the icon says to a screen reader. */
   label: string | null;
 };
