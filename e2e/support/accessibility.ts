@@ -9,8 +9,8 @@ import { expect } from './fixtures';
 
 const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
 
-// Text over a gradient or a picture is a colour axe cannot measure: each run lists those beside
-// the failures, which fail the screen.
+// Text over a gradient or a picture has a background axe cannot measure: each run lists it, while
+// text below its contrast fails the screen.
 const CONTRAST_RULE = 'color-contrast';
 
 export const PRIMARY = 'rgb(14, 133, 242)';
@@ -35,6 +35,8 @@ async function expectReadableText(page: Page, screen: string): Promise<void> {
   const { violations, incomplete } = await new AxeBuilder({ page }).withRules([CONTRAST_RULE]).analyze();
   for (const node of incomplete.flatMap((result) => result.nodes)) {
     const data = (node.any[0]?.data ?? {}) as ContrastData;
+    // Text under a sheet or an alert is out of sight; only text drawn over a gradient or a picture is listed.
+    if (data.messageKey !== 'bgGradient' && data.messageKey !== 'bgImage') continue;
     test.info().annotations.push({
       type: `${CONTRAST_RULE} not measured`,
       description: `${screen}: "${textOf(node.html)}" (${data.messageKey ?? 'unknown'})`,

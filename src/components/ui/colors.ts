@@ -24,7 +24,7 @@ export const colors = {
   // Darker shades for small text on white and the light greys (4.5 : 1 or more): the brand blue
   // itself is 3.7 : 1 on white, so it stays for fills, borders, icons and large text. A small
   // label on a coloured chip takes the dark shade as its fill.
-  primaryDark: '#0B6AC2',
+  primaryDark: '#0B66BA',
   successDark: '#007C00',
   dangerDark: '#D60000',
   warningDark: '#915E00',

@@ -115,5 +115,5 @@ const styles = StyleSheet.create({
   prefix: { marginLeft: 8, fontSize: 18, color: colors.white },
   input: { flex: 1, fontSize: 18, color: colors.white, paddingVertical: 4 },
   messageLine: { minHeight: 22, marginTop: 6 },
-  message: { color: authTheme.message, fontSize: 13 },
+  message: { color: authTheme.message, fontSize: 13, fontWeight: 'bold' },
 });

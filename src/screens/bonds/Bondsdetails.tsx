@@ -229,11 +229,12 @@ const styles = StyleSheet.create({
   },
   titleRow: { marginBottom: 8 },
   title: { flex: 1, fontSize: 22, fontWeight: 'bold', color: colors.mytext, textAlign: 'center', marginRight: 26 },
-  isin: { fontSize: 14, color: colors.text2, textAlign: 'center', marginBottom: 10 },
+  // The panel's grey end is too light for the grey of small text.
+  isin: { fontSize: 14, color: colors.mytext, textAlign: 'center', marginBottom: 10 },
   tiles: { marginTop: 6 },
   about: { marginTop: 12, alignItems: 'center' },
   aboutPill: { borderRadius: 18, paddingHorizontal: 22, paddingVertical: 6, marginBottom: 8 },
-  aboutLabel: { color: colors.white, fontWeight: 'bold', fontSize: 15 },
+  aboutLabel: { color: colors.white, fontWeight: 'bold', fontSize: 19 },
   aboutScroll: { maxHeight: 180, alignSelf: 'stretch' },
   aboutText: { fontSize: 14, lineHeight: 20, color: colors.mytext, textAlign: 'justify' },
   toggle: {
