@@ -14,7 +14,8 @@ const back = (page: Page) =>
     .filter({ visible: true })
     .click();
 
-const PRIMARY = 'rgb(14, 133, 242)';
+// The blue a marked entry's small text takes: the brand blue's darker shade.
+const MARKED = 'rgb(11, 102, 186)';
 
 async function openMenu(page: Page): Promise<void> {
   await signIn(page);
@@ -43,21 +44,21 @@ test('help and support: the hub, its three pages and the way back to the menu', 
   await back(page);
 
   // The entry pressed last is still marked on the hub.
-  await expect(visibleText(page, 'Make A Request')).toHaveCSS('color', PRIMARY);
-  await expect(visibleText(page, 'Ask For Help In Chat !')).not.toHaveCSS('color', PRIMARY);
+  await expect(visibleText(page, 'Make A Request')).toHaveCSS('color', MARKED);
+  await expect(visibleText(page, 'Ask For Help In Chat !')).not.toHaveCSS('color', MARKED);
 
   await button(page, 'Most Asked Questions !').click();
   const question = 'How do I know which bonds to buy?';
   await expect(visibleText(page, question)).toHaveCount(2);
   await visibleText(page, question).first().click();
-  await expect(visibleText(page, question).last()).toHaveCSS('color', PRIMARY);
+  await expect(visibleText(page, question).last()).toHaveCSS('color', MARKED);
   await expect(visibleText(page, 'More')).toHaveCount(2);
   await back(page);
 
   await button(page, 'Ask For Help In Chat !').click();
   await expect(visibleText(page, 'HelpnSupportchat')).toBeVisible();
   await back(page);
-  await expect(visibleText(page, 'Ask For Help In Chat !')).toHaveCSS('color', PRIMARY);
+  await expect(visibleText(page, 'Ask For Help In Chat !')).toHaveCSS('color', MARKED);
 
   // The hub's own back chevron leaves the help pages altogether.
   await back(page);

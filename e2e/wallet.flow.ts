@@ -60,10 +60,12 @@ test('a top-up by bank transfer: requested in the app, pending in the wallet, cr
   const output = await backend.operator('approve', await newestTopUpId(page));
   expect(output).toContain('1 top-up(s) credited');
   await openPortfolio(page);
-  await expect(visibleText(page, '₹5,000.00')).toBeVisible();
+  // The screens left under the one on top are hidden from screen readers; only the top one counts.
+  const onTop = (text: string) => visibleText(page, text).and(page.locator(':not([aria-hidden="true"] *)'));
+  await expect(onTop('₹5,000.00')).toHaveCount(1);
   await button(page, 'Add Money').click();
   // The balance, and the credited top-up's row.
-  await expect(visibleText(page, '₹5,000.00')).toHaveCount(2);
+  await expect(onTop('₹5,000.00')).toHaveCount(2);
   await expect(visibleText(page, 'CREDITED')).toBeVisible();
 });
 

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { connectionState } from '../../session/connectionState';
 import { colors } from './colors';
+import { noticeBand } from './noticeBand';
 
 export const OFFLINE_NOTICE = 'You are offline. Check your internet connection: Parvelin carries on once it is back.';
 
@@ -24,14 +25,6 @@ export function ConnectionNotice() {
 }
 
 const styles = StyleSheet.create({
-  band: {
-    position: 'absolute',
-    left: 12,
-    right: 12,
-    paddingVertical: 10,
-    paddingHorizontal: 14,
-    borderRadius: 10,
-    backgroundColor: colors.background,
-  },
+  band: noticeBand,
   text: { color: colors.white, fontSize: 14, textAlign: 'center' },
 });

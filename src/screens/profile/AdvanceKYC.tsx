@@ -27,7 +27,8 @@ export function AdvanceKYC() {
     <SafeAreaView style={styles.page} edges={['top']}>
       <KeyboardavoidingWrapper styles={styles.content}>
         <Header2 title="Advance KYC" />
-        <Hstack styles={styles.tabs}>
+        {/* The two tabs, one list of them for a screen reader. */}
+        <View role="tablist" style={styles.tabs}>
           {kycTabs.map(({ key, label }) => {
             const active = key === tab;
             return (
@@ -42,7 +43,7 @@ export function AdvanceKYC() {
               </Pressable>
             );
           })}
-        </Hstack>
+        </View>
         {tab === 'Personaldata' ? <PersonalDataPanel /> : <ProofPanel />}
       </KeyboardavoidingWrapper>
     </SafeAreaView>
@@ -121,7 +122,7 @@ function ProofPanel() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: 40 },
-  tabs: { paddingHorizontal: 16, marginTop: 14 },
+  tabs: { flexDirection: 'row', paddingHorizontal: 16, marginTop: 14 },
   tab: { flex: 1, borderRadius: 8, paddingVertical: 12, alignItems: 'center', marginHorizontal: 4 },
   tabActive: { backgroundColor: colors.text2 },
   tabIdle: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.lightblack },
