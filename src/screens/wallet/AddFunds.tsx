@@ -8,7 +8,6 @@ import { showAlert } from '../../components/dialogs/alerts/showAlert';
 import { colors } from '../../components/ui/colors';
 import type { HomeStackNavigation } from '../../navigation/types';
 import { acceptsAmountText, checkAmountToPay } from './amountEntry';
-import { shown } from './display';
 import { useSubmittedTopUpStep } from './submittedTopUp';
 import { keepTopUpAmount } from './topUpAmount';
 import { useWalletBalance } from './useWalletBalance';
