@@ -17,6 +17,9 @@ async function dismissAlert(page: Page, text: string): Promise<void> {
   await expect(dialog).toHaveCount(0);
 }
 
+// The screens left under the one on top are hidden from screen readers; only the top one counts.
+const onTop = (page: Page, text: string) => visibleText(page, text).and(page.locator(':not([aria-hidden="true"] *)'));
+
 async function openPortfolio(page: Page): Promise<void> {
   await page.getByTestId('tab-Portfolioscreen').click();
   await expect(visibleText(page, 'My Portfolio')).toBeVisible();
@@ -60,12 +63,10 @@ test('a top-up by bank transfer: requested in the app, pending in the wallet, cr
   const output = await backend.operator('approve', await newestTopUpId(page));
   expect(output).toContain('1 top-up(s) credited');
   await openPortfolio(page);
-  // The screens left under the one on top are hidden from screen readers; only the top one counts.
-  const onTop = (text: string) => visibleText(page, text).and(page.locator(':not([aria-hidden="true"] *)'));
-  await expect(onTop('₹5,000.00')).toHaveCount(1);
+  await expect(onTop(page, '₹5,000.00')).toHaveCount(1);
   await button(page, 'Add Money').click();
   // The balance, and the credited top-up's row.
-  await expect(onTop('₹5,000.00')).toHaveCount(2);
+  await expect(onTop(page, '₹5,000.00')).toHaveCount(2);
   await expect(visibleText(page, 'CREDITED')).toBeVisible();
 });
 
@@ -143,14 +144,14 @@ test('Add Funds brought back by Back shows the balance as it is now; a top-up se
   await openPortfolio(page);
   await button(page, 'Add Money').click();
   await button(page, 'Add Funds').click();
-  await expect(visibleText(page, '₹ 0')).toBeVisible();
+  await expect(onTop(page, '₹0.00')).toBeVisible();
   await typeInto(field(page, 'Amount'), '5000');
   await button(page, 'Select Payment Method').click();
   await expect(visibleText(page, 'Net Banking - IMPS/NEFT')).toBeVisible();
   // An earlier transfer is credited meanwhile.
   await fundWallet(page, backend, '2500');
   await page.goBack();
-  await expect(visibleText(page, '₹ 2500')).toBeVisible();
+  await expect(onTop(page, '₹2,500.00')).toBeVisible();
   await expect(field(page, 'Amount')).toHaveValue('5000');
 
   await button(page, 'Select Payment Method').click();
