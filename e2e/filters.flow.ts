@@ -148,7 +148,7 @@ test('the schedule sheet shows the returns at a glance, with an annualised retur
     page.getByText(label, { exact: true }).filter({ visible: true }).locator('xpath=following-sibling::*[1]');
   await expect(valueOf('Principal back')).toHaveText('₹10,000.00');
   await expect(valueOf('Total interest')).toHaveText(/^₹[\d,]+\.\d\d$/);
-  await expect(valueOf('Annualised return')).toHaveText(/^\d+\.\d\d%$/);
+  await expect(valueOf('Annualised return')).toHaveText(/^\d+\.\d\d %$/);
   const interest = Number((await valueOf('Total interest').innerText()).replace(/[₹,]/g, ''));
   expect(interest).toBeGreaterThan(0);
   await expect(valueOf('Total payout')).toHaveText(rupees(interest + 10000));

@@ -8,6 +8,12 @@
 //   npm --prefix server start -- requests           list investors' feedback, help requests and chat messages
 //   npm --prefix server start -- reconcile <statement.csv>
 //                                                   credit the top-ups the bank's statement shows
+//   npm --prefix server start -- payouts            the withdrawals to pay, as CSV for the bank's upload
+//   npm --prefix server start -- paid <paid.csv>    mark the withdrawals the bank paid
+//   npm --prefix server start -- returned <id> "<reason>"
+//                                                   give a withdrawal the bank could not pay back
+//   npm --prefix server start -- statement <userId> <interest|gains|account> <2026-27|from:to> <file.pdf|file.csv>
+//                                                   an investor's statement, as the app downloads it
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -16,9 +22,12 @@ import { ConfigError, loadConfig, type Config } from './config.ts';
 import { paiseToText } from './services/amounts.ts';
 import { createServices } from './services/index.ts';
 import { ORDER_STATUS } from './services/orders.ts';
-import { readStatement, reconcile, StatementError } from './services/reconcile.ts';
+import { PaidFileError, payoutsCsv, readPaidFile } from './services/payoutFile.ts';
+import { printable, readStatement, reconcile, StatementError } from './services/reconcile.ts';
+import { writeStatement } from './statementCommand.ts';
 
-const USAGE = `usage: parvelin-server [serve | approve <id|all> | settle <id|all> | pending | requests | reconcile <statement.csv>]`;
+const USAGE = `usage: parvelin-server [serve | approve <id|all> | settle <id|all> | pending | requests | reconcile <statement.csv> | payouts | paid <paid.csv> | returned <id> "<reason>" |
+                       statement <userId> <interest|gains|account> <2026-27|YYYY-MM-DD:YYYY-MM-DD> <file.pdf|file.csv>]`;
 
 function target(arg: string | undefined): number | 'all' {
   if (arg === 'all') return 'all';
@@ -50,27 +59,29 @@ async function serve(config: Config): Promise<void> {
 
 function printReconciled(config: Config, file: string | undefined): void {
   if (file === undefined) throw new ConfigError(`expected the statement file\n${USAGE}`);
-  // npm runs the command in server/: a relative path is the caller's.
-  const where = path.resolve(process.env.INIT_CWD ?? process.cwd(), file);
+  const where = callersPath(file);
   let lines;
   try {
     lines = readStatement(fs.readFileSync(where, 'utf8'));
   } catch (err) {
-    if (err instanceof StatementError) throw new ConfigError(`${where}: ${err.message}; nothing was credited`);
-    throw new ConfigError(`${where} cannot be read (${(err as NodeJS.ErrnoException).code ?? 'error'}); nothing was credited`);
+    if (err instanceof StatementError) throw new ConfigError(`${printable(where)}: ${printable(err.message)}; nothing was credited`);
+    throw new ConfigError(`${printable(where)} cannot be read (${(err as NodeJS.ErrnoException).code ?? 'error'}); nothing was credited`);
   }
   const services = createServices(config);
   try {
     const done = reconcile(services.db, services.clock, lines);
+    // Every field of the statement is printed with its control characters escaped: a sender's name
+    // cannot move the cursor or rewrite the lines above it.
+    const p = printable;
     console.log(`credited (${done.credited.length}):`);
     for (const { claim, line } of done.credited) {
-      console.log(`  top-up ${claim.id}  ${claim.userAmount} INR  ref ${claim.userTrxId}  line ${line.line} (${line.date}, ${line.sender})`);
+      console.log(`  top-up ${claim.id}  ${claim.userAmount} INR  ref ${p(claim.userTrxId ?? '')}  line ${line.line} (${p(line.date)}, ${p(line.sender)})`);
     }
     console.log(`claims with no matching line (${done.unmatchedClaims.length}):`);
-    for (const t of done.unmatchedClaims) console.log(`  top-up ${t.id}  ${t.userAmount} INR  ref ${t.userTrxId}  ${t.userTrxDateTime}`);
-    console.log(`lines with no claim (${done.unmatchedLines.length}):`);
+    for (const t of done.unmatchedClaims) console.log(`  top-up ${t.id}  ${t.userAmount} INR  ref ${p(t.userTrxId ?? '')}  ${t.userTrxDateTime}`);
+    console.log(`lines credited to nobody (${done.unmatchedLines.length}):`);
     for (const { line, why } of done.unmatchedLines) {
-      console.log(`  line ${line.line}  ${line.date}  ref ${line.reference}  ${paiseToText(line.amountPaise)} INR  ${line.sender}  (${why})`);
+      console.log(`  line ${line.line}  ${p(line.date)}  ref ${p(line.reference)}  ${paiseToText(line.amountPaise)} INR  ${p(line.sender)}  (${why})`);
     }
   } finally {
     services.close();
@@ -114,7 +125,7 @@ function operator(config: Config, command: string, arg: string | undefined): voi
       const pending = services.wallet.pending();
       console.log(`${pending.length} pending top-up(s)`);
       for (const t of pending) {
-        const note = t.contested ? '  (reference already claimed by an earlier top-up: credit by id only after checking)' : '';
+        const note = t.contested ? '  (another top-up claims this reference too: reconcile decides by the sender, or credit by id after checking)' : '';
         console.log(`  ${t.id}  ${t.userAmount} INR  ref ${t.userTrxId}  ${t.userTrxDateTime}${note}`);
       }
     }
@@ -123,13 +134,53 @@ function operator(config: Config, command: string, arg: string | undefined): voi
   }
 }
 
+// npm runs the command in server/: a relative path is the caller's.
+const callersPath = (file: string) => path.resolve(process.env.INIT_CWD ?? process.cwd(), file);
+
+function moneyOut(config: Config, command: string, arg: string | undefined, reason: string | undefined): void {
+  let paidLines;
+  if (command === 'paid') {
+    if (arg === undefined) throw new ConfigError(`expected the file of paid withdrawals\n${USAGE}`);
+    const where = callersPath(arg);
+    try {
+      paidLines = readPaidFile(fs.readFileSync(where, 'utf8'));
+    } catch (err) {
+      if (err instanceof PaidFileError) throw new ConfigError(`${where}: ${err.message}; nothing was marked paid`);
+      throw new ConfigError(`${where} cannot be read (${(err as NodeJS.ErrnoException).code ?? 'error'}); nothing was marked paid`);
+    }
+  }
+  if (command === 'returned' && (arg === undefined || !reason?.trim() || reason.length > 200)) {
+    throw new ConfigError(`expected a withdrawal id or reference and the bank's reason (at most 200 characters)\n${USAGE}`);
+  }
+  const services = createServices(config);
+  try {
+    if (command === 'payouts') {
+      process.stdout.write(payoutsCsv(services.withdrawals.payouts()));
+    } else if (paidLines) {
+      const outcomes = services.withdrawals.markPaid(paidLines);
+      for (const o of outcomes) {
+        console.log(o.done === 'paid' ? `line ${o.line}: ${o.reference} PAID` : `line ${o.line}: ${o.reference} not marked (${o.why})`);
+      }
+      console.log(`${outcomes.filter((o) => o.done === 'paid').length} withdrawal(s) marked paid`);
+    } else {
+      const done = services.withdrawals.markReturned(arg!, reason!.trim());
+      if ('why' in done) throw new ConfigError(done.why);
+      console.log(`withdrawal ${done.trx.id} (${done.trx.userTrxId}) RETURNED: ${done.trx.userAmount} INR back in the wallet`);
+    }
+  } finally {
+    services.close();
+  }
+}
+
 async function main(argv: string[]): Promise<void> {
-  const [command = 'serve', arg] = argv;
+  const [command = 'serve', arg, extra] = argv;
   const config = loadConfig();
   if (command === 'serve') return serve(config);
   if (command === 'approve' || command === 'settle' || command === 'pending') return operator(config, command, arg);
   if (command === 'reconcile') return printReconciled(config, arg);
+  if (command === 'payouts' || command === 'paid' || command === 'returned') return moneyOut(config, command, arg, extra);
   if (command === 'requests') return printRequests(config);
+  if (command === 'statement') return writeStatement(config, argv.slice(1), USAGE);
   throw new ConfigError(USAGE);
 }
 

@@ -4,6 +4,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import type { BondProduct } from '../../shared/bondProduct.ts';
+import { bondQuote } from '../../shared/bondQuote.ts';
+import { toDecimals } from '../../shared/decimals.ts';
+import { orderAmount } from '../../shared/orderAmount.ts';
 import { startServer, type RunningServer } from '../src/app.ts';
 import { loadConfig } from '../src/config.ts';
 
@@ -42,6 +46,7 @@ export const ROOMY_CODE_LIMITS = {
   PARVELIN_OTP_MAX_SENDS_PER_NETWORK: '100000',
   PARVELIN_OTP_MAX_SENDS_PER_HOUR: '1000000',
   PARVELIN_OTP_MAX_WRONG_PER_ADDRESS: '100000',
+  PARVELIN_OTP_MAX_WRONG_PER_NETWORK: '100000',
 };
 
 export async function startTestServer(settings: Record<string, string> = {}): Promise<TestServer> {
@@ -52,6 +57,9 @@ export async function startTestServer(settings: Record<string, string> = {}): Pr
     ...ROOMY_CODE_LIMITS,
     // Tests place many orders for one investor; the write limit has its own test.
     PARVELIN_WRITES_PER_MINUTE: '1000000',
+    PARVELIN_READS_PER_MINUTE: '1000000',
+    // A refusal's pause would only slow the tests down.
+    PARVELIN_REFUSAL_DELAY_MS: '0',
     ...settings,
   });
   let offset = 0;
@@ -123,4 +131,24 @@ export async function buyer(server: TestServer, mobile: string, rupees: number) 
     left -= amount;
   }
   return session;
+}
+
+/**
+ * The body of an order of `quantity` units as the purchase sheet sends it at the server's clock:
+ * the order amount (principal and fee) and the accrued interest it shows; and the sheet's total,
+ * which the wallet is debited.
+ */
+export function orderOf(server: TestServer, product: BondProduct, quantity: number) {
+  const quote = bondQuote(product, quantity, new Date(server.clock.now()));
+  if (!quote) throw new Error(`${product.secName} is not on sale`);
+  return {
+    body: {
+      productId: product.proId,
+      ordQuantity: quantity,
+      ordAmount: orderAmount(quote.unitPrice, quantity).orderAmount,
+      accruedInterest: toDecimals(quote.accruedInterest, 2),
+    },
+    total: quote.total,
+    quote,
+  };
 }

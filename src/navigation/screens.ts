@@ -32,6 +32,10 @@ export const AddFunds = lazyScreen(
   () => import('../screens/wallet/AddFunds'),
   (m) => m.AddFunds,
 );
+export const Withdraw = lazyScreen(
+  () => import('../screens/wallet/Withdraw'),
+  (m) => m.Withdraw,
+);
 export const SelctPaymentMethods = lazyScreen(
   () => import('../screens/wallet/SelctPaymentMethods'),
   (m) => m.SelctPaymentMethods,
@@ -52,6 +56,10 @@ export const Profilescreen = lazyScreen(
 export const Userprofile = lazyScreen(
   () => import('../screens/profile/Userprofile'),
   (m) => m.Userprofile,
+);
+export const Statements = lazyScreen(
+  () => import('../screens/profile/Statements'),
+  (m) => m.Statements,
 );
 export const Profilemain = lazyScreen(
   () => import('../screens/profile/Profilemain'),

@@ -15,6 +15,7 @@ export type HomeStackParamList = {
   SelctPaymentMethods: undefined;
   BankTransfer: undefined;
   AddmoneyScreen: undefined;
+  Withdraw: undefined;
   Successfulpurchase: undefined;
 };
 
@@ -35,6 +36,7 @@ export type ProfileStackParamList = {
   Userprofile: { tokens?: string | null } | undefined;
   Profilemain: undefined;
   Orders: undefined;
+  Statements: undefined;
   AddAccount: undefined;
   Contactus: undefined;
   Aboutus: undefined;

@@ -10,13 +10,16 @@ import { loadKeys } from './keys.ts';
 import { OrderService } from './orders.ts';
 import { OtpService } from './otp.ts';
 import { PayoutService } from './payouts.ts';
+import { RequestBudget } from './readLimits.ts';
 import { Replays } from './replays.ts';
 import { outboxSmsSender, SMS_OUTBOX_FILE, webhookSmsSender, type SmsSender } from './sms.ts';
 import { refreshStatedYields, refreshStatedYieldsInSteps } from './statedYields.ts';
 import { SupportService } from './support.ts';
+import { StatementService } from './statements/index.ts';
 import { TokenService } from './tokens.ts';
 import { UserService } from './users.ts';
 import { WalletService } from './wallet.ts';
+import { WithdrawalService } from './withdrawals.ts';
 import { WriteLimits } from './writeLimits.ts';
 
 export interface ServiceOptions {
@@ -36,8 +39,11 @@ export interface Services {
   wallet: WalletService;
   orders: OrderService;
   payouts: PayoutService;
+  withdrawals: WithdrawalService;
   support: SupportService;
+  statements: StatementService;
   writes: WriteLimits;
+  reads: RequestBudget;
   /** Starts housekeeping (stale records, auto-approval of top-ups). */
   startTimers(): void;
   close(): void;
@@ -50,7 +56,7 @@ export function createServices(config: Config, options: ServiceOptions = {}): Se
   const db = openDatabase(config.dataDir);
   const keys = loadKeys(config.dataDir, config.jwtSecret);
   seedCatalogue(db, clock.now(), config.seedBonds);
-  const catalogue = new Catalogue(db);
+  const catalogue = new Catalogue(db, config.bidSpreadBp, config.catalogueDepth);
   // Today's yields before the first request, so that no request of the first day waits for them.
   refreshStatedYields(db, catalogue, clock.now());
   const users = new UserService(db, clock, keys.referral);
@@ -64,6 +70,8 @@ export function createServices(config: Config, options: ServiceOptions = {}): Se
   const otp = new OtpService(db, config, keys.otp, clock, sms);
   const tokens = new TokenService(db, config, keys.accessToken, clock);
   const orders = new OrderService(db, clock, catalogue, users, wallet, replays);
+  const bank = new BankService(db, clock);
+  const withdrawals = new WithdrawalService(db, config, clock, bank, sms, keys.otp);
   const timers: NodeJS.Timeout[] = [];
 
   // Just after each India midnight, the new day's yields are worked out in steps, so that the day's
@@ -83,6 +91,7 @@ export function createServices(config: Config, options: ServiceOptions = {}): Se
     otp.purgeStale();
     tokens.purgeStale();
     orders.purgeStale();
+    withdrawals.purgeStale();
   };
 
   return {
@@ -93,12 +102,15 @@ export function createServices(config: Config, options: ServiceOptions = {}): Se
     tokens,
     users,
     catalogue,
-    bank: new BankService(db, clock),
+    bank,
     wallet,
     orders,
     payouts: new PayoutService(db, clock, catalogue),
+    withdrawals,
     support: new SupportService(db, clock),
+    statements: new StatementService(db, clock, catalogue, users),
     writes: new WriteLimits(config.writesPerMinute, clock),
+    reads: new RequestBudget(config.readsPerMinute, clock),
     startTimers() {
       housekeeping();
       timers.push(setInterval(housekeeping, HOUSEKEEPING_MS).unref());

@@ -17,7 +17,7 @@ export const TOPUP_MAX_RUPEES = 5_000_000;
 /** Claims one investor may have waiting for the bank's statement at a time. */
 export const MAX_PENDING_TOPUPS = 5;
 
-export const TRX_TYPES = { TOPUP: 'Wallet top-up', ORDER: 'Bond purchase' } as const;
+export const TRX_TYPES = { TOPUP: 'Wallet top-up', ORDER: 'Bond purchase', SALE: 'Bond sale', WITHDRAWAL: 'Withdrawal' } as const;
 
 export interface WalletTransaction {
   id: number;
@@ -27,19 +27,29 @@ export interface WalletTransaction {
   trxStatus: string;
   userTrxId: string | null;
   orderId: number | null;
+  /** A withdrawal's outcome: the bank's reference once paid, the reason once returned. */
+  remark?: string;
 }
 
 export interface TrxRow {
   id: number;
   user_id: number;
-  kind: 'TOPUP' | 'ORDER';
+  kind: keyof typeof TRX_TYPES;
   amount_paise: number;
   status: string;
   reference: string | null;
   reference_key: string | null;
   order_id: number | null;
   created_at: number;
+  /** Joined from the withdrawal, for withdrawals. */
+  w_reference?: string | null;
+  bank_reference?: string | null;
+  reason?: string | null;
 }
+
+/** The ledger with each withdrawal's reference and outcome beside it. */
+export const LEDGER_SQL = `SELECT t.*, w.reference AS w_reference, w.bank_reference, w.reason
+  FROM wallet_trx t LEFT JOIN withdrawals w ON w.trx_id = t.id`;
 
 const topupSchema = z.object({
   userAmount: z
@@ -60,19 +70,27 @@ const topupSchema = z.object({
 
 // Crediting a pending top-up, narrowed further by each caller; the balance trigger does the rest.
 const CREDIT_PENDING = `UPDATE wallet_trx SET status = 'CREDITED', settled_at = ? WHERE kind = 'TOPUP' AND status = 'PENDING'`;
-// An older top-up whose reference another entry had already claimed has no key: it is credited only when the
-// operator names it, never by "approve all" or automatically.
-const UNCONTESTED = 'AND reference_key IS NOT NULL';
+// A top-up whose reference another top-up claims too, or an older one left without a key, is credited only
+// by the bank's statement (reconcile, which looks at the sender) or when the operator names it, never by
+// "approve all" or automatically.
+const CONTESTED = `(wallet_trx.reference_key IS NULL OR EXISTS (SELECT 1 FROM wallet_trx other
+  WHERE other.reference_key = wallet_trx.reference_key AND other.kind = 'TOPUP' AND other.id <> wallet_trx.id))`;
+const UNCONTESTED = `AND NOT ${CONTESTED}`;
+
+const usedReference = () => new ApiError(400, { error: 'This transaction reference has already been used' });
 
 export function toTransaction(row: TrxRow): WalletTransaction {
+  const remark =
+    row.status === 'PAID' && row.bank_reference ? `Bank reference ${row.bank_reference}` : row.status === 'RETURNED' ? row.reason : null;
   return {
     id: row.id,
     trxType: TRX_TYPES[row.kind],
     userTrxDateTime: formatIst(row.created_at),
     userAmount: paiseToText(row.amount_paise),
     trxStatus: row.status,
-    userTrxId: row.reference,
+    userTrxId: row.w_reference ?? row.reference,
     orderId: row.order_id,
+    ...(remark ? { remark } : {}),
   };
 }
 
@@ -82,6 +100,7 @@ export class WalletService {
   private readonly listForUser;
   private readonly balanceOf;
   private readonly pendingOf;
+  private readonly creditedWith;
 
   constructor(
     private readonly db: DB,
@@ -94,10 +113,13 @@ export class WalletService {
     );
     this.byId = db.prepare<[number | bigint], TrxRow>('SELECT * FROM wallet_trx WHERE id = ?');
     this.listForUser = db.prepare<[number, number, number], TrxRow>(
-      'SELECT * FROM wallet_trx WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?',
+      `${LEDGER_SQL} WHERE t.user_id = ? ORDER BY t.id DESC LIMIT ? OFFSET ?`,
     );
     this.pendingOf = db.prepare<[number], { n: number }>(
       `SELECT COUNT(*) AS n FROM wallet_trx WHERE user_id = ? AND status = 'PENDING' AND kind = 'TOPUP'`,
+    );
+    this.creditedWith = db.prepare<[string], { id: number }>(
+      `SELECT id FROM wallet_trx WHERE reference_key = ? AND kind = 'TOPUP' AND status = 'CREDITED' LIMIT 1`,
     );
     this.balanceOf = db.prepare<[number], { balance: number }>(
       'SELECT balance_paise AS balance FROM wallet_balances WHERE user_id = ?',
@@ -112,8 +134,9 @@ export class WalletService {
     const checked = check(topupSchema, body);
     if (!checked.ok) throw new ApiError(400, { error: checked.first });
     const { userAmount, userTrxId } = checked.value;
-    // Bank references are unique across all users: one transfer credits one wallet once. The unique index
-    // on the key decides, so two claims racing from two processes cannot both get in.
+    // One transfer credits one wallet once, but whoever types a reference first does not get it: several
+    // investors may claim one reference, and the bank's statement (its sender) decides. An investor claims
+    // a reference once (a unique index decides), and a reference already credited is used.
     try {
       return this.db
         .transaction(() =>
@@ -128,6 +151,7 @@ export class WalletService {
                   error: `You have ${MAX_PENDING_TOPUPS} top-ups waiting to be credited. Please add more once one of them is credited`,
                 });
               }
+              if (this.creditedWith.get(referenceKey(userTrxId))) throw usedReference();
               const { lastInsertRowid } = this.insertTopup.run(userId, userAmount * 100, userTrxId, referenceKey(userTrxId), this.clock.now());
               return toTransaction(this.byId.get(lastInsertRowid)!);
             },
@@ -137,7 +161,7 @@ export class WalletService {
         .immediate();
     } catch (err) {
       if (err instanceof Database.SqliteError && err.code === 'SQLITE_CONSTRAINT_UNIQUE') {
-        throw new ApiError(400, { error: 'This transaction reference has already been used' });
+        throw usedReference();
       }
       throw err;
     }
@@ -169,9 +193,11 @@ export class WalletService {
     return this.db.prepare(`${CREDIT_PENDING} ${UNCONTESTED} AND created_at <= ?`).run(now, now - seconds * 1000).changes;
   }
 
-  /** Pending top-ups; `contested` when an earlier entry holds the same reference. */
+  /** Pending top-ups; `contested` when another top-up claims the same reference. */
   pending(): (WalletTransaction & { contested: boolean })[] {
-    const rows = this.db.prepare(`SELECT * FROM wallet_trx WHERE status = 'PENDING' ORDER BY id`).all() as TrxRow[];
-    return rows.map((row) => ({ ...toTransaction(row), contested: row.reference_key === null }));
+    const rows = this.db
+      .prepare(`SELECT *, ${CONTESTED} AS contested FROM wallet_trx WHERE kind = 'TOPUP' AND status = 'PENDING' ORDER BY id`)
+      .all() as (TrxRow & { contested: number })[];
+    return rows.map((row) => ({ ...toTransaction(row), contested: row.contested === 1 }));
   }
 }

@@ -22,6 +22,8 @@ export type OrderRow = {
   stateColor: string | undefined;
   /** When the order was placed, "DD/MM/YYYY" over "hh:mm am"; null when the record does not say. */
   placed: { date: string; time: string } | null;
+  /** "Sold" for a sale back to the operator; null for a purchase. */
+  side: 'Sold' | null;
 };
 
 // The first status entry is the order's current state.
@@ -41,5 +43,6 @@ export function orderRow(order: OrderRecord): OrderRow {
     state,
     stateColor: Object.hasOwn(stateColors, state) ? stateColors[state] : undefined,
     placed: dateAndTime(order.ordDateTime),
+    side: order.ordType === 'SELL' ? 'Sold' : null,
   };
 }

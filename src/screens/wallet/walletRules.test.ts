@@ -37,6 +37,8 @@ test.each([
   ['CREDITED', { color: colors.successDark, icon: 'arrow-upward', label: 'Money in' }],
   ['DEBITED', { color: colors.dangerDark, icon: 'arrow-downward', label: 'Money out' }],
   ['PENDING', { color: colors.warningDark, icon: 'schedule', label: 'Waiting' }],
+  ['PAID', { color: colors.dangerDark, icon: 'arrow-downward', label: 'Money out' }],
+  ['RETURNED', { color: colors.successDark, icon: 'arrow-upward', label: 'Money back' }],
   // Only the exact upper-case states say which way the money went.
   ['Pending', { color: colors.dangerDark, icon: null, label: null }],
   ['credited', { color: colors.dangerDark, icon: null, label: null }],
@@ -95,6 +97,7 @@ describe('order rows', () => {
     });
     expect(row).toEqual({
       title: 'Kaveri Power 2029',
+      side: null,
       price: 'Price:₹10,010.00 / unit',
       quantity: 'Qty : 2.5 unit',
       state: 'PROCESS',

@@ -50,6 +50,9 @@ const calls: Record<Exclude<keyof ApiService, 'Logout'>, (api: ApiService, token
   postBank: (api, token) => api.postBank(token, 'HDFC Bank', 'HDFC0001234', '50100012345678', 'CURRENT'),
   postUserBankMoney: (api, token) => api.postUserBankMoney('UTR412345678901', '2500', token),
   buyNow: (api, token) => api.buyNow(17, 1, '10150.00', token),
+  sellNow: (api) => api.sellNow(17, 10, '10042.17', 'a-selling-intent'),
+  startWithdrawal: (api) => api.startWithdrawal('5000'),
+  confirmWithdrawal: (api) => api.confirmWithdrawal(12, '123456'),
   getmyportfolio: (api, token) => api.getmyportfolio(token),
   getpayouts: (api, token) => api.getpayouts(token),
   updateprofile: (api, token) => api.updateprofile(token, { Name: 'Asha', email: 'asha@example.in' }, 'Female'),
@@ -58,6 +61,9 @@ const calls: Record<Exclude<keyof ApiService, 'Logout'>, (api: ApiService, token
   getorder: (api, token) => api.getorder(token),
   sendSupport: (api) => api.sendSupport({ kind: 'feedback', rating: 4, details: 'Quick to buy a bond' }),
   listSupport: (api) => api.listSupport(),
+  getstatement: (api) => api.getstatement({ kind: 'interest', period: { year: '2026-27' } }),
+  downloadstatement: (api) =>
+    api.downloadstatement({ kind: 'account', period: { from: '2026-04-01', to: '2027-01-03' } }, 'csv'),
 };
 
 // Statuses the app reads are drawn often; any other final status now and then.

@@ -90,6 +90,9 @@ export function createApiService({ clients, dispatch, navigation }: ApiServiceDe
     postBank: run(operations.postBank),
     postUserBankMoney: run(operations.postUserBankMoney),
     buyNow: run(operations.buyNow),
+    sellNow: run(operations.sellNow),
+    startWithdrawal: run(operations.startWithdrawal),
+    confirmWithdrawal: run(operations.confirmWithdrawal),
     getmyportfolio: run(operations.getmyportfolio),
     getpayouts: run(operations.getpayouts),
     updateprofile: run(operations.updateprofile),
@@ -98,6 +101,8 @@ export function createApiService({ clients, dispatch, navigation }: ApiServiceDe
     getorder: run(operations.getorder),
     sendSupport: run(operations.sendSupport),
     listSupport: run(operations.listSupport),
+    getstatement: run(operations.getstatement),
+    downloadstatement: run(operations.downloadstatement),
     Logout,
   };
 }

@@ -19,8 +19,13 @@ export const endpoints = {
   getUserMoney: 'v1/walletbank/getbankwalletusertrx',
   postAddUserMoney: 'v1/walletbank/addmoneytrx',
   placeOrder: '/v1/order/placeorder',
+  placeSell: 'v1/order/placesell',
+  withdraw: 'v1/wallet/withdraw',
+  withdrawConfirm: 'v1/wallet/withdraw/confirm',
   sendSupport: 'v1/support/send',
   listSupport: 'v1/support/list',
+  // Followed by the statement's kind: v1/statements/interest, .../gains, .../account.
+  statements: 'v1/statements/',
 } as const;
 
 export type EndpointKey = keyof typeof endpoints;
