@@ -9,7 +9,7 @@ import { dismissAlert } from './support/alerts';
 import { buyFrom } from './support/buying';
 import { expect, test } from './support/fixtures';
 import { backendApi, signInFundedInvestor } from './support/investor';
-import { button, visibleText } from './support/inView';
+import { button, onTop, visibleText } from './support/inView';
 import { MOBILE } from './support/signIn';
 import { typeInto } from './support/typing';
 
@@ -90,7 +90,7 @@ test('buy twice, sell part of the holding, settle: the wallet is credited, the h
   await expect(sale.getByText(rupees(rupeesIn(proceeds)), { exact: true })).toBeVisible();
   await expect(sale.getByText('CREDITED', { exact: true })).toBeVisible();
   const expected = (Math.round(balanceBefore * 100) + Math.round(rupeesIn(proceeds) * 100)) / 100;
-  await expect(visibleText(page, rupees(expected))).toBeVisible();
+  await expect(onTop(page, rupees(expected))).toBeVisible();
 
   // The order list shows the sale beside the purchases.
   const orders = await backendApi<{ ordType: string; orderUserStatus: { orderStatus: string }[] }[]>(
@@ -145,7 +145,7 @@ test('withdraw with the code from the phone; the operator pays it and the wallet
   await dismissAlert(page, 'Your withdrawal of ₹5,000.00 to XXXXXX4321 is on its way.');
 
   // Back on the wallet: held at once, pending.
-  await expect(visibleText(page, '₹15,000.00')).toBeVisible();
+  await expect(onTop(page, '₹15,000.00')).toBeVisible();
   const row = walletRow(page, 'Withdrawal');
   await expect(row.getByText('₹5,000.00', { exact: true })).toBeVisible();
   await expect(row.getByText('PENDING', { exact: true })).toBeVisible();
@@ -163,5 +163,5 @@ test('withdraw with the code from the phone; the operator pays it and the wallet
   await button(page, 'Add Money').click();
   await expect(row.getByText('PAID', { exact: true })).toBeVisible();
   await expect(row.getByText('Bank reference UTR2027000111', { exact: true })).toBeVisible();
-  await expect(visibleText(page, '₹15,000.00')).toBeVisible();
+  await expect(onTop(page, '₹15,000.00')).toBeVisible();
 });

@@ -5,7 +5,7 @@ import { CLIPBOARD_PERMISSIONS } from './support/clipboard';
 import { holdClock } from './support/clock';
 import { expect, test } from './support/fixtures';
 import { backendApi, fundWallet, signInFundedInvestor } from './support/investor';
-import { field, visibleText } from './support/inView';
+import { field, onTop, visibleText } from './support/inView';
 import { orderBody } from './support/orderBody';
 import { signIn } from './support/signIn';
 import { typeInto } from './support/typing';
@@ -18,9 +18,6 @@ async function dismissAlert(page: Page, text: string): Promise<void> {
   await dialog.getByRole('button').click();
   await expect(dialog).toHaveCount(0);
 }
-
-// The screens left under the one on top are hidden from screen readers; only the top one counts.
-const onTop = (page: Page, text: string) => visibleText(page, text).and(page.locator(':not([aria-hidden="true"] *)'));
 
 async function openPortfolio(page: Page): Promise<void> {
   await page.getByTestId('tab-Portfolioscreen').click();
