@@ -28,7 +28,7 @@ export function rupees(amount: number): string {
   const text = toDecimals(amount, 2);
   if (!Number.isFinite(amount)) return text;
   const negative = text.startsWith('-');
-  const [whole, paise] = (negative ? text.slice(1) : text).split('.');
+  const [whole = '', paise = ''] = (negative ? text.slice(1) : text).split('.');
   return `${negative ? '-' : ''}₹${grouped(whole)}.${paise}`;
 }
 
