@@ -1,6 +1,6 @@
+import { buyFrom } from './support/buying';
 import { expect, test as base } from './support/fixtures';
 import { fundWallet, completeProfile } from './support/investor';
-import { button, visibleText } from './support/inView';
 import { createPooledBackend, type PooledBackend } from './support/pooledBackend';
 import { signIn } from './support/signIn';
 
@@ -28,17 +28,7 @@ test('sign in, fund the wallet, buy a bond and find it in the portfolio, across 
   await completeProfile(page);
   await fundWallet(page, backend, '20000');
 
-  await page.getByTestId('tab-Homestack').click();
-  const card = page.getByTestId('home.list').getByTestId('bond.card').first();
-  await card.click();
-  await page
-    .getByText(/^Select Quantity: /)
-    .filter({ visible: true })
-    .click();
-  await button(page, 'Buy Now').click();
-  await expect(visibleText(page, 'Order Successful ')).toBeVisible();
-  await button(page, 'Check Portfolio').click();
-  await expect(visibleText(page, 'My Portfolio')).toBeVisible();
+  await buyFrom(page, 'home', /^KAVERI HOUSING/);
   await expect(page.getByTestId('portfolio.card').filter({ visible: true }).first()).toBeVisible();
 
   const [first, second] = pooled.served();

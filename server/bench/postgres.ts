@@ -13,22 +13,13 @@ import type { BondProduct } from '../../shared/bondProduct.ts';
 import { bondQuote } from '../../shared/bondQuote.ts';
 import { toDecimals } from '../../shared/decimals.ts';
 import { orderAmount } from '../../shared/orderAmount.ts';
-import { BENCH_OTP, benchSettings, startBenchService, type BenchService } from './service.ts';
+import { BENCH_OTP, benchSettings, post, startBenchService, type BenchService } from './service.ts';
 
 const repoDir = path.resolve(import.meta.dirname, '../..');
 const DURATION_S = 5;
 const CONNECTIONS = 10;
 /** Connections each investor keeps busy: enough that 4 processes are not waiting on the client. */
 const PER_INVESTOR = 4;
-
-async function post(url: string, body: unknown, token?: string): Promise<any> {
-  const res = await fetch(url, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-}
 
 // A few connections per investor, the investors spread evenly over the processes.
 async function load(title: string, bases: string[], route: string, tokens: string[], body: unknown) {
