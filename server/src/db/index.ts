@@ -6,6 +6,7 @@ import path from 'node:path';
 import { REFERENCE_KEY_SQL, referenceKey } from '../services/references.ts';
 import { migrations } from './migrations.ts';
 import { SqliteStore } from './sqliteStore.ts';
+import { MigrationError } from './store.ts';
 
 type DB = Database.Database;
 
@@ -44,7 +45,12 @@ export function openDatabase(dataDir: string): SqliteStore {
   db.function(REFERENCE_KEY_SQL, { deterministic: true }, (reference: unknown) =>
     typeof reference === 'string' ? referenceKey(reference) : null,
   );
-  migrate(db);
+  try {
+    migrate(db);
+  } catch (err) {
+    db.close();
+    throw err;
+  }
   db.pragma('foreign_keys = ON');
   return new SqliteStore(db);
 }
@@ -56,13 +62,16 @@ function migrate(db: DB): void {
   if (current >= migrations.length) return;
   db.pragma('foreign_keys = OFF');
   for (let version = current; version < migrations.length; version++) {
-    db.transaction(() => {
-      // Another process opening the same file may have run it meanwhile.
-      if ((db.pragma('user_version', { simple: true }) as number) > version) return;
-      db.exec(migrations[version]!);
-      if ((db.pragma('foreign_key_check') as unknown[]).length > 0)
-        throw new Error(`migration ${version + 1} broke a reference`);
-      db.pragma(`user_version = ${version + 1}`);
-    }).immediate();
+    try {
+      db.transaction(() => {
+        // Another process opening the same file may have run it meanwhile.
+        if ((db.pragma('user_version', { simple: true }) as number) > version) return;
+        db.exec(migrations[version]!);
+        if ((db.pragma('foreign_key_check') as unknown[]).length > 0) throw new Error('it broke a reference');
+        db.pragma(`user_version = ${version + 1}`);
+      }).immediate();
+    } catch (err) {
+      throw new MigrationError(`migration ${version + 1} failed and was undone: ${(err as Error).message}`);
+    }
   }
 }

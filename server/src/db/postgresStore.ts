@@ -8,7 +8,7 @@ import pg from 'pg';
 
 import { migrations } from './migrations.ts';
 import { postgresMigrations } from './postgresMigrations.ts';
-import type { RunResult, Statement, Store, TransactionOptions } from './store.ts';
+import { MigrationError, type RunResult, type Statement, type Store, type TransactionOptions } from './store.ts';
 
 // BIGINT and NUMERIC arrive as text: paise, counts and sums are whole numbers well inside 2^53.
 const wholeNumber = (text: string): number => {
@@ -219,9 +219,6 @@ export class PostgresStore implements Store {
     await this.pool.end();
   }
 }
-
-/** The migration a database was stopped at, by its version. */
-export class MigrationError extends Error {}
 
 async function migrate(pool: pg.Pool): Promise<void> {
   if (postgresMigrations.length !== migrations.length) {

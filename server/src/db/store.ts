@@ -52,6 +52,9 @@ export interface Store {
   close(): Promise<void>;
 }
 
+/** A migration that failed: the database is as the one before left it, and the service does not start. */
+export class MigrationError extends Error {}
+
 /** The queue of the transactions that move one investor's money. */
 export const investorQueue = (userId: number) => `investor:${userId}`;
 
