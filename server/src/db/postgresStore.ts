@@ -105,6 +105,7 @@ export class PostgresStore implements Store {
   private readonly translated = new Map<string, Prepared>();
   private savepoints = 0;
   private closed = false;
+  private readonly queues = new Map<string, Promise<void>>();
 
   constructor(private readonly pool: pg.Pool) {}
 
@@ -171,6 +172,24 @@ export class PostgresStore implements Store {
         throw err;
       }
     }
+    const key = options.queueOn;
+    if (key === undefined) return this.begin(fn, options);
+    // Queued here first, so that one investor's waiting transactions hold one connection, not the pool.
+    const before = this.queues.get(key) ?? Promise.resolve();
+    let done!: () => void;
+    const mine = new Promise<void>((resolve) => (done = resolve));
+    const tail = before.then(() => mine);
+    this.queues.set(key, tail);
+    await before;
+    try {
+      return await this.begin(fn, options);
+    } finally {
+      done();
+      if (this.queues.get(key) === tail) this.queues.delete(key);
+    }
+  }
+
+  private async begin<T>(fn: () => Promise<T>, options: TransactionOptions): Promise<T> {
     const client = await this.pool.connect();
     let broken: Error | undefined;
     // A session lock taken before the transaction begins: the next one with the key starts once this
@@ -216,6 +235,8 @@ export class PostgresStore implements Store {
   async close(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
+    // Transactions still queued run first: the requests they answer were accepted.
+    while (this.queues.size > 0) await Promise.all(this.queues.values());
     await this.pool.end();
   }
 }
