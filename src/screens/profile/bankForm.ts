@@ -39,7 +39,7 @@ export function bankFormProblem(values: BankFormValues, stored: SessionRecord | 
 // Only an explicit choice of "SAVING" sends it; no choice at all sends "CURRENT".
 export const accountTypeFor = (code: AccountTypeCode | null): AccountType => (code === '1' ? 'SAVING' : 'CURRENT');
 
-export function formFromAccount(account: BankAccount): BankFormValues {
+export function formFromAccount(account: Partial<Record<keyof BankAccount, string>>): BankFormValues {
   return {
     accountNo: account.bankAccountNo ?? '',
     reAccountNo: account.bankAccountNo ?? '',

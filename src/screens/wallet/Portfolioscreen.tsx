@@ -40,7 +40,7 @@ export function Portfolioscreen() {
       if (offset === 0 && result?.status === true) setTotals(result.data);
       return result;
     },
-    rows: (loaded) => loaded.holdings,
+    rows: (loaded) => loaded.myPortfolioBond,
     ...investorPaging((holding: Holding) => holding.productId),
   });
   const paging = usePagingScroll(pages.loadMore);

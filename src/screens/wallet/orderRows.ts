@@ -1,4 +1,4 @@
-import type { OrderRecord } from '../../session/api/investorRecords';
+import type { AsReceived, OrderRecord } from '../../session/api/investorRecords';
 import { orPlaceholder } from './display';
 import { walletTheme } from './walletTheme';
 
@@ -56,7 +56,7 @@ function currentState(statuses: unknown): string {
   return typeof state === 'string' && state !== '' ? state : NO_STATE;
 }
 
-export function orderRow(order: OrderRecord): OrderRow {
+export function orderRow(order: AsReceived<OrderRecord>): OrderRow {
   const state = currentState(order.orderUserStatus);
   return {
     title: orPlaceholder(order.secName, ' India Bulls'),

@@ -9,6 +9,15 @@ import { get, set, USER_DATA_KEY } from '../storage';
 import { createAppStore } from '../store';
 import { createApiService, type ApiService } from './ApiService';
 import type { OperationResult } from './results';
+import {
+  sampleBankAccount,
+  sampleBond,
+  sampleOrder,
+  samplePortfolio,
+  sampleProfile,
+  sampleSession,
+  sampleTransaction,
+} from '../../../shared/wire/samples';
 
 // Every operation against a real HTTP server on 127.0.0.1: what went over the wire, which
 // alerts were raised in which order, and what the screen got back.
@@ -185,7 +194,10 @@ const noPayouts = {
     payments: [],
   })),
 };
-const session = { jwt: 'new-jwt', jwtRefresh: 'new-rt', userMobile: '9876543210', firstName: 'Asha' };
+const session = sampleSession({ jwt: 'new-jwt', jwtRefresh: 'new-rt' });
+const profile = sampleProfile();
+const account = sampleBankAccount();
+const portfolio = samplePortfolio();
 
 type Row = [
   operation: string,
@@ -218,18 +230,19 @@ const rows: Row[] = [
   ['login', 'error status', { status: 500, json: { message: 'down' } }, undefined, [ERROR]],
   ['login', 'no answer', drop, undefined, [CONNECTION]],
 
-  ['getprofile', 'success', { status: 200, json: { data: { firstName: 'Asha' } } }, { status: true, data: { firstName: 'Asha' } }, []],
+  ['getprofile', 'success', { status: 200, json: { data: profile } }, { status: true, data: profile }, []],
   ['getprofile', 'test failed', { status: 200, json: { message: 'ok' } }, undefined, []],
-  // A field that is no text is left out; data that is no record is no profile.
-  ['getprofile', 'a field that is no text', { status: 200, json: { data: { firstName: 'Asha', lastName: 7, gender: null } } }, { status: true, data: { firstName: 'Asha' } }, []],
+  // A profile that does not parse is no profile: a field of another kind, one left out, no record.
+  ['getprofile', 'a field that is no text', { status: 200, json: { data: { ...profile, lastName: 7 } } }, undefined, []],
+  ['getprofile', 'a field left out', { status: 200, json: { data: { firstName: 'Asha' } } }, undefined, []],
   ['getprofile', 'data that is no record', { status: 200, json: { data: ['Asha'] } }, undefined, []],
   ['getprofile', 'not valid', notValid, { status: false, data: 'not valid' }, [TRY_LATER]],
   ['getprofile', 'error status', { status: 500, json: { message: 'down' } }, { status: false }, [ERROR]],
   ['getprofile', 'no answer', drop, { status: false }, []],
 
-  ['getBank', 'success', { status: 200, json: { data: { bankName: 'HDFC Bank' } } }, { status: true, data: { bankName: 'HDFC Bank' } }, []],
+  ['getBank', 'success', { status: 200, json: { data: account } }, { status: true, data: account }, []],
   ['getBank', 'test failed', { status: 200, json: { data: null } }, undefined, []],
-  ['getBank', 'a field that is no text', { status: 200, json: { data: { bankName: 'HDFC Bank', bankAccountNo: 123 } } }, { status: true, data: { bankName: 'HDFC Bank' } }, []],
+  ['getBank', 'a field that is no text', { status: 200, json: { data: { ...account, bankAccountNo: 123 } } }, undefined, []],
   ['getBank', 'data that is no record', { status: 200, json: { data: 'HDFC Bank' } }, undefined, []],
   ['getBank', 'not valid', notValid, { status: false }, []],
   ['getBank', 'error status', { status: 500, json: { message: 'down' } }, { status: false }, []],
@@ -237,6 +250,8 @@ const rows: Row[] = [
 
   // An empty list is set.
   ['getUserMoney', 'success', { status: 200, json: { data: [] } }, { status: true, data: [] }, []],
+  ['getUserMoney', 'a page', { status: 200, json: { data: [sampleTransaction(1)] } }, { status: true, data: [sampleTransaction(1)] }, []],
+  ['getUserMoney', 'a row that does not parse', { status: 200, json: { data: [sampleTransaction(1), { id: 2 }] } }, undefined, []],
   ['getUserMoney', 'test failed', { status: 200, json: { data: '' } }, undefined, []],
   ['getUserMoney', 'data that is no list', { status: 200, json: { data: { id: 1 } } }, undefined, []],
   ['getUserMoney', 'not valid', notValid, { status: false, data: 'not valid' }, [TRY_LATER]],
@@ -261,7 +276,8 @@ const rows: Row[] = [
   ['buyNow', 'error status', { status: 500, json: { error: { amountError: 'Insufficient wallet balance' } } }, undefined, ['Insufficient wallet balance']],
   ['buyNow', 'no answer', drop, undefined, []],
 
-  ['getmyportfolio', 'success', { status: 201, json: { data: { myPortfolioBond: [{ productId: 17 }], totalInvestmentAmt: 1000, totalWalletAmt: 0 } } }, { status: true, data: { holdings: [{ productId: 17 }], totalInvestmentAmt: 1000, totalWalletAmt: 0 } }, []],
+  ['getmyportfolio', 'success', { status: 201, json: { data: portfolio } }, { status: true, data: portfolio }, []],
+  ['getmyportfolio', 'totals left out', { status: 200, json: { data: { myPortfolioBond: [] } } }, undefined, []],
   ['getmyportfolio', 'test failed', { status: 204 }, undefined, []],
   ['getmyportfolio', 'data that is no record', { status: 200, json: { data: [] } }, undefined, []],
   ['getmyportfolio', 'not valid', notValid, { status: false, data: 'not valid' }, [TRY_LATER]],
@@ -289,9 +305,10 @@ const rows: Row[] = [
   ],
   ['updateprofile', '422 naming no field', { status: 422, json: { message: 'invalid fields', fields: {} } }, undefined, [ERROR]],
 
-  ['getproduct', 'success', { status: 200, json: { data: [{ proId: 17 }] } }, { status: true, data: [{ proId: 17 }] }, []],
+  ['getproduct', 'success', { status: 200, json: { data: [sampleBond(17)] } }, { status: true, data: [sampleBond(17)] }, []],
   ['getproduct', 'test failed', { status: 200, json: { data: null } }, undefined, ['An error has occurred ,Please try again after some time']],
-  ['getproduct', 'data that is no list', { status: 200, json: { data: { offset: 0 } } }, { status: true, data: null }, []],
+  ['getproduct', 'data that is no list', { status: 200, json: { data: { offset: 0 } } }, undefined, ['An error has occurred ,Please try again after some time']],
+  ['getproduct', 'a bond with no tranche', { status: 200, json: { data: [sampleBond(17, { productMainMaturityIpModel: [] })] } }, undefined, ['An error has occurred ,Please try again after some time']],
   ['getproduct', 'not valid', notValid, { status: false, data: 'not valid' }, [TRY_LATER]],
   ['getproduct', 'error status', { status: 500, json: { message: 'down' } }, undefined, []],
   ['getproduct', 'no answer', drop, { status: false }, ['An error has occurred with connection 1']],
@@ -304,7 +321,8 @@ const rows: Row[] = [
   ['getproductfacets', 'no answer', drop, { status: false }, []],
 
   // The answer is itself the list of orders.
-  ['getorder', 'success', { status: 200, json: [{ ordId: 501 }] }, { status: true, data: [{ ordId: 501 }] }, []],
+  ['getorder', 'success', { status: 200, json: [sampleOrder(501)] }, { status: true, data: [sampleOrder(501)] }, []],
+  ['getorder', 'a row that does not parse', { status: 200, json: [sampleOrder(501), { ordId: 502 }] }, undefined, []],
   ['getorder', 'test failed', { status: 200 }, undefined, []],
   ['getorder', 'a body that is no list', { status: 200, json: { data: [] } }, undefined, []],
   ['getorder', 'not valid', notValid, { status: false, data: 'not valid' }, ['An error has occurred ,Minor issue 1', TRY_LATER]],
@@ -337,7 +355,7 @@ test('every operation has rows for all five outcomes', async () => {
   const outcomes = ['success', 'test failed', 'not valid', 'error status', 'no answer'];
   for (const operation of Object.keys(calls)) {
     // The profile update also has the backend's refusal of single fields.
-    // The lists also have an answer that holds no list.
+    // The records also have answers whose record does not parse, and the lists a page of rows.
     const fieldRows = operation === 'updateprofile' ? ['fields refused', '422 naming no field'] : [];
     const named = rows.filter((row) => row[0] === operation).map((row) => row[1]);
     const extra = [
@@ -345,6 +363,11 @@ test('every operation has rows for all five outcomes', async () => {
       'data that is no record',
       'a body that is no list',
       'a field that is no text',
+      'a field left out',
+      'totals left out',
+      'a row that does not parse',
+      'a bond with no tranche',
+      'a page',
     ];
     expect(named.filter((name) => !extra.includes(name))).toEqual([...outcomes, ...fieldRows]);
   }
@@ -393,21 +416,12 @@ describe('login', () => {
     expect(alertTexts()).toEqual(['Invalid OTP']);
   });
 
-  test('an answer without userMobile and without a text msg shows nothing', async () => {
-    server.answer(() => ({ status: 201, json: { jwt: 'x', msg: 42 } }));
-    const { api } = await serviceWith('empty slice');
-    await expect(api.login('9876543210', '000000')).resolves.toStrictEqual({
-      status: true,
-      data: { jwt: 'x', msg: 42 },
-    });
-    expect(alertTexts()).toEqual([]);
-  });
-
   test.each([
     ['a non-JSON text', { status: 200, text: 'OK' }],
     ['an empty body', { status: 200 }],
     ['a JSON list', { status: 201, json: [session] }],
     ['JSON null', { status: 200, json: null }],
+    ['a token without the rest of the record', { status: 201, json: { jwt: 'x', msg: 42 } }],
   ] as [string, ScriptedAnswer][])('a success status with %s is no session record (kind O)', async (_name, answer) => {
     server.answer(() => answer);
     const { api } = await serviceWith('empty slice');
@@ -531,7 +545,7 @@ describe('answers the clients turn into other failures', () => {
   });
 
   test('after a successful refresh the operation goes on with the answer to its resend', async () => {
-    const refreshed = { jwt: 'n', jwtRefresh: 'm', userMobile: '9876543210' };
+    const refreshed = sampleSession({ jwt: 'n', jwtRefresh: 'm' });
     server.answer((request) => {
       if (request.path === '/apipvtest/auth/refreshtoken') return { status: 200, json: refreshed };
       return request.headers.authorization === 'Bearer n'

@@ -1,22 +1,25 @@
-import type { BondProduct } from '../../../shared/bondProduct';
+import * as z from 'zod/mini';
+
+import {
+  BankAccount,
+  CatalogueFacets,
+  OrderPage,
+  OtpRefusal,
+  Portfolio,
+  ProductPage,
+  ProfileRecord,
+  SessionAnswer,
+  TransactionPage,
+  Payouts,
+  type OrderRecord,
+  type WalletTransaction,
+} from '../../../shared/wire';
 import { showAlert } from '../../components/dialogs/alerts/showAlert';
 import { isSet } from '../authReducer';
 import { ClientsUnavailableError, isRequestFailure, RefreshRefusedError, type ApiClients } from '../clientParts';
-import { isRecord, type SessionRecord } from '../sessionRecord';
-import { readFacets, searchFields, type CatalogueSearch } from './catalogueSearch';
+import { isRecord } from '../sessionRecord';
+import { searchFields, type CatalogueSearch } from './catalogueSearch';
 import { endpoints, type EndpointKey } from './endpoints';
-import {
-  readBankAccount,
-  readOrders,
-  readPortfolio,
-  readProfile,
-  readTransactions,
-  type BankAccount,
-  type OrderRecord,
-  type PortfolioState,
-  type ProfileRecord,
-  type WalletTransaction,
-} from './investorRecords';
 import type { OperationResult } from './results';
 
 // The backend operations as data: what each one sends, how it judges the answer and what each
@@ -138,6 +141,33 @@ function notValidOr(otherwise: Outcome, first: readonly string[] = []) {
 const statusIs200or201 = ({ status }: Answer) => status === 200 || status === 201;
 const dataIsSet = ({ body }: Answer) => isSet(field(body, 'data'));
 const dataOf = ({ body }: Answer): unknown => field(body, 'data');
+const bodyItself = ({ body }: Answer): unknown => body;
+
+/**
+ * The `success` and `data` of an operation whose answer carries a record of the contract
+ * (shared/wire): `record` picks it out of the answer (the body's `data` unless told otherwise) and
+ * the schema parses it. An answer whose record does not parse is no success: the screen gets a
+ * failed load, never a record it cannot trust. Each answer is parsed once.
+ */
+function parsed<T>(schema: z.ZodMiniType<T>, record: (answer: Answer) => unknown = dataOf) {
+  const seen = new WeakMap<Answer, ReturnType<typeof z.safeParse<z.ZodMiniType<T>>>>();
+  const parse = (answer: Answer) => {
+    let result = seen.get(answer);
+    if (!result) {
+      result = z.safeParse(schema, record(answer));
+      seen.set(answer, result);
+    }
+    return result;
+  };
+  return {
+    success: (answer: Answer) => parse(answer).success,
+    data: (answer: Answer): T => {
+      const result = parse(answer);
+      if (!result.success) throw result.error;
+      return result.data;
+    },
+  };
+}
 
 function define<A extends unknown[], T>(operation: OperationDefinition<A, T>): OperationDefinition<A, T> {
   return operation;
@@ -148,6 +178,8 @@ function define<A extends unknown[], T>(operation: OperationDefinition<A, T>): O
 function bodyOf(fields: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined));
 }
+
+const signIn = parsed(z.union([SessionAnswer, OtpRefusal]), bodyItself);
 
 export const operations = {
   sentUserOtp: define({
@@ -170,9 +202,10 @@ export const operations = {
     method: 'post',
     endpoint: 'verifyotp',
     body: (mobile: string, otp: string) => bodyOf({ mobile, otp }),
-    // The whole body becomes the session record, so only a JSON object can pass.
-    success: (answer) => statusIs200or201(answer) && isRecord(answer.body),
-    data: ({ body }) => body as SessionRecord,
+    // A right code's answer is the session record, stored whole; a wrong or expired one's is the
+    // backend's word on it, which the OTP screen shows and stores nothing.
+    success: (answer) => statusIs200or201(answer) && signIn.success(answer),
+    data: signIn.data,
     // An answer without the user's number carries the backend's word on the code (a wrong or
     // expired one): show it; the OTP screen refuses to store a record without a token.
     successAlerts: ({ body }) => (isSet(field(body, 'userMobile')) ? [] : alertsFor(field(body, 'msg'))),
@@ -184,20 +217,18 @@ export const operations = {
     method: 'post',
     endpoint: 'getprofile',
     body: () => ({}),
-    success: (answer) => readProfile(dataOf(answer)) !== null,
-    data: (answer) => readProfile(dataOf(answer))!,
+    ...parsed(ProfileRecord),
     failure: { R: notValidOr(alerting(texts.error, FAILED)), N: failed, O: nothing },
   }),
 
-  // No account yet is an answer whose `data` is null; an account that does not read as one is no
+  // No account yet is an answer whose `data` is null; an account that does not parse is no
   // account either. Both go as "other" (no result), which the bank screen takes for an empty form.
   getBank: define<[], BankAccount>({
     client: 'authClient',
     method: 'get',
     endpoint: 'getBankAccount',
     body: () => undefined,
-    success: (answer) => readBankAccount(dataOf(answer)) !== null,
-    data: (answer) => readBankAccount(dataOf(answer))!,
+    ...parsed(BankAccount),
     failure: { R: () => failed, N: failed, O: nothing },
   }),
 
@@ -208,8 +239,7 @@ export const operations = {
     body: (_offset?: number) => undefined,
     // Where the page starts; without it the backend answers the first page.
     query: (offset?: number) => ({ offset }),
-    success: (answer) => readTransactions(dataOf(answer)) !== null,
-    data: (answer) => readTransactions(dataOf(answer))!,
+    ...parsed(TransactionPage),
     failure: { R: notValidOr(alerting(texts.error, FAILED)), N: failed, O: nothing },
   }),
 
@@ -277,7 +307,7 @@ export const operations = {
     },
   }),
 
-  getmyportfolio: define<[token: unknown, offset?: number], PortfolioState>({
+  getmyportfolio: define<[token: unknown, offset?: number], Portfolio>({
     client: 'authClient',
     method: 'get',
     endpoint: 'getmyportfolio',
@@ -285,20 +315,17 @@ export const operations = {
     body: (_token: unknown, _offset?: number) => undefined,
     // The holdings come a page at a time; the totals always count them all.
     query: (_token: unknown, offset?: number) => ({ offset }),
-    success: (answer) => statusIs200or201(answer) && readPortfolio(dataOf(answer)) !== null,
-    data: (answer) => readPortfolio(dataOf(answer))!,
+    ...parsed(Portfolio),
     failure: { R: notValidOr(nothing), N: nothing, O: nothing },
   }),
 
-  // The portfolio's upcoming payouts. The section reads the record itself (it travels with the
-  // portfolio's file on the web) and says itself when they did not load, so no alert.
+  // The portfolio's upcoming payouts. The section says itself when they did not load, so no alert.
   getpayouts: define({
     client: 'authClient',
     method: 'post',
     endpoint: 'getpayouts',
     body: (_token: unknown) => ({}),
-    success: ({ body }) => field(body, 'status') === true && isRecord(field(body, 'data')),
-    data: dataOf,
+    ...parsed(Payouts),
     failure: { R: () => failed, N: failed, O: failed },
   }),
 
@@ -336,12 +363,7 @@ export const operations = {
     // Without a search the body is `{offset}` alone; with `proId` the page is that one bond.
     body: (offset: number | undefined, search?: Partial<CatalogueSearch> & { proId?: number }) =>
       bodyOf({ offset, ...searchFields(search), proId: search?.proId }),
-    success: dataIsSet,
-    // A page is a list of products; an answer whose `data` is no list is no page (null).
-    data: ({ body }): BondProduct[] | null => {
-      const page = field(body, 'data');
-      return Array.isArray(page) ? (page as BondProduct[]) : null;
-    },
+    ...parsed(ProductPage),
     failure: {
       R: notValidOr(nothing),
       N: alerting(texts.connection1, FAILED),
@@ -358,8 +380,7 @@ export const operations = {
       const { query, filters } = searchFields(search);
       return bodyOf({ query, filters });
     },
-    success: (answer) => readFacets(dataOf(answer)) !== null,
-    data: (answer) => readFacets(dataOf(answer))!,
+    ...parsed(CatalogueFacets),
     failure: { R: () => failed, N: failed, O: nothing },
   }),
 
@@ -370,8 +391,7 @@ export const operations = {
     body: (_token: unknown, offset?: number) => bodyOf({ offset }),
     bearer: (token) => token,
     // The answer is itself the list of orders, not a record holding `data`.
-    success: ({ body }) => readOrders(body) !== null,
-    data: ({ body }) => readOrders(body)!,
+    ...parsed(OrderPage, bodyItself),
     failure: { R: notValidOr(nothing, [texts.minorIssue1]), N: alerting(texts.connection), O: nothing },
   }),
 } as const;
