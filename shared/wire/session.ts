@@ -32,3 +32,6 @@ export type SessionAnswer = z.infer<typeof SessionAnswer>;
 /** What a wrong or expired code answers instead: the backend's word on it, and no session. */
 export const OtpRefusal = z.object({ msg: z.string() });
 export type OtpRefusal = z.infer<typeof OtpRefusal>;
+
+/** A code check's answer: a session, or the backend's word on a wrong code. */
+export const SignInAnswer = z.union([SessionAnswer, OtpRefusal]);

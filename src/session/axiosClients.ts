@@ -23,6 +23,9 @@ import type { AppDispatch } from './store';
 import { REQUEST_TIME_LIMIT_MS } from './timeLimit';
 import { isAbsoluteUrl, joinUrl } from './urls';
 
+// The contract's parsers come with this file: the operations take them when an answer arrives.
+export { parseRecord } from './api/contract';
+
 export type AxiosApiClients = { authClient: AxiosInstance; publicClient: AxiosInstance };
 
 const REFRESH_PATH = 'auth/refreshtoken';

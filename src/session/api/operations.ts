@@ -1,26 +1,13 @@
-import * as z from 'zod/mini';
-
-import {
-  BankAccount,
-  CatalogueFacets,
-  OrderPage,
-  OtpRefusal,
-  Portfolio,
-  ProductPage,
-  ProfileRecord,
-  SessionAnswer,
-  TransactionPage,
-  Payouts,
-  type OrderRecord,
-  type WalletTransaction,
-} from '../../../shared/wire';
 import { showAlert } from '../../components/dialogs/alerts/showAlert';
 import { isSet } from '../authReducer';
 import { ClientsUnavailableError, isRequestFailure, RefreshRefusedError, type ApiClients } from '../clientParts';
+import { loadRecordParser } from '../clients';
 import { isRecord } from '../sessionRecord';
 import { searchFields, type CatalogueSearch } from './catalogueSearch';
 import { endpoints, type EndpointKey } from './endpoints';
 import type { OperationResult } from './results';
+import type { Parsed, ParseRecord, RecordName, RecordOf } from './contract';
+import type { BankAccount, OrderRecord, Portfolio, ProfileRecord, WalletTransaction } from './investorRecords';
 
 // The backend operations as data: what each one sends, how it judges the answer and what each
 // kind of failure shows and gives. `runOperation` below carries out any of them.
@@ -41,6 +28,9 @@ export type FailureBranches = {
   O: Outcome;
 };
 
+/** A record of the contract (shared/wire) that an answer carries, parsed when the answer arrives. */
+export type RecordReading<T> = { read: (answer: Answer, parse: ParseRecord) => Parsed<T> };
+
 export type OperationDefinition<A extends unknown[], T> = {
   client: keyof ApiClients;
   method: 'get' | 'post';
@@ -54,7 +44,8 @@ export type OperationDefinition<A extends unknown[], T> = {
   /** Further request headers taken from the arguments; an absent value sends no header. */
   headers?: (...args: A) => Record<string, string | undefined>;
   success: (answer: Answer) => boolean;
-  data: (answer: Answer) => T;
+  /** What the screen gets from a successful answer: a record of the contract, or a value of it. */
+  data: RecordReading<T> | ((answer: Answer) => T);
   /** Alerts raised alongside a success result. */
   successAlerts?: (answer: Answer) => readonly string[];
   failure: FailureBranches;
@@ -139,34 +130,20 @@ function notValidOr(otherwise: Outcome, first: readonly string[] = []) {
 }
 
 const statusIs200or201 = ({ status }: Answer) => status === 200 || status === 201;
+// Any answer with a success status: the record it carries decides.
+const isAnswer = () => true;
 const dataIsSet = ({ body }: Answer) => isSet(field(body, 'data'));
 const dataOf = ({ body }: Answer): unknown => field(body, 'data');
 const bodyItself = ({ body }: Answer): unknown => body;
 
 /**
- * The `success` and `data` of an operation whose answer carries a record of the contract
- * (shared/wire): `record` picks it out of the answer (the body's `data` unless told otherwise) and
- * the schema parses it. An answer whose record does not parse is no success: the screen gets a
- * failed load, never a record it cannot trust. Each answer is parsed once.
+ * The `data` of an operation whose answer carries a record of the contract: `from` picks it out of
+ * the answer (the body's `data` unless told otherwise), and the record's schema parses it. An
+ * answer whose record does not parse is no success: the screen gets a failed load, never a record
+ * it cannot trust.
  */
-function parsed<T>(schema: z.ZodMiniType<T>, record: (answer: Answer) => unknown = dataOf) {
-  const seen = new WeakMap<Answer, ReturnType<typeof z.safeParse<z.ZodMiniType<T>>>>();
-  const parse = (answer: Answer) => {
-    let result = seen.get(answer);
-    if (!result) {
-      result = z.safeParse(schema, record(answer));
-      seen.set(answer, result);
-    }
-    return result;
-  };
-  return {
-    success: (answer: Answer) => parse(answer).success,
-    data: (answer: Answer): T => {
-      const result = parse(answer);
-      if (!result.success) throw result.error;
-      return result.data;
-    },
-  };
+function record<N extends RecordName>(name: N, from: (answer: Answer) => unknown = dataOf): RecordReading<RecordOf<N>> {
+  return { read: (answer, parse) => parse(name, from(answer)) };
 }
 
 function define<A extends unknown[], T>(operation: OperationDefinition<A, T>): OperationDefinition<A, T> {
@@ -178,8 +155,6 @@ function define<A extends unknown[], T>(operation: OperationDefinition<A, T>): O
 function bodyOf(fields: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined));
 }
-
-const signIn = parsed(z.union([SessionAnswer, OtpRefusal]), bodyItself);
 
 export const operations = {
   sentUserOtp: define({
@@ -204,8 +179,8 @@ export const operations = {
     body: (mobile: string, otp: string) => bodyOf({ mobile, otp }),
     // A right code's answer is the session record, stored whole; a wrong or expired one's is the
     // backend's word on it, which the OTP screen shows and stores nothing.
-    success: (answer) => statusIs200or201(answer) && signIn.success(answer),
-    data: signIn.data,
+    success: statusIs200or201,
+    data: record('SignInAnswer', bodyItself),
     // An answer without the user's number carries the backend's word on the code (a wrong or
     // expired one): show it; the OTP screen refuses to store a record without a token.
     successAlerts: ({ body }) => (isSet(field(body, 'userMobile')) ? [] : alertsFor(field(body, 'msg'))),
@@ -217,7 +192,8 @@ export const operations = {
     method: 'post',
     endpoint: 'getprofile',
     body: () => ({}),
-    ...parsed(ProfileRecord),
+    success: isAnswer,
+    data: record('ProfileRecord'),
     failure: { R: notValidOr(alerting(texts.error, FAILED)), N: failed, O: nothing },
   }),
 
@@ -228,7 +204,8 @@ export const operations = {
     method: 'get',
     endpoint: 'getBankAccount',
     body: () => undefined,
-    ...parsed(BankAccount),
+    success: isAnswer,
+    data: record('BankAccount'),
     failure: { R: () => failed, N: failed, O: nothing },
   }),
 
@@ -239,7 +216,8 @@ export const operations = {
     body: (_offset?: number) => undefined,
     // Where the page starts; without it the backend answers the first page.
     query: (offset?: number) => ({ offset }),
-    ...parsed(TransactionPage),
+    success: isAnswer,
+    data: record('TransactionPage'),
     failure: { R: notValidOr(alerting(texts.error, FAILED)), N: failed, O: nothing },
   }),
 
@@ -315,7 +293,8 @@ export const operations = {
     body: (_token: unknown, _offset?: number) => undefined,
     // The holdings come a page at a time; the totals always count them all.
     query: (_token: unknown, offset?: number) => ({ offset }),
-    ...parsed(Portfolio),
+    success: statusIs200or201,
+    data: record('Portfolio'),
     failure: { R: notValidOr(nothing), N: nothing, O: nothing },
   }),
 
@@ -325,7 +304,8 @@ export const operations = {
     method: 'post',
     endpoint: 'getpayouts',
     body: (_token: unknown) => ({}),
-    ...parsed(Payouts),
+    success: isAnswer,
+    data: record('Payouts'),
     failure: { R: () => failed, N: failed, O: failed },
   }),
 
@@ -363,7 +343,8 @@ export const operations = {
     // Without a search the body is `{offset}` alone; with `proId` the page is that one bond.
     body: (offset: number | undefined, search?: Partial<CatalogueSearch> & { proId?: number }) =>
       bodyOf({ offset, ...searchFields(search), proId: search?.proId }),
-    ...parsed(ProductPage),
+    success: isAnswer,
+    data: record('ProductPage'),
     failure: {
       R: notValidOr(nothing),
       N: alerting(texts.connection1, FAILED),
@@ -380,7 +361,8 @@ export const operations = {
       const { query, filters } = searchFields(search);
       return bodyOf({ query, filters });
     },
-    ...parsed(CatalogueFacets),
+    success: isAnswer,
+    data: record('CatalogueFacets'),
     failure: { R: () => failed, N: failed, O: nothing },
   }),
 
@@ -391,7 +373,8 @@ export const operations = {
     body: (_token: unknown, offset?: number) => bodyOf({ offset }),
     bearer: (token) => token,
     // The answer is itself the list of orders, not a record holding `data`.
-    ...parsed(OrderPage, bodyItself),
+    success: isAnswer,
+    data: record('OrderPage', bodyItself),
     failure: { R: notValidOr(nothing, [texts.minorIssue1]), N: alerting(texts.connection), O: nothing },
   }),
 } as const;
@@ -454,6 +437,10 @@ async function settle<A extends unknown[], T>(
   operation: OperationDefinition<A, T>,
   args: A,
 ): Promise<Outcome<T>> {
+  // The record's parsers load while the request is under way; they come with the clients' file.
+  const reading = typeof operation.data === 'function' ? undefined : operation.data;
+  const parser = reading ? loadRecordParser() : undefined;
+  parser?.catch(() => undefined);
   let answer: Answer;
   try {
     answer = await send(clients, operation, args);
@@ -471,7 +458,23 @@ async function settle<A extends unknown[], T>(
     return operation.failure.O;
   }
   if (!operation.success(answer)) return operation.failure.O;
-  return { alerts: operation.successAlerts?.(answer) ?? [], result: { status: true, data: operation.data(answer) } };
+  let data: T;
+  if (reading && parser) {
+    let parse: ParseRecord;
+    try {
+      parse = await parser;
+    } catch {
+      return operation.failure.N;
+    }
+    const parsed = reading.read(answer, parse);
+    if (!parsed.ok) return operation.failure.O;
+    data = parsed.data;
+  } else if (typeof operation.data === 'function') {
+    data = operation.data(answer);
+  } else {
+    return operation.failure.O;
+  }
+  return { alerts: operation.successAlerts?.(answer) ?? [], result: { status: true, data } };
 }
 
 // Each call hands its screen a result object of its own.
