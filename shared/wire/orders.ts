@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 
-import { Count, IndiaDateTime, RupeeText, Rupees } from './formats.ts';
+import { IndiaDateTime, RupeeText, Rupees } from './formats.ts';
 
 // The order history (`getorder`) and the portfolio (`getmyportfolio`).
 

@@ -10,7 +10,6 @@ import {
 import attachRefreshAndResend, { type AxiosAuthRefreshRequestConfig } from 'axios-auth-refresh';
 
 import { SessionAnswer } from '../../shared/wire/session';
-
 import { updateUserData } from './actions';
 import type { AuthState } from './authReducer';
 import { chooseRefreshToken, defaultClientSettings, RefreshRefusedError, type ClientSettings } from './clientParts';

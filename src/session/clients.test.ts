@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AxiosError } from 'axios';
 
+import { sampleSession } from '../../shared/wire/samples';
 import { startScriptedServer, type ScriptedServer, type SeenRequest } from '../testing/scriptedServer';
 import { updateUserData } from './actions';
 import { createApiClients } from './axiosClients';
@@ -8,7 +9,6 @@ import { chooseRefreshToken, RefreshRefusedError, type ClientSettings } from './
 import { get, set, USER_DATA_KEY } from './storage';
 import { createAppStore } from './store';
 import { joinUrl } from './urls';
-import { sampleSession } from '../../shared/wire/samples';
 
 let server: ScriptedServer;
 beforeAll(async () => {

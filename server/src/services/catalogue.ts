@@ -9,8 +9,9 @@ import { paiseToRupees } from './amounts.ts';
 import { facetsOf, lessRows, type Facets, type FacetRow } from './catalogueFacets.ts';
 import { CAP_SQL, type Clause, MATURITY_BAND_SQL, maturityBandParams, ORDER_BY, readSearch, whereOf, YIELD } from './catalogueQuery.ts';
 import { istDate } from './clock.ts';
+import { CATALOGUE_PAGE_SIZE as PAGE_SIZE } from '../../../shared/wire/limits.ts';
 
-export const PAGE_SIZE = 10;
+export { PAGE_SIZE };
 
 /** A bond as the catalogue answers it: the app's record, with the rating's agency beside it. */
 export type CatalogueProduct = BondProduct & { proId: number; ratingAgency: string };

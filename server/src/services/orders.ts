@@ -17,6 +17,7 @@ import { formatIst, istDate } from './clock.ts';
 import { ApiError } from './errors.ts';
 import type { UserRow, UserService } from './users.ts';
 import type { WalletService } from './wallet.ts';
+import { LIST_PAGE_SIZE } from '../../../shared/wire/limits.ts';
 
 export const ORDER_STATUS = { received: 'RECIEVED', process: 'PROCESS', completes: 'COMPLETES', failed: 'Failed' } as const;
 export const IDEMPOTENCY_KEEP_MS = 48 * 3600 * 1000;
@@ -136,7 +137,7 @@ export function repaymentText(product: ProductTerms): string {
 }
 
 /** Rows in one page of the orders, the holdings and the wallet's transactions. */
-export const LIST_PAGE_SIZE = 20;
+export { LIST_PAGE_SIZE };
 
 export class OrderService {
   private readonly insertOrder;

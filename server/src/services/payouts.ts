@@ -11,8 +11,9 @@ import type { Catalogue, CatalogueProduct } from './catalogue.ts';
 import type { Clock } from './clock.ts';
 import { istDate } from './clock.ts';
 import { ORDER_STATUS } from './orders.ts';
+import { PAYOUT_MONTHS } from '../../../shared/wire/limits.ts';
 
-export const PAYOUT_MONTHS = 12;
+export { PAYOUT_MONTHS };
 
 export interface PayoutRow {
   date: string;

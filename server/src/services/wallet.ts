@@ -10,9 +10,9 @@ import type { Clock } from './clock.ts';
 import { formatIst } from './clock.ts';
 import { ApiError, check } from './errors.ts';
 import { referenceKey } from './references.ts';
+import { TOPUP_MAX_RUPEES, TOPUP_MIN_RUPEES } from '../../../shared/wire/limits.ts';
 
-export const TOPUP_MIN_RUPEES = 500;
-export const TOPUP_MAX_RUPEES = 5_000_000;
+export { TOPUP_MAX_RUPEES, TOPUP_MIN_RUPEES };
 /** Claims one investor may have waiting for the bank's statement at a time. */
 export const MAX_PENDING_TOPUPS = 5;
 

@@ -2,13 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import type { BondProduct } from '../../../shared/bondProduct';
+import { CATALOGUE_PAGE_SIZE as PAGE_SIZE } from '../../../shared/wire/limits';
 import { useOnOpen } from '../../components/ui/useOnOpen';
 import type { CatalogueSearch } from '../../session/api/catalogueSearch';
 import { useApiService } from '../../session/api/useApiService';
 import { usePagedLoad } from '../../session/api/usePagedLoad';
 
-// The catalogue comes ten products a page, by offset.
-export const PAGE_SIZE = 10;
+// The catalogue comes a page of CATALOGUE_PAGE_SIZE products at a time, by offset.
+export { PAGE_SIZE };
 
 export type CataloguePages = {
   products: BondProduct[];

@@ -2,13 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Alert } from 'react-native';
 
-import { startScriptedServer, type ScriptedAnswer, type ScriptedServer } from '../../testing/scriptedServer';
-import { updateUserData } from '../actions';
-import { createApiClients } from '../axiosClients';
-import { get, set, USER_DATA_KEY } from '../storage';
-import { createAppStore } from '../store';
-import { createApiService, type ApiService } from './ApiService';
-import type { OperationResult } from './results';
 import {
   sampleBankAccount,
   sampleBond,
@@ -18,6 +11,13 @@ import {
   sampleSession,
   sampleTransaction,
 } from '../../../shared/wire/samples';
+import { startScriptedServer, type ScriptedAnswer, type ScriptedServer } from '../../testing/scriptedServer';
+import { updateUserData } from '../actions';
+import { createApiClients } from '../axiosClients';
+import { get, set, USER_DATA_KEY } from '../storage';
+import { createAppStore } from '../store';
+import { createApiService, type ApiService } from './ApiService';
+import type { OperationResult } from './results';
 
 // Every operation against a real HTTP server on 127.0.0.1: what went over the wire, which
 // alerts were raised in which order, and what the screen got back.

@@ -3,7 +3,14 @@ import type { Holding, Portfolio } from '../../../shared/wire';
 // The investor's own records as the screens use them. Each is parsed from the backend's answer by
 // its operation with the contract's schema (shared/wire), so a screen gets the typed record or a
 // failed load.
-export type { BankAccount, Holding, OrderRecord, Portfolio, ProfileRecord, WalletTransaction } from '../../../shared/wire';
+export type {
+  BankAccount,
+  Holding,
+  OrderRecord,
+  Portfolio,
+  ProfileRecord,
+  WalletTransaction,
+} from '../../../shared/wire';
 
 /** The portfolio as the screen keeps it: the holdings loaded so far, and the totals of them all. */
 export type PortfolioState = Omit<Portfolio, 'myPortfolioBond'> & { holdings: Holding[] };

@@ -4,10 +4,10 @@ import { ClientsUnavailableError, isRequestFailure, RefreshRefusedError, type Ap
 import { loadRecordParser } from '../clients';
 import { isRecord } from '../sessionRecord';
 import { searchFields, type CatalogueSearch } from './catalogueSearch';
-import { endpoints, type EndpointKey } from './endpoints';
-import type { OperationResult } from './results';
 import type { Parsed, ParseRecord, RecordName, RecordOf } from './contract';
+import { endpoints, type EndpointKey } from './endpoints';
 import type { BankAccount, OrderRecord, Portfolio, ProfileRecord, WalletTransaction } from './investorRecords';
+import type { OperationResult } from './results';
 
 // The backend operations as data: what each one sends, how it judges the answer and what each
 // kind of failure shows and gives. `runOperation` below carries out any of them.

@@ -1,0 +1,84 @@
+// The backend's answers against the contract the app parses them with (shared/wire): every record
+// it sends, over real HTTP, for an investor who has signed in, saved a bank account, topped up,
+// bought and been credited.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import * as z from 'zod/mini';
+
+import { orderAmount } from '../../shared/orderAmount.ts';
+import * as wire from '../../shared/wire/index.ts';
+import { buyer, startTestServer, type TestServer } from './helpers.ts';
+
+let server: TestServer;
+let token: string;
+let signedIn: unknown;
+
+before(async () => {
+  server = await startTestServer();
+  const session = await buyer(server, '9876500001', 200_000);
+  signedIn = session;
+  token = session.jwt;
+});
+after(() => server.close());
+
+function assertParses(schema: z.core.$ZodType, value: unknown, what: string) {
+  const parsed = z.safeParse(schema, value);
+  assert.ok(parsed.success, `${what}: ${parsed.success ? '' : z.prettifyError(parsed.error)}`);
+}
+
+test('a sign-in, a refresh and a wrong code answer the session records the app stores', async () => {
+  assertParses(wire.SessionAnswer, signedIn, 'verifyotp');
+  const session = wire.SessionAnswer.parse(signedIn);
+  const refreshed = await server.call('auth/refreshtoken', {
+    base: server.testUrl,
+    body: { mobile: session.userMobile, refreshToken: session.jwtRefresh },
+  });
+  assertParses(wire.SessionAnswer, refreshed.body, 'refreshtoken');
+  token = wire.SessionAnswer.parse(refreshed.body).jwt;
+  await server.call('auth/login', { body: { mobile: '9876500002' } });
+  const wrong = await server.call('auth/verifyotp', { body: { mobile: '9876500002', otp: '000000' } });
+  assert.equal(wrong.status, 200);
+  assertParses(wire.SignInAnswer, wrong.body, 'verifyotp with a wrong code');
+  assert.equal(wire.SessionAnswer.safeParse(wrong.body).success, false);
+});
+
+test('every record the investor reads parses, with rows in each list', async () => {
+  const bank = await server.call('v1/walletbank/addupdatebank', {
+    token,
+    body: { bankName: 'HDFC Bank', ifscCode: 'HDFC0000123', bankAccountNo: '50100012345678', accountType: 'SAVING' },
+  });
+  assertParses(wire.BankAccount, bank.body.data, 'addupdatebank');
+  const page = await server.call('v1/product/getproduct', { token, body: { offset: 0 } });
+  assertParses(wire.ProductPage, page.body.data, 'getproduct');
+  const [bond] = wire.ProductPage.parse(page.body.data);
+  assert.ok(bond, 'the catalogue has a bond');
+  const ordQuantity = bond.quantum / bond.faceValue;
+  const placed = await server.call('v1/order/placeorder', {
+    token,
+    body: { productId: bond.proId, ordQuantity, ordAmount: orderAmount(bond.faceValue, ordQuantity).orderAmount },
+  });
+  assert.equal(placed.status, 200, JSON.stringify(placed.body));
+
+  const answers: [keyof typeof wire, string, (body: any) => unknown][] = [
+    ['ProfileRecord', 'v1/profile/getprofile', (b) => b.data],
+    ['BankAccount', 'v1/walletbank/getbankdetails', (b) => b.data],
+    ['TransactionPage', 'v1/walletbank/getbankwalletusertrx', (b) => b.data],
+    ['OrderPage', 'v1/order/getorder', (b) => b],
+    ['Portfolio', 'v1/myportfolio/getmyportfolio', (b) => b.data],
+    ['Payouts', 'v1/portfolio/getpayouts', (b) => b.data],
+    ['CatalogueFacets', 'v1/product/getproductfacets', (b) => b.data],
+  ];
+  for (const [name, path, record] of answers) {
+    const answer = await server.call(path, { token, body: {} });
+    assert.equal(answer.status, 200, path);
+    assertParses(wire[name] as z.core.$ZodType, record(answer.body), path);
+  }
+  const orders = wire.OrderPage.parse((await server.call('v1/order/getorder', { token, body: {} })).body);
+  const ledger = wire.TransactionPage.parse(
+    (await server.call('v1/walletbank/getbankwalletusertrx', { token, body: {} })).body.data,
+  );
+  assert.equal(orders.length, 1);
+  assert.ok(ledger.some((row) => row.orderId === orders[0]!.ordId));
+  assert.ok(ledger.some((row) => row.userTrxId !== null));
+});
