@@ -93,7 +93,7 @@ function BondDetails({ product }: { product: BondProduct }) {
     };
   }, []);
 
-  const tranches = Array.isArray(product.productMainMaturityIpModel) ? product.productMainMaturityIpModel : [];
+  const tranches = product.productMainMaturityIpModel;
   const hasCoupon = Boolean(product.couponsRate);
   const toggleAbout = () => {
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);

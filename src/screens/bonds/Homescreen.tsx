@@ -44,7 +44,7 @@ export function Homescreen() {
         ref={list}
         testID="home.list"
         data={products.slice(0, HOME_CARDS)}
-        keyExtractor={(_, index) => String(index)}
+        keyExtractor={(bond) => String(bond.proId)}
         renderItem={({ item, index }) => <Bondmastercomponent item={item} index={index} length={lastPageLength} />}
         ListHeaderComponent={
           <View>

@@ -64,7 +64,7 @@ export function Searchscreen() {
               ref={list}
               testID="search.list"
               data={products}
-              keyExtractor={(_, index) => String(index)}
+              keyExtractor={(bond) => String(bond.proId)}
               renderItem={({ item, index }) => <Bondcomponent item={item} index={index} Bondsdetail />}
               initialNumToRender={SEARCH_BATCH}
               maxToRenderPerBatch={SEARCH_BATCH}

@@ -40,9 +40,11 @@ export function useCataloguePages(search?: CatalogueSearch): CataloguePages {
   const api = useApiService();
   const navigation = useNavigation();
   const [lastPageLength, setLastPageLength] = useState(0);
-  const pages = usePagedLoad<BondProduct[] | null, BondProduct>({
+  const pages = usePagedLoad<BondProduct[], BondProduct>({
     call: (offset) => (search ? api.getproduct(offset, search) : api.getproduct(offset)),
     rows: (page) => page,
+    // A bond that moved to a later page while the list was read is shown once.
+    key: (bond) => bond.proId,
     next: (from, rows) => ({ offset: from + PAGE_SIZE, ended: rows.length === 0 }),
     onLoaded: (rows) => setLastPageLength(rows.length),
   });

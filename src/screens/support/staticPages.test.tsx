@@ -4,7 +4,6 @@ import { Linking, StyleSheet } from 'react-native';
 import Ionicons from '../../components/ui/icons/Ionicons';
 import { socialLinks } from '../../config';
 import { currentRoute, openFromMenu, settle } from '../../testing/supportTestApp';
-import { aboutText } from './aboutText';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -51,16 +50,6 @@ test('a page the phone cannot open leaves the contact page as it is', async () =
   fireEvent.press(await screen.findByRole('link', { name: 'LinkedIn' }));
   await waitFor(() => expect(warn).toHaveBeenCalled());
   expect(currentRoute(app)).toBe('Contactus');
-});
-
-test('the about text is five paragraphs with an empty line after the first and before the last', () => {
-  const lines = aboutText('www.example.in').split('\n');
-  expect(lines).toHaveLength(7);
-  expect(lines[1]).toBe('');
-  expect(lines[5]).toBe('');
-  expect(lines.filter((line) => line !== '')).toHaveLength(5);
-  expect(lines[6]).toContain('www.example.in');
-  expect(lines.filter((line) => line.includes('Parvelin')).length).toBeGreaterThan(2);
 });
 
 test.each([

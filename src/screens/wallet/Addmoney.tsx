@@ -57,8 +57,8 @@ export function Addmoney() {
           Transactions
         </Text>
         {failed && <RetryNotice message={TRANSACTIONS_NOT_LOADED} onRetry={load} />}
-        {transactions.map((transaction, index) => (
-          <TransactionRow key={keyOf(transaction, index)} transaction={transaction} />
+        {transactions.map((transaction) => (
+          <TransactionRow key={transaction.id} transaction={transaction} />
         ))}
       </ScrollView>
       <View style={styles.bar}>
@@ -73,9 +73,6 @@ export function Addmoney() {
     </SafeAreaView>
   );
 }
-
-const keyOf = (transaction: WalletTransaction, index: number) =>
-  typeof transaction.id === 'string' || typeof transaction.id === 'number' ? String(transaction.id) : `at-${index}`;
 
 function TransactionRow({ transaction }: { transaction: WalletTransaction }) {
   return (

@@ -50,7 +50,7 @@ export function Orders(_props: TokensProps) {
       ) : (
         <FlatList
           data={orders}
-          keyExtractor={(_order, index) => String(index)}
+          keyExtractor={(order) => String(order.ordId)}
           renderItem={({ item }) => <OrderCard order={item} />}
           onEndReached={pages.loadMore}
           initialNumToRender={10}

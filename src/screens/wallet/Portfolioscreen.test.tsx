@@ -1,3 +1,4 @@
+import { sampleHolding, sampleTransaction } from '../../../shared/wire/samples';
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createServer, type ServerResponse } from 'node:http';
@@ -21,8 +22,14 @@ beforeEach(() => {
       json: {
         data: {
           myPortfolioBond: [
-            {},
-            { bondName: 'Kaveri Power 2029', invested: 25000, returns: 7.5, repayment: 'Half-yearly' },
+            // Empty and zero values: the card's stand-ins show.
+            sampleHolding(1, { bondName: '', invested: 0, returns: 0, repayment: '' }),
+            sampleHolding(2, {
+              bondName: 'Kaveri Power 2029',
+              invested: 25000,
+              returns: 7.5,
+              repayment: 'Half-yearly',
+            }),
           ],
           totalInvestmentAmt: 25000,
           totalWalletAmt: 4990,
@@ -100,9 +107,11 @@ describe('"Add Money" opens the wallet in the home tab, which fetches the balanc
   test.each([
     ['a balance', 4990, '₹4990'],
     ['a balance of 0', 0, '₹0'],
-    ['no balance in the answer', undefined, '₹'],
   ])('%s', async (_case, totalWalletAmt, line) => {
-    answers[paths.portfolio] = { status: 200, json: { data: { myPortfolioBond: [], totalWalletAmt } } };
+    answers[paths.portfolio] = {
+      status: 200,
+      json: { data: { myPortfolioBond: [], totalInvestmentAmt: 0, totalWalletAmt } },
+    };
     const { navigation } = openPortfolio();
     await portfolioLanded(1);
     expect((await screen.findAllByText(`${totalWalletAmt ?? 0} INR`))[0]).toBeOnTheScreen();
@@ -119,7 +128,10 @@ test('opening the wallet again over itself shows the balance the portfolio holds
   await screen.findByText('4990 INR');
   fireEvent.press(screen.getByRole('button', { name: 'Add Money' }));
   expect(await screen.findByText('₹4990')).toBeOnTheScreen();
-  answers[paths.portfolio] = { status: 200, json: { data: { myPortfolioBond: [], totalWalletAmt: 9990 } } };
+  answers[paths.portfolio] = {
+    status: 200,
+    json: { data: { myPortfolioBond: [], totalInvestmentAmt: 0, totalWalletAmt: 9990 } },
+  };
   act(() => navigation.dispatch(CommonActions.navigate('Portfolioscreen')));
   expect(await screen.findByText('9990 INR')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Add Money' }));
@@ -130,21 +142,21 @@ test('opening the wallet again over itself shows the balance the portfolio holds
 
 describe('the wallet screen', () => {
   const transactions = [
-    {
-      id: 7,
-      trxType: 'Wallet top-up',
-      userTrxDateTime: '2026-12-23 15:04:05',
-      userAmount: '5000.00',
-      trxStatus: 'PENDING',
-    },
-    { id: 6, trxType: 'Refund', userTrxDateTime: '2026-12-22 10:00:00', userAmount: '20.00', trxStatus: 'Pending' },
-    {
-      id: 5,
+    sampleTransaction(7, { userTrxDateTime: '2026-12-23 15:04:05', userAmount: '5000.00', trxStatus: 'PENDING' }),
+    sampleTransaction(6, {
+      trxType: 'Refund',
+      userTrxDateTime: '2026-12-22 10:00:00',
+      userAmount: '20.00',
+      trxStatus: 'Pending',
+    }),
+    sampleTransaction(5, {
       trxType: 'Bond purchase',
       userTrxDateTime: '2026-12-21 09:00:00',
       userAmount: '1001.00',
       trxStatus: 'DEBITED',
-    },
+      userTrxId: null,
+      orderId: 41,
+    }),
   ];
 
   async function openWallet() {
@@ -213,7 +225,7 @@ describe('the wallet screen', () => {
     let release: (answer: ScriptedAnswer) => void = () => undefined;
     const balance = (totalWalletAmt: number): ScriptedAnswer => ({
       status: 200,
-      json: { data: { myPortfolioBond: [], totalWalletAmt } },
+      json: { data: { myPortfolioBond: [], totalInvestmentAmt: 0, totalWalletAmt } },
     });
     answers[paths.portfolio] = { later: new Promise<ScriptedAnswer>((resolve) => (release = resolve)) };
     // Opened straight in the home tab: the portfolio, which loads the same record, stays unopened.
@@ -237,7 +249,8 @@ describe('the wallet screen', () => {
 });
 
 test('when loads overlap, the answer that arrives last wins', async () => {
-  const portfolioWith = (totalWalletAmt: number) => JSON.stringify({ data: { myPortfolioBond: [], totalWalletAmt } });
+  const portfolioWith = (totalWalletAmt: number) =>
+    JSON.stringify({ data: { myPortfolioBond: [], totalInvestmentAmt: 0, totalWalletAmt } });
   // The first load's answer is held back until the second one has been shown.
   const held: ServerResponse[] = [];
   const backend = createServer((req, res) => {

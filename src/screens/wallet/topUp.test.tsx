@@ -15,7 +15,10 @@ let answers: Partial<Record<string, ScriptedAnswer>>;
 beforeEach(() => {
   forgetTopUpAmount();
   answers = {
-    [paths.portfolio]: { status: 200, json: { data: { myPortfolioBond: [], totalWalletAmt: 0 } } },
+    [paths.portfolio]: {
+      status: 200,
+      json: { data: { myPortfolioBond: [], totalInvestmentAmt: 0, totalWalletAmt: 0 } },
+    },
     [paths.topUp]: { status: 200, json: { data: { id: 1, trxStatus: 'PENDING' } } },
   };
 });
@@ -44,7 +47,10 @@ describe('the amount screen', () => {
   }
 
   test('fetches the balance it shows; a balance given as a parameter is not read', async () => {
-    answers[paths.portfolio] = { status: 200, json: { data: { myPortfolioBond: [], totalWalletAmt: 4990 } } };
+    answers[paths.portfolio] = {
+      status: 200,
+      json: { data: { myPortfolioBond: [], totalInvestmentAmt: 0, totalWalletAmt: 4990 } },
+    };
     openHome('AddFunds', { totalWalletAmt: 1000 });
     expect(await screen.findByText('₹ 4990')).toBeOnTheScreen();
     expect(screen.getByText('Available Balance')).toBeOnTheScreen();
