@@ -1,10 +1,10 @@
-import { sampleHolding, sampleTransaction } from '../../../shared/wire/samples';
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Alert, StyleSheet } from 'react-native';
 
+import { sampleHolding, sampleTransaction } from '../../../shared/wire/samples';
 import { NO_PAYOUTS_RECORD } from '../../testing/payoutsRecords';
 import { renderApp } from '../../testing/renderApp';
 import { byPath, clientSettings, requestsTo, scriptedServerPerTest } from '../../testing/screenBackend';
