@@ -1,4 +1,5 @@
 import type { BondProduct } from '../../shared/bondProduct';
+import { sampleProfile } from '../../shared/wire/samples';
 import type { ScriptedAnswer, ScriptedServer, SeenRequest } from './scriptedServer';
 
 // For screen tests of the catalogue lists: products, and a backend that serves them by offset.
@@ -48,7 +49,7 @@ export function servePages(
   searched: (body: SearchBody) => BondProduct[][] | ScriptedAnswer = () => [],
 ) {
   return (request: SeenRequest): ScriptedAnswer => {
-    if (request.path === PROFILE_PATH) return { status: 200, json: { data: { firstName: 'Asha' } } };
+    if (request.path === PROFILE_PATH) return { status: 200, json: { data: sampleProfile() } };
     if (request.path !== PRODUCT_PATH) return { status: 404, json: {} };
     const body = JSON.parse(request.body || '{}') as SearchBody;
     const offset = Number(body.offset);

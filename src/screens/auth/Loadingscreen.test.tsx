@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { sampleProfile } from '../../../shared/wire/samples';
 import { AuthTestStack, routeNames } from '../../testing/authTestStack';
 import { renderApp } from '../../testing/renderApp';
 import { clientSettings } from '../../testing/screenBackend';
@@ -19,7 +20,7 @@ let server: ScriptedServer;
 let profileAnswer: ScriptedAnswer;
 beforeEach(async () => {
   await AsyncStorage.clear();
-  profileAnswer = { status: 200, json: { data: { firstName: 'Asha' } } };
+  profileAnswer = { status: 200, json: { data: sampleProfile() } };
   server = await startScriptedServer(() => profileAnswer);
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
@@ -58,7 +59,7 @@ describe('without a usable record the welcome screen follows, and nothing is sen
 });
 
 test.each([
-  ['a profile', { status: 200, json: { data: { firstName: 'Asha' } } }],
+  ['a profile', { status: 200, json: { data: sampleProfile() } }],
   ['no profile data (no result)', { status: 200, json: {} }],
 ] as const)('a stored token confirmed with %s opens the tabs with the record in the slice', async (_case, answer) => {
   profileAnswer = answer;

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { sampleProfile } from '../../../shared/wire/samples';
 import type { CatalogueFacets } from '../../session/api/catalogueSearch';
 import { FACETS_PATH, product, searchesAsked, servePages, type SearchBody } from '../../testing/catalogueTesting';
 import { byPath, scriptedServerPerTest } from '../../testing/screenBackend';
@@ -194,7 +195,7 @@ test('a sort is asked of the backend from the first page, holds for later pages 
   const byYield = [kaveriSolar, catalogue[2], catalogue[1]];
   server.answer(
     byPath({
-      '/apipv/v1/profile/getprofile': { status: 200, json: { data: { firstName: 'Asha' } } },
+      '/apipv/v1/profile/getprofile': { status: 200, json: { data: sampleProfile() } },
       '/apipv/v1/product/getproduct': (request) => {
         const body = JSON.parse(request.body) as SearchBody;
         if (body.sort !== 'yieldDesc') return { status: 200, json: { data: body.offset === 0 ? catalogue : [] } };
