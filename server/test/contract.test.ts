@@ -1,6 +1,6 @@
 // The backend's answers against the contract the app parses them with (shared/wire): every record
-// it sends, over real HTTP, for an investor who has signed in, saved a bank account, topped up,
-// bought and been credited.
+// it sends, over real HTTP, for an investor who has signed in, saved a bank account and a profile,
+// topped up, been credited and bought.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -8,7 +8,7 @@ import * as z from 'zod/mini';
 
 import { orderAmount } from '../../shared/orderAmount.ts';
 import * as wire from '../../shared/wire/index.ts';
-import { buyer, startTestServer, type TestServer } from './helpers.ts';
+import { buyer, COMPLETE_PROFILE, startTestServer, type TestServer } from './helpers.ts';
 
 let server: TestServer;
 let token: string;
@@ -59,6 +59,14 @@ test('every record the investor reads parses, with rows in each list', async () 
     body: { productId: bond.proId, ordQuantity, ordAmount: orderAmount(bond.faceValue, ordQuantity).orderAmount },
   });
   assert.equal(placed.status, 200, JSON.stringify(placed.body));
+  assertParses(wire.OrderRecord, placed.body.data, 'placeorder');
+  const claim = await server.call('v1/walletbank/addmoneytrx', {
+    token,
+    body: { userTrxId: 'UTR-CONTRACT-1', userAmount: '5000' },
+  });
+  assertParses(wire.WalletTransaction, claim.body.data, 'addmoneytrx');
+  const updated = await server.call('v1/profile/updateprofile', { token, body: COMPLETE_PROFILE });
+  assertParses(wire.ProfileRecord, updated.body.data, 'updateprofile');
 
   const answers: [keyof typeof wire, string, (body: any) => unknown][] = [
     ['ProfileRecord', 'v1/profile/getprofile', (b) => b.data],

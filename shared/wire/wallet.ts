@@ -2,7 +2,10 @@ import * as z from 'zod/mini';
 
 import { IndiaDateTime, RupeeText } from './formats.ts';
 
-/** One entry of the wallet's ledger as `getbankwalletusertrx` lists it, newest first. */
+/**
+ * One entry of the wallet's ledger as `getbankwalletusertrx` lists it, newest first; a top-up claim
+ * (`addmoneytrx`) answers the claim as the ledger now holds it.
+ */
 export const WalletTransaction = z.object({
   id: z.int(),
   /** "Wallet top-up" or "Bond purchase". */
@@ -19,6 +22,3 @@ export type WalletTransaction = z.infer<typeof WalletTransaction>;
 
 /** A page of the ledger. */
 export const TransactionPage = z.array(WalletTransaction);
-
-/** What a top-up claim (`addmoneytrx`) answers: the claim as the ledger now holds it. */
-export const TopupClaim = WalletTransaction;

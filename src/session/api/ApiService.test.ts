@@ -258,20 +258,23 @@ const rows: Row[] = [
   ['getUserMoney', 'error status', { status: 502, json: { message: 'down' } }, { status: false }, [ERROR]],
   ['getUserMoney', 'no answer', drop, { status: false }, []],
 
-  ['postBank', 'success', { status: 200, json: { data: { bankName: 'HDFC Bank' } } }, { status: true, data: { bankName: 'HDFC Bank' } }, []],
+  ['postBank', 'success', { status: 200, json: { data: account } }, { status: true, data: account }, []],
+  ['postBank', 'a field left out', { status: 200, json: { data: { bankName: 'HDFC Bank' } } }, undefined, []],
   ['postBank', 'test failed', { status: 200, json: { data: false } }, undefined, []],
   ['postBank', 'not valid', notValid, { status: false }, []],
   ['postBank', 'error status', { status: 500, json: { error: { ifscCode: 'Please enter IFSE code', bankName: 'Please enter bank name' } } }, { status: false }, ['Please enter IFSE code']],
   ['postBank', 'no answer', drop, { status: false }, []],
 
-  ['postUserBankMoney', 'success', { status: 201, json: { data: { trxId: 88 } } }, { status: true, data: { trxId: 88 } }, []],
+  ['postUserBankMoney', 'success', { status: 201, json: { data: sampleTransaction(88) } }, { status: true, data: sampleTransaction(88) }, []],
+  ['postUserBankMoney', 'a field left out', { status: 201, json: { data: { id: 88 } } }, undefined, []],
   ['postUserBankMoney', 'test failed', { status: 200, json: { data: 0 } }, undefined, []],
   ['postUserBankMoney', 'not valid', notValid, { status: false }, []],
   ['postUserBankMoney', 'error status', { status: 500, json: { error: 'Transaction ID already used' } }, { status: false }, ['Transaction ID already used']],
   ['postUserBankMoney', 'no answer', drop, undefined, []],
 
-  ['buyNow', 'success', { status: 200, json: { status: 'SUCCESS', data: { ordId: 501 } } }, { status: true, data: { ordId: 501 } }, []],
-  ['buyNow', 'test failed', { status: 200, json: { status: 'FAILED', data: { ordId: 501 } } }, undefined, []],
+  ['buyNow', 'success', { status: 200, json: { status: 'SUCCESS', data: sampleOrder(501) } }, { status: true, data: sampleOrder(501) }, []],
+  ['buyNow', 'test failed', { status: 200, json: { status: 'FAILED', data: sampleOrder(501) } }, undefined, []],
+  ['buyNow', 'a field left out', { status: 200, json: { status: 'SUCCESS', data: { ordId: 501 } } }, undefined, []],
   ['buyNow', 'not valid', notValid, undefined, []],
   ['buyNow', 'error status', { status: 500, json: { error: { amountError: 'Insufficient wallet balance' } } }, undefined, ['Insufficient wallet balance']],
   ['buyNow', 'no answer', drop, undefined, []],
@@ -291,8 +294,9 @@ const rows: Row[] = [
   ['getpayouts', 'error status', { status: 500, json: { message: 'down' } }, { status: false }, []],
   ['getpayouts', 'no answer', drop, { status: false }, []],
 
-  ['updateprofile', 'success', { status: 200, json: { data: { firstName: 'Asha' } } }, { status: true, data: { firstName: 'Asha' } }, []],
-  ['updateprofile', 'test failed', { status: 202, json: { data: { firstName: 'Asha' } } }, undefined, []],
+  ['updateprofile', 'success', { status: 200, json: { data: profile } }, { status: true, data: profile }, []],
+  ['updateprofile', 'test failed', { status: 202, json: { data: profile } }, undefined, []],
+  ['updateprofile', 'a field left out', { status: 200, json: { data: { firstName: 'Asha' } } }, undefined, []],
   ['updateprofile', 'not valid', notValid, { status: false, data: 'not valid' }, [ERROR, TRY_LATER]],
   ['updateprofile', 'error status', { status: 500, json: { message: 'down' } }, undefined, [ERROR]],
   ['updateprofile', 'no answer', drop, undefined, [CONNECTION]],
@@ -473,7 +477,7 @@ describe('bodies', () => {
   });
 
   test('buyNow sends its Idempotency-Key as a header and the body unchanged; without one, no header', async () => {
-    server.answer(() => ({ status: 200, json: { status: 'SUCCESS', data: { ordId: 501 } } }));
+    server.answer(() => ({ status: 200, json: { status: 'SUCCESS', data: sampleOrder(501) } }));
     const { api } = await serviceWith('slice token');
     await api.buyNow(17, 3, '30450.00', ARG_TOKEN, 'intent-7f3a');
     await api.buyNow(17, 3, '30450.00', ARG_TOKEN);
@@ -549,13 +553,13 @@ describe('answers the clients turn into other failures', () => {
     server.answer((request) => {
       if (request.path === '/apipvtest/auth/refreshtoken') return { status: 200, json: refreshed };
       return request.headers.authorization === 'Bearer n'
-        ? { status: 200, json: { data: { id: 41 } } }
+        ? { status: 200, json: { data: sampleTransaction(41) } }
         : { status: 403, json: { message: 'Token expired' } };
     });
     const { api, store } = await serviceWith('slice token');
     await expect(api.postUserBankMoney('UTR1', '3000', ARG_TOKEN)).resolves.toStrictEqual({
       status: true,
-      data: { id: 41 },
+      data: sampleTransaction(41),
     });
     expect(alertTexts()).toEqual([]);
     expect(server.requests.filter((r) => r.path.endsWith('addmoneytrx')).map((r) => r.body)).toEqual([

@@ -234,7 +234,7 @@ export const operations = {
     ) => bodyOf({ bankName, ifscCode, bankAccountNo, accountType }),
     bearer: (token) => token,
     success: dataIsSet,
-    data: dataOf,
+    data: record('BankAccount'),
     // The backend names each rejected field; the first message is the one shown.
     failure: {
       R: ({ body }) => ({ alerts: alertsFor(firstText(field(body, 'error'))), result: FAILED }),
@@ -251,7 +251,7 @@ export const operations = {
       bodyOf({ userTrxId, userAmount }),
     bearer: (_userTrxId, _userAmount, token) => token,
     success: dataIsSet,
-    data: dataOf,
+    data: record('WalletTransaction'),
     failure: {
       R: ({ body }) => ({ alerts: alertsFor(field(body, 'error')), result: FAILED }),
       N: nothing,
@@ -259,7 +259,7 @@ export const operations = {
     },
   }),
 
-  buyNow: define<BuyNowArgs, unknown>({
+  buyNow: define<BuyNowArgs, OrderRecord>({
     client: 'authClient',
     method: 'post',
     endpoint: 'placeOrder',
@@ -277,7 +277,7 @@ export const operations = {
       'Idempotency-Key': idempotencyKey,
     }),
     success: ({ body }) => field(body, 'status') === 'SUCCESS',
-    data: dataOf,
+    data: record('OrderRecord'),
     failure: {
       R: ({ body }) => ({ alerts: alertsFor(field(field(body, 'error'), 'amountError')), result: undefined }),
       N: nothing,
@@ -324,7 +324,7 @@ export const operations = {
       }),
     bearer: (token) => token,
     success: statusIs200or201,
-    data: dataOf,
+    data: record('ProfileRecord'),
     failure: {
       // Refused fields are the editor's to show beside each field: no alert, and the session stays.
       R: (answer) => {
