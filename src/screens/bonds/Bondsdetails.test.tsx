@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Alert } from 'react-native';
 
 import type { BondProduct, MaturityTranche } from '../../../shared/bondProduct';
+import { sampleOrder } from '../../../shared/wire/samples';
 import { updateUserData } from '../../session/actions';
 import { PurchaseTestApp } from '../../testing/purchaseTestApp';
 import { renderApp } from '../../testing/renderApp';
@@ -60,7 +61,7 @@ beforeEach(async () => {
   jest.useFakeTimers({ now: NOW, doNotFake: [...realTimers] });
   await AsyncStorage.clear();
   await AsyncStorage.setItem('@userData', JSON.stringify(complete));
-  orderAnswer = { status: 200, json: { status: 'SUCCESS', data: { ordId: 501 } } };
+  orderAnswer = { status: 200, json: { status: 'SUCCESS', data: sampleOrder(501) } };
   server = await startScriptedServer((request) => (request.path === ORDER_PATH ? orderAnswer : { status: 404 }));
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
@@ -285,7 +286,7 @@ describe('Buy Now', () => {
     press('Buy Now');
     await waitFor(() => expect(orders()).toHaveLength(2));
     press('More units');
-    orderAnswer = { status: 200, json: { status: 'SUCCESS', data: { ordId: 502 } } };
+    orderAnswer = { status: 200, json: { status: 'SUCCESS', data: sampleOrder(502) } };
     press('Buy Now');
     expect(await screen.findByText('Order Successful ')).toBeOnTheScreen();
     act(() => navigation.goBack());

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Alert } from 'react-native';
 
+import { sampleTransaction } from '../../../shared/wire/samples';
 import { updateUserData } from '../../session/actions';
 import { renderApp } from '../../testing/renderApp';
 import { byPath, clientSettings, requestsTo, scriptedServerPerTest } from '../../testing/screenBackend';
@@ -19,7 +20,7 @@ beforeEach(() => {
       status: 200,
       json: { data: { myPortfolioBond: [], totalInvestmentAmt: 0, totalWalletAmt: 0 } },
     },
-    [paths.topUp]: { status: 200, json: { data: { id: 1, trxStatus: 'PENDING' } } },
+    [paths.topUp]: { status: 200, json: { data: sampleTransaction(1) } },
   };
 });
 const server = scriptedServerPerTest((request) => byPath(answers)(request), { silenceAlerts: true });
@@ -198,7 +199,7 @@ describe('the transfer screen', () => {
     await waitFor(() => alerted('This transaction reference has already been used'));
     expect(navigation.getCurrentRoute()?.name).toBe('BankTransfer');
     expect(referenceField()).toHaveDisplayValue('UTR123');
-    answers[paths.topUp] = { status: 200, json: { data: { id: 2 } } };
+    answers[paths.topUp] = { status: 200, json: { data: sampleTransaction(2) } };
     fireEvent.changeText(referenceField(), 'UTR124');
     press('Submit');
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Portfolioscreen'));
@@ -236,7 +237,7 @@ describe('the transfer screen', () => {
     expect(screen.queryByTestId('banktransfer.busy')).toBeNull();
     expect(topUps()).toHaveLength(1);
     expect(referenceField()).toHaveDisplayValue('UTR77');
-    answers[paths.topUp] = { status: 200, json: { data: { id: 3 } } };
+    answers[paths.topUp] = { status: 200, json: { data: sampleTransaction(3) } };
     press('Submit');
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Portfolioscreen'));
     expect(topUps()).toHaveLength(2);
