@@ -40,7 +40,7 @@ export interface Config {
   otpTotalWindowSeconds: number;
   /** Wrong codes one client address may try within otpSendWindowSeconds, whatever the mobiles. */
   otpMaxWrongPerAddress: number;
-  /** Where sign-in codes are posted for delivery by SMS; unset = printed on the console (local runs). */
+  /** Where sign-in codes are posted for delivery by SMS; unset = written to the SMS outbox file (local runs). */
   smsWebhookUrl: string | undefined;
   /** Orders, top-up claims, profile and bank saves one investor may make per minute. */
   writesPerMinute: number;

@@ -17,8 +17,6 @@ import {
 import type { BondProduct } from '../../../shared/bondProduct';
 import { toDecimals } from '../../../shared/decimals';
 import { minimumQuantity, quantityButtonLabel, startingQuantity } from '../../../shared/quantityRules';
-import { Bondreturns } from '../../components/Bondreturns';
-import { BuyBond } from '../../components/BuyBond';
 import { useOrderKey } from '../../components/orderKey';
 import { colors } from '../../components/ui/colors';
 import { DetailTile } from '../../components/ui/DetailTile';
@@ -28,6 +26,8 @@ import { RetryNotice } from '../../components/ui/RetryNotice';
 import type { BondsdetailsProps } from '../../navigation/types';
 import { parseStoredRecord, type SessionRecord } from '../../session/sessionRecord';
 import { get, USER_DATA_KEY } from '../../session/storage';
+import { Bondreturns } from './Bondreturns';
+import { BuyBond } from './BuyBond';
 import { useCatalogueProduct } from './useCatalogueProduct';
 
 // Said when the catalogue did not answer the lookup of a bond opened from its address.

@@ -1,18 +1,18 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { BondProduct } from '../../shared/bondProduct';
-import { toDecimals } from '../../shared/decimals';
-import { lowerQuantity } from '../../shared/quantityRules';
-import { purchaseAmounts } from '../money/purchaseAmounts';
-import type { SessionRecord } from '../session/sessionRecord';
+import type { BondProduct } from '../../../shared/bondProduct';
+import { toDecimals } from '../../../shared/decimals';
+import { lowerQuantity } from '../../../shared/quantityRules';
+import { showAlert } from '../../components/dialogs/alerts/showAlert';
+import { BottomSheet } from '../../components/dialogs/BottomSheet';
+import { colors } from '../../components/ui/colors';
+import { Hstack } from '../../components/ui/Hstack';
+import Entypo from '../../components/ui/icons/Entypo';
+import Ionicons from '../../components/ui/icons/Ionicons';
+import { purchaseAmounts } from '../../money/purchaseAmounts';
+import type { SessionRecord } from '../../session/sessionRecord';
 import { BuyNowButton } from './BuyNowButton';
-import { showAlert } from './dialogs/alerts/showAlert';
-import { BottomSheet } from './dialogs/BottomSheet';
-import { colors } from './ui/colors';
-import { Hstack } from './ui/Hstack';
-import Entypo from './ui/icons/Entypo';
-import Ionicons from './ui/icons/Ionicons';
 
 export type BuyBondProps = {
   Buymodal: boolean;

@@ -3,17 +3,17 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import type { BondStackNavigation } from '../navigation/types';
-import { noteOrderPlaced } from '../screens/bonds/orderPlaced';
-import type { ProductId } from '../session/api/operations';
-import { useApiService } from '../session/api/useApiService';
-import { isProfileComplete } from '../session/profileComplete';
-import { parseStoredRecord } from '../session/sessionRecord';
-import { get, USER_DATA_KEY } from '../session/storage';
-import { useAppSelector } from '../session/store';
-import { showAlert } from './dialogs/alerts/showAlert';
-import { useOrderKey } from './orderKey';
-import { colors } from './ui/colors';
+import { showAlert } from '../../components/dialogs/alerts/showAlert';
+import { useOrderKey } from '../../components/orderKey';
+import { colors } from '../../components/ui/colors';
+import type { BondStackNavigation } from '../../navigation/types';
+import type { ProductId } from '../../session/api/operations';
+import { useApiService } from '../../session/api/useApiService';
+import { isProfileComplete } from '../../session/profileComplete';
+import { parseStoredRecord } from '../../session/sessionRecord';
+import { get, USER_DATA_KEY } from '../../session/storage';
+import { useAppSelector } from '../../session/store';
+import { noteOrderPlaced } from './orderPlaced';
 
 export type BuyNowButtonProps = {
   quantity: number;
