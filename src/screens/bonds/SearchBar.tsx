@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
 import { OWN_FOCUS_RING } from '../../components/keyboard/keyboardAids';
+import { selectOnFocus } from '../../components/keyboard/selectOnFocus';
 import { colors } from '../../components/ui/colors';
 import AntDesign from '../../components/ui/icons/AntDesign';
 import Entypo from '../../components/ui/icons/Entypo';
@@ -35,9 +36,8 @@ export function SearchBar({ text, onChangeText, filterLabel, onFilter, onSort }:
           placeholderTextColor={colors.text2}
           autoFocus
           autoCapitalize="sentences"
-          selectTextOnFocus
           contextMenuHidden
-          onFocus={() => setFocused(true)}
+          {...selectOnFocus(() => setFocused(true))}
           onBlur={() => setFocused(false)}
           style={[styles.input, Platform.OS === 'web' && withoutBrowserOutline]}
           {...webFieldProps}
