@@ -2,13 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { useFormik } from 'formik';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KeyboardavoidingWrapper } from '../../components';
 import { showAlert } from '../../components/dialogs/alerts/showAlert';
 import { Otpinput } from '../../components/Otpinput';
 import { colors } from '../../components/ui/colors';
 import Octicons from '../../components/ui/icons/Octicons';
+import { Screen } from '../../components/ui/Screen';
 import { resetRoot } from '../../navigation/resetRoot';
 import type { OtpscreenProps, RootStackNavigation } from '../../navigation/types';
 import { updateUserData } from '../../session/actions';
@@ -76,7 +76,7 @@ export function Otpscreen({ route }: OtpscreenProps) {
   });
 
   return (
-    <SafeAreaView style={styles.page}>
+    <Screen edges="all" background="primary">
       <KeyboardavoidingWrapper styles={styles.content}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" style={styles.back} onPress={backToLogin}>
           <Octicons name="arrow-left" size={22} color={colors.primary} />
@@ -109,12 +109,11 @@ export function Otpscreen({ route }: OtpscreenProps) {
           <Text style={styles.resendLabel}>Resend OTP</Text>
         </Pressable>
       </KeyboardavoidingWrapper>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.primary },
   content: { flexGrow: 1, padding: 20 },
   back: {
     width: 44,

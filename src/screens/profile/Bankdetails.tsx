@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Hstack } from '../../components';
 import { colors } from '../../components/ui/colors';
 import { Header2 } from '../../components/ui/Header2';
 import AntDesign from '../../components/ui/icons/AntDesign';
+import { Screen } from '../../components/ui/Screen';
 
 // A sample card: it shows these fixed values, not the account saved under "Account Details".
 export const sampleBankCard = {
@@ -16,7 +16,7 @@ export const sampleBankCard = {
 
 export function Bankdetails() {
   return (
-    <SafeAreaView style={styles.page} edges={['top']}>
+    <Screen>
       <Header2 title="Bank Details" />
       <View style={styles.card}>
         <View style={styles.panel}>
@@ -31,7 +31,7 @@ export function Bankdetails() {
           <Text style={styles.share}>Share</Text>
         </Hstack>
       </View>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
@@ -45,7 +45,6 @@ function Line({ label, value }: { label: string; value: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   card: { margin: 16, borderRadius: 14, backgroundColor: colors.primary, padding: 10 },
   panel: { backgroundColor: colors.white2, borderRadius: 10, padding: 16 },
   bankName: { textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: colors.primary, marginBottom: 10 },

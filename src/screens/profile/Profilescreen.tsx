@@ -1,9 +1,9 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../components/ui/colors';
 import { MenuRow } from '../../components/ui/MenuRow';
+import { Screen } from '../../components/ui/Screen';
 import type { ProfileStackNavigation, TokensProps } from '../../navigation/types';
 import { useApiService } from '../../session/api/useApiService';
 import { FamilyIcon, menuFamilies } from './FamilyIcon';
@@ -25,7 +25,7 @@ export function Profilescreen({ tokens }: TokensProps) {
   };
 
   return (
-    <SafeAreaView style={styles.page} edges={['top']}>
+    <Screen>
       {focused ? <StatusBar barStyle="dark-content" /> : null}
       <View style={styles.identity}>
         <Text style={styles.identityText}>ID : {PLACEHOLDER_ID}</Text>
@@ -47,12 +47,11 @@ export function Profilescreen({ tokens }: TokensProps) {
           />
         ))}
       </ScrollView>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   identity: {
     paddingHorizontal: 20,
     paddingVertical: 22,

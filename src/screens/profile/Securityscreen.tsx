@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Hstack } from '../../components';
 import { colors } from '../../components/ui/colors';
 import { Header2 } from '../../components/ui/Header2';
 import MaterialIcons from '../../components/ui/icons/MaterialIcons';
 import { MenuRow } from '../../components/ui/MenuRow';
+import { Screen } from '../../components/ui/Screen';
 import type { ProfileStackNavigation } from '../../navigation/types';
 import { FamilyIcon, tileFamilies } from './FamilyIcon';
 
@@ -31,7 +31,7 @@ const changeRows = ['Login Password', 'Pin Code'] as const;
 export function Securityscreen() {
   const navigation = useNavigation<ProfileStackNavigation>();
   return (
-    <SafeAreaView style={styles.page} edges={['top']}>
+    <Screen>
       <ScrollView contentContainerStyle={styles.content}>
         <Header2 title="Security" />
         {tileRows.map((row, index) => (
@@ -68,12 +68,11 @@ export function Securityscreen() {
           />
         ))}
       </ScrollView>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: 40 },
   tileRow: { paddingHorizontal: 10, marginTop: 12 },
   tile: { flex: 1, marginHorizontal: 6, padding: 14, borderRadius: 12, backgroundColor: colors.white2 },

@@ -1,17 +1,17 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KeyboardavoidingWrapper } from '../../components';
 import { colors } from '../../components/ui/colors';
 import { Custombutton } from '../../components/ui/Custombutton';
 import { Header2 } from '../../components/ui/Header2';
+import { Screen } from '../../components/ui/Screen';
 
 // The frame both verification pages share: the header, their fields, and a "Confirm" that does
 // nothing yet, as no code is sent or checked.
 export function VerificationPage({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <SafeAreaView style={styles.page} edges={['top']}>
+    <Screen>
       <KeyboardavoidingWrapper styles={styles.content}>
         <Header2 title={title} />
         <View style={styles.form}>
@@ -19,7 +19,7 @@ export function VerificationPage({ title, children }: { title: string; children:
           <Custombutton title="Confirm" />
         </View>
       </KeyboardavoidingWrapper>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
@@ -41,7 +41,6 @@ export const MASKED_EMAIL = 'ab*****@mail.example';
 export const MASKED_MOBILE = '9*****210';
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: 40 },
   form: { padding: 16 },
   line: { fontSize: 14, color: colors.text2, marginVertical: 6 },

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Hstack, KeyboardavoidingWrapper } from '../../components';
 import { colors } from '../../components/ui/colors';
 import { Header2 } from '../../components/ui/Header2';
 import Ionicons from '../../components/ui/icons/Ionicons';
+import { Screen } from '../../components/ui/Screen';
 
 // A fixed picture of four stars out of five: rating the app from here is not offered yet.
 export const FEEDBACK_STARS = ['star', 'star', 'star', 'star', 'star-outline'] as const;
@@ -15,7 +15,7 @@ export const FEEDBACK_STARS_NAME = '4 out of 5 stars';
 export function Appfeedback() {
   const [feedback, setFeedback] = useState('');
   return (
-    <SafeAreaView style={styles.page} edges={['top']}>
+    <Screen>
       <KeyboardavoidingWrapper styles={styles.content}>
         <Header2 title="App Feedback" />
         <Text style={styles.question}>How Satisfied You With Parvelin App</Text>
@@ -44,12 +44,11 @@ export function Appfeedback() {
           <Text style={styles.submitText}>Submit</Text>
         </Pressable>
       </KeyboardavoidingWrapper>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: 40 },
   question: { marginTop: 24, textAlign: 'center', fontSize: 17, fontWeight: '600', color: colors.mytext },
   stars: { justifyContent: 'center', gap: 8, marginTop: 14 },

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Hstack, KeyboardavoidingWrapper } from '../../components';
 import { colors } from '../../components/ui/colors';
 import { Header2 } from '../../components/ui/Header2';
 import AntDesign from '../../components/ui/icons/AntDesign';
 import Ionicons from '../../components/ui/icons/Ionicons';
+import { Screen } from '../../components/ui/Screen';
 
 // Requests cannot be sent from the app yet: the category, "Add File" and "Submit" only show
 // the form, and what is typed stays on this screen until it is left.
@@ -14,7 +14,7 @@ export function HelpnSupportRequest() {
   const [email, setEmail] = useState('');
   const [details, setDetails] = useState('');
   return (
-    <SafeAreaView style={styles.page} edges={['top']}>
+    <Screen>
       <KeyboardavoidingWrapper styles={styles.content}>
         <Header2 title="Help & Support" />
         <View style={styles.banner}>
@@ -57,12 +57,11 @@ export function HelpnSupportRequest() {
           <Text style={styles.primaryLabel}>Submit</Text>
         </Pressable>
       </KeyboardavoidingWrapper>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: 40 },
   banner: { margin: 16, padding: 18, borderRadius: 12, backgroundColor: colors.background },
   bannerText: { color: colors.white, fontSize: 20, fontWeight: 'bold' },

@@ -1,15 +1,15 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../components/ui/colors';
 import { Header2 } from '../../components/ui/Header2';
+import { Screen } from '../../components/ui/Screen';
 
 // The chat is not offered yet: the page shows where it will stand, and the strip at the
 // bottom holds the place of the message field.
 export function HelpnSupportchat() {
   return (
     // The strip stands on the tab bar, which already keeps clear of the home indicator.
-    <SafeAreaView style={styles.page} edges={['top']} testID="helpchat.page">
+    <Screen testID="helpchat.page">
       <Header2 title="Help & Support" />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.banner}>
@@ -19,12 +19,11 @@ export function HelpnSupportchat() {
       <View style={styles.strip}>
         <Text style={styles.stripText}>HelpnSupportchat</Text>
       </View>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   content: { flexGrow: 1 },
   banner: { margin: 16, padding: 18, borderRadius: 12, backgroundColor: colors.background },
   bannerText: { color: colors.white, fontSize: 20, fontWeight: 'bold' },

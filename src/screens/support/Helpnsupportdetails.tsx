@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../components/ui/colors';
 import { Header2 } from '../../components/ui/Header2';
 import { MenuRow } from '../../components/ui/MenuRow';
+import { Screen } from '../../components/ui/Screen';
 import { Headertext } from './Headertext';
 import { QUESTION_FALLBACK_TITLE, questions } from './helpTopics';
 
@@ -14,7 +14,7 @@ export function Helpnsupportdetails() {
   // One selection for both panels: a question marked in one is marked in the other too.
   const [selected, setSelected] = useState('');
   return (
-    <SafeAreaView style={styles.page} edges={['top']}>
+    <Screen>
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         <Header2 title="Help & Support" />
         {panels.map((heading) => (
@@ -42,12 +42,11 @@ export function Helpnsupportdetails() {
           </View>
         ))}
       </ScrollView>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: 40 },
   heading: { marginTop: 20, marginHorizontal: 16, fontSize: 18, fontWeight: 'bold', color: colors.mytext },
   panel: { marginTop: 10, marginHorizontal: 16, paddingVertical: 8, borderRadius: 14, backgroundColor: colors.white2 },

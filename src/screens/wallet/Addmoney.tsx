@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Hstack } from '../../components';
 import { colors } from '../../components/ui/colors';
 import { Header2 } from '../../components/ui/Header2';
 import MaterialIcons from '../../components/ui/icons/MaterialIcons';
 import { RetryNotice } from '../../components/ui/RetryNotice';
+import { Screen } from '../../components/ui/Screen';
 import { useFocusChange } from '../../components/ui/useFocusChange';
 import type { ProfileStackNavigation } from '../../navigation/types';
 import type { WalletTransaction } from '../../session/api/investorRecords';
@@ -46,7 +46,7 @@ export function Addmoney() {
   useFocusChange(load);
 
   return (
-    <SafeAreaView style={styles.page} edges={['top']}>
+    <Screen>
       <Header2 title="Add Money" />
       <View style={styles.band}>
         <Text style={styles.bandCaption}>AVAILABLE BALANCE</Text>
@@ -70,7 +70,7 @@ export function Addmoney() {
           <Text style={styles.buttonText}>Add Funds</Text>
         </Pressable>
       </View>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
@@ -94,7 +94,6 @@ function TransactionRow({ transaction }: { transaction: WalletTransaction }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   band: { backgroundColor: walletTheme.band, paddingVertical: 18, alignItems: 'center' },
   bandCaption: { fontSize: 12, letterSpacing: 1, color: colors.text2 },
   balance: { fontSize: 26, fontWeight: 'bold', color: colors.mytext, marginTop: 4 },

@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Hstack } from '../../components';
 import { colors } from '../../components/ui/colors';
@@ -9,6 +8,7 @@ import AntDesign from '../../components/ui/icons/AntDesign';
 import Ionicons from '../../components/ui/icons/Ionicons';
 import MaterialCommunityIcons from '../../components/ui/icons/MaterialCommunityIcons';
 import { RetryNotice } from '../../components/ui/RetryNotice';
+import { Screen } from '../../components/ui/Screen';
 import { useFocusChange } from '../../components/ui/useFocusChange';
 import type { TabsNavigation } from '../../navigation/types';
 import type { Holding, PortfolioState } from '../../session/api/investorRecords';
@@ -56,7 +56,7 @@ export function Portfolioscreen() {
   const openWallet = () => navigation.navigate('Homestack', { screen: 'AddmoneyScreen' });
 
   return (
-    <SafeAreaView style={styles.page} edges={['top']}>
+    <Screen>
       <Text role="heading" style={styles.title}>
         My Portfolio
       </Text>
@@ -87,7 +87,7 @@ export function Portfolioscreen() {
         )}
         <UpcomingPayouts />
       </ScrollView>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
@@ -129,7 +129,6 @@ function Figure({ caption, value }: { caption: string; value: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   title: { textAlign: 'center', fontSize: 20, fontWeight: 'bold', color: colors.mytext, paddingVertical: 12 },
   // Room at the end for the floating tab bar.
   content: { paddingHorizontal: 16, paddingBottom: 120 },
