@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 
-import { FILTER_GROUPS, type FilterGroupKey } from '../catalogueChoices.ts';
+import type { FilterGroupKey } from '../catalogueChoices.ts';
 import { Count, Day, ProductId } from './formats.ts';
 
 // One bond on sale, as the catalogue (`getproduct`) sends it, and the Filter sheet's counts
@@ -50,11 +50,18 @@ export const ProductPage = z.array(BondProduct);
 export const FacetChoice = z.object({ id: z.string(), label: z.string(), count: Count });
 export type FacetChoice = z.infer<typeof FacetChoice>;
 
-const groups = Object.fromEntries(FILTER_GROUPS.map((group) => [group, z.array(FacetChoice)])) as Record<
-  FilterGroupKey,
-  z.ZodMiniArray<typeof FacetChoice>
->;
+const choices = z.array(FacetChoice);
 
-/** Each group's choices with their counts beside the other groups' choices; `total` under all of them. */
-export const CatalogueFacets = z.object({ total: Count, ...groups });
+/**
+ * Each group's choices with their counts beside the other groups' choices; `total` under all of
+ * them. A group added to the choices (catalogueChoices.ts) without its counts here fails the type check.
+ */
+export const CatalogueFacets = z.object({
+  total: Count,
+  rating: choices,
+  category: choices,
+  payout: choices,
+  minInvestment: choices,
+  maturity: choices,
+} satisfies Record<FilterGroupKey | 'total', z.ZodMiniType>);
 export type CatalogueFacets = z.infer<typeof CatalogueFacets>;
