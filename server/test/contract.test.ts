@@ -3,7 +3,6 @@
 // topped up, been credited and bought.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-
 import * as z from 'zod/mini';
 
 import { orderAmount } from '../../shared/orderAmount.ts';
@@ -68,19 +67,19 @@ test('every record the investor reads parses, with rows in each list', async () 
   const updated = await server.call('v1/profile/updateprofile', { token, body: COMPLETE_PROFILE });
   assertParses(wire.ProfileRecord, updated.body.data, 'updateprofile');
 
-  const answers: [keyof typeof wire, string, (body: any) => unknown][] = [
-    ['ProfileRecord', 'v1/profile/getprofile', (b) => b.data],
-    ['BankAccount', 'v1/walletbank/getbankdetails', (b) => b.data],
-    ['TransactionPage', 'v1/walletbank/getbankwalletusertrx', (b) => b.data],
-    ['OrderPage', 'v1/order/getorder', (b) => b],
-    ['Portfolio', 'v1/myportfolio/getmyportfolio', (b) => b.data],
-    ['Payouts', 'v1/portfolio/getpayouts', (b) => b.data],
-    ['CatalogueFacets', 'v1/product/getproductfacets', (b) => b.data],
+  const answers: [z.core.$ZodType, string, (body: any) => unknown][] = [
+    [wire.ProfileRecord, 'v1/profile/getprofile', (b) => b.data],
+    [wire.BankAccount, 'v1/walletbank/getbankdetails', (b) => b.data],
+    [wire.TransactionPage, 'v1/walletbank/getbankwalletusertrx', (b) => b.data],
+    [wire.OrderPage, 'v1/order/getorder', (b) => b],
+    [wire.Portfolio, 'v1/myportfolio/getmyportfolio', (b) => b.data],
+    [wire.Payouts, 'v1/portfolio/getpayouts', (b) => b.data],
+    [wire.CatalogueFacets, 'v1/product/getproductfacets', (b) => b.data],
   ];
-  for (const [name, path, record] of answers) {
+  for (const [schema, path, record] of answers) {
     const answer = await server.call(path, { token, body: {} });
     assert.equal(answer.status, 200, path);
-    assertParses(wire[name] as z.core.$ZodType, record(answer.body), path);
+    assertParses(schema, record(answer.body), path);
   }
   const orders = wire.OrderPage.parse((await server.call('v1/order/getorder', { token, body: {} })).body);
   const ledger = wire.TransactionPage.parse(

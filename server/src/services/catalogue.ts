@@ -2,6 +2,7 @@
 // filtered and sorted in SQL. It never changes while the service runs.
 import type { BondProduct } from '../../../shared/bondProduct.ts';
 import { gradeRank, ratingGrade, searchKey } from '../../../shared/catalogueChoices.ts';
+import { CATALOGUE_PAGE_SIZE as PAGE_SIZE } from '../../../shared/wire/limits.ts';
 import type { DB } from '../db/index.ts';
 import { seedBonds, type SeedBond } from '../seed/bonds.ts';
 import { generatedBonds } from '../seed/generatedBonds.ts';
@@ -9,7 +10,6 @@ import { paiseToRupees } from './amounts.ts';
 import { facetsOf, lessRows, type Facets, type FacetRow } from './catalogueFacets.ts';
 import { CAP_SQL, type Clause, MATURITY_BAND_SQL, maturityBandParams, ORDER_BY, readSearch, whereOf, YIELD } from './catalogueQuery.ts';
 import { istDate } from './clock.ts';
-import { CATALOGUE_PAGE_SIZE as PAGE_SIZE } from '../../../shared/wire/limits.ts';
 
 export { PAGE_SIZE };
 

@@ -9,6 +9,7 @@ import crypto from 'node:crypto';
 import { z } from 'zod';
 
 import { MAX_QUANTITY, quantityFault, type QuantityFault } from '../../../shared/quantityRules.ts';
+import { LIST_PAGE_SIZE } from '../../../shared/wire/limits.ts';
 import type { DB } from '../db/index.ts';
 import { orderPaise, paiseToRupees, paiseToText, textToPaise } from './amounts.ts';
 import type { Catalogue, ProductTerms } from './catalogue.ts';
@@ -17,7 +18,6 @@ import { formatIst, istDate } from './clock.ts';
 import { ApiError } from './errors.ts';
 import type { UserRow, UserService } from './users.ts';
 import type { WalletService } from './wallet.ts';
-import { LIST_PAGE_SIZE } from '../../../shared/wire/limits.ts';
 
 export const ORDER_STATUS = { received: 'RECIEVED', process: 'PROCESS', completes: 'COMPLETES', failed: 'Failed' } as const;
 export const IDEMPOTENCY_KEEP_MS = 48 * 3600 * 1000;

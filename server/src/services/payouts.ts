@@ -6,12 +6,12 @@
 // buying. Failed orders hold nothing and are left out. Sums are kept in paise, so a month's total is
 // exactly the sum of its rows and the year's total exactly the sum of the months.
 import { bondCashFlows, type BondCashFlows } from '../../../shared/bondCashFlows.ts';
+import { PAYOUT_MONTHS } from '../../../shared/wire/limits.ts';
 import type { DB } from '../db/index.ts';
 import type { Catalogue, CatalogueProduct } from './catalogue.ts';
 import type { Clock } from './clock.ts';
 import { istDate } from './clock.ts';
 import { ORDER_STATUS } from './orders.ts';
-import { PAYOUT_MONTHS } from '../../../shared/wire/limits.ts';
 
 export { PAYOUT_MONTHS };
 

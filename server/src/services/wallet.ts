@@ -4,13 +4,13 @@
 import Database from 'better-sqlite3';
 import { z } from 'zod';
 
+import { TOPUP_MAX_RUPEES, TOPUP_MIN_RUPEES } from '../../../shared/wire/limits.ts';
 import type { DB } from '../db/index.ts';
 import { paiseToText } from './amounts.ts';
 import type { Clock } from './clock.ts';
 import { formatIst } from './clock.ts';
 import { ApiError, check } from './errors.ts';
 import { referenceKey } from './references.ts';
-import { TOPUP_MAX_RUPEES, TOPUP_MIN_RUPEES } from '../../../shared/wire/limits.ts';
 
 export { TOPUP_MAX_RUPEES, TOPUP_MIN_RUPEES };
 /** Claims one investor may have waiting for the bank's statement at a time. */
