@@ -23,10 +23,9 @@ describe('profile', () => {
       token: jwt,
     });
     assert.equal(updated.status, 200);
-    assert.deepEqual(
-      { ...updated.body.data },
-      { ...COMPLETE_PROFILE, userMobile: '9200000001', currentStatus: 'ACTIVE', active: true },
-    );
+    const { investorId, referralCode, ...rest } = updated.body.data;
+    assert.deepEqual(rest, { ...COMPLETE_PROFILE, userMobile: '9200000001', currentStatus: 'ACTIVE', active: true });
+    assert.deepEqual([investorId, referralCode], [fresh.body.data.investorId, fresh.body.data.referralCode]);
     assert.ok(!('jwt' in updated.body.data));
     const read = await server.call('v1/profile/getprofile', { body: {}, token: jwt });
     assert.deepEqual(read.body.data, updated.body.data);
@@ -41,7 +40,7 @@ describe('profile', () => {
       ['empty first name', { firstName: '  ' }],
       ['bad e-mail', { userEmail: 'asha@' }],
       ['demat of 15', { dematNo: 'IN3012345678901' }],
-      ['lower-case demat', { dematNo: 'in30123456789012' }],
+      ['demat with a dash', { dematNo: 'IN30-123456789012' }],
       ['unknown gender', { gender: 'X' }],
       ['impossible birth date', { userDob: '1993-02-30' }],
       // Ten by the service's own clock, whatever day the test runs.

@@ -24,6 +24,10 @@ export const BondProduct = z.object({
   secName: z.string(),
   cateName: z.string(),
   ratingShort: z.string(),
+  /** The agency that gave the rating ("CRISIL", "CARE"), where the catalogue names it. */
+  ratingAgency: z.optional(z.string()),
+  /** The rating's outlook ("Stable", "Positive"), where the catalogue has one. */
+  ratingOutlook: z.optional(z.string()),
   /** INR, one unit. */
   faceValue: z.number().check(z.positive()),
   /** INR, the smallest amount that can be bought. */

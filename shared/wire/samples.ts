@@ -2,12 +2,15 @@ import type { BankAccount } from './bank.ts';
 import type { BondProduct, CatalogueFacets } from './catalogue.ts';
 import type { Holding, OrderRecord, Portfolio } from './orders.ts';
 import type { ProfileRecord, SessionAnswer } from './session.ts';
+import type { SupportEntry } from './support.ts';
 import type { WalletTransaction } from './wallet.ts';
 
 // One record of each kind as the backend sends it, for tests that script an answer. Each takes the
 // fields a test cares about; the rest are those of a plain record.
 
 export const sampleProfile = (fields: Partial<ProfileRecord> = {}): ProfileRecord => ({
+  investorId: '100000001',
+  referralCode: 'ASHA7K2Q',
   userMobile: '9876543210',
   firstName: 'Asha',
   lastName: 'Rao',
@@ -106,5 +109,16 @@ export const sampleTransaction = (id: number, fields: Partial<WalletTransaction>
   trxStatus: 'PENDING',
   userTrxId: `UTR${id}`,
   orderId: null,
+  ...fields,
+});
+
+export const sampleSupportEntry = (id: number, fields: Partial<SupportEntry> = {}): SupportEntry => ({
+  id,
+  kind: 'request',
+  rating: null,
+  topic: 'Mobile App Issue',
+  email: '',
+  details: 'The wallet is late',
+  sentAt: '2027-01-02 10:30:00',
   ...fields,
 });

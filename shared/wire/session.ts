@@ -4,6 +4,10 @@ import * as z from 'zod/mini';
 
 /** The profile as `getprofile` and `updateprofile` send it; a new investor's fields are "". */
 export const ProfileRecord = z.object({
+  /** The investor's customer number, shown on the profile menu. */
+  investorId: z.string(),
+  /** The investor's own code for inviting friends. */
+  referralCode: z.string(),
   userMobile: z.string(),
   firstName: z.string(),
   lastName: z.string(),

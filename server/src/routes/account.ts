@@ -1,4 +1,4 @@
-// Profile, bank account and wallet of the signed-in user.
+// Profile, bank account, wallet and support messages of the signed-in user.
 import type { FastifyInstance } from 'fastify';
 
 import type { Services } from '../services/index.ts';
@@ -28,6 +28,14 @@ export function accountRoutes(app: FastifyInstance, s: Services): void {
     method: ['GET', 'POST'],
     url: '/v1/walletbank/getbankwalletusertrx',
     handler: async (req) => ({ data: s.wallet.transactions(req.user.id, listOffset(req), LIST_PAGE_SIZE) }),
+  });
+
+  // Feedback, help requests and chat messages for the support team, and the investor's own list of them.
+  app.post('/v1/support/send', write, async (req) => ({ data: s.support.send(req.user, req.body) }));
+  app.route({
+    method: ['GET', 'POST'],
+    url: '/v1/support/list',
+    handler: async (req) => ({ data: s.support.listOwn(req.user.id) }),
   });
 
   app.post('/v1/walletbank/addmoneytrx', write, async (req) => ({ data: s.wallet.requestTopup(req.user.id, req.body) }));

@@ -12,6 +12,7 @@ import { OtpService } from './otp.ts';
 import { PayoutService } from './payouts.ts';
 import { outboxSmsSender, SMS_OUTBOX_FILE, webhookSmsSender, type SmsSender } from './sms.ts';
 import { refreshStatedYields, refreshStatedYieldsInSteps } from './statedYields.ts';
+import { SupportService } from './support.ts';
 import { TokenService } from './tokens.ts';
 import { UserService } from './users.ts';
 import { WalletService } from './wallet.ts';
@@ -34,6 +35,7 @@ export interface Services {
   wallet: WalletService;
   orders: OrderService;
   payouts: PayoutService;
+  support: SupportService;
   writes: WriteLimits;
   /** Starts housekeeping (stale records, auto-approval of top-ups). */
   startTimers(): void;
@@ -50,7 +52,7 @@ export function createServices(config: Config, options: ServiceOptions = {}): Se
   const catalogue = new Catalogue(db);
   // Today's yields before the first request, so that no request of the first day waits for them.
   refreshStatedYields(db, catalogue, clock.now());
-  const users = new UserService(db, clock);
+  const users = new UserService(db, clock, keys.referral);
   const wallet = new WalletService(db, clock);
   const sms =
     options.sms ??
@@ -93,6 +95,7 @@ export function createServices(config: Config, options: ServiceOptions = {}): Se
     wallet,
     orders,
     payouts: new PayoutService(db, clock, catalogue),
+    support: new SupportService(db, clock),
     writes: new WriteLimits(config.writesPerMinute, clock),
     startTimers() {
       housekeeping();

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { inCapitals } from '../../../shared/profileRules';
 import { Hstack, KeyboardavoidingWrapper } from '../../components';
 import { showAlert } from '../../components/dialogs/alerts/showAlert';
 import { colors } from '../../components/ui/colors';
@@ -165,6 +166,8 @@ export function Userprofile() {
             autoCorrect={false}
             message={messageFor('DematNo')}
             {...fieldProps('DematNo')}
+            // Kept in capitals as typed, where a keyboard does not capitalise by itself (the web).
+            onChangeText={(text) => void form.setFieldValue('DematNo', inCapitals(text))}
           />
 
           <Hstack centered styles={styles.genderRow}>

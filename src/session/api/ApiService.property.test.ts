@@ -56,6 +56,8 @@ const calls: Record<Exclude<keyof ApiService, 'Logout'>, (api: ApiService, token
   getproduct: (api) => api.getproduct(0),
   getproductfacets: (api) => api.getproductfacets({ query: 'kaveri' }),
   getorder: (api, token) => api.getorder(token),
+  sendSupport: (api) => api.sendSupport({ kind: 'feedback', rating: 4, details: 'Quick to buy a bond' }),
+  listSupport: (api) => api.listSupport(),
 };
 
 // Statuses the app reads are drawn often; any other final status now and then.

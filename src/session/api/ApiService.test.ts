@@ -9,6 +9,7 @@ import {
   samplePortfolio,
   sampleProfile,
   sampleSession,
+  sampleSupportEntry,
   sampleTransaction,
 } from '../../../shared/wire/samples';
 import { startScriptedServer, type ScriptedAnswer, type ScriptedServer } from '../../testing/scriptedServer';
@@ -152,7 +153,7 @@ const calls: Record<string, Call> = {
       ),
     method: 'POST',
     path: '/apipv/v1/profile/updateprofile',
-    body: '{"firstName":"Asha","userEmail":"asha@example.in","lastName":"Rao","gender":"Female","dematNo":"IN30012345678901","userDob":"1993-05-05"}',
+    body: '{"firstName":"Asha","userEmail":"asha@example.in","lastName":"Rao","gender":"Female","dematNo":"IN30012345678901"}',
     authorization: [ARG_BEARER, SLICE_BEARER],
   },
   getproduct: {
@@ -177,6 +178,20 @@ const calls: Record<string, Call> = {
     body: '{}',
     authorization: [ARG_BEARER, SLICE_BEARER],
   },
+  sendSupport: {
+    call: (api) => api.sendSupport({ kind: 'request', topic: 'Mobile App Issue', details: 'The wallet is late' }),
+    method: 'POST',
+    path: '/apipv/v1/support/send',
+    body: '{"kind":"request","topic":"Mobile App Issue","details":"The wallet is late"}',
+    authorization: [undefined, SLICE_BEARER],
+  },
+  listSupport: {
+    call: (api) => api.listSupport(),
+    method: 'GET',
+    path: '/apipv/v1/support/list',
+    body: '',
+    authorization: [undefined, SLICE_BEARER],
+  },
 };
 
 const ERROR = 'An error has occurred';
@@ -198,6 +213,7 @@ const session = sampleSession({ jwt: 'new-jwt', jwtRefresh: 'new-rt' });
 const profile = sampleProfile();
 const account = sampleBankAccount();
 const portfolio = samplePortfolio();
+const support = sampleSupportEntry(7);
 
 type Row = [
   operation: string,
@@ -332,6 +348,22 @@ const rows: Row[] = [
   ['getorder', 'not valid', notValid, { status: false, data: 'not valid' }, ['An error has occurred ,Minor issue 1', TRY_LATER]],
   ['getorder', 'error status', { status: 500, json: { message: 'down' } }, undefined, ['An error has occurred ,Minor issue 1']],
   ['getorder', 'no answer', drop, undefined, [CONNECTION]],
+
+  // The support pages say themselves whether a message went, so no alert but the session's.
+  ['sendSupport', 'success', { status: 200, json: { data: support } }, { status: true, data: support }, []],
+  ['sendSupport', 'a field left out', { status: 200, json: { data: { id: 7 } } }, { status: false }, []],
+  ['sendSupport', 'test failed', { status: 200, json: { data: null } }, { status: false }, []],
+  ['sendSupport', 'not valid', notValid, { status: false, data: 'not valid' }, [TRY_LATER]],
+  ['sendSupport', 'error status', { status: 500, json: { message: 'down' } }, { status: false }, []],
+  ['sendSupport', 'no answer', drop, { status: false }, []],
+  ['sendSupport', 'fields refused', { status: 422, json: { message: 'invalid fields', fields: { details: 'Please write your message' } } }, { status: false, fields: { details: 'Please write your message' } }, []],
+
+  ['listSupport', 'success', { status: 200, json: { data: [support] } }, { status: true, data: [support] }, []],
+  ['listSupport', 'a row that does not parse', { status: 200, json: { data: [{ id: 1, kind: 'chat' }] } }, { status: false }, []],
+  ['listSupport', 'test failed', { status: 200, json: { data: null } }, { status: false }, []],
+  ['listSupport', 'not valid', notValid, { status: false, data: 'not valid' }, [TRY_LATER]],
+  ['listSupport', 'error status', { status: 500, json: { message: 'down' } }, { status: false }, []],
+  ['listSupport', 'no answer', drop, { status: false }, []],
 ];
 
 describe.each(['empty slice', 'slice token'] as const)('with %s', (slice) => {
@@ -360,7 +392,12 @@ test('every operation has rows for all five outcomes', async () => {
   for (const operation of Object.keys(calls)) {
     // The profile update also has the backend's refusal of single fields.
     // The records also have answers whose record does not parse, and the lists a page of rows.
-    const fieldRows = operation === 'updateprofile' ? ['fields refused', '422 naming no field'] : [];
+    const fieldRows =
+      operation === 'updateprofile'
+        ? ['fields refused', '422 naming no field']
+        : operation === 'sendSupport'
+          ? ['fields refused']
+          : [];
     const named = rows.filter((row) => row[0] === operation).map((row) => row[1]);
     const extra = [
       'data that is no list',
@@ -449,13 +486,13 @@ describe('bodies', () => {
     [
       'updateprofile without demat number and gender',
       (api: ApiService) => api.updateprofile(ARG_TOKEN, { Name: 'Asha', email: 'a@b.in', Lastname: 'Rao' }, undefined),
-      '{"firstName":"Asha","userEmail":"a@b.in","lastName":"Rao","userDob":"1993-05-05"}',
+      '{"firstName":"Asha","userEmail":"a@b.in","lastName":"Rao"}',
     ],
     [
       'updateprofile from a form that holds a date of birth',
       (api: ApiService) =>
         api.updateprofile(ARG_TOKEN, { Name: 'A', userDob: '2001-02-03' } as { Name: string }, 'Male'),
-      '{"firstName":"A","gender":"Male","userDob":"1993-05-05"}',
+      '{"firstName":"A","gender":"Male"}',
     ],
     ['getproduct without an offset', (api: ApiService) => api.getproduct(undefined), '{}'],
     [

@@ -9,6 +9,7 @@ export type {
   OrderRecord,
   Portfolio,
   ProfileRecord,
+  SupportEntry,
   WalletTransaction,
 } from '../../../shared/wire';
 

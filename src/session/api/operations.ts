@@ -1,3 +1,5 @@
+import { inCapitals } from '../../../shared/profileRules';
+import type { SupportMessage } from '../../../shared/supportRequests';
 import { showAlert } from '../../components/dialogs/alerts/showAlert';
 import { isSet } from '../authReducer';
 import { ClientsUnavailableError, isRequestFailure, RefreshRefusedError, type ApiClients } from '../clientParts';
@@ -6,7 +8,14 @@ import { isRecord } from '../sessionRecord';
 import { searchFields, type CatalogueSearch } from './catalogueSearch';
 import type { Parsed, ParseRecord, RecordName, RecordOf } from './contract';
 import { endpoints, type EndpointKey } from './endpoints';
-import type { BankAccount, OrderRecord, Portfolio, ProfileRecord, WalletTransaction } from './investorRecords';
+import type {
+  BankAccount,
+  OrderRecord,
+  Portfolio,
+  ProfileRecord,
+  SupportEntry,
+  WalletTransaction,
+} from './investorRecords';
 import type { OperationResult } from './results';
 
 // The backend operations as data: what each one sends, how it judges the answer and what each
@@ -77,9 +86,6 @@ const texts = {
   tryLaterSpaced: 'An error has occurred ,Please try again after some time',
   minorIssue1: 'An error has occurred ,Minor issue 1',
 } as const;
-
-// The date of birth every profile update sends: the editor has no field for it.
-const FIXED_DOB = '1993-05-05';
 
 const NOT_VALID = { status: false, data: 'not valid' } as const;
 const FAILED = { status: false } as const;
@@ -319,8 +325,9 @@ export const operations = {
         userEmail: values.email,
         lastName: values.Lastname,
         gender,
-        dematNo: values.DematNo,
-        userDob: FIXED_DOB,
+        // Kept in capitals, however it was typed.
+        dematNo: values.DematNo === undefined ? undefined : inCapitals(values.DematNo),
+        // No date of birth: the editor has none to send, and the backend keeps the one it holds.
       }),
     bearer: (token) => token,
     success: statusIs200or201,
@@ -376,6 +383,36 @@ export const operations = {
     success: isAnswer,
     data: record('OrderPage', bodyItself),
     failure: { R: notValidOr(nothing, [texts.minorIssue1]), N: alerting(texts.connection), O: nothing },
+  }),
+
+  // Feedback, a help request or a chat message for the support team. The screen says itself
+  // whether it went; refused fields come back for it to show beside them.
+  sendSupport: define({
+    client: 'authClient',
+    method: 'post',
+    endpoint: 'sendSupport',
+    body: (message: SupportMessage) => bodyOf({ ...message }),
+    success: statusIs200or201,
+    data: record('SupportEntry'),
+    failure: {
+      R: (answer) => {
+        const fields = refusedFields(answer);
+        return fields ? { alerts: [], result: { status: false, fields } } : notValidOr(failed)(answer);
+      },
+      N: failed,
+      O: failed,
+    },
+  }),
+
+  // The investor's own messages to the support team, newest first.
+  listSupport: define<[], SupportEntry[]>({
+    client: 'authClient',
+    method: 'get',
+    endpoint: 'listSupport',
+    body: () => undefined,
+    success: isAnswer,
+    data: record('SupportList'),
+    failure: { R: notValidOr(failed), N: failed, O: failed },
   }),
 } as const;
 
