@@ -66,6 +66,11 @@ test('every record the investor reads parses, with rows in each list', async () 
   assertParses(wire.WalletTransaction, claim.body.data, 'addmoneytrx');
   const updated = await server.call('v1/profile/updateprofile', { token, body: COMPLETE_PROFILE });
   assertParses(wire.ProfileRecord, updated.body.data, 'updateprofile');
+  const sent = await server.call('v1/support/send', {
+    token,
+    body: { kind: 'feedback', rating: 4, topic: '', details: 'Clear schedules' },
+  });
+  assertParses(wire.SupportEntry, sent.body.data, 'support/send');
 
   const answers: [z.core.$ZodType, string, (body: any) => unknown][] = [
     [wire.ProfileRecord, 'v1/profile/getprofile', (b) => b.data],
@@ -75,6 +80,7 @@ test('every record the investor reads parses, with rows in each list', async () 
     [wire.Portfolio, 'v1/myportfolio/getmyportfolio', (b) => b.data],
     [wire.Payouts, 'v1/portfolio/getpayouts', (b) => b.data],
     [wire.CatalogueFacets, 'v1/product/getproductfacets', (b) => b.data],
+    [wire.SupportList, 'v1/support/list', (b) => b.data],
   ];
   for (const [schema, path, record] of answers) {
     const answer = await server.call(path, { token, body: {} });
