@@ -102,7 +102,7 @@ test('without an account on record the bank page says so and leads to the form; 
 });
 
 test('a profile without a demat number offers to add one or open a demat account', async () => {
-  answers[paths.getprofile] = { status: 200, json: { data: { firstName: 'Asha', dematNo: '' } } };
+  answers[paths.getprofile] = { status: 200, json: { data: sampleProfile({ firstName: 'Asha', dematNo: '' }) } };
   const { navigation } = await openProfile(server, 'Demataccount');
   expect(await screen.findByText(/no demat account number on your profile yet/)).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Open Demat' }));

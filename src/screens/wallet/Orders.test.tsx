@@ -69,7 +69,11 @@ test("rows with placeholders, each order's own date and time, and the state of t
 test('each order carries its issuer’s initials where the “Logo” circle stood; an order without a name has none', async () => {
   answers[paths.orders] = {
     status: 200,
-    json: [{ secName: 'Kaveri Housing Finance 9.25% 2030' }, { secName: 'Narmada Power Transmission 7.65% 2034' }, {}],
+    json: [
+      sampleOrder(3, { secName: 'Kaveri Housing Finance 9.25% 2030' }),
+      sampleOrder(2, { secName: 'Narmada Power Transmission 7.65% 2034' }),
+      sampleOrder(1, { secName: '' }),
+    ],
   };
   openOrders();
   await screen.findByText('Kaveri Housing Finance 9.25% 2030');
