@@ -28,7 +28,11 @@ config.serializer.customSerializer = Object.assign(async (...args) => {
 const ZOD_INSIDE = /[\\/]node_modules[\\/]zod[\\/]v4[\\/](core|mini)[\\/]/;
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && /^\.\.\/locales\/index\.c?js$/.test(moduleName) && ZOD_INSIDE.test(context.originModulePath)) {
+  if (
+    platform === 'web' &&
+    /^\.\.\/locales\/index\.c?js$/.test(moduleName) &&
+    ZOD_INSIDE.test(context.originModulePath)
+  ) {
     return { type: 'empty' };
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
