@@ -165,6 +165,35 @@ describe('wallet', () => {
     assert.equal((await server.call('v1/walletbank/getbankwalletusertrx', { token: jwt })).body.data.length, 2);
   });
 
+  test('the same Idempotency-Key records one claim and answers it again; another claim under it is refused', async () => {
+    const { jwt } = await signIn(server, '9200000024');
+    const body = { userTrxId: 'UTR-KEY-1', userAmount: '5000' };
+    const headers = { 'idempotency-key': 'topup-5e1c' };
+    const [a, b] = await Promise.all([
+      server.call('v1/walletbank/addmoneytrx', { body, token: jwt, headers }),
+      server.call('v1/walletbank/addmoneytrx', { body, token: jwt, headers }),
+    ]);
+    const c = await server.call('v1/walletbank/addmoneytrx', { body, token: jwt, headers });
+    assert.deepEqual([a.status, b.status, c.status], [200, 200, 200]);
+    assert.deepEqual(b.body, a.body);
+    assert.deepEqual(c.body, a.body);
+
+    const different = await server.call('v1/walletbank/addmoneytrx', { body: { ...body, userAmount: '6000' }, token: jwt, headers });
+    assert.equal(different.status, 422);
+    assert.equal(typeof different.body.error, 'string');
+    const malformed = await server.call('v1/walletbank/addmoneytrx', { body, token: jwt, headers: { 'idempotency-key': 'a b' } });
+    assert.deepEqual([malformed.status, typeof malformed.body.error], [400, 'string']);
+
+    // Without the key, the same reference again is the refusal it always was.
+    const again = await server.call('v1/walletbank/addmoneytrx', { body, token: jwt });
+    assert.match(again.body.error, /already been used/);
+    const claims = (await server.call('v1/walletbank/getbankwalletusertrx', { token: jwt })).body.data;
+    assert.deepEqual(
+      claims.map((t: { userTrxId: string }) => t.userTrxId),
+      ['UTR-KEY-1'],
+    );
+  });
+
   test('auto-approval credits top-ups that have waited long enough', async () => {
     const { jwt } = await signIn(server, '9200000023');
     await server.call('v1/walletbank/addmoneytrx', { body: { userTrxId: 'AUTO-1', userAmount: '2000' }, token: jwt });

@@ -1,9 +1,10 @@
 // Profile, bank account, wallet and support messages of the signed-in user.
 import type { FastifyInstance } from 'fastify';
 
+import { ApiError } from '../services/errors.ts';
 import type { Services } from '../services/index.ts';
 import { LIST_PAGE_SIZE } from '../services/orders.ts';
-import { limitWrites } from './guard.ts';
+import { idempotencyKey, limitWrites } from './guard.ts';
 import { listOffset } from './paging.ts';
 
 export function accountRoutes(app: FastifyInstance, s: Services): void {
@@ -38,5 +39,8 @@ export function accountRoutes(app: FastifyInstance, s: Services): void {
     handler: async (req) => ({ data: s.support.listOwn(req.user.id) }),
   });
 
-  app.post('/v1/walletbank/addmoneytrx', write, async (req) => ({ data: s.wallet.requestTopup(req.user.id, req.body) }));
+  app.post('/v1/walletbank/addmoneytrx', write, async (req) => {
+    const key = idempotencyKey(req, (error) => new ApiError(400, { error }));
+    return { data: s.wallet.requestTopup(req.user.id, req.body, key) };
+  });
 }

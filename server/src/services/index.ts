@@ -10,6 +10,7 @@ import { loadKeys } from './keys.ts';
 import { OrderService } from './orders.ts';
 import { OtpService } from './otp.ts';
 import { PayoutService } from './payouts.ts';
+import { Replays } from './replays.ts';
 import { outboxSmsSender, SMS_OUTBOX_FILE, webhookSmsSender, type SmsSender } from './sms.ts';
 import { refreshStatedYields, refreshStatedYieldsInSteps } from './statedYields.ts';
 import { SupportService } from './support.ts';
@@ -53,7 +54,8 @@ export function createServices(config: Config, options: ServiceOptions = {}): Se
   // Today's yields before the first request, so that no request of the first day waits for them.
   refreshStatedYields(db, catalogue, clock.now());
   const users = new UserService(db, clock, keys.referral);
-  const wallet = new WalletService(db, clock);
+  const replays = new Replays(db, clock);
+  const wallet = new WalletService(db, clock, replays);
   const sms =
     options.sms ??
     (config.smsWebhookUrl !== undefined
@@ -61,7 +63,7 @@ export function createServices(config: Config, options: ServiceOptions = {}): Se
       : outboxSmsSender(path.join(config.dataDir, SMS_OUTBOX_FILE), config.otpTtlSeconds / 60));
   const otp = new OtpService(db, config, keys.otp, clock, sms);
   const tokens = new TokenService(db, config, keys.accessToken, clock);
-  const orders = new OrderService(db, clock, catalogue, users, wallet);
+  const orders = new OrderService(db, clock, catalogue, users, wallet, replays);
   const timers: NodeJS.Timeout[] = [];
 
   // Just after each India midnight, the new day's yields are worked out in steps, so that the day's

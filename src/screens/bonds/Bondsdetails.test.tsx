@@ -6,6 +6,7 @@ import { Alert } from 'react-native';
 import type { BondProduct, MaturityTranche } from '../../../shared/bondProduct';
 import { sampleOrder } from '../../../shared/wire/samples';
 import { updateUserData } from '../../session/actions';
+import { ORDER_UNCONFIRMED } from './BuyNowButton';
 import { PurchaseTestApp } from '../../testing/purchaseTestApp';
 import { renderApp } from '../../testing/renderApp';
 import { clientSettings } from '../../testing/screenBackend';
@@ -73,9 +74,9 @@ afterEach(async () => {
 });
 
 // Signed in as the app has it after start-up: the record stored and its token in the slice.
-async function openBond(product: BondProduct, from: 'home' | 'search' = 'home') {
+async function openBond(product: BondProduct, from: 'home' | 'search' = 'home', timeLimitMs?: number) {
   const app = renderApp(
-    clientSettings(server),
+    clientSettings(server, timeLimitMs),
     <PurchaseTestApp product={product} initialTab={from === 'home' ? 'Homestack' : 'Searchscreen'} />,
   );
   await act(async () => {
@@ -334,6 +335,55 @@ describe('Buy Now', () => {
     expect(keys[1]).toBe(keys[0]);
     expect(new Set(keys).size).toBe(3);
     expect(orders()[3].body).toBe('{"productId":17,"ordQuantity":11,"ordAmount":"11011.00"}');
+  });
+
+  // Sent, and no answer said what became of it: the sheet says so, and "Try again" sends the same
+  // order under the same key, which the backend answers with the first answer.
+  test.each([
+    ['no answer', { drop: true }],
+    ['a server error page', { status: 500, text: '<html><body>Internal Server Error</body></html>' }],
+    ['a body cut short', { status: 200, text: '{"status": "SUCC' }],
+    ['an answer past the time limit', { stall: true }],
+  ] as [string, ScriptedAnswer][])(
+    '%s: the order may have been placed, and "Try again" sends it again under its key',
+    async (_case, answer) => {
+      orderAnswer = answer;
+      await openBond(bond(), 'home', 500);
+      fireEvent.press(screen.getByText('Select Quantity: 10'));
+      press('Buy Now');
+      expect(await screen.findByText(ORDER_UNCONFIRMED)).toBeOnTheScreen();
+      expect(alerts()).toEqual([]);
+      orderAnswer = { status: 200, json: { status: 'SUCCESS', data: { ordId: 501 } } };
+      press('Try again');
+      expect(await screen.findByText('Order Successful ')).toBeOnTheScreen();
+      const keys = orders().map((r) => r.headers['idempotency-key']);
+      expect(keys).toHaveLength(2);
+      expect(keys[1]).toBe(keys[0]);
+      expect(orders()[1].body).toBe(orders()[0].body);
+    },
+  );
+
+  test('another quantity after an unconfirmed order is another order: the notice goes and a new key is sent', async () => {
+    orderAnswer = { drop: true };
+    await openBond(bond());
+    fireEvent.press(screen.getByText('Select Quantity: 10'));
+    press('Buy Now');
+    expect(await screen.findByText(ORDER_UNCONFIRMED)).toBeOnTheScreen();
+    press('More units');
+    expect(screen.queryByText(ORDER_UNCONFIRMED)).toBeNull();
+    press('Buy Now');
+    await waitFor(() => expect(orders()).toHaveLength(2));
+    const keys = orders().map((r) => r.headers['idempotency-key']);
+    expect(keys[1]).not.toBe(keys[0]);
+  });
+
+  test('a refusal without a text of its own says the order was not placed', async () => {
+    orderAnswer = { status: 404, json: { message: 'Not found' } };
+    await openBond(bond());
+    fireEvent.press(screen.getByText('Select Quantity: 10'));
+    press('Buy Now');
+    await waitFor(() => expect(alerts()).toEqual(['Your order was not placed. Please try again later.']));
+    expect(screen.queryByText(ORDER_UNCONFIRMED)).toBeNull();
   });
 
   test('from the search tab, the order reaches the confirmation on the home tab and then the portfolio', async () => {

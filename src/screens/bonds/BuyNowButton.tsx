@@ -6,14 +6,19 @@ import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import { showAlert } from '../../components/dialogs/alerts/showAlert';
 import { useOrderKey } from '../../components/orderKey';
 import { colors } from '../../components/ui/colors';
+import { RetryNotice } from '../../components/ui/RetryNotice';
 import type { BondStackNavigation } from '../../navigation/types';
 import type { ProductId } from '../../session/api/operations';
+import { isUnconfirmed } from '../../session/api/results';
 import { useApiService } from '../../session/api/useApiService';
 import { isProfileComplete } from '../../session/profileComplete';
 import { parseStoredRecord } from '../../session/sessionRecord';
 import { get, USER_DATA_KEY } from '../../session/storage';
 import { useAppSelector } from '../../session/store';
 import { noteOrderPlaced } from './orderPlaced';
+
+export const ORDER_UNCONFIRMED =
+  'We could not confirm your order. It may have been placed: check Orders before you try again.';
 
 export type BuyNowButtonProps = {
   quantity: number;
@@ -48,6 +53,11 @@ export function BuyNowButton({ quantity, totalAmount, productId, orderKey, onOrd
   // again, so a press during the move to the confirmation cannot buy a second time.
   const placing = useRef(false);
   const [busy, setBusy] = useState(false);
+  // The key of an order sent without an answer that said what became of it. Said until the next
+  // press, and only while the order on the sheet is that same one: "Try again" sends it again
+  // under its key, so the backend places it at most once.
+  const [unconfirmedKey, setUnconfirmedKey] = useState<string | null>(null);
+  const key = orderKey ?? ownKey.key;
 
   useEffect(
     () =>
@@ -62,6 +72,7 @@ export function BuyNowButton({ quantity, totalAmount, productId, orderKey, onOrd
     if (placing.current) return;
     placing.current = true;
     setBusy(true);
+    setUnconfirmedKey(null);
     let placed = false;
     try {
       const record = parseStoredRecord(await get(USER_DATA_KEY));
@@ -69,7 +80,8 @@ export function BuyNowButton({ quantity, totalAmount, productId, orderKey, onOrd
         showAlert('Please complete your profile.');
         return;
       }
-      const result = await api.buyNow(productId, quantity, totalAmount, jwt, orderKey ?? ownKey.key);
+      const result = await api.buyNow(productId, quantity, totalAmount, jwt, key);
+      if (isUnconfirmed(result)) setUnconfirmedKey(key);
       if (result?.status === true) {
         placed = true;
         (onOrderPlaced ?? ownKey.renew)();
@@ -85,7 +97,7 @@ export function BuyNowButton({ quantity, totalAmount, productId, orderKey, onOrd
     }
   };
 
-  return (
+  const button = (
     <Pressable role="button" accessibilityLabel="Buy Now" onPress={() => void press()} style={styles.press}>
       <LinearGradient
         colors={[colors.primary, colors.secondary]}
@@ -100,6 +112,13 @@ export function BuyNowButton({ quantity, totalAmount, productId, orderKey, onOrd
         )}
       </LinearGradient>
     </Pressable>
+  );
+  if (unconfirmedKey !== key) return button;
+  return (
+    <>
+      <RetryNotice message={ORDER_UNCONFIRMED} onRetry={() => void press()} />
+      {button}
+    </>
   );
 }
 

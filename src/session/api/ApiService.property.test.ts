@@ -103,7 +103,13 @@ function isOperationResult(result: unknown): boolean {
   const keys = Object.keys(result).sort().join();
   const { status: ok, data } = result as { status?: unknown; data?: unknown };
   if (ok === true) return keys === 'data,status';
-  if (ok === false) return keys === 'status' || (keys === 'data,status' && data === 'not valid');
+  if (ok === false) {
+    return (
+      keys === 'status' ||
+      (keys === 'data,status' && data === 'not valid') ||
+      (keys === 'status,unconfirmed' && (result as { unconfirmed?: unknown }).unconfirmed === true)
+    );
+  }
   return false;
 }
 

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Alert } from 'react-native';
 
+import { REQUEST_REFUSALS } from '../../../shared/requestRefusals';
 import {
   sampleBankAccount,
   sampleBond,
@@ -18,7 +19,7 @@ import { createApiClients } from '../axiosClients';
 import { get, set, USER_DATA_KEY } from '../storage';
 import { createAppStore } from '../store';
 import { createApiService, type ApiService } from './ApiService';
-import type { OperationResult } from './results';
+import { isSessionRefused, type OperationResult } from './results';
 
 // Every operation against a real HTTP server on 127.0.0.1: what went over the wire, which
 // alerts were raised in which order, and what the screen got back.
@@ -200,6 +201,9 @@ const TRY_LATER = 'An error has occurred,Please try again after some time';
 
 const notValid: ScriptedAnswer = { status: 400, json: { message: 'not valid' } };
 const drop: ScriptedAnswer = { drop: true };
+// An order or a top-up claim that went out with no readable answer: it may have been acted on.
+const UNCONFIRMED = { status: false, unconfirmed: true } as const;
+const serverErrorPage: ScriptedAnswer = { status: 500, text: '<html><body>500 Internal Server Error</body></html>' };
 const noPayouts = {
   total: 0,
   next: null,
@@ -282,18 +286,21 @@ const rows: Row[] = [
   ['postBank', 'no answer', drop, { status: false }, []],
 
   ['postUserBankMoney', 'success', { status: 201, json: { data: sampleTransaction(88) } }, { status: true, data: sampleTransaction(88) }, []],
-  ['postUserBankMoney', 'a field left out', { status: 201, json: { data: { id: 88 } } }, undefined, []],
-  ['postUserBankMoney', 'test failed', { status: 200, json: { data: 0 } }, undefined, []],
-  ['postUserBankMoney', 'not valid', notValid, { status: false }, []],
-  ['postUserBankMoney', 'error status', { status: 500, json: { error: 'Transaction ID already used' } }, { status: false }, ['Transaction ID already used']],
-  ['postUserBankMoney', 'no answer', drop, undefined, []],
+  // A claim whose answer does not read may have been recorded: unconfirmed, as a lost answer.
+  ['postUserBankMoney', 'a field left out', { status: 201, json: { data: { id: 88 } } }, UNCONFIRMED, []],
+  ['postUserBankMoney', 'test failed', { status: 200, json: { data: 0 } }, UNCONFIRMED, []],
+  ['postUserBankMoney', 'not valid', notValid, { status: false }, ['Your top-up request was not recorded. Please try again later.']],
+  ['postUserBankMoney', 'error status', { status: 400, json: { error: 'Transaction ID already used' } }, { status: false }, ['Transaction ID already used']],
+  ['postUserBankMoney', 'a server error page', serverErrorPage, UNCONFIRMED, []],
+  ['postUserBankMoney', 'no answer', drop, UNCONFIRMED, []],
 
   ['buyNow', 'success', { status: 200, json: { status: 'SUCCESS', data: sampleOrder(501) } }, { status: true, data: sampleOrder(501) }, []],
-  ['buyNow', 'test failed', { status: 200, json: { status: 'FAILED', data: sampleOrder(501) } }, undefined, []],
-  ['buyNow', 'a field left out', { status: 200, json: { status: 'SUCCESS', data: { ordId: 501 } } }, undefined, []],
-  ['buyNow', 'not valid', notValid, undefined, []],
-  ['buyNow', 'error status', { status: 500, json: { error: { amountError: 'Insufficient wallet balance' } } }, undefined, ['Insufficient wallet balance']],
-  ['buyNow', 'no answer', drop, undefined, []],
+  ['buyNow', 'test failed', { status: 200, json: { status: 'FAILED', data: sampleOrder(501) } }, UNCONFIRMED, []],
+  ['buyNow', 'a field left out', { status: 200, json: { status: 'SUCCESS', data: { ordId: 501 } } }, UNCONFIRMED, []],
+  ['buyNow', 'not valid', notValid, undefined, ['Your order was not placed. Please try again later.']],
+  ['buyNow', 'error status', { status: 400, json: { error: { amountError: 'Insufficient wallet balance' } } }, undefined, ['Insufficient wallet balance']],
+  ['buyNow', 'a server error page', serverErrorPage, UNCONFIRMED, []],
+  ['buyNow', 'no answer', drop, UNCONFIRMED, []],
 
   ['getmyportfolio', 'success', { status: 201, json: { data: portfolio } }, { status: true, data: portfolio }, []],
   ['getmyportfolio', 'totals left out', { status: 200, json: { data: { myPortfolioBond: [] } } }, undefined, []],
@@ -409,6 +416,7 @@ test('every operation has rows for all five outcomes', async () => {
       'a row that does not parse',
       'a bond with no tranche',
       'a page',
+      'a server error page',
     ];
     expect(named.filter((name) => !extra.includes(name))).toEqual([...outcomes, ...fieldRows]);
   }
@@ -419,6 +427,20 @@ test('every operation has rows for all five outcomes', async () => {
       .sort(),
   );
 });
+
+// Whatever the operation, a request the backend cannot take is no refusal of the session.
+test.each(Object.entries(REQUEST_REFUSALS))(
+  'a %s answer "%s" leaves every operation signed in',
+  async (status, message) => {
+    server.answer(() => ({ status: Number(status), json: { message } }));
+    for (const [operation, { call }] of Object.entries(calls)) {
+      const { api, store } = await serviceWith('slice token');
+      expect([operation, isSessionRefused(await call(api))]).toEqual([operation, false]);
+      expect(store.getState().auth.jwt).toBe(SLICE_JWT);
+      expect(JSON.parse((await get(USER_DATA_KEY)) ?? '{}').jwt).toBe(SLICE_JWT);
+    }
+  },
+);
 
 describe('the backend’s own word on a limit or a lost SMS', () => {
   const wait = 'Too many requests, please try again in 2 minutes';
@@ -513,17 +535,31 @@ describe('bodies', () => {
     expect(server.requests.map((r) => r.body)).toEqual([body]);
   });
 
-  test('buyNow sends its Idempotency-Key as a header and the body unchanged; without one, no header', async () => {
-    server.answer(() => ({ status: 200, json: { status: 'SUCCESS', data: sampleOrder(501) } }));
-    const { api } = await serviceWith('slice token');
-    await api.buyNow(17, 3, '30450.00', ARG_TOKEN, 'intent-7f3a');
-    await api.buyNow(17, 3, '30450.00', ARG_TOKEN);
-    expect(server.requests.map((r) => [r.headers['idempotency-key'], r.body])).toEqual([
-      ['intent-7f3a', '{"productId":17,"ordQuantity":3,"ordAmount":"30450.00"}'],
-      [undefined, '{"productId":17,"ordQuantity":3,"ordAmount":"30450.00"}'],
-    ]);
-    expect(server.requests[0].headers.authorization).toBe(SLICE_BEARER);
-  });
+  test.each([
+    [
+      'buyNow',
+      (api: ApiService, key?: string) => api.buyNow(17, 3, '30450.00', ARG_TOKEN, key),
+      '{"productId":17,"ordQuantity":3,"ordAmount":"30450.00"}',
+    ],
+    [
+      'postUserBankMoney',
+      (api: ApiService, key?: string) => api.postUserBankMoney('UTR412345678901', '5000', ARG_TOKEN, key),
+      '{"userTrxId":"UTR412345678901","userAmount":"5000"}',
+    ],
+  ])(
+    '%s sends its Idempotency-Key as a header and the body unchanged; without one, no header',
+    async (_name, call, body) => {
+      server.answer(() => ({ status: 200, json: { status: 'SUCCESS', data: { ordId: 501 } } }));
+      const { api } = await serviceWith('slice token');
+      await call(api, 'intent-7f3a');
+      await call(api);
+      expect(server.requests.map((r) => [r.headers['idempotency-key'], r.body])).toEqual([
+        ['intent-7f3a', body],
+        [undefined, body],
+      ]);
+      expect(server.requests[0].headers.authorization).toBe(SLICE_BEARER);
+    },
+  );
 
   test('an empty or absent token argument sends no Authorization of its own', async () => {
     server.answer(() => ({ status: 200, json: [] }));

@@ -68,6 +68,14 @@ export type AccountType = 'SAVING' | 'CURRENT';
 /** A product's `proId`, handed back unchanged with an order. */
 export type ProductId = number | string;
 
+/** userTrxId, userAmount, the bearer token, and the claim's Idempotency-Key. */
+type TopUpArgs = [
+  userTrxId: string | undefined,
+  userAmount: string | undefined,
+  token: unknown,
+  idempotencyKey?: string,
+];
+
 /** productId, ordQuantity, ordAmount, the bearer token, and the order's Idempotency-Key. */
 type BuyNowArgs = [
   productId: ProductId | undefined,
@@ -78,6 +86,8 @@ type BuyNowArgs = [
 ];
 
 const texts = {
+  orderRefused: 'Your order was not placed. Please try again later.',
+  topUpRefused: 'Your top-up request was not recorded. Please try again later.',
   error: 'An error has occurred',
   connection: 'An error has occurred with connection',
   connection1: 'An error has occurred with connection 1',
@@ -91,6 +101,7 @@ const NOT_VALID = { status: false, data: 'not valid' } as const;
 const FAILED = { status: false } as const;
 
 const nothing: Outcome = { alerts: [], result: undefined };
+const unconfirmed: Outcome = { alerts: [], result: { status: false, unconfirmed: true } };
 const failed: Outcome = { alerts: [], result: FAILED };
 const alerting = (text: string, result: OperationResult<never> = undefined): Outcome => ({
   alerts: [text],
@@ -150,6 +161,29 @@ const bodyItself = ({ body }: Answer): unknown => body;
  */
 function record<N extends RecordName>(name: N, from: (answer: Answer) => unknown = dataOf): RecordReading<RecordOf<N>> {
   return { read: (answer, parse) => parse(name, from(answer)) };
+}
+
+/**
+ * The failures of a request that moves money (an order, a top-up claim). A refusal (4xx) is
+ * certain: its text is shown, or `refused` when the backend gave none. Anything else leaves open
+ * whether the backend acted: no answer, one past the time limit, a server error (5xx, often a page
+ * of a proxy's), or an answer that cannot be read. That is no failure to report as one, nor to
+ * pass over in silence: the result says it is unconfirmed, and the screen says so.
+ */
+function moneyFailure(
+  refusalText: (body: unknown) => unknown,
+  refused: string,
+  result: OperationResult<never>,
+): FailureBranches {
+  return {
+    R: (answer) => {
+      if (answer.status >= 500) return unconfirmed;
+      const shown = alertsFor(refusalText(answer.body));
+      return { alerts: shown.length > 0 ? shown : [refused], result };
+    },
+    N: unconfirmed,
+    O: unconfirmed,
+  };
 }
 
 function define<A extends unknown[], T>(operation: OperationDefinition<A, T>): OperationDefinition<A, T> {
@@ -249,20 +283,19 @@ export const operations = {
     },
   }),
 
-  postUserBankMoney: define({
+  postUserBankMoney: define<TopUpArgs, unknown>({
     client: 'authClient',
     method: 'post',
     endpoint: 'postAddUserMoney',
-    body: (userTrxId: string | undefined, userAmount: string | undefined, _token: unknown) =>
+    body: (userTrxId: string | undefined, userAmount: string | undefined, _token: unknown, _idempotencyKey?: string) =>
       bodyOf({ userTrxId, userAmount }),
     bearer: (_userTrxId, _userAmount, token) => token,
+    // As for an order: one key per claim, so a resend after a lost answer records it once.
+    headers: (_userTrxId, _userAmount, _token, idempotencyKey?: string) => ({ 'Idempotency-Key': idempotencyKey }),
     success: dataIsSet,
+    // A claim whose answer does not parse may have been recorded: it is unconfirmed, as a lost one.
     data: record('WalletTransaction'),
-    failure: {
-      R: ({ body }) => ({ alerts: alertsFor(field(body, 'error')), result: FAILED }),
-      N: nothing,
-      O: nothing,
-    },
+    failure: moneyFailure((body) => field(body, 'error'), texts.topUpRefused, FAILED),
   }),
 
   buyNow: define<BuyNowArgs, OrderRecord>({
@@ -283,12 +316,9 @@ export const operations = {
       'Idempotency-Key': idempotencyKey,
     }),
     success: ({ body }) => field(body, 'status') === 'SUCCESS',
+    // An order whose answer does not parse may have been placed: it is unconfirmed, as a lost one.
     data: record('OrderRecord'),
-    failure: {
-      R: ({ body }) => ({ alerts: alertsFor(field(field(body, 'error'), 'amountError')), result: undefined }),
-      N: nothing,
-      O: nothing,
-    },
+    failure: moneyFailure((body) => field(field(body, 'error'), 'amountError'), texts.orderRefused, undefined),
   }),
 
   getmyportfolio: define<[token: unknown, offset?: number], Portfolio>({
