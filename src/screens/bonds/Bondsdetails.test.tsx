@@ -6,11 +6,11 @@ import { Alert } from 'react-native';
 import type { BondProduct, MaturityTranche } from '../../../shared/bondProduct';
 import { sampleOrder } from '../../../shared/wire/samples';
 import { updateUserData } from '../../session/actions';
-import { ORDER_UNCONFIRMED } from './BuyNowButton';
 import { PurchaseTestApp } from '../../testing/purchaseTestApp';
 import { renderApp } from '../../testing/renderApp';
 import { clientSettings } from '../../testing/screenBackend';
 import { startScriptedServer, type ScriptedAnswer, type ScriptedServer } from '../../testing/scriptedServer';
+import { ORDER_UNCONFIRMED } from './BuyNowButton';
 
 // Only the clock is fake: the schedule is worked out as of 1 October 2024, 10:30 (TZ=Asia/Kolkata).
 const NOW = new Date(2024, 9, 1, 10, 30);
@@ -353,7 +353,7 @@ describe('Buy Now', () => {
       press('Buy Now');
       expect(await screen.findByText(ORDER_UNCONFIRMED)).toBeOnTheScreen();
       expect(alerts()).toEqual([]);
-      orderAnswer = { status: 200, json: { status: 'SUCCESS', data: { ordId: 501 } } };
+      orderAnswer = { status: 200, json: { status: 'SUCCESS', data: sampleOrder(501) } };
       press('Try again');
       expect(await screen.findByText('Order Successful ')).toBeOnTheScreen();
       const keys = orders().map((r) => r.headers['idempotency-key']);

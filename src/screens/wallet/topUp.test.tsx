@@ -65,7 +65,7 @@ describe('the amount screen', () => {
     press('Select Payment Method');
     await screen.findByText('Net Banking - IMPS/NEFT');
     // Credited meanwhile (the operator approved an earlier claim).
-    answers[paths.portfolio] = { status: 200, json: { data: { myPortfolioBond: [], totalWalletAmt: 7500 } } };
+    answers[paths.portfolio] = { status: 200, json: { data: { myPortfolioBond: [], totalInvestmentAmt: 0, totalWalletAmt: 7500 } } };
     act(() => navigation.goBack());
     expect(await screen.findByText('₹ 7500')).toBeOnTheScreen();
     expect(amountField()).toHaveDisplayValue('5000');
@@ -283,7 +283,7 @@ describe('the transfer screen', () => {
       expect(await screen.findByText(TOP_UP_UNCONFIRMED)).toBeOnTheScreen();
       expect(Alert.alert).not.toHaveBeenCalled();
       expect(referenceField()).toHaveDisplayValue('UTR88');
-      answers[paths.topUp] = { status: 200, json: { data: { id: 4 } } };
+      answers[paths.topUp] = { status: 200, json: { data: sampleTransaction(4) } };
       press('Try again');
       await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Portfolioscreen'));
       const keys = topUps().map((r) => r.headers['idempotency-key']);

@@ -61,7 +61,7 @@ test.each<[string, RecordName, unknown]>([
 test('a session keeps the fields the backend adds; other records keep only their own', () => {
   const session = parseRecord('SessionAnswer', { ...sampleSession(), referralCode: 'R-17' });
   expect(session).toEqual({ ok: true, data: { ...sampleSession(), referralCode: 'R-17' } });
-  expect(parseRecord('ProductPage', [{ ...sampleBond(1), ratingAgency: 'CRISIL' }])).toEqual({
+  expect(parseRecord('ProductPage', [{ ...sampleBond(1), listedOn: 'NSE' }])).toEqual({
     ok: true,
     data: [sampleBond(1)],
   });
