@@ -39,10 +39,14 @@ export const BondProduct = z.object({
   yieldPrice: z.nullable(z.number()),
   /** Percent a year. */
   couponsRate: z.number(),
+  /** Percent: the yield at which the operator buys the bond back (the stated yield plus its spread); null or absent when it does not. */
+  bidYield: z.optional(z.nullable(z.number())),
   isin: z.string(),
   secDesc: z.string(),
   /** "Yearly", "Half-Yearly", "Quarterly", "Monthly" or "Cumulative". */
   ipTypeName: z.string(),
+  /** Percent of each interest payment deducted as tax at source (TDS); none when absent. */
+  tdsRate: z.optional(z.number().check(z.nonnegative())),
   /** At least one tranche, in the order the backend sends them. */
   productMainMaturityIpModel: z.array(MaturityTranche).check(z.minLength(1)),
 });

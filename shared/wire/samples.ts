@@ -70,11 +70,13 @@ export const sampleFacets = (fields: Partial<CatalogueFacets> = {}): CatalogueFa
 
 export const sampleOrder = (ordId: number, fields: Partial<OrderRecord> = {}): OrderRecord => ({
   ordId,
+  ordType: 'BUY',
   productId: 101,
   secName: `Bond ${ordId}`,
   isin: 'INE101A07019',
   ordAmt: '1000.00',
   ordTotal: '10010.00',
+  accruedAmt: '0.00',
   ordQuantity: 10,
   unitPrice: '1000.00',
   principalAmt: '10000.00',
@@ -92,6 +94,7 @@ export const sampleHolding = (productId: number, fields: Partial<Holding> = {}):
   invested: 10000,
   returns: 9.5,
   repayment: 'Yearly: 15 March',
+  lots: [{ ordId: 1, units: 10, quantity: 10, paid: 10010, ordDateTime: '2027-01-02 10:30:00' }],
   ...fields,
 });
 

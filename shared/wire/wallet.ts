@@ -17,8 +17,21 @@ export const WalletTransaction = z.object({
   userTrxId: z.nullable(z.string()),
   /** The order a purchase paid; null for a top-up. */
   orderId: z.nullable(z.int()),
+  /** A withdrawal's outcome: the bank's reference once paid, the reason once returned. */
+  remark: z.optional(z.string()),
 });
 export type WalletTransaction = z.infer<typeof WalletTransaction>;
 
 /** A page of the ledger. */
 export const TransactionPage = z.array(WalletTransaction);
+
+/** A withdrawal's first step (`startWithdrawal`): the amount, and the account it goes to (masked). */
+export const WithdrawalStart = z.object({
+  withdrawalId: z.int(),
+  amount: RupeeText,
+  bankName: z.string(),
+  bankAccountNo: z.string(),
+  ifscCode: z.string(),
+  message: z.string(),
+});
+export type WithdrawalStart = z.infer<typeof WithdrawalStart>;

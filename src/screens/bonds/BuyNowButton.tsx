@@ -24,11 +24,15 @@ export type BuyNowButtonProps = {
   quantity: number;
   /** The order amount: principal and fee, two decimals. */
   totalAmount: string;
+  /** The accrued interest the sheet shows, two decimals: the wallet is charged it with the order amount. */
+  accruedInterest?: string;
   productId: ProductId;
   /** The details screen's key for this intent; the button keeps one of its own without it. */
   orderKey?: string;
   /** Called once the backend has accepted the order. */
   onOrderPlaced?: () => void;
+  /** Called when the backend did not take the order: the amounts may have changed since they were worked out. */
+  onOrderRefused?: () => void;
   // Passed by the sheets and not needed here.
   currentUser?: unknown;
   setBuymodal?: unknown;
@@ -43,7 +47,15 @@ function openConfirmation(navigation: BondStackNavigation) {
   else navigation.navigate('Homestack', { screen: 'Successfulpurchase' });
 }
 
-export function BuyNowButton({ quantity, totalAmount, productId, orderKey, onOrderPlaced }: BuyNowButtonProps) {
+export function BuyNowButton({
+  quantity,
+  totalAmount,
+  accruedInterest,
+  productId,
+  orderKey,
+  onOrderPlaced,
+  onOrderRefused,
+}: BuyNowButtonProps) {
   const jwt = useAppSelector((state) => state.auth.jwt);
   const api = useApiService();
   const navigation = useNavigation<BondStackNavigation>();
@@ -80,12 +92,16 @@ export function BuyNowButton({ quantity, totalAmount, productId, orderKey, onOrd
         showAlert('Please complete your profile.');
         return;
       }
-      const result = await api.buyNow(productId, quantity, totalAmount, jwt, key);
+      const result = await api.buyNow(productId, quantity, totalAmount, jwt, key, accruedInterest);
       if (isUnconfirmed(result)) setUnconfirmedKey(key);
       if (result?.status === true) {
         placed = true;
         (onOrderPlaced ?? ownKey.renew)();
         openConfirmation(navigation);
+      } else if (!isUnconfirmed(result)) {
+        // Refused: the amounts may have changed since. An unconfirmed order keeps its amounts, so
+        // that "Try again" sends the same order under its key.
+        onOrderRefused?.();
       }
     } catch (error) {
       console.debug('Buy Now: the stored profile could not be read', error instanceof Error ? error.name : '');

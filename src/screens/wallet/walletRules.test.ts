@@ -102,6 +102,7 @@ describe('order rows', () => {
     });
     expect(row).toEqual({
       title: 'Kaveri Power 2029',
+      side: null,
       price: 'Price:10010.00 / unit',
       quantity: 'Qty : 2.5 unit',
       state: 'PROCESS',

@@ -30,6 +30,7 @@ test.each<[string, RecordName, unknown]>([
     { ...NO_PAYOUTS_RECORD, next: { date: '2027-01-05', amount: '78.56', proId: 1, secName: 'x' } },
   ],
   ['payouts with no next at all', 'Payouts', { total: 0, months: NO_PAYOUTS_RECORD.months }],
+  ['payouts with a TDS as text', 'Payouts', { ...NO_PAYOUTS_RECORD, tds: '0.00' }],
   ['a bond without a tranche', 'ProductPage', [sampleBond(1, { productMainMaturityIpModel: [] })]],
   ['a bond whose face value is 0', 'ProductPage', [sampleBond(1, { faceValue: 0 })]],
   [

@@ -5,12 +5,14 @@ import type { Holding, Portfolio } from '../../../shared/wire';
 // failed load.
 export type {
   BankAccount,
+  HeldLot,
   Holding,
   OrderRecord,
   Portfolio,
   ProfileRecord,
   SupportEntry,
   WalletTransaction,
+  WithdrawalStart,
 } from '../../../shared/wire';
 
 /** The portfolio as the screen keeps it: the holdings loaded so far, and the totals of them all. */
