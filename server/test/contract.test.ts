@@ -5,9 +5,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import * as z from 'zod/mini';
 
-import { orderAmount } from '../../shared/orderAmount.ts';
 import * as wire from '../../shared/wire/index.ts';
-import { buyer, COMPLETE_PROFILE, startTestServer, type TestServer } from './helpers.ts';
+import { buyer, COMPLETE_PROFILE, orderOf, startTestServer, type TestServer } from './helpers.ts';
 
 let server: TestServer;
 let token: string;
@@ -52,10 +51,9 @@ test('every record the investor reads parses, with rows in each list', async () 
   assertParses(wire.ProductPage, page.body.data, 'getproduct');
   const [bond] = wire.ProductPage.parse(page.body.data);
   assert.ok(bond, 'the catalogue has a bond');
-  const ordQuantity = bond.quantum / bond.faceValue;
   const placed = await server.call('v1/order/placeorder', {
     token,
-    body: { productId: bond.proId, ordQuantity, ordAmount: orderAmount(bond.faceValue, ordQuantity).orderAmount },
+    body: orderOf(server, bond, bond.quantum / bond.faceValue).body,
   });
   assert.equal(placed.status, 200, JSON.stringify(placed.body));
   assertParses(wire.OrderRecord, placed.body.data, 'placeorder');

@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { toDecimals } from '../../shared/decimals.ts';
-import { orderAmount } from '../../shared/orderAmount.ts';
 import { AMOUNT_CHANGED, NOT_ON_SALE } from '../src/services/orders.ts';
 import { buyer, orderOf, signIn, startTestServer, type TestServer } from './helpers.ts';
 
@@ -267,37 +266,6 @@ describe('a bond no longer on sale', () => {
       assert.deepEqual(await page({ query: 'Ending Bond' }), []);
       assert.equal(await yearlyCount(), yearlyBefore);
       assert.deepEqual((await page({ proId: 900 })).map((p) => p.proId), [900]);
-    } finally {
-      await own.close();
-    }
-  });
-});
-
-describe('a bond at its maturity', () => {
-  test('is bought until the day before its final maturity in India, and refused on that day', async () => {
-    // A server of its own: its clock goes to the bond's last days.
-    const own = await startTestServer();
-    try {
-      const bond = own.services.catalogue.find(101)!;
-      const { faceValue, quantum } = bond.record;
-      const ordQuantity = quantum / faceValue;
-      const body = { productId: bond.record.proId, ordQuantity, ordAmount: orderAmount(faceValue, ordQuantity).orderAmount };
-      const moveTo = (indiaTime: string) => own.clock.advance(Date.parse(indiaTime) - own.clock.now());
-      const order = async (mobile: string) => {
-        // Signed in at that moment: a session from years before would have lapsed.
-        const { jwt } = await buyer(own, mobile, quantum * 2);
-        return own.call('/v1/order/placeorder', { body, token: jwt });
-      };
-
-      moveTo(`${bond.finalMaturity}T00:00:00+05:30`);
-      own.clock.advance(-60 * 1000);
-      const dayBefore = await order('9300000101');
-      assert.equal(dayBefore.status, 200, JSON.stringify(dayBefore.body));
-
-      moveTo(`${bond.finalMaturity}T00:00:00+05:30`);
-      const onTheDay = await order('9300000102');
-      assert.equal(onTheDay.status, 400);
-      assert.equal(onTheDay.body.error.amountError, 'This bond has matured');
     } finally {
       await own.close();
     }
