@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
+import { sampleProfile } from '../../../shared/wire/samples';
 import { socialLinks } from '../../config';
 import { clientSettings, scriptedServerPerTest } from '../../testing/screenBackend';
 import { currentRoute, openFromMenu } from '../../testing/supportTestApp';
@@ -48,7 +49,10 @@ describe('on a phone with a home indicator', () => {
     insets: { top: 59, bottom: 34, left: 0, right: 0 },
   };
 
-  const server = scriptedServerPerTest(() => ({ status: 200, json: { data: { referralCode: 'K7M2Q9XD' } } }));
+  const server = scriptedServerPerTest(() => ({
+    status: 200,
+    json: { data: sampleProfile({ referralCode: 'K7M2Q9XD' }) },
+  }));
 
   test('the Invite & Earn bottom bar sits right on the tab bar', async () => {
     await openFromMenu('Invite And Earn ', withIndicator, clientSettings(server));

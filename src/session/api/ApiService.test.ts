@@ -235,10 +235,12 @@ const UNCONFIRMED = { status: false, unconfirmed: true } as const;
 const serverErrorPage: ScriptedAnswer = { status: 500, text: '<html><body>500 Internal Server Error</body></html>' };
 const noPayouts = {
   total: 0,
+  tds: 0,
   next: null,
   months: Array.from({ length: 12 }, (_, k) => ({
     month: `2027-${String(k + 1).padStart(2, '0')}`,
     total: 0,
+    tds: 0,
     payments: [],
   })),
 };
@@ -247,6 +249,8 @@ const profile = sampleProfile();
 const account = sampleBankAccount();
 const portfolio = samplePortfolio();
 const support = sampleSupportEntry(7);
+const sale = sampleOrder(502, { ordType: 'SELL' });
+const withdrawal = sampleTransaction(44, { trxType: 'Withdrawal', userTrxId: null });
 
 type Row = [
   operation: string,
@@ -385,7 +389,7 @@ const rows: Row[] = [
   ['getorder', 'error status', { status: 500, json: { message: 'down' } }, undefined, ['An error has occurred ,Minor issue 1']],
   ['getorder', 'no answer', drop, undefined, [CONNECTION]],
 
-  ['sellNow', 'success', { status: 200, json: { status: 'SUCCESS', data: { ordId: 502 } } }, { status: true, data: { ordId: 502 } }, []],
+  ['sellNow', 'success', { status: 200, json: { status: 'SUCCESS', data: sale } }, { status: true, data: sale }, []],
   ['sellNow', 'test failed', { status: 200, json: { data: { ordId: 502 } } }, undefined, []],
   ['sellNow', 'not valid', notValid, { status: false }, []],
   ['sellNow', 'error status', { status: 400, json: { message: 'not valid', error: { amountError: 'The price has changed, please check it and try again' } } }, { status: false }, ['The price has changed, please check it and try again']],
@@ -398,7 +402,7 @@ const rows: Row[] = [
   ['startWithdrawal', 'no answer', drop, undefined, [CONNECTION]],
 
   // A wrong code is shown beside the field and may be tried again; any other refusal ends the attempt.
-  ['confirmWithdrawal', 'success', { status: 200, json: { data: { id: 44, trxStatus: 'PENDING' } } }, { status: true, data: { id: 44, trxStatus: 'PENDING' } }, []],
+  ['confirmWithdrawal', 'success', { status: 200, json: { data: withdrawal } }, { status: true, data: withdrawal }, []],
   ['confirmWithdrawal', 'test failed', { status: 200, json: { data: 'done' } }, undefined, []],
   ['confirmWithdrawal', 'not valid', notValid, { status: false }, []],
   ['confirmWithdrawal', 'error status', { status: 400, json: { error: 'This withdrawal has ended, please start again' } }, { status: false }, ['This withdrawal has ended, please start again']],
