@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import * as z from 'zod/mini';
 
+import { financialYearLabel, financialYearOf, indiaDate } from '../../shared/financialYear.ts';
 import * as wire from '../../shared/wire/index.ts';
 import { buyer, COMPLETE_PROFILE, orderOf, startTestServer, type TestServer } from './helpers.ts';
 
@@ -69,6 +70,17 @@ test('every record the investor reads parses, with rows in each list', async () 
     body: { kind: 'feedback', rating: 4, topic: '', details: 'Clear schedules' },
   });
   assertParses(wire.SupportEntry, sent.body.data, 'support/send');
+  const today = indiaDate(server.clock.now());
+  const year = financialYearLabel(financialYearOf(today));
+  for (const [kind, period] of [
+    ['interest', { year }],
+    ['gains', { year }],
+    ['account', { from: `${today.slice(0, 4)}-01-01`, to: today }],
+  ] as const) {
+    const statement = await server.call(`v1/statements/${kind}`, { token, body: { ...period, format: 'json' } });
+    assert.equal(statement.status, 200, JSON.stringify(statement.body));
+    assertParses(wire.Statement, statement.body.data, `statements/${kind}`);
+  }
 
   const answers: [z.core.$ZodType, string, (body: any) => unknown][] = [
     [wire.ProfileRecord, 'v1/profile/getprofile', (b) => b.data],

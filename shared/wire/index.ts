@@ -6,6 +6,7 @@ export * from './catalogue.ts';
 export * from './orders.ts';
 export * from './payouts.ts';
 export * from './session.ts';
+export * from './statements.ts';
 export * from './support.ts';
 export * from './wallet.ts';
 export * from './limits.ts';

@@ -1,5 +1,5 @@
-import type { Statement } from '../../../shared/statementRecord';
 import { inCapitals } from '../../../shared/profileRules';
+import type { Statement } from '../../../shared/statementRecord';
 import type { SupportMessage } from '../../../shared/supportRequests';
 import { showAlert } from '../../components/dialogs/alerts/showAlert';
 import { isSet } from '../authReducer';
@@ -20,7 +20,7 @@ import type {
   WithdrawalStart,
 } from './investorRecords';
 import type { OperationResult } from './results';
-import { readStatement, type StatementRequest } from './statementRecords';
+import type { StatementRequest } from './statementRecords';
 
 // The backend operations as data: what each one sends, how it judges the answer and what each
 // kind of failure shows and gives. `runOperation` below carries out any of them.
@@ -518,8 +518,8 @@ export const operations = {
     endpoint: 'statements',
     path: (request: StatementRequest) => request.kind,
     body: (request: StatementRequest) => ({ ...request.period, format: 'json' }),
-    success: (answer) => readStatement(dataOf(answer)) !== null,
-    data: (answer) => readStatement(dataOf(answer))!,
+    success: isAnswer,
+    data: record('Statement'),
     failure: { R: notValidOr(failed), N: failed, O: failed },
   }),
 
