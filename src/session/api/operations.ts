@@ -378,10 +378,12 @@ export const operations = {
     success: isAnswer,
     data: record('WalletTransaction'),
     failure: {
-      R: ({ body }) =>
-        field(body, 'tryAgain') === true && typeof field(body, 'error') === 'string'
-          ? { alerts: [], result: { status: false, fields: { otp: field(body, 'error') as string } } }
-          : { alerts: alertsFor(field(body, 'error')), result: FAILED },
+      R: ({ body }) => {
+        const error = field(body, 'error');
+        return field(body, 'tryAgain') === true && typeof error === 'string'
+          ? { alerts: [], result: { status: false, fields: { otp: error } } }
+          : { alerts: alertsFor(error), result: FAILED };
+      },
       N: alerting(texts.connection),
       O: nothing,
     },
