@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../components/ui/colors';
+import { noticeBand } from '../components/ui/noticeBand';
 import { isUpdateReady, reloadOntoUpdate, subscribeToUpdate } from './serviceWorker';
 
 // A small band at the foot of the page once a new version of the web app is ready: the tab keeps
@@ -20,20 +21,8 @@ export function UpdateNotice() {
 }
 
 const styles = StyleSheet.create({
-  band: {
-    position: 'absolute',
-    left: 12,
-    right: 12,
-    bottom: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 10,
-    paddingHorizontal: 14,
-    borderRadius: 10,
-    backgroundColor: colors.background,
-  },
+  band: { ...noticeBand, bottom: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   text: { color: colors.white, fontSize: 14 },
-  button: { paddingVertical: 6, paddingHorizontal: 12, borderRadius: 8, backgroundColor: colors.primary },
+  button: { paddingVertical: 6, paddingHorizontal: 12, borderRadius: 8, backgroundColor: colors.primaryDark },
   buttonText: { color: colors.white, fontWeight: 'bold' },
 });

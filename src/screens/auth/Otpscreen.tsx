@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useFormik } from 'formik';
-import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { KeyboardavoidingWrapper } from '../../components';
 import { showAlert } from '../../components/dialogs/alerts/showAlert';
@@ -9,7 +9,9 @@ import { Otpinput } from '../../components/Otpinput';
 import { colors } from '../../components/ui/colors';
 import Octicons from '../../components/ui/icons/Octicons';
 import { Screen } from '../../components/ui/Screen';
+import { useFocusOnArrival } from '../../components/ui/useFocusOnArrival';
 import { resetRoot } from '../../navigation/resetRoot';
+import { backLabel } from '../../navigation/screenTitles';
 import type { OtpscreenProps, RootStackNavigation } from '../../navigation/types';
 import { updateUserData } from '../../session/actions';
 import { useApiService } from '../../session/api/useApiService';
@@ -31,6 +33,9 @@ export function Otpscreen({ route }: OtpscreenProps) {
   const dispatch = useAppDispatch();
   const { busy, track } = useInFlight();
   const resetLater = useResetTimers();
+  // The code is what this screen is for: its first cell has the focus each time the screen shows.
+  const firstCell = useRef<TextInput>(null);
+  useFocusOnArrival(firstCell);
 
   const backToLogin = () => navigation.navigate('Loginscreen', undefined, { pop: true });
 
@@ -78,7 +83,12 @@ export function Otpscreen({ route }: OtpscreenProps) {
   return (
     <Screen edges="all" background="primary">
       <KeyboardavoidingWrapper styles={styles.content}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" style={styles.back} onPress={backToLogin}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={backLabel({ name: 'Loginscreen' })}
+          style={styles.back}
+          onPress={backToLogin}
+        >
           <Octicons name="arrow-left" size={22} color={colors.primary} />
         </Pressable>
         <View style={styles.heading}>
@@ -89,6 +99,7 @@ export function Otpscreen({ route }: OtpscreenProps) {
         </View>
         <Otpinput
           inputCount={6}
+          firstCellRef={firstCell}
           handleTextChange={(entry) => void form.setFieldValue('otp', entry)}
           // The keyboard's submit key in the last cell does what "Login with OTP" does.
           onSubmitCode={() => form.handleSubmit()}
@@ -125,7 +136,8 @@ const styles = StyleSheet.create({
   },
   heading: { marginTop: 40, marginBottom: 30 },
   title: { fontSize: 32, fontWeight: 'bold', color: colors.white },
-  subtitle: { marginTop: 8, fontSize: 17, color: colors.white },
+  // White on the brand blue reads only as large text.
+  subtitle: { marginTop: 8, fontSize: 19, fontWeight: 'bold', color: colors.white },
   cells: { marginBottom: 30 },
   cell: {
     color: authTheme.otpCellText,
@@ -134,5 +146,5 @@ const styles = StyleSheet.create({
     borderRadius: 5,
   },
   resend: { alignSelf: 'flex-end', marginTop: 14, padding: 4 },
-  resendLabel: { fontSize: 13, color: colors.white },
+  resendLabel: { fontSize: 19, fontWeight: 'bold', color: colors.white },
 });
