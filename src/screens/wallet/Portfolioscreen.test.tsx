@@ -4,8 +4,8 @@ import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Alert, StyleSheet } from 'react-native';
 
-import { sampleHolding, sampleTransaction } from '../../../shared/wire/samples';
 import { rupees } from '../../../shared/displayFormats';
+import { sampleHolding, sampleTransaction } from '../../../shared/wire/samples';
 import { colors } from '../../components/ui/colors';
 import { NO_PAYOUTS_RECORD } from '../../testing/payoutsRecords';
 import { renderApp } from '../../testing/renderApp';
@@ -129,7 +129,10 @@ test('opening the wallet again over itself shows the balance the portfolio holds
   await screen.findByText('₹4,990.00');
   fireEvent.press(screen.getByRole('button', { name: 'Add Money' }));
   expect(await screen.findByText('₹4,990.00')).toBeOnTheScreen();
-  answers[paths.portfolio] = { status: 200, json: { data: { myPortfolioBond: [], totalInvestmentAmt: 0, totalWalletAmt: 9990 } } };
+  answers[paths.portfolio] = {
+    status: 200,
+    json: { data: { myPortfolioBond: [], totalInvestmentAmt: 0, totalWalletAmt: 9990 } },
+  };
   act(() => navigation.dispatch(CommonActions.navigate('Portfolioscreen')));
   expect(await screen.findByText('₹9,990.00')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Add Money' }));

@@ -65,7 +65,10 @@ describe('the amount screen', () => {
     press('Select Payment Method');
     await screen.findByText('Net Banking - IMPS/NEFT');
     // Credited meanwhile (the operator approved an earlier claim).
-    answers[paths.portfolio] = { status: 200, json: { data: { myPortfolioBond: [], totalInvestmentAmt: 0, totalWalletAmt: 7500 } } };
+    answers[paths.portfolio] = {
+      status: 200,
+      json: { data: { myPortfolioBond: [], totalInvestmentAmt: 0, totalWalletAmt: 7500 } },
+    };
     act(() => navigation.goBack());
     expect(await screen.findByText('₹7,500.00')).toBeOnTheScreen();
     expect(amountField()).toHaveDisplayValue('5000');
