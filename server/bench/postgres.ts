@@ -40,7 +40,9 @@ async function load(title: string, bases: string[], route: string, tokens: strin
   const rate = results.reduce((sum, r) => sum + r.requests.average, 0);
   const p99 = Math.max(...results.map((r) => r.latency.p99));
   const non2xx = results.reduce((sum, r) => sum + r.non2xx + r.errors, 0);
-  console.log(`${title.padEnd(26)} ${rate.toFixed(0).padStart(6)} req/s   p99 ${p99.toFixed(1)} ms   (${non2xx} non-2xx or errors)`);
+  console.log(
+    `${title.padEnd(26)} ${rate.toFixed(0).padStart(6)} req/s   p99 ${p99.toFixed(1)} ms   (${non2xx} non-2xx or errors)`,
+  );
   return rate;
 }
 
@@ -74,19 +76,54 @@ try {
         const mobile = String(9999900001 + i);
         await post(`${base}auth/login`, { mobile });
         const { jwt } = await post(`${base}auth/verifyotp`, { mobile, otp: BENCH_OTP });
-        await post(`${base}v1/profile/updateprofile`, { firstName: 'Bench', userEmail: 'bench@example.in', lastName: 'User', gender: 'Other', dematNo: 'BENCH00000000001', userDob: '1990-01-01' }, jwt);
-        for (let c = 0; c < 5; c++) await post(`${base}v1/walletbank/addmoneytrx`, { userTrxId: `BENCH-${i}-${c}`, userAmount: '5000000' }, jwt);
+        await post(
+          `${base}v1/profile/updateprofile`,
+          {
+            firstName: 'Bench',
+            userEmail: 'bench@example.in',
+            lastName: 'User',
+            gender: 'Other',
+            dematNo: 'BENCH00000000001',
+            userDob: '1990-01-01',
+          },
+          jwt,
+        );
+        for (let c = 0; c < 5; c++)
+          await post(`${base}v1/walletbank/addmoneytrx`, { userTrxId: `BENCH-${i}-${c}`, userAmount: '5000000' }, jwt);
         tokens.push(jwt);
       }
       await db.query(`UPDATE wallet_trx SET status = 'CREDITED', settled_at = 0 WHERE kind = 'TOPUP'`);
       const jwt = tokens[0]!;
-      const page = (await post(`${base}v1/product/getproduct`, { offset: 0 }, jwt)).data as (BondProduct & { proId: number })[];
+      const page = (await post(`${base}v1/product/getproduct`, { offset: 0 }, jwt)).data as (BondProduct & {
+        proId: number;
+      })[];
       const cheap = page.find((p) => p.faceValue === 1000 && p.quantum === 1000) ?? page[0]!;
       const quote = bondQuote(cheap, 1, new Date())!;
-      const order = { productId: cheap.proId, ordQuantity: 1, ordAmount: orderAmount(quote.unitPrice, 1).orderAmount, accruedInterest: toDecimals(quote.accruedInterest, 2) };
+      const order = {
+        productId: cheap.proId,
+        ordQuantity: 1,
+        ordAmount: orderAmount(quote.unitPrice, 1).orderAmount,
+        accruedInterest: toDecimals(quote.accruedInterest, 2),
+      };
       const bases = services.map((s) => s.base);
-      rates.getproduct!.push(await load(`getproduct, ${processes} process${processes > 1 ? 'es' : ''}`, bases, 'v1/product/getproduct', tokens, { offset: 0 }));
-      rates.placeorder!.push(await load(`placeorder, ${processes} process${processes > 1 ? 'es' : ''}`, bases, 'v1/order/placeorder', tokens, order));
+      rates.getproduct!.push(
+        await load(
+          `getproduct, ${processes} process${processes > 1 ? 'es' : ''}`,
+          bases,
+          'v1/product/getproduct',
+          tokens,
+          { offset: 0 },
+        ),
+      );
+      rates.placeorder!.push(
+        await load(
+          `placeorder, ${processes} process${processes > 1 ? 'es' : ''}`,
+          bases,
+          'v1/order/placeorder',
+          tokens,
+          order,
+        ),
+      );
     } finally {
       await db.end();
       for (const s of services.reverse()) await s.stop();

@@ -48,10 +48,26 @@ try {
   async function investor(mobile: string): Promise<string> {
     await post(`${base}auth/login`, { mobile });
     const { jwt } = await post(`${base}auth/verifyotp`, { mobile, otp: BENCH_OTP });
-    await post(`${base}v1/profile/updateprofile`, { firstName: 'Bench', userEmail: 'bench@example.in', lastName: 'User', gender: 'Other', dematNo: 'BENCH00000000001', userDob: '1990-01-01' }, jwt);
+    await post(
+      `${base}v1/profile/updateprofile`,
+      {
+        firstName: 'Bench',
+        userEmail: 'bench@example.in',
+        lastName: 'User',
+        gender: 'Other',
+        dematNo: 'BENCH00000000001',
+        userDob: '1990-01-01',
+      },
+      jwt,
+    );
     for (let i = 0; i < 20; i++) {
       await post(`${base}v1/walletbank/addmoneytrx`, { userTrxId: `BENCH${mobile}-${i}`, userAmount: '5000000' }, jwt);
-      if (i % 5 === 4) spawnSync(process.execPath, ['--import', 'tsx', 'src/main.ts', 'approve', 'all'], { cwd: serverDir, env, stdio: 'ignore' });
+      if (i % 5 === 4)
+        spawnSync(process.execPath, ['--import', 'tsx', 'src/main.ts', 'approve', 'all'], {
+          cwd: serverDir,
+          env,
+          stdio: 'ignore',
+        });
     }
     return jwt;
   }
@@ -84,7 +100,9 @@ try {
     if (placed.status !== 'SUCCESS') throw new Error(`bench order refused: ${JSON.stringify(placed)}`);
   }
 
-  console.log(`Parvelin backend on ${base} — ${CONNECTIONS} connections, ${DURATION_S} s each, Node ${process.version}, ${os.cpus().length} cores`);
+  console.log(
+    `Parvelin backend on ${base} — ${CONNECTIONS} connections, ${DURATION_S} s each, Node ${process.version}, ${os.cpus().length} cores`,
+  );
   await load('getproduct', `${base}v1/product/getproduct`, jwt, { offset: 0 });
   await load('getpayouts', `${base}v1/portfolio/getpayouts`, holder, {});
   await load('placeorder', `${base}v1/order/placeorder`, jwt, orderOf(cheap, 1));

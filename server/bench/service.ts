@@ -40,7 +40,11 @@ export interface BenchService {
 }
 
 export async function startBenchService(env: NodeJS.ProcessEnv, startWithinMs = 20_000): Promise<BenchService> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], { cwd: serverDir, env, stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: serverDir,
+    env,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   const stop = async () => {
     if (child.exitCode === null) {
       child.kill('SIGTERM');

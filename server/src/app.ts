@@ -128,7 +128,10 @@ export async function startServer(config: Config, options: ServiceOptions = {}):
   const apps: FastifyInstance[] = [];
   const limitConnections = connectionLimiter(config);
   try {
-    const ports = config.mainPort !== 0 && config.mainPort === config.testPort ? [config.mainPort] : [config.mainPort, config.testPort];
+    const ports =
+      config.mainPort !== 0 && config.mainPort === config.testPort
+        ? [config.mainPort]
+        : [config.mainPort, config.testPort];
     const bound: number[] = [];
     for (const port of ports) {
       const app = await buildApp(services);

@@ -173,8 +173,7 @@ function proxySetting(env: NodeJS.ProcessEnv): string[] {
     const [address = '', prefix, ...rest] = entry.split('/');
     if (PROXY_RANGES.includes(entry)) continue;
     const family = net.isIP(address);
-    const prefixOk =
-      prefix === undefined || (/^\d{1,3}$/.test(prefix) && Number(prefix) <= (family === 4 ? 32 : 128));
+    const prefixOk = prefix === undefined || (/^\d{1,3}$/.test(prefix) && Number(prefix) <= (family === 4 ? 32 : 128));
     if (family === 0 || !prefixOk || rest.length > 0) {
       throw new ConfigError(
         `PARVELIN_TRUST_PROXY takes proxy addresses or ranges (e.g. 10.0.0.5, 10.0.0.0/8, loopback), got "${entry}"`,
@@ -244,10 +243,14 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   // it as reachable as any other address.
   const onlyHere = (name: string) => {
     if (!isLoopback(host)) {
-      throw new ConfigError(`${name} is only allowed when PARVELIN_HOST is a loopback address (127.0.0.1, ::1, localhost)`);
+      throw new ConfigError(
+        `${name} is only allowed when PARVELIN_HOST is a loopback address (127.0.0.1, ::1, localhost)`,
+      );
     }
     if (trustProxy.length > 0) {
-      throw new ConfigError(`${name} is not allowed with PARVELIN_TRUST_PROXY: a proxy brings outside traffic to this service`);
+      throw new ConfigError(
+        `${name} is not allowed with PARVELIN_TRUST_PROXY: a proxy brings outside traffic to this service`,
+      );
     }
     if (production) throw new ConfigError(`${name} is not allowed with NODE_ENV=production`);
   };

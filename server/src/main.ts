@@ -39,7 +39,8 @@ async function serve(config: Config): Promise<void> {
   const server = await startServer(config);
   console.log(`Parvelin backend: ${server.mainUrl} and ${server.testUrl} (data in ${config.dataDir})`);
   if (config.devOtp) console.log('PARVELIN_DEV_OTP is set: every sign-in code is the fixed development code');
-  if (config.autoApproveSeconds > 0) console.log(`Top-ups are credited automatically after ${config.autoApproveSeconds} s`);
+  if (config.autoApproveSeconds > 0)
+    console.log(`Top-ups are credited automatically after ${config.autoApproveSeconds} s`);
   let stopping = false;
   const stop = (signal: string) => {
     if (stopping) return;
@@ -64,8 +65,11 @@ async function printReconciled(config: Config, file: string | undefined): Promis
   try {
     lines = readStatement(fs.readFileSync(where, 'utf8'));
   } catch (err) {
-    if (err instanceof StatementError) throw new ConfigError(`${printable(where)}: ${printable(err.message)}; nothing was credited`);
-    throw new ConfigError(`${printable(where)} cannot be read (${(err as NodeJS.ErrnoException).code ?? 'error'}); nothing was credited`);
+    if (err instanceof StatementError)
+      throw new ConfigError(`${printable(where)}: ${printable(err.message)}; nothing was credited`);
+    throw new ConfigError(
+      `${printable(where)} cannot be read (${(err as NodeJS.ErrnoException).code ?? 'error'}); nothing was credited`,
+    );
   }
   const services = await createServices(config);
   try {
@@ -75,13 +79,18 @@ async function printReconciled(config: Config, file: string | undefined): Promis
     const p = printable;
     console.log(`credited (${done.credited.length}):`);
     for (const { claim, line } of done.credited) {
-      console.log(`  top-up ${claim.id}  ${claim.userAmount} INR  ref ${p(claim.userTrxId ?? '')}  line ${line.line} (${p(line.date)}, ${p(line.sender)})`);
+      console.log(
+        `  top-up ${claim.id}  ${claim.userAmount} INR  ref ${p(claim.userTrxId ?? '')}  line ${line.line} (${p(line.date)}, ${p(line.sender)})`,
+      );
     }
     console.log(`claims with no matching line (${done.unmatchedClaims.length}):`);
-    for (const t of done.unmatchedClaims) console.log(`  top-up ${t.id}  ${t.userAmount} INR  ref ${p(t.userTrxId ?? '')}  ${t.userTrxDateTime}`);
+    for (const t of done.unmatchedClaims)
+      console.log(`  top-up ${t.id}  ${t.userAmount} INR  ref ${p(t.userTrxId ?? '')}  ${t.userTrxDateTime}`);
     console.log(`lines credited to nobody (${done.unmatchedLines.length}):`);
     for (const { line, why } of done.unmatchedLines) {
-      console.log(`  line ${line.line}  ${p(line.date)}  ref ${p(line.reference)}  ${paiseToText(line.amountPaise)} INR  ${p(line.sender)}  (${why})`);
+      console.log(
+        `  line ${line.line}  ${p(line.date)}  ref ${p(line.reference)}  ${paiseToText(line.amountPaise)} INR  ${p(line.sender)}  (${why})`,
+      );
     }
   } finally {
     await services.close();
@@ -97,7 +106,9 @@ async function printRequests(config: Config): Promise<void> {
     console.log(`${entries.length} message(s) from investors`);
     for (const e of entries) {
       const about = e.kind === 'feedback' ? `${e.rating} of 5 stars` : e.kind === 'request' ? e.topic : 'chat';
-      const from = [e.investorName || '(no name yet)', `+91 ${e.userMobile}`, e.email || e.profileEmail].filter(Boolean).join(', ');
+      const from = [e.investorName || '(no name yet)', `+91 ${e.userMobile}`, e.email || e.profileEmail]
+        .filter(Boolean)
+        .join(', ');
       console.log(`  ${e.id}  ${e.sentAt}  ${e.kind}  ${about}  from ${JSON.stringify(from)}`);
       if (e.details !== '') console.log(`      ${JSON.stringify(e.details)}`);
     }
@@ -110,7 +121,9 @@ async function operator(config: Config, command: string, arg: string | undefined
   const chosen = command === 'approve' ? target(arg) : undefined;
   // A deployment credits what the bank's statement shows, or one checked top-up at a time.
   if (chosen === 'all' && config.production) {
-    throw new ConfigError('approve all is not allowed with NODE_ENV=production: use reconcile <statement.csv>, or approve <id> after checking');
+    throw new ConfigError(
+      'approve all is not allowed with NODE_ENV=production: use reconcile <statement.csv>, or approve <id> after checking',
+    );
   }
   const services = await createServices(config);
   try {
@@ -120,12 +133,16 @@ async function operator(config: Config, command: string, arg: string | undefined
       console.log(`${credited.length} top-up(s) credited`);
     } else if (command === 'settle') {
       const moved = await services.orders.settle(target(arg));
-      console.log(moved.length > 0 ? `orders ${moved.join(', ')} are now ${ORDER_STATUS.completes}` : 'no open order to settle');
+      console.log(
+        moved.length > 0 ? `orders ${moved.join(', ')} are now ${ORDER_STATUS.completes}` : 'no open order to settle',
+      );
     } else {
       const pending = await services.wallet.pending();
       console.log(`${pending.length} pending top-up(s)`);
       for (const t of pending) {
-        const note = t.contested ? '  (another top-up claims this reference too: reconcile decides by the sender, or credit by id after checking)' : '';
+        const note = t.contested
+          ? '  (another top-up claims this reference too: reconcile decides by the sender, or credit by id after checking)'
+          : '';
         console.log(`  ${t.id}  ${t.userAmount} INR  ref ${t.userTrxId}  ${t.userTrxDateTime}${note}`);
       }
     }
@@ -137,7 +154,12 @@ async function operator(config: Config, command: string, arg: string | undefined
 // npm runs the command in server/: a relative path is the caller's.
 const callersPath = (file: string) => path.resolve(process.env.INIT_CWD ?? process.cwd(), file);
 
-async function moneyOut(config: Config, command: string, arg: string | undefined, reason: string | undefined): Promise<void> {
+async function moneyOut(
+  config: Config,
+  command: string,
+  arg: string | undefined,
+  reason: string | undefined,
+): Promise<void> {
   let paidLines;
   if (command === 'paid') {
     if (arg === undefined) throw new ConfigError(`expected the file of paid withdrawals\n${USAGE}`);
@@ -146,11 +168,15 @@ async function moneyOut(config: Config, command: string, arg: string | undefined
       paidLines = readPaidFile(fs.readFileSync(where, 'utf8'));
     } catch (err) {
       if (err instanceof PaidFileError) throw new ConfigError(`${where}: ${err.message}; nothing was marked paid`);
-      throw new ConfigError(`${where} cannot be read (${(err as NodeJS.ErrnoException).code ?? 'error'}); nothing was marked paid`);
+      throw new ConfigError(
+        `${where} cannot be read (${(err as NodeJS.ErrnoException).code ?? 'error'}); nothing was marked paid`,
+      );
     }
   }
   if (command === 'returned' && (arg === undefined || !reason?.trim() || reason.length > 200)) {
-    throw new ConfigError(`expected a withdrawal id or reference and the bank's reason (at most 200 characters)\n${USAGE}`);
+    throw new ConfigError(
+      `expected a withdrawal id or reference and the bank's reason (at most 200 characters)\n${USAGE}`,
+    );
   }
   const services = await createServices(config);
   try {
@@ -159,13 +185,19 @@ async function moneyOut(config: Config, command: string, arg: string | undefined
     } else if (paidLines) {
       const outcomes = await services.withdrawals.markPaid(paidLines);
       for (const o of outcomes) {
-        console.log(o.done === 'paid' ? `line ${o.line}: ${o.reference} PAID` : `line ${o.line}: ${o.reference} not marked (${o.why})`);
+        console.log(
+          o.done === 'paid'
+            ? `line ${o.line}: ${o.reference} PAID`
+            : `line ${o.line}: ${o.reference} not marked (${o.why})`,
+        );
       }
       console.log(`${outcomes.filter((o) => o.done === 'paid').length} withdrawal(s) marked paid`);
     } else {
       const done = await services.withdrawals.markReturned(arg!, reason!.trim());
       if ('why' in done) throw new ConfigError(done.why);
-      console.log(`withdrawal ${done.trx.id} (${done.trx.userTrxId}) RETURNED: ${done.trx.userAmount} INR back in the wallet`);
+      console.log(
+        `withdrawal ${done.trx.id} (${done.trx.userTrxId}) RETURNED: ${done.trx.userAmount} INR back in the wallet`,
+      );
     }
   } finally {
     await services.close();
@@ -178,7 +210,8 @@ async function main(argv: string[]): Promise<void> {
   if (command === 'serve') return serve(config);
   if (command === 'approve' || command === 'settle' || command === 'pending') return operator(config, command, arg);
   if (command === 'reconcile') return printReconciled(config, arg);
-  if (command === 'payouts' || command === 'paid' || command === 'returned') return moneyOut(config, command, arg, extra);
+  if (command === 'payouts' || command === 'paid' || command === 'returned')
+    return moneyOut(config, command, arg, extra);
   if (command === 'requests') return printRequests(config);
   if (command === 'statement') return writeStatement(config, argv.slice(1), USAGE);
   throw new ConfigError(USAGE);

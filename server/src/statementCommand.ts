@@ -16,8 +16,10 @@ export async function writeStatement(config: Config, args: string[], usage: stri
   if (user === undefined || !/^\d+$/.test(user) || kind === undefined || period === undefined || file === undefined) {
     throw new ConfigError(usage);
   }
-  if (!(STATEMENT_KINDS as readonly string[]).includes(kind)) throw new ConfigError(`no such statement: ${kind}\n${usage}`);
-  const format = path.extname(file).toLowerCase() === '.csv' ? 'csv' : path.extname(file).toLowerCase() === '.pdf' ? 'pdf' : null;
+  if (!(STATEMENT_KINDS as readonly string[]).includes(kind))
+    throw new ConfigError(`no such statement: ${kind}\n${usage}`);
+  const format =
+    path.extname(file).toLowerCase() === '.csv' ? 'csv' : path.extname(file).toLowerCase() === '.pdf' ? 'pdf' : null;
   if (format === null) throw new ConfigError(`the file's name must end in .pdf or .csv: ${file}`);
   const year = parseFinancialYear(period);
   const [from, to] = period.split(':');
@@ -37,7 +39,8 @@ export async function writeStatement(config: Config, args: string[], usage: stri
     fs.writeFileSync(where, written.body);
     console.log(`${statement.title}, ${statement.periodLabel}, for ${statement.investorName}: written to ${where}`);
   } catch (err) {
-    if (err instanceof ApiError) throw new ConfigError(String((err.body as { message?: string }).message ?? 'not valid'));
+    if (err instanceof ApiError)
+      throw new ConfigError(String((err.body as { message?: string }).message ?? 'not valid'));
     throw err;
   } finally {
     await services.close();

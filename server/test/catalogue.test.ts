@@ -69,7 +69,11 @@ test('the seeded bonds are realistic and internally consistent', async () => {
     const tranches = p.productMainMaturityIpModel;
     assert.ok(tranches.length >= 1, where);
     if (tranches.length > 1) staggered++;
-    assert.equal(tranches.reduce((sum: number, t: { maturityPer: number }) => sum + t.maturityPer, 0), 100, where);
+    assert.equal(
+      tranches.reduce((sum: number, t: { maturityPer: number }) => sum + t.maturityPer, 0),
+      100,
+      where,
+    );
     const dates = tranches.map((t: { maturityDate: string }) => t.maturityDate);
     assert.deepEqual([...dates].sort(), dates, `${where}: tranches in maturity order`);
     assert.ok(dates[0] > today, `${where}: matured`);
@@ -79,7 +83,10 @@ test('the seeded bonds are realistic and internally consistent', async () => {
       assert.equal(Number(first.ipDateDigit), Number(first.maturityDate.slice(8)), where);
     } else if (p.ipTypeName !== 'Cumulative') {
       const items = first.ipDateDigit.split('/');
-      assert.ok(items.every((i: string) => /^\d{2}-\d{2}$/.test(i)), where);
+      assert.ok(
+        items.every((i: string) => /^\d{2}-\d{2}$/.test(i)),
+        where,
+      );
       assert.ok(items.includes(maturityMonthDay), `${where}: maturity is not an interest date`);
       assert.equal(items.length, { Yearly: 1, 'Half-Yearly': 2, Quarterly: 4 }[p.ipTypeName as string], where);
     }
@@ -131,7 +138,8 @@ test('as the India day changes, yields are worked out a few bonds at a time; a c
   server.clock.advance(msToIndiaMidnight(server.clock.now()) + 1000);
   ({ jwt } = await signIn(server, '9100000001'));
   const { db, catalogue } = server.services;
-  const doneToday = async () => (await yieldsStored()).filter((row) => row.day === formatIst(server.clock.now()).slice(0, 10)).length;
+  const doneToday = async () =>
+    (await yieldsStored()).filter((row) => row.day === formatIst(server.clock.now()).slice(0, 10)).length;
   const seen: number[] = [];
   await refreshStatedYieldsInSteps(
     db,
@@ -153,7 +161,13 @@ test('as the India day changes, yields are worked out a few bonds at a time; a c
   server.clock.advance(msToIndiaMidnight(server.clock.now()) + 1000);
   ({ jwt } = await signIn(server, '9100000001'));
   seen.length = 0;
-  await refreshStatedYieldsInSteps(db, catalogue, () => server.clock.now(), async () => void seen.push(await doneToday()), 7);
+  await refreshStatedYieldsInSteps(
+    db,
+    catalogue,
+    () => server.clock.now(),
+    async () => void seen.push(await doneToday()),
+    7,
+  );
   assert.equal(seen.length, Math.ceil((await yieldsStored()).length / 7));
   assert.equal(seen.at(-1), (await yieldsStored()).length);
   await checkYields();

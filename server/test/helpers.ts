@@ -72,7 +72,9 @@ export async function startTestServer(settings: Record<string, string> = {}): Pr
   const clock = { now: () => Date.now() + offset, advance: (ms: number) => void (offset += ms) };
   const codes = new Map<string, string>();
   // With a webhook set, the service's own sender posts to it; otherwise the codes are kept here.
-  const sms = settings.PARVELIN_SMS_WEBHOOK_URL ? undefined : { sendOtp: async (mobile: string, code: string) => void codes.set(mobile, code) };
+  const sms = settings.PARVELIN_SMS_WEBHOOK_URL
+    ? undefined
+    : { sendOtp: async (mobile: string, code: string) => void codes.set(mobile, code) };
   const server = await startServer(config, { clock, sms }).catch(async (err: unknown) => {
     await database?.drop();
     throw err;

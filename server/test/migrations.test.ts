@@ -37,20 +37,30 @@ test('on SQLite a failing migration leaves the file at the version before it and
   }
 });
 
-test('on PostgreSQL a failing migration is undone whole and names itself', { skip: !onPostgres && 'runs with the PostgreSQL run of the tests' }, async () => {
-  const database = (await testDatabase())!;
-  const sql = new pg.Client({ connectionString: database.url });
-  await sql.connect();
-  try {
-    // A table of the first step's name already there, of another shape: the step fails half-way.
-    await sql.query('CREATE TABLE wallet_trx (n INTEGER)');
-    const version = postgresMigrations.findIndex((m) => m !== null) + 1;
-    await assert.rejects(openPostgres(database.url, 2), new RegExp(`^Error: migration ${version} failed and was undone: relation "wallet_trx" already exists`));
-    const tables = await sql.query(`SELECT tablename FROM pg_tables WHERE schemaname = 'public' ORDER BY 1`);
-    assert.deepEqual(tables.rows.map((r) => r.tablename), ['schema_version', 'wallet_trx']);
-    assert.equal((await sql.query('SELECT version FROM schema_version')).rows[0].version, version - 1);
-  } finally {
-    await sql.end();
-    await database.drop();
-  }
-});
+test(
+  'on PostgreSQL a failing migration is undone whole and names itself',
+  { skip: !onPostgres && 'runs with the PostgreSQL run of the tests' },
+  async () => {
+    const database = (await testDatabase())!;
+    const sql = new pg.Client({ connectionString: database.url });
+    await sql.connect();
+    try {
+      // A table of the first step's name already there, of another shape: the step fails half-way.
+      await sql.query('CREATE TABLE wallet_trx (n INTEGER)');
+      const version = postgresMigrations.findIndex((m) => m !== null) + 1;
+      await assert.rejects(
+        openPostgres(database.url, 2),
+        new RegExp(`^Error: migration ${version} failed and was undone: relation "wallet_trx" already exists`),
+      );
+      const tables = await sql.query(`SELECT tablename FROM pg_tables WHERE schemaname = 'public' ORDER BY 1`);
+      assert.deepEqual(
+        tables.rows.map((r) => r.tablename),
+        ['schema_version', 'wallet_trx'],
+      );
+      assert.equal((await sql.query('SELECT version FROM schema_version')).rows[0].version, version - 1);
+    } finally {
+      await sql.end();
+      await database.drop();
+    }
+  },
+);

@@ -12,7 +12,9 @@ const claim = (server: TestServer, jwt: string, userTrxId: string) =>
   server.call('v1/walletbank/addmoneytrx', { body: { userTrxId, userAmount: '1000' }, token: jwt });
 
 const references = async (server: TestServer, jwt: string) =>
-  (await server.call('v1/walletbank/getbankwalletusertrx', { token: jwt })).body.data.map((t: { userTrxId: string }) => t.userTrxId);
+  (await server.call('v1/walletbank/getbankwalletusertrx', { token: jwt })).body.data.map(
+    (t: { userTrxId: string }) => t.userTrxId,
+  );
 
 test('one investor claims a reference once in any case, spacing or dashes; another may claim it too', async () => {
   const server = await startTestServer();
@@ -87,7 +89,8 @@ test('older entries that already collide are all kept; the first holds the claim
     const two = await signIn(server, '9300000102');
     assert.deepEqual(await references(server, one.jwt), ['B-REF-1']);
     assert.deepEqual(await references(server, two.jwt), ['OTHER-9', 'b-ref-1', 'B-REF 1']);
-    for (const variant of ['B-REF-1', 'bref1']) assert.equal((await claim(server, two.jwt, variant)).status, 400, variant);
+    for (const variant of ['B-REF-1', 'bref1'])
+      assert.equal((await claim(server, two.jwt, variant)).status, 400, variant);
     assert.equal((await claim(server, two.jwt, 'other 9')).status, 400);
 
     // "approve all" and automatic crediting pass the contested one by; naming it credits it.

@@ -66,7 +66,10 @@ export function translate(sql: string): Prepared {
       .replace(/\bIS NOT (?!NULL\b|DISTINCT\b)/g, 'IS DISTINCT FROM ')
       .replace(/\binstr\(([^()]*)\) > 0 AS (\w+)/g, '(strpos($1) > 0)::int AS $2')
       .replace(/\binstr\(/g, 'strpos(')
-      .replace(/SELECT value FROM json_each\(\?\)/g, 'SELECT value::bigint FROM json_array_elements_text(?::json) AS j(value)')
+      .replace(
+        /SELECT value FROM json_each\(\?\)/g,
+        'SELECT value::bigint FROM json_array_elements_text(?::json) AS j(value)',
+      )
       .replace(/\bAS INTEGER\)/g, 'AS BIGINT)')
       // Column names as written: PostgreSQL would fold secName to secname.
       .replace(/\bAS ([a-z]\w*[A-Z]\w*)\b/g, 'AS "$1"')
@@ -213,7 +216,9 @@ export class PostgresStore implements Store {
       }
     } finally {
       if (queued && !broken) {
-        await client.query('SELECT pg_advisory_unlock(hashtext($1))', [options.queueOn]).catch((err: Error) => (broken = err));
+        await client
+          .query('SELECT pg_advisory_unlock(hashtext($1))', [options.queueOn])
+          .catch((err: Error) => (broken = err));
       }
       client.release(broken);
     }
@@ -227,7 +232,9 @@ export class PostgresStore implements Store {
   }
 
   async sameMasterKey(fingerprint: string): Promise<boolean> {
-    await this.pool.query('INSERT INTO master_key_check (fingerprint) VALUES ($1) ON CONFLICT DO NOTHING', [fingerprint]);
+    await this.pool.query('INSERT INTO master_key_check (fingerprint) VALUES ($1) ON CONFLICT DO NOTHING', [
+      fingerprint,
+    ]);
     const kept = await this.pool.query<{ fingerprint: string }>('SELECT fingerprint FROM master_key_check');
     return kept.rows[0]?.fingerprint === fingerprint;
   }
@@ -243,7 +250,9 @@ export class PostgresStore implements Store {
 
 async function migrate(pool: pg.Pool): Promise<void> {
   if (postgresMigrations.length !== migrations.length) {
-    throw new MigrationError(`migration ${postgresMigrations.length + 1} has no PostgreSQL form: the service is not started`);
+    throw new MigrationError(
+      `migration ${postgresMigrations.length + 1} has no PostgreSQL form: the service is not started`,
+    );
   }
   const client = await pool.connect();
   try {

@@ -111,7 +111,9 @@ export class SqliteStore implements Store {
   }
 
   async plannerStatistics(): Promise<void> {
-    if (this.sqlite.prepare("SELECT COUNT(*) AS n FROM sqlite_master WHERE name = 'sqlite_stat1'").pluck().get() === 0) {
+    if (
+      this.sqlite.prepare("SELECT COUNT(*) AS n FROM sqlite_master WHERE name = 'sqlite_stat1'").pluck().get() === 0
+    ) {
       await this.exec('ANALYZE');
     }
   }

@@ -15,7 +15,9 @@ export function accountRoutes(app: FastifyInstance, s: Services): void {
     handler: async (req) => ({ data: s.users.profile(req.user) }),
   });
 
-  app.post('/v1/profile/updateprofile', write, async (req) => ({ data: await s.users.updateProfile(req.user, req.body) }));
+  app.post('/v1/profile/updateprofile', write, async (req) => ({
+    data: await s.users.updateProfile(req.user, req.body),
+  }));
 
   app.route({
     method: ['GET', 'POST'],
@@ -46,5 +48,7 @@ export function accountRoutes(app: FastifyInstance, s: Services): void {
 
   // Money out: the amount is checked and a code sent to the investor's number; the code confirms it.
   app.post('/v1/wallet/withdraw', write, async (req) => ({ data: await s.withdrawals.start(req.user, req.body) }));
-  app.post('/v1/wallet/withdraw/confirm', write, async (req) => ({ data: await s.withdrawals.confirm(req.user, req.body) }));
+  app.post('/v1/wallet/withdraw/confirm', write, async (req) => ({
+    data: await s.withdrawals.confirm(req.user, req.body),
+  }));
 }

@@ -14,7 +14,13 @@ import { tooMany } from './tooMany.ts';
 // code only when it reads as six digits (012345 would arrive as 12345).
 const digits = z.union([z.string().trim(), z.int().transform(String)]);
 const mobile = digits.refine((text) => MOBILE.test(text));
-const otp = z.union([z.string().trim(), z.number().transform(String).refine((text) => /^\d{6}$/.test(text))]);
+const otp = z.union([
+  z.string().trim(),
+  z
+    .number()
+    .transform(String)
+    .refine((text) => /^\d{6}$/.test(text)),
+]);
 
 const loginBody = z.object({ mobile });
 const verifyBody = z.object({ mobile, otp });
@@ -57,7 +63,9 @@ export function authRoutes(app: FastifyInstance, s: Services): void {
       return reply.code(502).send({ message: 'The OTP could not be sent just now, please try again in a few minutes' });
     }
     if (!sent.ok) {
-      throw await tooMany(s.config, reply, sent.retryAfterSeconds, { message: `Too many OTP requests, ${minutes(sent.retryAfterSeconds)}` });
+      throw await tooMany(s.config, reply, sent.retryAfterSeconds, {
+        message: `Too many OTP requests, ${minutes(sent.retryAfterSeconds)}`,
+      });
     }
     return { message: `OTP sent to +91 ${'X'.repeat(6)}${mobile.slice(6)}` };
   });

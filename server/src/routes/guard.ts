@@ -72,6 +72,7 @@ export function idempotencyKey(req: FastifyRequest, refusal: (text: string) => E
   const header = req.headers['idempotency-key'];
   if (header === undefined) return undefined;
   const key = Array.isArray(header) ? header[0] : header;
-  if (key === undefined || !IDEMPOTENCY_KEY.test(key)) throw refusal('Idempotency-Key must be 1 to 255 visible characters');
+  if (key === undefined || !IDEMPOTENCY_KEY.test(key))
+    throw refusal('Idempotency-Key must be 1 to 255 visible characters');
   return key;
 }

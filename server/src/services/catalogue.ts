@@ -68,7 +68,10 @@ interface TrancheRow {
 }
 
 /** The columns a search reads, worked out from what a bond's record says. */
-export function searchColumns(bond: { issuer: string; secName: string; isin: string; ratingShort: string }, finalMaturity: string | null) {
+export function searchColumns(
+  bond: { issuer: string; secName: string; isin: string; ratingShort: string },
+  finalMaturity: string | null,
+) {
   const grade = ratingGrade(bond.ratingShort);
   return {
     searchKey: searchKey(`${bond.secName}|${bond.isin}|${bond.issuer}`),
@@ -121,7 +124,14 @@ async function fillSearchColumns(db: Store, loaded: boolean): Promise<void> {
          (SELECT maturity_date FROM product_tranches t WHERE t.product_id = p.id ORDER BY seq DESC LIMIT 1) AS final
        FROM products p WHERE search_key IS NULL`,
     )
-    .all()) as { id: number; issuer: string; secName: string; isin: string; ratingShort: string; final: string | null }[];
+    .all()) as {
+    id: number;
+    issuer: string;
+    secName: string;
+    isin: string;
+    ratingShort: string;
+    final: string | null;
+  }[];
   const update = db.prepare(
     `UPDATE products SET search_key = @searchKey, rating_grade = @ratingGrade, rating_rank = @ratingRank,
        final_maturity = @finalMaturity WHERE id = @id`,
@@ -186,7 +196,8 @@ export class Catalogue {
       const hits = near.filter((row) => row.hit === 1);
       if (hits.length >= count || near.length < NEAR_ROWS) ids = hits.slice(offset, count).map((row) => row.id);
     }
-    const holders = ids === undefined && search.key !== '' && search.key.length < 3 ? await this.holdersOf(search.key) : null;
+    const holders =
+      ids === undefined && search.key !== '' && search.key.length < 3 ? await this.holdersOf(search.key) : null;
     if (ids === undefined && holders !== null) {
       // The few bonds holding a short text, read by their ids, then filtered and sorted.
       const where = whereOf({ ...search, key: '' }, nowMs);
@@ -256,12 +267,16 @@ export class Catalogue {
   private async facetRows(key: string, nowMs: number): Promise<FacetRow[]> {
     const [y, m, d] = istDate(nowMs);
     const day = `${y}-${m}-${d}`;
-    if (this.facetCache?.day !== day) this.facetCache = { day, rows: await this.countRows({ sql: `WHERE ${ON_SALE}`, params: [] }, nowMs) };
+    if (this.facetCache?.day !== day)
+      this.facetCache = { day, rows: await this.countRows({ sql: `WHERE ${ON_SALE}`, params: [] }, nowMs) };
     const everything = this.facetCache.rows;
     if (key === '') return everything;
     const share = await this.shareHolding(key);
     if (share > 0.5) {
-      const without = await this.countRows({ sql: `WHERE ${ON_SALE} AND instr(search_key, ?) = 0`, params: [key] }, nowMs);
+      const without = await this.countRows(
+        { sql: `WHERE ${ON_SALE} AND instr(search_key, ?) = 0`, params: [key] },
+        nowMs,
+      );
       return lessRows(everything, without);
     }
     return this.countRows(whereOf({ key, sort: 'relevance', filters: {} }, nowMs, share > 0.1), nowMs);

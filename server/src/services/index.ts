@@ -14,7 +14,13 @@ import { OtpService } from './otp.ts';
 import { PayoutService } from './payouts.ts';
 import { RequestBudget } from './readLimits.ts';
 import { Replays } from './replays.ts';
-import { inProcess, SharedRequestBudget, SharedWriteLimits, type RequestCounter, type WriteCounter } from './sharedLimits.ts';
+import {
+  inProcess,
+  SharedRequestBudget,
+  SharedWriteLimits,
+  type RequestCounter,
+  type WriteCounter,
+} from './sharedLimits.ts';
 import { outboxSmsSender, SMS_OUTBOX_FILE, webhookSmsSender, type SmsSender } from './sms.ts';
 import { refreshStatedYields, refreshStatedYieldsInSteps } from './statedYields.ts';
 import { SupportService } from './support.ts';
@@ -55,7 +61,10 @@ export interface Services {
 const HOUSEKEEPING_MS = 60 * 60 * 1000;
 
 export async function createServices(config: Config, options: ServiceOptions = {}): Promise<Services> {
-  const db: Store = config.databaseUrl !== undefined ? await openPostgres(config.databaseUrl, config.databasePoolSize) : openDatabase(config.dataDir);
+  const db: Store =
+    config.databaseUrl !== undefined
+      ? await openPostgres(config.databaseUrl, config.databasePoolSize)
+      : openDatabase(config.dataDir);
   try {
     return await servicesOver(db, config, options);
   } catch (err) {
@@ -102,13 +111,16 @@ async function servicesOver(db: Store, config: Config, options: ServiceOptions):
   // Just after each India midnight, the new day's yields are worked out in steps, so that the day's
   // first catalogue read does not wait for them all.
   const atNextIndiaDay = () => {
-    const timer = setTimeout(() => {
-      timers.splice(timers.indexOf(timer), 1);
-      refreshStatedYieldsInSteps(db, catalogue, () => clock.now()).catch((err: unknown) =>
-        console.error(`stated yields: not worked out (${err instanceof Error ? err.name : typeof err})`),
-      );
-      atNextIndiaDay();
-    }, msToIndiaMidnight(clock.now()) + 1000).unref();
+    const timer = setTimeout(
+      () => {
+        timers.splice(timers.indexOf(timer), 1);
+        refreshStatedYieldsInSteps(db, catalogue, () => clock.now()).catch((err: unknown) =>
+          console.error(`stated yields: not worked out (${err instanceof Error ? err.name : typeof err})`),
+        );
+        atNextIndiaDay();
+      },
+      msToIndiaMidnight(clock.now()) + 1000,
+    ).unref();
     timers.push(timer);
   };
 
@@ -149,7 +161,12 @@ async function servicesOver(db: Store, config: Config, options: ServiceOptions):
       atNextIndiaDay();
       if (config.autoApproveSeconds > 0) {
         const every = Math.min(1000, config.autoApproveSeconds * 1000);
-        timers.push(setInterval(inBackground('auto-approval', () => wallet.autoApprove(config.autoApproveSeconds)), every).unref());
+        timers.push(
+          setInterval(
+            inBackground('auto-approval', () => wallet.autoApprove(config.autoApproveSeconds)),
+            every,
+          ).unref(),
+        );
       }
     },
     async close() {

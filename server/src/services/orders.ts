@@ -32,7 +32,12 @@ import { SaleDesk } from './sales.ts';
 import type { UserRow, UserService } from './users.ts';
 import type { WalletService } from './wallet.ts';
 
-export const ORDER_STATUS = { received: 'RECIEVED', process: 'PROCESS', completes: 'COMPLETES', failed: 'Failed' } as const;
+export const ORDER_STATUS = {
+  received: 'RECIEVED',
+  process: 'PROCESS',
+  completes: 'COMPLETES',
+  failed: 'Failed',
+} as const;
 export const IDEMPOTENCY_KEEP_MS = 48 * 3600 * 1000;
 
 export interface OrderStatusEntry {
@@ -126,9 +131,19 @@ export const refuse = (text: string, status = 400): ApiError =>
 // keeps too, shared/quantityRules.ts), then the amount. A field that does not parse is refused
 // with its message.
 const orderFields = {
-  productId: z.union([z.int(), z.string().trim().regex(/^\d{1,12}$/).transform(Number)], {
-    error: 'This bond is not available',
-  }),
+  productId: z.union(
+    [
+      z.int(),
+      z
+        .string()
+        .trim()
+        .regex(/^\d{1,12}$/)
+        .transform(Number),
+    ],
+    {
+      error: 'This bond is not available',
+    },
+  ),
   ordAmount: z
     .union([z.string().trim(), z.number().nonnegative().transform(String)], { error: 'Please send the order amount' })
     .transform((amount) => textToPaise(amount))
@@ -151,7 +166,6 @@ function readField<K extends keyof typeof orderFields>(name: K, input: Record<st
   if (!parsed.success) throw refuse(parsed.error.issues[0]?.message ?? 'not valid');
   return parsed.data as OrderField<K>;
 }
-
 
 function quantityRefusal(fault: QuantityFault, product: ProductTerms): string {
   switch (fault) {
@@ -182,7 +196,8 @@ const HELD_UNITS = `WITH held AS (
   WHERE o.user_id = ? AND o.side = 'BUY'
     AND (SELECT s.status FROM order_status s WHERE s.order_id = o.id ORDER BY s.id DESC LIMIT 1) IS NOT 'Failed')`;
 // What the units a purchase still holds cost (their share of what it debited), to the paisa.
-const LEFT_PAID = 'CASE WHEN left_cu = quantity_cu THEN paid_paise ELSE CAST(ROUND(paid_paise * left_cu * 1.0 / quantity_cu) AS INTEGER) END';
+const LEFT_PAID =
+  'CASE WHEN left_cu = quantity_cu THEN paid_paise ELSE CAST(ROUND(paid_paise * left_cu * 1.0 / quantity_cu) AS INTEGER) END';
 /**
  * A holding's annualised return as bought, percent to 2 decimals: each order's debit on its India
  * day against that order's payments; 0 when none is found.
@@ -244,7 +259,10 @@ export class OrderService {
     );
     // Holdings in the order they were first bought, each purchase counting the units it still holds and
     // their share of what it cost. A bond sold whole is no longer held.
-    this.holdingPage = db.prepare<[number, number, number], { product_id: number; quantity_cu: number; paid_paise: number }>(
+    this.holdingPage = db.prepare<
+      [number, number, number],
+      { product_id: number; quantity_cu: number; paid_paise: number }
+    >(
       `${HELD_UNITS} SELECT product_id, SUM(left_cu) AS quantity_cu, SUM(${LEFT_PAID}) AS paid_paise
        FROM held WHERE left_cu > 0 GROUP BY product_id ORDER BY MIN(id) LIMIT ? OFFSET ?`,
     );
@@ -255,7 +273,9 @@ export class OrderService {
       `${HELD_UNITS} SELECT o.*, held.left_cu FROM held JOIN orders o ON o.id = held.id
        WHERE held.left_cu > 0 AND held.product_id IN (SELECT value FROM json_each(?)) ORDER BY o.id`,
     );
-    this.accruedOf = db.prepare<[number], { accrued_paise: number }>('SELECT accrued_paise FROM sales WHERE order_id = ?');
+    this.accruedOf = db.prepare<[number], { accrued_paise: number }>(
+      'SELECT accrued_paise FROM sales WHERE order_id = ?',
+    );
     this.creditSale = db.prepare(
       `UPDATE wallet_trx SET status = 'CREDITED', settled_at = ? WHERE order_id = ? AND kind = 'SALE' AND status = 'PENDING'`,
     );
@@ -270,7 +290,12 @@ export class OrderService {
    * Places an order: checks, then debits the wallet and records the order in one transaction.
    * With an idempotency key, a repeat of a placed order answers the first answer again.
    */
-  async place(user: UserRow, body: unknown, idempotencyKey: string | undefined, side: 'BUY' | 'SELL' = 'BUY'): Promise<Answer> {
+  async place(
+    user: UserRow,
+    body: unknown,
+    idempotencyKey: string | undefined,
+    side: 'BUY' | 'SELL' = 'BUY',
+  ): Promise<Answer> {
     const input = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
     const request = orderRequest(side, input);
     return this.db.transaction(
@@ -279,7 +304,13 @@ export class OrderService {
           user.id,
           idempotencyKey,
           request,
-          async () => ({ status: 200, body: { status: 'SUCCESS', data: side === 'BUY' ? await this.placeNow(user, input) : await this.sellNow(user, input) } }),
+          async () => ({
+            status: 200,
+            body: {
+              status: 'SUCCESS',
+              data: side === 'BUY' ? await this.placeNow(user, input) : await this.sellNow(user, input),
+            },
+          }),
           () => refuse('This Idempotency-Key was already used for a different order', 422),
         ),
       { queueOn: investorQueue(user.id) },
@@ -326,7 +357,9 @@ export class OrderService {
     });
     await this.insertStatus.run(orderId, ORDER_STATUS.received, now);
     await this.insertDebit.run(user.id, totalPaise, orderId, now, now);
-    return this.toRecord((await this.orderById.get(orderId))!, [{ order_id: Number(orderId), status: ORDER_STATUS.received, at: now }]);
+    return this.toRecord((await this.orderById.get(orderId))!, [
+      { order_id: Number(orderId), status: ORDER_STATUS.received, at: now },
+    ]);
   }
 
   // A sale: its units taken from the investor's earliest purchases, the proceeds waiting for settlement.
@@ -334,7 +367,9 @@ export class OrderService {
     const saleId = await this.sales.sell(user.id, input, ORDER_STATUS.failed);
     const now = this.clock.now();
     await this.insertStatus.run(saleId, ORDER_STATUS.received, now);
-    return this.toRecord((await this.orderById.get(saleId))!, [{ order_id: saleId, status: ORDER_STATUS.received, at: now }]);
+    return this.toRecord((await this.orderById.get(saleId))!, [
+      { order_id: saleId, status: ORDER_STATUS.received, at: now },
+    ]);
   }
 
   private async toRecord(row: OrderRow, statuses: StatusRow[]): Promise<OrderRecord> {
@@ -373,25 +408,24 @@ export class OrderService {
 
   /** Moves one order, or every open order, on through PROCESS to COMPLETES. Answers the ids moved. */
   async settle(target: number | 'all'): Promise<number[]> {
-    return this.db
-      .transaction(async () => {
-        const ids =
-          target === 'all'
-            ? ((await this.db.prepare('SELECT id FROM orders ORDER BY id').all()) as { id: number }[]).map((r) => r.id)
-            : [target];
-        const moved: number[] = [];
-        for (const id of ids) {
-          const status = (await this.latestStatus.get(id))?.status;
-          if (status === undefined || status === ORDER_STATUS.completes || status === ORDER_STATUS.failed) continue;
-          const now = this.clock.now();
-          if (status === ORDER_STATUS.received) await this.insertStatus.run(id, ORDER_STATUS.process, now);
-          await this.insertStatus.run(id, ORDER_STATUS.completes, now);
-          // A completed sale pays its proceeds into the wallet.
-          await this.creditSale.run(now, id);
-          moved.push(id);
-        }
-        return moved;
-      });
+    return this.db.transaction(async () => {
+      const ids =
+        target === 'all'
+          ? ((await this.db.prepare('SELECT id FROM orders ORDER BY id').all()) as { id: number }[]).map((r) => r.id)
+          : [target];
+      const moved: number[] = [];
+      for (const id of ids) {
+        const status = (await this.latestStatus.get(id))?.status;
+        if (status === undefined || status === ORDER_STATUS.completes || status === ORDER_STATUS.failed) continue;
+        const now = this.clock.now();
+        if (status === ORDER_STATUS.received) await this.insertStatus.run(id, ORDER_STATUS.process, now);
+        await this.insertStatus.run(id, ORDER_STATUS.completes, now);
+        // A completed sale pays its proceeds into the wallet.
+        await this.creditSale.run(now, id);
+        moved.push(id);
+      }
+      return moved;
+    });
   }
 
   /** One page of the user's holdings; the totals are of all of them. */
@@ -405,8 +439,14 @@ export class OrderService {
     const orders = new Map<number, OrderRow[]>();
     const lots = new Map<number, HeldLotRecord[]>();
     for (const row of await this.lotsOf.all(userId, JSON.stringify([...holdings.keys()]))) {
-      const share = (paise: number) =>row.left_cu === row.quantity_cu ? paise : Math.round((paise * row.left_cu) / row.quantity_cu);
-      const held = { ...row, quantity_cu: row.left_cu, amount_paise: share(row.amount_paise), accrued_paise: share(row.accrued_paise) };
+      const share = (paise: number) =>
+        row.left_cu === row.quantity_cu ? paise : Math.round((paise * row.left_cu) / row.quantity_cu);
+      const held = {
+        ...row,
+        quantity_cu: row.left_cu,
+        amount_paise: share(row.amount_paise),
+        accrued_paise: share(row.accrued_paise),
+      };
       orders.set(row.product_id, [...(orders.get(row.product_id) ?? []), held]);
       lots.set(row.product_id, [
         ...(lots.get(row.product_id) ?? []),
@@ -442,6 +482,8 @@ export class OrderService {
   }
 
   async purgeStale(): Promise<void> {
-    await this.db.prepare('DELETE FROM idempotency_keys WHERE created_at < ?').run(this.clock.now() - IDEMPOTENCY_KEEP_MS);
+    await this.db
+      .prepare('DELETE FROM idempotency_keys WHERE created_at < ?')
+      .run(this.clock.now() - IDEMPOTENCY_KEEP_MS);
   }
 }

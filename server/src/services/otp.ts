@@ -61,7 +61,8 @@ function counters<K extends string>(db: Store, table: string, where: Record<K, s
         name,
         {
           count: async (key: string[], since: number) => ((await count.get(...key, since)) as { n: number }).n,
-          nth: async (key: string[], since: number, n: number) => ((await nth.get(...key, since, n)) as { at: number }).at,
+          nth: async (key: string[], since: number, n: number) =>
+            ((await nth.get(...key, since, n)) as { at: number }).at,
         },
       ];
     }),
@@ -69,7 +70,13 @@ function counters<K extends string>(db: Store, table: string, where: Record<K, s
 }
 
 /** Seconds until one more entry fits under `max` per window of `windowMs`; null when it fits now. */
-async function waitOf(counter: Counter, key: string[], max: number, windowMs: number, now: number): Promise<number | null> {
+async function waitOf(
+  counter: Counter,
+  key: string[],
+  max: number,
+  windowMs: number,
+  now: number,
+): Promise<number | null> {
   const since = now - windowMs;
   const n = await counter.count(key, since);
   if (n < max) return null;
@@ -190,27 +197,26 @@ export class OtpService {
     const hourMs = this.config.otpTotalWindowSeconds * 1000;
     const { client, address, network } = this.who(from);
     const code = this.config.devOtp ?? String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
-    const allowed = await this.db
-      .transaction(async (): Promise<SendResult> => {
-        const own = await waitOf(this.sends.mobile_client, [mobile, client], this.config.otpMaxSends, windowMs, now);
-        // What others can use up holds back every client but the one that signed the number in lately.
-        const shared = async () =>
-          (await waitOf(this.sends.mobile, [mobile], this.config.otpMaxSendsPerMobile, hourMs, now)) ??
-          (await waitOf(this.sends.address, [address], this.config.otpMaxSendsPerAddress, windowMs, now)) ??
-          (await waitOf(this.sends.network, [network], this.config.otpMaxSendsPerNetwork, windowMs, now)) ??
-          (await this.overallWait(network, now));
-        const wait = own ?? ((await this.known(mobile, client, now)) ? null : await shared());
-        if (wait !== null) return { ok: false, retryAfterSeconds: wait };
-        await this.upsert.run({
-          mobile,
-          client,
-          code_hash: this.hash(mobile, code),
-          expires_at: now + this.config.otpTtlSeconds * 1000,
-          now,
-        });
-        await this.recordSend.run(mobile, client, address, network, now);
-        return { ok: true };
+    const allowed = await this.db.transaction(async (): Promise<SendResult> => {
+      const own = await waitOf(this.sends.mobile_client, [mobile, client], this.config.otpMaxSends, windowMs, now);
+      // What others can use up holds back every client but the one that signed the number in lately.
+      const shared = async () =>
+        (await waitOf(this.sends.mobile, [mobile], this.config.otpMaxSendsPerMobile, hourMs, now)) ??
+        (await waitOf(this.sends.address, [address], this.config.otpMaxSendsPerAddress, windowMs, now)) ??
+        (await waitOf(this.sends.network, [network], this.config.otpMaxSendsPerNetwork, windowMs, now)) ??
+        (await this.overallWait(network, now));
+      const wait = own ?? ((await this.known(mobile, client, now)) ? null : await shared());
+      if (wait !== null) return { ok: false, retryAfterSeconds: wait };
+      await this.upsert.run({
+        mobile,
+        client,
+        code_hash: this.hash(mobile, code),
+        expires_at: now + this.config.otpTtlSeconds * 1000,
+        now,
       });
+      await this.recordSend.run(mobile, client, address, network, now);
+      return { ok: true };
+    });
     // The fixed development code is known to whoever set it: it is never sent, nor printed.
     if (!allowed.ok || this.config.devOtp !== undefined) return allowed;
     try {
@@ -242,30 +248,29 @@ export class OtpService {
   async verify(mobile: string, code: string, from: Requester): Promise<VerifyResult> {
     const now = this.clock.now();
     const { client, address, network } = this.who(from);
-    return this.db
-      .transaction(async (): Promise<VerifyResult> => {
-        // A client that signed the number in lately is held back only by its own code's five tries.
-        const wait = (await this.known(mobile, client, now)) ? null : await this.guessWait(mobile, address, network, now);
-        if (wait !== null) return { ok: false, retryAfterSeconds: wait };
-        const row = await this.select.get(mobile, client);
-        const live = row !== undefined && row.code_hash !== null && now < row.expires_at;
-        if (
-          live &&
-          crypto.timingSafeEqual(Buffer.from(row.code_hash!, 'hex'), Buffer.from(this.hash(mobile, code), 'hex'))
-        ) {
-          // Signed in: every code of the number is used up, its counts start again, and this client is remembered.
-          await this.removeAll.run(mobile);
-          await this.forgetMobileSends.run(mobile);
-          await this.remember.run(mobile, client, now);
-          return { ok: true };
-        }
-        await this.recordMiss.run(mobile, address, network, now);
-        const attempts = (row?.attempts ?? 0) + 1;
-        const used = attempts >= this.config.otpMaxAttempts;
-        if (row === undefined) await this.insertMissing.run(mobile, client, now, now);
-        else await this.setAttempts.run(attempts, used || !live ? 1 : 0, mobile, client);
-        return { ok: false, msg: used ? OTP_MESSAGES.locked : OTP_MESSAGES.wrong };
-      });
+    return this.db.transaction(async (): Promise<VerifyResult> => {
+      // A client that signed the number in lately is held back only by its own code's five tries.
+      const wait = (await this.known(mobile, client, now)) ? null : await this.guessWait(mobile, address, network, now);
+      if (wait !== null) return { ok: false, retryAfterSeconds: wait };
+      const row = await this.select.get(mobile, client);
+      const live = row !== undefined && row.code_hash !== null && now < row.expires_at;
+      if (
+        live &&
+        crypto.timingSafeEqual(Buffer.from(row.code_hash!, 'hex'), Buffer.from(this.hash(mobile, code), 'hex'))
+      ) {
+        // Signed in: every code of the number is used up, its counts start again, and this client is remembered.
+        await this.removeAll.run(mobile);
+        await this.forgetMobileSends.run(mobile);
+        await this.remember.run(mobile, client, now);
+        return { ok: true };
+      }
+      await this.recordMiss.run(mobile, address, network, now);
+      const attempts = (row?.attempts ?? 0) + 1;
+      const used = attempts >= this.config.otpMaxAttempts;
+      if (row === undefined) await this.insertMissing.run(mobile, client, now, now);
+      else await this.setAttempts.run(attempts, used || !live ? 1 : 0, mobile, client);
+      return { ok: false, msg: used ? OTP_MESSAGES.locked : OTP_MESSAGES.wrong };
+    });
   }
 
   async purgeStale(): Promise<void> {

@@ -93,7 +93,14 @@ export function upcomingPayouts(bought: BoughtBond[], nowMs: number, engine: Cas
       if (payment.date < window.from || payment.date > window.to) continue;
       if (soldFrom !== undefined && payment.date >= soldFrom) break;
       const key = `${payment.date}|${product.proId}`;
-      const row = rows.get(key) ?? { date: payment.date, proId: product.proId, secName: product.secName, interest: 0, principal: 0, tds: 0 };
+      const row = rows.get(key) ?? {
+        date: payment.date,
+        proId: product.proId,
+        secName: product.secName,
+        interest: 0,
+        principal: 0,
+        tds: 0,
+      };
       row.interest += paise(payment.interest);
       row.principal += paise(payment.principal);
       row.tds += paise(payment.tds);
@@ -129,7 +136,13 @@ export function upcomingPayouts(bought: BoughtBond[], nowMs: number, engine: Cas
   });
   const first = sorted[0];
   const next = first
-    ? { date: first.date, amount: rupees(afterTds(first)), tds: rupees(first.tds), proId: first.proId, secName: first.secName }
+    ? {
+        date: first.date,
+        amount: rupees(afterTds(first)),
+        tds: rupees(first.tds),
+        proId: first.proId,
+        secName: first.secName,
+      }
     : null;
   return { total: rupees(totalPaise), tds: rupees(tdsPaise), next, months };
 }

@@ -28,7 +28,13 @@ export class Replays {
    * fields that make it this request); `conflict` is the refusal of a key sent with another request.
    * Without a key `act` simply runs. A refusal thrown by `act` keeps nothing: the key may be sent again.
    */
-  async once<T>(userId: number, key: string | undefined, request: unknown[], act: () => Promise<T>, conflict: () => Error): Promise<T> {
+  async once<T>(
+    userId: number,
+    key: string | undefined,
+    request: unknown[],
+    act: () => Promise<T>,
+    conflict: () => Error,
+  ): Promise<T> {
     if (key === undefined) return await act();
     const fingerprint = crypto.createHash('sha256').update(JSON.stringify(request)).digest('hex');
     const seen = await this.findKey.get(userId, key);

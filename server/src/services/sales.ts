@@ -22,10 +22,21 @@ export const SALE_MESSAGES = {
   noProceeds: 'Please send the proceeds shown',
 } as const;
 
-const refuse = (text: string, status = 400): ApiError => new ApiError(status, { message: 'not valid', error: { amountError: text } });
+const refuse = (text: string, status = 400): ApiError =>
+  new ApiError(status, { message: 'not valid', error: { amountError: text } });
 
 const saleFields = z.object({
-  proId: z.union([z.int().positive(), z.string().trim().regex(/^\d{1,12}$/).transform(Number)], { error: SALE_MESSAGES.unknown }),
+  proId: z.union(
+    [
+      z.int().positive(),
+      z
+        .string()
+        .trim()
+        .regex(/^\d{1,12}$/)
+        .transform(Number),
+    ],
+    { error: SALE_MESSAGES.unknown },
+  ),
   proceeds: z
     .union([z.string().trim(), z.number().nonnegative().transform(String)], { error: SALE_MESSAGES.noProceeds })
     .transform((text) => textToPaise(text))
@@ -74,7 +85,11 @@ export class SaleDesk {
     const lots = (await this.openLots.all(userId, product.record.proId, failedStatus)).filter((lot) => lot.left_cu > 0);
     const heldCu = lots.reduce((sum, lot) => sum + lot.left_cu, 0);
     if (quantityCu > heldCu) {
-      throw refuse(heldCu === 0 ? 'You hold none of this bond to sell' : `You can sell at most ${quantityText(heldCu)} units of this bond`);
+      throw refuse(
+        heldCu === 0
+          ? 'You hold none of this bond to sell'
+          : `You can sell at most ${quantityText(heldCu)} units of this bond`,
+      );
     }
     const minimumCu = Math.ceil((product.quantumPaise * 100) / product.faceValuePaise);
     if (quantityCu < minimumCu && quantityCu !== heldCu) {
@@ -94,11 +109,28 @@ export class SaleDesk {
         `INSERT INTO orders (user_id, product_id, quantity_cu, unit_price_paise, principal_paise, fee_paise, amount_paise, created_at, side)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'SELL')`,
       )
-      .run(userId, product.record.proId, quantityCu, Math.round(quote.unitPrice * 100), paiseOf(quote.principal), paiseOf(quote.fee), proceedsPaise, now);
+      .run(
+        userId,
+        product.record.proId,
+        quantityCu,
+        Math.round(quote.unitPrice * 100),
+        paiseOf(quote.principal),
+        paiseOf(quote.fee),
+        proceedsPaise,
+        now,
+      );
     const saleId = Number(lastInsertRowid);
     await this.db
-      .prepare('INSERT INTO sales (order_id, accrued_paise, gross_paise, settlement, buyer_from) VALUES (?, ?, ?, ?, ?)')
-      .run(saleId, paiseOf(quote.accruedInterest), paiseOf(quote.gross), quote.settlement, quote.buyerPayments[0]?.date ?? quote.settlement);
+      .prepare(
+        'INSERT INTO sales (order_id, accrued_paise, gross_paise, settlement, buyer_from) VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(
+        saleId,
+        paiseOf(quote.accruedInterest),
+        paiseOf(quote.gross),
+        quote.settlement,
+        quote.buyerPayments[0]?.date ?? quote.settlement,
+      );
     const lot = this.db.prepare('INSERT INTO sale_lots (sale_id, order_id, quantity_cu) VALUES (?, ?, ?)');
     let left = quantityCu;
     for (const open of lots) {
@@ -108,7 +140,9 @@ export class SaleDesk {
       left -= taken;
     }
     await this.db
-      .prepare(`INSERT INTO wallet_trx (user_id, kind, amount_paise, status, order_id, created_at) VALUES (?, 'SALE', ?, 'PENDING', ?, ?)`)
+      .prepare(
+        `INSERT INTO wallet_trx (user_id, kind, amount_paise, status, order_id, created_at) VALUES (?, 'SALE', ?, 'PENDING', ?, ?)`,
+      )
       .run(userId, proceedsPaise, saleId, now);
     return saleId;
   }

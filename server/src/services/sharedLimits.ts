@@ -32,7 +32,9 @@ export class SharedWriteLimits implements WriteCounter {
     private readonly perMinute: number,
     private readonly clock: Clock,
   ) {
-    this.count = db.prepare<[number, number], { n: number }>('SELECT COUNT(*) AS n FROM write_log WHERE user_id = ? AND at > ?');
+    this.count = db.prepare<[number, number], { n: number }>(
+      'SELECT COUNT(*) AS n FROM write_log WHERE user_id = ? AND at > ?',
+    );
     this.nth = db.prepare<[number, number, number], { at: number }>(
       'SELECT at FROM write_log WHERE user_id = ? AND at > ? ORDER BY at LIMIT 1 OFFSET ?',
     );
@@ -42,15 +44,18 @@ export class SharedWriteLimits implements WriteCounter {
   take(userId: number): Promise<number | null> {
     const now = this.clock.now();
     const since = now - WINDOW_MS;
-    return this.db.transaction(async () => {
-      const { n } = (await this.count.get(userId, since))!;
-      if (n >= this.perMinute) {
-        const { at } = (await this.nth.get(userId, since, n - this.perMinute))!;
-        return Math.max(1, Math.ceil((at + WINDOW_MS - now) / 1000));
-      }
-      await this.record.run(userId, now);
-      return null;
-    }, { queueOn: `writes:${userId}` });
+    return this.db.transaction(
+      async () => {
+        const { n } = (await this.count.get(userId, since))!;
+        if (n >= this.perMinute) {
+          const { at } = (await this.nth.get(userId, since, n - this.perMinute))!;
+          return Math.max(1, Math.ceil((at + WINDOW_MS - now) / 1000));
+        }
+        await this.record.run(userId, now);
+        return null;
+      },
+      { queueOn: `writes:${userId}` },
+    );
   }
 
   async purgeStale(): Promise<void> {

@@ -17,10 +17,19 @@ const STEP_BONDS = 200;
 const indiaDay = (ms: number): string => isoOf(indiaToday(new Date(ms)));
 
 const staleIds = async (db: Store, today: string) =>
-  (await db.prepare('SELECT id FROM products WHERE yield_today_on IS NOT ? ORDER BY id').pluck().all(today)) as number[];
+  (await db
+    .prepare('SELECT id FROM products WHERE yield_today_on IS NOT ? ORDER BY id')
+    .pluck()
+    .all(today)) as number[];
 
 /** Works out and keeps today's yield and sale of the products among `ids` that do not have them yet. */
-async function workOut(db: Store, catalogue: Catalogue, ids: readonly number[], today: string, nowMs: number): Promise<void> {
+async function workOut(
+  db: Store,
+  catalogue: Catalogue,
+  ids: readonly number[],
+  today: string,
+  nowMs: number,
+): Promise<void> {
   const save = db.prepare(
     'UPDATE products SET yield_today_bp = ?, on_sale = ?, yield_today_on = ? WHERE id = ? AND yield_today_on IS NOT ?',
   );
@@ -49,9 +58,9 @@ export function refreshStatedYields(db: Store, catalogue: Catalogue, nowMs: numb
   if (running?.day === today) return running.done;
   const done = (async () => {
     await workOut(db, catalogue, await staleIds(db, today), today, nowMs);
-  // Records read before carry yesterday's yields.
-  catalogue.forgetRecords();
-  refreshedOn.set(catalogue, today);
+    // Records read before carry yesterday's yields.
+    catalogue.forgetRecords();
+    refreshedOn.set(catalogue, today);
   })().finally(() => {
     if (refreshing.get(catalogue)?.done === done) refreshing.delete(catalogue);
   });

@@ -3,7 +3,13 @@
 import { z } from 'zod';
 
 import { isEmailAddress } from '../../../shared/profileRules.ts';
-import { SUPPORT_FAULT_TEXT, SUPPORT_KINDS, supportFault, type SupportFault, type SupportKind } from '../../../shared/supportRequests.ts';
+import {
+  SUPPORT_FAULT_TEXT,
+  SUPPORT_KINDS,
+  supportFault,
+  type SupportFault,
+  type SupportKind,
+} from '../../../shared/supportRequests.ts';
 import type { Store } from '../db/store.ts';
 import { formatIst, type Clock } from './clock.ts';
 import { check, fieldErrors } from './errors.ts';
@@ -76,7 +82,10 @@ export class SupportService {
     this.own = db.prepare<[number, number], SupportRow>(
       'SELECT * FROM support_messages WHERE user_id = ? ORDER BY id DESC LIMIT ?',
     );
-    this.all = db.prepare<[], SupportRow & { mobile: string; first_name: string; last_name: string; user_email: string }>(
+    this.all = db.prepare<
+      [],
+      SupportRow & { mobile: string; first_name: string; last_name: string; user_email: string }
+    >(
       `SELECT m.*, u.mobile, u.first_name, u.last_name, u.user_email
        FROM support_messages m JOIN users u ON u.id = m.user_id ORDER BY m.id`,
     );

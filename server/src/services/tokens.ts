@@ -127,7 +127,8 @@ export class TokenService {
     if (claims === null) return { ok: false, reason: 'invalid' };
     if (this.clock.now() >= claims.exp * 1000) return { ok: false, reason: 'expired' };
     // A session ended by Log Out, or by a replayed refresh token, ends for its access tokens too.
-    if (claims.family !== null && (await this.familyRevoked.get(claims.family))!.n > 0) return { ok: false, reason: 'invalid' };
+    if (claims.family !== null && (await this.familyRevoked.get(claims.family))!.n > 0)
+      return { ok: false, reason: 'invalid' };
     return { ok: true, userId: claims.userId };
   }
 
@@ -146,7 +147,13 @@ export class TokenService {
   private async issuePair(userId: number, family: string): Promise<TokenPair> {
     const jwtRefresh = newRefreshToken();
     const now = this.clock.now();
-    await this.insertRefresh.run(userId, family, sha256Hex(jwtRefresh), now, now + this.config.refreshTtlSeconds * 1000);
+    await this.insertRefresh.run(
+      userId,
+      family,
+      sha256Hex(jwtRefresh),
+      now,
+      now + this.config.refreshTtlSeconds * 1000,
+    );
     return { jwt: this.issueAccess(userId, family), jwtRefresh };
   }
 
@@ -159,23 +166,25 @@ export class TokenService {
    * Trades a refresh token for a new pair. `ownerOk` confirms that the token's user is the one
    * named in the request. Answers null for anything that is not a live token of that user.
    */
-  async refresh(token: string, ownerOk: (userId: number) => Promise<boolean>): Promise<{ userId: number; pair: TokenPair } | null> {
-    return this.db
-      .transaction(async () => {
-        const row = await this.selectRefresh.get(sha256Hex(token));
-        if (!row || row.revoked || !(await ownerOk(row.user_id))) return null;
-        const now = this.clock.now();
-        if (row.rotated_at !== null) {
-          const pair = now - row.rotated_at <= REFRESH_GRACE_MS && row.successor ? unseal(token, row.successor) : null;
-          if (pair) return { userId: row.user_id, pair };
-          await this.revokeFamily.run(row.family);
-          return null;
-        }
-        if (now >= row.expires_at) return null;
-        const pair = await this.issuePair(row.user_id, row.family);
-        await this.markRotated.run(now, seal(token, pair), row.id);
-        return { userId: row.user_id, pair };
-      });
+  async refresh(
+    token: string,
+    ownerOk: (userId: number) => Promise<boolean>,
+  ): Promise<{ userId: number; pair: TokenPair } | null> {
+    return this.db.transaction(async () => {
+      const row = await this.selectRefresh.get(sha256Hex(token));
+      if (!row || row.revoked || !(await ownerOk(row.user_id))) return null;
+      const now = this.clock.now();
+      if (row.rotated_at !== null) {
+        const pair = now - row.rotated_at <= REFRESH_GRACE_MS && row.successor ? unseal(token, row.successor) : null;
+        if (pair) return { userId: row.user_id, pair };
+        await this.revokeFamily.run(row.family);
+        return null;
+      }
+      if (now >= row.expires_at) return null;
+      const pair = await this.issuePair(row.user_id, row.family);
+      await this.markRotated.run(now, seal(token, pair), row.id);
+      return { userId: row.user_id, pair };
+    });
   }
 
   async purgeStale(): Promise<void> {

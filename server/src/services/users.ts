@@ -111,7 +111,9 @@ export class UserService {
   ) {
     this.byId = db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?');
     this.byMobile = db.prepare<[string], UserRow>('SELECT * FROM users WHERE mobile = ?');
-    this.insert = db.prepare('INSERT INTO users (mobile, created_at, updated_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING');
+    this.insert = db.prepare(
+      'INSERT INTO users (mobile, created_at, updated_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
+    );
     this.update = db.prepare(
       `UPDATE users SET first_name = @firstName, last_name = @lastName, user_email = @userEmail, gender = @gender,
          demat_no = @dematNo, user_dob = @userDob, current_status = 'ACTIVE', updated_at = @now WHERE id = @id`,
@@ -126,7 +128,10 @@ export class UserService {
       userDob: z
         .string()
         .trim()
-        .refine((v) => isAdultBirthDate(v, this.clock.now()), 'Date of birth must be a real date (YYYY-MM-DD) of an adult')
+        .refine(
+          (v) => isAdultBirthDate(v, this.clock.now()),
+          'Date of birth must be a real date (YYYY-MM-DD) of an adult',
+        )
         .optional(),
     });
   }

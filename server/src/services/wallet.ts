@@ -16,7 +16,12 @@ export { TOPUP_MAX_RUPEES, TOPUP_MIN_RUPEES };
 /** Claims one investor may have waiting for the bank's statement at a time. */
 export const MAX_PENDING_TOPUPS = 5;
 
-export const TRX_TYPES = { TOPUP: 'Wallet top-up', ORDER: 'Bond purchase', SALE: 'Bond sale', WITHDRAWAL: 'Withdrawal' } as const;
+export const TRX_TYPES = {
+  TOPUP: 'Wallet top-up',
+  ORDER: 'Bond purchase',
+  SALE: 'Bond sale',
+  WITHDRAWAL: 'Withdrawal',
+} as const;
 
 export interface WalletTransaction {
   id: number;
@@ -80,7 +85,11 @@ const usedReference = () => new ApiError(400, { error: 'This transaction referen
 
 export function toTransaction(row: TrxRow): WalletTransaction {
   const remark =
-    row.status === 'PAID' && row.bank_reference ? `Bank reference ${row.bank_reference}` : row.status === 'RETURNED' ? row.reason : null;
+    row.status === 'PAID' && row.bank_reference
+      ? `Bank reference ${row.bank_reference}`
+      : row.status === 'RETURNED'
+        ? row.reason
+        : null;
   return {
     id: row.id,
     trxType: TRX_TYPES[row.kind],
@@ -137,8 +146,8 @@ export class WalletService {
     // investors may claim one reference, and the bank's statement (its sender) decides. An investor claims
     // a reference once (a unique index decides), and a reference already credited is used.
     try {
-      return await this.db
-        .transaction(async () =>
+      return await this.db.transaction(
+        async () =>
           this.replays.once(
             userId,
             idempotencyKey,
@@ -151,13 +160,19 @@ export class WalletService {
                 });
               }
               if (await this.creditedWith.get(referenceKey(userTrxId))) throw usedReference();
-              const { lastInsertRowid } = await this.insertTopup.run(userId, userAmount * 100, userTrxId, referenceKey(userTrxId), this.clock.now());
+              const { lastInsertRowid } = await this.insertTopup.run(
+                userId,
+                userAmount * 100,
+                userTrxId,
+                referenceKey(userTrxId),
+                this.clock.now(),
+              );
               return toTransaction((await this.byId.get(lastInsertRowid))!);
             },
             () => new ApiError(422, { error: 'This Idempotency-Key was already used for a different top-up' }),
           ),
         { queueOn: investorQueue(userId) },
-        );
+      );
     } catch (err) {
       if (isUniqueViolation(err)) {
         throw usedReference();
@@ -190,13 +205,16 @@ export class WalletService {
   async autoApprove(seconds: number): Promise<number> {
     const now = this.clock.now();
     return (
-      await this.db.prepare(`${CREDIT_PENDING} ${UNCONTESTED} AND created_at <= ?`).run(now, now - seconds * 1000)).changes;
+      await this.db.prepare(`${CREDIT_PENDING} ${UNCONTESTED} AND created_at <= ?`).run(now, now - seconds * 1000)
+    ).changes;
   }
 
   /** Pending top-ups; `contested` when another top-up claims the same reference. */
   async pending(): Promise<(WalletTransaction & { contested: boolean })[]> {
     const rows = (await this.db
-      .prepare(`SELECT *, CASE WHEN ${CONTESTED} THEN 1 ELSE 0 END AS contested FROM wallet_trx WHERE kind = 'TOPUP' AND status = 'PENDING' ORDER BY id`)
+      .prepare(
+        `SELECT *, CASE WHEN ${CONTESTED} THEN 1 ELSE 0 END AS contested FROM wallet_trx WHERE kind = 'TOPUP' AND status = 'PENDING' ORDER BY id`,
+      )
       .all()) as (TrxRow & { contested: number })[];
     return rows.map((row) => ({ ...toTransaction(row), contested: row.contested === 1 }));
   }

@@ -61,12 +61,25 @@ const amountField = z
   .transform((text) => textToPaise(text))
   .refine((paise) => paise !== null, 'Amount must be rupees with at most two decimals')
   .transform((paise) => paise!)
-  .refine((paise) => paise >= WITHDRAW_MIN_RUPEES * 100, `Minimum withdrawal is ${rupeesText(WITHDRAW_MIN_RUPEES * 100)}`);
+  .refine(
+    (paise) => paise >= WITHDRAW_MIN_RUPEES * 100,
+    `Minimum withdrawal is ${rupeesText(WITHDRAW_MIN_RUPEES * 100)}`,
+  );
 
 const confirmFields = z.object({
-  withdrawalId: z.union([z.int().positive(), z.string().trim().regex(/^\d{1,12}$/).transform(Number)], {
-    error: WITHDRAW_MESSAGES.ended,
-  }),
+  withdrawalId: z.union(
+    [
+      z.int().positive(),
+      z
+        .string()
+        .trim()
+        .regex(/^\d{1,12}$/)
+        .transform(Number),
+    ],
+    {
+      error: WITHDRAW_MESSAGES.ended,
+    },
+  ),
   otp: z.union([z.string().trim(), z.int().transform(String)], { error: 'Please enter the six-digit OTP' }),
 });
 
@@ -91,7 +104,8 @@ export interface PayoutLine {
   requestedAt: string;
 }
 
-export type PaidOutcome = { reference: string; line: number; done: 'paid' } | { reference: string; line: number; done: 'skipped'; why: string };
+export type PaidOutcome =
+  { reference: string; line: number; done: 'paid' } | { reference: string; line: number; done: 'skipped'; why: string };
 
 export class WithdrawalService {
   private readonly key: Buffer;
@@ -112,13 +126,16 @@ export class WithdrawalService {
   }
 
   private async balancePaise(userId: number): Promise<number> {
-    const row = (await this.db.prepare('SELECT balance_paise FROM wallet_balances WHERE user_id = ?').get(userId)) as { balance_paise: number }
-      | undefined;
+    const row = (await this.db.prepare('SELECT balance_paise FROM wallet_balances WHERE user_id = ?').get(userId)) as
+      { balance_paise: number } | undefined;
     return row?.balance_paise ?? 0;
   }
 
   // Why `amountPaise` may not go out now, or nothing; checked when asked and again when confirmed.
-  private async check(userId: number, amountPaise: number): Promise<{ payee: NonNullable<Awaited<ReturnType<BankService['payee']>>> }> {
+  private async check(
+    userId: number,
+    amountPaise: number,
+  ): Promise<{ payee: NonNullable<Awaited<ReturnType<BankService['payee']>>> }> {
     const payee = await this.bank.payee(userId);
     if (!payee) throw refuse(WITHDRAW_MESSAGES.noBank);
     const now = this.clock.now();
@@ -134,17 +151,23 @@ export class WithdrawalService {
       .get(userId)) as { n: number };
     const maxPending = this.config.withdrawMaxPending;
     if (n >= maxPending) {
-      throw refuse(`You have ${maxPending} withdrawals waiting to be paid. Please withdraw more once one of them is paid`);
+      throw refuse(
+        `You have ${maxPending} withdrawals waiting to be paid. Please withdraw more once one of them is paid`,
+      );
     }
     // The India day's withdrawals, returned ones included: a returned payment was still sent.
     const [y, m, d] = istDate(now);
     const dayStart = Date.UTC(y, m - 1, d) - IST_OFFSET_MS;
     const { total } = (await this.db
-      .prepare(`SELECT COALESCE(SUM(amount_paise), 0) AS total FROM wallet_trx WHERE user_id = ? AND kind = 'WITHDRAWAL' AND created_at >= ?`)
+      .prepare(
+        `SELECT COALESCE(SUM(amount_paise), 0) AS total FROM wallet_trx WHERE user_id = ? AND kind = 'WITHDRAWAL' AND created_at >= ?`,
+      )
       .get(userId, dayStart)) as { total: number };
     const dayMax = this.config.withdrawMaxPerDayRupees * 100;
     if (total + amountPaise > dayMax) {
-      throw refuse(`You can withdraw at most ${rupeesText(dayMax)} a day; ${rupeesText(Math.max(0, dayMax - total))} is left for today`);
+      throw refuse(
+        `You can withdraw at most ${rupeesText(dayMax)} a day; ${rupeesText(Math.max(0, dayMax - total))} is left for today`,
+      );
     }
     return { payee };
   }
@@ -156,8 +179,8 @@ export class WithdrawalService {
     const amountPaise = parsed.data;
     const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
     const now = this.clock.now();
-    const { attemptId, payee } = await this.db
-      .transaction(async () => {
+    const { attemptId, payee } = await this.db.transaction(
+      async () => {
         const { payee } = await this.check(user.id, amountPaise);
         const { lastInsertRowid } = await this.db
           .prepare(
@@ -166,9 +189,13 @@ export class WithdrawalService {
           )
           .run(user.id, amountPaise, payee.savedAt, now + CODE_TTL_MS, now);
         const attemptId = Number(lastInsertRowid);
-        await this.db.prepare('UPDATE withdrawal_attempts SET code_hash = ? WHERE id = ?').run(this.hash(attemptId, code), attemptId);
+        await this.db
+          .prepare('UPDATE withdrawal_attempts SET code_hash = ? WHERE id = ?')
+          .run(this.hash(attemptId, code), attemptId);
         return { attemptId, payee };
-      }, { queueOn: investorQueue(user.id) });
+      },
+      { queueOn: investorQueue(user.id) },
+    );
     const account = maskedAccount(payee.bankAccountNo);
     const text = `${code} is your Parvelin code to withdraw ${rupeesText(amountPaise)} to your bank account ${account}. It is valid for 5 minutes. Never share it with anyone.`;
     try {
@@ -194,8 +221,8 @@ export class WithdrawalService {
     if (!parsed.success) throw refuse(parsed.error.issues[0]?.message ?? WITHDRAW_MESSAGES.ended);
     const { withdrawalId, otp } = parsed.data;
     const now = this.clock.now();
-    const outcome = await this.db
-      .transaction(async (): Promise<{ refused: string; tryAgain?: true } | { trx: WalletTransaction }> => {
+    const outcome = await this.db.transaction(
+      async (): Promise<{ refused: string; tryAgain?: true } | { trx: WalletTransaction }> => {
         const attempt = (await this.db
           .prepare('SELECT * FROM withdrawal_attempts WHERE id = ? AND user_id = ?')
           .get(withdrawalId, user.id)) as AttemptRow | undefined;
@@ -205,7 +232,10 @@ export class WithdrawalService {
           await end();
           return { refused: WITHDRAW_MESSAGES.expired };
         }
-        const right = crypto.timingSafeEqual(Buffer.from(attempt.code_hash, 'hex'), Buffer.from(this.hash(attempt.id, otp), 'hex'));
+        const right = crypto.timingSafeEqual(
+          Buffer.from(attempt.code_hash, 'hex'),
+          Buffer.from(this.hash(attempt.id, otp), 'hex'),
+        );
         if (!right) {
           if (attempt.attempts + 1 >= CODE_TRIES) {
             await end();
@@ -224,7 +254,9 @@ export class WithdrawalService {
         }
         if (payee.savedAt !== attempt.bank_updated_at) return { refused: WITHDRAW_MESSAGES.bankChanged };
         const { lastInsertRowid } = await this.db
-          .prepare(`INSERT INTO wallet_trx (user_id, kind, amount_paise, status, created_at) VALUES (?, 'WITHDRAWAL', ?, 'PENDING', ?)`)
+          .prepare(
+            `INSERT INTO wallet_trx (user_id, kind, amount_paise, status, created_at) VALUES (?, 'WITHDRAWAL', ?, 'PENDING', ?)`,
+          )
           .run(user.id, attempt.amount_paise, now);
         const trxId = Number(lastInsertRowid);
         await this.db
@@ -232,21 +264,26 @@ export class WithdrawalService {
             `INSERT INTO withdrawals (trx_id, reference, beneficiary_name, bank_name, bank_account_no, ifsc_code)
              VALUES (?, ?, ?, ?, ?, ?)`,
           )
-          .run(trxId, `PVWD${String(trxId).padStart(8, '0')}`, payee.beneficiaryName, payee.bankName, payee.bankAccountNo, payee.ifscCode);
+          .run(
+            trxId,
+            `PVWD${String(trxId).padStart(8, '0')}`,
+            payee.beneficiaryName,
+            payee.bankName,
+            payee.bankAccountNo,
+            payee.ifscCode,
+          );
         return { trx: await this.transaction(trxId) };
       },
       { queueOn: investorQueue(user.id) },
     );
     // A wrong code may be tried again on the same attempt; every other refusal has ended it.
-    if ('refused' in outcome) throw new ApiError(400, { error: outcome.refused, ...(outcome.tryAgain ? { tryAgain: true } : {}) });
+    if ('refused' in outcome)
+      throw new ApiError(400, { error: outcome.refused, ...(outcome.tryAgain ? { tryAgain: true } : {}) });
     return outcome.trx;
   }
 
   private async transaction(trxId: number): Promise<WalletTransaction> {
-    return toTransaction((await this.db
-        .prepare(`${LEDGER_SQL} WHERE t.id = ?`)
-        .get(trxId)) as TrxRow
-    );
+    return toTransaction((await this.db.prepare(`${LEDGER_SQL} WHERE t.id = ?`).get(trxId)) as TrxRow);
   }
 
   /** The withdrawals waiting to be paid, oldest first. */
@@ -256,7 +293,16 @@ export class WithdrawalService {
         `SELECT t.id, t.amount_paise, t.created_at, w.* FROM wallet_trx t JOIN withdrawals w ON w.trx_id = t.id
          WHERE t.kind = 'WITHDRAWAL' AND t.status = 'PENDING' ORDER BY t.id`,
       )
-      .all()) as { id: number; amount_paise: number; created_at: number; reference: string; beneficiary_name: string; bank_name: string; bank_account_no: string; ifsc_code: string }[];
+      .all()) as {
+      id: number;
+      amount_paise: number;
+      created_at: number;
+      reference: string;
+      beneficiary_name: string;
+      bank_name: string;
+      bank_account_no: string;
+      ifsc_code: string;
+    }[];
     return rows.map((r) => ({
       id: r.id,
       reference: r.reference,
@@ -270,7 +316,9 @@ export class WithdrawalService {
   }
 
   /** Marks the listed withdrawals paid with the bank's references; each is paid once. */
-  async markPaid(lines: { line: number; reference: string; bankReference: string; amount?: string }[]): Promise<PaidOutcome[]> {
+  async markPaid(
+    lines: { line: number; reference: string; bankReference: string; amount?: string }[],
+  ): Promise<PaidOutcome[]> {
     const now = this.clock.now();
     return this.db.transaction(async () => {
       const outcomes: PaidOutcome[] = [];
@@ -279,9 +327,14 @@ export class WithdrawalService {
     });
   }
 
-  private async markOnePaid(l: { line: number; reference: string; bankReference: string; amount?: string }, now: number): Promise<PaidOutcome> {
+  private async markOnePaid(
+    l: { line: number; reference: string; bankReference: string; amount?: string },
+    now: number,
+  ): Promise<PaidOutcome> {
     const row = (await this.db
-      .prepare(`SELECT t.id, t.status, t.amount_paise FROM withdrawals w JOIN wallet_trx t ON t.id = w.trx_id WHERE w.reference = ?`)
+      .prepare(
+        `SELECT t.id, t.status, t.amount_paise FROM withdrawals w JOIN wallet_trx t ON t.id = w.trx_id WHERE w.reference = ?`,
+      )
       .get(l.reference)) as { id: number; status: string; amount_paise: number } | undefined;
     const skip = (why: string): PaidOutcome => ({ reference: l.reference, line: l.line, done: 'skipped', why });
     if (!row) return skip('no withdrawal has this reference');
@@ -293,7 +346,9 @@ export class WithdrawalService {
     try {
       // A savepoint: the refused update leaves the rest of the file's transaction as it was.
       await this.db.transaction(() =>
-        this.db.prepare('UPDATE withdrawals SET bank_reference = ?, paid_at = ? WHERE trx_id = ?').run(l.bankReference, now, row.id),
+        this.db
+          .prepare('UPDATE withdrawals SET bank_reference = ?, paid_at = ? WHERE trx_id = ?')
+          .run(l.bankReference, now, row.id),
       );
     } catch (err) {
       if (isUniqueViolation(err)) {
@@ -301,27 +356,30 @@ export class WithdrawalService {
       }
       throw err;
     }
-    await this.db.prepare(`UPDATE wallet_trx SET status = 'PAID', settled_at = ? WHERE id = ? AND status = 'PENDING'`).run(now, row.id);
+    await this.db
+      .prepare(`UPDATE wallet_trx SET status = 'PAID', settled_at = ? WHERE id = ? AND status = 'PENDING'`)
+      .run(now, row.id);
     return { reference: l.reference, line: l.line, done: 'paid' };
   }
 
   /** Gives a withdrawal the bank could not pay back to the balance, once; answers it, or why not. */
   async markReturned(target: string, reason: string): Promise<{ trx: WalletTransaction } | { why: string }> {
     const now = this.clock.now();
-    return this.db
-      .transaction(async () => {
-        const row = (await this.db
-          .prepare(
-            `SELECT t.id, t.status FROM wallet_trx t JOIN withdrawals w ON w.trx_id = t.id
+    return this.db.transaction(async () => {
+      const row = (await this.db
+        .prepare(
+          `SELECT t.id, t.status FROM wallet_trx t JOIN withdrawals w ON w.trx_id = t.id
              WHERE t.kind = 'WITHDRAWAL' AND (t.id = ? OR w.reference = ?)`,
-          )
-          .get(/^\d+$/.test(target) ? Number(target) : -1, target)) as { id: number; status: string } | undefined;
-        if (!row) return { why: `no withdrawal ${target}` };
-        if (row.status === 'RETURNED') return { why: `withdrawal ${target} was already returned` };
-        await this.db.prepare('UPDATE withdrawals SET reason = ?, returned_at = ? WHERE trx_id = ?').run(reason, now, row.id);
-        await this.db.prepare(`UPDATE wallet_trx SET status = 'RETURNED', settled_at = ? WHERE id = ?`).run(now, row.id);
-        return { trx: await this.transaction(row.id) };
-      });
+        )
+        .get(/^\d+$/.test(target) ? Number(target) : -1, target)) as { id: number; status: string } | undefined;
+      if (!row) return { why: `no withdrawal ${target}` };
+      if (row.status === 'RETURNED') return { why: `withdrawal ${target} was already returned` };
+      await this.db
+        .prepare('UPDATE withdrawals SET reason = ?, returned_at = ? WHERE trx_id = ?')
+        .run(reason, now, row.id);
+      await this.db.prepare(`UPDATE wallet_trx SET status = 'RETURNED', settled_at = ? WHERE id = ?`).run(now, row.id);
+      return { trx: await this.transaction(row.id) };
+    });
   }
 
   async purgeStale(): Promise<void> {

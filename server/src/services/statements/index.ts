@@ -47,9 +47,16 @@ const yearRequest = z.object({
   format,
 });
 const rangeRequest = z
-  .object({ from: z.string({ error: 'Please choose the first day' }), to: z.string({ error: 'Please choose the last day' }), format })
+  .object({
+    from: z.string({ error: 'Please choose the first day' }),
+    to: z.string({ error: 'Please choose the last day' }),
+    format,
+  })
   .transform((body) => ({ range: parseDateRange(body.from.trim(), body.to.trim()), format: body.format }))
-  .refine((body) => body.range !== null, 'Please choose a first and a last day (YYYY-MM-DD), the first on or before the last');
+  .refine(
+    (body) => body.range !== null,
+    'Please choose a first and a last day (YYYY-MM-DD), the first on or before the last',
+  );
 
 interface SalePieceRow {
   lot_id: number;
@@ -82,7 +89,10 @@ export class StatementService {
     private readonly catalogue: Catalogue,
     private readonly users: UserService,
   ) {
-    this.ledgerOf = db.prepare<[number], Omit<LedgerEntry, 'description'> & { order_id: number | null; product_id: number | null }>(
+    this.ledgerOf = db.prepare<
+      [number],
+      Omit<LedgerEntry, 'description'> & { order_id: number | null; product_id: number | null }
+    >(
       `SELECT t.id, t.kind, t.amount_paise, t.status, t.reference, t.created_at, t.settled_at, t.order_id, o.product_id
        FROM wallet_trx t LEFT JOIN orders o ON o.id = t.order_id
        WHERE t.user_id = ? ORDER BY t.id`,
@@ -108,7 +118,11 @@ export class StatementService {
   }
 
   /** The statement of `kind` for the investor, from the request's year or range. */
-  async make(userId: number, kind: StatementKind, body: unknown): Promise<{ statement: Statement; format: StatementFormat }> {
+  async make(
+    userId: number,
+    kind: StatementKind,
+    body: unknown,
+  ): Promise<{ statement: Statement; format: StatementFormat }> {
     if (kind === 'account') {
       const checked = check(rangeRequest, body ?? {});
       if (!checked.ok) throw new ApiError(400, { message: checked.first });
@@ -120,7 +134,10 @@ export class StatementService {
     const range = financialYearRange(year);
     const today = indiaDate(this.clock.now());
     const build = kind === 'interest' ? interestStatement : gainsStatement;
-    return { statement: build(await this.lots(userId), year, range, today, await this.heading(userId)), format: checked.value.format };
+    return {
+      statement: build(await this.lots(userId), year, range, today, await this.heading(userId)),
+      format: checked.value.format,
+    };
   }
 
   /** The investor's purchases of bonds the catalogue still holds, each with the sales of its units. */
@@ -131,15 +148,16 @@ export class StatementService {
       const product = (await this.catalogue.find(row.product_id))?.record;
       if (!product) continue;
       lots.push({
-          orderId: row.id,
-          product,
-          boughtAt: row.created_at,
-          boughtOn: indiaDate(row.created_at),
-          unitsCu: row.quantity_cu,
-          costPaise: row.principal_paise + row.fee_paise,
-          sales: sales.get(row.id) ?? [],
-        });
-    }return lots;
+        orderId: row.id,
+        product,
+        boughtAt: row.created_at,
+        boughtOn: indiaDate(row.created_at),
+        unitsCu: row.quantity_cu,
+        costPaise: row.principal_paise + row.fee_paise,
+        sales: sales.get(row.id) ?? [],
+      });
+    }
+    return lots;
   }
 
   // Each sale's value (its principal less its fee) is shared among the purchases it sold from by
@@ -160,7 +178,13 @@ export class StatementService {
       const share = Math.round((value * taken) / row.sale_cu) - given;
       given += share;
       const list = byLot.get(row.lot_id) ?? [];
-      list.push({ saleId, soldOn: indiaDate(row.created_at), buyerFrom: row.buyer_from, unitsCu: row.piece_cu, valuePaise: share });
+      list.push({
+        saleId,
+        soldOn: indiaDate(row.created_at),
+        buyerFrom: row.buyer_from,
+        unitsCu: row.piece_cu,
+        valuePaise: share,
+      });
       byLot.set(row.lot_id, list);
     }
     return byLot;
@@ -189,10 +213,21 @@ export class StatementService {
 }
 
 /** The statement written as asked: the record itself, CSV or PDF. */
-export async function statementFile(statement: Statement, format: Exclude<StatementFormat, 'json'>): Promise<StatementFile> {
+export async function statementFile(
+  statement: Statement,
+  format: Exclude<StatementFormat, 'json'>,
+): Promise<StatementFile> {
   return format === 'pdf'
-    ? { fileName: statementFileName(statement, 'pdf'), contentType: 'application/pdf', body: await statementPdf(statement) }
-    : { fileName: statementFileName(statement, 'csv'), contentType: 'text/csv; charset=utf-8', body: statementCsv(statement) };
+    ? {
+        fileName: statementFileName(statement, 'pdf'),
+        contentType: 'application/pdf',
+        body: await statementPdf(statement),
+      }
+    : {
+        fileName: statementFileName(statement, 'csv'),
+        contentType: 'text/csv; charset=utf-8',
+        body: statementCsv(statement),
+      };
 }
 
 export { financialYearRange };
