@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { BondStackNavigation } from '../navigation/types';
@@ -14,6 +13,7 @@ import { useAppSelector } from '../session/store';
 import { showAlert } from './dialogs/alerts/showAlert';
 import { useOrderKey } from './orderKey';
 import { colors } from './ui/colors';
+import { useOncePerIntent } from './useOncePerIntent';
 
 export type BuyNowButtonProps = {
   quantity: number;
@@ -43,47 +43,29 @@ export function BuyNowButton({ quantity, totalAmount, productId, orderKey, onOrd
   const api = useApiService();
   const navigation = useNavigation<BondStackNavigation>();
   const ownKey = useOrderKey(productId, quantity);
-  // Set from the first press until the order is settled: a second press (two clicks land before
-  // any re-render) places nothing. After a placed order it stays set until the screen is shown
-  // again, so a press during the move to the confirmation cannot buy a second time.
-  const placing = useRef(false);
-  const [busy, setBusy] = useState(false);
+  // One order per intent: a second press while the first is on its way places nothing, and after a
+  // placed order none does until the screen is shown again, so a press during the move to the
+  // confirmation cannot buy a second time.
+  const { busy, send } = useOncePerIntent();
 
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        placing.current = false;
-        setBusy(false);
-      }),
-    [navigation],
-  );
-
-  const press = async () => {
-    if (placing.current) return;
-    placing.current = true;
-    setBusy(true);
-    let placed = false;
-    try {
-      const record = parseStoredRecord(await get(USER_DATA_KEY));
-      if (!isProfileComplete(record)) {
-        showAlert('Please complete your profile.');
-        return;
-      }
-      const result = await api.buyNow(productId, quantity, totalAmount, jwt, orderKey ?? ownKey.key);
-      if (result?.status === true) {
-        placed = true;
+  const press = () =>
+    send(async () => {
+      try {
+        const record = parseStoredRecord(await get(USER_DATA_KEY));
+        if (!isProfileComplete(record)) {
+          showAlert('Please complete your profile.');
+          return false;
+        }
+        const result = await api.buyNow(productId, quantity, totalAmount, jwt, orderKey ?? ownKey.key);
+        if (result?.status !== true) return false;
         (onOrderPlaced ?? ownKey.renew)();
         openConfirmation(navigation);
+        return true;
+      } catch (error) {
+        console.debug('Buy Now: the stored profile could not be read', error instanceof Error ? error.name : '');
+        return false;
       }
-    } catch (error) {
-      console.debug('Buy Now: the stored profile could not be read', error instanceof Error ? error.name : '');
-    } finally {
-      if (!placed) {
-        placing.current = false;
-        setBusy(false);
-      }
-    }
-  };
+    });
 
   return (
     <Pressable role="button" accessibilityLabel="Buy Now" onPress={() => void press()} style={styles.press}>

@@ -142,6 +142,19 @@ test('"Confirm" saves; the stored record holds the new fields and both tokens, a
   await waitFor(() => expect(field('E-mail')).toHaveDisplayValue('asha@mail.in'));
 });
 
+test('a double press on "Confirm" saves once and says so once', async () => {
+  await openNewUser();
+  fillProfile();
+  fireEvent.press(screen.getByText('Female'));
+  confirm();
+  confirm();
+  await waitFor(() => expect(alertTexts()).toContain('You profile has been Updated'));
+  await waitFor(() => expect(requestsTo(server, paths.getprofile)).toHaveLength(2));
+  await server.settled();
+  expect(requestsTo(server, paths.updateprofile)).toHaveLength(1);
+  expect(alertTexts().filter((text) => text === 'You profile has been Updated')).toHaveLength(1);
+});
+
 test('storing a saved profile: the merge issued behind the write lands on the new record', async () => {
   // An older record, with other tokens and fields, is there before.
   await AsyncStorage.setItem(

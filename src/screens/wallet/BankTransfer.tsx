@@ -1,6 +1,6 @@
 import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Hstack } from '../../components';
@@ -8,6 +8,7 @@ import { showAlert } from '../../components/dialogs/alerts/showAlert';
 import { KeyboardRoom } from '../../components/keyboard/KeyboardRoom';
 import { colors } from '../../components/ui/colors';
 import { useNotice } from '../../components/ui/useNotice';
+import { useOncePerIntent } from '../../components/useOncePerIntent';
 import type { HomeStackNavigation } from '../../navigation/types';
 import { useApiService } from '../../session/api/useApiService';
 import { useAppSelector } from '../../session/store';
@@ -36,30 +37,22 @@ export function BankTransfer() {
   const [transactionId, setTransactionId] = useState('');
   const [helpOpen, setHelpOpen] = useState(false);
   const notice = useNotice<{ label: string; text: string }>(NOTICE_MS);
-  // One request at a time: a second tap while the first is on its way would record the same
+  // One request per intent: a second tap while the first is on its way would record the same
   // transfer twice.
-  const sending = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const { busy, send } = useOncePerIntent();
 
-  const submit = async () => {
-    if (sending.current) return;
+  const submit = () => {
     if (transactionId === '') {
       showAlert('Please enter transaction ID');
       return;
     }
-    sending.current = true;
-    setBusy(true);
-    try {
+    void send(async () => {
       // The reference goes as typed: blanks, letters and any length are the backend's to judge.
       const result = await api.postUserBankMoney(transactionId, totalAmount, jwt);
-      if (result?.status === true) {
-        showAlert(TOP_UP_RECEIVED);
-        navigation.navigate('Portfolioscreen');
-      }
-    } finally {
-      sending.current = false;
-      setBusy(false);
-    }
+      if (result?.status !== true) return;
+      showAlert(TOP_UP_RECEIVED);
+      navigation.navigate('Portfolioscreen');
+    });
   };
 
   const copy = (label: string, value: string) => {
@@ -122,7 +115,7 @@ export function BankTransfer() {
           accessibilityLabel="Submit"
           accessibilityState={{ busy }}
           style={styles.submit}
-          onPress={() => void submit()}
+          onPress={submit}
         >
           {busy ? (
             <ActivityIndicator color={colors.white} testID="banktransfer.busy" />
