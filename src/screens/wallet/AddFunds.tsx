@@ -6,7 +6,7 @@ import { KeyboardavoidingWrapper } from '../../components';
 import { showAlert } from '../../components/dialogs/alerts/showAlert';
 import { colors } from '../../components/ui/colors';
 import type { HomeStackNavigation } from '../../navigation/types';
-import { acceptsAmountText, checkAmountToPay } from './amountEntry';
+import { changeAmount, checkAmountToPay, type AmountChange } from './amountEntry';
 import { shown } from './display';
 import { keepTopUpAmount } from './topUpAmount';
 import { useWalletBalance } from './useWalletBalance';
@@ -17,16 +17,16 @@ export function AddFunds() {
   const wallet = useWalletBalance();
   const loadBalance = wallet.load;
   useEffect(loadBalance, [loadBalance]);
-  const [amount, setAmount] = useState('');
+  const [amount, setAmount] = useState<AmountChange>({ text: '' });
 
   const goOn = () => {
-    const check = checkAmountToPay(amount);
+    const check = checkAmountToPay(amount.text);
     if (!check.ok) {
       showAlert(check.alert);
       return;
     }
-    // The amount goes on as typed, leading zeros and all.
-    keepTopUpAmount(amount);
+    // The rupees go on as typed, leading zeros and all, without the sign and the commas.
+    keepTopUpAmount(check.rupees);
     navigation.navigate('SelctPaymentMethods');
   };
 
@@ -43,11 +43,12 @@ export function AddFunds() {
         placeholderTextColor={colors.text2}
         keyboardType="number-pad"
         inputMode="numeric"
-        value={amount}
-        onChangeText={(next) => {
-          if (acceptsAmountText(next)) setAmount(next);
-        }}
+        value={amount.text}
+        onChangeText={(next) => setAmount((current) => changeAmount(current.text, next))}
       />
+      <Text role="alert" style={styles.message}>
+        {amount.message ?? ''}
+      </Text>
       <Pressable role="button" style={styles.button} onPress={goOn}>
         <Text style={styles.buttonText}>Select Payment Method</Text>
       </Pressable>
@@ -70,12 +71,13 @@ const styles = StyleSheet.create({
     fontSize: 18,
     color: colors.black,
   },
+  message: { minHeight: 20, marginTop: 6, fontSize: 13, color: colors.color1 },
   button: {
     backgroundColor: colors.primary,
     borderRadius: 10,
     paddingVertical: 14,
     alignItems: 'center',
-    marginTop: 24,
+    marginTop: 12,
   },
   buttonText: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
 });
