@@ -41,6 +41,8 @@ export default function App() {
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <StatusBarBand>
             <AppColumn>
+              {/* Above the screens, in a room of its own: it covers nothing. */}
+              {Platform.OS === 'web' ? <UpdateNotice /> : null}
               <AppErrorBoundary>
                 <NavigationContainer
                   ref={navigationRef}
@@ -52,7 +54,6 @@ export default function App() {
                   <RootStack />
                 </NavigationContainer>
               </AppErrorBoundary>
-              {Platform.OS === 'web' ? <UpdateNotice /> : null}
               {Platform.OS === 'web' ? <AlertHost /> : null}
             </AppColumn>
           </StatusBarBand>
