@@ -1,12 +1,19 @@
-// Metro as Expo sets it up, with two changes to the web export: the code that two or more of the
+// Metro as Expo sets it up, with a transform cache of its own for each build's settings
+// (build/web/settings-cache.js) and two changes to the web export: the code that two or more of the
 // screens behind the tabs share goes out with the tab navigator's file, not with the start-up files,
 // and the files a first visit runs are marked for the browser to compile whole as they arrive.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { withCompileHints } = require('./build/web/compile-hints');
+const { settingsCacheDir } = require('./build/web/settings-cache');
 const { moveSharedCodeToTabs } = require('./build/web/tabs-shared-code');
 
 const config = getDefaultConfig(__dirname);
+
+// Expo's own kind of store, rooted where this build's settings keep their cache.
+const [expoStore] = config.cacheStores;
+if (!expoStore) throw new Error("metro.config.js: Expo's config has no cache store to move");
+config.cacheStores = [new expoStore.constructor({ root: settingsCacheDir(__dirname, process.env) })];
 
 // Only the web export's static output (split into files) is rearranged: the dev server's bundles,
 // the phones' exports and the build's own module runs (build/web/run-for-web.mjs) pass as Expo

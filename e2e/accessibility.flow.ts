@@ -51,13 +51,13 @@ test('home, a bond’s details with its purchase and schedule sheets, an alert, 
   await expect(visibleText(page, 'No notifications yet')).toHaveCount(0);
 
   await page.getByTestId('home.list').getByTestId('bond.card').first().click();
-  await expect(visibleText(page, 'Select Quantity: 10')).toBeVisible();
+  await expect(visibleText(page, 'Select Quantity: 10.0')).toBeVisible();
   await checkScreen(page, 'details');
   await button(page, 'Show description').click();
   await expect(button(page, 'Hide description')).toBeVisible();
   await checkScreen(page, 'details with its description');
 
-  await visibleText(page, 'Select Quantity: 10').click();
+  await visibleText(page, 'Select Quantity: 10.0').click();
   await expect(dialog(page, 'Purchase')).toBeVisible();
   await checkScreen(page, 'purchase sheet');
 
@@ -131,7 +131,7 @@ test('an investor’s own records: the purchase confirmation, a holding, wallet 
 }) => {
   await signInFundedInvestor(page, backend, '20000');
   await page.getByTestId('home.list').getByTestId('bond.card').first().click();
-  await visibleText(page, 'Select Quantity: 10').click();
+  await visibleText(page, 'Select Quantity: 10.0').click();
   await button(page, 'Buy Now').click();
   await expect(visibleText(page, 'Order Successful ')).toBeVisible();
   await checkScreen(page, 'purchase confirmation');
@@ -203,7 +203,10 @@ test('the help pages', async ({ page }) => {
   const pages: [entry: string, marker: string][] = [
     ['Make A Request', 'Please Select On Of The Following To Sumbit Your Request'],
     ['Most Asked Questions !', 'How do I know which bonds to buy?'],
-    ['Ask For Help In Chat !', 'HelpnSupportchat'],
+    [
+      'Ask For Help In Chat !',
+      'The Parvelin team reads every message and answers on your registered mobile number or e-mail address.',
+    ],
   ];
   for (const [entry, marker] of pages) {
     await button(page, entry).click();
@@ -220,7 +223,7 @@ test.describe('by keyboard', () => {
   async function openBondByKeyboard(page: Page): Promise<void> {
     await tabTo(page, /^Housing Finance/);
     await page.keyboard.press('Enter');
-    await expect(visibleText(page, 'Select Quantity: 10')).toBeVisible();
+    await expect(visibleText(page, 'Select Quantity: 10.0')).toBeVisible();
   }
 
   // The control reached by Tab and pressed by `key` opens the dialog named `name`, which takes the focus.
@@ -271,7 +274,7 @@ test.describe('by keyboard', () => {
   test('the purchase and schedule sheets: opened by Enter, pressed by Space, closed by Escape', async ({ page }) => {
     await signIn(page);
     await openBondByKeyboard(page);
-    const purchase = await openByKeyboard(page, 'Select Quantity: 10', 'Purchase');
+    const purchase = await openByKeyboard(page, 'Select Quantity: 10.0', 'Purchase');
 
     // Tab stays inside the sheet, from its first control round to it again.
     await page.keyboard.press('Tab');
@@ -284,7 +287,7 @@ test.describe('by keyboard', () => {
     await tabTo(page, 'Close');
     await expect(purchase).toBeVisible();
 
-    await escapeTo(page, purchase, button(page, 'Select Quantity: 12'));
+    await escapeTo(page, purchase, button(page, 'Select Quantity: 12.0'));
 
     await page.keyboard.press(' ');
     await expect(purchase).toBeFocused();
@@ -292,7 +295,7 @@ test.describe('by keyboard', () => {
     await expect(visibleText(page, '₹ 12000')).toBeVisible();
     // The purchase sheet comes back in its place, with the focus.
     await escapeTo(page, schedule, purchase);
-    await escapeTo(page, purchase, button(page, 'Select Quantity: 12'));
+    await escapeTo(page, purchase, button(page, 'Select Quantity: 12.0'));
   });
 
   test('the notifications panel: opened by Enter on the bell, closed by Escape', async ({ page }) => {
@@ -364,7 +367,7 @@ test.describe('by keyboard', () => {
   test('an alert takes the focus, answers Enter, Space and Escape, and gives the focus back', async ({ page }) => {
     await signIn(page);
     await openBondByKeyboard(page);
-    await openByKeyboard(page, 'Select Quantity: 10', 'Purchase');
+    await openByKeyboard(page, 'Select Quantity: 10.0', 'Purchase');
     await tabTo(page, 'Fewer units');
 
     const alert = page.getByRole('alertdialog', { name: '10.0 is the minimun quantity' });

@@ -40,8 +40,8 @@ test('at 1280 × 800 the app is a centred phone-wide column; sheets stay inside;
   await tab.close();
 
   await card.click();
-  await expect(visibleText(page, 'Select Quantity: 10')).toBeVisible();
-  await visibleText(page, 'Select Quantity: 10').click();
+  await expect(visibleText(page, 'Select Quantity: 10.0')).toBeVisible();
+  await visibleText(page, 'Select Quantity: 10.0').click();
   const sheet = page.getByRole('dialog', { name: 'Purchase' });
   await expect(sheet).toBeVisible();
   const sheetBox = await box(sheet);

@@ -8,9 +8,10 @@ import { button, field, visibleText } from './support/inView';
 import { expectTabs, signIn } from './support/signIn';
 import { typeInto } from './support/typing';
 
-// Every screen that loads or saves data, against each way a request can fail: the investor sees
-// a page that says what happened (or still shows what it showed), keeps what they typed and their
-// session, and gets through once the backend answers again.
+// Every screen that loads or saves data, and the two requests that move money, against each way a
+// request can fail: the investor sees a page that says what happened (or still shows what it
+// showed), keeps what they typed and their session, and gets through once the backend answers
+// again, an order or a top-up claim exactly once.
 
 type FaultName = 'no answer' | '500 with an HTML page' | 'a malformed JSON body' | 'an answer past the time limit';
 
@@ -69,6 +70,11 @@ type ScreenCase = {
   /** Waits for what the screen shows once the request went through. */
   through: (page: Page) => Promise<void>;
   /**
+   * For requests that move money: the request reaches the backend, which acts on it, and the fault
+   * falls on its answer. "Try again" must then be answered with what was done, not do it twice.
+   */
+  acted?: boolean;
+  /**
    * The faults tried here: the three quick ones unless said otherwise. The answer past the time
    * limit costs the whole limit each time, so it is tried on one list and on the two forms.
    */
@@ -110,12 +116,74 @@ async function investorWithAnOrder(page: Page, backend: Backend): Promise<void> 
   });
 }
 
+const REFERENCE = 'UTR000999888777';
+type Claim = { userTrxId: string | null };
+const claimsOf = async (page: Page) =>
+  (await backendApi<{ data: Claim[] }>(page, 'GET', 'v1/walletbank/getbankwalletusertrx')).data.filter(
+    (claim) => claim.userTrxId === REFERENCE,
+  );
+
 async function openMenuItem(page: Page, item: string): Promise<void> {
   await page.getByTestId('tab-Profilenavigator').click();
   await button(page, item).click();
 }
 
 const screens: ScreenCase[] = [
+  {
+    screen: 'Buy Now',
+    request: /\/v1\/order\/placeorder$/,
+    setUp: async (page, backend) => {
+      await signInFundedInvestor(page, backend, '5000000');
+      await page.getByTestId('home.list').getByTestId('bond.card').first().click();
+      await page
+        .getByText(/^Select Quantity: /)
+        .filter({ visible: true })
+        .click();
+    },
+    trigger: (page) => button(page, 'Buy Now').click(),
+    alerts: {},
+    failed: (page) => [
+      visibleText(page, 'We could not confirm your order. It may have been placed: check Orders before you try again.'),
+    ],
+    acted: true,
+    retry: (page) => button(page, 'Try again').click(),
+    through: async (page) => {
+      await expect(visibleText(page, 'Order Successful ')).toBeVisible();
+      expect(await backendApi<unknown[]>(page, 'POST', 'v1/order/getorder', {})).toHaveLength(1);
+    },
+    tried: [...QUICK, SLOW],
+  },
+  {
+    screen: 'top-up Submit',
+    request: /\/v1\/walletbank\/addmoneytrx$/,
+    setUp: async (page) => {
+      await signIn(page);
+      await page.getByTestId('tab-Portfolioscreen').click();
+      await button(page, 'Add Money').click();
+      await button(page, 'Add Funds').click();
+      await typeInto(field(page, 'Amount'), '5000');
+      await button(page, 'Select Payment Method').click();
+      await button(page, 'Continue').click();
+      await typeInto(field(page, 'Transaction ID'), REFERENCE);
+    },
+    trigger: (page) => button(page, 'Submit').click(),
+    alerts: {},
+    failed: (page) => [
+      visibleText(
+        page,
+        "We could not confirm your top-up request. It may have been received: check your wallet's transactions before you try again.",
+      ),
+    ],
+    typed: [['Transaction ID', REFERENCE]],
+    acted: true,
+    retry: (page) => button(page, 'Try again').click(),
+    through: async (page) => {
+      await closeAlert(page, 'Request received. For completing request processing time upto 4-12 hours.');
+      await expect(visibleText(page, 'My Portfolio')).toBeVisible();
+      expect(await claimsOf(page)).toHaveLength(1);
+    },
+    tried: [...QUICK, SLOW],
+  },
   {
     screen: 'home',
     request: /\/v1\/product\/getproduct$/,
@@ -296,7 +364,14 @@ for (const screen of screens) {
         const record = await storedSession(page);
         expect(record?.jwt).toBeTruthy();
 
-        const fail = faults[fault];
+        // The answer past the time limit reaches the backend by itself.
+        const fail =
+          screen.acted && fault !== SLOW
+            ? async (route: Route) => {
+                await route.fetch();
+                await faults[fault](route);
+              }
+            : faults[fault];
         await page.route(screen.request, fail);
         await screen.trigger(page);
         for (const [index, text] of (screen.alerts[fault] ?? []).entries()) {

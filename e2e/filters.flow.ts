@@ -140,7 +140,7 @@ test('a typed text finds a bond on no loaded page, by name or ISIN, in any case 
 test('the schedule sheet shows the returns at a glance, with an annualised return', async ({ page }) => {
   // The first bond: Kaveri Housing Finance, face value 1000, one lot of 10 units, one maturity.
   await cards(page).first().click();
-  await page.getByText('Select Quantity: 10', { exact: true }).filter({ visible: true }).click();
+  await page.getByText('Select Quantity: 10.0', { exact: true }).filter({ visible: true }).click();
   await page.getByText('Check Returns', { exact: true }).filter({ visible: true }).click();
   const valueOf = (label: string) =>
     page.getByText(label, { exact: true }).filter({ visible: true }).locator('xpath=following-sibling::*[1]');

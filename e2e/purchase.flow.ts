@@ -23,7 +23,7 @@ const debitsOf = async (page: Page) =>
 async function openFirstBond(page: Page, tab: 'home' | 'search'): Promise<void> {
   await page.getByTestId(tab === 'home' ? 'tab-Homestack' : 'tab-Searchscreen').click();
   await page.getByTestId(`${tab}.list`).getByTestId('bond.card').first().click();
-  await expect(visibleText(page, 'Select Quantity: 10')).toBeVisible();
+  await expect(visibleText(page, 'Select Quantity: 10.0')).toBeVisible();
 }
 
 async function expectPortfolioAfterConfirmation(page: Page): Promise<void> {
@@ -40,7 +40,7 @@ test.beforeEach(async ({ page, backend }) => {
 
 test('open a bond, raise the quantity, check the returns, buy, and follow on to the portfolio', async ({ page }) => {
   await openFirstBond(page, 'home');
-  await visibleText(page, 'Select Quantity: 10').click();
+  await visibleText(page, 'Select Quantity: 10.0').click();
   await expect(visibleText(page, '10.0')).toBeVisible();
   await button(page, 'More units').click();
   await expect(visibleText(page, '11.0')).toBeVisible();
@@ -68,7 +68,7 @@ test('open a bond, raise the quantity, check the returns, buy, and follow on to 
 
 test('a double click on Buy Now places one order and debits the wallet once', async ({ page }) => {
   await openFirstBond(page, 'home');
-  await visibleText(page, 'Select Quantity: 10').click();
+  await visibleText(page, 'Select Quantity: 10.0').click();
   // The first order is held until both clicks have been handled, so that a second order, had the
   // button sent one, reaches the route before the first is answered.
   const orders = await holdFirstAnswer(page, ORDER);
@@ -84,7 +84,7 @@ test('a double click on Buy Now places one order and debits the wallet once', as
 
 test('an amount above the wallet balance shows the backend’s reason and places no order', async ({ page }) => {
   await openFirstBond(page, 'home');
-  await visibleText(page, 'Select Quantity: 10').click();
+  await visibleText(page, 'Select Quantity: 10.0').click();
   for (let i = 0; i < 10; i += 1) await button(page, 'More units').click();
   await expect(visibleText(page, '20.0')).toBeVisible();
   await button(page, 'Buy Now').click();
@@ -98,7 +98,7 @@ test('an amount above the wallet balance shows the backend’s reason and places
 
 test('the same purchase from the search tab reaches the confirmation and then the portfolio tab', async ({ page }) => {
   await openFirstBond(page, 'search');
-  await visibleText(page, 'Select Quantity: 10').click();
+  await visibleText(page, 'Select Quantity: 10.0').click();
   await button(page, 'Buy Now').click();
   await expectPortfolioAfterConfirmation(page);
   expect((await ordersOf(page)).map((o) => o.ordTotal)).toEqual(['10010.00']);

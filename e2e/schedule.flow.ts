@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { bondCashFlows } from '../shared/bondCashFlows';
 import type { BondProduct } from '../shared/bondProduct';
 import { dayMonthYear, indiaToday, isoOf } from '../shared/civilDays';
-import { quantityButtonLabel, startingQuantity } from '../shared/quantityRules';
+import { quantityText, startingQuantity } from '../shared/quantityRules';
 import { wholeCatalogue } from './support/catalogue';
 import { expect, test } from './support/fixtures';
 import { visibleText } from './support/inView';
@@ -31,7 +31,7 @@ async function openSchedule(page: Page, product: BondProduct): Promise<string> {
   const cardYield = /Yield\s*([\d.]+)%/.exec(await card.innerText())?.[1];
   await card.click();
   const quantity = startingQuantity(product.quantum, product.faceValue);
-  await visibleText(page, `Select Quantity: ${quantityButtonLabel(quantity)}`).click();
+  await visibleText(page, `Select Quantity: ${quantityText(quantity)}`).click();
   await visibleText(page, 'Check Returns').click();
   return String(cardYield);
 }

@@ -6,8 +6,8 @@ import { signIn } from './support/signIn';
 test('Back closes the purchase sheet and the returns sheet; Escape closes each; the bond stays', async ({ page }) => {
   await signIn(page);
   await page.getByTestId('home.list').getByTestId('bond.card').first().click();
-  await expect(visibleText(page, 'Select Quantity: 10')).toBeVisible();
-  const quantity = page.getByText(/^Select Quantity: \d+$/).filter({ visible: true });
+  await expect(visibleText(page, 'Select Quantity: 10.0')).toBeVisible();
+  const quantity = page.getByText(/^Select Quantity: \d+\.\d$/).filter({ visible: true });
   const bondAddress = page.url();
   const purchase = page.getByRole('dialog', { name: 'Purchase' });
   const returns = page.getByRole('dialog', { name: 'Interest schedule' });

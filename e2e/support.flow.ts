@@ -19,22 +19,28 @@ async function openMenu(page: Page): Promise<void> {
 
 async function expectMenu(page: Page): Promise<void> {
   await expect(button(page, 'Help And Support')).toBeVisible();
-  await expect(visibleText(page, 'ID : 100234567')).toBeVisible();
+  await expect(page.getByText(/^ID : \d{9}$/).filter({ visible: true })).toBeVisible();
 }
 
 test.use({ permissions: CLIPBOARD_PERMISSIONS });
 
-test('help and support: the hub, its three pages and the way back to the menu', async ({ page }) => {
+test('help and support: a request and a chat message reach the operator, the questions answer', async ({
+  page,
+  backend,
+}) => {
   await openMenu(page);
   await button(page, 'Help And Support').click();
   await expect(visibleText(page, 'Help & Support')).toBeVisible();
 
   await button(page, 'Make A Request').click();
   await expect(visibleText(page, 'Please Select On Of The Following To Sumbit Your Request')).toBeVisible();
+  await page.getByRole('radio', { name: 'Mobile App Issue ?' }).filter({ visible: true }).click();
   await typeInto(field(page, 'Email'), 'asha@example.in');
   await typeInto(field(page, 'Details'), 'My order for 10 bonds shows no date.');
   await button(page, 'Submit').click();
-  await expect(field(page, 'Email')).toHaveValue('asha@example.in');
+  await expect(
+    page.getByRole('status').filter({ hasText: 'Your request has reached the Parvelin team' }),
+  ).toBeVisible();
   await back(page);
 
   // The entry pressed last is still marked on the hub.
@@ -42,21 +48,30 @@ test('help and support: the hub, its three pages and the way back to the menu', 
   await expect(visibleText(page, 'Ask For Help In Chat !')).not.toHaveCSS('color', PRIMARY);
 
   await button(page, 'Most Asked Questions !').click();
-  const question = 'How do I know which bonds to buy?';
-  await expect(visibleText(page, question)).toHaveCount(2);
-  await visibleText(page, question).first().click();
-  await expect(visibleText(page, question).last()).toHaveCSS('color', PRIMARY);
+  const question = 'What happens to bonds in a rising interest rate market?';
+  await visibleText(page, question).click();
+  await expect(visibleText(page, question)).toHaveCSS('color', PRIMARY);
+  await expect(page.getByText(/^When interest rates rise, new bonds pay more/).filter({ visible: true })).toBeVisible();
   await expect(visibleText(page, 'More')).toHaveCount(2);
   await back(page);
 
   await button(page, 'Ask For Help In Chat !').click();
-  await expect(visibleText(page, 'HelpnSupportchat')).toBeVisible();
+  await typeInto(field(page, 'Message'), 'When is my next payout?');
+  await button(page, 'Send').click();
+  await expect(field(page, 'Message')).toHaveValue('');
+  await expect(visibleText(page, 'When is my next payout?')).toBeVisible();
   await back(page);
   await expect(visibleText(page, 'Ask For Help In Chat !')).toHaveCSS('color', PRIMARY);
 
   // The hub's own back chevron leaves the help pages altogether.
   await back(page);
   await expectMenu(page);
+
+  const listed = await backend.operator('requests');
+  expect(listed).toContain('2 message(s) from investors');
+  expect(listed).toContain('request  Mobile App Issue  from "(no name yet), +91 9876543210, asha@example.in"');
+  expect(listed).toContain(JSON.stringify('My order for 10 bonds shows no date.'));
+  expect(listed).toContain(JSON.stringify('When is my next payout?'));
 });
 
 test('invite and earn: the code copies, the invitation goes out, and back returns to the menu', async ({ page }) => {
@@ -64,12 +79,15 @@ test('invite and earn: the code copies, the invitation goes out, and back return
   await openMenu(page);
   await button(page, 'Invite And Earn').click();
   await expect(visibleText(page, '25₹ Cash Reward')).toBeVisible();
-  await expect(visibleText(page, 'QMZ507')).toBeVisible();
+  const codeText = page.getByText(/^[2-9A-HJ-NP-Z]{8}$/).filter({ visible: true });
+  await expect(codeText).toBeVisible();
+  const code = (await codeText.textContent())!;
+  expect(code).not.toBe('QMZ507');
 
   await holdClock(page);
   await button(page, 'Copy Code').click();
   await expect(page.getByRole('status')).toHaveText('Code copied');
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('QMZ507');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code);
   // The notice goes by itself.
   await page.clock.runFor(3000);
   await expect(page.getByRole('status')).toHaveCount(0);
@@ -79,9 +97,8 @@ test('invite and earn: the code copies, the invitation goes out, and back return
   if (!browserShares) {
     // This browser has no share sheet: the invitation is copied for the investor to paste.
     await expect(page.getByRole('status')).toHaveText('Invitation copied');
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
-      'Parvelin1 | You Are Sharing the Referal Link of Parvelin App',
-    );
+    const invitation = await page.evaluate(() => navigator.clipboard.readText());
+    expect(invitation).toContain(`referral code ${code}: https://www.parvelin.in/?ref=${code}`);
   }
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await page.clock.resume();
@@ -96,8 +113,10 @@ test('feedback, about and contact open from the menu and return to it', async ({
   await button(page, 'App Feedback').click();
   await expect(visibleText(page, 'How Satisfied You With Parvelin App')).toBeVisible();
   await typeInto(field(page, 'Feedback'), 'Please list more tax-free bonds.');
+  await page.getByRole('radio', { name: '4 stars' }).filter({ visible: true }).click();
   await button(page, 'Submit').click();
-  await expect(field(page, 'Feedback')).toHaveValue('Please list more tax-free bonds.');
+  await expect(page.getByRole('status').filter({ hasText: 'Thank you!' })).toBeVisible();
+  await expect(field(page, 'Feedback')).toHaveValue('');
   await back(page);
   await expectMenu(page);
 

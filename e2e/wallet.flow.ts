@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { CLIPBOARD_PERMISSIONS, pasteInto } from './support/clipboard';
 import { holdClock } from './support/clock';
 import { expect, test } from './support/fixtures';
-import { backendApi, signInFundedInvestor } from './support/investor';
+import { backendApi, fundWallet, signInFundedInvestor } from './support/investor';
 import { field, visibleText } from './support/inView';
 import { signIn } from './support/signIn';
 import { typeInto } from './support/typing';
@@ -160,4 +160,55 @@ test('after a purchase, the order is listed under "All Orders"', async ({ page, 
   await expect(visibleText(page, product.secName)).toBeVisible();
   await expect(visibleText(page, 'RECIEVED')).toBeVisible();
   await expect(visibleText(page, `Qty : ${quantity} unit`)).toBeVisible();
+});
+
+test('Add Funds brought back by Back shows the balance as it is now; a top-up sent leaves the history', async ({
+  page,
+  backend,
+}) => {
+  await signIn(page);
+  await openPortfolio(page);
+  await button(page, 'Add Money').click();
+  await button(page, 'Add Funds').click();
+  await expect(visibleText(page, '₹ 0')).toBeVisible();
+  await typeInto(field(page, 'Amount'), '5000');
+  await button(page, 'Select Payment Method').click();
+  await expect(visibleText(page, 'Net Banking - IMPS/NEFT')).toBeVisible();
+  // An earlier transfer is credited meanwhile.
+  await fundWallet(page, backend, '2500');
+  await page.goBack();
+  await expect(visibleText(page, '₹ 2500')).toBeVisible();
+  await expect(field(page, 'Amount')).toHaveValue('5000');
+
+  await button(page, 'Select Payment Method').click();
+  await button(page, 'Continue').click();
+  await typeInto(field(page, 'Transaction ID'), 'UTR000444555666');
+  await button(page, 'Submit').click();
+  await dismissAlert(page, 'Request received. For completing request processing time upto 4-12 hours.');
+  await expect(visibleText(page, 'My Portfolio')).toBeVisible();
+
+  // From here on, the finished form is never drawn again, however briefly.
+  await page.evaluate(() => {
+    const seen = () => {
+      const text = document.body?.textContent ?? '';
+      if (text.includes('Where to find?') || text.includes('Pay ₹ 5000'))
+        (window as { sawForm?: boolean }).sawForm = true;
+    };
+    seen();
+    new MutationObserver(seen).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  const sawForm = () => page.evaluate(() => (window as { sawForm?: boolean }).sawForm === true);
+  expect(await sawForm()).toBe(false);
+  // Back, from the portfolio and then from the wallet it leads to, through every entry of the visit.
+  let inApp = 0;
+  for (let step = 0; step < 8; step += 1) {
+    await page.goBack();
+    if (!page.url().startsWith('http://localhost')) break;
+    await expect(page.getByRole('tab').first()).toBeVisible();
+    await expect(field(page, 'Transaction ID')).toHaveCount(0);
+    expect(await sawForm()).toBe(false);
+    inApp += 1;
+  }
+  expect(inApp).toBeGreaterThanOrEqual(2);
+  await expect(field(page, 'Transaction ID')).toHaveCount(0);
 });

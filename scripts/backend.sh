@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# `npm run backend [-- approve <id|all> | settle <id|all> | pending | reconcile <statement.csv>]`: the local backend or one of
+# `npm run backend [-- approve <id|all> | settle <id|all> | pending | requests | reconcile <statement.csv>]`: the local backend or one of
 # its operator commands, from a fresh clone too. The backend's packages are installed first when
 # they are missing; that output goes to stderr so the command's own output stays as it is.
 set -euo pipefail

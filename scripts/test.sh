@@ -31,8 +31,12 @@ echo "== Builds"
 rm -rf dist
 npx expo export --platform android --output-dir dist/android >/dev/null
 npx expo export --platform ios --output-dir dist/ios >/dev/null
+# Two web builds in a row for two backends: each must reach the backend it was given, in its
+# scripts and its content policy (the build's last step checks both), whatever the build before it
+# left in a cache. The flows below run the second, local one.
+EXPO_PUBLIC_BACKEND_HOST=api.example.in EXPO_PUBLIC_BACKEND_SCHEME=https bash scripts/build-web.sh dist/web-remote
 bash scripts/build-web.sh dist/web
-echo "web, android and ios bundles built"
+echo "web (for a remote and the local backend), android and ios bundles built"
 
 echo "== Browser flows"
 npx playwright test --config e2e/playwright.config.ts

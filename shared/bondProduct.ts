@@ -18,6 +18,10 @@ export type BondProduct = {
   secName: string;
   cateName: string;
   ratingShort: string;
+  /** The agency that gave the rating ("CRISIL", "CARE"), where the catalogue names it. */
+  ratingAgency?: string;
+  /** The rating's outlook ("Stable", "Positive"), where the catalogue has one. */
+  ratingOutlook?: string;
   /** INR, one unit. */
   faceValue: number;
   /** INR, the smallest amount that can be bought. */

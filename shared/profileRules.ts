@@ -16,6 +16,7 @@ export type ProfileRule =
   | 'nameCharacters'
   | 'nameLength'
   | 'nameGiven'
+  | 'nameLetter'
   | 'dematGiven'
   | 'dematCharacters'
   | 'dematShort'
@@ -26,7 +27,11 @@ export type ProfileRule =
 
 type Rule = { rule: ProfileRule; passes: (value: string) => boolean };
 
-const LETTERS_AND_BLANKS = /^[A-Za-z ]*$/;
+// Names as Indians write them: letters of any script, Latin ones with their marks (ā, ṣ, ñ) typed
+// whole or as a letter and a combining mark, blanks, apostrophes (D'Souza, D’Souza), full stops of
+// initials (R. K.) and hyphens (Rao-Menon). At least one letter: punctuation alone is no name.
+const NAME_CHARACTERS = /^[\p{L}\p{M} '’.-]*$/u;
+const A_LETTER = /\p{L}/u;
 // Sixteen capitals or digits in a row; the two length rules after it make that the whole text.
 const DEMAT_RUN = new RegExp(`[A-Z0-9]{${DEMAT_LENGTH}}`);
 
@@ -47,10 +52,11 @@ export function isEmailAddress(text: string): boolean {
 }
 
 const nameRules: readonly Rule[] = [
-  { rule: 'nameCharacters', passes: (value) => LETTERS_AND_BLANKS.test(value) },
+  { rule: 'nameCharacters', passes: (value) => NAME_CHARACTERS.test(value) },
   { rule: 'nameLength', passes: (value) => value.length <= NAME_MAX_LENGTH },
   // Blanks alone are no name.
   { rule: 'nameGiven', passes: (value) => value.trim() !== '' },
+  { rule: 'nameLetter', passes: (value) => A_LETTER.test(value) },
 ];
 
 // Blanks at either end of an address are left out of its check.
@@ -60,9 +66,15 @@ const emailRules: readonly Rule[] = [
   { rule: 'emailGiven', passes: (value) => value.trim() !== '' },
 ];
 
+/**
+ * A demat number, IFSC or PAN as it is kept: its Latin letters in capitals, however it was typed.
+ * The demat rules check a number in this form, so "in30012345678901" is taken as IN30012345678901.
+ */
+export const inCapitals = (value: string): string => value.replace(/[a-z]+/g, (letters) => letters.toUpperCase());
+
 const dematRules: readonly Rule[] = [
   { rule: 'dematGiven', passes: (value) => value !== '' },
-  { rule: 'dematCharacters', passes: (value) => DEMAT_RUN.test(value) },
+  { rule: 'dematCharacters', passes: (value) => DEMAT_RUN.test(inCapitals(value)) },
   { rule: 'dematShort', passes: (value) => value.length >= DEMAT_LENGTH },
   { rule: 'dematLong', passes: (value) => value.length <= DEMAT_LENGTH },
 ];

@@ -22,9 +22,12 @@ export function lowerQuantity(quantity: number, minimum: number): { quantity: nu
     : { quantity: quantity - 1 };
 }
 
-/** The quantity on the details screen's button: whole units, never less than 1. */
-export function quantityButtonLabel(quantity: number): string {
-  return quantity <= 1 ? '1' : toDecimals(quantity, 0);
+/**
+ * The quantity as the purchase sheet writes it, to 1 decimal (2.5 units stay 2.5). The details
+ * screen's button writes it the same way, so it names the quantity the sheet opens at.
+ */
+export function quantityText(quantity: number): string {
+  return toDecimals(quantity, 1);
 }
 
 /** The most units one order may buy. */

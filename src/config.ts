@@ -46,3 +46,6 @@ export const socialLinks = {
 
 // The product's website, named in the about text.
 export const websiteAddress = setting(process.env.EXPO_PUBLIC_WEBSITE_ADDRESS, 'www.parvelin.in');
+
+// The app's own address, which an invitation links to; only an https address is taken.
+export const appAddress = webAddress(process.env.EXPO_PUBLIC_APP_ADDRESS, 'https://www.parvelin.in/');

@@ -8,11 +8,15 @@
 //   by its content, no __common file is left, and the service worker precaches the tabs' file, every
 //   start-up script and the page with a revision of its final content;
 // - the start-up file and the sign-in screens' file are marked for compiling whole
-//   (compile-hints.js) and, where named by their content, named by the marked content.
+//   (compile-hints.js) and, where named by their content, named by the marked content;
+// - the backend the scripts reach and the one the content policy lets the page connect to are the
+//   backend this build was asked for (EXPO_PUBLIC_BACKEND_HOST and EXPO_PUBLIC_BACKEND_SCHEME), so
+//   a build that took another build's settings from a cache never ships.
 // Usage: node 99-check-export.mjs <export-dir>
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { runInNewContext } from 'node:vm';
 
 import { startupScripts, welcomeScripts } from './20-start-after-first-paint.mjs';
 import { inlineScripts, POLICY_META } from './40-content-security-policy.mjs';
@@ -28,13 +32,57 @@ const misnamed = (name, content) => {
   return hash !== undefined && md5(content) !== hash;
 };
 
-function scriptSources(policy) {
+function directiveSources(policy, name) {
   const directive = policy
     .split(';')
     .map((part) => part.trim())
-    .find((part) => part.startsWith('script-src '));
+    .find((part) => part.startsWith(`${name} `));
   return new Set(directive ? directive.split(/\s+/).slice(1) : []);
 }
+const scriptSources = (policy) => directiveSources(policy, 'script-src');
+
+// The two backend base addresses a build's settings name, by the app's own rule (src/config.ts):
+// a setting left out or blank takes its default.
+export function backendAsked(env) {
+  const setting = (value, fallback) => (value && value.trim() !== '' ? value.trim() : fallback);
+  const host = setting(env.EXPO_PUBLIC_BACKEND_HOST, 'localhost');
+  const scheme = setting(env.EXPO_PUBLIC_BACKEND_SCHEME, 'http');
+  return [`${scheme}://${host}:8082/apipv/`, `${scheme}://${host}:8081/apipvtest/`];
+}
+
+const BACKEND_PATH = /:\d+\/apipv(test)?\//;
+
+// The backend addresses the built scripts reach: every module that spells out a backend base is
+// run on its own (Metro writes each as `__d(factory, id, deps)`), and what it exports read back,
+// as the app would read it.
+export function builtBackendAddresses(scripts) {
+  const addresses = new Set();
+  for (const script of scripts) {
+    if (!script.includes('/apipv')) continue;
+    const factories = [];
+    runInNewContext(script, { __d: (factory) => factories.push(factory), __r: () => undefined });
+    for (const factory of factories) {
+      if (!BACKEND_PATH.test(String(factory))) continue;
+      const module = { exports: {} };
+      factory(
+        globalThis,
+        () => ({}),
+        () => ({}),
+        () => ({}),
+        module,
+        module.exports,
+        [],
+      );
+      for (const value of Object.values(module.exports)) {
+        if (typeof value === 'string' && BACKEND_PATH.test(value)) addresses.add(value);
+      }
+    }
+  }
+  return [...addresses];
+}
+
+const sameSet = (a, b) => a.length === b.length && a.every((item) => b.includes(item));
+const listed = (items) => (items.length === 0 ? 'nothing' : items.join(' and '));
 
 // The precache list Workbox writes into sw.js: each file's address and revision (null for files
 // named by their content).
@@ -47,8 +95,9 @@ export function precacheList(worker) {
   );
 }
 
-// Every fault found in the export folder, as sentences; none when the export is whole.
-export function exportProblems(dir) {
+// Every fault found in the export folder, as sentences; none when the export is whole. `backend`:
+// the two base addresses the build was asked for.
+export function exportProblems(dir, { backend = backendAsked(process.env) } = {}) {
   const problems = [];
   const read = (name) => (existsSync(join(dir, name)) ? readFileSync(join(dir, name), 'utf8') : null);
   const page = read('index.html');
@@ -73,7 +122,22 @@ export function exportProblems(dir) {
       problems.push(`_headers has no hash for the inline script ${start}`);
   }
 
+  for (const [where, text] of [
+    ['the meta policy', policy],
+    ['_headers', headerPolicy],
+  ]) {
+    if (!text) continue;
+    const reached = [...directiveSources(text, 'connect-src')].filter((source) => source !== "'self'");
+    if (!sameSet(reached, backend))
+      problems.push(`${where} lets the page connect to ${listed(reached)}, not ${listed(backend)}`);
+  }
+
   const scripts = existsSync(join(dir, SCRIPTS_DIR)) ? readdirSync(join(dir, SCRIPTS_DIR)) : [];
+  const built = builtBackendAddresses(
+    scripts.filter((name) => name.endsWith('.js')).map((name) => readFileSync(join(dir, SCRIPTS_DIR, name), 'utf8')),
+  );
+  if (!sameSet(built, backend))
+    problems.push(`the scripts reach the backend at ${listed(built)}, not ${listed(backend)}`);
   if (scripts.some((name) => name.startsWith('__common-')))
     problems.push('the shared code is still in a __common file');
   const tabs = scripts.filter((name) => /^afterWelcome-[0-9a-f]{32}\.js$/.test(name));

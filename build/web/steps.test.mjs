@@ -9,8 +9,9 @@ import { after, describe, test } from 'node:test';
 import { withWelcomeSnapshot } from './10-welcome-snapshot.mjs';
 import { startupScripts, withStartAfterFirstPaint } from './20-start-after-first-paint.mjs';
 import { contentPolicy, headersFile, inlineScripts, withPolicyMeta } from './40-content-security-policy.mjs';
-import { exportProblems } from './99-check-export.mjs';
+import { backendAsked, exportProblems } from './99-check-export.mjs';
 import { COMPILE_HINT } from './compile-hints.js';
+import { settingsCacheDir } from './settings-cache.js';
 
 const md5 = (content) => createHash('md5').update(content).digest('hex');
 const sha256 = (text) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
@@ -111,22 +112,33 @@ describe('the check of the finished export', () => {
   const folders = [];
   after(() => folders.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
 
+  const backend = backendAsked({ EXPO_PUBLIC_BACKEND_HOST: 'api.example.in', EXPO_PUBLIC_BACKEND_SCHEME: 'https' });
+  const built = { ...sources, connect: backend };
+  // The settings module as Metro writes it into the start-up file, with the host and scheme Metro
+  // inlined (void 0 for a setting left out).
+  const settingsModule = (host = '"api.example.in"', scheme = '"https"') =>
+    `__d(function(g,r,i,a,m,e,d){"use strict";function t(n,o){return n&&''!==n.trim()?n.trim():o}` +
+    `Object.defineProperty(e,"baseUrl",{enumerable:!0,get:function(){return c}}),` +
+    `Object.defineProperty(e,"testingurl",{enumerable:!0,get:function(){return u}});` +
+    `const n=t(${host},'localhost'),o=t(${scheme},'http'),c=\`\${o}://\${n}:8082/apipv/\`,u=\`\${o}://\${n}:8081/apipvtest/\`},479,[]);`;
+
   // A finished export: the page through the real steps, the tabs' file named by its content, the
-  // start-up and sign-in files marked for compiling whole and a worker that precaches what it
-  // should. `change` breaks one thing before the files are written.
-  function finishedExport(change = (files) => files) {
+  // start-up and sign-in files marked for compiling whole, a worker that precaches what it should,
+  // and the backend of `backend` in the scripts and the policy. `change` breaks one thing before
+  // the files are written.
+  function finishedExport(change = (files) => files, policySources = built) {
     const tabsSource = '__d(tabs)\n__d(shared)';
     const tabs = `_expo/static/js/web/afterWelcome-${md5(tabsSource)}.js`;
     const signInSource = `${COMPILE_HINT}__d(signIn)`;
     const signIn = `_expo/static/js/web/signInScreens-${md5(signInSource)}.js`;
     let page = withStartAfterFirstPaint(withWelcomeSnapshot(expoPage(), snapshot), [`/${signIn}`]);
-    page = withPolicyMeta(page, contentPolicy(page, sources));
+    page = withPolicyMeta(page, contentPolicy(page, policySources));
     const files = {
       'index.html': page,
-      _headers: headersFile(contentPolicy(page, sources, { header: true })),
+      _headers: headersFile(contentPolicy(page, policySources, { header: true })),
       [tabs]: tabsSource,
       [signIn]: signInSource,
-      '_expo/static/js/web/index-2.js': `${COMPILE_HINT}__d(start)`,
+      '_expo/static/js/web/index-2.js': `${COMPILE_HINT}__d(function(){},0,[]);\n${settingsModule()}\n__r(0);`,
     };
     const worker = (list) =>
       `precacheAndRoute([${list.map(([url, revision]) => `{url:"${url}",revision:${revision ? `"${revision}"` : null}}`).join(',')}])`;
@@ -146,8 +158,57 @@ describe('the check of the finished export', () => {
   }
 
   test('passes a whole export', () => {
-    assert.deepEqual(exportProblems(finishedExport()), []);
+    assert.deepEqual(exportProblems(finishedExport(), { backend }), []);
   });
+
+  test('asks for the backend of the settings, and for the defaults where a setting is left out or blank', () => {
+    assert.deepEqual(backend, ['https://api.example.in:8082/apipv/', 'https://api.example.in:8081/apipvtest/']);
+    const local = ['http://localhost:8082/apipv/', 'http://localhost:8081/apipvtest/'];
+    assert.deepEqual(backendAsked({}), local);
+    assert.deepEqual(backendAsked({ EXPO_PUBLIC_BACKEND_HOST: ' ', EXPO_PUBLIC_BACKEND_SCHEME: '' }), local);
+    assert.deepEqual(backendAsked({ EXPO_PUBLIC_BACKEND_HOST: ' 10.0.0.5 ' }), [
+      'http://10.0.0.5:8082/apipv/',
+      'http://10.0.0.5:8081/apipvtest/',
+    ]);
+  });
+
+  // A build that took another build's modules from a cache: the scripts, the policy or both
+  // reach the backend that build was given.
+  const otherBackend = [
+    [
+      'the scripts were built for localhost',
+      () => finishedExport((f) => ({ ...f, '_expo/static/js/web/index-2.js': settingsModule('void 0', 'void 0') })),
+      /the scripts reach the backend at http:\/\/localhost:8082\/apipv\/ and http:\/\/localhost:8081\/apipvtest\/, not https:\/\/api\.example\.in/,
+    ],
+    [
+      'the scripts name no backend',
+      () => finishedExport((f) => ({ ...f, '_expo/static/js/web/index-2.js': `${COMPILE_HINT}__d(start)` })),
+      /the scripts reach the backend at nothing, not https:\/\/api\.example\.in:8082\/apipv\//,
+    ],
+    [
+      'the policy lets the page reach another host',
+      () =>
+        finishedExport(undefined, {
+          ...sources,
+          connect: backendAsked({ EXPO_PUBLIC_BACKEND_HOST: 'old.example.in' }),
+        }),
+      /the meta policy lets the page connect to http:\/\/old\.example\.in:8082\/apipv\/ and http:\/\/old\.example\.in:8081\/apipvtest\/, not https:\/\/api\.example\.in/,
+    ],
+    [
+      'the policy adds a host to the one asked for',
+      () => finishedExport(undefined, { ...sources, connect: [...backend, 'http://localhost:8082/apipv/'] }),
+      /_headers lets the page connect to .*localhost.*, not /,
+    ],
+  ];
+  for (const [name, build, problem] of otherBackend) {
+    test(`fails when ${name}`, () => {
+      const problems = exportProblems(build(), { backend });
+      assert.ok(
+        problems.some((text) => problem.test(text)),
+        problems.join('; '),
+      );
+    });
+  }
 
   const cases = [
     [
@@ -200,11 +261,26 @@ describe('the check of the finished export', () => {
   ];
   for (const [name, change, problem] of cases) {
     test(`fails when ${name}`, () => {
-      const problems = exportProblems(finishedExport(change));
+      const problems = exportProblems(finishedExport(change), { backend });
       assert.ok(
         problems.some((text) => problem.test(text)),
         problems.join('; '),
       );
     });
   }
+});
+
+describe("Metro's cache", () => {
+  test('is one per set of EXPO_PUBLIC_* settings, inside the project, whatever else the environment holds', () => {
+    const local = settingsCacheDir('/repo', { PATH: '/bin' });
+    const remote = settingsCacheDir('/repo', { EXPO_PUBLIC_BACKEND_HOST: 'api.example.in' });
+    assert.notEqual(local, remote);
+    assert.equal(settingsCacheDir('/repo', { PATH: '/usr/bin', HOME: '/root' }), local);
+    assert.equal(
+      settingsCacheDir('/repo', { EXPO_PUBLIC_BACKEND_SCHEME: 'https', EXPO_PUBLIC_BACKEND_HOST: 'api.example.in' }),
+      settingsCacheDir('/repo', { EXPO_PUBLIC_BACKEND_HOST: 'api.example.in', EXPO_PUBLIC_BACKEND_SCHEME: 'https' }),
+    );
+    assert.notEqual(settingsCacheDir('/repo', { EXPO_PUBLIC_BACKEND_HOST: '' }), local);
+    assert.match(local, /^\/repo\/node_modules\/\.cache\/metro\/[0-9a-f]{16}$/);
+  });
 });

@@ -4,6 +4,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 
+import { refusalMessage, REQUEST_REFUSALS } from '../../shared/requestRefusals.ts';
 import type { Config } from './config.ts';
 import { accountRoutes } from './routes/account.ts';
 import { authRoutes } from './routes/auth.ts';
@@ -13,6 +14,9 @@ import { ApiError } from './services/errors.ts';
 import { createServices, type ServiceOptions, type Services } from './services/index.ts';
 
 export const BASES = ['/apipv', '/apipvtest'] as const;
+
+// The methods the routes take (OPTIONS is the CORS preflight's, on every address).
+const ROUTE_METHODS = ['GET', 'POST'] as const;
 
 function corsOrigin(origins: string[]): string | string[] | boolean {
   if (origins.includes('*')) return '*';
@@ -68,17 +72,27 @@ export async function buildApp(services: Services): Promise<FastifyInstance> {
     });
   }
 
+  // "not valid" is the app's word for a refused session (it signs the investor out on it), so only the
+  // refusals that mean it say it (ApiError). A request the service cannot take keeps its own status
+  // and says why: a body it cannot read, one too large, one that is not JSON.
   app.setErrorHandler((err: FastifyError | ApiError, _req, reply) => {
     if (err instanceof ApiError) return reply.code(err.status).send(err.body);
     const status = err.statusCode ?? 500;
-    if (status === 413) return reply.code(413).send({ message: 'Request body too large' });
-    if (status === 415) return reply.code(415).send({ message: 'Send JSON (Content-Type: application/json)' });
-    if (status >= 400 && status < 500) return reply.code(400).send({ message: 'not valid', error: 'Malformed request' });
+    if (status >= 400 && status < 500) return reply.code(status).send({ message: refusalMessage(status) });
     console.error(`internal error: ${err.message}\n${err.stack ?? ''}`);
     return reply.code(500).send({ message: 'Internal error' });
   });
 
-  app.setNotFoundHandler((_req, reply) => reply.code(404).send({ message: 'Not found' }));
+  // An address the service has, asked with a method it does not take, is 405 with the methods it does.
+  app.setNotFoundHandler((req, reply) => {
+    const url = (req.url.split('?')[0] ?? '').replace(/\/{2,}/g, '/');
+    const allowed = ROUTE_METHODS.filter((method) => app.hasRoute({ method, url }));
+    if (allowed.length === 0) return reply.code(404).send({ message: REQUEST_REFUSALS[404] });
+    return reply
+      .code(405)
+      .header('allow', [...allowed, ...(allowed.includes('GET') ? ['HEAD'] : [])].join(', '))
+      .send({ message: REQUEST_REFUSALS[405] });
+  });
 
   for (const prefix of BASES) {
     await app.register(

@@ -5,6 +5,7 @@
 //   npm --prefix server start -- approve <id|all>   credit pending wallet top-ups
 //   npm --prefix server start -- settle <id|all>    move orders on through PROCESS to COMPLETES
 //   npm --prefix server start -- pending            list pending top-ups
+//   npm --prefix server start -- requests           list investors' feedback, help requests and chat messages
 //   npm --prefix server start -- reconcile <statement.csv>
 //                                                   credit the top-ups the bank's statement shows
 import fs from 'node:fs';
@@ -17,7 +18,7 @@ import { createServices } from './services/index.ts';
 import { ORDER_STATUS } from './services/orders.ts';
 import { readStatement, reconcile, StatementError } from './services/reconcile.ts';
 
-const USAGE = `usage: parvelin-server [serve | approve <id|all> | settle <id|all> | pending | reconcile <statement.csv>]`;
+const USAGE = `usage: parvelin-server [serve | approve <id|all> | settle <id|all> | pending | requests | reconcile <statement.csv>]`;
 
 function target(arg: string | undefined): number | 'all' {
   if (arg === 'all') return 'all';
@@ -76,6 +77,24 @@ function printReconciled(config: Config, file: string | undefined): void {
   }
 }
 
+// Investors' words are printed as JSON texts, so that no line break or terminal control in them
+// reaches the operator's terminal as such.
+function printRequests(config: Config): void {
+  const services = createServices(config);
+  try {
+    const entries = services.support.listAll();
+    console.log(`${entries.length} message(s) from investors`);
+    for (const e of entries) {
+      const about = e.kind === 'feedback' ? `${e.rating} of 5 stars` : e.kind === 'request' ? e.topic : 'chat';
+      const from = [e.investorName || '(no name yet)', `+91 ${e.userMobile}`, e.email || e.profileEmail].filter(Boolean).join(', ');
+      console.log(`  ${e.id}  ${e.sentAt}  ${e.kind}  ${about}  from ${JSON.stringify(from)}`);
+      if (e.details !== '') console.log(`      ${JSON.stringify(e.details)}`);
+    }
+  } finally {
+    services.close();
+  }
+}
+
 function operator(config: Config, command: string, arg: string | undefined): void {
   const chosen = command === 'approve' ? target(arg) : undefined;
   // A deployment credits what the bank's statement shows, or one checked top-up at a time.
@@ -110,6 +129,7 @@ async function main(argv: string[]): Promise<void> {
   if (command === 'serve') return serve(config);
   if (command === 'approve' || command === 'settle' || command === 'pending') return operator(config, command, arg);
   if (command === 'reconcile') return printReconciled(config, arg);
+  if (command === 'requests') return printRequests(config);
   throw new ConfigError(USAGE);
 }
 

@@ -23,10 +23,9 @@ describe('profile', () => {
       token: jwt,
     });
     assert.equal(updated.status, 200);
-    assert.deepEqual(
-      { ...updated.body.data },
-      { ...COMPLETE_PROFILE, userMobile: '9200000001', currentStatus: 'ACTIVE', active: true },
-    );
+    const { investorId, referralCode, ...rest } = updated.body.data;
+    assert.deepEqual(rest, { ...COMPLETE_PROFILE, userMobile: '9200000001', currentStatus: 'ACTIVE', active: true });
+    assert.deepEqual([investorId, referralCode], [fresh.body.data.investorId, fresh.body.data.referralCode]);
     assert.ok(!('jwt' in updated.body.data));
     const read = await server.call('v1/profile/getprofile', { body: {}, token: jwt });
     assert.deepEqual(read.body.data, updated.body.data);
@@ -41,7 +40,7 @@ describe('profile', () => {
       ['empty first name', { firstName: '  ' }],
       ['bad e-mail', { userEmail: 'asha@' }],
       ['demat of 15', { dematNo: 'IN3012345678901' }],
-      ['lower-case demat', { dematNo: 'in30123456789012' }],
+      ['demat with a dash', { dematNo: 'IN30-123456789012' }],
       ['unknown gender', { gender: 'X' }],
       ['impossible birth date', { userDob: '1993-02-30' }],
       // Ten by the service's own clock, whatever day the test runs.
@@ -164,6 +163,35 @@ describe('wallet', () => {
       assert.equal(ok.status, 200, amount);
     }
     assert.equal((await server.call('v1/walletbank/getbankwalletusertrx', { token: jwt })).body.data.length, 2);
+  });
+
+  test('the same Idempotency-Key records one claim and answers it again; another claim under it is refused', async () => {
+    const { jwt } = await signIn(server, '9200000024');
+    const body = { userTrxId: 'UTR-KEY-1', userAmount: '5000' };
+    const headers = { 'idempotency-key': 'topup-5e1c' };
+    const [a, b] = await Promise.all([
+      server.call('v1/walletbank/addmoneytrx', { body, token: jwt, headers }),
+      server.call('v1/walletbank/addmoneytrx', { body, token: jwt, headers }),
+    ]);
+    const c = await server.call('v1/walletbank/addmoneytrx', { body, token: jwt, headers });
+    assert.deepEqual([a.status, b.status, c.status], [200, 200, 200]);
+    assert.deepEqual(b.body, a.body);
+    assert.deepEqual(c.body, a.body);
+
+    const different = await server.call('v1/walletbank/addmoneytrx', { body: { ...body, userAmount: '6000' }, token: jwt, headers });
+    assert.equal(different.status, 422);
+    assert.equal(typeof different.body.error, 'string');
+    const malformed = await server.call('v1/walletbank/addmoneytrx', { body, token: jwt, headers: { 'idempotency-key': 'a b' } });
+    assert.deepEqual([malformed.status, typeof malformed.body.error], [400, 'string']);
+
+    // Without the key, the same reference again is the refusal it always was.
+    const again = await server.call('v1/walletbank/addmoneytrx', { body, token: jwt });
+    assert.match(again.body.error, /already been used/);
+    const claims = (await server.call('v1/walletbank/getbankwalletusertrx', { token: jwt })).body.data;
+    assert.deepEqual(
+      claims.map((t: { userTrxId: string }) => t.userTrxId),
+      ['UTR-KEY-1'],
+    );
   });
 
   test('auto-approval credits top-ups that have waited long enough', async () => {

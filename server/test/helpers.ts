@@ -14,7 +14,7 @@ export interface TestServer extends RunningServer {
 }
 
 export interface CallOptions {
-  method?: 'GET' | 'POST' | 'OPTIONS';
+  method?: 'GET' | 'POST' | 'PUT' | 'OPTIONS';
   body?: unknown;
   /** Sent as the raw request body instead of JSON of `body`. */
   raw?: string;

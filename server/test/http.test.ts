@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import net from 'node:net';
 import { after, before, test } from 'node:test';
 
-import { signIn, startTestServer, type TestServer } from './helpers.ts';
+import { signIn, startTestServer, type CallOptions, type TestServer } from './helpers.ts';
 
 let server: TestServer;
 let jwt: string;
@@ -23,26 +23,36 @@ test('both bases answer on both ports', async () => {
   }
 });
 
-test('malformed, oversized and non-JSON bodies are refused; an empty JSON body counts as {}', async () => {
-  const malformed = await server.call('v1/profile/updateprofile', { raw: '{"firstName": ', token: jwt });
-  assert.equal(malformed.status, 400);
-  assert.equal(malformed.body.message, 'not valid');
+// "not valid" is the app's word for a refused session: a request the service cannot take says what
+// is wrong with it under its own status, and the investor stays signed in.
+test('a request the service cannot take keeps its own status and message, and the session stays', async () => {
+  const limit = server.services.config.bodyLimitBytes;
+  // A JSON body of exactly `size` bytes.
+  const bodyOf = (size: number) => JSON.stringify({ firstName: 'A'.repeat(size - '{"firstName":""}'.length) });
+  const cases: [string, CallOptions & { path: string }, number, string, string?][] = [
+    ['an address it does not have', { path: 'v1/nothing/here', body: {} }, 404, 'Not found'],
+    ['a GET of an address it takes by POST only', { path: '/v1/order/placeorder', method: 'GET' }, 405, 'Method not allowed', 'POST'],
+    ['a PUT of an address it takes by GET and POST', { path: 'v1/profile/getprofile', method: 'PUT', body: {} }, 405, 'Method not allowed', 'GET, POST, HEAD'],
+    ['a body a byte over the limit', { path: 'v1/profile/updateprofile', raw: bodyOf(limit + 1) }, 413, 'Request body too large'],
+    ['a body that is not JSON', { path: 'v1/profile/updateprofile', raw: 'firstName=Asha', headers: { 'content-type': 'text/plain' } }, 415, 'Send JSON (Content-Type: application/json)'],
+    ['a JSON body cut short', { path: 'v1/profile/updateprofile', raw: '{"firstName": ' }, 400, 'Malformed request'],
+    ['a JSON body with a __proto__ key', { path: 'v1/profile/updateprofile', raw: '{"__proto__": {"admin": true}}' }, 400, 'Malformed request'],
+  ];
+  for (const [name, { path, ...options }, status, message, allow] of cases) {
+    const r = await server.call(path, { ...options, token: jwt });
+    assert.deepEqual([r.status, r.body], [status, { message }], name);
+    if (allow) assert.equal(r.headers.get('allow'), allow, name);
+    const still = await server.call('v1/profile/getprofile', { body: {}, token: jwt });
+    assert.equal(still.status, 200, `signed in after ${name}`);
+  }
 
-  const poisoned = await server.call('v1/profile/updateprofile', { raw: '{"__proto__": {"admin": true}}', token: jwt });
-  assert.equal(poisoned.status, 400);
-
-  const huge = await server.call('v1/profile/updateprofile', { body: { firstName: 'A'.repeat(20_000) }, token: jwt });
-  assert.equal(huge.status, 413);
-
-  const text = await server.call('v1/profile/updateprofile', { raw: 'firstName=Asha', headers: { 'content-type': 'text/plain' }, token: jwt });
-  assert.equal(text.status, 415);
+  // The limit itself is taken: the fields are judged.
+  const atLimit = await server.call('v1/profile/updateprofile', { raw: bodyOf(limit), token: jwt });
+  assert.equal(atLimit.status, 422);
 
   const empty = await server.call('v1/profile/getprofile', { raw: '', token: jwt });
   assert.equal(empty.status, 200);
   assert.equal(empty.body.data.userMobile, '9500000001');
-
-  const unknown = await server.call('v1/nothing/here', { body: {}, token: jwt });
-  assert.equal(unknown.status, 404);
 });
 
 test('CORS: the web app origins may send Authorization and Idempotency-Key; others get no grant', async () => {

@@ -54,7 +54,7 @@ test.each([
   expect(ratingBadge(rating)).toBe(badge);
 });
 
-test('the card shows the smallest order (the quantum), the yield and the first tranche of a staggered bond', () => {
+test('the card shows the smallest order (the quantum), the yield and the final maturity of a staggered bond', () => {
   showCard({
     faceValue: 1000,
     quantum: 10000,
@@ -65,10 +65,25 @@ test('the card shows the smallest order (the quantum), the yield and the first t
       { maturityDate: '2027-03-15', ipDateDigit: '03-15', ipDateText: '', maturityPer: 50 },
     ],
   });
-  for (const text of ['PSU', 'AA', 'Min. Investment', '₹ 10000', 'Yield', '10.5%', 'Maturity Date', '2026-03-15']) {
+  for (const text of ['PSU', 'AA', 'Min. Investment', '₹ 10000', 'Yield', '10.5%', 'Maturity Date', '2027-03-15']) {
     expect(screen.getByText(text)).toBeOnTheScreen();
   }
-  expect(screen.queryByText('2027-03-15')).toBeNull();
+  expect(screen.queryByText('2026-03-15')).toBeNull();
+});
+
+test.each([
+  ['a bond of one tranche', ['2030-01-05'], '2030-01-05'],
+  ['a bond repaid in four parts', ['2034-10-20', '2035-10-20', '2036-10-20', '2037-10-20'], '2037-10-20'],
+])('%s shows its final maturity on the card', (_case, dates, shown) => {
+  const productMainMaturityIpModel = dates.map((maturityDate) => ({
+    maturityDate,
+    ipDateDigit: '10-20',
+    ipDateText: '',
+    maturityPer: 100 / dates.length,
+  }));
+  showCard({ productMainMaturityIpModel });
+  expect(screen.getByText(shown)).toBeOnTheScreen();
+  expect(cardMaturity({ productMainMaturityIpModel })).toBe(shown);
 });
 
 test('a product without tranches shows the placeholder date', () => {

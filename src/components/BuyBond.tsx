@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BondProduct } from '../../shared/bondProduct';
 import { toDecimals } from '../../shared/decimals';
-import { lowerQuantity } from '../../shared/quantityRules';
+import { lowerQuantity, quantityText } from '../../shared/quantityRules';
 import { purchaseAmounts } from '../money/purchaseAmounts';
 import type { SessionRecord } from '../session/sessionRecord';
 import { BuyNowButton } from './BuyNowButton';
@@ -74,7 +74,7 @@ export function BuyBond({
             style={styles.pill}
           >
             <Text testID="buybond.quantity" style={styles.quantity}>
-              {toDecimals(Quantity, 1)}
+              {quantityText(Quantity)}
             </Text>
           </LinearGradient>
           <Pressable

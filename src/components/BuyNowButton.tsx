@@ -1,10 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { BondStackNavigation } from '../navigation/types';
 import { noteOrderPlaced } from '../screens/bonds/orderPlaced';
 import type { ProductId } from '../session/api/operations';
+import { isUnconfirmed } from '../session/api/results';
 import { useApiService } from '../session/api/useApiService';
 import { isProfileComplete } from '../session/profileComplete';
 import { parseStoredRecord } from '../session/sessionRecord';
@@ -13,7 +15,11 @@ import { useAppSelector } from '../session/store';
 import { showAlert } from './dialogs/alerts/showAlert';
 import { useOrderKey } from './orderKey';
 import { colors } from './ui/colors';
+import { RetryNotice } from './ui/RetryNotice';
 import { useOncePerIntent } from './useOncePerIntent';
+
+export const ORDER_UNCONFIRMED =
+  'We could not confirm your order. It may have been placed: check Orders before you try again.';
 
 export type BuyNowButtonProps = {
   quantity: number;
@@ -47,16 +53,23 @@ export function BuyNowButton({ quantity, totalAmount, productId, orderKey, onOrd
   // placed order none does until the screen is shown again, so a press during the move to the
   // confirmation cannot buy a second time.
   const { busy, send } = useOncePerIntent();
+  // The key of an order sent without an answer that said what became of it. Said until the next
+  // press, and only while the order on the sheet is that same one: "Try again" sends it again
+  // under its key, so the backend places it at most once.
+  const [unconfirmedKey, setUnconfirmedKey] = useState<string | null>(null);
+  const key = orderKey ?? ownKey.key;
 
   const press = () =>
     send(async () => {
+      setUnconfirmedKey(null);
       try {
         const record = parseStoredRecord(await get(USER_DATA_KEY));
         if (!isProfileComplete(record)) {
           showAlert('Please complete your profile.');
           return false;
         }
-        const result = await api.buyNow(productId, quantity, totalAmount, jwt, orderKey ?? ownKey.key);
+        const result = await api.buyNow(productId, quantity, totalAmount, jwt, key);
+        if (isUnconfirmed(result)) setUnconfirmedKey(key);
         if (result?.status !== true) return false;
         (onOrderPlaced ?? ownKey.renew)();
         openConfirmation(navigation);
@@ -67,7 +80,7 @@ export function BuyNowButton({ quantity, totalAmount, productId, orderKey, onOrd
       }
     });
 
-  return (
+  const button = (
     <Pressable role="button" accessibilityLabel="Buy Now" onPress={() => void press()} style={styles.press}>
       <LinearGradient
         colors={[colors.primary, colors.secondary]}
@@ -82,6 +95,13 @@ export function BuyNowButton({ quantity, totalAmount, productId, orderKey, onOrd
         )}
       </LinearGradient>
     </Pressable>
+  );
+  if (unconfirmedKey !== key) return button;
+  return (
+    <>
+      <RetryNotice message={ORDER_UNCONFIRMED} onRetry={() => void press()} />
+      {button}
+    </>
   );
 }
 

@@ -26,10 +26,12 @@ export function ratingBadge(ratingShort: string | undefined | null): string {
   return ratingShort ? ratingShort.slice(0, 3) : UNRATED_BADGE;
 }
 
-// The card shows the first tranche's date; the details screen shows the last one's.
+// The bond's final maturity, the last tranche's date, as the details screen and the bond's name
+// give it: a staggered bond is not over when its first part is repaid.
 export function cardMaturity(product: Pick<BondProduct, 'productMainMaturityIpModel'>): string {
-  const first = product.productMainMaturityIpModel?.[0];
-  return first ? first.maturityDate : UNDATED_MATURITY;
+  const tranches = product.productMainMaturityIpModel;
+  const last = Array.isArray(tranches) ? tranches[tranches.length - 1] : undefined;
+  return last ? last.maturityDate : UNDATED_MATURITY;
 }
 
 // The smallest order the purchase sheet allows: the quantum (face value times the least quantity).

@@ -3,13 +3,15 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { RootStack } from '../navigation/RootStack';
 import type { ProfileStackParamList } from '../navigation/types';
+import type { ClientSettings } from '../session/clients';
 import { renderApp } from './renderApp';
 
 // The whole app on the profile tab, as a signed-in investor sees it; the support pages are
-// reached from the menu the way a person reaches them; `metrics` gives the phone's safe areas.
-export async function openProfileMenu(metrics?: Metrics) {
+// reached from the menu the way a person reaches them; `metrics` gives the phone's safe areas,
+// `settings` the backend the pages that send or load talk to.
+export async function openProfileMenu(metrics?: Metrics, settings?: ClientSettings) {
   const app = renderApp(
-    undefined,
+    settings,
     metrics ? (
       <SafeAreaProvider initialMetrics={metrics}>
         <RootStack />
@@ -24,8 +26,8 @@ export async function openProfileMenu(metrics?: Metrics) {
   return app;
 }
 
-export async function openFromMenu(entry: string, metrics?: Metrics) {
-  const app = await openProfileMenu(metrics);
+export async function openFromMenu(entry: string, metrics?: Metrics, settings?: ClientSettings) {
+  const app = await openProfileMenu(metrics, settings);
   fireEvent.press(screen.getByRole('button', { name: entry }));
   return app;
 }

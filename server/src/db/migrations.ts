@@ -293,4 +293,23 @@ export const migrations: string[] = [
   CREATE INDEX products_yield_asc ON products(yield_today_bp IS NULL, yield_today_bp, id,
     rating_grade, cate_name, ip_type_name, quantum_paise, final_maturity, search_key);
   `,
+  // The rating's outlook, beside its agency. Bonds stored before take the outlook their description states.
+  `
+  ALTER TABLE products ADD COLUMN rating_outlook TEXT NOT NULL DEFAULT '';
+  UPDATE products SET rating_outlook = 'Stable' WHERE sec_desc LIKE '% (stable) by %';
+  `,
+  // What investors send the support team: feedback (with 1 to 5 stars), help requests and chat messages.
+  `
+  CREATE TABLE support_messages (
+    id         INTEGER PRIMARY KEY,
+    user_id    INTEGER NOT NULL REFERENCES users(id),
+    kind       TEXT NOT NULL CHECK (kind IN ('feedback', 'request', 'chat')),
+    rating     INTEGER CHECK (rating BETWEEN 1 AND 5),
+    topic      TEXT NOT NULL DEFAULT '',
+    email      TEXT NOT NULL DEFAULT '',
+    details    TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX support_messages_user ON support_messages(user_id, id);
+  `,
 ];

@@ -1,9 +1,10 @@
-// Profile, bank account and wallet of the signed-in user.
+// Profile, bank account, wallet and support messages of the signed-in user.
 import type { FastifyInstance } from 'fastify';
 
+import { ApiError } from '../services/errors.ts';
 import type { Services } from '../services/index.ts';
 import { LIST_PAGE_SIZE } from '../services/orders.ts';
-import { limitWrites } from './guard.ts';
+import { idempotencyKey, limitWrites } from './guard.ts';
 import { listOffset } from './paging.ts';
 
 export function accountRoutes(app: FastifyInstance, s: Services): void {
@@ -30,5 +31,16 @@ export function accountRoutes(app: FastifyInstance, s: Services): void {
     handler: async (req) => ({ data: s.wallet.transactions(req.user.id, listOffset(req), LIST_PAGE_SIZE) }),
   });
 
-  app.post('/v1/walletbank/addmoneytrx', write, async (req) => ({ data: s.wallet.requestTopup(req.user.id, req.body) }));
+  // Feedback, help requests and chat messages for the support team, and the investor's own list of them.
+  app.post('/v1/support/send', write, async (req) => ({ data: s.support.send(req.user, req.body) }));
+  app.route({
+    method: ['GET', 'POST'],
+    url: '/v1/support/list',
+    handler: async (req) => ({ data: s.support.listOwn(req.user.id) }),
+  });
+
+  app.post('/v1/walletbank/addmoneytrx', write, async (req) => {
+    const key = idempotencyKey(req, (error) => new ApiError(400, { error }));
+    return { data: s.wallet.requestTopup(req.user.id, req.body, key) };
+  });
 }

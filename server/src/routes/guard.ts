@@ -47,3 +47,17 @@ export function limitWrites(s: Services) {
     throw new ApiError(429, { message: `Too many changes in a short time, please try again in ${wait} seconds` });
   };
 }
+
+const IDEMPOTENCY_KEY = /^[\x21-\x7e]{1,255}$/;
+
+/**
+ * The request's Idempotency-Key, for the routes that move money; undefined when none was sent. A
+ * key that is not 1 to 255 visible characters is refused with `refusal`, in the route's own form.
+ */
+export function idempotencyKey(req: FastifyRequest, refusal: (text: string) => Error): string | undefined {
+  const header = req.headers['idempotency-key'];
+  if (header === undefined) return undefined;
+  const key = Array.isArray(header) ? header[0] : header;
+  if (key === undefined || !IDEMPOTENCY_KEY.test(key)) throw refusal('Idempotency-Key must be 1 to 255 visible characters');
+  return key;
+}

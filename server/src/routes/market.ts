@@ -4,10 +4,8 @@ import type { FastifyInstance } from 'fastify';
 import type { Services } from '../services/index.ts';
 import { LIST_PAGE_SIZE, refuse } from '../services/orders.ts';
 import { refreshStatedYields } from '../services/statedYields.ts';
-import { limitWrites } from './guard.ts';
+import { idempotencyKey, limitWrites } from './guard.ts';
 import { listOffset, offsetOf } from './paging.ts';
-
-const IDEMPOTENCY_KEY = /^[\x21-\x7e]{1,255}$/;
 
 export function marketRoutes(app: FastifyInstance, s: Services): void {
   app.route({
@@ -23,14 +21,7 @@ export function marketRoutes(app: FastifyInstance, s: Services): void {
   app.post('/v1/product/getproductfacets', async (req) => ({ data: s.catalogue.facets(req.body, s.clock.now()) }));
 
   app.post('/v1/order/placeorder', { preHandler: limitWrites(s) }, async (req, reply) => {
-    const header = req.headers['idempotency-key'];
-    let key: string | undefined;
-    if (header !== undefined) {
-      key = Array.isArray(header) ? header[0] : header;
-      if (key === undefined || !IDEMPOTENCY_KEY.test(key)) {
-        throw refuse('Idempotency-Key must be 1 to 255 visible characters');
-      }
-    }
+    const key = idempotencyKey(req, (text) => refuse(text));
     const answer = s.orders.place(req.user, req.body, key);
     return reply.code(answer.status).send(answer.body);
   });

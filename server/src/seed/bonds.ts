@@ -93,6 +93,7 @@ export interface SeedBond {
   cateName: string;
   ratingShort: string;
   ratingAgency: string;
+  ratingOutlook: string;
   faceValuePaise: number;
   quantumPaise: number;
   yieldBp: number;
@@ -167,6 +168,7 @@ export function bondFromRow(row: Row, index: number, year: number): SeedBond {
     ipDateText,
     maturityBp,
   }));
+  const outlook = 'Stable';
   const couponBp = Math.round(coupon * 100);
   const yieldBp = freq === 'Cumulative' ? couponBp : couponBp + 10 + ((index * 7) % 45);
   const isinPayload = `INE${code}07${String.fromCharCode(65 + (index % 26))}${index % 10}`;
@@ -174,7 +176,7 @@ export function bondFromRow(row: Row, index: number, year: number): SeedBond {
   const secDesc =
     `${issuer} ${BUSINESS[cateName] ?? 'runs a diversified business'}. ` +
     `These secured, listed non-convertible debentures carry a coupon of ${coupon.toFixed(2)}% a year, paid ${FREQUENCY_TEXT[freq]}, ` +
-    `and are rated ${rating} (stable) by ${agency}. ` +
+    `and are rated ${rating} (${outlook.toLowerCase()}) by ${agency}. ` +
     (trancheCount > 1
       ? `The face value is repaid in ${trancheCount} parts, one each year up to ${finalYear}. `
       : `The face value is repaid in full on maturity in ${finalYear}. `) +
@@ -186,6 +188,7 @@ export function bondFromRow(row: Row, index: number, year: number): SeedBond {
     cateName,
     ratingShort: rating,
     ratingAgency: agency,
+    ratingOutlook: outlook,
     faceValuePaise: faceValue * 100,
     quantumPaise: quantum * 100,
     yieldBp,

@@ -12,7 +12,7 @@ import { istDate } from './clock.ts';
 
 export const PAGE_SIZE = 10;
 
-/** A bond as the catalogue answers it: the app's record, with the rating's agency beside it. */
+/** A bond as the catalogue answers it: the app's record, with the rating's agency (and outlook) beside it. */
 export type CatalogueProduct = BondProduct & { proId: number; ratingAgency: string };
 
 /** A product as orders need it, money in paise. */
@@ -29,6 +29,7 @@ interface ProductRow {
   cate_name: string;
   rating_short: string;
   rating_agency: string;
+  rating_outlook: string;
   face_value_paise: number;
   quantum_paise: number;
   yield_bp: number;
@@ -67,9 +68,9 @@ export function seedCatalogue(db: DB, nowMs: number, generated = 0): void {
     const { n } = db.prepare('SELECT COUNT(*) AS n FROM products').get() as { n: number };
     if (n === 0) {
       const product = db.prepare(
-        `INSERT INTO products (id, sec_name, cate_name, rating_short, rating_agency, face_value_paise, quantum_paise,
+        `INSERT INTO products (id, sec_name, cate_name, rating_short, rating_agency, rating_outlook, face_value_paise, quantum_paise,
            yield_bp, coupon_bp, isin, sec_desc, ip_type_name, issuer, search_key, rating_grade, rating_rank, final_maturity)
-         VALUES (@id, @secName, @cateName, @ratingShort, @ratingAgency, @faceValuePaise, @quantumPaise,
+         VALUES (@id, @secName, @cateName, @ratingShort, @ratingAgency, @ratingOutlook, @faceValuePaise, @quantumPaise,
            @yieldBp, @couponBp, @isin, @secDesc, @ipTypeName, @issuer, @searchKey, @ratingGrade, @ratingRank, @finalMaturity)`,
       );
       const tranche = db.prepare(
@@ -235,6 +236,8 @@ export class Catalogue {
       cateName: row.cate_name,
       ratingShort: row.rating_short,
       ratingAgency: row.rating_agency,
+      // A bond stored without an outlook has none to show.
+      ...(row.rating_outlook ? { ratingOutlook: row.rating_outlook } : {}),
       faceValue: paiseToRupees(row.face_value_paise),
       quantum: paiseToRupees(row.quantum_paise),
       // Worked out each India day (statedYields.ts) before the catalogue is read.

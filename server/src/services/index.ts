@@ -10,8 +10,10 @@ import { loadKeys } from './keys.ts';
 import { OrderService } from './orders.ts';
 import { OtpService } from './otp.ts';
 import { PayoutService } from './payouts.ts';
+import { Replays } from './replays.ts';
 import { outboxSmsSender, SMS_OUTBOX_FILE, webhookSmsSender, type SmsSender } from './sms.ts';
 import { refreshStatedYields, refreshStatedYieldsInSteps } from './statedYields.ts';
+import { SupportService } from './support.ts';
 import { TokenService } from './tokens.ts';
 import { UserService } from './users.ts';
 import { WalletService } from './wallet.ts';
@@ -34,6 +36,7 @@ export interface Services {
   wallet: WalletService;
   orders: OrderService;
   payouts: PayoutService;
+  support: SupportService;
   writes: WriteLimits;
   /** Starts housekeeping (stale records, auto-approval of top-ups). */
   startTimers(): void;
@@ -50,8 +53,9 @@ export function createServices(config: Config, options: ServiceOptions = {}): Se
   const catalogue = new Catalogue(db);
   // Today's yields before the first request, so that no request of the first day waits for them.
   refreshStatedYields(db, catalogue, clock.now());
-  const users = new UserService(db, clock);
-  const wallet = new WalletService(db, clock);
+  const users = new UserService(db, clock, keys.referral);
+  const replays = new Replays(db, clock);
+  const wallet = new WalletService(db, clock, replays);
   const sms =
     options.sms ??
     (config.smsWebhookUrl !== undefined
@@ -59,7 +63,7 @@ export function createServices(config: Config, options: ServiceOptions = {}): Se
       : outboxSmsSender(path.join(config.dataDir, SMS_OUTBOX_FILE), config.otpTtlSeconds / 60));
   const otp = new OtpService(db, config, keys.otp, clock, sms);
   const tokens = new TokenService(db, config, keys.accessToken, clock);
-  const orders = new OrderService(db, clock, catalogue, users, wallet);
+  const orders = new OrderService(db, clock, catalogue, users, wallet, replays);
   const timers: NodeJS.Timeout[] = [];
 
   // Just after each India midnight, the new day's yields are worked out in steps, so that the day's
@@ -93,6 +97,7 @@ export function createServices(config: Config, options: ServiceOptions = {}): Se
     wallet,
     orders,
     payouts: new PayoutService(db, clock, catalogue),
+    support: new SupportService(db, clock),
     writes: new WriteLimits(config.writesPerMinute, clock),
     startTimers() {
       housekeeping();

@@ -8,6 +8,7 @@ import path from 'node:path';
 export interface Keys {
   accessToken: Buffer;
   otp: Buffer;
+  referral: Buffer;
 }
 
 const MASTER_FILE = 'master.key';
@@ -41,6 +42,7 @@ export function loadKeys(dataDir: string, jwtSecret: string | undefined): Keys {
   return {
     accessToken: jwtSecret !== undefined ? Buffer.from(jwtSecret, 'utf8') : derive(master, 'access-token'),
     otp: derive(master, 'otp'),
+    referral: derive(master, 'referral'),
   };
 }
 

@@ -5,7 +5,6 @@
 // value). The app rounds the quantity to two decimals in its amounts, so a quantity with more
 // decimals is refused rather than silently charged as a different one. Quantities are stored in
 // hundredths of a unit.
-import crypto from 'node:crypto';
 import { z } from 'zod';
 
 import { MAX_QUANTITY, quantityFault, type QuantityFault } from '../../../shared/quantityRules.ts';
@@ -15,6 +14,7 @@ import type { Catalogue, ProductTerms } from './catalogue.ts';
 import type { Clock } from './clock.ts';
 import { formatIst, istDate } from './clock.ts';
 import { ApiError } from './errors.ts';
+import type { Replays } from './replays.ts';
 import type { UserRow, UserService } from './users.ts';
 import type { WalletService } from './wallet.ts';
 
@@ -148,8 +148,6 @@ export class OrderService {
   private readonly investedOf;
   private readonly orderById;
   private readonly latestStatus;
-  private readonly findKey;
-  private readonly saveKey;
 
   constructor(
     private readonly db: DB,
@@ -157,6 +155,7 @@ export class OrderService {
     private readonly catalogue: Catalogue,
     private readonly users: UserService,
     private readonly wallet: WalletService,
+    private readonly replays: Replays,
   ) {
     this.insertOrder = db.prepare(
       `INSERT INTO orders (user_id, product_id, quantity_cu, unit_price_paise, principal_paise, fee_paise, amount_paise, created_at)
@@ -185,12 +184,6 @@ export class OrderService {
     this.latestStatus = db.prepare<[number | bigint], { status: string }>(
       'SELECT status FROM order_status WHERE order_id = ? ORDER BY id DESC LIMIT 1',
     );
-    this.findKey = db.prepare<[number, string], { request: string; answer: string }>(
-      'SELECT request, answer FROM idempotency_keys WHERE user_id = ? AND key = ?',
-    );
-    this.saveKey = db.prepare(
-      'INSERT INTO idempotency_keys (user_id, key, request, answer, created_at) VALUES (?, ?, ?, ?, ?)',
-    );
   }
 
   /**
@@ -199,28 +192,18 @@ export class OrderService {
    */
   place(user: UserRow, body: unknown, idempotencyKey: string | undefined): Answer {
     const input = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
-    const fingerprint = crypto
-      .createHash('sha256')
-      .update(JSON.stringify([input.productId ?? null, input.ordQuantity ?? null, input.ordAmount ?? null]))
-      .digest('hex');
+    const request = [input.productId ?? null, input.ordQuantity ?? null, input.ordAmount ?? null];
     return this.db
-      .transaction((): Answer => {
-        if (idempotencyKey !== undefined) {
-          const seen = this.findKey.get(user.id, idempotencyKey);
-          if (seen) {
-            if (seen.request !== fingerprint) {
-              throw refuse('This Idempotency-Key was already used for a different order', 422);
-            }
-            return JSON.parse(seen.answer) as Answer;
-          }
-        }
-        const order = this.placeNow(user, input);
-        const answer: Answer = { status: 200, body: { status: 'SUCCESS', data: order } };
-        if (idempotencyKey !== undefined) {
-          this.saveKey.run(user.id, idempotencyKey, fingerprint, JSON.stringify(answer), this.clock.now());
-        }
-        return answer;
-      })
+      .transaction(
+        (): Answer =>
+          this.replays.once(
+            user.id,
+            idempotencyKey,
+            request,
+            () => ({ status: 200, body: { status: 'SUCCESS', data: this.placeNow(user, input) } }),
+            () => refuse('This Idempotency-Key was already used for a different order', 422),
+          ),
+      )
       .immediate();
   }
 

@@ -1,7 +1,8 @@
 // Users, their profile record and the session record handed out at sign-in and refresh.
+import crypto from 'node:crypto';
 import { z } from 'zod';
 
-import { brokenProfileRule, type ProfileField, type ProfileRule } from '../../../shared/profileRules.ts';
+import { brokenProfileRule, inCapitals, type ProfileField, type ProfileRule } from '../../../shared/profileRules.ts';
 import type { DB } from '../db/index.ts';
 import type { Clock } from './clock.ts';
 import { istDate } from './clock.ts';
@@ -22,6 +23,10 @@ interface UserRow {
 }
 
 export interface Profile {
+  /** The investor's customer number, shown on the profile menu. */
+  investorId: string;
+  /** The investor's own code for inviting friends. */
+  referralCode: string;
   userMobile: string;
   firstName: string;
   lastName: string;
@@ -37,12 +42,29 @@ export type SessionRecord = TokenPair & Profile & { msg: string };
 
 export const MOBILE = /^\d{10}$/;
 
+// Customer numbers have nine digits from the first investor on.
+const FIRST_INVESTOR_ID = 100_000_000;
+
+// Thirty-two letters and digits, without those most easily misread (0 and O, 1 and I).
+const CODE_ALPHABET = '23456789ABCDEFGHJKLMNPQRSTUVWXYZ';
+const CODE_LENGTH = 8;
+
+/**
+ * An investor's referral code: eight characters taken from a keyed hash of their row id, so it stays
+ * the same for them and cannot be worked out from their customer number without the service's key.
+ */
+export function referralCode(key: Buffer, userId: number): string {
+  const digest = crypto.createHmac('sha256', key).update(`referral:${userId}`).digest();
+  return Array.from(digest.subarray(0, CODE_LENGTH), (byte) => CODE_ALPHABET[byte % 32]).join('');
+}
+
 // The backend's wording for each broken rule; the rules themselves are the app's own.
 function ruleMessage(label: string, rule: ProfileRule): string {
   const messages: Record<ProfileRule, string> = {
-    nameCharacters: `${label} can have only letters and blanks`,
+    nameCharacters: `${label} can have only letters, blanks, apostrophes, full stops and hyphens`,
     nameLength: `${label} can have at most 40 characters`,
     nameGiven: `${label} is required`,
+    nameLetter: `${label} needs at least one letter`,
     dematGiven: `${label} is required`,
     dematCharacters: `${label} must be 16 capital letters or digits`,
     dematShort: `${label} must be 16 capital letters or digits`,
@@ -85,6 +107,7 @@ export class UserService {
   constructor(
     db: DB,
     private readonly clock: Clock,
+    private readonly referralKey: Buffer,
   ) {
     this.byId = db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?');
     this.byMobile = db.prepare<[string], UserRow>('SELECT * FROM users WHERE mobile = ?');
@@ -98,7 +121,8 @@ export class UserService {
       lastName: ruled('lastName', 'Last name'),
       userEmail: ruled('userEmail', 'E-mail'),
       gender: z.enum(['Male', 'Female', 'Other'], { error: 'Gender must be Male, Female or Other' }),
-      dematNo: ruled('dematNo', 'Demat number'),
+      // Kept in capitals, however it was typed.
+      dematNo: ruled('dematNo', 'Demat number').transform(inCapitals),
       userDob: z
         .string()
         .trim()
@@ -124,6 +148,8 @@ export class UserService {
 
   profile(user: UserRow): Profile {
     return {
+      investorId: String(FIRST_INVESTOR_ID + user.id),
+      referralCode: referralCode(this.referralKey, user.id),
       userMobile: user.mobile,
       firstName: user.first_name,
       lastName: user.last_name,

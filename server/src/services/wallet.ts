@@ -10,6 +10,7 @@ import type { Clock } from './clock.ts';
 import { formatIst } from './clock.ts';
 import { ApiError, check } from './errors.ts';
 import { referenceKey } from './references.ts';
+import type { Replays } from './replays.ts';
 
 export const TOPUP_MIN_RUPEES = 500;
 export const TOPUP_MAX_RUPEES = 5_000_000;
@@ -85,6 +86,7 @@ export class WalletService {
   constructor(
     private readonly db: DB,
     private readonly clock: Clock,
+    private readonly replays: Replays,
   ) {
     this.insertTopup = db.prepare(
       `INSERT INTO wallet_trx (user_id, kind, amount_paise, status, reference, reference_key, created_at)
@@ -102,7 +104,11 @@ export class WalletService {
     );
   }
 
-  requestTopup(userId: number, body: unknown): WalletTransaction {
+  /**
+   * Records a claim. With an idempotency key, the same claim sent again (its answer was lost) is
+   * answered with the transaction first recorded, not refused for its reference.
+   */
+  requestTopup(userId: number, body: unknown, idempotencyKey?: string): WalletTransaction {
     const checked = check(topupSchema, body);
     if (!checked.ok) throw new ApiError(400, { error: checked.first });
     const { userAmount, userTrxId } = checked.value;
@@ -110,16 +116,24 @@ export class WalletService {
     // on the key decides, so two claims racing from two processes cannot both get in.
     try {
       return this.db
-        .transaction(() => {
-          // A claim costs the investor nothing, so how many may wait at once is limited.
-          if (this.pendingOf.get(userId)!.n >= MAX_PENDING_TOPUPS) {
-            throw new ApiError(400, {
-              error: `You have ${MAX_PENDING_TOPUPS} top-ups waiting to be credited. Please add more once one of them is credited`,
-            });
-          }
-          const { lastInsertRowid } = this.insertTopup.run(userId, userAmount * 100, userTrxId, referenceKey(userTrxId), this.clock.now());
-          return toTransaction(this.byId.get(lastInsertRowid)!);
-        })
+        .transaction(() =>
+          this.replays.once(
+            userId,
+            idempotencyKey,
+            ['topup', userTrxId, userAmount],
+            () => {
+              // A claim costs the investor nothing, so how many may wait at once is limited.
+              if (this.pendingOf.get(userId)!.n >= MAX_PENDING_TOPUPS) {
+                throw new ApiError(400, {
+                  error: `You have ${MAX_PENDING_TOPUPS} top-ups waiting to be credited. Please add more once one of them is credited`,
+                });
+              }
+              const { lastInsertRowid } = this.insertTopup.run(userId, userAmount * 100, userTrxId, referenceKey(userTrxId), this.clock.now());
+              return toTransaction(this.byId.get(lastInsertRowid)!);
+            },
+            () => new ApiError(422, { error: 'This Idempotency-Key was already used for a different top-up' }),
+          ),
+        )
         .immediate();
     } catch (err) {
       if (err instanceof Database.SqliteError && err.code === 'SQLITE_CONSTRAINT_UNIQUE') {

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { REQUEST_REFUSALS } from '../../../shared/requestRefusals';
 import { AuthTestStack, routeNames } from '../../testing/authTestStack';
 import { renderApp } from '../../testing/renderApp';
 import { clientSettings } from '../../testing/screenBackend';
@@ -111,6 +112,16 @@ test.each([
   ['a bad gateway', { status: 502, text: 'Bad Gateway' }, undefined, ['An error has occurred']],
   ['a token refresh without an answer', tokenExpired, { drop: true }, []],
   ['a token refresh answered 500', tokenExpired, { status: 500, json: {} }, ['An error has occurred']],
+  // The backend's answers to a request it cannot take: none is a refused session.
+  ...Object.entries(REQUEST_REFUSALS).map(
+    ([status, message]) =>
+      [
+        `${status} "${message}"`,
+        { status: Number(status), json: { message } },
+        undefined,
+        ['An error has occurred'],
+      ] as const,
+  ),
 ] as const)(
   'a profile check with %s keeps the record and the slice and opens the tabs',
   async (_case, profile, refresh, alerts) => {

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Alert } from 'react-native';
 
 import type { BondProduct, MaturityTranche } from '../../../shared/bondProduct';
+import { ORDER_UNCONFIRMED } from '../../components/BuyNowButton';
 import { updateUserData } from '../../session/actions';
 import { PurchaseTestApp } from '../../testing/purchaseTestApp';
 import { renderApp } from '../../testing/renderApp';
@@ -72,9 +73,9 @@ afterEach(async () => {
 });
 
 // Signed in as the app has it after start-up: the record stored and its token in the slice.
-async function openBond(product: BondProduct, from: 'home' | 'search' = 'home') {
+async function openBond(product: BondProduct, from: 'home' | 'search' = 'home', timeLimitMs?: number) {
   const app = renderApp(
-    clientSettings(server),
+    clientSettings(server, timeLimitMs),
     <PurchaseTestApp product={product} initialTab={from === 'home' ? 'Homestack' : 'Searchscreen'} />,
   );
   await act(async () => {
@@ -123,7 +124,7 @@ describe('details', () => {
       ['Quantum', '10000.0'],
       ['Yield', '10.50 %'],
     ]);
-    expect(screen.getByText('Select Quantity: 10')).toBeOnTheScreen();
+    expect(screen.getByText('Select Quantity: 10.0')).toBeOnTheScreen();
   });
 
   test('a bond without coupon has no Coupon tile', async () => {
@@ -133,11 +134,47 @@ describe('details', () => {
   });
 
   test.each([
-    [2500, 'Select Quantity: 3'],
-    [500, 'Select Quantity: 1'],
-  ])('quantum %p on face value 1000 reads %p', async (quantum, label) => {
+    [2500, '2.5'],
+    [500, '0.5'],
+    [10000, '10.0'],
+  ])('quantum %p on face value 1000: the button names the quantity %p the sheet opens at', async (quantum, shown) => {
     await openBond(bond({ quantum }));
-    expect(screen.getByText(label)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText(`Select Quantity: ${shown}`));
+    expect(screen.getByTestId('buybond.quantity')).toHaveTextContent(shown);
+  });
+
+  const needle = () => screen.queryByTestId('rating.needle');
+  const needleTurn = () => (needle()?.props.style as { transform?: { rotate: string }[] }[])[1].transform?.[0].rotate;
+
+  // Twenty grades from D (pointing left) to AAA (pointing right), a nineteenth of the half turn apart.
+  test.each([
+    [{ ratingShort: 'AAA', ratingAgency: 'CARE' }, 'AAA By CARE', '180deg'],
+    [
+      { ratingShort: 'A', ratingAgency: 'ICRA', ratingOutlook: 'Stable' },
+      'A (Stable) By ICRA',
+      `${(180 * 14) / 19}deg`,
+    ],
+    [
+      { ratingShort: 'BBB-', ratingAgency: 'Acuite', ratingOutlook: 'Negative' },
+      'BBB- (Negative) By Acuite',
+      `${(180 * 10) / 19}deg`,
+    ],
+    [{ ratingShort: 'D' }, 'D', '0deg'],
+  ])('the rating block shows the bond’s own rating %j with the needle at its grade', async (rating, caption, turn) => {
+    await openBond(bond(rating));
+    expect(screen.getByText(caption)).toBeOnTheScreen();
+    expect(screen.getByLabelText(`Credit rating: ${caption}`)).toBeOnTheScreen();
+    expect(screen.queryByText('A (Stable) By IND Rating')).toBeNull();
+    expect(needleTurn()).toBe(turn);
+  });
+
+  test.each([
+    ['no rating', { ratingShort: '' }, 'Not rated'],
+    ['a rating that is no grade', { ratingShort: 'NR', ratingAgency: 'CRISIL' }, 'NR By CRISIL'],
+  ])('a bond with %s says so and draws no needle', async (_case, rating, caption) => {
+    await openBond(bond(rating));
+    expect(screen.getByText(caption)).toBeOnTheScreen();
+    expect(needle()).toBeNull();
   });
 
   test('the description opens and closes under the toggle', async () => {
@@ -154,7 +191,7 @@ describe('details', () => {
 describe('purchase sheet', () => {
   test('amounts with the accrued interest of the schedule, which the order amount leaves out', async () => {
     await openBond(bond({ quantum: 1000 }));
-    fireEvent.press(screen.getByText('Select Quantity: 1'));
+    fireEvent.press(screen.getByText('Select Quantity: 1.0'));
     const view = within(sheet());
     expect(view.getByText('1000.0 INR / Unit')).toBeOnTheScreen();
     expect(view.getByText('1.0')).toBeOnTheScreen();
@@ -170,7 +207,7 @@ describe('purchase sheet', () => {
 
   test('minus at the minimum alerts and keeps it; plus adds a unit; closing keeps the quantity', async () => {
     await openBond(bond());
-    fireEvent.press(screen.getByText('Select Quantity: 10'));
+    fireEvent.press(screen.getByText('Select Quantity: 10.0'));
     press('Fewer units');
     expect(alerts()).toEqual(['10.0 is the minimun quantity']);
     expect(screen.getByTestId('buybond.quantity')).toHaveTextContent('10.0');
@@ -179,12 +216,12 @@ describe('purchase sheet', () => {
     expect(within(sheet()).getByText('11000.00 INR')).toBeOnTheScreen();
     press('Close');
     expect(screen.queryByTestId('buybond.sheet')).toBeNull();
-    expect(screen.getByText('Select Quantity: 11')).toBeOnTheScreen();
+    expect(screen.getByText('Select Quantity: 11.0')).toBeOnTheScreen();
   });
 
   test('minimum 2.5: plus gives 3.5, minus returns to 2.5 and then alerts with 2.5', async () => {
     await openBond(bond({ quantum: 2500 }));
-    fireEvent.press(screen.getByText('Select Quantity: 3'));
+    fireEvent.press(screen.getByText('Select Quantity: 2.5'));
     press('More units');
     expect(screen.getByTestId('buybond.quantity')).toHaveTextContent('3.5');
     press('Fewer units');
@@ -195,7 +232,7 @@ describe('purchase sheet', () => {
 
   test('"Check Returns" swaps the sheets; closing the schedule brings the purchase sheet back as it was', async () => {
     await openBond(bond());
-    fireEvent.press(screen.getByText('Select Quantity: 10'));
+    fireEvent.press(screen.getByText('Select Quantity: 10.0'));
     press('More units');
     fireEvent.press(screen.getByText('Check Returns'));
     expect(screen.queryByTestId('buybond.sheet')).toBeNull();
@@ -231,7 +268,7 @@ test.each(['constructor', '__proto__', 'toString'])(
   async (name) => {
     await openBond(bond({ ipTypeName: name }));
     expect(screen.getByText('Kaveri Power 2027')).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('Select Quantity: 10'));
+    fireEvent.press(screen.getByText('Select Quantity: 10.0'));
     expect(within(sheet()).getAllByText('10000.00 INR').length).toBeGreaterThan(0);
     fireEvent.press(screen.getByText('Check Returns'));
     const schedule = within(screen.getByTestId('bondreturns.sheet'));
@@ -245,7 +282,7 @@ describe('Buy Now', () => {
   test('a stored record without a demat number: "Please complete your profile." and no order', async () => {
     await AsyncStorage.setItem('@userData', JSON.stringify({ ...complete, dematNo: '' }));
     await openBond(bond());
-    fireEvent.press(screen.getByText('Select Quantity: 10'));
+    fireEvent.press(screen.getByText('Select Quantity: 10.0'));
     press('Buy Now');
     await waitFor(() => expect(alerts()).toEqual(['Please complete your profile.']));
     await server.settled();
@@ -254,7 +291,7 @@ describe('Buy Now', () => {
 
   test('two fast presses place one order, with a key; then the confirmation and the portfolio tab', async () => {
     const { navigation } = await openBond(bond());
-    fireEvent.press(screen.getByText('Select Quantity: 10'));
+    fireEvent.press(screen.getByText('Select Quantity: 10.0'));
     press('Buy Now');
     press('Buy Now');
     expect(await screen.findByText('Order Successful ')).toBeOnTheScreen();
@@ -278,7 +315,7 @@ describe('Buy Now', () => {
       json: { message: 'not valid', error: { amountError: 'Insufficient wallet balance' } },
     };
     const { navigation } = await openBond(bond());
-    fireEvent.press(screen.getByText('Select Quantity: 10'));
+    fireEvent.press(screen.getByText('Select Quantity: 10.0'));
     press('Buy Now');
     await waitFor(() => expect(alerts()).toEqual(['Insufficient wallet balance']));
     expect(screen.getByTestId('buybond.sheet')).toBeOnTheScreen();
@@ -299,9 +336,58 @@ describe('Buy Now', () => {
     expect(orders()[3].body).toBe('{"productId":17,"ordQuantity":11,"ordAmount":"11011.00"}');
   });
 
+  // Sent, and no answer said what became of it: the sheet says so, and "Try again" sends the same
+  // order under the same key, which the backend answers with the first answer.
+  test.each([
+    ['no answer', { drop: true }],
+    ['a server error page', { status: 500, text: '<html><body>Internal Server Error</body></html>' }],
+    ['a body cut short', { status: 200, text: '{"status": "SUCC' }],
+    ['an answer past the time limit', { stall: true }],
+  ] as [string, ScriptedAnswer][])(
+    '%s: the order may have been placed, and "Try again" sends it again under its key',
+    async (_case, answer) => {
+      orderAnswer = answer;
+      await openBond(bond(), 'home', 500);
+      fireEvent.press(screen.getByText('Select Quantity: 10.0'));
+      press('Buy Now');
+      expect(await screen.findByText(ORDER_UNCONFIRMED)).toBeOnTheScreen();
+      expect(alerts()).toEqual([]);
+      orderAnswer = { status: 200, json: { status: 'SUCCESS', data: { ordId: 501 } } };
+      press('Try again');
+      expect(await screen.findByText('Order Successful ')).toBeOnTheScreen();
+      const keys = orders().map((r) => r.headers['idempotency-key']);
+      expect(keys).toHaveLength(2);
+      expect(keys[1]).toBe(keys[0]);
+      expect(orders()[1].body).toBe(orders()[0].body);
+    },
+  );
+
+  test('another quantity after an unconfirmed order is another order: the notice goes and a new key is sent', async () => {
+    orderAnswer = { drop: true };
+    await openBond(bond());
+    fireEvent.press(screen.getByText('Select Quantity: 10.0'));
+    press('Buy Now');
+    expect(await screen.findByText(ORDER_UNCONFIRMED)).toBeOnTheScreen();
+    press('More units');
+    expect(screen.queryByText(ORDER_UNCONFIRMED)).toBeNull();
+    press('Buy Now');
+    await waitFor(() => expect(orders()).toHaveLength(2));
+    const keys = orders().map((r) => r.headers['idempotency-key']);
+    expect(keys[1]).not.toBe(keys[0]);
+  });
+
+  test('a refusal without a text of its own says the order was not placed', async () => {
+    orderAnswer = { status: 404, json: { message: 'Not found' } };
+    await openBond(bond());
+    fireEvent.press(screen.getByText('Select Quantity: 10.0'));
+    press('Buy Now');
+    await waitFor(() => expect(alerts()).toEqual(['Your order was not placed. Please try again later.']));
+    expect(screen.queryByText(ORDER_UNCONFIRMED)).toBeNull();
+  });
+
   test('from the search tab, the order reaches the confirmation on the home tab and then the portfolio', async () => {
     await openBond(bond(), 'search');
-    fireEvent.press(screen.getByText('Select Quantity: 10'));
+    fireEvent.press(screen.getByText('Select Quantity: 10.0'));
     fireEvent.press(screen.getByText('Check Returns'));
     press('Buy Now');
     expect(await screen.findByText('Order Successful ')).toBeOnTheScreen();

@@ -3,7 +3,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
-  Image,
   LayoutAnimation,
   Platform,
   Pressable,
@@ -16,10 +15,11 @@ import {
 
 import type { BondProduct } from '../../../shared/bondProduct';
 import { toDecimals } from '../../../shared/decimals';
-import { minimumQuantity, quantityButtonLabel, startingQuantity } from '../../../shared/quantityRules';
+import { minimumQuantity, quantityText, startingQuantity } from '../../../shared/quantityRules';
 import { Bondreturns } from '../../components/Bondreturns';
 import { BuyBond } from '../../components/BuyBond';
 import { useOrderKey } from '../../components/orderKey';
+import { RatingGauge } from '../../components/RatingGauge';
 import { colors } from '../../components/ui/colors';
 import { DetailTile } from '../../components/ui/DetailTile';
 import { Hstack } from '../../components/ui/Hstack';
@@ -32,8 +32,6 @@ import { useCatalogueProduct } from './useCatalogueProduct';
 
 // Said when the catalogue did not answer the lookup of a bond opened from its address.
 export const BOND_NOT_LOADED = 'This bond could not be loaded.';
-
-const ratingPicture = require('../../assets/images/rating.png');
 
 // The old Android architecture animates layout changes only once asked to; the new one always does.
 const bridgeless = (globalThis as { RN$Bridgeless?: boolean }).RN$Bridgeless === true;
@@ -161,13 +159,12 @@ function BondDetails({ product }: { product: BondProduct }) {
         </View>
 
         <View style={styles.rating}>
-          <Image source={ratingPicture} style={styles.ratingPicture} accessibilityLabel="Credit rating" />
-          <Text style={styles.ratingCaption}>A (Stable) By IND Rating</Text>
+          <RatingGauge product={product} />
         </View>
       </ScrollView>
 
       <Pressable role="button" style={styles.selectButton} onPress={() => setBuyOpen(true)}>
-        <Text style={styles.selectText}>{`Select Quantity: ${quantityButtonLabel(quantity)}`}</Text>
+        <Text style={styles.selectText}>{`Select Quantity: ${quantityText(quantity)}`}</Text>
       </Pressable>
 
       <BuyBond
@@ -250,8 +247,6 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   rating: { alignItems: 'center', marginTop: 40 },
-  ratingPicture: { width: 288, height: 288 },
-  ratingCaption: { position: 'absolute', bottom: 28, fontSize: 16, fontWeight: 'bold', color: colors.mytext },
   selectButton: {
     margin: 16,
     borderRadius: 10,

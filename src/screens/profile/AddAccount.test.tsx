@@ -57,18 +57,25 @@ test('with no account on record the empty form shows, and "Submit" with a type s
   expect(screen.getByText('HDFC Bank')).toBeOnTheScreen();
   expect(screen.getByText('A/c Holder Name : Asha Rao')).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
-  // Sent as typed: the IFSC is not upper-cased on the device.
+  // The IFSC typed in lower case goes in capitals.
   expect(posted()).toEqual([
-    { bankName: 'HDFC Bank', ifscCode: 'hdfc0001234', bankAccountNo: '123456789012', accountType: 'SAVING' },
+    { bankName: 'HDFC Bank', ifscCode: 'HDFC0001234', bankAccountNo: '123456789012', accountType: 'SAVING' },
   ]);
   expect(requestsTo(server, paths.postBank)[0].headers.authorization).toBe(`Bearer ${SESSION.jwt}`);
 });
 
-test('without a chosen type the account goes as "CURRENT"; its card still reads "Saving A/c no. - "', async () => {
+test('without a chosen type nothing is sent: "Please select the account type"; a current account reads so on its card', async () => {
   await openForm();
   fillForm();
+  expect(screen.getByLabelText('IFSC')).toHaveDisplayValue('HDFC0001234');
   submit();
-  expect(await screen.findByText('Saving A/c no. - 123456789012')).toBeOnTheScreen();
+  await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('Please select the account type', undefined, undefined));
+  await server.settled();
+  expect(posted()).toEqual([]);
+  await chooseType('CURRENT');
+  submit();
+  expect(await screen.findByText('Current A/c no. - 123456789012')).toBeOnTheScreen();
+  expect(screen.queryByText(/Saving A\/c no/)).toBeNull();
   expect(posted()[0].accountType).toBe('CURRENT');
 });
 
@@ -83,6 +90,7 @@ test.each([
 ] as const)('%s: the alert shows and nothing is sent', async (_case, stored, [first, again], message) => {
   await openForm(stored);
   fillForm(first, again);
+  await chooseType('SAVING');
   submit();
   await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith(message, undefined, undefined));
   await server.settled();
@@ -109,6 +117,9 @@ test.each([
     beneficiaryName: 'Asha Rao',
   };
   await openForm();
+  expect(
+    await screen.findByText(`${stored === 'SAVING' ? 'Saving' : 'Current'} A/c no. - 998877665544`),
+  ).toBeOnTheScreen();
   fireEvent.press(await screen.findByText('Edit Account Details'));
   expect(screen.getByLabelText('Account Number')).toHaveDisplayValue('998877665544');
   expect(screen.getByLabelText('Re-enter Account Number')).toHaveDisplayValue('998877665544');
@@ -127,9 +138,10 @@ test('a refused save shows the backend’s first message and keeps the form as t
   };
   await openForm();
   fillForm();
+  await chooseType('SAVING');
   submit();
   await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('IFSC is not valid', undefined, undefined));
-  expect(screen.getByLabelText('IFSC')).toHaveDisplayValue('hdfc0001234');
+  expect(screen.getByLabelText('IFSC')).toHaveDisplayValue('HDFC0001234');
   expect(screen.getByRole('button', { name: 'Submit' })).toBeOnTheScreen();
   expect(requestsTo(server, paths.getBank)).toHaveLength(1);
 });
@@ -143,10 +155,11 @@ test.each<[string, ScriptedAnswer]>([
   answers[paths.postBank] = failure;
   await openForm();
   fillForm();
+  await chooseType('SAVING');
   submit();
   expect(await screen.findByText(BANK_NOT_SAVED)).toBeOnTheScreen();
   expect(screen.getByLabelText('Account Number')).toHaveDisplayValue('123456789012');
-  expect(screen.getByLabelText('IFSC')).toHaveDisplayValue('hdfc0001234');
+  expect(screen.getByLabelText('IFSC')).toHaveDisplayValue('HDFC0001234');
 
   answers[paths.postBank] = saving;
   submit();

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions 
 import { Dropdown } from 'react-native-element-dropdown';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { inCapitals } from '../../../shared/profileRules';
 import { KeyboardavoidingWrapper } from '../../components';
 import { showAlert } from '../../components/dialogs/alerts/showAlert';
 import { colors } from '../../components/ui/colors';
@@ -16,6 +17,7 @@ import { useLoad } from '../../session/api/useLoad';
 import { readStoredRecord } from '../../session/sessionRecord';
 import { useAppSelector } from '../../session/store';
 import {
+  accountNumberLabel,
   accountTypeFor,
   accountTypes,
   bankFormProblem,
@@ -64,8 +66,9 @@ export function AddAccount(_props: TokensProps) {
   const submit = async () => {
     const stored = await readStoredRecord();
     const problem = bankFormProblem(values, stored);
-    if (problem) {
-      showAlert(problem);
+    // The second test only tells the compiler what the first has made sure of.
+    if (problem !== null || values.typeCode === null) {
+      showAlert(problem ?? 'Please select the account type');
       return;
     }
     // Sent as typed: the backend checks the IFSC and the account number and names what it refuses.
@@ -83,7 +86,9 @@ export function AddAccount(_props: TokensProps) {
     else setSaveFailed(true);
   };
 
-  const change = (field: TypedField) => (text: string) => setValues((current) => ({ ...current, [field]: text }));
+  // The IFSC is kept in capitals as typed; the other fields as they are.
+  const change = (field: TypedField) => (text: string) =>
+    setValues((current) => ({ ...current, [field]: field === 'ifsc' ? inCapitals(text) : text }));
 
   const showCard = !editing && account !== null;
 
@@ -95,8 +100,10 @@ export function AddAccount(_props: TokensProps) {
         {showCard ? (
           <View style={styles.card}>
             <Text style={styles.bankName}>{account.bankName}</Text>
-            {/* The label reads "Saving" for every type of account. */}
-            <Text style={styles.cardLine}>Saving A/c no. - {account.bankAccountNo}</Text>
+            <Text style={styles.cardLine}>
+              {accountNumberLabel(account.accountType)}
+              {account.bankAccountNo}
+            </Text>
             <Text style={styles.cardLine}>A/c Holder Name : {account.beneficiaryName}</Text>
             <View style={styles.rule} />
             <Pressable role="link" onPress={() => setEditing(true)}>

@@ -1,19 +1,29 @@
-import { useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
 
-import { Styledtextinput } from '../../components/ui/Styledtextinput';
-import { CODE_FIELD, CodeDestination, MASKED_MOBILE, SMS_FIELD, VerificationPage } from './verificationParts';
+import type { ProfileStackNavigation } from '../../navigation/types';
+import { useApiService } from '../../session/api/useApiService';
+import { useLoad } from '../../session/api/useLoad';
+import { RecordAction, RecordLine, RecordNote, RecordPage } from './verificationParts';
 
-// Laid out for confirming the address; nothing is sent or checked yet, so "Confirm" does nothing.
+export const EMAIL_NOT_LOADED = 'Your e-mail address could not be loaded.';
+
+// The address on the investor's profile, where the team answers their requests.
 export function Emailverification() {
-  const [email, setEmail] = useState('');
-  const [code, setCode] = useState('');
-  const [sms, setSms] = useState('');
+  const navigation = useNavigation<ProfileStackNavigation>();
+  const api = useApiService();
+  const profile = useLoad(() => api.getprofile());
+  const email = profile.data?.userEmail ?? '';
   return (
-    <VerificationPage title="Email Verification">
-      <Styledtextinput placeholder="Enter Email" keyboardType="default" notext value={email} onChangeText={setEmail} />
-      <Styledtextinput {...CODE_FIELD} value={code} onChangeText={setCode} />
-      <CodeDestination masked={MASKED_MOBILE} />
-      <Styledtextinput {...SMS_FIELD} value={sms} onChangeText={setSms} />
-    </VerificationPage>
+    <RecordPage title="Email Verification" load={profile} notLoaded={EMAIL_NOT_LOADED}>
+      {email !== '' ? (
+        <RecordLine label="Your e-mail address" value={email} />
+      ) : (
+        <RecordNote>There is no e-mail address on your profile yet.</RecordNote>
+      )}
+      <RecordNote>
+        Parvelin writes to this address about your orders and your requests. You can change it on your profile.
+      </RecordNote>
+      <RecordAction title="Edit Profile" onPress={() => navigation.navigate('Userprofile')} />
+    </RecordPage>
   );
 }

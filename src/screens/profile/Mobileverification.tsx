@@ -1,47 +1,29 @@
-import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
 
-import { colors } from '../../components/ui/colors';
-import { Styledtextinput } from '../../components/ui/Styledtextinput';
-import { CODE_FIELD, CodeDestination, MASKED_EMAIL, SMS_FIELD, VerificationPage } from './verificationParts';
+import type { ProfileStackNavigation } from '../../navigation/types';
+import { useAppSelector } from '../../session/store';
+import { RecordAction, RecordLine, RecordNote, RecordPage } from './verificationParts';
 
-// Laid out for confirming the number; nothing is sent or checked yet, so "Confirm" does nothing.
-export function Mobileverification() {
-  const [mobile, setMobile] = useState('');
-  const [sms, setSms] = useState('');
-  const [code, setCode] = useState('');
-  return (
-    <VerificationPage title="Mobile Verification">
-      <View style={styles.mobileRow}>
-        <View style={styles.prefix}>
-          <Text style={styles.prefixText}>🇮🇳 +91</Text>
-        </View>
-        <TextInput
-          style={styles.mobileInput}
-          placeholder="Mobile Number "
-          accessibilityLabel="Mobile Number"
-          placeholderTextColor={colors.text2}
-          keyboardType="number-pad"
-          value={mobile}
-          onChangeText={setMobile}
-        />
-      </View>
-      <Styledtextinput {...SMS_FIELD} value={sms} onChangeText={setSms} />
-      <CodeDestination masked={MASKED_EMAIL} />
-      <Styledtextinput {...CODE_FIELD} value={code} onChangeText={setCode} />
-    </VerificationPage>
-  );
+/** "+91 98765 43210" for the ten digits the investor signs in with. */
+export function mobileText(mobile: unknown): string | null {
+  return typeof mobile === 'string' && /^\d{10}$/.test(mobile) ? `+91 ${mobile.slice(0, 5)} ${mobile.slice(5)}` : null;
 }
 
-const styles = StyleSheet.create({
-  mobileRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white4,
-    borderRadius: 10,
-    marginVertical: 8,
-  },
-  prefix: { paddingHorizontal: 12, paddingVertical: 14, borderRightWidth: 1, borderRightColor: colors.lightblack },
-  prefixText: { fontSize: 16, color: colors.mytext },
-  mobileInput: { flex: 1, fontSize: 16, color: colors.black, paddingHorizontal: 12, paddingVertical: 14 },
-});
+// The number is the one the investor signs in with: each sign-in's one-time password went to it.
+export function Mobileverification() {
+  const navigation = useNavigation<ProfileStackNavigation>();
+  const mobile = mobileText(useAppSelector((state) => state.auth.userMobile));
+  return (
+    <RecordPage title="Mobile Verification">
+      {mobile ? <RecordLine label="Your mobile number" value={mobile} /> : null}
+      <RecordNote>
+        This is the number you sign in with. It was verified by the one-time password sent to it when you signed in. To
+        use another number, write to us and we will help you move your account.
+      </RecordNote>
+      <RecordAction
+        title="Make A Request"
+        onPress={() => navigation.navigate('HelpnSupportnavigator', { screen: 'HelpnSupportRequest' })}
+      />
+    </RecordPage>
+  );
+}

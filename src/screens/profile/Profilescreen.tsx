@@ -1,4 +1,5 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 import { ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -6,13 +7,15 @@ import { colors } from '../../components/ui/colors';
 import { MenuRow } from '../../components/ui/MenuRow';
 import type { ProfileStackNavigation, TokensProps } from '../../navigation/types';
 import { useApiService } from '../../session/api/useApiService';
+import { readStoredRecord } from '../../session/sessionRecord';
 import { FamilyIcon, menuFamilies } from './FamilyIcon';
-import { givenTokens, PLACEHOLDER_ID, profileMenu, type MenuEntry } from './profileMenu';
+import { givenTokens, investorIdOf, profileMenu, type MenuEntry } from './profileMenu';
 
 export function Profilescreen({ tokens }: TokensProps) {
   const navigation = useNavigation<ProfileStackNavigation>();
   const api = useApiService();
   const focused = useIsFocused();
+  const investorId = useInvestorId(focused);
 
   const open = (entry: MenuEntry) => {
     if (entry.action === 'logout') {
@@ -28,7 +31,7 @@ export function Profilescreen({ tokens }: TokensProps) {
     <SafeAreaView style={styles.page} edges={['top']}>
       {focused ? <StatusBar barStyle="dark-content" /> : null}
       <View style={styles.identity}>
-        <Text style={styles.identityText}>ID : {PLACEHOLDER_ID}</Text>
+        {investorId ? <Text style={styles.identityText}>{`ID : ${investorId}`}</Text> : null}
       </View>
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.list}>
         {profileMenu.map((entry) => (
@@ -51,9 +54,27 @@ export function Profilescreen({ tokens }: TokensProps) {
   );
 }
 
+// The investor's customer number, from the stored session record; read again each time the menu
+// comes to the front, as a sign-in or a profile save rewrites that record.
+function useInvestorId(focused: boolean): string | null {
+  const [investorId, setInvestorId] = useState<string | null>(null);
+  useEffect(() => {
+    if (!focused) return;
+    let shown = true;
+    void readStoredRecord().then((record) => {
+      if (shown) setInvestorId(investorIdOf(record));
+    });
+    return () => {
+      shown = false;
+    };
+  }, [focused]);
+  return investorId;
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   identity: {
+    minHeight: 64,
     paddingHorizontal: 20,
     paddingVertical: 22,
     borderBottomWidth: 1,

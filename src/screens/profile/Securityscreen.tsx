@@ -6,27 +6,21 @@ import { Hstack } from '../../components';
 import { colors } from '../../components/ui/colors';
 import { Header2 } from '../../components/ui/Header2';
 import MaterialIcons from '../../components/ui/icons/MaterialIcons';
-import { MenuRow } from '../../components/ui/MenuRow';
 import type { ProfileStackNavigation } from '../../navigation/types';
 import { FamilyIcon, tileFamilies } from './FamilyIcon';
 
 type TileRoute = 'Mobileverification' | 'Emailverification' | 'AdvanceKYC';
-type Tile = { title?: string; family: string; glyph?: string; route?: TileRoute };
+type Tile = { title: string; family: string; glyph?: string; route: TileRoute };
 
-// Two to a row. Google Authenticator is not offered yet: its tile opens nothing.
-const tileRows: readonly [Tile, Tile][] = [
+// Two to a row. Sign-in is by a one-time password to the investor's mobile: there is no password,
+// PIN or authenticator app to set up, so the page offers none.
+const tileRows: readonly Tile[][] = [
   [
-    { title: 'Google Authenticator', family: 'Ionicons', glyph: 'logo-google' },
     { title: 'Mobile Verification', family: 'material', glyph: 'message-processing', route: 'Mobileverification' },
-  ],
-  [
     { title: 'Email Verification', family: 'Entypo', glyph: 'mail', route: 'Emailverification' },
-    { title: 'Advance KYC', family: 'Entypo', glyph: 'text-document-inverted', route: 'AdvanceKYC' },
   ],
+  [{ title: 'Advance KYC', family: 'Entypo', glyph: 'text-document-inverted', route: 'AdvanceKYC' }],
 ];
-
-// Changing the password or the PIN is not offered yet: the rows only show the way.
-const changeRows = ['Login Password', 'Pin Code'] as const;
 
 export function Securityscreen() {
   const navigation = useNavigation<ProfileStackNavigation>();
@@ -40,11 +34,9 @@ export function Securityscreen() {
               <Pressable
                 key={place}
                 role="button"
-                accessibilityLabel={tile.title ?? 'Title Here'}
+                accessibilityLabel={tile.title}
                 style={styles.tile}
-                onPress={() => {
-                  if (tile.route) navigation.navigate(tile.route);
-                }}
+                onPress={() => navigation.navigate(tile.route)}
               >
                 <Hstack between centered>
                   <View style={styles.tileIcon}>
@@ -52,21 +44,13 @@ export function Securityscreen() {
                   </View>
                   <MaterialIcons name="chevron-right" size={24} color={colors.text2} />
                 </Hstack>
-                <Text style={styles.tileTitle}>{tile.title ? tile.title : 'Title Here'}</Text>
+                <Text style={styles.tileTitle}>{tile.title}</Text>
               </Pressable>
             ))}
+            {row.length === 1 ? <View style={styles.spare} /> : null}
           </Hstack>
         ))}
-        {changeRows.map((title) => (
-          <MenuRow
-            key={title}
-            title={title}
-            detail={<Text style={styles.change}>Change</Text>}
-            chevron={{ size: 24, color: colors.text2 }}
-            style={styles.changeRow}
-            titleStyle={styles.changeTitle}
-          />
-        ))}
+        {/* A row of one keeps its tile at half the width, as in a row of two. */}
       </ScrollView>
     </SafeAreaView>
   );
@@ -79,14 +63,5 @@ const styles = StyleSheet.create({
   tile: { flex: 1, marginHorizontal: 6, padding: 14, borderRadius: 12, backgroundColor: colors.white2 },
   tileIcon: { minHeight: 26 },
   tileTitle: { marginTop: 14, fontSize: 15, fontWeight: '600', color: colors.mytext },
-  changeRow: {
-    marginHorizontal: 16,
-    marginTop: 16,
-    paddingHorizontal: 14,
-    paddingVertical: 16,
-    borderRadius: 12,
-    backgroundColor: colors.white2,
-  },
-  changeTitle: { fontSize: 16, color: colors.mytext },
-  change: { fontSize: 14, color: colors.lightblack, marginRight: 4 },
+  spare: { flex: 1, marginHorizontal: 6 },
 });

@@ -133,7 +133,6 @@ test('"Confirm" saves; the stored record holds the new fields and both tokens, a
     lastName: 'Rao',
     gender: 'Female',
     dematNo: 'IN30012345678901',
-    userDob: '1993-05-05',
   });
   expect(await storedRecord()).toEqual({ ...SAVED, jwt: SESSION.jwt, jwtRefresh: SESSION.jwtRefresh });
   expect(store.getState().auth).toMatchObject({ jwt: SESSION.jwt, jwtRefresh: SESSION.jwtRefresh, firstName: 'Asha' });
@@ -153,6 +152,43 @@ test('a double press on "Confirm" saves once and says so once', async () => {
   await server.settled();
   expect(requestsTo(server, paths.updateprofile)).toHaveLength(1);
   expect(alertTexts().filter((text) => text === 'You profile has been Updated')).toHaveLength(1);
+});
+
+// The backend keeps the date of birth it holds when a save sends none; here it is kept per investor.
+test.each([
+  ['Asha', '1988-11-23'],
+  ['Ravi', '1990-01-31'],
+])('%s saves twice: no date of birth is sent, and the record keeps %s', async (firstName, userDob) => {
+  profile = { ...SAVED, firstName, userDob };
+  answers[paths.updateprofile] = () => {
+    profile = { ...profile, lastName: 'Rao-Menon' };
+    return { status: 200, json: { data: profile } };
+  };
+  await openProfile(server, 'Userprofile');
+  await waitFor(() => expect(field('First name')).toHaveDisplayValue(firstName));
+  fireEvent.changeText(field('Last name'), 'Rao-Menon');
+  for (const saves of [1, 2]) {
+    confirm();
+    await waitFor(() => expect(requestsTo(server, paths.updateprofile)).toHaveLength(saves));
+    await waitFor(() => expect(requestsTo(server, paths.getprofile)).toHaveLength(saves + 1));
+  }
+  const sent = requestsTo(server, paths.updateprofile).map((r) => JSON.parse(r.body));
+  expect(sent.map((body) => [body.lastName, 'userDob' in body])).toEqual([
+    ['Rao-Menon', false],
+    ['Rao-Menon', false],
+  ]);
+  await waitFor(async () => expect((await storedRecord())?.userDob).toBe(userDob));
+});
+
+test('a demat number typed in lower case shows and goes in capitals', async () => {
+  await openNewUser();
+  fillProfile();
+  fireEvent.changeText(field('Demat number'), 'in30012345678901');
+  expect(field('Demat number')).toHaveDisplayValue('IN30012345678901');
+  fireEvent.press(screen.getByText('Female'));
+  confirm();
+  await waitFor(() => expect(requestsTo(server, paths.updateprofile)).toHaveLength(1));
+  expect(JSON.parse(requestsTo(server, paths.updateprofile)[0].body).dematNo).toBe('IN30012345678901');
 });
 
 test('storing a saved profile: the merge issued behind the write lands on the new record', async () => {

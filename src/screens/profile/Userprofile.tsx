@@ -15,6 +15,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
+import { inCapitals } from '../../../shared/profileRules';
 import { Hstack, KeyboardavoidingWrapper } from '../../components';
 import { showAlert } from '../../components/dialogs/alerts/showAlert';
 import { colors } from '../../components/ui/colors';
@@ -168,6 +169,8 @@ export function Userprofile() {
             autoCorrect={false}
             message={messageFor('DematNo')}
             {...fieldProps('DematNo')}
+            // Kept in capitals as typed, where a keyboard does not capitalise by itself (the web).
+            onChangeText={(text) => void form.setFieldValue('DematNo', inCapitals(text))}
           />
 
           <Hstack centered styles={styles.genderRow}>

@@ -1,4 +1,4 @@
-import { accountTypeFor, bankFormProblem, formFromAccount, type BankFormValues } from './bankForm';
+import { accountNumberLabel, accountTypeFor, bankFormProblem, formFromAccount, type BankFormValues } from './bankForm';
 
 const filled: BankFormValues = {
   accountNo: '123456789012',
@@ -19,6 +19,7 @@ describe('a submit stops at the first test that fails, in order', () => {
     ['numbers differ by a blank', { reAccountNo: '123456789012 ' }, profile, 'Please enter same account number'],
     ['no IFSC', { ifsc: '', bankName: '' }, null, 'Please enter IFSE code'],
     ['no bank name', { bankName: '' }, null, 'Please enter your bank name'],
+    ['no account type', { typeCode: null }, null, 'Please select the account type'],
     ['no stored record', {}, null, 'First of all please complete your profile details'],
     ['stored record without a first name', {}, { jwt: 't' }, 'First of all please complete your profile details'],
     ['first name null', {}, { jwt: 't', firstName: null }, 'First of all please complete your profile details'],
@@ -28,23 +29,27 @@ describe('a submit stops at the first test that fails, in order', () => {
   });
 
   test('a filled form with a profile passes, values as typed', () => {
-    expect(bankFormProblem({ ...filled, ifsc: ' hdfc0001234', typeCode: null }, profile)).toBeNull();
+    expect(bankFormProblem({ ...filled, ifsc: ' hdfc0001234', typeCode: '2' }, profile)).toBeNull();
   });
 });
 
 test.each([
-  ['1', 'SAVING'],
-  ['2', 'CURRENT'],
-  [null, 'CURRENT'],
-] as const)('type code %s sends %s', (code, type) => {
+  ['1', 'SAVING', 'Saving A/c no. - '],
+  ['2', 'CURRENT', 'Current A/c no. - '],
+] as const)('type code %s sends %s, whose card reads %p', (code, type, label) => {
   expect(accountTypeFor(code)).toBe(type);
+  expect(accountNumberLabel(type)).toBe(label);
+});
+
+test('an account of a type the app does not know is labelled without one', () => {
+  expect(accountNumberLabel('NRE')).toBe('A/c no. - ');
 });
 
 test.each([
   ['SAVING', '1'],
   ['CURRENT', '2'],
-  ['saving', '2'],
-  [undefined, '2'],
+  ['saving', null],
+  [undefined, null],
 ] as const)('a stored account of type %s opens the form with code %s', (accountType, code) => {
   const account = { bankName: 'HDFC Bank', bankAccountNo: '123456789012', ifscCode: 'HDFC0001234', accountType };
   expect(formFromAccount(account)).toEqual({

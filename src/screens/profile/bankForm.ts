@@ -30,14 +30,25 @@ export function bankFormProblem(values: BankFormValues, stored: SessionRecord | 
   if (values.accountNo !== values.reAccountNo) return 'Please enter same account number';
   if (values.ifsc === '') return 'Please enter IFSE code';
   if (values.bankName === '') return 'Please enter your bank name';
+  // A current account sent as a saving one (or the other way) would be refused by the bank.
+  if (values.typeCode === null) return 'Please select the account type';
   if (!isSet(stored?.firstName)) {
     return 'First of all please complete your profile details';
   }
   return null;
 }
 
-// Only an explicit choice of "SAVING" sends it; no choice at all sends "CURRENT".
-export const accountTypeFor = (code: AccountTypeCode | null): AccountType => (code === '1' ? 'SAVING' : 'CURRENT');
+// The type chosen; the form is not sent before one is.
+export const accountTypeFor = (code: AccountTypeCode): AccountType => (code === '1' ? 'SAVING' : 'CURRENT');
+
+// The account card's label, by the account's own type.
+export function accountNumberLabel(accountType: string | undefined): string {
+  if (accountType === 'SAVING') return 'Saving A/c no. - ';
+  if (accountType === 'CURRENT') return 'Current A/c no. - ';
+  return 'A/c no. - ';
+}
+
+const typeCodes: Readonly<Record<string, AccountTypeCode>> = { SAVING: '1', CURRENT: '2' };
 
 export function formFromAccount(account: BankAccount): BankFormValues {
   return {
@@ -45,6 +56,7 @@ export function formFromAccount(account: BankAccount): BankFormValues {
     reAccountNo: account.bankAccountNo ?? '',
     ifsc: account.ifscCode ?? '',
     bankName: account.bankName ?? '',
-    typeCode: account.accountType === 'SAVING' ? '1' : '2',
+    // A type the form does not know is chosen again, not taken for another.
+    typeCode: (account.accountType ? typeCodes[account.accountType] : undefined) ?? null,
   };
 }

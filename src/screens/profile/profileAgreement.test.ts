@@ -36,7 +36,10 @@ const cases: [string, Partial<ProfileForm>, boolean][] = [
   ['a digit in the first name', { Name: 'Asha2' }, false],
   ['a 41-letter last name', { Lastname: 'R'.repeat(41) }, false],
   ['41 characters with a blank in front', { Name: ' ' + 'A'.repeat(40) }, false],
-  ['a lower-case demat number', { DematNo: 'in30012345678901' }, false],
+  ['a lower-case demat number, taken in capitals', { DematNo: 'in30012345678901' }, true],
+  ["D'Souza, R. K. and a hyphenated name", { Name: 'R. K.', Lastname: "D'Souza-Rao" }, true],
+  ['Latin letters with marks', { Name: 'Āditya', Lastname: 'Śaṅkar' }, true],
+  ['a name of full stops alone', { Name: '..' }, false],
   ['a blank in front of the demat number', { DematNo: ' IN3001234567890' }, false],
   ['everything wrong at once', { Name: '  ', Lastname: 'R2', DematNo: 'IN300', email: 'ab@localhost' }, false],
 ];

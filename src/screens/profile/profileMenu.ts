@@ -11,7 +11,7 @@ export type MenuEntry = {
 };
 
 // The profile tab's menu, top to bottom. Titles are shown exactly as written, trailing blanks
-// included. "Rate Us " has nothing to open yet.
+// included. "Rate Us " opens the feedback page, where the stars are given.
 export const profileMenu: readonly MenuEntry[] = [
   { title: 'Profile', family: 'material', glyph: 'account-circle-outline', route: 'Userprofile' },
   { title: 'Account Details', family: 'FontAwesome', glyph: 'star-o', route: 'AddAccount' },
@@ -22,7 +22,7 @@ export const profileMenu: readonly MenuEntry[] = [
   { title: 'Contact Us On Social ', family: 'Ionicons', glyph: 'globe-outline', route: 'Contactus' },
   { title: 'Help And Support ', family: 'Feather', glyph: 'help-circle', route: 'HelpnSupportnavigator' },
   { title: 'App Feedback ', family: 'FontAwesome', glyph: 'braille', route: 'Appfeedback' },
-  { title: 'Rate Us ', family: 'FontAwesome', glyph: 'star-o' },
+  { title: 'Rate Us ', family: 'FontAwesome', glyph: 'star-o', route: 'Appfeedback' },
   { title: 'Log Out', family: 'Ionicons', glyph: 'exit-outline', action: 'logout' },
 ];
 
@@ -32,5 +32,8 @@ const routesGivenTokens = ['Userprofile', 'Buybonds'] as const;
 export const givenTokens = (route: keyof ProfileStackParamList): route is (typeof routesGivenTokens)[number] =>
   (routesGivenTokens as readonly string[]).includes(route);
 
-// A fixed number on the identity card: the session record carries no customer number to show.
-export const PLACEHOLDER_ID = '100234567';
+/** The customer number a session record holds, or null when it holds none (a record from before). */
+export function investorIdOf(record: Record<string, unknown> | null): string | null {
+  const id = record?.investorId;
+  return typeof id === 'string' && id !== '' ? id : null;
+}

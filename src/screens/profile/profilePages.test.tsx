@@ -1,13 +1,47 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { CommonActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Share } from 'react-native';
 
 import type { ProfileStackParamList } from '../../navigation/types';
-import { openProfile } from '../../testing/profileTestApp';
-import { scriptedServerPerTest } from '../../testing/screenBackend';
+import { updateUserData } from '../../session/actions';
+import { openProfile, paths, SESSION } from '../../testing/profileTestApp';
+import { byPath, requestsTo, scriptedServerPerTest } from '../../testing/screenBackend';
+import type { ScriptedAnswer } from '../../testing/scriptedServer';
+import { BANK_DETAILS_NOT_LOADED, bankDetailsText } from './Bankdetails';
 
-// The hub, the bank card, the security and verification pages: pages that send nothing.
-const server = scriptedServerPerTest(() => ({ status: 404, json: {} }));
+// The hub, the bank card, the demat page, and the security and verification pages, each filled
+// from the investor's own records.
+const ASHA = {
+  profile: { firstName: 'Asha', userEmail: 'asha@mail.in', dematNo: 'IN30012345678901' },
+  bank: {
+    bankName: 'Canara Bank',
+    ifscCode: 'CNRB0001234',
+    bankAccountNo: '998877665544',
+    accountType: 'CURRENT',
+    beneficiaryName: 'Asha Rao',
+  },
+};
+const RAVI = {
+  profile: { firstName: 'Ravi', userEmail: 'ravi.iyer@mail.in', dematNo: '1203320001234567' },
+  bank: {
+    bankName: 'HDFC Bank',
+    ifscCode: 'HDFC0004321',
+    bankAccountNo: '50100012345678',
+    accountType: 'SAVING',
+    beneficiaryName: 'Ravi Iyer',
+  },
+};
 
-const settle = () => server.settled();
+let answers: Record<string, ScriptedAnswer>;
+const investor = (who: typeof ASHA) => {
+  answers = {
+    [paths.getprofile]: { status: 200, json: { data: who.profile } },
+    [paths.getBank]: { status: 200, json: { data: who.bank } },
+  };
+};
+beforeEach(() => investor(ASHA));
+const server = scriptedServerPerTest((request) => byPath(answers)(request));
+
 const current = (navigation: Awaited<ReturnType<typeof openProfile>>['navigation']) =>
   navigation.getCurrentRoute()?.name;
 
@@ -15,68 +49,98 @@ test('on the hub a row’s title does nothing; its blue block opens the row’s 
   const { navigation } = await openProfile(server, 'Profilemain');
   fireEvent.press(await screen.findByText('Bank Details'));
   fireEvent.press(screen.getByText('Demat Details'));
-  await settle();
+  await server.settled();
   expect(current(navigation)).toBe('Profilemain');
 
   fireEvent.press(screen.getByRole('button', { name: 'Open Bank Details' }));
   expect(await screen.findByText('Holder Name :')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   fireEvent.press(await screen.findByRole('button', { name: 'Open Demat Details' }));
-  expect(await screen.findByText('Demataccount')).toBeOnTheScreen();
+  expect(await screen.findByText('IN30012345678901')).toBeOnTheScreen();
 });
 
-test('the bank card shows its fixed values and "Share" does nothing', async () => {
+test.each([
+  ['Asha', ASHA],
+  ['Ravi', RAVI],
+])('%s’s bank card, demat page and e-mail page show their own records', async (_name, who) => {
+  investor(who);
   const { navigation } = await openProfile(server, 'Bankdetails');
-  expect(await screen.findByText('Sample Bank (example)')).toBeOnTheScreen();
-  expect(screen.getByText('00001234567890')).toBeOnTheScreen();
-  expect(screen.getByText('SMPL0000001')).toBeOnTheScreen();
-  fireEvent.press(screen.getByText('Share'));
-  await settle();
-  expect(current(navigation)).toBe('Bankdetails');
-  expect(server.requests).toEqual([]);
+  for (const value of [who.bank.bankName, who.bank.beneficiaryName, who.bank.bankAccountNo, who.bank.ifscCode]) {
+    expect(await screen.findByText(value)).toBeOnTheScreen();
+  }
+  expect(screen.queryByText('Sample Bank (example)')).toBeNull();
+  act(() => navigation.dispatch(CommonActions.navigate('Demataccount')));
+  expect(await screen.findByText(who.profile.dematNo)).toBeOnTheScreen();
+  expect(screen.queryByText('Demataccount')).toBeNull();
+  act(() => navigation.dispatch(CommonActions.navigate('Emailverification')));
+  expect(await screen.findByText(who.profile.userEmail)).toBeOnTheScreen();
 });
 
-test.each<[string, keyof ProfileStackParamList, string]>([
-  ['Mobile Verification', 'Mobileverification', 'Mobile Number '],
-  ['Email Verification', 'Emailverification', 'Enter Email'],
-  ['Advance KYC', 'AdvanceKYC', 'Full Name'],
-])('the "%s" tile opens %s, and its back chevron returns to the security page', async (tile, route, placeholder) => {
+test('"Share" hands on the account’s own details', async () => {
+  const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+  await openProfile(server, 'Bankdetails');
+  fireEvent.press(await screen.findByRole('button', { name: 'Share' }));
+  await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+  expect(share.mock.calls[0]![0]).toEqual({ message: bankDetailsText(ASHA.bank) });
+  expect(bankDetailsText(ASHA.bank)).toBe(
+    'Canara Bank\nHolder Name : Asha Rao\nAccount No. : 998877665544\nIFSC : CNRB0001234',
+  );
+  share.mockRestore();
+});
+
+test('without an account on record the bank page says so and leads to the form; one that did not load says so', async () => {
+  answers[paths.getBank] = { status: 200, json: { data: null } };
+  const { navigation } = await openProfile(server, 'Bankdetails');
+  expect(await screen.findByText('There is no bank account on record yet.')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Add Bank Account' }));
+  await waitFor(() => expect(current(navigation)).toBe('AddAccount'));
+
+  answers[paths.getBank] = { drop: true };
+  act(() => navigation.dispatch(CommonActions.navigate('Bankdetails')));
+  expect(await screen.findByText(BANK_DETAILS_NOT_LOADED)).toBeOnTheScreen();
+});
+
+test('a profile without a demat number offers to add one or open a demat account', async () => {
+  answers[paths.getprofile] = { status: 200, json: { data: { firstName: 'Asha', dematNo: '' } } };
+  const { navigation } = await openProfile(server, 'Demataccount');
+  expect(await screen.findByText(/no demat account number on your profile yet/)).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Open Demat' }));
+  await waitFor(() => expect(current(navigation)).toBe('Buybonds'));
+});
+
+test.each([
+  ['9876543210', '+91 98765 43210'],
+  ['9123400077', '+91 91234 00077'],
+])('the mobile page shows the investor’s own number %s, not a made-up address', async (userMobile, shown) => {
+  const { navigation, store } = await openProfile(server, 'Securityscreen');
+  await act(async () => {
+    store.dispatch(updateUserData({ ...SESSION, userMobile }));
+  });
+  fireEvent.press(await screen.findByRole('button', { name: 'Mobile Verification' }));
+  expect(await screen.findByText(shown)).toBeOnTheScreen();
+  expect(screen.queryByText(/@mail\.example/)).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Make A Request' }));
+  await waitFor(() => expect(current(navigation)).toBe('HelpnSupportnavigator'));
+});
+
+test.each<[string, keyof ProfileStackParamList]>([
+  ['Mobile Verification', 'Mobileverification'],
+  ['Email Verification', 'Emailverification'],
+  ['Advance KYC', 'AdvanceKYC'],
+])('the "%s" tile opens %s, and its back chevron returns to the security page', async (tile, route) => {
   const { navigation } = await openProfile(server, 'Securityscreen');
   fireEvent.press(await screen.findByRole('button', { name: tile }));
-  expect(await screen.findByPlaceholderText(placeholder)).toBeOnTheScreen();
-  expect(current(navigation)).toBe(route);
-  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  await waitFor(() => expect(current(navigation)).toBe(route));
+  fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
   await waitFor(() => expect(current(navigation)).toBe('Securityscreen'));
 });
 
-test('"Google Authenticator", "Login Password" and "Pin Code" do nothing', async () => {
-  const { navigation } = await openProfile(server, 'Securityscreen');
-  fireEvent.press(await screen.findByRole('button', { name: 'Google Authenticator' }));
-  fireEvent.press(screen.getByText('Login Password'));
-  fireEvent.press(screen.getByText('Pin Code'));
-  await settle();
-  expect(current(navigation)).toBe('Securityscreen');
+test('the security page offers nothing it cannot do: no authenticator, password or PIN', async () => {
+  await openProfile(server, 'Securityscreen');
+  await screen.findByRole('button', { name: 'Advance KYC' });
+  for (const text of ['Google Authenticator', 'Login Password', 'Pin Code', 'Change']) {
+    expect(screen.queryByText(text)).toBeNull();
+  }
+  await server.settled();
+  expect(requestsTo(server, paths.getprofile)).toEqual([]);
 });
-
-test.each<[keyof ProfileStackParamList, string[]]>([
-  ['Mobileverification', ['Mobile Number ', 'Enter SMS', 'Enter Code']],
-  ['Emailverification', ['Enter Email', 'Enter Code', 'Enter SMS']],
-])(
-  '%s keeps what is typed; "Confirm", "Get SMS" and "Get Code" change nothing and send nothing',
-  async (route, fields) => {
-    const { navigation } = await openProfile(server, route);
-    for (const [index, placeholder] of fields.entries()) {
-      fireEvent.changeText(await screen.findByPlaceholderText(placeholder), `12345${index}`);
-    }
-    fireEvent.press(screen.getByText('Get SMS'));
-    fireEvent.press(screen.getByText('Get Code'));
-    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
-    await settle();
-    for (const [index, placeholder] of fields.entries()) {
-      expect(screen.getByPlaceholderText(placeholder)).toHaveDisplayValue(`12345${index}`);
-    }
-    expect(screen.getByText('Code Will Be Send To', { exact: false })).toBeOnTheScreen();
-    expect(current(navigation)).toBe(route);
-    expect(server.requests).toEqual([]);
-  },
-);

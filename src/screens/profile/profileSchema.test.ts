@@ -5,7 +5,12 @@ const valid: ProfileForm = { Name: 'Asha', Lastname: 'Rao', DematNo: 'IN30012345
 describe('each field shows the message of the first rule it breaks', () => {
   test.each<[string, Partial<ProfileForm>, keyof ProfileForm, string]>([
     ['15-character demat number', { DematNo: 'IN3001234567890' }, 'DematNo', 'Demat number is not valid'],
-    ['16 lower-case letters', { DematNo: 'abcdefghijklmnop' }, 'DematNo', 'Demat number is not valid'],
+    [
+      '16 letters with one that has no capital',
+      { DematNo: 'abcdefghijklmnoß' },
+      'DematNo',
+      'Demat number is not valid',
+    ],
     ['empty demat number', { DematNo: '' }, 'DematNo', 'required'],
     ['17 characters holding 16 in a row', { DematNo: 'IN300123456789012' }, 'DematNo', 'to long'],
     ['a blank inside the demat number', { DematNo: 'IN3001234 5678901' }, 'DematNo', 'Demat number is not valid'],
@@ -20,7 +25,8 @@ describe('each field shows the message of the first rule it breaks', () => {
     ['41 letters of first name', { Name: 'A'.repeat(41) }, 'Name', 'First name can be at most 40 characters'],
     ['empty first name', { Name: '' }, 'Name', 'First name is required'],
     ['only blanks as first name', { Name: '   ' }, 'Name', 'First name is required'],
-    ['a dot in the last name', { Lastname: 'Rao.' }, 'Lastname', 'Please enter valid name'],
+    ['an underscore in the last name', { Lastname: 'Rao_' }, 'Lastname', 'Please enter valid name'],
+    ['a last name of full stops alone', { Lastname: '..' }, 'Lastname', 'Please enter valid name'],
     ['41 letters of last name', { Lastname: 'b'.repeat(41) }, 'Lastname', 'Last name can be at most 40 characters'],
     ['empty last name', { Lastname: '' }, 'Lastname', 'Last name is required'],
     ['only blanks as last name', { Lastname: ' ' }, 'Lastname', 'Last name is required'],
@@ -42,6 +48,8 @@ test.each<[string, Partial<ProfileForm>]>([
   ['the shortest address', { email: 'a@b.co' }],
   ['dots, a plus and a hyphenated subdomain', { email: "asha.o'rao+bonds@mail-1.example.co.in" }],
   ['a demat number of digits only', { DematNo: '1203320001234567' }],
+  ['a demat number typed in lower case', { DematNo: 'in30012345678901' }],
+  ['names with apostrophes, initials and hyphens', { Name: 'R. K.', Lastname: "D'Souza-Rao" }],
 ])('%s passes', (_case, change) => {
   expect(validateProfile({ ...valid, ...change })).toEqual({});
 });

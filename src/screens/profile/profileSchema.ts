@@ -25,6 +25,7 @@ function messageFor(field: ProfileField, rule: ProfileRule): string {
     nameCharacters: 'Please enter valid name',
     nameLength: `${label} can be at most ${NAME_MAX_LENGTH} characters`,
     nameGiven: `${label} is required`,
+    nameLetter: 'Please enter valid name',
     dematGiven: 'required',
     dematCharacters: 'Demat number is not valid',
     dematShort: 'to short',

@@ -1,49 +1,74 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { KeyboardavoidingWrapper } from '../../components';
 import { colors } from '../../components/ui/colors';
-import { Custombutton } from '../../components/ui/Custombutton';
 import { Header2 } from '../../components/ui/Header2';
+import { RetryNotice } from '../../components/ui/RetryNotice';
+import type { Load } from '../../session/api/useLoad';
 
-// The frame both verification pages share: the header, their fields, and a "Confirm" that does
-// nothing yet, as no code is sent or checked.
-export function VerificationPage({ title, children }: { title: string; children: ReactNode }) {
+// The frame of the pages that show one of the investor's own records (the bank account, the
+// demat number, the mobile number and the e-mail address): the header, then the record, or
+// while it loads a spinner, or a notice with "Try again" when it did not load.
+export function RecordPage({
+  title,
+  load,
+  notLoaded,
+  children,
+}: {
+  title: string;
+  load?: Pick<Load<unknown>, 'state' | 'retry'>;
+  notLoaded?: string;
+  children: ReactNode;
+}) {
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
-      <KeyboardavoidingWrapper styles={styles.content}>
-        <Header2 title={title} />
-        <View style={styles.form}>
-          {children}
-          <Custombutton title="Confirm" />
-        </View>
-      </KeyboardavoidingWrapper>
+      <Header2 title={title} />
+      <View style={styles.body}>
+        {load?.state === 'failed' ? (
+          <RetryNotice message={notLoaded ?? 'This could not be loaded.'} onRetry={load.retry} />
+        ) : load?.state === 'loading' ? (
+          <ActivityIndicator color={colors.primary} />
+        ) : (
+          children
+        )}
+      </View>
     </SafeAreaView>
   );
 }
 
-// The line that says where a code would go; the address or number is a masked placeholder,
-// as codes are not sent yet.
-export function CodeDestination({ masked }: { masked: string }) {
+/** A labelled value of a record, the label above. */
+export function RecordLine({ label, value }: { label: string; value: string }) {
   return (
-    <Text style={styles.line}>
-      Code Will Be Send To <Text style={styles.masked}>{masked}</Text>
-    </Text>
+    <View style={styles.line}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value} selectable>
+        {value}
+      </Text>
+    </View>
   );
 }
 
-// The two code fields both pages ask for, each with the button that would send its code.
-export const CODE_FIELD = { placeholder: 'Enter Code', keyboardType: 'number-pad', gettext: 'Get Code' } as const;
-export const SMS_FIELD = { placeholder: 'Enter SMS', keyboardType: 'number-pad', gettext: 'Get SMS' } as const;
+export function RecordNote({ children }: { children: ReactNode }) {
+  return <Text style={styles.note}>{children}</Text>;
+}
 
-export const MASKED_EMAIL = 'ab*****@mail.example';
-export const MASKED_MOBILE = '9*****210';
+/** The one way on from a record page: to where the record is changed. */
+export function RecordAction({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <Pressable role="button" accessibilityLabel={title} style={styles.action} onPress={onPress}>
+      <Text style={styles.actionText}>{title}</Text>
+    </Pressable>
+  );
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  content: { paddingBottom: 40 },
-  form: { padding: 16 },
-  line: { fontSize: 14, color: colors.text2, marginVertical: 6 },
-  masked: { color: colors.mytext, fontWeight: '600' },
+  body: { padding: 16 },
+  line: { marginBottom: 14 },
+  label: { fontSize: 14, color: colors.mytext },
+  value: { marginTop: 2, fontSize: 18, fontWeight: 'bold', color: colors.mytext },
+  note: { marginBottom: 16, fontSize: 15, lineHeight: 21, color: colors.mytext },
+  action: { marginTop: 8, padding: 14, borderRadius: 10, backgroundColor: colors.primary },
+  actionText: { color: colors.white, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
 });

@@ -2,28 +2,57 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { RATING_STARS, SUPPORT_TEXT_MAX } from '../../../shared/supportRequests';
 import { Hstack, KeyboardavoidingWrapper } from '../../components';
 import { colors } from '../../components/ui/colors';
 import { Header2 } from '../../components/ui/Header2';
 import Ionicons from '../../components/ui/icons/Ionicons';
+import { SendControls } from './SendControls';
+import { useSupportMessage } from './useSupportMessage';
 
-// A fixed picture of four stars out of five: rating the app from here is not offered yet.
-export const FEEDBACK_STARS = ['star', 'star', 'star', 'star', 'star-outline'] as const;
-export const FEEDBACK_STARS_NAME = '4 out of 5 stars';
+export const FEEDBACK_SENT = 'Thank you! Your feedback has reached the Parvelin team.';
 
-// Feedback cannot be sent yet: "Submit" leaves the text where it is.
+// A star given, and one not given.
+export const STAR_GLYPHS = ['star', 'star-outline'] as const;
+const STARS = Array.from({ length: RATING_STARS }, (_, index) => index + 1);
+const starName = (stars: number) => (stars === 1 ? '1 star' : `${stars} stars`);
+
+// The investor gives the app one to five stars and, if they like, a few words; both reach the
+// support team, who read them with the operator's `requests` list.
 export function Appfeedback() {
+  const [rating, setRating] = useState(0);
   const [feedback, setFeedback] = useState('');
+  const message = useSupportMessage(() => {
+    setRating(0);
+    setFeedback('');
+  });
+
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
       <KeyboardavoidingWrapper styles={styles.content}>
         <Header2 title="App Feedback" />
         <Text style={styles.question}>How Satisfied You With Parvelin App</Text>
-        {/* One picture to a screen reader, named by what it shows; the stars themselves are hidden. */}
-        <View accessible role="img" aria-label={FEEDBACK_STARS_NAME}>
+        <View role="radiogroup" aria-label="Stars for the app">
           <Hstack centered styles={styles.stars}>
-            {FEEDBACK_STARS.map((glyph, index) => (
-              <Ionicons key={index} testID={`star-${index + 1}`} name={glyph} size={36} color={colors.primary} />
+            {STARS.map((stars) => (
+              <Pressable
+                key={stars}
+                role="radio"
+                aria-checked={rating === stars}
+                accessibilityLabel={starName(stars)}
+                hitSlop={4}
+                onPress={() => {
+                  setRating(stars);
+                  message.reset();
+                }}
+              >
+                <Ionicons
+                  testID={`star-${stars}`}
+                  name={STAR_GLYPHS[stars <= rating ? 0 : 1]}
+                  size={36}
+                  color={colors.primary}
+                />
+              </Pressable>
             ))}
           </Hstack>
         </View>
@@ -33,6 +62,7 @@ export function Appfeedback() {
             placeholder="Hello,  "
             placeholderTextColor={colors.text2}
             multiline
+            maxLength={SUPPORT_TEXT_MAX}
             autoCapitalize="none"
             keyboardType="default"
             value={feedback}
@@ -40,9 +70,11 @@ export function Appfeedback() {
             style={styles.field}
           />
         </View>
-        <Pressable role="button" accessibilityLabel="Submit" style={styles.submit}>
-          <Text style={styles.submitText}>Submit</Text>
-        </Pressable>
+        <SendControls
+          state={message.state}
+          sentText={FEEDBACK_SENT}
+          onSend={() => void message.send({ kind: 'feedback', rating, details: feedback })}
+        />
       </KeyboardavoidingWrapper>
     </SafeAreaView>
   );
@@ -55,6 +87,4 @@ const styles = StyleSheet.create({
   stars: { justifyContent: 'center', gap: 8, marginTop: 14 },
   box: { margin: 16, minHeight: 200, padding: 12, borderRadius: 14, backgroundColor: colors.white2 },
   field: { flex: 1, minHeight: 176, fontSize: 15, color: colors.mytext, textAlignVertical: 'top' },
-  submit: { marginHorizontal: 16, padding: 14, borderRadius: 10, backgroundColor: colors.primary },
-  submitText: { color: colors.white, fontSize: 17, fontWeight: 'bold', textAlign: 'center' },
 });

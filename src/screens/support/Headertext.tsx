@@ -2,13 +2,12 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '../../components/ui/colors';
 
-export type HeadertextProps = { title?: string };
+export type HeadertextProps = { title?: string; label?: string; onPress: () => void };
 
-// The tab that hangs under a panel of questions. There is nothing more to show yet, so it
-// takes a press and does nothing with it.
-export function Headertext({ title }: HeadertextProps) {
+// The tab that hangs under a panel of questions and leads on from it.
+export function Headertext({ title, label, onPress }: HeadertextProps) {
   return (
-    <Pressable role="button" style={styles.tab}>
+    <Pressable role="button" accessibilityLabel={label ?? title ?? 'Title'} style={styles.tab} onPress={onPress}>
       <Text style={styles.title}>{title ?? 'Title'}</Text>
     </Pressable>
   );

@@ -2,17 +2,27 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { REQUEST_TOPICS, SUPPORT_TEXT_MAX } from '../../../shared/supportRequests';
 import { Hstack, KeyboardavoidingWrapper } from '../../components';
 import { colors } from '../../components/ui/colors';
 import { Header2 } from '../../components/ui/Header2';
 import AntDesign from '../../components/ui/icons/AntDesign';
-import Ionicons from '../../components/ui/icons/Ionicons';
+import { SendControls } from './SendControls';
+import { useSupportMessage } from './useSupportMessage';
 
-// Requests cannot be sent from the app yet: the category, "Add File" and "Submit" only show
-// the form, and what is typed stays on this screen until it is left.
+export const REQUEST_SENT =
+  'Your request has reached the Parvelin team. We answer at the e-mail address you gave, or else on your registered mobile number.';
+
+// A request to the support team: what it is about, where to answer (the profile's address when
+// left empty) and the details. The team reads it with the operator's `requests` list.
 export function HelpnSupportRequest() {
+  const [topic, setTopic] = useState<string | undefined>(undefined);
   const [email, setEmail] = useState('');
   const [details, setDetails] = useState('');
+  const message = useSupportMessage(() => {
+    setTopic(undefined);
+    setDetails('');
+  });
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
       <KeyboardavoidingWrapper styles={styles.content}>
@@ -21,19 +31,32 @@ export function HelpnSupportRequest() {
           <Text style={styles.bannerText}>Make A Request</Text>
         </View>
         <Text style={styles.instruction}>Please Select On Of The Following To Sumbit Your Request</Text>
-        <Pressable role="button" accessibilityLabel="Mobile App Issue ?" style={styles.category}>
-          <Hstack between centered>
-            <Text style={styles.primaryLabel}>Mobile App Issue ?</Text>
-            <AntDesign name="caret-right" size={18} color={colors.white} />
-          </Hstack>
-        </Pressable>
+        {REQUEST_TOPICS.map((choice) => (
+          <Pressable
+            key={choice}
+            role="radio"
+            aria-checked={topic === choice}
+            accessibilityLabel={`${choice} ?`}
+            style={[styles.category, topic === choice ? styles.chosen : null]}
+            onPress={() => {
+              setTopic(choice);
+              message.reset();
+            }}
+          >
+            <Hstack between centered>
+              <Text style={styles.primaryLabel}>{`${choice} ?`}</Text>
+              <AntDesign name="caret-right" size={18} color={colors.white} />
+            </Hstack>
+          </Pressable>
+        ))}
         <TextInput
           accessibilityLabel="Email"
           placeholder="Email"
           placeholderTextColor={colors.text2}
           multiline
           autoCapitalize="none"
-          keyboardType="default"
+          keyboardType="email-address"
+          autoComplete="email"
           value={email}
           onChangeText={setEmail}
           style={styles.field}
@@ -43,19 +66,16 @@ export function HelpnSupportRequest() {
           placeholder="Details"
           placeholderTextColor={colors.text2}
           multiline
+          maxLength={SUPPORT_TEXT_MAX}
           value={details}
           onChangeText={setDetails}
           style={[styles.field, styles.details]}
         />
-        <Pressable role="button" accessibilityLabel="Add File" style={styles.addFile}>
-          <Hstack centered>
-            <Ionicons name="add-circle-outline" size={22} color={colors.primary} />
-            <Text style={styles.addFileLabel}>Add File</Text>
-          </Hstack>
-        </Pressable>
-        <Pressable role="button" accessibilityLabel="Submit" style={styles.submit}>
-          <Text style={styles.primaryLabel}>Submit</Text>
-        </Pressable>
+        <SendControls
+          state={message.state}
+          sentText={REQUEST_SENT}
+          onSend={() => void message.send({ kind: 'request', topic, email, details })}
+        />
       </KeyboardavoidingWrapper>
     </SafeAreaView>
   );
@@ -68,6 +88,7 @@ const styles = StyleSheet.create({
   bannerText: { color: colors.white, fontSize: 20, fontWeight: 'bold' },
   instruction: { marginHorizontal: 16, color: colors.text2, fontSize: 14 },
   category: { margin: 16, padding: 14, borderRadius: 10, backgroundColor: colors.primary },
+  chosen: { borderWidth: 3, borderColor: colors.background },
   primaryLabel: { color: colors.white, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
   field: {
     marginHorizontal: 16,
@@ -80,7 +101,4 @@ const styles = StyleSheet.create({
     fontSize: 15,
   },
   details: { minHeight: 140, textAlignVertical: 'top' },
-  addFile: { marginHorizontal: 16, marginTop: 12, padding: 12, borderRadius: 10, backgroundColor: colors.white2 },
-  addFileLabel: { marginLeft: 8, color: colors.primary, fontWeight: 'bold' },
-  submit: { margin: 16, padding: 14, borderRadius: 10, backgroundColor: colors.primary },
 });

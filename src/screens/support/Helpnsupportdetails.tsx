@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -5,40 +6,48 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { colors } from '../../components/ui/colors';
 import { Header2 } from '../../components/ui/Header2';
 import { MenuRow } from '../../components/ui/MenuRow';
+import type { HelpStackNavigation } from '../../navigation/types';
 import { Headertext } from './Headertext';
-import { QUESTION_FALLBACK_TITLE, questions } from './helpTopics';
-
-const panels = ['Most Asked Questions !', 'Help !'] as const;
+import { questionPanels } from './helpTopics';
 
 export function Helpnsupportdetails() {
-  // One selection for both panels: a question marked in one is marked in the other too.
+  const navigation = useNavigation<HelpStackNavigation>();
+  // The question whose answer shows; pressing it again folds the answer away.
   const [selected, setSelected] = useState('');
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         <Header2 title="Help & Support" />
-        {panels.map((heading) => (
+        {questionPanels.map(({ heading, questions }) => (
           <View key={heading} accessibilityLabel={heading}>
             <Text role="heading" style={styles.heading}>
               {heading}
             </Text>
             <View style={styles.panel}>
               {questions.map((question) => {
-                const tint = question.key === selected ? colors.primary : colors.lightblack;
+                const open = question.key === selected;
+                const tint = open ? colors.primary : colors.mytext;
                 return (
-                  <MenuRow
-                    key={question.key}
-                    title={question.title ? question.title : QUESTION_FALLBACK_TITLE}
-                    selected={question.key === selected}
-                    onPress={() => setSelected(question.key)}
-                    chevron={{ size: 24, color: tint, first: true }}
-                    style={styles.row}
-                    titleStyle={[styles.question, { color: tint }]}
-                  />
+                  <View key={question.key}>
+                    <MenuRow
+                      title={question.title}
+                      selected={open}
+                      onPress={() => setSelected(open ? '' : question.key)}
+                      chevron={{ size: 24, color: tint, first: true }}
+                      style={styles.row}
+                      titleStyle={[styles.question, { color: tint }]}
+                    />
+                    {open ? <Text style={styles.answer}>{question.answer}</Text> : null}
+                  </View>
                 );
               })}
             </View>
-            <Headertext title="More" />
+            {/* Whatever the questions leave open goes to the team as a request. */}
+            <Headertext
+              title="More"
+              label="More: make a request"
+              onPress={() => navigation.navigate('HelpnSupportRequest')}
+            />
           </View>
         ))}
       </ScrollView>
@@ -53,4 +62,5 @@ const styles = StyleSheet.create({
   panel: { marginTop: 10, marginHorizontal: 16, paddingVertical: 8, borderRadius: 14, backgroundColor: colors.white2 },
   row: { paddingVertical: 10, paddingHorizontal: 8 },
   question: { marginLeft: 4, fontSize: 15, fontWeight: '600' },
+  answer: { marginHorizontal: 12, marginBottom: 10, fontSize: 14, lineHeight: 20, color: colors.mytext },
 });

@@ -1,18 +1,21 @@
 import { useNavigation } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
 import { Fragment, type ReactNode } from 'react';
-import { Image, Platform, Pressable, ScrollView, Share, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Hstack } from '../../components';
-import { showAlert } from '../../components/dialogs/alerts/showAlert';
 import { colors } from '../../components/ui/colors';
 import Feather from '../../components/ui/icons/Feather';
 import FontAwesome5 from '../../components/ui/icons/FontAwesome5';
 import Ionicons from '../../components/ui/icons/Ionicons';
 import MaterialIcons from '../../components/ui/icons/MaterialIcons';
+import { RetryNotice } from '../../components/ui/RetryNotice';
 import { useNotice } from '../../components/ui/useNotice';
-import { REFERRAL_CODE, shareInvitation } from './invitation';
+import { useApiService } from '../../session/api/useApiService';
+import { useLoad } from '../../session/api/useLoad';
+import { invitationLink, invitationMessage } from './invitation';
+import { shareText } from './shareText';
 
 const celebration = require('../../assets/images/celebration.png') as number;
 
@@ -26,28 +29,27 @@ const steps: { icon: ReactNode; caption: string }[] = [
   { icon: <FontAwesome5 name="medal" size={ICON} color={colors.primary} />, caption: 'You Earn the Reward' },
 ];
 
-// A browser without a share sheet of its own gets the invitation copied instead.
-const canShare = Platform.OS !== 'web' || (typeof navigator !== 'undefined' && typeof navigator.share === 'function');
+export const CODE_NOT_LOADED = 'Your referral code could not be loaded.';
 
 export function InvitenEarn() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const notice = useNotice();
+  const api = useApiService();
+  // The investor's own code, as the backend gives it.
+  const profile = useLoad(() => api.getprofile());
+  const code = profile.data?.referralCode ?? null;
 
-  const copyCode = () => {
-    Clipboard.setStringAsync(REFERRAL_CODE).then(
-      (done) => notice.show(done === false ? 'Could not copy the code' : 'Code copied'),
-      () => notice.show('Could not copy the code'),
+  const copy = (text: string, what: 'code' | 'link') => {
+    const failed = `Could not copy the ${what}`;
+    Clipboard.setStringAsync(text).then(
+      (done) => notice.show(done === false ? failed : what === 'code' ? 'Code copied' : 'Link copied'),
+      () => notice.show(failed),
     );
   };
 
-  const referNow = async () => {
-    const outcome = await shareInvitation({
-      share: (content) => Share.share(content),
-      canShare,
-      copy: (text) => Clipboard.setStringAsync(text),
-      alert: (message) => showAlert(message),
-    });
+  const referNow = async (referralCode: string) => {
+    const outcome = await shareText(invitationMessage(referralCode));
     if (outcome === 'copied') notice.show('Invitation copied');
   };
 
@@ -80,36 +82,58 @@ export function InvitenEarn() {
           ))}
         </Hstack>
 
-        <View style={styles.codeBox} accessibilityLabel="Referral code">
-          <Text selectable style={styles.code}>
-            {REFERRAL_CODE}
-          </Text>
-        </View>
-        <Pressable role="button" accessibilityLabel="Copy Code" onPress={copyCode} style={styles.copyCode}>
-          <Text style={styles.copyCodeText}>Copy Code</Text>
-        </Pressable>
-        {notice.current ? (
-          <Text role="status" style={styles.notice}>
-            {notice.current}
-          </Text>
-        ) : null}
-        <Pressable role="button" accessibilityLabel="Refer Now" onPress={() => void referNow()} style={styles.refer}>
-          <Text style={styles.referText}>Refer Now</Text>
-        </Pressable>
+        {code === null ? (
+          profile.state === 'failed' ? (
+            <RetryNotice message={CODE_NOT_LOADED} onRetry={profile.retry} />
+          ) : (
+            <ActivityIndicator testID="inviteearn.loading" style={styles.codeBox} color={colors.primary} />
+          )
+        ) : (
+          <>
+            <View style={styles.codeBox} accessibilityLabel="Referral code">
+              <Text selectable style={styles.code}>
+                {code}
+              </Text>
+            </View>
+            <Pressable
+              role="button"
+              accessibilityLabel="Copy Code"
+              onPress={() => copy(code, 'code')}
+              style={styles.copyCode}
+            >
+              <Text style={styles.copyCodeText}>Copy Code</Text>
+            </Pressable>
+            {notice.current ? (
+              <Text role="status" style={styles.notice}>
+                {notice.current}
+              </Text>
+            ) : null}
+            <Pressable
+              role="button"
+              accessibilityLabel="Refer Now"
+              onPress={() => void referNow(code)}
+              style={styles.refer}
+            >
+              <Text style={styles.referText}>Refer Now</Text>
+            </Pressable>
+          </>
+        )}
       </ScrollView>
 
-      {/* There is no referral link or rewards page yet: the bar only shows where they will be. It
-          stands on the tab bar, which already keeps clear of the home indicator. */}
-      <View style={styles.bottomBar} testID="inviteearn.bar">
-        <Pressable role="button" accessibilityLabel="Copy Link" style={styles.barButton}>
-          <Feather name="link" size={18} color={colors.primary} />
-          <Text style={styles.barText}>Copy Link</Text>
-        </Pressable>
-        <Pressable role="button" accessibilityLabel="Rewards" style={styles.barButton}>
-          <FontAwesome5 name="medal" size={18} color={colors.primary} />
-          <Text style={styles.barText}>Rewards</Text>
-        </Pressable>
-      </View>
+      {/* It stands on the tab bar, which already keeps clear of the home indicator. */}
+      {code === null ? null : (
+        <View style={styles.bottomBar} testID="inviteearn.bar">
+          <Pressable
+            role="button"
+            accessibilityLabel="Copy Link"
+            onPress={() => copy(invitationLink(code), 'link')}
+            style={styles.barButton}
+          >
+            <Feather name="link" size={18} color={colors.primary} />
+            <Text style={styles.barText}>Copy Link</Text>
+          </Pressable>
+        </View>
+      )}
     </View>
   );
 }
@@ -168,7 +192,7 @@ const styles = StyleSheet.create({
   bottomBar: {
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'space-around',
+    justifyContent: 'center',
     paddingVertical: 14,
     backgroundColor: colors.white2,
     borderTopLeftRadius: 24,

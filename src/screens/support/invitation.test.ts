@@ -1,4 +1,18 @@
-import { SHARE_MESSAGE, shareInvitation, type ShareTools } from './invitation';
+import { invitationLink, invitationMessage, shareInvitation, type ShareTools } from './invitation';
+
+const SHARE_MESSAGE = invitationMessage('K7M2Q9XD', 'https://app.parvelin.example/');
+
+test.each([
+  ['K7M2Q9XD', 'https://app.parvelin.example/', 'https://app.parvelin.example/?ref=K7M2Q9XD'],
+  [
+    'ZZ23AB45',
+    'https://app.parvelin.example/start?from=sms',
+    'https://app.parvelin.example/start?from=sms&ref=ZZ23AB45',
+  ],
+])('code %s links to the app at %s', (code, address, link) => {
+  expect(invitationLink(code, address)).toBe(link);
+  expect(invitationMessage(code, address)).toContain(`referral code ${code}: ${link}`);
+});
 
 function tools(overrides: Partial<ShareTools>) {
   const alerts: string[] = [];
@@ -51,7 +65,7 @@ test.each<[string, Partial<ShareTools>, string, string[], string[]]>([
   ],
 ])('%s', async (_case, overrides, outcome, alerts, copied) => {
   const run = tools(overrides);
-  await expect(shareInvitation(run.all)).resolves.toBe(outcome);
+  await expect(shareInvitation(SHARE_MESSAGE, run.all)).resolves.toBe(outcome);
   expect(run.alerts).toEqual(alerts);
   expect(run.copied).toEqual(copied);
 });

@@ -1,7 +1,19 @@
-// The referral code is one fixed code of this build, the same for every investor.
-export const REFERRAL_CODE = 'QMZ507';
-// What the share sheet is given: the message alone, as written (it names neither the code nor a link).
-export const SHARE_MESSAGE = 'Parvelin1 | You Are Sharing the Referal Link of Parvelin App';
+import { appAddress } from '../../config';
+
+// An invitation carries the investor's own referral code, which the backend gives each investor,
+// and the app's address with that code in it.
+
+/** The app's address with the referral code, for a friend to open. */
+export function invitationLink(code: string, address: string = appAddress): string {
+  const link = new URL(address);
+  link.searchParams.set('ref', code);
+  return link.toString();
+}
+
+/** What the share sheet is given: who invites, the code and the link. */
+export function invitationMessage(code: string, address: string = appAddress): string {
+  return `Join me on Parvelin, the app for investing in listed bonds. Sign up with my referral code ${code}: ${invitationLink(code, address)}`;
+}
 
 export type ShareTools = {
   // Opens the platform's share sheet with the message.
@@ -28,11 +40,11 @@ function messageOf(error: unknown): string {
   return String(error);
 }
 
-export async function shareInvitation(tools: ShareTools): Promise<ShareOutcome> {
+export async function shareInvitation(message: string, tools: ShareTools): Promise<ShareOutcome> {
   if (!tools.canShare) {
     // Without a share sheet the investor can still paste the invitation wherever they like.
     try {
-      if (await tools.copy(SHARE_MESSAGE)) return 'copied';
+      if (await tools.copy(message)) return 'copied';
       tools.alert('Could not copy the invitation');
     } catch (error) {
       tools.alert(messageOf(error));
@@ -40,7 +52,7 @@ export async function shareInvitation(tools: ShareTools): Promise<ShareOutcome> 
     return 'failed';
   }
   try {
-    await tools.share({ message: SHARE_MESSAGE });
+    await tools.share({ message });
     return 'shared';
   } catch (error) {
     if (isDismissal(error)) return 'dismissed';

@@ -1,34 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
-import Ionicons from '../../components/ui/icons/Ionicons';
 import { socialLinks } from '../../config';
-import { currentRoute, openFromMenu, settle } from '../../testing/supportTestApp';
+import { clientSettings, scriptedServerPerTest } from '../../testing/screenBackend';
+import { currentRoute, openFromMenu } from '../../testing/supportTestApp';
 import { aboutText } from './aboutText';
 
 afterEach(() => jest.restoreAllMocks());
-
-// An icon renders its glyph as a character of the icon font.
-const glyph = (name: keyof typeof Ionicons.glyphMap) => String.fromCodePoint(Number(Ionicons.glyphMap[name]));
-const fourOfFive = ['star', 'star', 'star', 'star', 'star-outline'].map((name) => glyph(name as 'star'));
-// The stars are hidden from screen readers, which read the one picture's name instead.
-const star = (n: number) => screen.getByTestId(`star-${n}`, { includeHiddenElements: true });
-const stars = () => [1, 2, 3, 4, 5].map((n) => [star(n).props.children].flat().filter(Boolean).join(''));
-
-test('the feedback stars stay four filled and one outlined, and "Submit" keeps the text', async () => {
-  const app = await openFromMenu('App Feedback ');
-  const field = await screen.findByPlaceholderText('Hello,  ');
-  expect(stars()).toEqual(fourOfFive);
-  expect(screen.getByRole('img', { name: '4 out of 5 stars' })).toBeOnTheScreen();
-  for (const n of [5, 1]) fireEvent.press(star(n));
-  expect(stars()).toEqual(fourOfFive);
-
-  fireEvent.changeText(field, 'Please add tax-free bonds');
-  fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-  await settle();
-  expect(screen.getByPlaceholderText('Hello,  ').props.value).toBe('Please add tax-free bonds');
-  expect(currentRoute(app)).toBe('Appfeedback');
-});
 
 test('each contact row opens its own network’s page, in order, and the page stays', async () => {
   const opened: string[] = [];
@@ -81,8 +59,10 @@ describe('on a phone with a home indicator', () => {
     insets: { top: 59, bottom: 34, left: 0, right: 0 },
   };
 
+  const server = scriptedServerPerTest(() => ({ status: 200, json: { data: { referralCode: 'K7M2Q9XD' } } }));
+
   test('the Invite & Earn bottom bar sits right on the tab bar', async () => {
-    await openFromMenu('Invite And Earn ', withIndicator);
+    await openFromMenu('Invite And Earn ', withIndicator, clientSettings(server));
     const bar = await screen.findByTestId('inviteearn.bar');
     const style = StyleSheet.flatten(bar.props.style);
     expect([style.paddingVertical, style.paddingBottom]).toEqual([14, undefined]);

@@ -1,5 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { KeyboardavoidingWrapper } from '../../components';
@@ -8,16 +8,20 @@ import { colors } from '../../components/ui/colors';
 import type { HomeStackNavigation } from '../../navigation/types';
 import { changeAmount, checkAmountToPay, type AmountChange } from './amountEntry';
 import { shown } from './display';
+import { useSubmittedTopUpStep } from './submittedTopUp';
 import { keepTopUpAmount } from './topUpAmount';
 import { useWalletBalance } from './useWalletBalance';
 
 export function AddFunds() {
   const navigation = useNavigation<HomeStackNavigation>();
-  // Fetched here, so this line never claims an empty wallet, and no address can set it.
+  // Fetched here, so this line never claims an empty wallet, and no address can set it; fetched
+  // again each time the screen comes back into view (Back to it, the home tab chosen again), so it
+  // shows what the wallet holds now.
   const wallet = useWalletBalance();
   const loadBalance = wallet.load;
-  useEffect(loadBalance, [loadBalance]);
+  useFocusEffect(loadBalance);
   const [amount, setAmount] = useState<AmountChange>({ text: '' });
+  const submitted = useSubmittedTopUpStep();
 
   const goOn = () => {
     const check = checkAmountToPay(amount.text);
@@ -30,6 +34,7 @@ export function AddFunds() {
     navigation.navigate('SelctPaymentMethods');
   };
 
+  if (submitted) return null;
   return (
     <KeyboardavoidingWrapper style={styles.page} styles={styles.content}>
       <View style={styles.balanceBlock}>

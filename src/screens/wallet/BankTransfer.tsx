@@ -6,14 +6,18 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, Text
 import { Hstack } from '../../components';
 import { showAlert } from '../../components/dialogs/alerts/showAlert';
 import { KeyboardRoom } from '../../components/keyboard/KeyboardRoom';
+import { useIntentKey } from '../../components/orderKey';
 import { colors } from '../../components/ui/colors';
+import { RetryNotice } from '../../components/ui/RetryNotice';
 import { useNotice } from '../../components/ui/useNotice';
 import { useOncePerIntent } from '../../components/useOncePerIntent';
-import type { HomeStackNavigation } from '../../navigation/types';
+import type { HomeStackNavigation, TabsNavigation } from '../../navigation/types';
+import { isUnconfirmed } from '../../session/api/results';
 import { useApiService } from '../../session/api/useApiService';
 import { useAppSelector } from '../../session/store';
-import { beneficiaryDetails, TOP_UP_RECEIVED } from './beneficiaryDetails';
+import { beneficiaryDetails, TOP_UP_RECEIVED, TOP_UP_UNCONFIRMED } from './beneficiaryDetails';
 import { ReferenceHelpSheet } from './ReferenceHelpSheet';
+import { leaveTopUpSteps, useSubmittedTopUpStep } from './submittedTopUp';
 import { typedTopUpAmount } from './topUpAmount';
 import { walletTheme } from './walletTheme';
 
@@ -25,12 +29,14 @@ export function BankTransfer() {
   const navigation = useNavigation<HomeStackNavigation>();
   // The amount typed in this visit, fixed when the screen opens: what it shows is what it sends.
   const [totalAmount] = useState(typedTopUpAmount);
+  // Brought back after its claim went through (the browser's Back): it leaves, drawing nothing.
+  const submitted = useSubmittedTopUpStep();
   // Reached with no amount typed in this visit (the payment-method screen opened from an
   // address): back to the amount step. An address of this screen itself already opens that step.
   useFocusEffect(
     useCallback(() => {
-      if (totalAmount === undefined) navigation.dispatch(StackActions.replace('AddFunds'));
-    }, [navigation, totalAmount]),
+      if (totalAmount === undefined && !submitted) navigation.dispatch(StackActions.replace('AddFunds'));
+    }, [navigation, submitted, totalAmount]),
   );
   const api = useApiService();
   const jwt = useAppSelector((state) => state.auth.jwt);
@@ -40,6 +46,10 @@ export function BankTransfer() {
   // One request per intent: a second tap while the first is on its way would record the same
   // transfer twice.
   const { busy, send } = useOncePerIntent();
+  // One key per claim (this reference for this amount), and the key of a claim sent without an
+  // answer that said what became of it: said until the next press, while the claim is unchanged.
+  const claim = useIntentKey(JSON.stringify([transactionId, totalAmount]));
+  const [unconfirmedKey, setUnconfirmedKey] = useState<string | null>(null);
 
   const submit = () => {
     if (transactionId === '') {
@@ -47,11 +57,18 @@ export function BankTransfer() {
       return;
     }
     void send(async () => {
+      setUnconfirmedKey(null);
+      const { key } = claim;
       // The reference goes as typed: blanks, letters and any length are the backend's to judge.
-      const result = await api.postUserBankMoney(transactionId, totalAmount, jwt);
+      const result = await api.postUserBankMoney(transactionId, totalAmount, jwt, key);
+      if (isUnconfirmed(result)) setUnconfirmedKey(key);
       if (result?.status !== true) return;
       showAlert(TOP_UP_RECEIVED);
-      navigation.navigate('Portfolioscreen');
+      // The form is done with: Back from the portfolio or the wallet never shows it again.
+      const tabs = navigation.getParent<TabsNavigation>();
+      leaveTopUpSteps(navigation);
+      if (tabs) tabs.navigate('Portfolioscreen');
+      else navigation.navigate('Portfolioscreen');
     });
   };
 
@@ -62,6 +79,7 @@ export function BankTransfer() {
     );
   };
 
+  if (submitted) return null;
   return (
     // The reference field and "Submit" sit in the band at the bottom, which rides above the keyboard.
     <KeyboardRoom style={styles.page}>
@@ -94,6 +112,7 @@ export function BankTransfer() {
           ))}
         </View>
       </ScrollView>
+      {unconfirmedKey === claim.key ? <RetryNotice message={TOP_UP_UNCONFIRMED} onRetry={submit} /> : null}
       <View style={styles.band}>
         <Hstack centered styles={styles.referenceRow}>
           <TextInput

@@ -61,6 +61,21 @@ test("rows with placeholders, each order's own date and time, and the state of t
   expect(screen.queryAllByText(/^\d\d\/\d\d\/\d{4}$/)).toHaveLength(2);
 });
 
+test('each order carries its issuer’s initials where the “Logo” circle stood; an order without a name has none', async () => {
+  answers[paths.orders] = {
+    status: 200,
+    json: [{ secName: 'Kaveri Housing Finance 9.25% 2030' }, { secName: 'Narmada Power Transmission 7.65% 2034' }, {}],
+  };
+  openOrders();
+  await screen.findByText('Kaveri Housing Finance 9.25% 2030');
+  expect(screen.getAllByTestId('order.initials', { includeHiddenElements: true })).toHaveLength(2);
+  expect(screen.getAllByText(/^(KH|NP)$/, { includeHiddenElements: true }).map((t) => t.props.children)).toEqual([
+    'KH',
+    'NP',
+  ]);
+  expect(screen.queryByText('Logo', { includeHiddenElements: true })).toBeNull();
+});
+
 test('an empty list shows "No Data to show"', async () => {
   answers[paths.orders] = { status: 200, json: [] };
   openOrders();

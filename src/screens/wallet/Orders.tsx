@@ -12,6 +12,7 @@ import type { OrderRecord } from '../../session/api/investorRecords';
 import { useApiService } from '../../session/api/useApiService';
 import { usePagedLoad } from '../../session/api/usePagedLoad';
 import { useAppSelector } from '../../session/store';
+import { issuerInitials } from './issuerInitials';
 import { investorPaging } from './listPaging';
 import { orderRow } from './orderRows';
 import { walletTheme } from './walletTheme';
@@ -66,13 +67,17 @@ export function Orders(_props: TokensProps) {
 
 function OrderCard({ order }: { order: OrderRecord }) {
   const row = orderRow(order);
+  const initials = issuerInitials(order.secName);
   return (
     <View style={styles.card}>
       <Hstack centered between styles={styles.top}>
         <Hstack centered styles={styles.titleBlock}>
-          <View style={styles.badge}>
-            <Text style={styles.badgeText}>Logo</Text>
-          </View>
+          {/* The title beside it names the bond; a screen reader has no need of the initials too. */}
+          {initials === null ? null : (
+            <View style={styles.badge} aria-hidden testID="order.initials">
+              <Text style={styles.badgeText}>{initials}</Text>
+            </View>
+          )}
           <Text style={styles.title} numberOfLines={2}>
             {row.title}
           </Text>
@@ -111,7 +116,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: 10, color: colors.mytext },
+  badgeText: { fontSize: 14, fontWeight: 'bold', color: colors.mytext },
   title: { flex: 1, marginLeft: 10, color: colors.white, fontWeight: 'bold' },
   when: { alignItems: 'flex-end' },
   whenText: { color: colors.white, fontSize: 12 },

@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { Hstack } from '../../components';
 import { colors } from '../../components/ui/colors';
 import type { HomeStackNavigation } from '../../navigation/types';
+import { useSubmittedTopUpStep } from './submittedTopUp';
 import { walletTheme } from './walletTheme';
 
 const impsLogo = require('../../assets/images/imps-logo.png');
@@ -17,6 +18,7 @@ const facts = [
 
 export function SelctPaymentMethods() {
   const navigation = useNavigation<HomeStackNavigation>();
+  if (useSubmittedTopUpStep()) return null;
 
   return (
     <View style={styles.page}>

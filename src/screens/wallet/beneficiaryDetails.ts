@@ -10,3 +10,7 @@ export const beneficiaryDetails = [
 ] as const;
 
 export const TOP_UP_RECEIVED = 'Request received. For completing request processing time upto 4-12 hours.';
+
+// A claim sent with no answer that said what became of it: the backend may have recorded it.
+export const TOP_UP_UNCONFIRMED =
+  "We could not confirm your top-up request. It may have been received: check your wallet's transactions before you try again.";

@@ -10,7 +10,7 @@ import { byPath, clientSettings, requestsTo, scriptedServerPerTest } from '../..
 import type { ScriptedAnswer } from '../../testing/scriptedServer';
 import { paths, WalletTestApp } from '../../testing/walletTestApp';
 import { topUpMessages } from './amountEntry';
-import { TOP_UP_RECEIVED } from './beneficiaryDetails';
+import { TOP_UP_RECEIVED, TOP_UP_UNCONFIRMED } from './beneficiaryDetails';
 import { forgetTopUpAmount, keepTopUpAmount } from './topUpAmount';
 
 let answers: Partial<Record<string, ScriptedAnswer>>;
@@ -51,6 +51,19 @@ describe('the amount screen', () => {
     expect(await screen.findByText('₹ 4990')).toBeOnTheScreen();
     expect(screen.getByText('Available Balance')).toBeOnTheScreen();
     expect(screen.queryByText('₹ 1000')).toBeNull();
+  });
+
+  test('fetches the balance again each time it comes back into view', async () => {
+    const { navigation } = await openAmount();
+    expect(screen.getByText('₹ 0')).toBeOnTheScreen();
+    fireEvent.changeText(amountField(), '5000');
+    press('Select Payment Method');
+    await screen.findByText('Net Banking - IMPS/NEFT');
+    // Credited meanwhile (the operator approved an earlier claim).
+    answers[paths.portfolio] = { status: 200, json: { data: { myPortfolioBond: [], totalWalletAmt: 7500 } } };
+    act(() => navigation.goBack());
+    expect(await screen.findByText('₹ 7500')).toBeOnTheScreen();
+    expect(amountField()).toHaveDisplayValue('5000');
   });
 
   // Each key as a change of its own, as a keyboard gives them.
@@ -196,12 +209,44 @@ describe('the transfer screen', () => {
     alerted(TOP_UP_RECEIVED);
     expect(topUps().map((r) => JSON.parse(r.body))).toEqual([{ userTrxId: '   ', userAmount: '0500' }]);
     expect(topUps()[0].headers.authorization).toBe('Bearer jwt-of-the-test');
-    // The home tab keeps the transfer screen with what was typed.
-    act(() => navigation.dispatch(CommonActions.navigate('Homestack')));
-    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('BankTransfer'));
-    expect(referenceField()).toHaveDisplayValue('   ');
-    // The portfolio the success opened is still loading behind the home tab.
+    // The portfolio the success opened is still loading.
     await server.settled();
+  });
+
+  test('a claim that went through leaves the history: neither the home tab nor Back shows its steps again', async () => {
+    keepTopUpAmount('5000');
+    const { navigation } = openHome('AddmoneyScreen');
+    await screen.findByText('AVAILABLE BALANCE');
+    press('Add Funds');
+    fireEvent.changeText(await screen.findByLabelText('Amount'), '5000');
+    press('Select Payment Method');
+    await screen.findByText('Net Banking - IMPS/NEFT');
+    press('Continue');
+    fireEvent.changeText(await screen.findByLabelText('Transaction ID'), 'UTR555');
+    // The whole app as it stood with the form filled in: what the browser's Back brings back.
+    const filledIn = navigation.getRootState();
+    press('Submit');
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Portfolioscreen'));
+    const homeRoutes = () => {
+      const tabs = navigation.getRootState()?.routes[0]?.state;
+      const home = tabs?.routes.find((route) => route.name === 'Homestack')?.state;
+      return home?.routes.map((route) => route.name);
+    };
+    expect(homeRoutes()).toEqual(['Homescreen', 'AddmoneyScreen']);
+    act(() => navigation.dispatch(CommonActions.navigate('Homestack')));
+    expect(await screen.findByText('AVAILABLE BALANCE')).toBeOnTheScreen();
+
+    act(() => navigation.resetRoot(filledIn));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('AddmoneyScreen'));
+    expect(screen.queryByLabelText('Transaction ID')).toBeNull();
+    expect(screen.queryByText('Submit')).toBeNull();
+    expect(homeRoutes()).toEqual(['Homescreen', 'AddmoneyScreen']);
+    await server.settled();
+    expect(topUps()).toHaveLength(1);
+
+    // A new top-up is a form of its own.
+    press('Add Funds');
+    expect(await screen.findByLabelText('Amount')).toHaveDisplayValue('');
   });
 
   test('a refusal shows the backend’s text and keeps the reference for another try', async () => {
@@ -235,6 +280,48 @@ describe('the transfer screen', () => {
     await waitFor(() => expect(topUps()).toHaveLength(2));
   });
 
+  // Sent, and no answer said what became of it: the screen says so, and "Try again" sends the same
+  // claim under the same key, which the backend answers with the first answer.
+  test.each([
+    ['no answer', { drop: true }],
+    ['a server error page', { status: 502, text: '<html><body>Bad Gateway</body></html>' }],
+    ['a body cut short', { status: 200, text: '{"data": {"id"' }],
+  ] as [string, ScriptedAnswer][])(
+    '%s: the claim may have been recorded, and "Try again" sends it again under its key',
+    async (_case, answer) => {
+      answers[paths.topUp] = answer;
+      const { navigation } = await openTransfer();
+      fireEvent.changeText(referenceField(), 'UTR88');
+      press('Submit');
+      expect(await screen.findByText(TOP_UP_UNCONFIRMED)).toBeOnTheScreen();
+      expect(Alert.alert).not.toHaveBeenCalled();
+      expect(referenceField()).toHaveDisplayValue('UTR88');
+      answers[paths.topUp] = { status: 200, json: { data: { id: 4 } } };
+      press('Try again');
+      await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Portfolioscreen'));
+      const keys = topUps().map((r) => r.headers['idempotency-key']);
+      expect(keys).toHaveLength(2);
+      expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+      expect(keys[1]).toBe(keys[0]);
+      await server.settled();
+    },
+  );
+
+  test('another reference after an unconfirmed claim is another claim: the notice goes and a new key is sent', async () => {
+    answers[paths.topUp] = { drop: true };
+    await openTransfer();
+    fireEvent.changeText(referenceField(), 'UTR88');
+    press('Submit');
+    expect(await screen.findByText(TOP_UP_UNCONFIRMED)).toBeOnTheScreen();
+    fireEvent.changeText(referenceField(), 'UTR89');
+    expect(screen.queryByText(TOP_UP_UNCONFIRMED)).toBeNull();
+    answers[paths.topUp] = { status: 400, json: {} };
+    press('Submit');
+    await waitFor(() => alerted('Your top-up request was not recorded. Please try again later.'));
+    const keys = topUps().map((r) => r.headers['idempotency-key']);
+    expect(keys[1]).not.toBe(keys[0]);
+  });
+
   test('"Submit" shows that it is busy while its request is out; a stalled request ends and it is free again', async () => {
     answers[paths.topUp] = { stall: true };
     const { navigation } = await openTransfer('5000', 1000);
@@ -245,8 +332,10 @@ describe('the transfer screen', () => {
     expect(screen.queryByText('Submit')).toBeNull();
     press('Submit');
     await waitFor(() => expect(topUps()).toHaveLength(1));
-    // The time limit ends the request as one without an answer: no message, the reference stays.
+    // The time limit ends the request as one without an answer: the claim may have been recorded,
+    // and the reference stays.
     expect(await screen.findByText('Submit')).toBeOnTheScreen();
+    expect(screen.getByText(TOP_UP_UNCONFIRMED)).toBeOnTheScreen();
     expect(screen.queryByTestId('banktransfer.busy')).toBeNull();
     expect(topUps()).toHaveLength(1);
     expect(referenceField()).toHaveDisplayValue('UTR77');

@@ -56,6 +56,8 @@ const calls: Record<Exclude<keyof ApiService, 'Logout'>, (api: ApiService, token
   getproduct: (api) => api.getproduct(0),
   getproductfacets: (api) => api.getproductfacets({ query: 'kaveri' }),
   getorder: (api, token) => api.getorder(token),
+  sendSupport: (api) => api.sendSupport({ kind: 'feedback', rating: 4, details: 'Quick to buy a bond' }),
+  listSupport: (api) => api.listSupport(),
 };
 
 // Statuses the app reads are drawn often; any other final status now and then.
@@ -101,7 +103,13 @@ function isOperationResult(result: unknown): boolean {
   const keys = Object.keys(result).sort().join();
   const { status: ok, data } = result as { status?: unknown; data?: unknown };
   if (ok === true) return keys === 'data,status';
-  if (ok === false) return keys === 'status' || (keys === 'data,status' && data === 'not valid');
+  if (ok === false) {
+    return (
+      keys === 'status' ||
+      (keys === 'data,status' && data === 'not valid') ||
+      (keys === 'status,unconfirmed' && (result as { unconfirmed?: unknown }).unconfirmed === true)
+    );
+  }
   return false;
 }
 

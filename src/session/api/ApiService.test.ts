@@ -2,13 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Alert } from 'react-native';
 
+import { REQUEST_REFUSALS } from '../../../shared/requestRefusals';
 import { startScriptedServer, type ScriptedAnswer, type ScriptedServer } from '../../testing/scriptedServer';
 import { updateUserData } from '../actions';
 import { createApiClients } from '../axiosClients';
 import { get, set, USER_DATA_KEY } from '../storage';
 import { createAppStore } from '../store';
 import { createApiService, type ApiService } from './ApiService';
-import type { OperationResult } from './results';
+import { isSessionRefused, type OperationResult } from './results';
 
 // Every operation against a real HTTP server on 127.0.0.1: what went over the wire, which
 // alerts were raised in which order, and what the screen got back.
@@ -143,7 +144,7 @@ const calls: Record<string, Call> = {
       ),
     method: 'POST',
     path: '/apipv/v1/profile/updateprofile',
-    body: '{"firstName":"Asha","userEmail":"asha@example.in","lastName":"Rao","gender":"Female","dematNo":"IN30012345678901","userDob":"1993-05-05"}',
+    body: '{"firstName":"Asha","userEmail":"asha@example.in","lastName":"Rao","gender":"Female","dematNo":"IN30012345678901"}',
     authorization: [ARG_BEARER, SLICE_BEARER],
   },
   getproduct: {
@@ -168,6 +169,20 @@ const calls: Record<string, Call> = {
     body: '{}',
     authorization: [ARG_BEARER, SLICE_BEARER],
   },
+  sendSupport: {
+    call: (api) => api.sendSupport({ kind: 'request', topic: 'Mobile App Issue', details: 'The wallet is late' }),
+    method: 'POST',
+    path: '/apipv/v1/support/send',
+    body: '{"kind":"request","topic":"Mobile App Issue","details":"The wallet is late"}',
+    authorization: [undefined, SLICE_BEARER],
+  },
+  listSupport: {
+    call: (api) => api.listSupport(),
+    method: 'GET',
+    path: '/apipv/v1/support/list',
+    body: '',
+    authorization: [undefined, SLICE_BEARER],
+  },
 };
 
 const ERROR = 'An error has occurred';
@@ -176,6 +191,9 @@ const TRY_LATER = 'An error has occurred,Please try again after some time';
 
 const notValid: ScriptedAnswer = { status: 400, json: { message: 'not valid' } };
 const drop: ScriptedAnswer = { drop: true };
+// An order or a top-up claim that went out with no readable answer: it may have been acted on.
+const UNCONFIRMED = { status: false, unconfirmed: true } as const;
+const serverErrorPage: ScriptedAnswer = { status: 500, text: '<html><body>500 Internal Server Error</body></html>' };
 const noPayouts = {
   total: 0,
   next: null,
@@ -250,16 +268,18 @@ const rows: Row[] = [
   ['postBank', 'no answer', drop, { status: false }, []],
 
   ['postUserBankMoney', 'success', { status: 201, json: { data: { trxId: 88 } } }, { status: true, data: { trxId: 88 } }, []],
-  ['postUserBankMoney', 'test failed', { status: 200, json: { data: 0 } }, undefined, []],
-  ['postUserBankMoney', 'not valid', notValid, { status: false }, []],
-  ['postUserBankMoney', 'error status', { status: 500, json: { error: 'Transaction ID already used' } }, { status: false }, ['Transaction ID already used']],
-  ['postUserBankMoney', 'no answer', drop, undefined, []],
+  ['postUserBankMoney', 'test failed', { status: 200, json: { data: 0 } }, UNCONFIRMED, []],
+  ['postUserBankMoney', 'not valid', notValid, { status: false }, ['Your top-up request was not recorded. Please try again later.']],
+  ['postUserBankMoney', 'error status', { status: 400, json: { error: 'Transaction ID already used' } }, { status: false }, ['Transaction ID already used']],
+  ['postUserBankMoney', 'a server error page', serverErrorPage, UNCONFIRMED, []],
+  ['postUserBankMoney', 'no answer', drop, UNCONFIRMED, []],
 
   ['buyNow', 'success', { status: 200, json: { status: 'SUCCESS', data: { ordId: 501 } } }, { status: true, data: { ordId: 501 } }, []],
-  ['buyNow', 'test failed', { status: 200, json: { status: 'FAILED', data: { ordId: 501 } } }, undefined, []],
-  ['buyNow', 'not valid', notValid, undefined, []],
-  ['buyNow', 'error status', { status: 500, json: { error: { amountError: 'Insufficient wallet balance' } } }, undefined, ['Insufficient wallet balance']],
-  ['buyNow', 'no answer', drop, undefined, []],
+  ['buyNow', 'test failed', { status: 200, json: { status: 'FAILED', data: { ordId: 501 } } }, UNCONFIRMED, []],
+  ['buyNow', 'not valid', notValid, undefined, ['Your order was not placed. Please try again later.']],
+  ['buyNow', 'error status', { status: 400, json: { error: { amountError: 'Insufficient wallet balance' } } }, undefined, ['Insufficient wallet balance']],
+  ['buyNow', 'a server error page', serverErrorPage, UNCONFIRMED, []],
+  ['buyNow', 'no answer', drop, UNCONFIRMED, []],
 
   ['getmyportfolio', 'success', { status: 201, json: { data: { myPortfolioBond: [{ productId: 17 }], totalInvestmentAmt: 1000, totalWalletAmt: 0 } } }, { status: true, data: { holdings: [{ productId: 17 }], totalInvestmentAmt: 1000, totalWalletAmt: 0 } }, []],
   ['getmyportfolio', 'test failed', { status: 204 }, undefined, []],
@@ -310,6 +330,20 @@ const rows: Row[] = [
   ['getorder', 'not valid', notValid, { status: false, data: 'not valid' }, ['An error has occurred ,Minor issue 1', TRY_LATER]],
   ['getorder', 'error status', { status: 500, json: { message: 'down' } }, undefined, ['An error has occurred ,Minor issue 1']],
   ['getorder', 'no answer', drop, undefined, [CONNECTION]],
+
+  // The support pages say themselves whether a message went, so no alert but the session's.
+  ['sendSupport', 'success', { status: 200, json: { data: { id: 7 } } }, { status: true, data: { id: 7 } }, []],
+  ['sendSupport', 'test failed', { status: 200, json: { data: null } }, { status: false }, []],
+  ['sendSupport', 'not valid', notValid, { status: false, data: 'not valid' }, [TRY_LATER]],
+  ['sendSupport', 'error status', { status: 500, json: { message: 'down' } }, { status: false }, []],
+  ['sendSupport', 'no answer', drop, { status: false }, []],
+  ['sendSupport', 'fields refused', { status: 422, json: { message: 'invalid fields', fields: { details: 'Please write your message' } } }, { status: false, fields: { details: 'Please write your message' } }, []],
+
+  ['listSupport', 'success', { status: 200, json: { data: [{ id: 1, kind: 'chat' }] } }, { status: true, data: [{ id: 1, kind: 'chat' }] }, []],
+  ['listSupport', 'test failed', { status: 200, json: { data: null } }, { status: false }, []],
+  ['listSupport', 'not valid', notValid, { status: false, data: 'not valid' }, [TRY_LATER]],
+  ['listSupport', 'error status', { status: 500, json: { message: 'down' } }, { status: false }, []],
+  ['listSupport', 'no answer', drop, { status: false }, []],
 ];
 
 describe.each(['empty slice', 'slice token'] as const)('with %s', (slice) => {
@@ -338,13 +372,19 @@ test('every operation has rows for all five outcomes', async () => {
   for (const operation of Object.keys(calls)) {
     // The profile update also has the backend's refusal of single fields.
     // The lists also have an answer that holds no list.
-    const fieldRows = operation === 'updateprofile' ? ['fields refused', '422 naming no field'] : [];
+    const fieldRows =
+      operation === 'updateprofile'
+        ? ['fields refused', '422 naming no field']
+        : operation === 'sendSupport'
+          ? ['fields refused']
+          : [];
     const named = rows.filter((row) => row[0] === operation).map((row) => row[1]);
     const extra = [
       'data that is no list',
       'data that is no record',
       'a body that is no list',
       'a field that is no text',
+      'a server error page',
     ];
     expect(named.filter((name) => !extra.includes(name))).toEqual([...outcomes, ...fieldRows]);
   }
@@ -355,6 +395,20 @@ test('every operation has rows for all five outcomes', async () => {
       .sort(),
   );
 });
+
+// Whatever the operation, a request the backend cannot take is no refusal of the session.
+test.each(Object.entries(REQUEST_REFUSALS))(
+  'a %s answer "%s" leaves every operation signed in',
+  async (status, message) => {
+    server.answer(() => ({ status: Number(status), json: { message } }));
+    for (const [operation, { call }] of Object.entries(calls)) {
+      const { api, store } = await serviceWith('slice token');
+      expect([operation, isSessionRefused(await call(api))]).toEqual([operation, false]);
+      expect(store.getState().auth.jwt).toBe(SLICE_JWT);
+      expect(JSON.parse((await get(USER_DATA_KEY)) ?? '{}').jwt).toBe(SLICE_JWT);
+    }
+  },
+);
 
 describe('the backend’s own word on a limit or a lost SMS', () => {
   const wait = 'Too many requests, please try again in 2 minutes';
@@ -431,13 +485,13 @@ describe('bodies', () => {
     [
       'updateprofile without demat number and gender',
       (api: ApiService) => api.updateprofile(ARG_TOKEN, { Name: 'Asha', email: 'a@b.in', Lastname: 'Rao' }, undefined),
-      '{"firstName":"Asha","userEmail":"a@b.in","lastName":"Rao","userDob":"1993-05-05"}',
+      '{"firstName":"Asha","userEmail":"a@b.in","lastName":"Rao"}',
     ],
     [
       'updateprofile from a form that holds a date of birth',
       (api: ApiService) =>
         api.updateprofile(ARG_TOKEN, { Name: 'A', userDob: '2001-02-03' } as { Name: string }, 'Male'),
-      '{"firstName":"A","gender":"Male","userDob":"1993-05-05"}',
+      '{"firstName":"A","gender":"Male"}',
     ],
     ['getproduct without an offset', (api: ApiService) => api.getproduct(undefined), '{}'],
     [
@@ -458,17 +512,31 @@ describe('bodies', () => {
     expect(server.requests.map((r) => r.body)).toEqual([body]);
   });
 
-  test('buyNow sends its Idempotency-Key as a header and the body unchanged; without one, no header', async () => {
-    server.answer(() => ({ status: 200, json: { status: 'SUCCESS', data: { ordId: 501 } } }));
-    const { api } = await serviceWith('slice token');
-    await api.buyNow(17, 3, '30450.00', ARG_TOKEN, 'intent-7f3a');
-    await api.buyNow(17, 3, '30450.00', ARG_TOKEN);
-    expect(server.requests.map((r) => [r.headers['idempotency-key'], r.body])).toEqual([
-      ['intent-7f3a', '{"productId":17,"ordQuantity":3,"ordAmount":"30450.00"}'],
-      [undefined, '{"productId":17,"ordQuantity":3,"ordAmount":"30450.00"}'],
-    ]);
-    expect(server.requests[0].headers.authorization).toBe(SLICE_BEARER);
-  });
+  test.each([
+    [
+      'buyNow',
+      (api: ApiService, key?: string) => api.buyNow(17, 3, '30450.00', ARG_TOKEN, key),
+      '{"productId":17,"ordQuantity":3,"ordAmount":"30450.00"}',
+    ],
+    [
+      'postUserBankMoney',
+      (api: ApiService, key?: string) => api.postUserBankMoney('UTR412345678901', '5000', ARG_TOKEN, key),
+      '{"userTrxId":"UTR412345678901","userAmount":"5000"}',
+    ],
+  ])(
+    '%s sends its Idempotency-Key as a header and the body unchanged; without one, no header',
+    async (_name, call, body) => {
+      server.answer(() => ({ status: 200, json: { status: 'SUCCESS', data: { ordId: 501 } } }));
+      const { api } = await serviceWith('slice token');
+      await call(api, 'intent-7f3a');
+      await call(api);
+      expect(server.requests.map((r) => [r.headers['idempotency-key'], r.body])).toEqual([
+        ['intent-7f3a', body],
+        [undefined, body],
+      ]);
+      expect(server.requests[0].headers.authorization).toBe(SLICE_BEARER);
+    },
+  );
 
   test('an empty or absent token argument sends no Authorization of its own', async () => {
     server.answer(() => ({ status: 200, json: [] }));

@@ -96,6 +96,8 @@ export function createApiService({ clients, dispatch, navigation }: ApiServiceDe
     getproduct: run(operations.getproduct),
     getproductfacets: run(operations.getproductfacets),
     getorder: run(operations.getorder),
+    sendSupport: run(operations.sendSupport),
+    listSupport: run(operations.listSupport),
     Logout,
   };
 }

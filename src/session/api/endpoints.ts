@@ -19,6 +19,8 @@ export const endpoints = {
   getUserMoney: 'v1/walletbank/getbankwalletusertrx',
   postAddUserMoney: 'v1/walletbank/addmoneytrx',
   placeOrder: '/v1/order/placeorder',
+  sendSupport: 'v1/support/send',
+  listSupport: 'v1/support/list',
 } as const;
 
 export type EndpointKey = keyof typeof endpoints;

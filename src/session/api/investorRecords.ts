@@ -9,6 +9,10 @@ import { isRecord } from '../jsonValues';
 
 /** The investor's profile as `getprofile` sends it, as far as the editor reads it. */
 export type ProfileRecord = {
+  /** The investor's customer number. */
+  investorId?: string;
+  /** The investor's own code for inviting friends. */
+  referralCode?: string;
   firstName?: string;
   lastName?: string;
   gender?: string;
@@ -23,6 +27,17 @@ export type BankAccount = {
   ifscCode?: string;
   accountType?: string;
   beneficiaryName?: string;
+};
+
+/** One of the investor's messages to the support team, as the backend lists it. */
+export type SupportEntry = {
+  id?: unknown;
+  kind?: unknown;
+  rating?: unknown;
+  topic?: unknown;
+  details?: unknown;
+  /** India time: "YYYY-MM-DD HH:mm:ss". */
+  sentAt?: unknown;
 };
 
 /** One order as the backend lists it. */
@@ -76,7 +91,7 @@ function textFields<K extends string>(value: unknown, names: readonly K[]): Part
 
 /** The profile of a `getprofile` answer's `data`. */
 export const readProfile = (data: unknown): ProfileRecord | null =>
-  textFields(data, ['firstName', 'lastName', 'gender', 'userEmail', 'dematNo']);
+  textFields(data, ['investorId', 'referralCode', 'firstName', 'lastName', 'gender', 'userEmail', 'dematNo']);
 
 /** The bank account of a `getBank` answer's `data`. */
 export const readBankAccount = (data: unknown): BankAccount | null =>
@@ -102,3 +117,6 @@ export function readPortfolio(data: unknown): PortfolioState | null {
     totalWalletAmt: data.totalWalletAmt,
   };
 }
+
+/** The messages of a `listSupport` answer's `data`. */
+export const readSupportEntries = (data: unknown): SupportEntry[] | null => records(data);

@@ -1,4 +1,6 @@
 import type { BondProduct } from '../../../shared/bondProduct';
+import { inCapitals } from '../../../shared/profileRules';
+import type { SupportMessage } from '../../../shared/supportRequests';
 import { showAlert } from '../../components/dialogs/alerts/showAlert';
 import { isSet } from '../authReducer';
 import { ClientsUnavailableError, isRequestFailure, RefreshRefusedError, type ApiClients } from '../clientParts';
@@ -10,11 +12,13 @@ import {
   readOrders,
   readPortfolio,
   readProfile,
+  readSupportEntries,
   readTransactions,
   type BankAccount,
   type OrderRecord,
   type PortfolioState,
   type ProfileRecord,
+  type SupportEntry,
   type WalletTransaction,
 } from './investorRecords';
 import type { OperationResult } from './results';
@@ -65,6 +69,14 @@ export type AccountType = 'SAVING' | 'CURRENT';
 /** A product's `proId`, handed back unchanged with an order. */
 export type ProductId = number | string;
 
+/** userTrxId, userAmount, the bearer token, and the claim's Idempotency-Key. */
+type TopUpArgs = [
+  userTrxId: string | undefined,
+  userAmount: string | undefined,
+  token: unknown,
+  idempotencyKey?: string,
+];
+
 /** productId, ordQuantity, ordAmount, the bearer token, and the order's Idempotency-Key. */
 type BuyNowArgs = [
   productId: ProductId | undefined,
@@ -75,6 +87,8 @@ type BuyNowArgs = [
 ];
 
 const texts = {
+  orderRefused: 'Your order was not placed. Please try again later.',
+  topUpRefused: 'Your top-up request was not recorded. Please try again later.',
   error: 'An error has occurred',
   connection: 'An error has occurred with connection',
   connection1: 'An error has occurred with connection 1',
@@ -84,13 +98,11 @@ const texts = {
   minorIssue1: 'An error has occurred ,Minor issue 1',
 } as const;
 
-// The date of birth every profile update sends: the editor has no field for it.
-const FIXED_DOB = '1993-05-05';
-
 const NOT_VALID = { status: false, data: 'not valid' } as const;
 const FAILED = { status: false } as const;
 
 const nothing: Outcome = { alerts: [], result: undefined };
+const unconfirmed: Outcome = { alerts: [], result: { status: false, unconfirmed: true } };
 const failed: Outcome = { alerts: [], result: FAILED };
 const alerting = (text: string, result: OperationResult<never> = undefined): Outcome => ({
   alerts: [text],
@@ -138,6 +150,29 @@ function notValidOr(otherwise: Outcome, first: readonly string[] = []) {
 const statusIs200or201 = ({ status }: Answer) => status === 200 || status === 201;
 const dataIsSet = ({ body }: Answer) => isSet(field(body, 'data'));
 const dataOf = ({ body }: Answer): unknown => field(body, 'data');
+
+/**
+ * The failures of a request that moves money (an order, a top-up claim). A refusal (4xx) is
+ * certain: its text is shown, or `refused` when the backend gave none. Anything else leaves open
+ * whether the backend acted: no answer, one past the time limit, a server error (5xx, often a page
+ * of a proxy's), or an answer that cannot be read. That is no failure to report as one, nor to
+ * pass over in silence: the result says it is unconfirmed, and the screen says so.
+ */
+function moneyFailure(
+  refusalText: (body: unknown) => unknown,
+  refused: string,
+  result: OperationResult<never>,
+): FailureBranches {
+  return {
+    R: (answer) => {
+      if (answer.status >= 500) return unconfirmed;
+      const shown = alertsFor(refusalText(answer.body));
+      return { alerts: shown.length > 0 ? shown : [refused], result };
+    },
+    N: unconfirmed,
+    O: unconfirmed,
+  };
+}
 
 function define<A extends unknown[], T>(operation: OperationDefinition<A, T>): OperationDefinition<A, T> {
   return operation;
@@ -235,20 +270,18 @@ export const operations = {
     },
   }),
 
-  postUserBankMoney: define({
+  postUserBankMoney: define<TopUpArgs, unknown>({
     client: 'authClient',
     method: 'post',
     endpoint: 'postAddUserMoney',
-    body: (userTrxId: string | undefined, userAmount: string | undefined, _token: unknown) =>
+    body: (userTrxId: string | undefined, userAmount: string | undefined, _token: unknown, _idempotencyKey?: string) =>
       bodyOf({ userTrxId, userAmount }),
     bearer: (_userTrxId, _userAmount, token) => token,
+    // As for an order: one key per claim, so a resend after a lost answer records it once.
+    headers: (_userTrxId, _userAmount, _token, idempotencyKey?: string) => ({ 'Idempotency-Key': idempotencyKey }),
     success: dataIsSet,
     data: dataOf,
-    failure: {
-      R: ({ body }) => ({ alerts: alertsFor(field(body, 'error')), result: FAILED }),
-      N: nothing,
-      O: nothing,
-    },
+    failure: moneyFailure((body) => field(body, 'error'), texts.topUpRefused, FAILED),
   }),
 
   buyNow: define<BuyNowArgs, unknown>({
@@ -270,11 +303,7 @@ export const operations = {
     }),
     success: ({ body }) => field(body, 'status') === 'SUCCESS',
     data: dataOf,
-    failure: {
-      R: ({ body }) => ({ alerts: alertsFor(field(field(body, 'error'), 'amountError')), result: undefined }),
-      N: nothing,
-      O: nothing,
-    },
+    failure: moneyFailure((body) => field(field(body, 'error'), 'amountError'), texts.orderRefused, undefined),
   }),
 
   getmyportfolio: define<[token: unknown, offset?: number], PortfolioState>({
@@ -312,8 +341,9 @@ export const operations = {
         userEmail: values.email,
         lastName: values.Lastname,
         gender,
-        dematNo: values.DematNo,
-        userDob: FIXED_DOB,
+        // Kept in capitals, however it was typed.
+        dematNo: values.DematNo === undefined ? undefined : inCapitals(values.DematNo),
+        // No date of birth: the editor has none to send, and the backend keeps the one it holds.
       }),
     bearer: (token) => token,
     success: statusIs200or201,
@@ -373,6 +403,36 @@ export const operations = {
     success: ({ body }) => readOrders(body) !== null,
     data: ({ body }) => readOrders(body)!,
     failure: { R: notValidOr(nothing, [texts.minorIssue1]), N: alerting(texts.connection), O: nothing },
+  }),
+
+  // Feedback, a help request or a chat message for the support team. The screen says itself
+  // whether it went; refused fields come back for it to show beside them.
+  sendSupport: define({
+    client: 'authClient',
+    method: 'post',
+    endpoint: 'sendSupport',
+    body: (message: SupportMessage) => bodyOf({ ...message }),
+    success: (answer) => statusIs200or201(answer) && isRecord(dataOf(answer)),
+    data: dataOf,
+    failure: {
+      R: (answer) => {
+        const fields = refusedFields(answer);
+        return fields ? { alerts: [], result: { status: false, fields } } : notValidOr(failed)(answer);
+      },
+      N: failed,
+      O: failed,
+    },
+  }),
+
+  // The investor's own messages to the support team, newest first.
+  listSupport: define<[], SupportEntry[]>({
+    client: 'authClient',
+    method: 'get',
+    endpoint: 'listSupport',
+    body: () => undefined,
+    success: (answer) => readSupportEntries(dataOf(answer)) !== null,
+    data: (answer) => readSupportEntries(dataOf(answer))!,
+    failure: { R: notValidOr(failed), N: failed, O: failed },
   }),
 } as const;
 

@@ -1,6 +1,11 @@
 // What every backend operation hands its screen. Screens treat `undefined` as a failure.
 export type OperationResult<T = unknown> =
-  { status: true; data: T } | { status: false; data: 'not valid' } | FieldRefusal | { status: false } | undefined;
+  | { status: true; data: T }
+  | { status: false; data: 'not valid' }
+  | FieldRefusal
+  | Unconfirmed
+  | { status: false }
+  | undefined;
 
 /**
  * Whether the backend refused the session itself: the "not valid" answer. Only this signs the
@@ -21,4 +26,16 @@ export type FieldRefusal = { status: false; fields: Record<string, string> };
 
 export function isFieldRefusal(result: OperationResult<unknown>): result is FieldRefusal {
   return result?.status === false && 'fields' in result;
+}
+
+/**
+ * A request that moves money went out and no answer said what became of it: none came, it came
+ * too late, or it could not be read (a server error page, a broken body). The backend may have
+ * acted on it. The screen says so and offers to send the same request again, under the same
+ * Idempotency-Key, which the backend answers with the first answer rather than acting twice.
+ */
+export type Unconfirmed = { status: false; unconfirmed: true };
+
+export function isUnconfirmed(result: OperationResult<unknown>): result is Unconfirmed {
+  return result?.status === false && 'unconfirmed' in result;
 }

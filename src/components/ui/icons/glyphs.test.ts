@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { currentGlyphName } from '../../../screens/profile/glyphNames';
-import { FEEDBACK_STARS } from '../../../screens/support/Appfeedback';
+import { STAR_GLYPHS } from '../../../screens/support/Appfeedback';
 import AntDesign from './AntDesign';
 import Entypo from './Entypo';
 import Feather from './Feather';
@@ -36,7 +36,7 @@ const fullMapFile: Record<string, string> = { FontAwesome5: 'FontAwesome5Free' }
 const familyOfKey: Record<string, string> = { material: 'MaterialCommunityIcons' };
 // Names a screen draws from a list rather than writing them out.
 const namesFromLists: [file: string, family: string, names: readonly string[]][] = [
-  ['Appfeedback.tsx', 'Ionicons', FEEDBACK_STARS],
+  ['Appfeedback.tsx', 'Ionicons', STAR_GLYPHS],
 ];
 
 function sourceFiles(dir: string): string[] {
