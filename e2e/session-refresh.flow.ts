@@ -54,9 +54,11 @@ test('a top-up submitted with an expired token goes through once, without a relo
     'v1/walletbank/getbankwalletusertrx',
   );
   expect(data.filter((row) => row.userTrxId === 'UTR778899001122')).toHaveLength(1);
-  // The transfer screen, back on the home tab, still holds what was typed.
+  // The claim went through with the reference typed: back on the home tab, the wallet shows, and
+  // the finished transfer form is gone from the history.
   await page.getByTestId('tab-Homestack').click();
-  await expect(field(page, 'Transaction ID')).toHaveValue('UTR778899001122');
+  await expect(visibleText(page, 'AVAILABLE BALANCE')).toBeVisible();
+  await expect(page.getByLabel('Transaction ID', { exact: true })).toHaveCount(0);
 });
 
 test('two tabs stay signed in across a refresh in one; Log Out in one signs out the other', async ({ context }) => {
