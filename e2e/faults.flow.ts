@@ -1,10 +1,12 @@
 import type { Locator, Page, Route } from '@playwright/test';
 
+import type { BondProduct } from '../shared/bondProduct';
 import { REQUEST_TIME_LIMIT_MS } from '../src/session/timeLimit';
 import type { Backend } from './support/backend';
 import { expect, storedSession, test } from './support/fixtures';
 import { backendApi, completeProfile, signInFundedInvestor } from './support/investor';
 import { button, field, visibleText } from './support/inView';
+import { orderBody } from './support/orderBody';
 import { expectTabs, signIn } from './support/signIn';
 import { typeInto } from './support/typing';
 
@@ -107,13 +109,7 @@ async function investorWithAnOrder(page: Page, backend: Backend): Promise<void> 
   await signInFundedInvestor(page, backend, '5000000');
   product = await firstProduct(page);
   const quantity = Math.ceil((product.quantum / product.faceValue) * 100) / 100;
-  const principal = Number((product.faceValue * quantity).toFixed(2));
-  const fee = Number(((principal / 100) * 0.1).toFixed(2));
-  await backendApi(page, 'POST', 'v1/order/placeorder', {
-    productId: product.proId,
-    ordQuantity: quantity,
-    ordAmount: (principal + fee).toFixed(2),
-  });
+  await backendApi(page, 'POST', 'v1/order/placeorder', orderBody(product as BondProduct, quantity));
 }
 
 const REFERENCE = 'UTR000999888777';

@@ -1,9 +1,8 @@
-import type { Page } from '@playwright/test';
-
 import { checkScreen } from './support/accessibility';
+import { buyFrom } from './support/buying';
 import { expect, test } from './support/fixtures';
 import { backendApi, signInFundedInvestor } from './support/investor';
-import { button, visibleText } from './support/inView';
+import { visibleText } from './support/inView';
 import { typeInto } from './support/typing';
 
 // An investor buys a monthly and a quarterly bond, then reads what they will
@@ -16,22 +15,14 @@ type Payouts = {
   months: { month: string; total: number; payments: { date: string; secName: string }[] }[];
 };
 
-const BAR_NAME = /^[A-Z][a-z]+ \d{4}: ₹ [\d,]+\.\d\d$/;
-const rupeesIn = (text: string) => Number(text.replace(/^.*₹ /, '').replace(/,/g, ''));
-
-// The bond's card opened from a list, its quantity as it opens, "Buy Now", then on to the portfolio.
-async function buyFrom(page: Page, list: 'home' | 'search', name: RegExp): Promise<void> {
-  await page.getByTestId(list === 'home' ? 'tab-Homestack' : 'tab-Searchscreen').click();
-  await page.getByTestId(`${list}.list`).filter({ visible: true }).getByText(name).click();
-  await page
-    .getByText(/^Select Quantity: /)
-    .filter({ visible: true })
-    .click();
-  await button(page, 'Buy Now').click();
-  await expect(visibleText(page, 'Order Successful ')).toBeVisible();
-  await button(page, 'Check Portfolio').click();
-  await expect(visibleText(page, 'My Portfolio')).toBeVisible();
-}
+const BAR_NAME = /^[A-Z][a-z]+ \d{4}: ₹ [\d,]+\.\d\d after TDS$/;
+const rupeesIn = (text: string) =>
+  Number(
+    text
+      .replace(/^.*₹ /, '')
+      .replace(/ after TDS$/, '')
+      .replace(/,/g, ''),
+  );
 
 test.beforeEach(async ({ page, backend }) => {
   await signInFundedInvestor(page, backend, '20000');

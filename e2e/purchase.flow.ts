@@ -14,6 +14,10 @@ type Transaction = { trxType: string; trxStatus: string; userAmount: string };
 
 const ORDER = /\/v1\/order\/placeorder$/;
 
+// The sheet's "Total Amount", as digits with two decimals: what the wallet is charged.
+const sheetTotal = async (page: Page) =>
+  (await page.getByTestId('buybond.total').filter({ visible: true }).innerText()).replace(/[^\d.-]/g, '');
+
 const ordersOf = (page: Page) => backendApi<Order[]>(page, 'POST', 'v1/order/getorder', {});
 const debitsOf = async (page: Page) =>
   (await backendApi<{ data: Transaction[] }>(page, 'GET', 'v1/walletbank/getbankwalletusertrx')).data.filter(
@@ -61,14 +65,16 @@ test('open a bond, raise the quantity, check the returns, buy, and follow on to 
   await expect(visibleText(page, 'Selected Investment Amount')).toHaveCount(0);
   await expect(visibleText(page, '11.0')).toBeVisible();
 
+  const total = await sheetTotal(page);
   await button(page, 'Buy Now').click();
   await expectPortfolioAfterConfirmation(page);
-  expect((await ordersOf(page)).map((o) => [o.ordQuantity, o.ordTotal])).toEqual([[11, '11011.00']]);
+  expect((await ordersOf(page)).map((o) => [o.ordQuantity, o.ordTotal])).toEqual([[11, total]]);
 });
 
 test('a double click on Buy Now places one order and debits the wallet once', async ({ page }) => {
   await openFirstBond(page, 'home');
   await visibleText(page, 'Select Quantity: 10.0').click();
+  const total = await sheetTotal(page);
   // The first order is held until both clicks have been handled, so that a second order, had the
   // button sent one, reaches the route before the first is answered.
   const orders = await holdFirstAnswer(page, ORDER);
@@ -78,8 +84,8 @@ test('a double click on Buy Now places one order and debits the wallet once', as
   await orders.release();
   await expect(visibleText(page, 'Order Successful ')).toBeVisible();
   expect(orders.count()).toBe(1);
-  expect((await ordersOf(page)).map((o) => o.ordTotal)).toEqual(['10010.00']);
-  expect((await debitsOf(page)).map((t) => t.userAmount)).toEqual(['10010.00']);
+  expect((await ordersOf(page)).map((o) => o.ordTotal)).toEqual([total]);
+  expect((await debitsOf(page)).map((t) => t.userAmount)).toEqual([total]);
 });
 
 test('an amount above the wallet balance shows the backend’s reason and places no order', async ({ page }) => {
@@ -99,7 +105,8 @@ test('an amount above the wallet balance shows the backend’s reason and places
 test('the same purchase from the search tab reaches the confirmation and then the portfolio tab', async ({ page }) => {
   await openFirstBond(page, 'search');
   await visibleText(page, 'Select Quantity: 10.0').click();
+  const total = await sheetTotal(page);
   await button(page, 'Buy Now').click();
   await expectPortfolioAfterConfirmation(page);
-  expect((await ordersOf(page)).map((o) => o.ordTotal)).toEqual(['10010.00']);
+  expect((await ordersOf(page)).map((o) => o.ordTotal)).toEqual([total]);
 });

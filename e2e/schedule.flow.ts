@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { bondCashFlows } from '../shared/bondCashFlows';
 import type { BondProduct } from '../shared/bondProduct';
+import { bondQuote } from '../shared/bondQuote';
 import { dayMonthYear, indiaToday, isoOf } from '../shared/civilDays';
 import { quantityText, startingQuantity } from '../shared/quantityRules';
 import { wholeCatalogue } from './support/catalogue';
@@ -45,7 +45,8 @@ for (const [name, frequency] of [
     expect(product?.ipTypeName).toBe(frequency);
     if (!product) return;
     const quantity = startingQuantity(product.quantum, product.faceValue);
-    const expectedAt = (now: Date) => bondCashFlows(product, quantity, now).payments.map((p) => dayMonthYear(p.date));
+    const expectedAt = (now: Date) =>
+      (bondQuote(product, quantity, now)?.payments ?? []).map((p) => dayMonthYear(p.date));
     const before = expectedAt(new Date());
     expect(before.length).toBeGreaterThan(1);
 

@@ -1,10 +1,12 @@
 import type { Page } from '@playwright/test';
 
+import type { BondProduct } from '../shared/bondProduct';
 import { CLIPBOARD_PERMISSIONS, pasteInto } from './support/clipboard';
 import { holdClock } from './support/clock';
 import { expect, test } from './support/fixtures';
 import { backendApi, fundWallet, signInFundedInvestor } from './support/investor';
 import { field, visibleText } from './support/inView';
+import { orderBody } from './support/orderBody';
 import { signIn } from './support/signIn';
 import { typeInto } from './support/typing';
 
@@ -142,17 +144,11 @@ test('after a purchase, the order is listed under "All Orders"', async ({ page, 
   // The purchase itself goes through the backend: a complete profile, a credited wallet, one order.
   await signInFundedInvestor(page, backend, '5000000');
   const { data: products } = (await backendApi(page, 'POST', 'v1/product/getproduct', { offset: 0 })) as {
-    data: { proId: number; secName: string; faceValue: number; quantum: number }[];
+    data: BondProduct[];
   };
   const product = products[0];
   const quantity = Math.ceil((Number(product.quantum) / Number(product.faceValue)) * 100) / 100;
-  const principal = Number((Number(Number(product.faceValue).toFixed(2)) * Number(quantity.toFixed(2))).toFixed(2));
-  const fee = Number(((principal / 100) * 0.1).toFixed(2));
-  await backendApi(page, 'POST', 'v1/order/placeorder', {
-    productId: product.proId,
-    ordQuantity: quantity,
-    ordAmount: (principal + fee).toFixed(2),
-  });
+  await backendApi(page, 'POST', 'v1/order/placeorder', orderBody(product, quantity));
 
   await page.getByTestId('tab-Profilenavigator').click();
   await button(page, 'All Orders').click();

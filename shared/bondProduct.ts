@@ -33,10 +33,14 @@ export type BondProduct = {
   yieldPrice: number | null;
   /** Percent a year. */
   couponsRate: number;
+  /** Percent: the yield at which the operator buys the bond back (the stated yield plus its spread); null or absent when it does not. */
+  bidYield?: number | null;
   isin: string;
   secDesc: string;
   /** "Yearly", "Half-Yearly", "Quarterly", "Monthly" or "Cumulative". */
   ipTypeName: string;
+  /** Percent of each interest payment deducted as tax at source (TDS); none when absent. */
+  tdsRate?: number;
   /** At least one tranche, in the order the backend sends them. */
   productMainMaturityIpModel: MaturityTranche[];
 };

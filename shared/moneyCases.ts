@@ -1,6 +1,8 @@
 // The worked examples of the money rules, as tables. The app's Jest suite and the backend's test
 // runner both run every row against the same modules, so a rule changed on one side fails both.
 import type { BondProduct } from './bondProduct.ts';
+import type { BondQuote } from './bondQuote.ts';
+import { civilOf, clampedDay, isoOf, parseIsoDay } from './civilDays.ts';
 import type { QuantityFault } from './quantityRules.ts';
 
 /** [value, decimals, text] */
@@ -75,17 +77,15 @@ export function sampleBond(
   };
 }
 
-export type CashFlowCase = {
+export type QuoteCase = Omit<BondQuote, 'payments' | 'annualisedReturn'> & {
   name: string;
   product: BondProduct;
   quantity: number;
   /** An instant, with its offset. */
   now: string;
-  settlement: string;
-  accruedInterest: number;
-  /** [date, interest, principal] */
-  payments: [string, number, number][];
-  /** The annualised return of the order amount against the payments, percent to 2 decimals. */
+  /** [date, interest, principal, tds] */
+  payments: [string, number, number, number][];
+  /** The annualised return of the total against the payments, percent to 2 decimals. */
   annualised: string | null;
 };
 
@@ -94,21 +94,26 @@ const OCT_1 = '2024-10-01T10:30:00+05:30';
 const single = (date: string): [string, number][] => [[date, 100]];
 const yearly = sampleBond('Yearly', '03-15', single('2027-03-15'));
 
-export const cashFlowCases: CashFlowCase[] = [
+/** What a purchase costs and brings (`bondQuote`), bond by bond. */
+export const quoteCases: QuoteCase[] = [
   {
-    // 203 days accrued since 15/03/2024, at the first payment's 365-day rate.
+    // 203 days accrued since 15/03/2024 over the 365 days of the bond's year to 15/03/2025.
     name: 'Yearly: the period under way began on the last interest date',
     product: yearly,
     quantity: 1,
     now: OCT_1,
     settlement: '2024-10-04',
+    unitPrice: 1000,
+    principal: 1000,
     accruedInterest: 55.62,
+    fee: 1,
+    total: 1056.62,
     payments: [
-      ['2025-03-15', 100, 0],
-      ['2026-03-15', 100, 0],
-      ['2027-03-15', 100, 1000],
+      ['2025-03-15', 100, 0, 0],
+      ['2026-03-15', 100, 0, 0],
+      ['2027-03-15', 100, 1000, 0],
     ],
-    annualised: '12.61',
+    annualised: '9.86',
   },
   {
     name: 'Yearly, two units: every amount from the doubled daily interest, rounded after',
@@ -116,27 +121,71 @@ export const cashFlowCases: CashFlowCase[] = [
     quantity: 2,
     now: OCT_1,
     settlement: '2024-10-04',
+    unitPrice: 1000,
+    principal: 2000,
     accruedInterest: 111.23,
+    fee: 2,
+    total: 2113.23,
     payments: [
-      ['2025-03-15', 200, 0],
-      ['2026-03-15', 200, 0],
-      ['2027-03-15', 200, 2000],
+      ['2025-03-15', 200, 0, 0],
+      ['2026-03-15', 200, 0, 0],
+      ['2027-03-15', 200, 2000, 0],
     ],
-    annualised: '12.61',
+    annualised: '9.86',
   },
   {
-    name: 'Yearly, bought the day before settlement would fall on the interest date',
+    // Settlement 28/02/2025 is the record date of 15/03/2025: 350 days accrued, the payment is the buyer's.
+    name: 'Yearly, settling on the record date of the next payment',
+    product: yearly,
+    quantity: 1,
+    now: '2025-02-25T12:00:00+05:30',
+    settlement: '2025-02-28',
+    unitPrice: 1000,
+    principal: 1000,
+    accruedInterest: 95.89,
+    fee: 1,
+    total: 1096.89,
+    payments: [
+      ['2025-03-15', 100, 0, 0],
+      ['2026-03-15', 100, 0, 0],
+      ['2027-03-15', 100, 1000, 0],
+    ],
+    annualised: '9.88',
+  },
+  {
+    // The seller receives 15/03/2025 and gives back the 14 days from settlement to it.
+    name: 'Yearly, settling the day after the record date: negative accrued interest',
+    product: yearly,
+    quantity: 1,
+    now: '2025-02-26T12:00:00+05:30',
+    settlement: '2025-03-01',
+    unitPrice: 1000,
+    principal: 1000,
+    accruedInterest: -3.84,
+    fee: 1,
+    total: 997.16,
+    payments: [
+      ['2026-03-15', 100, 0, 0],
+      ['2027-03-15', 100, 1000, 0],
+    ],
+    annualised: '9.91',
+  },
+  {
+    name: 'Yearly, settling inside the record-date window, the day before the interest date',
     product: yearly,
     quantity: 1,
     now: '2025-03-11T12:00:00+05:30',
     settlement: '2025-03-14',
-    accruedInterest: 99.73,
+    unitPrice: 1000,
+    principal: 1000,
+    accruedInterest: -0.27,
+    fee: 1,
+    total: 1000.73,
     payments: [
-      ['2025-03-15', 100, 0],
-      ['2026-03-15', 100, 0],
-      ['2027-03-15', 100, 1000],
+      ['2026-03-15', 100, 0, 0],
+      ['2027-03-15', 100, 1000, 0],
     ],
-    annualised: '16.07',
+    annualised: '9.90',
   },
   {
     name: 'Yearly, settling on the interest date: nothing accrued, that date is no payment',
@@ -144,10 +193,14 @@ export const cashFlowCases: CashFlowCase[] = [
     quantity: 1,
     now: '2025-03-12T12:00:00+05:30',
     settlement: '2025-03-15',
+    unitPrice: 1000,
+    principal: 1000,
     accruedInterest: 0,
+    fee: 1,
+    total: 1001,
     payments: [
-      ['2026-03-15', 100, 0],
-      ['2027-03-15', 100, 1000],
+      ['2026-03-15', 100, 0, 0],
+      ['2027-03-15', 100, 1000, 0],
     ],
     annualised: '9.90',
   },
@@ -157,25 +210,16 @@ export const cashFlowCases: CashFlowCase[] = [
     quantity: 1,
     now: '2025-03-13T12:00:00+05:30',
     settlement: '2025-03-16',
+    unitPrice: 1000,
+    principal: 1000,
     accruedInterest: 0.27,
+    fee: 1,
+    total: 1001.27,
     payments: [
-      ['2026-03-15', 100, 0],
-      ['2027-03-15', 100, 1000],
+      ['2026-03-15', 100, 0, 0],
+      ['2027-03-15', 100, 1000, 0],
     ],
-    annualised: '9.91',
-  },
-  {
-    name: 'Yearly, bought on an interest date',
-    product: yearly,
-    quantity: 1,
-    now: '2025-03-15T09:00:00+05:30',
-    settlement: '2025-03-18',
-    accruedInterest: 0.82,
-    payments: [
-      ['2026-03-15', 100, 0],
-      ['2027-03-15', 100, 1000],
-    ],
-    annualised: '9.94',
+    annualised: '9.90',
   },
   {
     // 18:40 UTC on 11 March is ten past midnight on 12 March in India.
@@ -184,111 +228,198 @@ export const cashFlowCases: CashFlowCase[] = [
     quantity: 1,
     now: '2025-03-11T18:40:00Z',
     settlement: '2025-03-15',
+    unitPrice: 1000,
+    principal: 1000,
     accruedInterest: 0,
+    fee: 1,
+    total: 1001,
     payments: [
-      ['2026-03-15', 100, 0],
-      ['2027-03-15', 100, 1000],
+      ['2026-03-15', 100, 0, 0],
+      ['2027-03-15', 100, 1000, 0],
     ],
     annualised: '9.90',
   },
   {
-    // Nothing after the maturity date; the period to 15/12/2024 counts 366 days over 366.
+    // Nothing after the maturity date; the year to 15/12/2024 holds 29 February: 294 days over 366.
     name: 'Yearly, the schedule ends on the maturity date',
     product: sampleBond('Yearly', '12-15', single('2027-12-15')),
     quantity: 1,
     now: OCT_1,
     settlement: '2024-10-04',
+    unitPrice: 1000,
+    principal: 1000,
     accruedInterest: 80.33,
+    fee: 1,
+    total: 1081.33,
     payments: [
-      ['2024-12-15', 100, 0],
-      ['2025-12-15', 100, 0],
-      ['2026-12-15', 100, 0],
-      ['2027-12-15', 100, 1000],
+      ['2024-12-15', 100, 0, 0],
+      ['2025-12-15', 100, 0, 0],
+      ['2026-12-15', 100, 0, 0],
+      ['2027-12-15', 100, 1000, 0],
     ],
-    annualised: '13.11',
+    annualised: '9.90',
   },
   {
-    // 15/01/2024 to 15/01/2025 has 366 days, over 365: the year of the payment date decides.
-    name: 'Yearly, a period with 29 February paid in a year without one',
+    name: 'TDS of 10 %: a tenth of every interest payment',
+    product: sampleBond('Yearly', '12-15', single('2027-12-15'), { tdsRate: 10 }),
+    quantity: 1,
+    now: OCT_1,
+    settlement: '2024-10-04',
+    unitPrice: 1000,
+    principal: 1000,
+    accruedInterest: 80.33,
+    fee: 1,
+    total: 1081.33,
+    payments: [
+      ['2024-12-15', 100, 0, 10],
+      ['2025-12-15', 100, 0, 10],
+      ['2026-12-15', 100, 0, 10],
+      ['2027-12-15', 100, 1000, 10],
+    ],
+    annualised: '9.90',
+  },
+  {
+    name: 'TDS of 0 %',
+    product: sampleBond('Yearly', '12-15', single('2027-12-15'), { tdsRate: 0 }),
+    quantity: 1,
+    now: OCT_1,
+    settlement: '2024-10-04',
+    unitPrice: 1000,
+    principal: 1000,
+    accruedInterest: 80.33,
+    fee: 1,
+    total: 1081.33,
+    payments: [
+      ['2024-12-15', 100, 0, 0],
+      ['2025-12-15', 100, 0, 0],
+      ['2026-12-15', 100, 0, 0],
+      ['2027-12-15', 100, 1000, 0],
+    ],
+    annualised: '9.90',
+  },
+  {
+    // 15/01/2024 to 15/01/2025 holds 29 February: 366 days over 366, the coupon exactly.
+    name: 'Yearly, a bond year with 29 February',
     product: sampleBond('Yearly', '01-15', single('2027-01-15')),
     quantity: 1,
     now: OCT_1,
     settlement: '2024-10-04',
-    accruedInterest: 72.05,
+    unitPrice: 1000,
+    principal: 1000,
+    accruedInterest: 71.86,
+    fee: 1,
+    total: 1072.86,
     payments: [
-      ['2025-01-15', 100.27, 0],
-      ['2026-01-15', 100, 0],
-      ['2027-01-15', 100, 1000],
+      ['2025-01-15', 100, 0, 0],
+      ['2026-01-15', 100, 0, 0],
+      ['2027-01-15', 100, 1000, 0],
     ],
-    annualised: '13.70',
+    annualised: '9.85',
   },
   {
-    // Listed out of order; 181 and 184 days, none of them in a leap year.
+    // Listed out of order; 181 and 184 days over 365.
     name: 'Half-Yearly',
     product: sampleBond('Half-Yearly', '09-15/03-15', single('2026-09-15')),
     quantity: 1,
     now: OCT_1,
     settlement: '2024-10-04',
+    unitPrice: 1000,
+    principal: 1000,
     accruedInterest: 5.21,
+    fee: 1,
+    total: 1006.21,
     payments: [
-      ['2025-03-15', 49.59, 0],
-      ['2025-09-15', 50.41, 0],
-      ['2026-03-15', 49.59, 0],
-      ['2026-09-15', 50.41, 1000],
+      ['2025-03-15', 49.59, 0, 0],
+      ['2025-09-15', 50.41, 0, 0],
+      ['2026-03-15', 49.59, 0, 0],
+      ['2026-09-15', 50.41, 1000, 0],
     ],
-    annualised: '10.45',
+    annualised: '10.13',
   },
   {
-    // 92 days to 31/12/2024 over 366, then the quarters of 2025 over 365.
+    // Each bond year's quarters add up to 25 % of the coupon each, rounded as running totals.
     name: 'Quarterly, month ends',
     product: sampleBond('Quarterly', '03-31/06-30/09-30/12-31', single('2025-12-31')),
     quantity: 1,
     now: OCT_1,
     settlement: '2024-10-04',
+    unitPrice: 1000,
+    principal: 1000,
     accruedInterest: 1.09,
+    fee: 1,
+    total: 1002.09,
     payments: [
-      ['2024-12-31', 25.14, 0],
-      ['2025-03-31', 24.66, 0],
-      ['2025-06-30', 24.93, 0],
-      ['2025-09-30', 25.21, 0],
-      ['2025-12-31', 25.21, 1000],
+      ['2024-12-31', 25.14, 0, 0],
+      ['2025-03-31', 24.66, 0, 0],
+      ['2025-06-30', 24.93, 0, 0],
+      ['2025-09-30', 25.2, 0, 0],
+      ['2025-12-31', 25.21, 1000, 0],
     ],
-    annualised: '10.31',
+    annualised: '10.21',
   },
   {
-    name: 'Monthly, the interest date ahead this month',
+    // 20/10/2024's record date, 05/10, is after settlement: the buyer's, 13 days accrued.
+    name: 'Monthly, the next interest date after its record date',
     product: sampleBond('Monthly', '20', single('2025-03-20')),
     quantity: 1,
     now: OCT_1,
     settlement: '2024-10-03',
-    accruedInterest: 3.55,
+    unitPrice: 1000,
+    principal: 1000,
+    accruedInterest: 3.56,
+    fee: 1,
+    total: 1004.56,
     payments: [
-      ['2024-10-20', 8.2, 0],
-      ['2024-11-20', 8.47, 0],
-      ['2024-12-20', 8.2, 0],
-      ['2025-01-20', 8.49, 0],
-      ['2025-02-20', 8.49, 0],
-      ['2025-03-20', 7.67, 1000],
+      ['2024-10-20', 8.22, 0, 0],
+      ['2024-11-20', 8.49, 0, 0],
+      ['2024-12-20', 8.22, 0, 0],
+      ['2025-01-20', 8.5, 0, 0],
+      ['2025-02-20', 8.49, 0, 0],
+      ['2025-03-20', 7.67, 1000, 0],
     ],
-    annualised: '10.94',
+    annualised: '10.10',
   },
   {
-    // The accrual runs from 05/09 to settlement on 03/10: never negative.
-    name: 'Monthly, the interest date two days after settlement',
+    // 05/10/2024's record date, 20/09, is before settlement: the seller's; the buyer gets back 2 days.
+    name: 'Monthly, the next interest date inside the record-date window',
     product: sampleBond('Monthly', '05', single('2025-03-05')),
     quantity: 1,
     now: OCT_1,
     settlement: '2024-10-03',
-    accruedInterest: 7.65,
+    unitPrice: 1000,
+    principal: 1000,
+    accruedInterest: -0.55,
+    fee: 1,
+    total: 1000.45,
     payments: [
-      ['2024-10-05', 8.2, 0],
-      ['2024-11-05', 8.47, 0],
-      ['2024-12-05', 8.2, 0],
-      ['2025-01-05', 8.49, 0],
-      ['2025-02-05', 8.49, 0],
-      ['2025-03-05', 7.67, 1000],
+      ['2024-11-05', 8.49, 0, 0],
+      ['2024-12-05', 8.22, 0, 0],
+      ['2025-01-05', 8.5, 0, 0],
+      ['2025-02-05', 8.49, 0, 0],
+      ['2025-03-05', 7.67, 1000, 0],
     ],
-    annualised: '12.09',
+    annualised: '10.06',
+  },
+  {
+    name: 'Monthly, the next record date on settlement',
+    product: sampleBond('Monthly', '18', single('2025-03-18')),
+    quantity: 1,
+    now: OCT_1,
+    settlement: '2024-10-03',
+    unitPrice: 1000,
+    principal: 1000,
+    accruedInterest: 4.11,
+    fee: 1,
+    total: 1005.11,
+    payments: [
+      ['2024-10-18', 8.22, 0, 0],
+      ['2024-11-18', 8.49, 0, 0],
+      ['2024-12-18', 8.22, 0, 0],
+      ['2025-01-18', 8.5, 0, 0],
+      ['2025-02-18', 8.49, 0, 0],
+      ['2025-03-18', 7.67, 1000, 0],
+    ],
+    annualised: '10.09',
   },
   {
     // The 31st falls on 29/02 in a leap year and on 30/04.
@@ -297,14 +428,18 @@ export const cashFlowCases: CashFlowCase[] = [
     quantity: 1,
     now: '2024-01-10T12:00:00+05:30',
     settlement: '2024-01-12',
+    unitPrice: 1000,
+    principal: 1000,
     accruedInterest: 3.28,
+    fee: 1,
+    total: 1004.28,
     payments: [
-      ['2024-01-31', 8.47, 0],
-      ['2024-02-29', 7.92, 0],
-      ['2024-03-31', 8.47, 0],
-      ['2024-04-30', 8.2, 1000],
+      ['2024-01-31', 8.47, 0, 0],
+      ['2024-02-29', 7.92, 0, 0],
+      ['2024-03-31', 8.47, 0, 0],
+      ['2024-04-30', 8.2, 1000, 0],
     ],
-    annualised: '11.08',
+    annualised: '9.87',
   },
   {
     name: 'Half-Yearly on 29 February, clamped in years without one',
@@ -312,13 +447,17 @@ export const cashFlowCases: CashFlowCase[] = [
     quantity: 1,
     now: '2025-01-10T12:00:00+05:30',
     settlement: '2025-01-13',
-    accruedInterest: 37.53,
+    unitPrice: 1000,
+    principal: 1000,
+    accruedInterest: 37.43,
+    fee: 1,
+    total: 1038.43,
     payments: [
-      ['2025-02-28', 50.14, 0],
-      ['2025-08-29', 49.86, 0],
-      ['2026-02-28', 50.14, 1000],
+      ['2025-02-28', 50, 0, 0],
+      ['2025-08-29', 49.86, 0, 0],
+      ['2026-02-28', 50.14, 1000, 0],
     ],
-    annualised: '13.92',
+    annualised: '10.04',
   },
   {
     // The first repayment lowers the principal from the period after it.
@@ -330,17 +469,21 @@ export const cashFlowCases: CashFlowCase[] = [
     quantity: 1,
     now: OCT_1,
     settlement: '2024-10-04',
+    unitPrice: 1000,
+    principal: 1000,
     accruedInterest: 80.33,
+    fee: 1,
+    total: 1081.33,
     payments: [
-      ['2024-12-15', 100, 0],
-      ['2025-12-15', 100, 500],
-      ['2026-12-15', 50, 500],
+      ['2024-12-15', 100, 0, 0],
+      ['2025-12-15', 100, 500, 0],
+      ['2026-12-15', 50, 500, 0],
     ],
-    annualised: '15.55',
+    annualised: '9.82',
   },
   {
-    // The first tranche was repaid before this purchase: interest on what is left, its share not paid again.
-    name: 'staggered Yearly, a tranche repaid before settlement',
+    // The first tranche was repaid to an earlier holder: a unit costs the 500 still outstanding.
+    name: 'staggered Yearly, a tranche repaid before this purchase',
     product: sampleBond('Yearly', '03-15', [
       ['2024-03-15', 50],
       ['2026-03-15', 50],
@@ -348,12 +491,66 @@ export const cashFlowCases: CashFlowCase[] = [
     quantity: 1,
     now: OCT_1,
     settlement: '2024-10-04',
+    unitPrice: 500,
+    principal: 500,
     accruedInterest: 27.81,
+    fee: 0.5,
+    total: 528.31,
     payments: [
-      ['2025-03-15', 50, 0],
-      ['2026-03-15', 50, 500],
+      ['2025-03-15', 50, 0, 0],
+      ['2026-03-15', 50, 500, 0],
     ],
-    annualised: '-30.96',
+    annualised: '9.77',
+  },
+  {
+    // 15/10/2024 and its tranche go to the seller; the buyer pays for the other half and gets back 11 days.
+    name: 'staggered Yearly, a tranche inside the record-date window',
+    product: sampleBond('Yearly', '10-15', [
+      ['2024-10-15', 50],
+      ['2026-10-15', 50],
+    ]),
+    quantity: 1,
+    now: OCT_1,
+    settlement: '2024-10-04',
+    unitPrice: 500,
+    principal: 500,
+    accruedInterest: -1.5,
+    fee: 0.5,
+    total: 499,
+    payments: [
+      ['2025-10-15', 50, 0, 0],
+      ['2026-10-15', 50, 500, 0],
+    ],
+    annualised: '9.91',
+  },
+  {
+    // 3 x 1000.03: shares of 40, 30 and 30, the last one the remainder.
+    name: 'staggered, an odd face value: the tranches repay exactly the principal charged',
+    product: sampleBond(
+      'Half-Yearly',
+      '06-15/12-15',
+      [
+        ['2025-06-15', 40],
+        ['2025-12-15', 30],
+        ['2026-06-15', 30],
+      ],
+      { faceValue: 1000.03 },
+    ),
+    quantity: 3,
+    now: OCT_1,
+    settlement: '2024-10-04',
+    unitPrice: 1000.03,
+    principal: 3000.09,
+    accruedInterest: 91.24,
+    fee: 3,
+    total: 3094.33,
+    payments: [
+      ['2024-12-15', 150.42, 0, 0],
+      ['2025-06-15', 149.59, 1200.04, 0],
+      ['2025-12-15', 90.25, 900.03, 0],
+      ['2026-06-15', 44.88, 900.02, 0],
+    ],
+    annualised: '10.04',
   },
   {
     name: 'staggered Monthly, tranches on interest dates',
@@ -364,16 +561,20 @@ export const cashFlowCases: CashFlowCase[] = [
     quantity: 1,
     now: OCT_1,
     settlement: '2024-10-03',
-    accruedInterest: 3.55,
+    unitPrice: 1000,
+    principal: 1000,
+    accruedInterest: 3.56,
+    fee: 1,
+    total: 1004.56,
     payments: [
-      ['2024-10-20', 8.2, 0],
-      ['2024-11-20', 8.47, 0],
-      ['2024-12-20', 8.2, 0],
-      ['2025-01-20', 8.49, 500],
-      ['2025-02-20', 4.25, 0],
-      ['2025-03-20', 3.84, 500],
+      ['2024-10-20', 8.22, 0, 0],
+      ['2024-11-20', 8.49, 0, 0],
+      ['2024-12-20', 8.22, 0, 0],
+      ['2025-01-20', 8.5, 500, 0],
+      ['2025-02-20', 4.25, 0, 0],
+      ['2025-03-20', 3.83, 500, 0],
     ],
-    annualised: '11.04',
+    annualised: '10.02',
   },
   {
     // A tranche off the interest dates is a payment date of its own, ending a short period.
@@ -385,77 +586,127 @@ export const cashFlowCases: CashFlowCase[] = [
     quantity: 1,
     now: OCT_1,
     settlement: '2024-10-03',
-    accruedInterest: 3.55,
+    unitPrice: 1000,
+    principal: 1000,
+    accruedInterest: 3.56,
+    fee: 1,
+    total: 1004.56,
     payments: [
-      ['2024-10-20', 8.2, 0],
-      ['2024-11-20', 8.47, 0],
-      ['2024-12-20', 8.2, 0],
-      ['2025-01-20', 8.49, 0],
-      ['2025-01-25', 1.37, 500],
-      ['2025-02-20', 3.56, 0],
-      ['2025-03-20', 3.84, 500],
+      ['2024-10-20', 8.22, 0, 0],
+      ['2024-11-20', 8.49, 0, 0],
+      ['2024-12-20', 8.22, 0, 0],
+      ['2025-01-20', 8.5, 0, 0],
+      ['2025-01-25', 1.37, 500, 0],
+      ['2025-02-20', 3.56, 0, 0],
+      ['2025-03-20', 3.84, 500, 0],
     ],
-    annualised: '11.03',
+    annualised: '10.03',
   },
   {
-    // 892 days from settlement to maturity, compounded yearly at the coupon.
+    // 892 days from settlement to maturity, compounded yearly at the coupon; TDS on the interest.
     name: 'Cumulative: one payment at maturity, nothing accrued',
-    product: sampleBond('Cumulative', '03-15', single('2027-03-15')),
+    product: sampleBond('Cumulative', '03-15', single('2027-03-15'), { tdsRate: 10 }),
     quantity: 1,
     now: OCT_1,
     settlement: '2024-10-04',
+    unitPrice: 1000,
+    principal: 1000,
     accruedInterest: 0,
-    payments: [['2027-03-15', 262.28, 1000]],
+    fee: 1,
+    total: 1001,
+    payments: [['2027-03-15', 262.28, 1000, 26.23]],
     annualised: '9.92',
   },
   {
-    name: 'a bond maturing on settlement pays nothing more',
-    product: sampleBond('Yearly', '10-04', single('2024-10-04')),
+    // Settlement 04/10/2024 is the final maturity's record date.
+    name: 'a final maturity whose record date is settlement',
+    product: sampleBond('Yearly', '10-19', single('2024-10-19')),
     quantity: 1,
     now: OCT_1,
     settlement: '2024-10-04',
-    accruedInterest: 0,
-    payments: [],
-    annualised: null,
+    unitPrice: 1000,
+    principal: 1000,
+    accruedInterest: 95.9,
+    fee: 1,
+    total: 1096.9,
+    payments: [['2024-10-19', 100, 1000, 0]],
+    annualised: '5.89',
   },
-  ...(
-    [
-      ['an unknown frequency', sampleBond('Weekly', '03-15', single('2027-03-15'))],
-      ['no tranches', sampleBond('Yearly', '03-15', [])],
-      ['no interest dates', sampleBond('Yearly', '', single('2027-03-15'))],
-      ['an interest date that is none', sampleBond('Quarterly', '13-40', single('2027-03-15'))],
-      ['a Monthly interest day of 32', sampleBond('Monthly', '32', single('2027-03-15'))],
-      ['a maturity date that is none', sampleBond('Yearly', '03-15', single('2027-02-30'))],
-      [
-        'a coupon that is not a number',
-        sampleBond('Yearly', '03-15', single('2027-03-15'), { couponsRate: Number.NaN }),
-      ],
-      [
-        'a tranche without its share',
-        sampleBond('Yearly', '03-15', [
-          ['2026-03-15', Number.NaN],
-          ['2027-03-15', 50],
-        ]),
-      ],
-      [
-        'tranches repaying more than the whole',
-        sampleBond('Yearly', '03-15', [
-          ['2026-03-15', 60],
-          ['2027-03-15', 60],
-        ]),
-      ],
-    ] as [string, BondProduct][]
-  ).map(([name, product]) => ({
-    name: `${name}: no payments`,
-    product,
-    quantity: 1,
-    now: OCT_1,
-    settlement: product.ipTypeName === 'Monthly' ? '2024-10-03' : '2024-10-04',
-    accruedInterest: 0,
-    payments: [],
-    annualised: null,
-  })),
 ];
+
+/** Bonds that are not for sale on 1 October 2024 (`bondQuote` answers null): [what, bond]. */
+export const notForSaleCases: [string, BondProduct][] = [
+  ['a final maturity inside the record-date window', sampleBond('Yearly', '10-18', single('2024-10-18'))],
+  ['a bond maturing on settlement', sampleBond('Yearly', '10-04', single('2024-10-04'))],
+  [
+    'tranches of 40 and 40 percent',
+    sampleBond('Yearly', '03-15', [
+      ['2026-03-15', 40],
+      ['2027-03-15', 40],
+    ]),
+  ],
+  ['an unknown frequency', sampleBond('Weekly', '03-15', single('2027-03-15'))],
+  ['no tranches', sampleBond('Yearly', '03-15', [])],
+  ['no interest dates', sampleBond('Yearly', '', single('2027-03-15'))],
+  ['an interest date that is none', sampleBond('Quarterly', '13-40', single('2027-03-15'))],
+  ['a Monthly interest day of 32', sampleBond('Monthly', '32', single('2027-03-15'))],
+  ['a maturity date that is none', sampleBond('Yearly', '03-15', single('2027-02-30'))],
+  ['a coupon that is not a number', sampleBond('Yearly', '03-15', single('2027-03-15'), { couponsRate: Number.NaN })],
+  [
+    'a tranche without its share',
+    sampleBond('Yearly', '03-15', [
+      ['2026-03-15', Number.NaN],
+      ['2027-03-15', 50],
+    ]),
+  ],
+  [
+    'tranches repaying more than the whole',
+    sampleBond('Yearly', '03-15', [
+      ['2026-03-15', 60],
+      ['2027-03-15', 60],
+    ]),
+  ],
+];
+
+export const NOT_FOR_SALE_ON = OCT_1;
+
+/**
+ * Bonds of 10,000 at 10.55 % bought on 1 October 2024 whose years, to each anniversary of the
+ * final maturity, hold every kind of year: 2028 has a 29 February. Every whole year of payments
+ * after settlement adds up to exactly the coupon on the principal, 1,055.00: [what, bond].
+ */
+export const wholeYearCases: [string, BondProduct][] = (
+  [
+    ['Yearly on 5 January', 'Yearly', '01-05', '2029-01-05'],
+    ['Yearly on 15 March', 'Yearly', '03-15', '2029-03-15'],
+    ['Half-Yearly', 'Half-Yearly', '03-15/09-15', '2029-03-15'],
+    ['Quarterly', 'Quarterly', '03-15/06-15/09-15/12-15', '2029-03-15'],
+    ['Monthly', 'Monthly', '15', '2029-03-15'],
+  ] as const
+).map(([name, ipTypeName, dates, maturity]) => [
+  name,
+  sampleBond(ipTypeName, dates, single(maturity), { faceValue: 10000, quantum: 10000, couponsRate: 10.55 }),
+]);
+
+/**
+ * The interest of `quote`'s payments in each whole year of the bond after its settlement, the
+ * years running from one anniversary of the final maturity to the next, in paise-exact rupees.
+ */
+export function wholeYearSums(product: BondProduct, quote: BondQuote): { end: string; interest: number }[] {
+  const tranches = product.productMainMaturityIpModel;
+  const final = civilOf(parseIsoDay(tranches[tranches.length - 1]!.maturityDate)!);
+  const settlement = parseIsoDay(quote.settlement)!;
+  const sums: { end: string; interest: number }[] = [];
+  for (let year = final.year; ; year -= 1) {
+    const start = clampedDay(year - 1, final.month, final.day);
+    if (start < settlement) return sums.reverse();
+    const end = clampedDay(year, final.month, final.day);
+    const paise = quote.payments
+      .filter((p) => parseIsoDay(p.date)! > start && parseIsoDay(p.date)! <= end)
+      .reduce((sum, p) => sum + Math.round(p.interest * 100), 0);
+    sums.push({ end: isoOf(end), interest: paise / 100 });
+  }
+}
 
 /** [what, flows as [days after the first, amount], rate or null] */
 export const xirrCases: [string, [number, number][], number | null][] = [

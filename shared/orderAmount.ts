@@ -1,5 +1,5 @@
 // What an order of a bond costs. The purchase sheet shows these amounts and sends the order
-// amount; the backend works it out again from the product's face value and the quantity and
+// amount; the backend works it out again from the unit price (bondQuote.ts) and the quantity and
 // refuses an order whose amount differs by a paisa. Every step rounds the double it has, in
 // this order, so both sides must take exactly these steps.
 import { toDecimals } from './decimals.ts';
@@ -9,7 +9,7 @@ export type OrderAmount = {
   principal: string;
   /** 0.1 percent of the principal, to 2 decimals. */
   fee: string;
-  /** What the wallet is charged: fee and principal, to 2 decimals. The accrued interest is not charged with it. */
+  /** Fee and principal, to 2 decimals: the amount an order is sent with. The wallet is charged it with the accrued interest. */
   orderAmount: string;
 };
 

@@ -1,5 +1,5 @@
 import { execFile, spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -15,6 +15,10 @@ export type Backend = {
   removeData: () => void;
   /** Runs an operator command (`approve 3`, `settle all`, `pending`) on this backend's data; its output. */
   operator: (...args: string[]) => Promise<string>;
+  /** The latest text the local outbox holds for a mobile number (10 digits), or null. */
+  lastText: (mobile: string) => string | null;
+  /** Runs one SQL statement on this backend's database, for what a flow cannot wait for (days passing). */
+  sql: (statement: string) => Promise<void>;
 };
 
 const repoDir = resolve(__dirname, '../..');
@@ -70,6 +74,28 @@ export function createBackend(settings: Record<string, string> = {}): Backend {
         running.once('exit', () => resolveStop());
         running.kill('SIGTERM');
         setTimeout(() => running.kill('SIGKILL'), 5_000).unref();
+      });
+    },
+    lastText(mobile) {
+      let kept = '';
+      try {
+        kept = readFileSync(join(dataDir, 'sms-outbox.txt'), 'utf8');
+      } catch {
+        return null;
+      }
+      const line = kept.split('\n').find((l) => l.startsWith(`+91${mobile} `));
+      return line === undefined ? null : line.slice(`+91${mobile} `.length);
+    },
+    sql(statement) {
+      const script =
+        "const D = require('better-sqlite3'); const db = new D(process.argv[1]); db.pragma('busy_timeout = 5000'); db.exec(process.argv[2]); db.close();";
+      return new Promise((resolveRun, rejectRun) => {
+        execFile(
+          process.execPath,
+          ['-e', script, join(dataDir, 'parvelin.db'), statement],
+          { cwd: serverDir, timeout: 30_000 },
+          (error, _out, stderr) => (error ? rejectRun(new Error(`sql failed: ${stderr}`)) : resolveRun()),
+        );
       });
     },
     removeData() {

@@ -7,6 +7,9 @@ import { spawnSync } from 'node:child_process';
 import os from 'node:os';
 import path from 'node:path';
 
+import type { BondProduct } from '../../shared/bondProduct.ts';
+import { bondQuote } from '../../shared/bondQuote.ts';
+import { toDecimals } from '../../shared/decimals.ts';
 import { orderAmount } from '../../shared/orderAmount.ts';
 import { BENCH_OTP, benchSettings, startBenchService } from './service.ts';
 
@@ -62,7 +65,17 @@ try {
   const jwt = await investor('9999900001');
   const holder = await investor('9999900002');
 
-  type Product = { proId: number; faceValue: number; quantum: number };
+  type Product = BondProduct & { proId: number };
+  // An order as the purchase sheet sends it now: the order amount and the accrued interest shown.
+  const orderOf = (product: Product, quantity: number) => {
+    const quote = bondQuote(product, quantity, new Date())!;
+    return {
+      productId: product.proId,
+      ordQuantity: quantity,
+      ordAmount: orderAmount(quote.unitPrice, quantity).orderAmount,
+      accruedInterest: toDecimals(quote.accruedInterest, 2),
+    };
+  };
   const catalogue: Product[] = [];
   for (let offset = 0; offset < 50; offset += 10) {
     const page = (await post(`${base}v1/product/getproduct`, { offset }, jwt)).data as Product[];
@@ -74,18 +87,18 @@ try {
   for (let i = 0; i < 200; i++) {
     const product = catalogue[i % catalogue.length]!;
     const quantity = product.quantum / product.faceValue;
-    const ordAmount = orderAmount(product.faceValue, quantity).orderAmount;
-    const placed = await post(`${base}v1/order/placeorder`, { productId: product.proId, ordQuantity: quantity, ordAmount }, holder);
+    const placed = await post(`${base}v1/order/placeorder`, orderOf(product, quantity), holder);
     if (placed.status !== 'SUCCESS') throw new Error(`bench order refused: ${JSON.stringify(placed)}`);
   }
 
   console.log(`Parvelin backend on ${base} — ${CONNECTIONS} connections, ${DURATION_S} s each, Node ${process.version}, ${os.cpus().length} cores`);
   await load('getproduct', `${base}v1/product/getproduct`, jwt, { offset: 0 });
   await load('getpayouts', `${base}v1/portfolio/getpayouts`, holder, {});
-  await load('placeorder', `${base}v1/order/placeorder`, jwt, { productId: cheap.proId, ordQuantity: 1, ordAmount: '1001.00' });
+  await load('placeorder', `${base}v1/order/placeorder`, jwt, orderOf(cheap, 1));
 } finally {
   await service.stop();
 }
 
 await import('./catalogue.ts');
 await import('./lists.ts');
+await import('./moneyOut.ts');

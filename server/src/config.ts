@@ -60,6 +60,12 @@ export interface Config {
   corsOrigins: string[];
   bodyLimitBytes: number;
   logRequests: boolean;
+  /** Basis points over the stated yield at which the operator buys a holding back. */
+  bidSpreadBp: number;
+  /** Withdrawals one investor may have waiting to be paid at a time. */
+  withdrawMaxPending: number;
+  /** Rupees one investor may withdraw per India day. */
+  withdrawMaxPerDayRupees: number;
   /** Generated bonds seeded beside the hand-made ones into a new database (benchmarks, tests). */
   seedBonds: number;
 }
@@ -204,5 +210,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     bodyLimitBytes: 16 * 1024,
     logRequests: env.PARVELIN_LOG_REQUESTS === '1',
     seedBonds: intSetting(env, 'PARVELIN_SEED_BONDS', 0, 0, MAX_GENERATED_BONDS),
+    bidSpreadBp: intSetting(env, 'PARVELIN_BID_SPREAD_BP', 50, 0, 5000),
+    withdrawMaxPending: intSetting(env, 'PARVELIN_WITHDRAW_MAX_PENDING', 3, 1, 1000),
+    withdrawMaxPerDayRupees: intSetting(env, 'PARVELIN_WITHDRAW_MAX_PER_DAY', 1_000_000, 100, 1_000_000_000),
   };
 }

@@ -8,6 +8,10 @@
 //   npm --prefix server start -- requests           list investors' feedback, help requests and chat messages
 //   npm --prefix server start -- reconcile <statement.csv>
 //                                                   credit the top-ups the bank's statement shows
+//   npm --prefix server start -- payouts            the withdrawals to pay, as CSV for the bank's upload
+//   npm --prefix server start -- paid <paid.csv>    mark the withdrawals the bank paid
+//   npm --prefix server start -- returned <id> "<reason>"
+//                                                   give a withdrawal the bank could not pay back
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -16,9 +20,10 @@ import { ConfigError, loadConfig, type Config } from './config.ts';
 import { paiseToText } from './services/amounts.ts';
 import { createServices } from './services/index.ts';
 import { ORDER_STATUS } from './services/orders.ts';
+import { PaidFileError, payoutsCsv, readPaidFile } from './services/payoutFile.ts';
 import { readStatement, reconcile, StatementError } from './services/reconcile.ts';
 
-const USAGE = `usage: parvelin-server [serve | approve <id|all> | settle <id|all> | pending | requests | reconcile <statement.csv>]`;
+const USAGE = `usage: parvelin-server [serve | approve <id|all> | settle <id|all> | pending | requests | reconcile <statement.csv> | payouts | paid <paid.csv> | returned <id> "<reason>"]`;
 
 function target(arg: string | undefined): number | 'all' {
   if (arg === 'all') return 'all';
@@ -50,8 +55,7 @@ async function serve(config: Config): Promise<void> {
 
 function printReconciled(config: Config, file: string | undefined): void {
   if (file === undefined) throw new ConfigError(`expected the statement file\n${USAGE}`);
-  // npm runs the command in server/: a relative path is the caller's.
-  const where = path.resolve(process.env.INIT_CWD ?? process.cwd(), file);
+  const where = callersPath(file);
   let lines;
   try {
     lines = readStatement(fs.readFileSync(where, 'utf8'));
@@ -123,12 +127,51 @@ function operator(config: Config, command: string, arg: string | undefined): voi
   }
 }
 
+// npm runs the command in server/: a relative path is the caller's.
+const callersPath = (file: string) => path.resolve(process.env.INIT_CWD ?? process.cwd(), file);
+
+function moneyOut(config: Config, command: string, arg: string | undefined, reason: string | undefined): void {
+  let paidLines;
+  if (command === 'paid') {
+    if (arg === undefined) throw new ConfigError(`expected the file of paid withdrawals\n${USAGE}`);
+    const where = callersPath(arg);
+    try {
+      paidLines = readPaidFile(fs.readFileSync(where, 'utf8'));
+    } catch (err) {
+      if (err instanceof PaidFileError) throw new ConfigError(`${where}: ${err.message}; nothing was marked paid`);
+      throw new ConfigError(`${where} cannot be read (${(err as NodeJS.ErrnoException).code ?? 'error'}); nothing was marked paid`);
+    }
+  }
+  if (command === 'returned' && (arg === undefined || !reason?.trim() || reason.length > 200)) {
+    throw new ConfigError(`expected a withdrawal id or reference and the bank's reason (at most 200 characters)\n${USAGE}`);
+  }
+  const services = createServices(config);
+  try {
+    if (command === 'payouts') {
+      process.stdout.write(payoutsCsv(services.withdrawals.payouts()));
+    } else if (paidLines) {
+      const outcomes = services.withdrawals.markPaid(paidLines);
+      for (const o of outcomes) {
+        console.log(o.done === 'paid' ? `line ${o.line}: ${o.reference} PAID` : `line ${o.line}: ${o.reference} not marked (${o.why})`);
+      }
+      console.log(`${outcomes.filter((o) => o.done === 'paid').length} withdrawal(s) marked paid`);
+    } else {
+      const done = services.withdrawals.markReturned(arg!, reason!.trim());
+      if ('why' in done) throw new ConfigError(done.why);
+      console.log(`withdrawal ${done.trx.id} (${done.trx.userTrxId}) RETURNED: ${done.trx.userAmount} INR back in the wallet`);
+    }
+  } finally {
+    services.close();
+  }
+}
+
 async function main(argv: string[]): Promise<void> {
-  const [command = 'serve', arg] = argv;
+  const [command = 'serve', arg, extra] = argv;
   const config = loadConfig();
   if (command === 'serve') return serve(config);
   if (command === 'approve' || command === 'settle' || command === 'pending') return operator(config, command, arg);
   if (command === 'reconcile') return printReconciled(config, arg);
+  if (command === 'payouts' || command === 'paid' || command === 'returned') return moneyOut(config, command, arg, extra);
   if (command === 'requests') return printRequests(config);
   throw new ConfigError(USAGE);
 }

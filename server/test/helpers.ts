@@ -4,6 +4,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import type { BondProduct } from '../../shared/bondProduct.ts';
+import { bondQuote } from '../../shared/bondQuote.ts';
+import { toDecimals } from '../../shared/decimals.ts';
+import { orderAmount } from '../../shared/orderAmount.ts';
 import { startServer, type RunningServer } from '../src/app.ts';
 import { loadConfig } from '../src/config.ts';
 
@@ -123,4 +127,24 @@ export async function buyer(server: TestServer, mobile: string, rupees: number) 
     left -= amount;
   }
   return session;
+}
+
+/**
+ * The body of an order of `quantity` units as the purchase sheet sends it at the server's clock:
+ * the order amount (principal and fee) and the accrued interest it shows; and the sheet's total,
+ * which the wallet is debited.
+ */
+export function orderOf(server: TestServer, product: BondProduct, quantity: number) {
+  const quote = bondQuote(product, quantity, new Date(server.clock.now()));
+  if (!quote) throw new Error(`${product.secName} is not on sale`);
+  return {
+    body: {
+      productId: product.proId,
+      ordQuantity: quantity,
+      ordAmount: orderAmount(quote.unitPrice, quantity).orderAmount,
+      accruedInterest: toDecimals(quote.accruedInterest, 2),
+    },
+    total: quote.total,
+    quote,
+  };
 }

@@ -3,14 +3,17 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { annualisedReturn } from '../../shared/annualisedReturn.ts';
-import { bondCashFlows } from '../../shared/bondCashFlows.ts';
+import { bondQuote } from '../../shared/bondQuote.ts';
 import { toDecimals } from '../../shared/decimals.ts';
 import {
-  cashFlowCases,
+  NOT_FOR_SALE_ON,
+  notForSaleCases,
   orderAmountCases,
   quantityCases,
+  quoteCases,
   roundingCases,
+  wholeYearCases,
+  wholeYearSums,
   xirrCases,
 } from '../../shared/moneyCases.ts';
 import { orderAmount } from '../../shared/orderAmount.ts';
@@ -35,18 +38,38 @@ test('quantities an order may have', () => {
   }
 });
 
-for (const c of cashFlowCases) {
-  test(`cash flows: ${c.name}`, () => {
-    const now = new Date(c.now);
-    const flows = bondCashFlows(c.product, c.quantity, now);
+for (const c of quoteCases) {
+  test(`quote: ${c.name}`, () => {
+    const quote = bondQuote(c.product, c.quantity, new Date(c.now));
+    assert.ok(quote);
+    const { annualisedReturn, payments, ...amounts } = quote;
     assert.deepEqual(
-      { ...flows, payments: flows.payments.map((p) => [p.date, p.interest, p.principal]) },
-      { settlement: c.settlement, accruedInterest: c.accruedInterest, payments: c.payments },
+      { ...amounts, payments: payments.map((p) => [p.date, p.interest, p.principal, p.tds]) },
+      {
+        settlement: c.settlement,
+        unitPrice: c.unitPrice,
+        principal: c.principal,
+        accruedInterest: c.accruedInterest,
+        fee: c.fee,
+        total: c.total,
+        payments: c.payments,
+      },
     );
-    const rate = annualisedReturn(c.product, c.quantity, now);
-    assert.equal(rate === null ? null : toDecimals(rate * 100, 2), c.annualised);
+    assert.equal(annualisedReturn === null ? null : toDecimals(annualisedReturn, 2), c.annualised);
   });
 }
+
+test('bonds not for sale have no quote', () => {
+  for (const [name, product] of notForSaleCases) assert.equal(bondQuote(product, 1, new Date(NOT_FOR_SALE_ON)), null, name);
+});
+
+test('a whole year of payments adds up to the coupon', () => {
+  for (const [name, product] of wholeYearCases) {
+    const sums = wholeYearSums(product, bondQuote(product, 1, new Date(NOT_FOR_SALE_ON))!);
+    assert.ok(sums.length >= 3, name);
+    for (const sum of sums) assert.equal(sum.interest, 1055, `${name}, the year to ${sum.end}`);
+  }
+});
 
 test('xirr', () => {
   for (const [name, flows, rate] of xirrCases) {

@@ -1,7 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { buyer, signIn, startTestServer, type TestServer } from './helpers.ts';
+import { toDecimals } from '../../shared/decimals.ts';
+import { AMOUNT_CHANGED, NOT_ON_SALE } from '../src/services/orders.ts';
+import { buyer, orderOf, signIn, startTestServer, type TestServer } from './helpers.ts';
+
+const DAY_MS = 86_400_000;
+const paise = (rupees: number) => Math.round(rupees * 100);
 
 let server: TestServer;
 before(async () => {
@@ -10,7 +15,7 @@ before(async () => {
 after(() => server.close());
 
 /** A catalogue product by its terms. */
-function product(where: (p: { faceValue: number; quantum: number; ipTypeName: string }) => boolean) {
+function product(where: (p: { faceValue: number; quantum: number; ipTypeName: string; proId: number }) => boolean) {
   for (let id = 101; ; id++) {
     const found = server.services.catalogue.find(id);
     if (!found) throw new Error('no such product in the catalogue');
@@ -19,29 +24,35 @@ function product(where: (p: { faceValue: number; quantum: number; ipTypeName: st
 }
 
 describe('placing orders', () => {
-  test('an order debits the wallet, is listed by getorder, settles and shows in the portfolio', async () => {
-    const bond = product((p) => p.faceValue === 1000 && p.quantum === 10000);
+  test('an order debits the sheet\'s total, is listed by getorder, settles and shows in the portfolio', async () => {
+    // A bond with interest accrued today, so the total is not the order amount.
+    const bond = product((p) => p.faceValue === 1000 && p.quantum === 10000 && orderOf(server, p as never, 10).quote.accruedInterest !== 0);
     const { jwt } = await buyer(server, '9300000001', 50000);
-    const placed = await server.call('/v1/order/placeorder', {
-      body: { productId: bond.proId, ordQuantity: 10, ordAmount: '10010.00' },
-      token: jwt,
-    });
+    const ten = orderOf(server, bond, 10);
+    const placed = await server.call('/v1/order/placeorder', { body: ten.body, token: jwt });
     assert.equal(placed.status, 200);
     assert.equal(placed.body.status, 'SUCCESS');
     const order = placed.body.data;
     assert.equal(order.secName, bond.secName);
-    // The list shows ordAmt as the price of one unit; the total travels beside it.
+    // The list shows ordAmt as the price of one unit; the total debited travels beside it.
     assert.equal(order.ordAmt, '1000.00');
-    assert.equal(order.ordTotal, '10010.00');
+    assert.equal(order.ordTotal, toDecimals(ten.total, 2));
+    assert.equal(order.accruedAmt, ten.body.accruedInterest);
     assert.equal(order.ordQuantity, 10);
     assert.deepEqual(order.orderUserStatus.map((s: { orderStatus: string }) => s.orderStatus), ['RECIEVED']);
+    const afterOne = (await server.call('v1/myportfolio/getmyportfolio', { token: jwt })).body.data;
+    assert.equal(paise(afterOne.totalWalletAmt), paise(50000) - paise(ten.total));
+    // The holding's return is the sheet's annualised return of that order.
+    assert.equal(afterOne.myPortfolioBond[0].returns, Number(toDecimals(ten.quote.annualisedReturn!, 2)));
 
     // A second purchase of the same bond, with a fractional quantity.
+    const twelve = orderOf(server, bond, 12.5);
     const more = await server.call('v1/order/placeorder', {
-      body: { productId: String(bond.proId), ordQuantity: 12.5, ordAmount: '12512.50' },
+      body: { ...twelve.body, productId: String(bond.proId) },
       token: jwt,
     });
     assert.equal(more.status, 200);
+    const paid = paise(ten.total) + paise(twelve.total);
 
     const orders = await server.call('v1/order/getorder', { body: {}, token: jwt });
     assert.equal(orders.status, 200);
@@ -58,21 +69,21 @@ describe('placing orders', () => {
 
     const portfolio = await server.call('v1/myportfolio/getmyportfolio', { token: jwt });
     assert.equal(portfolio.status, 200);
-    assert.deepEqual(portfolio.body.data.totalWalletAmt, 50000 - 10010 - 12512.5);
-    assert.equal(portfolio.body.data.totalInvestmentAmt, 22500);
+    assert.deepEqual(paise(portfolio.body.data.totalWalletAmt), paise(50000) - paid);
+    assert.equal(paise(portfolio.body.data.totalInvestmentAmt), paid);
     assert.equal(portfolio.body.data.myPortfolioBond.length, 1);
     const [holding] = portfolio.body.data.myPortfolioBond;
     assert.equal(holding.bondName, bond.secName);
-    assert.equal(holding.invested, 22500);
-    assert.equal(holding.returns, bond.couponsRate);
+    assert.equal(paise(holding.invested), paid);
+    assert.ok(Math.abs(holding.returns - ten.quote.annualisedReturn!) < 0.01, `${holding.returns}`);
     assert.equal(typeof holding.repayment, 'string');
 
     const ledger = (await server.call('v1/walletbank/getbankwalletusertrx', { token: jwt })).body.data;
     assert.deepEqual(
       ledger.map((t: { trxType: string; userAmount: string; trxStatus: string }) => [t.trxType, t.userAmount, t.trxStatus]),
       [
-        ['Bond purchase', '12512.50', 'DEBITED'],
-        ['Bond purchase', '10010.00', 'DEBITED'],
+        ['Bond purchase', toDecimals(twelve.total, 2), 'DEBITED'],
+        ['Bond purchase', toDecimals(ten.total, 2), 'DEBITED'],
         ['Wallet top-up', '50000.00', 'CREDITED'],
       ],
     );
@@ -83,7 +94,14 @@ describe('placing orders', () => {
     const lot = product((p) => p.faceValue === 1000 && p.quantum === 2500);
     const { jwt } = await buyer(server, '9300000002', 10000);
     const incomplete = await signIn(server, '9300000003');
-    const order = (productId: unknown, ordQuantity: unknown, ordAmount: unknown) => ({ productId, ordQuantity, ordAmount });
+    const accrued = (p: typeof bond, quantity: number) => orderOf(server, p, quantity).body.accruedInterest;
+    const order = (productId: unknown, ordQuantity: unknown, ordAmount: unknown) => ({
+      productId,
+      ordQuantity,
+      ordAmount,
+      accruedInterest: productId === lot.proId ? accrued(lot, 2.5) : accrued(bond, 10),
+    });
+    const changed = (cents: number) => toDecimals((paise(Number(accrued(lot, 2.5))) + cents) / 100, 2);
     const cases: [string, string, unknown, RegExp][] = [
       ['insufficient balance', jwt, order(bond.proId, 10, '10010.00'), /Insufficient wallet balance/],
       ['profile incomplete', incomplete.jwt, order(bond.proId, 10, '10010.00'), /complete your profile/],
@@ -99,6 +117,10 @@ describe('placing orders', () => {
       ['a product id with a fraction', jwt, order(1.5, 10, '10010.00'), /not available/],
       ['a negative amount', jwt, order(lot.proId, 2.5, -2502.5), /order amount/],
       ['no body', jwt, undefined, /not available/],
+      ['accrued interest a paisa more', jwt, { ...order(lot.proId, 2.5, '2502.50'), accruedInterest: changed(1) }, new RegExp(`^${AMOUNT_CHANGED}$`)],
+      ['accrued interest a paisa less', jwt, { ...order(lot.proId, 2.5, '2502.50'), accruedInterest: changed(-1) }, /^The amount has changed/],
+      ['no accrued interest', jwt, { ...order(lot.proId, 2.5, '2502.50'), accruedInterest: undefined }, /accrued interest/],
+      ['accrued interest not a number', jwt, { ...order(lot.proId, 2.5, '2502.50'), accruedInterest: 'some' }, /accrued interest/],
     ];
     for (const [name, token, body, text] of cases) {
       const r = await server.call('v1/order/placeorder', { method: 'POST', body, token });
@@ -107,6 +129,7 @@ describe('placing orders', () => {
       assert.match(r.body.error.amountError, text, name);
     }
     assert.deepEqual((await server.call('v1/order/getorder', { body: {}, token: jwt })).body, []);
+    assert.equal((await server.call('v1/myportfolio/getmyportfolio', { token: jwt })).body.data.totalWalletAmt, 10000);
     // The minimum itself, at its exact amount, goes through.
     const ok = await server.call('v1/order/placeorder', { body: order(lot.proId, 2.5, '2502.50'), token: jwt });
     assert.equal(ok.status, 200);
@@ -116,7 +139,7 @@ describe('placing orders', () => {
   test('the same Idempotency-Key makes one order and one debit; a different order under it is refused', async () => {
     const bond = product((p) => p.faceValue === 1000 && p.quantum === 10000);
     const { jwt } = await buyer(server, '9300000004', 30000);
-    const body = { productId: bond.proId, ordQuantity: 10, ordAmount: '10010.00' };
+    const { body, total } = orderOf(server, bond, 10);
     const headers = { 'idempotency-key': 'buy-7f3a' };
     const [a, b] = await Promise.all([
       server.call('v1/order/placeorder', { body, token: jwt, headers }),
@@ -127,7 +150,7 @@ describe('placing orders', () => {
     assert.deepEqual(b.body, a.body);
     assert.deepEqual(c.body, a.body);
 
-    const different = await server.call('v1/order/placeorder', { body: { ...body, ordQuantity: 11, ordAmount: '11011.00' }, token: jwt, headers });
+    const different = await server.call('v1/order/placeorder', { body: orderOf(server, bond, 11).body, token: jwt, headers });
     assert.equal(different.status, 422);
     assert.equal(typeof different.body.error.amountError, 'string');
 
@@ -142,14 +165,14 @@ describe('placing orders', () => {
     const orders = (await server.call('v1/order/getorder', { body: {}, token: jwt })).body;
     assert.equal(orders.length, 2);
     const wallet = (await server.call('v1/myportfolio/getmyportfolio', { token: jwt })).body.data.totalWalletAmt;
-    assert.equal(wallet, 30000 - 2 * 10010);
+    assert.equal(paise(wallet), paise(30000) - 2 * paise(total));
   });
 
   test('keys are kept a day at least', async () => {
     const bond = product((p) => p.faceValue === 1000 && p.quantum === 1000);
     const { jwt } = await buyer(server, '9300000006', 5000);
     const headers = { 'idempotency-key': 'day-old' };
-    const body = { productId: bond.proId, ordQuantity: 1, ordAmount: '1001.00' };
+    const { body } = orderOf(server, bond, 1);
     const first = await server.call('v1/order/placeorder', { body, token: jwt, headers });
     server.clock.advance(25 * 3600 * 1000);
     server.services.orders.purgeStale();
@@ -160,8 +183,9 @@ describe('placing orders', () => {
 
   test('50 parallel orders against a wallet that covers 10: exactly 10 succeed and the ledger adds up', async () => {
     const bond = product((p) => p.faceValue === 1000 && p.quantum === 10000);
-    const { jwt } = await buyer(server, '9300000007', 10 * 10010 + 5000);
-    const body = { productId: bond.proId, ordQuantity: 10, ordAmount: '10010.00' };
+    const { body, total } = orderOf(server, bond, 10);
+    const topUp = Math.ceil(10 * total) + 5000;
+    const { jwt } = await buyer(server, '9300000007', topUp);
     const answers = await Promise.all(
       Array.from({ length: 50 }, (_, i) =>
         server.call('v1/order/placeorder', { body, token: jwt, headers: i % 2 ? { 'idempotency-key': `p-${i}` } : {} }),
@@ -180,19 +204,70 @@ describe('placing orders', () => {
         .reduce((s: number, t: { userAmount: string }) => s + Math.round(Number(t.userAmount) * 100), 0);
     const orders = (await server.call('v1/order/getorder', { body: {}, token: jwt })).body;
     assert.equal(orders.length, 10);
-    assert.equal(sum('Bond purchase'), 10 * 1001000);
+    assert.equal(sum('Bond purchase'), 10 * paise(total));
     const portfolio = (await server.call('v1/myportfolio/getmyportfolio', { token: jwt })).body.data;
     assert.equal(Math.round(portfolio.totalWalletAmt * 100), sum('Wallet top-up') - sum('Bond purchase'));
-    assert.equal(portfolio.totalWalletAmt, 5000);
+    assert.equal(paise(portfolio.totalWalletAmt), paise(topUp) - 10 * paise(total));
     // Beneath the service, the database itself refuses an overdraft.
     const userId = server.services.users.findOrCreate('9300000007').id;
     assert.throws(
       () =>
         server.services.db
           .prepare(`INSERT INTO wallet_trx (user_id, kind, amount_paise, status, created_at) VALUES (?, 'ORDER', ?, 'DEBITED', 0)`)
-          .run(userId, 500001),
+          .run(userId, paise(topUp) - 10 * paise(total) + 1),
       /CHECK constraint failed/,
     );
-    assert.equal(server.services.wallet.balancePaise(userId), 500000);
+    assert.equal(server.services.wallet.balancePaise(userId), paise(topUp) - 10 * paise(total));
+  });
+});
+
+describe('a bond no longer on sale', () => {
+  test('is refused, is in no page and no count of the catalogue, and its address still finds it', async () => {
+    const own = await startTestServer();
+    try {
+      let { jwt } = await buyer(own, '9300000008', 50000);
+      const page = async (body: object) =>
+        (await own.call('v1/product/getproduct', { body: { offset: 0, ...body }, token: jwt })).body.data as { proId: number }[];
+      const facets = async () =>
+        (await own.call('v1/product/getproductfacets', { body: {}, token: jwt })).body.data as { payout: { id: string; count: number }[] };
+      const yearlyCount = async () => (await facets()).payout.find((f) => f.id === 'Yearly')?.count ?? 0;
+      const yearlyBefore = await yearlyCount();
+      // A yearly bond whose final payment is 10 days away: its record date has passed.
+      const today = new Date(own.clock.now() + 330 * 60_000);
+      const maturity = new Date(today.getTime() + 10 * DAY_MS).toISOString().slice(0, 10);
+      own.services.db
+        .prepare(
+          `INSERT INTO products (id, sec_name, cate_name, rating_short, rating_agency, face_value_paise, quantum_paise,
+             yield_bp, coupon_bp, isin, sec_desc, ip_type_name, search_key, final_maturity)
+           VALUES (900, 'Ending Bond', 'Corporate Bond', 'AA', 'CRISIL', 100000, 100000, 900, 900, 'INE900A01019', '', 'Yearly',
+             'ending bond', ?)`,
+        )
+        .run(maturity);
+      own.services.db
+        .prepare(`INSERT INTO product_tranches (product_id, seq, maturity_date, ip_date_digit, ip_date_text, maturity_bp) VALUES (900, 0, ?, ?, '', 10000)`)
+        .run(maturity, maturity.slice(5));
+      // The day's yields and sales are worked out on the first read after India's midnight.
+      own.clock.advance(DAY_MS);
+      ({ jwt } = await signIn(own, '9300000008'));
+      const fresh = jwt;
+      const placed = await own.call('v1/order/placeorder', {
+        body: { productId: 900, ordQuantity: 1, ordAmount: '1001.00', accruedInterest: '0.00' },
+        token: fresh,
+      });
+      assert.deepEqual([placed.status, placed.body.error?.amountError], [400, NOT_ON_SALE]);
+      assert.equal((await own.call('v1/myportfolio/getmyportfolio', { token: fresh })).body.data.totalWalletAmt, 50000);
+      const all: number[] = [];
+      for (let offset = 0; ; offset += 10) {
+        const rows = (await own.call('v1/product/getproduct', { body: { offset }, token: fresh })).body.data as { proId: number }[];
+        if (rows.length === 0) break;
+        all.push(...rows.map((r) => r.proId));
+      }
+      assert.ok(all.length >= 44 && !all.includes(900));
+      assert.deepEqual(await page({ query: 'Ending Bond' }), []);
+      assert.equal(await yearlyCount(), yearlyBefore);
+      assert.deepEqual((await page({ proId: 900 })).map((p) => p.proId), [900]);
+    } finally {
+      await own.close();
+    }
   });
 });

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { buyer, startTestServer } from './helpers.ts';
+import { buyer, orderOf, startTestServer } from './helpers.ts';
 
 test('transactions, orders and holdings come a page at a time; the portfolio totals count all of them', async () => {
   const server = await startTestServer();
@@ -17,7 +17,7 @@ test('transactions, orders and holdings come a page at a time; the portfolio tot
     // 23 orders over two bonds: 24 ledger entries with the top-up.
     for (let i = 0; i < 23; i++) {
       const placed = await server.call('v1/order/placeorder', {
-        body: { productId: products[i % 2].proId, ordQuantity: 10, ordAmount: '10010.00' },
+        body: orderOf(server, products[i % 2], 10).body,
         token: jwt,
       });
       assert.equal(placed.status, 200);
@@ -39,19 +39,22 @@ test('transactions, orders and holdings come a page at a time; the portfolio tot
     assert.ok(o1[0].ordId > o1[19].ordId && o1[19].ordId > o2[0].ordId);
     assert.equal(o2[2].orderUserStatus[0].orderStatus, 'RECIEVED');
 
+    // What each order of the two bonds debited, in paise: the investment is what was paid.
+    const [paid0, paid1] = products.slice(0, 2).map((p: Parameters<typeof orderOf>[1]) => Math.round(orderOf(server, p, 10).total * 100));
     const portfolio = (await server.call('v1/myportfolio/getmyportfolio', { token: jwt })).body.data;
     assert.equal(portfolio.myPortfolioBond.length, 2);
     assert.deepEqual(
       portfolio.myPortfolioBond.map((h: { productId: number; units: number; invested: number }) => [h.productId, h.units, h.invested]),
       [
-        [products[0].proId, 120, 120_000],
-        [products[1].proId, 110, 110_000],
+        [products[0].proId, 120, (12 * paid0!) / 100],
+        [products[1].proId, 110, (11 * paid1!) / 100],
       ],
     );
-    assert.equal(portfolio.totalInvestmentAmt, 230_000);
-    assert.equal(portfolio.totalWalletAmt, 5_000_000 - 23 * 10_010);
+    const invested = (12 * paid0! + 11 * paid1!) / 100;
+    assert.equal(portfolio.totalInvestmentAmt, invested);
+    assert.equal(portfolio.totalWalletAmt, (500_000_000 - 12 * paid0! - 11 * paid1!) / 100);
     const later = (await server.call('v1/myportfolio/getmyportfolio?offset=20', { token: jwt })).body.data;
-    assert.deepEqual([later.myPortfolioBond, later.totalInvestmentAmt], [[], 230_000]);
+    assert.deepEqual([later.myPortfolioBond, later.totalInvestmentAmt], [[], invested]);
 
     for (const bad of ['?offset=-1', '?offset=abc']) {
       const r = await trx(bad);

@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { bondCashFlows } from '../../shared/bondCashFlows.ts';
 import type { MaturityTranche } from '../../shared/bondProduct.ts';
-import { orderAmount } from '../../shared/orderAmount.ts';
+import { bondQuote } from '../../shared/bondQuote.ts';
 import type { CatalogueProduct } from '../src/services/catalogue.ts';
 import { ORDER_STATUS } from '../src/services/orders.ts';
 import { payoutWindow, upcomingPayouts, type BoughtBond, type Payouts } from '../src/services/payouts.ts';
-import { buyer, signIn, startTestServer, type TestServer } from './helpers.ts';
+import { buyer, orderOf, signIn, startTestServer, type TestServer } from './helpers.ts';
 
 const DAY_MS = 86_400_000;
 /** Noon in India on a calendar day. */
@@ -39,10 +38,11 @@ function fromEngine(bought: BoughtBond[], nowMs: number) {
   const { months, from, to } = payoutWindow(nowMs);
   const perMonth = new Map(months.map((m) => [m, 0]));
   for (const { product, quantity, boughtAtMs } of bought) {
-    for (const p of bondCashFlows(product, quantity, new Date(boughtAtMs)).payments) {
+    for (const p of bondQuote(product, quantity, new Date(boughtAtMs))?.payments ?? []) {
       if (p.date >= from && p.date <= to) {
         const key = p.date.slice(0, 7);
-        perMonth.set(key, perMonth.get(key)! + Math.round(p.interest * 100) + Math.round(p.principal * 100));
+        const cents = Math.round(p.interest * 100) + Math.round(p.principal * 100) - Math.round(p.tds * 100);
+        perMonth.set(key, perMonth.get(key)! + cents);
       }
     }
   }
@@ -50,7 +50,10 @@ function fromEngine(bought: BoughtBond[], nowMs: number) {
   return { total: total / 100, months: months.map((m) => ({ month: m, total: perMonth.get(m)! / 100 })) };
 }
 
-/** Every row's figures have two decimals, the months add up to the total and each month to its rows. */
+/**
+ * Every row's figures have two decimals, the months (after TDS) add up to the total and each month
+ * to its rows after TDS; so do the TDS figures.
+ */
 function assertConsistent(payouts: Payouts) {
   assert.equal(payouts.months.length, 12);
   const cents = (x: number) => {
@@ -58,13 +61,18 @@ function assertConsistent(payouts: Payouts) {
     return Math.round(x * 100);
   };
   let total = 0;
+  let tds = 0;
   for (const month of payouts.months) {
-    const rows = month.payments.reduce((sum, p) => sum + cents(p.interest) + cents(p.principal), 0);
+    const rows = month.payments.reduce((sum, p) => sum + cents(p.interest) + cents(p.principal) - cents(p.tds), 0);
+    const rowsTds = month.payments.reduce((sum, p) => sum + cents(p.tds), 0);
     assert.equal(cents(month.total), rows, month.month);
+    assert.equal(cents(month.tds), rowsTds, month.month);
     for (const p of month.payments) assert.equal(p.date.slice(0, 7), month.month);
     total += rows;
+    tds += rowsTds;
   }
   assert.equal(cents(payouts.total), total);
+  assert.equal(cents(payouts.tds), tds);
 }
 
 describe('the window', () => {
@@ -150,7 +158,13 @@ describe('upcoming payouts from the engine', () => {
 
   test('the next payout is the earliest row; nothing before today counts', () => {
     const first = payouts.months.flatMap((m) => m.payments)[0]!;
-    assert.deepEqual(payouts.next, { date: first.date, amount: first.interest + first.principal, proId: first.proId, secName: first.secName });
+    assert.deepEqual(payouts.next, {
+      date: first.date,
+      amount: first.interest + first.principal - first.tds,
+      tds: first.tds,
+      proId: first.proId,
+      secName: first.secName,
+    });
     assert.ok(payouts.months.flatMap((m) => m.payments).every((p) => p.date >= '2027-06-10'));
   });
 
@@ -170,12 +184,27 @@ describe('upcoming payouts from the engine', () => {
     assert.equal(Math.round(june(rows) * 100), Math.round(june(apart[0]!) * 100) + Math.round(june(apart[1]!) * 100));
   });
 
+  test('with 10 % TDS every figure is what reaches the bank, the TDS beside it', () => {
+    const taxed = { ...holdings.monthly!, product: { ...holdings.monthly!.product, tdsRate: 10 } };
+    const gross = upcomingPayouts([holdings.monthly!], now);
+    const net = upcomingPayouts([taxed], now);
+    assertConsistent(net);
+    const cents = (x: number) => Math.round(x * 100);
+    const rows = net.months.flatMap((m) => m.payments);
+    assert.ok(rows.length > 0);
+    for (const row of rows) assert.equal(cents(row.tds), Math.round(cents(row.interest) / 10));
+    assert.equal(cents(net.total) + cents(net.tds), cents(gross.total));
+    assert.ok(net.tds > 0 && gross.tds === 0);
+    assert.equal(cents(net.next!.amount) + cents(net.next!.tds), cents(gross.next!.amount));
+  });
+
   test('no holdings: twelve empty months and no next payout', () => {
     const none = upcomingPayouts([], now);
     assert.deepEqual(none, {
       total: 0,
+      tds: 0,
       next: null,
-      months: payoutWindow(now).months.map((month) => ({ month, total: 0, payments: [] })),
+      months: payoutWindow(now).months.map((month) => ({ month, total: 0, tds: 0, payments: [] })),
     });
   });
 });
@@ -198,7 +227,7 @@ describe('getpayouts', () => {
   async function buy(jwt: string, product: CatalogueProduct, units: number) {
     const quantity = Math.max(units, product.quantum / product.faceValue);
     const placed = await server.call('v1/order/placeorder', {
-      body: { productId: product.proId, ordQuantity: quantity, ordAmount: orderAmount(product.faceValue, quantity).orderAmount },
+      body: orderOf(server, product, quantity).body,
       token: jwt,
     });
     assert.equal(placed.status, 200, JSON.stringify(placed.body));

@@ -6,6 +6,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
 
+import { bondQuote } from '../../shared/bondQuote.ts';
+import { toDecimals } from '../../shared/decimals.ts';
+import { orderAmount } from '../../shared/orderAmount.ts';
 import { COMPLETE_PROFILE, tempDir } from './helpers.ts';
 
 const serverDir = path.resolve(import.meta.dirname, '..');
@@ -84,7 +87,9 @@ test('operator commands work beside the running service, data survives a restart
 
     const page = (await post(first.main, 'v1/product/getproduct', { offset: 0 }, session.jwt)).body.data;
     const bond = page.find((p: { faceValue: number; quantum: number }) => p.faceValue === 1000 && p.quantum === 10000);
-    const placed = await post(first.main, 'v1/order/placeorder', { productId: bond.proId, ordQuantity: 10, ordAmount: '10010.00' }, session.jwt);
+    const quote = bondQuote(bond, 10, new Date())!;
+    const order = { ordAmount: orderAmount(quote.unitPrice, 10).orderAmount, accruedInterest: toDecimals(quote.accruedInterest, 2) };
+    const placed = await post(first.main, 'v1/order/placeorder', { productId: bond.proId, ordQuantity: 10, ...order }, session.jwt);
     assert.equal(placed.status, 200);
     assert.match(operator(dataDir, 'settle', 'all'), /COMPLETES/);
     await stop(first);

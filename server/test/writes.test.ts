@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { buyer, COMPLETE_PROFILE, startTestServer } from './helpers.ts';
+import { buyer, COMPLETE_PROFILE, orderOf, startTestServer } from './helpers.ts';
 
 test('orders, claims, profile and bank saves count against one investor’s writes per minute; reads and others do not', async () => {
   const server = await startTestServer({ PARVELIN_WRITES_PER_MINUTE: '6' });
@@ -14,7 +14,7 @@ test('orders, claims, profile and bank saves count against one investor’s writ
       (p: { faceValue: number; quantum: number }) => p.faceValue === 1000 && p.quantum === 10000,
     );
     const writes = [
-      () => server.call('v1/order/placeorder', { body: { productId: bond.proId, ordQuantity: 10, ordAmount: '10010.00' }, token: asha.jwt }),
+      () => server.call('v1/order/placeorder', { body: orderOf(server, bond, 10).body, token: asha.jwt }),
       () => server.call('v1/walletbank/addmoneytrx', { body: { userTrxId: 'WRITES-1', userAmount: '1000' }, token: asha.jwt }),
       () => server.call('v1/profile/updateprofile', { body: COMPLETE_PROFILE, token: asha.jwt }),
       () =>
@@ -22,7 +22,7 @@ test('orders, claims, profile and bank saves count against one investor’s writ
           body: { bankName: 'HDFC Bank', ifscCode: 'HDFC0001234', bankAccountNo: '50100012345678', accountType: 'SAVING' },
           token: asha.jwt,
         }),
-      () => server.call('v1/order/placeorder', { body: { productId: bond.proId, ordQuantity: 10, ordAmount: '10010.00' }, token: asha.jwt }),
+      () => server.call('v1/order/placeorder', { body: orderOf(server, bond, 10).body, token: asha.jwt }),
     ];
     const statuses = [];
     for (const write of writes) statuses.push((await write()).status);

@@ -1,8 +1,8 @@
 import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { bondCashFlows } from '../../shared/bondCashFlows';
 import type { BondProduct } from '../../shared/bondProduct';
+import { bondQuote, type BondQuote } from '../../shared/bondQuote';
 import { toDecimals } from '../../shared/decimals';
 import { purchaseAmounts } from '../money/purchaseAmounts';
 import { returnsAtAGlance } from '../money/returnsAtAGlance';
@@ -20,10 +20,14 @@ export type BondreturnsProps = {
   setreturns: (open: boolean) => void;
   data: BondProduct;
   Quantity: number;
-  setAccruedInterest: (text: string) => void;
+  /** Told the accrued interest of each new quote, two decimals. */
+  setAccruedInterest?: (text: string) => void;
+  /** The details screen's quote of this quantity; worked out here when it is not given. */
+  quote?: BondQuote | null;
   currentUser: SessionRecord | null;
   orderKey?: string;
   onOrderPlaced?: () => void;
+  onOrderRefused?: () => void;
   // Passed by the details screen and not needed here.
   yields?: string;
   unitvalue?: number;
@@ -32,31 +36,35 @@ export type BondreturnsProps = {
 
 // The interest schedule sheet. The payments are worked out with the details screen, shown or not,
 // because the purchase sheet's total needs their accrued interest; each change of bond or quantity
-// works them out again as of that moment.
+// works them out again as of that moment. A line that repays principal shows it under the interest.
 export function Bondreturns({
   returns,
   setreturns,
   data,
   Quantity,
   setAccruedInterest,
+  quote: given,
   currentUser,
   orderKey,
   onOrderPlaced,
+  onOrderRefused,
 }: BondreturnsProps) {
   const { height } = useWindowDimensions();
-  const { rows, glance, accrued } = useMemo(() => {
+  const { quote, rows, glance, accrued } = useMemo(() => {
     const now = new Date();
-    const flows = bondCashFlows(data, Quantity, now);
+    const worked = given === undefined ? bondQuote(data, Quantity, now) : given;
     return {
-      rows: scheduleRows(flows),
-      glance: returnsAtAGlance(flows, data, Quantity, now),
-      accrued: toDecimals(flows.accruedInterest, 2),
+      quote: worked,
+      rows: scheduleRows(worked),
+      glance: returnsAtAGlance(worked, data, now),
+      accrued: toDecimals(worked?.accruedInterest ?? 0, 2),
     };
-  }, [data, Quantity]);
-  useEffect(() => setAccruedInterest(accrued), [accrued, setAccruedInterest]);
+  }, [data, Quantity, given]);
+  useEffect(() => setAccruedInterest?.(accrued), [accrued, setAccruedInterest]);
 
-  const invested = Number(toDecimals(data.faceValue, 1)) * Number(toDecimals(Quantity, 1));
-  const { orderAmount } = purchaseAmounts(data.faceValue, Quantity, 0);
+  const unitPrice = quote?.unitPrice ?? data.faceValue;
+  const invested = Number(toDecimals(unitPrice, 1)) * Number(toDecimals(Quantity, 1));
+  const { orderAmount } = purchaseAmounts(unitPrice, Quantity, 0);
   const close = () => setreturns(false);
 
   return (
@@ -72,7 +80,10 @@ export function Bondreturns({
             <Hstack key={`${index}-${row.date}`} styles={styles.row}>
               <Text style={styles.number}>{index + 1}</Text>
               <Text style={styles.date}>{row.date}</Text>
-              <Text style={styles.interest}>{row.interest}</Text>
+              <View style={styles.amounts}>
+                <Text style={styles.interest}>{row.interest}</Text>
+                {row.principal === null ? null : <Text style={styles.principal}>{`+ ${row.principal} principal`}</Text>}
+              </View>
             </Hstack>
           ))}
         </ScrollView>
@@ -86,11 +97,13 @@ export function Bondreturns({
         <BuyNowButton
           quantity={Quantity}
           totalAmount={orderAmount}
+          accruedInterest={accrued}
           productId={data.proId}
           currentUser={currentUser}
           setreturns={setreturns}
           orderKey={orderKey}
           onOrderPlaced={onOrderPlaced}
+          onOrderRefused={onOrderRefused}
         />
       </View>
     </BottomSheet>
@@ -105,7 +118,9 @@ const styles = StyleSheet.create({
   row: { paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.white4 },
   number: { width: 40, fontSize: 14, color: colors.text2 },
   date: { flex: 1, fontSize: 14, color: colors.mytext },
-  interest: { flex: 1, fontSize: 14, color: colors.mytext, textAlign: 'right' },
+  amounts: { flex: 1 },
+  interest: { fontSize: 14, color: colors.mytext, textAlign: 'right' },
+  principal: { fontSize: 12, color: colors.text2, textAlign: 'right', marginTop: 2 },
   glance: { marginTop: 10 },
   investedBlock: { alignItems: 'center', marginVertical: 14 },
   investedLabel: { fontSize: 14, color: colors.text2 },

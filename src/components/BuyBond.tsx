@@ -1,25 +1,24 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BondProduct } from '../../shared/bondProduct';
 import { toDecimals } from '../../shared/decimals';
-import { lowerQuantity, quantityText } from '../../shared/quantityRules';
+import { lowerQuantity } from '../../shared/quantityRules';
 import { purchaseAmounts } from '../money/purchaseAmounts';
 import type { SessionRecord } from '../session/sessionRecord';
+import { AmountRow } from './AmountRow';
 import { BuyNowButton } from './BuyNowButton';
 import { showAlert } from './dialogs/alerts/showAlert';
 import { BottomSheet } from './dialogs/BottomSheet';
+import { QuantityStepper } from './QuantityStepper';
+import { sheetStyles } from './sheetStyles';
 import { colors } from './ui/colors';
-import { Hstack } from './ui/Hstack';
-import Entypo from './ui/icons/Entypo';
-import Ionicons from './ui/icons/Ionicons';
 
 export type BuyBondProps = {
   Buymodal: boolean;
   setBuymodal: (open: boolean) => void;
   Quantity: number;
   setQuantity: (quantity: number) => void;
-  /** Price of one unit: the face value. */
+  /** Price of one unit: its outstanding face value. */
   unitvalue: number;
   /** The least quantity, not rounded. */
   minvalue: number;
@@ -31,6 +30,7 @@ export type BuyBondProps = {
   yields?: number | null;
   orderKey?: string;
   onOrderPlaced?: () => void;
+  onOrderRefused?: () => void;
 };
 
 // The purchase sheet. The details screen owns the quantity, the accrued interest and both open
@@ -48,6 +48,7 @@ export function BuyBond({
   currentUser,
   orderKey,
   onOrderPlaced,
+  onOrderRefused,
 }: BuyBondProps) {
   const { principal, fee, total, orderAmount } = purchaseAmounts(unitvalue, Quantity, accruedInterest);
   const close = () => setBuymodal(false);
@@ -63,29 +64,12 @@ export function BuyBond({
         <Text style={styles.caption}>Quantum/Bundle</Text>
         <Text style={styles.price}>{`${toDecimals(unitvalue, 1)} INR / Unit`}</Text>
 
-        <Hstack centered styles={styles.stepper}>
-          <Pressable role="button" accessibilityLabel="Fewer units" style={styles.round} onPress={minus}>
-            <Entypo name="minus" size={22} color={colors.primary} />
-          </Pressable>
-          <LinearGradient
-            colors={[colors.primary, colors.secondary]}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 0 }}
-            style={styles.pill}
-          >
-            <Text testID="buybond.quantity" style={styles.quantity}>
-              {quantityText(Quantity)}
-            </Text>
-          </LinearGradient>
-          <Pressable
-            role="button"
-            accessibilityLabel="More units"
-            style={styles.round}
-            onPress={() => setQuantity(Quantity + 1)}
-          >
-            <Ionicons name="add" size={22} color={colors.primary} />
-          </Pressable>
-        </Hstack>
+        <QuantityStepper
+          quantity={Quantity}
+          onFewer={minus}
+          onMore={() => setQuantity(Quantity + 1)}
+          testID="buybond.quantity"
+        />
 
         <AmountRow label="Principal Amount:" value={`${principal} INR`} />
         <AmountRow label="Accrued Interest:" value={`${accruedInterest} INR`} />
@@ -99,12 +83,14 @@ export function BuyBond({
         <BuyNowButton
           quantity={Quantity}
           totalAmount={orderAmount}
+          accruedInterest={typeof accruedInterest === 'string' ? accruedInterest : toDecimals(accruedInterest, 2)}
           productId={data.proId}
           currentUser={currentUser}
           setBuymodal={setBuymodal}
           setreturns={setreturns}
           orderKey={orderKey}
           onOrderPlaced={onOrderPlaced}
+          onOrderRefused={onOrderRefused}
         />
         <Pressable role="link" style={styles.returnsLink} onPress={() => setreturns(true)}>
           <Text style={styles.returnsText}>Check Returns</Text>
@@ -114,45 +100,8 @@ export function BuyBond({
   );
 }
 
-function AmountRow({ label, value }: { label: string; value: string }) {
-  return (
-    <Hstack between centered styles={styles.amountRow}>
-      <Text style={styles.amountLabel}>{label}</Text>
-      <Text style={styles.amountValue}>{value}</Text>
-    </Hstack>
-  );
-}
-
 const styles = StyleSheet.create({
-  sheet: {
-    width: '100%',
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    paddingHorizontal: 22,
-    paddingTop: 22,
-    paddingBottom: 28,
-  },
-  caption: { fontSize: 14, color: colors.text2, textAlign: 'center' },
-  price: { fontSize: 26, fontWeight: 'bold', color: colors.mytext, textAlign: 'center', marginTop: 4 },
-  stepper: { justifyContent: 'center', marginVertical: 18 },
-  round: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    borderWidth: 1,
-    borderColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pill: { minWidth: 110, borderRadius: 22, paddingVertical: 9, paddingHorizontal: 18, marginHorizontal: 16 },
-  quantity: { fontSize: 20, fontWeight: 'bold', color: colors.white, textAlign: 'center' },
-  amountRow: { paddingVertical: 7, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.white4 },
-  amountLabel: { fontSize: 15, color: colors.text2 },
-  amountValue: { fontSize: 15, fontWeight: '600', color: colors.mytext },
-  totalBlock: { alignItems: 'center', marginVertical: 16 },
-  totalLabel: { fontSize: 14, color: colors.text2 },
-  total: { fontSize: 28, fontWeight: 'bold', color: colors.mytext, marginTop: 2 },
+  ...sheetStyles,
   returnsLink: { alignSelf: 'center', marginTop: 14, padding: 6 },
   returnsText: { fontSize: 15, fontWeight: 'bold', color: colors.primary, textDecorationLine: 'underline' },
 });

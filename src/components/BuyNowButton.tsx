@@ -25,11 +25,15 @@ export type BuyNowButtonProps = {
   quantity: number;
   /** The order amount: principal and fee, two decimals. */
   totalAmount: string;
+  /** The accrued interest the sheet shows, two decimals: the wallet is charged it with the order amount. */
+  accruedInterest?: string;
   productId: ProductId;
   /** The details screen's key for this intent; the button keeps one of its own without it. */
   orderKey?: string;
   /** Called once the backend has accepted the order. */
   onOrderPlaced?: () => void;
+  /** Called when the backend did not take the order: the amounts may have changed since they were worked out. */
+  onOrderRefused?: () => void;
   // Passed by the sheets and not needed here.
   currentUser?: unknown;
   setBuymodal?: unknown;
@@ -44,7 +48,15 @@ function openConfirmation(navigation: BondStackNavigation) {
   else navigation.navigate('Homestack', { screen: 'Successfulpurchase' });
 }
 
-export function BuyNowButton({ quantity, totalAmount, productId, orderKey, onOrderPlaced }: BuyNowButtonProps) {
+export function BuyNowButton({
+  quantity,
+  totalAmount,
+  accruedInterest,
+  productId,
+  orderKey,
+  onOrderPlaced,
+  onOrderRefused,
+}: BuyNowButtonProps) {
   const jwt = useAppSelector((state) => state.auth.jwt);
   const api = useApiService();
   const navigation = useNavigation<BondStackNavigation>();
@@ -68,12 +80,17 @@ export function BuyNowButton({ quantity, totalAmount, productId, orderKey, onOrd
           showAlert('Please complete your profile.');
           return false;
         }
-        const result = await api.buyNow(productId, quantity, totalAmount, jwt, key);
+        const result = await api.buyNow(productId, quantity, totalAmount, jwt, key, accruedInterest);
         if (isUnconfirmed(result)) setUnconfirmedKey(key);
-        if (result?.status !== true) return false;
-        (onOrderPlaced ?? ownKey.renew)();
-        openConfirmation(navigation);
-        return true;
+        if (result?.status === true) {
+          (onOrderPlaced ?? ownKey.renew)();
+          openConfirmation(navigation);
+          return true;
+        }
+        // Refused: the amounts may have changed since. An unconfirmed order keeps its amounts, so
+        // that "Try again" sends the same order under its key.
+        if (!isUnconfirmed(result)) onOrderRefused?.();
+        return false;
       } catch (error) {
         console.debug('Buy Now: the stored profile could not be read', error instanceof Error ? error.name : '');
         return false;

@@ -1,32 +1,49 @@
-import { annualisedReturn } from '../../shared/annualisedReturn';
-import type { BondCashFlows } from '../../shared/bondCashFlows';
 import type { BondProduct } from '../../shared/bondProduct';
+import { annualisedReturnOf, type BondQuote } from '../../shared/bondQuote';
 import { toDecimals } from '../../shared/decimals';
 
-// What a purchase brings back, in four lines under the schedule: the interest payments added up,
-// the principal the tranches repay, both together, and the yearly rate at which the order amount
-// paid today grows into every payment on its date (the bond's stated yield, for its smallest order).
+// What a purchase brings back, in lines under the schedule: the interest payments added up, the
+// principal the tranches repay, both together, the tax deducted at source from the interest and
+// what is left after it, and the yearly rate at which the total paid today grows into every
+// payment on its date (the bond's stated yield, for its smallest order), before and after TDS.
 
 export type GlanceRow = { label: string; value: string };
 
 const NONE = '—';
-const LABELS = ['Total interest', 'Principal back', 'Total payout', 'Annualised return'] as const;
 
 const inr = (paise: number) => `${toDecimals(paise / 100, 2)} INR`;
+const percent = (rate: number | null) => (rate === null ? NONE : `${toDecimals(rate, 2)} %`);
 // Amounts of two decimals add up exactly in paise.
 const toPaise = (amount: number) => Math.round(amount * 100);
 
-/** The four lines for `quantity` units bought at `now`; every value is "—" when the bond pays nothing. */
-export function returnsAtAGlance(flows: BondCashFlows, product: BondProduct, quantity: number, now: Date): GlanceRow[] {
-  if (flows.payments.length === 0) return LABELS.map((label) => ({ label, value: NONE }));
-  const interest = flows.payments.reduce((sum, p) => sum + toPaise(p.interest), 0);
-  const principal = flows.payments.reduce((sum, p) => sum + toPaise(p.principal), 0);
-  const rate = annualisedReturn(product, quantity, now, flows);
+/** "TDS (10 %)": the product's rate as it is, 0 when it has none. */
+export const tdsLabel = (product: BondProduct) => `TDS (${product.tdsRate ?? 0} %)`;
+
+/** The lines for a quote of the bond bought at `now`; every value is "—" when it is not for sale. */
+export function returnsAtAGlance(quote: BondQuote | null, product: BondProduct, now: Date): GlanceRow[] {
+  const labels = [
+    'Total interest',
+    'Principal back',
+    'Total payout',
+    tdsLabel(product),
+    'Total payout after TDS',
+    'Annualised return',
+    'After TDS',
+  ];
+  if (!quote || quote.payments.length === 0) return labels.map((label) => ({ label, value: NONE }));
+  const sum = (part: (p: BondQuote['payments'][number]) => number) =>
+    quote.payments.reduce((total, p) => total + toPaise(part(p)), 0);
+  const interest = sum((p) => p.interest);
+  const principal = sum((p) => p.principal);
+  const tds = sum((p) => p.tds);
   const values = [
     inr(interest),
     inr(principal),
     inr(interest + principal),
-    rate === null ? NONE : `${toDecimals(rate * 100, 2)} %`,
+    inr(tds),
+    inr(interest + principal - tds),
+    percent(quote.annualisedReturn),
+    percent(annualisedReturnOf(quote.total, quote.payments, now, true)),
   ];
-  return LABELS.map((label, index) => ({ label, value: values[index] }));
+  return labels.map((label, index) => ({ label, value: values[index] }));
 }

@@ -1,9 +1,18 @@
 // The money rules the app and the backend share, run here in the app's test runner against the
 // same tables the backend's tests run.
-import { annualisedReturn } from '../../shared/annualisedReturn';
-import { bondCashFlows } from '../../shared/bondCashFlows';
+import { bondQuote } from '../../shared/bondQuote';
 import { toDecimals } from '../../shared/decimals';
-import { cashFlowCases, orderAmountCases, quantityCases, roundingCases, xirrCases } from '../../shared/moneyCases';
+import {
+  NOT_FOR_SALE_ON,
+  notForSaleCases,
+  orderAmountCases,
+  quantityCases,
+  quoteCases,
+  roundingCases,
+  wholeYearCases,
+  wholeYearSums,
+  xirrCases,
+} from '../../shared/moneyCases';
 import { orderAmount } from '../../shared/orderAmount';
 import { quantityFault } from '../../shared/quantityRules';
 import { xirr } from '../../shared/xirr';
@@ -32,16 +41,29 @@ test.each(quantityCases)('quantity: %s', (_name, quantity, faceValuePaise, quant
   expect(quantityFault(quantity, faceValuePaise, quantumPaise)).toBe(fault);
 });
 
-test.each(cashFlowCases.map((c) => [c.name, c] as const))('cash flows: %s', (_name, c) => {
-  const now = new Date(c.now);
-  const flows = bondCashFlows(c.product, c.quantity, now);
-  expect({ ...flows, payments: flows.payments.map((p) => [p.date, p.interest, p.principal]) }).toEqual({
+test.each(quoteCases.map((c) => [c.name, c] as const))('quote: %s', (_name, c) => {
+  const quote = bondQuote(c.product, c.quantity, new Date(c.now));
+  expect(quote && { ...quote, payments: quote.payments.map((p) => [p.date, p.interest, p.principal, p.tds]) }).toEqual({
     settlement: c.settlement,
+    unitPrice: c.unitPrice,
+    principal: c.principal,
     accruedInterest: c.accruedInterest,
+    fee: c.fee,
+    total: c.total,
     payments: c.payments,
+    annualisedReturn: expect.any(Number),
   });
-  const rate = annualisedReturn(c.product, c.quantity, now);
-  expect(rate === null ? null : toDecimals(rate * 100, 2)).toBe(c.annualised);
+  expect(toDecimals(quote!.annualisedReturn!, 2)).toBe(c.annualised);
+});
+
+test.each(notForSaleCases)('not for sale: %s', (_name, product) => {
+  expect(bondQuote(product, 1, new Date(NOT_FOR_SALE_ON))).toBeNull();
+});
+
+test.each(wholeYearCases)('a whole year of payments adds up to the coupon: %s', (_name, product) => {
+  const sums = wholeYearSums(product, bondQuote(product, 1, new Date(NOT_FOR_SALE_ON))!);
+  expect(sums.length).toBeGreaterThanOrEqual(3);
+  for (const sum of sums) expect([sum.end, sum.interest]).toEqual([sum.end, 1055]);
 });
 
 test.each(xirrCases)('xirr: %s', (_name, flows, rate) => {

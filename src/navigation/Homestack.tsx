@@ -8,6 +8,7 @@ import {
   Homescreen,
   SelctPaymentMethods,
   Successfulpurchase,
+  Withdraw,
 } from './screens';
 import type { HomeStackParamList } from './types';
 
@@ -26,6 +27,7 @@ export function Homestack() {
       />
       <Stack.Screen name="BankTransfer" component={BankTransfer} options={{ title: 'Bank Transfer' }} />
       <Stack.Screen name="AddmoneyScreen" component={Addmoney} options={{ headerShown: false }} />
+      <Stack.Screen name="Withdraw" component={Withdraw} options={{ title: 'Withdraw' }} />
       <Stack.Screen name="Successfulpurchase" component={Successfulpurchase} options={{ headerShown: false }} />
     </Stack.Navigator>
   );

@@ -33,7 +33,7 @@ const ROUTES = [
   'Loginscreen',
   'Otpscreen',
   'Notfound',
-  ...['Homescreen', 'Bondsdetails', 'AddFunds', 'SelctPaymentMethods', 'BankTransfer', 'AddmoneyScreen'],
+  ...['Homescreen', 'Bondsdetails', 'AddFunds', 'SelctPaymentMethods', 'BankTransfer', 'AddmoneyScreen', 'Withdraw'],
   'Successfulpurchase',
   ...['Searchscreen', 'Bondsdetail', 'Portfolioscreen'],
   ...['ProfileScreen', 'Userprofile', 'Profilemain', 'Orders', 'AddAccount', 'Contactus', 'Aboutus', 'Appfeedback'],

@@ -32,6 +32,10 @@ export const AddFunds = lazyScreen(
   () => import('../screens/wallet/AddFunds'),
   (m) => m.AddFunds,
 );
+export const Withdraw = lazyScreen(
+  () => import('../screens/wallet/Withdraw'),
+  (m) => m.Withdraw,
+);
 export const SelctPaymentMethods = lazyScreen(
   () => import('../screens/wallet/SelctPaymentMethods'),
   (m) => m.SelctPaymentMethods,

@@ -15,6 +15,7 @@ export type HomeStackParamList = {
   SelctPaymentMethods: undefined;
   BankTransfer: undefined;
   AddmoneyScreen: undefined;
+  Withdraw: undefined;
   Successfulpurchase: undefined;
 };
 

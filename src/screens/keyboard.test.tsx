@@ -122,20 +122,6 @@ const rows: Row[] = [
     layout: 'scrolls',
   },
   {
-    name: 'Mobileverification',
-    open: () => openProfile(server, 'Mobileverification'),
-    field: 'Enter Code',
-    submit: 'Confirm',
-    layout: 'scrolls',
-  },
-  {
-    name: 'Emailverification',
-    open: () => openProfile(server, 'Emailverification'),
-    field: 'Enter SMS',
-    submit: 'Confirm',
-    layout: 'scrolls',
-  },
-  {
     name: 'AdvanceKYC',
     open: () => openProfile(server, 'AdvanceKYC'),
     field: 'Pin Code',

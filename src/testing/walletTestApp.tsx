@@ -9,6 +9,7 @@ import { BankTransfer } from '../screens/wallet/BankTransfer';
 import { Orders } from '../screens/wallet/Orders';
 import { Portfolioscreen } from '../screens/wallet/Portfolioscreen';
 import { SelctPaymentMethods } from '../screens/wallet/SelctPaymentMethods';
+import { Withdraw } from '../screens/wallet/Withdraw';
 
 // For screen tests: the wallet screens under the tab and route names the app gives them, with
 // the home and profile menus standing in as texts so they send no requests of their own. The tabs
@@ -34,6 +35,7 @@ function HomeStack() {
       />
       <Home.Screen name="BankTransfer" component={BankTransfer} options={{ title: 'Bank Transfer' }} />
       <Home.Screen name="AddmoneyScreen" component={Addmoney} options={{ headerShown: false }} />
+      <Home.Screen name="Withdraw" component={Withdraw} options={{ title: 'Withdraw' }} />
     </Home.Navigator>
   );
 }
@@ -72,4 +74,9 @@ export const paths = {
   topUp: '/apipv/v1/walletbank/addmoneytrx',
   orders: '/apipv/v1/order/getorder',
   payouts: '/apipv/v1/portfolio/getpayouts',
+  bank: '/apipv/v1/walletbank/getbankdetails',
+  withdraw: '/apipv/v1/wallet/withdraw',
+  confirmWithdrawal: '/apipv/v1/wallet/withdraw/confirm',
+  product: '/apipv/v1/product/getproduct',
+  sell: '/apipv/v1/order/placesell',
 } as const;

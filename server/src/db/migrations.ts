@@ -312,4 +312,122 @@ export const migrations: string[] = [
   );
   CREATE INDEX support_messages_user ON support_messages(user_id, id);
   `,
+  // What an order charges beyond its order amount: the accrued interest (negative when the next
+  // payment goes to the seller), debited with it. Each product's TDS on its interest, in hundredths
+  // of a percent (10 % on listed debentures held by residents). Whether a bond is on sale on the India
+  // day `yield_today_on`: nothing left for a buyer, or terms that cannot be read, take it off the
+  // catalogue; worked out with the stated yield.
+  `
+  ALTER TABLE orders ADD COLUMN accrued_paise INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE products ADD COLUMN tds_bp INTEGER NOT NULL DEFAULT 1000 CHECK (tds_bp BETWEEN 0 AND 10000);
+  ALTER TABLE products ADD COLUMN on_sale INTEGER NOT NULL DEFAULT 1;
+  `,
+  // Money out. The ledger gains bond sales (PENDING until the sale settles, then CREDITED) and withdrawals
+  // to the investor's bank (the amount held at once while PENDING, then PAID, or RETURNED and given back).
+  // SQLite cannot change a CHECK, so the ledger is copied into a table with the new kinds and states; the
+  // statement lines that point at it are satisfied again by the copy (foreign keys deferred meanwhile).
+  // Each state change is one of the allowed moves, never repeated: a withdrawal is paid once and returned once.
+  // Orders gain their side: a sale records the purchases it sold from, first bought first sold.
+  `
+  PRAGMA defer_foreign_keys = ON;
+  DROP TRIGGER wallet_trx_settled_on_insert;
+  DROP TRIGGER wallet_trx_credited;
+  DROP TRIGGER wallet_trx_final;
+  DROP TRIGGER wallet_trx_kept;
+  CREATE TABLE wallet_trx_copy AS SELECT * FROM wallet_trx;
+  DROP TABLE wallet_trx;
+  CREATE TABLE wallet_trx (
+    id            INTEGER PRIMARY KEY,
+    user_id       INTEGER NOT NULL REFERENCES users(id),
+    kind          TEXT NOT NULL CHECK (kind IN ('TOPUP', 'ORDER', 'SALE', 'WITHDRAWAL')),
+    amount_paise  INTEGER NOT NULL CHECK (amount_paise > 0),
+    status        TEXT NOT NULL CHECK (status IN ('PENDING', 'CREDITED', 'DEBITED', 'PAID', 'RETURNED')),
+    reference     TEXT UNIQUE,
+    order_id      INTEGER REFERENCES orders(id),
+    created_at    INTEGER NOT NULL,
+    settled_at    INTEGER,
+    reference_key TEXT
+  );
+  INSERT INTO wallet_trx (id, user_id, kind, amount_paise, status, reference, order_id, created_at, settled_at, reference_key)
+    SELECT id, user_id, kind, amount_paise, status, reference, order_id, created_at, settled_at, reference_key FROM wallet_trx_copy;
+  DROP TABLE wallet_trx_copy;
+  CREATE INDEX wallet_trx_user ON wallet_trx(user_id, id);
+  CREATE INDEX wallet_trx_pending ON wallet_trx(status, created_at);
+  CREATE UNIQUE INDEX wallet_trx_reference_key ON wallet_trx(reference_key);
+  CREATE INDEX wallet_trx_user_pending ON wallet_trx(user_id, status);
+  CREATE INDEX wallet_trx_kind_day ON wallet_trx(user_id, kind, created_at);
+
+  CREATE TRIGGER wallet_trx_settled_on_insert AFTER INSERT ON wallet_trx
+  WHEN NEW.status IN ('CREDITED', 'DEBITED') OR (NEW.kind = 'WITHDRAWAL' AND NEW.status = 'PENDING')
+  BEGIN
+    INSERT OR IGNORE INTO wallet_balances (user_id, balance_paise) VALUES (NEW.user_id, 0);
+    UPDATE wallet_balances
+      SET balance_paise = balance_paise + CASE NEW.status WHEN 'CREDITED' THEN NEW.amount_paise ELSE -NEW.amount_paise END
+      WHERE user_id = NEW.user_id;
+  END;
+  CREATE TRIGGER wallet_trx_credited AFTER UPDATE OF status ON wallet_trx
+  WHEN (OLD.status = 'PENDING' AND NEW.status = 'CREDITED') OR (OLD.kind = 'WITHDRAWAL' AND NEW.status = 'RETURNED')
+  BEGIN
+    INSERT OR IGNORE INTO wallet_balances (user_id, balance_paise) VALUES (NEW.user_id, 0);
+    UPDATE wallet_balances SET balance_paise = balance_paise + NEW.amount_paise WHERE user_id = NEW.user_id;
+  END;
+  CREATE TRIGGER wallet_trx_final BEFORE UPDATE ON wallet_trx
+  WHEN NOT (
+    (OLD.status = 'PENDING' AND OLD.kind IN ('TOPUP', 'SALE') AND NEW.status IN ('PENDING', 'CREDITED'))
+    OR (OLD.status = 'PENDING' AND OLD.kind = 'WITHDRAWAL' AND NEW.status IN ('PENDING', 'PAID', 'RETURNED'))
+    OR (OLD.status = 'PAID' AND OLD.kind = 'WITHDRAWAL' AND NEW.status = 'RETURNED')
+  ) OR NEW.kind IS NOT OLD.kind OR NEW.amount_paise IS NOT OLD.amount_paise OR NEW.user_id IS NOT OLD.user_id
+  BEGIN
+    SELECT RAISE(ABORT, 'settled wallet entries cannot change');
+  END;
+  CREATE TRIGGER wallet_trx_kept BEFORE DELETE ON wallet_trx
+  BEGIN
+    SELECT RAISE(ABORT, 'wallet entries cannot be removed');
+  END;
+
+  -- Where a withdrawal goes, as the bank account was when it was confirmed, and how it ended.
+  CREATE TABLE withdrawals (
+    trx_id           INTEGER PRIMARY KEY REFERENCES wallet_trx(id),
+    reference        TEXT NOT NULL UNIQUE,
+    beneficiary_name TEXT NOT NULL,
+    bank_name        TEXT NOT NULL,
+    bank_account_no  TEXT NOT NULL,
+    ifsc_code        TEXT NOT NULL,
+    bank_reference   TEXT UNIQUE,
+    reason           TEXT,
+    paid_at          INTEGER,
+    returned_at      INTEGER
+  );
+  -- A withdrawal waiting for its one-time code; only a keyed hash of the code is kept.
+  CREATE TABLE withdrawal_attempts (
+    id              INTEGER PRIMARY KEY,
+    user_id         INTEGER NOT NULL REFERENCES users(id),
+    amount_paise    INTEGER NOT NULL CHECK (amount_paise > 0),
+    code_hash       TEXT NOT NULL,
+    bank_updated_at INTEGER NOT NULL,
+    attempts        INTEGER NOT NULL DEFAULT 0,
+    expires_at      INTEGER NOT NULL,
+    created_at      INTEGER NOT NULL
+  );
+  CREATE INDEX withdrawal_attempts_user ON withdrawal_attempts(user_id);
+
+  ALTER TABLE orders ADD COLUMN side TEXT NOT NULL DEFAULT 'BUY' CHECK (side IN ('BUY', 'SELL'));
+  -- A sale's figures beyond the order's: the accrued interest inside its price, its settlement day, and the
+  -- first payment date the buyer receives (the seller keeps the payments before it).
+  CREATE TABLE sales (
+    order_id       INTEGER PRIMARY KEY REFERENCES orders(id),
+    accrued_paise  INTEGER NOT NULL,
+    gross_paise    INTEGER NOT NULL,
+    settlement     TEXT NOT NULL,
+    buyer_from     TEXT NOT NULL
+  );
+  -- The purchases a sale sold from, and how many of each one's units.
+  CREATE TABLE sale_lots (
+    sale_id     INTEGER NOT NULL REFERENCES orders(id),
+    order_id    INTEGER NOT NULL REFERENCES orders(id),
+    quantity_cu INTEGER NOT NULL CHECK (quantity_cu > 0),
+    PRIMARY KEY (sale_id, order_id)
+  );
+  CREATE INDEX sale_lots_order ON sale_lots(order_id);
+  `,
 ];

@@ -43,4 +43,8 @@ export function accountRoutes(app: FastifyInstance, s: Services): void {
     const key = idempotencyKey(req, (error) => new ApiError(400, { error }));
     return { data: s.wallet.requestTopup(req.user.id, req.body, key) };
   });
+
+  // Money out: the amount is checked and a code sent to the investor's number; the code confirms it.
+  app.post('/v1/wallet/withdraw', write, async (req) => ({ data: await s.withdrawals.start(req.user, req.body) }));
+  app.post('/v1/wallet/withdraw/confirm', write, async (req) => ({ data: s.withdrawals.confirm(req.user, req.body) }));
 }

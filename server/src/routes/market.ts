@@ -18,13 +18,24 @@ export function marketRoutes(app: FastifyInstance, s: Services): void {
     },
   });
 
-  app.post('/v1/product/getproductfacets', async (req) => ({ data: s.catalogue.facets(req.body, s.clock.now()) }));
-
-  app.post('/v1/order/placeorder', { preHandler: limitWrites(s) }, async (req, reply) => {
-    const key = idempotencyKey(req, (text) => refuse(text));
-    const answer = s.orders.place(req.user, req.body, key);
-    return reply.code(answer.status).send(answer.body);
+  app.post('/v1/product/getproductfacets', async (req) => {
+    refreshStatedYields(s.db, s.catalogue, s.clock.now());
+    return { data: s.catalogue.facets(req.body, s.clock.now()) };
   });
+
+  // A purchase, and a sale back to the operator: one answer per Idempotency-Key.
+  for (const [url, side] of [
+    ['/v1/order/placeorder', 'BUY'],
+    ['/v1/order/placesell', 'SELL'],
+  ] as const) {
+    app.post(url, { preHandler: limitWrites(s) }, async (req, reply) => {
+      const key = idempotencyKey(req, (text) => refuse(text));
+      // The bid is the day's stated yield plus the spread: today's, whichever request comes first.
+      if (side === 'SELL') refreshStatedYields(s.db, s.catalogue, s.clock.now());
+      const answer = s.orders.place(req.user, req.body, key, side);
+      return reply.code(answer.status).send(answer.body);
+    });
+  }
 
   app.route({
     method: ['POST', 'GET'],

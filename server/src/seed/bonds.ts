@@ -97,6 +97,8 @@ export interface SeedBond {
   faceValuePaise: number;
   quantumPaise: number;
   yieldBp: number;
+  /** TDS on the interest, hundredths of a percent. */
+  tdsBp: number;
   couponBp: number;
   isin: string;
   secDesc: string;
@@ -192,6 +194,8 @@ export function bondFromRow(row: Row, index: number, year: number): SeedBond {
     faceValuePaise: faceValue * 100,
     quantumPaise: quantum * 100,
     yieldBp,
+    // Listed debentures held by residents: 10 % of each interest payment.
+    tdsBp: 1000,
     couponBp,
     isin: `${isinPayload}${isinCheckDigit(isinPayload)}`,
     secDesc,

@@ -8,7 +8,7 @@ import { bondFromRow } from './bonds.ts';
 export const MAX_GENERATED_BONDS = 1_000_000;
 
 // mulberry32: small, fast, and the same sequence everywhere for one seed.
-function random(seed: number): () => number {
+export function random(seed: number): () => number {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;

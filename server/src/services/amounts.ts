@@ -22,6 +22,13 @@ export function textToPaise(text: string): number | null {
   return Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
 }
 
+/** Signed rupee text "-3.29" / "12.5" -> paise, or null when it is not such a text. */
+export function signedTextToPaise(text: string): number | null {
+  const negative = text.startsWith('-');
+  const paise = textToPaise(negative ? text.slice(1) : text);
+  return paise === null ? null : negative ? -paise : paise;
+}
+
 export interface OrderPaise {
   principalPaise: number;
   feePaise: number;
@@ -30,9 +37,9 @@ export interface OrderPaise {
   ordAmount: string;
 }
 
-/** The order amount of `quantity` units at `faceValue` rupees, in paise. */
-export function orderPaise(faceValue: number, quantity: number): OrderPaise {
-  const amounts = orderAmount(faceValue, quantity);
+/** The order amount of `quantity` units at `unitPrice` rupees, in paise. */
+export function orderPaise(unitPrice: number, quantity: number): OrderPaise {
+  const amounts = orderAmount(unitPrice, quantity);
   return {
     principalPaise: textToPaise(amounts.principal)!,
     feePaise: textToPaise(amounts.fee)!,

@@ -15,6 +15,7 @@ export interface BankAccount {
 }
 
 interface BankRow {
+  updated_at: number;
   bank_name: string;
   ifsc_code: string;
   bank_account_no: string;
@@ -55,7 +56,10 @@ export class BankService {
        VALUES (@userId, @bankName, @ifscCode, @bankAccountNo, @accountType, @beneficiaryName, @now)
        ON CONFLICT(user_id) DO UPDATE SET bank_name = excluded.bank_name, ifsc_code = excluded.ifsc_code,
          bank_account_no = excluded.bank_account_no, account_type = excluded.account_type,
-         beneficiary_name = excluded.beneficiary_name, updated_at = excluded.updated_at`,
+         beneficiary_name = excluded.beneficiary_name,
+         -- The account money is paid out to: its time changes only when the number or the branch does.
+         updated_at = CASE WHEN bank_accounts.bank_account_no = excluded.bank_account_no AND bank_accounts.ifsc_code = excluded.ifsc_code
+           THEN bank_accounts.updated_at ELSE excluded.updated_at END`,
     );
   }
 
@@ -69,6 +73,12 @@ export class BankService {
       accountType: row.account_type,
       beneficiaryName: row.beneficiary_name,
     };
+  }
+
+  /** The account on record with the time its number or branch was last saved (epoch ms); null without one. */
+  payee(userId: number): (BankAccount & { savedAt: number }) | null {
+    const account = this.get(userId);
+    return account && { ...account, savedAt: this.select.get(userId)!.updated_at };
   }
 
   save(user: UserRow, body: unknown): BankAccount {

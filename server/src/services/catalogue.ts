@@ -7,7 +7,17 @@ import { seedBonds, type SeedBond } from '../seed/bonds.ts';
 import { generatedBonds } from '../seed/generatedBonds.ts';
 import { paiseToRupees } from './amounts.ts';
 import { facetsOf, lessRows, type Facets, type FacetRow } from './catalogueFacets.ts';
-import { CAP_SQL, type Clause, MATURITY_BAND_SQL, maturityBandParams, ORDER_BY, readSearch, whereOf, YIELD } from './catalogueQuery.ts';
+import {
+  CAP_SQL,
+  type Clause,
+  MATURITY_BAND_SQL,
+  maturityBandParams,
+  ON_SALE,
+  ORDER_BY,
+  readSearch,
+  whereOf,
+  YIELD,
+} from './catalogueQuery.ts';
 import { istDate } from './clock.ts';
 
 export const PAGE_SIZE = 10;
@@ -35,6 +45,7 @@ interface ProductRow {
   yield_bp: number;
   yield_today_bp: number | null;
   coupon_bp: number;
+  tds_bp: number;
   isin: string;
   sec_desc: string;
   ip_type_name: string;
@@ -69,9 +80,9 @@ export function seedCatalogue(db: DB, nowMs: number, generated = 0): void {
     if (n === 0) {
       const product = db.prepare(
         `INSERT INTO products (id, sec_name, cate_name, rating_short, rating_agency, rating_outlook, face_value_paise, quantum_paise,
-           yield_bp, coupon_bp, isin, sec_desc, ip_type_name, issuer, search_key, rating_grade, rating_rank, final_maturity)
+           yield_bp, coupon_bp, tds_bp, isin, sec_desc, ip_type_name, issuer, search_key, rating_grade, rating_rank, final_maturity)
          VALUES (@id, @secName, @cateName, @ratingShort, @ratingAgency, @ratingOutlook, @faceValuePaise, @quantumPaise,
-           @yieldBp, @couponBp, @isin, @secDesc, @ipTypeName, @issuer, @searchKey, @ratingGrade, @ratingRank, @finalMaturity)`,
+           @yieldBp, @couponBp, @tdsBp, @isin, @secDesc, @ipTypeName, @issuer, @searchKey, @ratingGrade, @ratingRank, @finalMaturity)`,
       );
       const tranche = db.prepare(
         `INSERT INTO product_tranches (product_id, seq, maturity_date, ip_date_digit, ip_date_text, maturity_bp)
@@ -123,7 +134,11 @@ export class Catalogue {
   private readonly tranchesOf;
   private facetCache: { day: string; rows: FacetRow[] } | null = null;
 
-  constructor(private readonly db: DB) {
+  constructor(
+    private readonly db: DB,
+    /** Basis points over the stated yield at which the operator buys a bond back. */
+    private readonly bidSpreadBp = 50,
+  ) {
     this.productById = db.prepare('SELECT * FROM products WHERE id = ?');
     this.tranchesOf = db.prepare('SELECT * FROM product_tranches WHERE product_id = ? ORDER BY seq');
   }
@@ -191,12 +206,12 @@ export class Catalogue {
   private facetRows(key: string, nowMs: number): FacetRow[] {
     const [y, m, d] = istDate(nowMs);
     const day = `${y}-${m}-${d}`;
-    if (this.facetCache?.day !== day) this.facetCache = { day, rows: this.countRows({ sql: '', params: [] }, nowMs) };
+    if (this.facetCache?.day !== day) this.facetCache = { day, rows: this.countRows({ sql: `WHERE ${ON_SALE}`, params: [] }, nowMs) };
     const everything = this.facetCache.rows;
     if (key === '') return everything;
     const share = this.shareHolding(key);
     if (share > 0.5) {
-      const without = this.countRows({ sql: 'WHERE instr(search_key, ?) = 0', params: [key] }, nowMs);
+      const without = this.countRows({ sql: `WHERE ${ON_SALE} AND instr(search_key, ?) = 0`, params: [key] }, nowMs);
       return lessRows(everything, without);
     }
     return this.countRows(whereOf({ key, sort: 'relevance', filters: {} }, nowMs, share > 0.1), nowMs);
@@ -243,6 +258,8 @@ export class Catalogue {
       // Worked out each India day (statedYields.ts) before the catalogue is read.
       yieldPrice: row[YIELD] === null ? null : row[YIELD] / 100,
       couponsRate: row.coupon_bp / 100,
+      bidYield: row[YIELD] === null ? null : (row[YIELD] + this.bidSpreadBp) / 100,
+      tdsRate: row.tds_bp / 100,
       isin: row.isin,
       secDesc: row.sec_desc,
       ipTypeName: row.ip_type_name,

@@ -80,6 +80,9 @@ export function yearsFromToday(nowMs: number, years: number): string {
 
 export type Clause = { sql: string; params: unknown[] };
 
+/** Bonds on sale today (statedYields.ts): the others are in no page and no count. */
+export const ON_SALE = '+on_sale = 1';
+
 /** The column the yield is sorted and filtered by: the day's stated yield (statedYields.ts). */
 export const YIELD = 'yield_today_bp';
 
@@ -139,7 +142,7 @@ export function groupClause(group: FilterGroupKey, values: readonly string[], no
  * most bonds hold is found sooner by reading every key than through its trigrams' long lists).
  */
 export function whereOf(search: CatalogueSearch, nowMs: number, scan = false): Clause {
-  const parts: string[] = [];
+  const parts: string[] = [ON_SALE];
   const params: unknown[] = [];
   if (search.key.length >= 3 && !scan) {
     // A phrase of the key's trigrams: the bonds whose key holds it.
@@ -154,7 +157,7 @@ export function whereOf(search: CatalogueSearch, nowMs: number, scan = false): C
     parts.push(clause.sql);
     params.push(...clause.params);
   }
-  return { sql: parts.length > 0 ? `WHERE ${parts.join(' AND ')}` : '', params };
+  return { sql: `WHERE ${parts.join(' AND ')}`, params };
 }
 
 /** The maturity band of a bond as an SQL expression (NULL without a maturity), with its parameters. */

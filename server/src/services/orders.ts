@@ -1,5 +1,11 @@
 // Placing orders, the order history, settlement and the portfolio.
 //
+// Amounts: a unit costs its outstanding face value (shared/bondQuote.ts). The app sends the order
+// amount (principal and fee) and the accrued interest it showed; both are worked out again here, at
+// the order's moment, and the wallet is debited their sum, the sheet's "Total Amount". An order
+// whose accrued interest has changed since (the day turned, a record date passed) is refused, so
+// the wallet is never charged what the investor was not shown.
+//
 // Quantities: a quantity counts units of face value and may be fractional to two decimals (a bond of
 // face value ₹ 1,000 with a quantum of ₹ 2,500 starts at 2.5 units; 2.5 units is ₹ 2,500 of face
 // value). The app rounds the quantity to two decimals in its amounts, so a quantity with more
@@ -7,13 +13,19 @@
 // hundredths of a unit.
 import { z } from 'zod';
 
+import { smallestOrderQuote } from '../../../shared/annualisedReturn.ts';
+import { bondQuote } from '../../../shared/bondQuote.ts';
+import { dateOf, indiaToday, parseIsoDay } from '../../../shared/civilDays.ts';
+import { roundTo } from '../../../shared/decimals.ts';
 import { MAX_QUANTITY, quantityFault, type QuantityFault } from '../../../shared/quantityRules.ts';
+import { xirr, type CashFlow } from '../../../shared/xirr.ts';
 import type { DB } from '../db/index.ts';
-import { orderPaise, paiseToRupees, paiseToText, textToPaise } from './amounts.ts';
+import { orderPaise, paiseToRupees, paiseToText, signedTextToPaise, textToPaise } from './amounts.ts';
 import type { Catalogue, ProductTerms } from './catalogue.ts';
 import type { Clock } from './clock.ts';
-import { formatIst, istDate } from './clock.ts';
+import { formatIst } from './clock.ts';
 import { ApiError } from './errors.ts';
+import { SaleDesk } from './sales.ts';
 import type { Replays } from './replays.ts';
 import type { UserRow, UserService } from './users.ts';
 import type { WalletService } from './wallet.ts';
@@ -28,13 +40,17 @@ export interface OrderStatusEntry {
 
 export interface OrderRecord {
   ordId: number;
+  /** "BUY", or "SELL" for a sale back to the operator. */
+  ordType: 'BUY' | 'SELL';
   productId: number;
   secName: string;
   isin: string;
   /** Price of one unit: the order list labels this figure "/ unit". */
   ordAmt: string;
-  /** What the order cost in all: principal plus fee. */
+  /** What the wallet was debited: principal, accrued interest and fee; for a sale, what it is credited. */
   ordTotal: string;
+  /** The accrued interest charged (negative when it was given back); for a sale, the part of its price. */
+  accruedAmt: string;
   ordQuantity: number;
   unitPrice: string;
   principalAmt: string;
@@ -43,14 +59,29 @@ export interface OrderRecord {
   orderUserStatus: OrderStatusEntry[];
 }
 
+/** A purchase a holding still holds units of, first bought first: what a sale sells from. */
+export interface HeldLotRecord {
+  ordId: number;
+  /** Units of it still held. */
+  units: number;
+  /** Units it bought. */
+  quantity: number;
+  /** What it cost in all, rupees. */
+  paid: number;
+  ordDateTime: string;
+}
+
 export interface Holding {
   productId: number;
   bondName: string;
   isin: string;
+  /** Units held: bought less sold. */
   units: number;
+  /** The principal of the units held. */
   invested: number;
   returns: number;
   repayment: string;
+  lots: HeldLotRecord[];
 }
 
 export interface Portfolio {
@@ -73,7 +104,9 @@ interface OrderRow {
   principal_paise: number;
   fee_paise: number;
   amount_paise: number;
+  accrued_paise: number;
   created_at: number;
+  side: 'BUY' | 'SELL';
 }
 
 interface StatusRow {
@@ -99,7 +132,15 @@ const orderFields = {
     .transform((amount) => textToPaise(amount))
     .refine((paise) => paise !== null, 'Please send the order amount')
     .transform((paise) => paise!),
+  accruedInterest: z
+    .union([z.string().trim(), z.number().transform(String)], { error: 'Please send the accrued interest' })
+    .transform((amount) => signedTextToPaise(amount))
+    .refine((paise) => paise !== null, 'Please send the accrued interest')
+    .transform((paise) => paise!),
 };
+
+export const NOT_ON_SALE = 'This bond is no longer on sale';
+export const AMOUNT_CHANGED = 'The amount has changed, please check it and try again';
 
 type OrderField<K extends keyof typeof orderFields> = z.output<(typeof orderFields)[K]>;
 
@@ -109,10 +150,6 @@ function readField<K extends keyof typeof orderFields>(name: K, input: Record<st
   return parsed.data as OrderField<K>;
 }
 
-function todayIso(ms: number): string {
-  const [y, m, d] = istDate(ms);
-  return `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
-}
 
 function quantityRefusal(fault: QuantityFault, product: ProductTerms): string {
   switch (fault) {
@@ -135,6 +172,33 @@ export function repaymentText(product: ProductTerms): string {
   return tranches.length > 1 ? `${ipTypeName}: ${when}; staggered repayment` : `${ipTypeName}: ${when}`;
 }
 
+// Each of an investor's purchases (the first parameter) with the units it still holds, a failed one none.
+const HELD_UNITS = `WITH held AS (
+  SELECT o.id, o.product_id, o.quantity_cu, o.amount_paise + o.accrued_paise AS paid_paise,
+    o.quantity_cu - COALESCE((SELECT SUM(l.quantity_cu) FROM sale_lots l WHERE l.order_id = o.id), 0) AS left_cu
+  FROM orders o
+  WHERE o.user_id = ? AND o.side = 'BUY'
+    AND (SELECT s.status FROM order_status s WHERE s.order_id = o.id ORDER BY s.id DESC LIMIT 1) IS NOT 'Failed')`;
+// What the units a purchase still holds cost (their share of what it debited), to the paisa.
+const LEFT_PAID = 'CASE WHEN left_cu = quantity_cu THEN paid_paise ELSE CAST(ROUND(paid_paise * left_cu * 1.0 / quantity_cu) AS INTEGER) END';
+/**
+ * A holding's annualised return as bought, percent to 2 decimals: each order's debit on its India
+ * day against that order's payments; 0 when none is found.
+ */
+function annualisedAsBought(product: ProductTerms['record'], orders: OrderRow[]): number {
+  const flows: CashFlow[] = [];
+  for (const order of orders) {
+    const boughtAt = new Date(order.created_at);
+    const quote = bondQuote(product, order.quantity_cu / 100, boughtAt);
+    flows.push({ date: dateOf(indiaToday(boughtAt)), amount: -(order.amount_paise + order.accrued_paise) / 100 });
+    for (const p of quote?.payments ?? []) {
+      flows.push({ date: dateOf(parseIsoDay(p.date)!), amount: p.interest + p.principal });
+    }
+  }
+  const rate = xirr(flows);
+  return rate === null ? 0 : roundTo(rate * 100, 2);
+}
+
 /** Rows in one page of the orders, the holdings and the wallet's transactions. */
 export const LIST_PAGE_SIZE = 20;
 
@@ -148,6 +212,10 @@ export class OrderService {
   private readonly investedOf;
   private readonly orderById;
   private readonly latestStatus;
+  private readonly lotsOf;
+  private readonly accruedOf;
+  private readonly creditSale;
+  private readonly sales: SaleDesk;
 
   constructor(
     private readonly db: DB,
@@ -158,8 +226,8 @@ export class OrderService {
     private readonly replays: Replays,
   ) {
     this.insertOrder = db.prepare(
-      `INSERT INTO orders (user_id, product_id, quantity_cu, unit_price_paise, principal_paise, fee_paise, amount_paise, created_at)
-       VALUES (@userId, @productId, @quantityCu, @unitPricePaise, @principalPaise, @feePaise, @amountPaise, @now)`,
+      `INSERT INTO orders (user_id, product_id, quantity_cu, unit_price_paise, principal_paise, fee_paise, amount_paise, accrued_paise, created_at)
+       VALUES (@userId, @productId, @quantityCu, @unitPricePaise, @principalPaise, @feePaise, @amountPaise, @accruedPaise, @now)`,
     );
     this.insertStatus = db.prepare('INSERT INTO order_status (order_id, status, at) VALUES (?, ?, ?)');
     this.insertDebit = db.prepare(
@@ -172,14 +240,24 @@ export class OrderService {
     this.statusesOf = db.prepare<[string], StatusRow>(
       `SELECT order_id, status, at FROM order_status WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY id DESC`,
     );
-    // Holdings in the order they were first bought.
-    this.holdingPage = db.prepare<[number, number, number], { product_id: number; quantity_cu: number; principal_paise: number }>(
-      `SELECT product_id, SUM(quantity_cu) AS quantity_cu, SUM(principal_paise) AS principal_paise
-       FROM orders WHERE user_id = ? GROUP BY product_id ORDER BY MIN(id) LIMIT ? OFFSET ?`,
+    // Holdings in the order they were first bought, each purchase counting the units it still holds and
+    // their share of what it cost. A bond sold whole is no longer held.
+    this.holdingPage = db.prepare<[number, number, number], { product_id: number; quantity_cu: number; paid_paise: number }>(
+      `${HELD_UNITS} SELECT product_id, SUM(left_cu) AS quantity_cu, SUM(${LEFT_PAID}) AS paid_paise
+       FROM held WHERE left_cu > 0 GROUP BY product_id ORDER BY MIN(id) LIMIT ? OFFSET ?`,
     );
     this.investedOf = db.prepare<[number], { total: number | null }>(
-      'SELECT SUM(principal_paise) AS total FROM orders WHERE user_id = ?',
+      `${HELD_UNITS} SELECT SUM(${LEFT_PAID}) AS total FROM held WHERE left_cu > 0`,
     );
+    this.lotsOf = db.prepare<[number, string], OrderRow & { left_cu: number }>(
+      `${HELD_UNITS} SELECT o.*, held.left_cu FROM held JOIN orders o ON o.id = held.id
+       WHERE held.left_cu > 0 AND held.product_id IN (SELECT value FROM json_each(?)) ORDER BY o.id`,
+    );
+    this.accruedOf = db.prepare<[number], { accrued_paise: number }>('SELECT accrued_paise FROM sales WHERE order_id = ?');
+    this.creditSale = db.prepare(
+      `UPDATE wallet_trx SET status = 'CREDITED', settled_at = ? WHERE order_id = ? AND kind = 'SALE' AND status = 'PENDING'`,
+    );
+    this.sales = new SaleDesk(db, clock, catalogue);
     this.orderById = db.prepare<[number | bigint], OrderRow>('SELECT * FROM orders WHERE id = ?');
     this.latestStatus = db.prepare<[number | bigint], { status: string }>(
       'SELECT status FROM order_status WHERE order_id = ? ORDER BY id DESC LIMIT 1',
@@ -190,9 +268,12 @@ export class OrderService {
    * Places an order: checks, then debits the wallet and records the order in one transaction.
    * With an idempotency key, a repeat of a placed order answers the first answer again.
    */
-  place(user: UserRow, body: unknown, idempotencyKey: string | undefined): Answer {
+  place(user: UserRow, body: unknown, idempotencyKey: string | undefined, side: 'BUY' | 'SELL' = 'BUY'): Answer {
     const input = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
-    const request = [input.productId ?? null, input.ordQuantity ?? null, input.ordAmount ?? null];
+    const request =
+      side === 'BUY'
+        ? [input.productId ?? null, input.ordQuantity ?? null, input.ordAmount ?? null, input.accruedInterest ?? null]
+        : ['SELL', input.proId ?? input.productId ?? null, input.ordQuantity ?? null, input.proceeds ?? null];
     return this.db
       .transaction(
         (): Answer =>
@@ -200,7 +281,7 @@ export class OrderService {
             user.id,
             idempotencyKey,
             request,
-            () => ({ status: 200, body: { status: 'SUCCESS', data: this.placeNow(user, input) } }),
+            () => ({ status: 200, body: { status: 'SUCCESS', data: side === 'BUY' ? this.placeNow(user, input) : this.sellNow(user, input) } }),
             () => refuse('This Idempotency-Key was already used for a different order', 422),
           ),
       )
@@ -213,45 +294,64 @@ export class OrderService {
     }
     const product = this.catalogue.find(readField('productId', input));
     if (!product) throw refuse('This bond is not available');
-    if (product.finalMaturity <= todayIso(this.clock.now())) throw refuse('This bond has matured');
+    const now = this.clock.now();
+    if (!smallestOrderQuote(product.record, new Date(now))) throw refuse(NOT_ON_SALE);
 
     const quantity = input.ordQuantity;
     const fault = quantityFault(quantity, product.faceValuePaise, product.quantumPaise);
     if (fault !== null) throw refuse(quantityRefusal(fault, product));
     const quantityCu = Math.round((quantity as number) * 100);
+    const quote = bondQuote(product.record, quantity as number, new Date(now));
+    if (!quote) throw refuse(NOT_ON_SALE);
 
-    const amounts = orderPaise(product.record.faceValue, quantity as number);
+    const amounts = orderPaise(quote.unitPrice, quantity as number);
     const sentPaise = readField('ordAmount', input);
     if (sentPaise !== amounts.amountPaise) {
       throw refuse(`Order amount does not match: ${amounts.ordAmount} INR is due for this quantity`);
     }
-    if (this.wallet.balancePaise(user.id) < amounts.amountPaise) throw refuse('Insufficient wallet balance');
+    const accruedPaise = Math.round(quote.accruedInterest * 100);
+    if (readField('accruedInterest', input) !== accruedPaise) throw refuse(AMOUNT_CHANGED);
+    // The sheet's "Total Amount".
+    const totalPaise = amounts.amountPaise + accruedPaise;
+    if (this.wallet.balancePaise(user.id) < totalPaise) throw refuse('Insufficient wallet balance');
 
-    const now = this.clock.now();
     const { lastInsertRowid: orderId } = this.insertOrder.run({
       userId: user.id,
       productId: product.record.proId,
       quantityCu: Number(quantityCu),
-      unitPricePaise: product.faceValuePaise,
+      unitPricePaise: Math.round(quote.unitPrice * 100),
       principalPaise: amounts.principalPaise,
       feePaise: amounts.feePaise,
       amountPaise: amounts.amountPaise,
+      accruedPaise,
       now,
     });
     this.insertStatus.run(orderId, ORDER_STATUS.received, now);
-    this.insertDebit.run(user.id, amounts.amountPaise, orderId, now, now);
+    this.insertDebit.run(user.id, totalPaise, orderId, now, now);
     return this.toRecord(this.orderById.get(orderId)!, [{ order_id: Number(orderId), status: ORDER_STATUS.received, at: now }]);
+  }
+
+  // A sale: its units taken from the investor's earliest purchases, the proceeds waiting for settlement.
+  private sellNow(user: UserRow, input: Record<string, unknown>): OrderRecord {
+    const saleId = this.sales.sell(user.id, input, ORDER_STATUS.failed);
+    const now = this.clock.now();
+    this.insertStatus.run(saleId, ORDER_STATUS.received, now);
+    return this.toRecord(this.orderById.get(saleId)!, [{ order_id: saleId, status: ORDER_STATUS.received, at: now }]);
   }
 
   private toRecord(row: OrderRow, statuses: StatusRow[]): OrderRecord {
     const product = this.catalogue.find(row.product_id);
+    const accrued = row.side === 'SELL' ? this.accruedOf.get(row.id)?.accrued_paise : undefined;
     return {
       ordId: row.id,
+      ordType: row.side,
       productId: row.product_id,
       secName: product?.record.secName ?? '',
       isin: product?.record.isin ?? '',
       ordAmt: paiseToText(row.unit_price_paise),
-      ordTotal: paiseToText(row.amount_paise),
+      ordTotal: paiseToText(row.amount_paise + row.accrued_paise),
+      // A sale's accrued interest is part of its price, kept beside the sale.
+      accruedAmt: paiseToText(accrued ?? row.accrued_paise),
       ordQuantity: row.quantity_cu / 100,
       unitPrice: paiseToText(row.unit_price_paise),
       principalAmt: paiseToText(row.principal_paise),
@@ -288,6 +388,8 @@ export class OrderService {
           const now = this.clock.now();
           if (status === ORDER_STATUS.received) this.insertStatus.run(id, ORDER_STATUS.process, now);
           this.insertStatus.run(id, ORDER_STATUS.completes, now);
+          // A completed sale pays its proceeds into the wallet.
+          this.creditSale.run(now, id);
           moved.push(id);
         }
         return moved;
@@ -297,11 +399,29 @@ export class OrderService {
 
   /** One page of the user's holdings; the totals are of all of them. */
   portfolio(userId: number, offset: number, limit = LIST_PAGE_SIZE): Portfolio {
-    const holdings = new Map<number, { quantityCu: number; principalPaise: number }>();
+    const holdings = new Map<number, { quantityCu: number; paidPaise: number }>();
     for (const row of this.holdingPage.all(userId, limit, offset)) {
-      holdings.set(row.product_id, { quantityCu: row.quantity_cu, principalPaise: row.principal_paise });
+      holdings.set(row.product_id, { quantityCu: row.quantity_cu, paidPaise: row.paid_paise });
     }
     const totalPaise = this.investedOf.get(userId)!.total ?? 0;
+    // Each purchase with units still held; its returns count those units, at their share of its cost.
+    const orders = new Map<number, OrderRow[]>();
+    const lots = new Map<number, HeldLotRecord[]>();
+    for (const row of this.lotsOf.all(userId, JSON.stringify([...holdings.keys()]))) {
+      const share = (paise: number) => (row.left_cu === row.quantity_cu ? paise : Math.round((paise * row.left_cu) / row.quantity_cu));
+      const held = { ...row, quantity_cu: row.left_cu, amount_paise: share(row.amount_paise), accrued_paise: share(row.accrued_paise) };
+      orders.set(row.product_id, [...(orders.get(row.product_id) ?? []), held]);
+      lots.set(row.product_id, [
+        ...(lots.get(row.product_id) ?? []),
+        {
+          ordId: row.id,
+          units: row.left_cu / 100,
+          quantity: row.quantity_cu / 100,
+          paid: paiseToRupees(row.amount_paise + row.accrued_paise),
+          ordDateTime: formatIst(row.created_at),
+        },
+      ]);
+    }
     const myPortfolioBond: Holding[] = [];
     for (const [productId, h] of holdings) {
       const product = this.catalogue.find(productId);
@@ -311,9 +431,10 @@ export class OrderService {
         bondName: product.record.secName,
         isin: product.record.isin,
         units: h.quantityCu / 100,
-        invested: paiseToRupees(h.principalPaise),
-        returns: product.record.couponsRate,
+        invested: paiseToRupees(h.paidPaise),
+        returns: annualisedAsBought(product.record, orders.get(productId) ?? []),
         repayment: repaymentText(product),
+        lots: lots.get(productId) ?? [],
       });
     }
     return {

@@ -7,8 +7,11 @@ import path from 'node:path';
 // outbox file, readable by this machine's user only, which stands in for the phone. No code ever goes
 // to the console or a log.
 export interface SmsSender {
-  /** Resolves once the code is on its way; rejects with SmsFailure when it could not be handed over. */
-  sendOtp(mobile: string, code: string): Promise<void>;
+  /**
+   * Resolves once the code is on its way; rejects with SmsFailure when it could not be handed over. `text` is
+   * the message carrying the code, the sign-in text when left out.
+   */
+  sendOtp(mobile: string, code: string, text?: string): Promise<void>;
 }
 
 export class SmsFailure extends Error {}
@@ -28,21 +31,21 @@ export function maskedNumber(mobile: string): string {
  */
 export function outboxSmsSender(file: string, validMinutes: number): SmsSender {
   let queue: Promise<unknown> = Promise.resolve();
-  const deliver = async (mobile: string, code: string) => {
+  const deliver = async (mobile: string, text: string) => {
     const to = `+91${mobile}`;
     const kept = await readFile(file, 'utf8').catch(() => '');
     const others = kept.split('\n').filter((line) => line !== '' && !line.startsWith(`${to} `));
     await mkdir(path.dirname(file), { recursive: true });
     const next = `${file}.${process.pid}.tmp`;
-    await writeFile(next, [...others, `${to} ${otpText(code, validMinutes)}`].join('\n') + '\n', { mode: 0o600 });
+    await writeFile(next, [...others, `${to} ${text}`].join('\n') + '\n', { mode: 0o600 });
     await chmod(next, 0o600);
     await rename(next, file);
     console.log(`SMS to ${maskedNumber(mobile)}: in the local outbox ${file}`);
   };
   return {
     // One write at a time, so that two numbers asking together both keep their line.
-    sendOtp(mobile, code) {
-      const sent = queue.then(() => deliver(mobile, code));
+    sendOtp(mobile, code, text = otpText(code, validMinutes)) {
+      const sent = queue.then(() => deliver(mobile, text));
       queue = sent.catch(() => undefined);
       return sent.catch((err: unknown) => {
         console.error(`SMS outbox: not written (${err instanceof Error ? err.name : typeof err})`);
@@ -65,13 +68,13 @@ const WEBHOOK_TIMEOUT_MS = 5_000;
  */
 export function webhookSmsSender(url: string, validMinutes: number): SmsSender {
   return {
-    async sendOtp(mobile, code) {
+    async sendOtp(mobile, code, text = otpText(code, validMinutes)) {
       let status: number;
       try {
         const response = await fetch(url, {
           method: 'POST',
           headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ mobile: `+91${mobile}`, text: otpText(code, validMinutes) }),
+          body: JSON.stringify({ mobile: `+91${mobile}`, text }),
           signal: AbortSignal.timeout(WEBHOOK_TIMEOUT_MS),
           redirect: 'error',
         });

@@ -1,8 +1,9 @@
 // The stated yield of every bond: the annualised return of its smallest order bought today, from
 // the same cash-flow engine the app's schedule sheet uses, so the card, the details screen and
 // the sheet agree. It changes with the day (settlement moves, payments pass), so it is worked out
-// once per India day, kept in `products.yield_today_bp`, and read from there.
-import { statedYield } from '../../../shared/annualisedReturn.ts';
+// once per India day, kept in `products.yield_today_bp`, and read from there. So is whether the
+// bond is on sale at all (`products.on_sale`): one with nothing left for a buyer is not.
+import { smallestOrderQuote, yieldOf } from '../../../shared/annualisedReturn.ts';
 import { indiaToday, isoOf } from '../../../shared/civilDays.ts';
 import type { DB } from '../db/index.ts';
 import type { Catalogue } from './catalogue.ts';
@@ -17,18 +18,19 @@ const indiaDay = (ms: number): string => isoOf(indiaToday(new Date(ms)));
 const staleIds = (db: DB, today: string) =>
   db.prepare('SELECT id FROM products WHERE yield_today_on IS NOT ? ORDER BY id').pluck().all(today) as number[];
 
-/** Works out and keeps today's yield of the products among `ids` that do not have it yet. */
+/** Works out and keeps today's yield and sale of the products among `ids` that do not have them yet. */
 function workOut(db: DB, catalogue: Catalogue, ids: readonly number[], today: string, nowMs: number): void {
   const save = db.prepare(
-    'UPDATE products SET yield_today_bp = ?, yield_today_on = ? WHERE id = ? AND yield_today_on IS NOT ?',
+    'UPDATE products SET yield_today_bp = ?, on_sale = ?, yield_today_on = ? WHERE id = ? AND yield_today_on IS NOT ?',
   );
   const now = new Date(nowMs);
   db.transaction(() => {
     for (const id of ids) {
       const product = catalogue.find(id);
-      const percent = product ? statedYield(product.record, now) : null;
+      const quote = product ? smallestOrderQuote(product.record, now) : null;
+      const percent = yieldOf(quote);
       // Two decimals of a percent are whole hundredths.
-      save.run(percent === null ? null : Math.round(percent * 100), today, id, today);
+      save.run(percent === null ? null : Math.round(percent * 100), quote ? 1 : 0, today, id, today);
     }
   }).immediate();
 }

@@ -17,7 +17,7 @@ export const TOPUP_MAX_RUPEES = 5_000_000;
 /** Claims one investor may have waiting for the bank's statement at a time. */
 export const MAX_PENDING_TOPUPS = 5;
 
-export const TRX_TYPES = { TOPUP: 'Wallet top-up', ORDER: 'Bond purchase' } as const;
+export const TRX_TYPES = { TOPUP: 'Wallet top-up', ORDER: 'Bond purchase', SALE: 'Bond sale', WITHDRAWAL: 'Withdrawal' } as const;
 
 export interface WalletTransaction {
   id: number;
@@ -27,19 +27,29 @@ export interface WalletTransaction {
   trxStatus: string;
   userTrxId: string | null;
   orderId: number | null;
+  /** A withdrawal's outcome: the bank's reference once paid, the reason once returned. */
+  remark?: string;
 }
 
 export interface TrxRow {
   id: number;
   user_id: number;
-  kind: 'TOPUP' | 'ORDER';
+  kind: keyof typeof TRX_TYPES;
   amount_paise: number;
   status: string;
   reference: string | null;
   reference_key: string | null;
   order_id: number | null;
   created_at: number;
+  /** Joined from the withdrawal, for withdrawals. */
+  w_reference?: string | null;
+  bank_reference?: string | null;
+  reason?: string | null;
 }
+
+/** The ledger with each withdrawal's reference and outcome beside it. */
+export const LEDGER_SQL = `SELECT t.*, w.reference AS w_reference, w.bank_reference, w.reason
+  FROM wallet_trx t LEFT JOIN withdrawals w ON w.trx_id = t.id`;
 
 const topupSchema = z.object({
   userAmount: z
@@ -65,14 +75,17 @@ const CREDIT_PENDING = `UPDATE wallet_trx SET status = 'CREDITED', settled_at = 
 const UNCONTESTED = 'AND reference_key IS NOT NULL';
 
 export function toTransaction(row: TrxRow): WalletTransaction {
+  const remark =
+    row.status === 'PAID' && row.bank_reference ? `Bank reference ${row.bank_reference}` : row.status === 'RETURNED' ? row.reason : null;
   return {
     id: row.id,
     trxType: TRX_TYPES[row.kind],
     userTrxDateTime: formatIst(row.created_at),
     userAmount: paiseToText(row.amount_paise),
     trxStatus: row.status,
-    userTrxId: row.reference,
+    userTrxId: row.w_reference ?? row.reference,
     orderId: row.order_id,
+    ...(remark ? { remark } : {}),
   };
 }
 
@@ -94,7 +107,7 @@ export class WalletService {
     );
     this.byId = db.prepare<[number | bigint], TrxRow>('SELECT * FROM wallet_trx WHERE id = ?');
     this.listForUser = db.prepare<[number, number, number], TrxRow>(
-      'SELECT * FROM wallet_trx WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?',
+      `${LEDGER_SQL} WHERE t.user_id = ? ORDER BY t.id DESC LIMIT ? OFFSET ?`,
     );
     this.pendingOf = db.prepare<[number], { n: number }>(
       `SELECT COUNT(*) AS n FROM wallet_trx WHERE user_id = ? AND status = 'PENDING' AND kind = 'TOPUP'`,
@@ -171,7 +184,7 @@ export class WalletService {
 
   /** Pending top-ups; `contested` when an earlier entry holds the same reference. */
   pending(): (WalletTransaction & { contested: boolean })[] {
-    const rows = this.db.prepare(`SELECT * FROM wallet_trx WHERE status = 'PENDING' ORDER BY id`).all() as TrxRow[];
+    const rows = this.db.prepare(`SELECT * FROM wallet_trx WHERE kind = 'TOPUP' AND status = 'PENDING' ORDER BY id`).all() as TrxRow[];
     return rows.map((row) => ({ ...toTransaction(row), contested: row.reference_key === null }));
   }
 }

@@ -189,7 +189,7 @@ describe('details', () => {
 });
 
 describe('purchase sheet', () => {
-  test('amounts with the accrued interest of the schedule, which the order amount leaves out', async () => {
+  test('amounts with the accrued interest of the schedule, sent with the order amount: the wallet is charged the total', async () => {
     await openBond(bond({ quantum: 1000 }));
     fireEvent.press(screen.getByText('Select Quantity: 1.0'));
     const view = within(sheet());
@@ -202,7 +202,7 @@ describe('purchase sheet', () => {
     expect(view.getByText('₹1056.62')).toBeOnTheScreen();
     press('Buy Now');
     await waitFor(() => expect(orders()).toHaveLength(1));
-    expect(orders()[0].body).toBe('{"productId":17,"ordQuantity":1,"ordAmount":"1001.00"}');
+    expect(orders()[0].body).toBe('{"productId":17,"ordQuantity":1,"ordAmount":"1001.00","accruedInterest":"55.62"}');
   });
 
   test('minus at the minimum alerts and keeps it; plus adds a unit; closing keeps the quantity', async () => {
@@ -244,39 +244,43 @@ describe('purchase sheet', () => {
       '15/03/2027',
     ]);
     expect(schedule.getAllByText('1100.00')).toHaveLength(3);
+    // The last line repays the principal too, so the lines add up to the total payout.
+    expect(schedule.getByText('+ 11000.00 principal')).toBeOnTheScreen();
     expect(schedule.getByText('₹ 11000')).toBeOnTheScreen();
-    // Under the table, the returns of 11 units bought for 11011.00 today.
+    // Under the table, the returns of 11 units bought for 11622.78 today (with 611.78 accrued).
     for (const [label, value] of [
       ['Total interest', '3300.00 INR'],
       ['Principal back', '11000.00 INR'],
-      ['Total payout', '14300.00 INR'],
-      ['Annualised return', '12.61 %'],
+      ['TDS (0 %)', '0.00 INR'],
     ]) {
       expect(schedule.getByText(label)).toBeOnTheScreen();
       expect(schedule.getByText(value)).toBeOnTheScreen();
     }
+    // Without TDS the rate after it is the same.
+    expect(schedule.getByText('Annualised return')).toBeOnTheScreen();
+    expect(schedule.getByText('After TDS')).toBeOnTheScreen();
+    expect(schedule.getAllByText('9.86 %')).toHaveLength(2);
     press('Close');
     expect(screen.queryByTestId('bondreturns.sheet')).toBeNull();
     expect(screen.getByTestId('buybond.quantity')).toHaveTextContent('11.0');
   });
 });
 
-// A frequency named like a member of every object is no frequency: the screen draws as usual
-// and the schedule is empty, where looking the name up among all keys found a built-in.
-test.each(['constructor', '__proto__', 'toString'])(
-  'a frequency named "%s": the details, the purchase sheet and an empty schedule draw',
-  async (name) => {
-    await openBond(bond({ ipTypeName: name }));
-    expect(screen.getByText('Kaveri Power 2027')).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('Select Quantity: 10.0'));
-    expect(within(sheet()).getAllByText('10000.00 INR').length).toBeGreaterThan(0);
-    fireEvent.press(screen.getByText('Check Returns'));
-    const schedule = within(screen.getByTestId('bondreturns.sheet'));
-    expect(schedule.queryAllByText(/^\d\d\/\d\d\/\d{4}$/)).toEqual([]);
-    press('Close');
-    expect(screen.getByTestId('buybond.quantity')).toHaveTextContent('10.0');
-  },
-);
+// A frequency named like a member of every object is no frequency (looking the name up among all
+// keys found a built-in): a bond that cannot be read is not on sale, and says so.
+test.each(['constructor', '__proto__', 'toString'])('a frequency named "%s": no longer on sale', async (name) => {
+  await openBond(bond({ ipTypeName: name }));
+  expect(screen.getByText('This bond is no longer on sale')).toBeOnTheScreen();
+  expect(screen.queryByText(/Select Quantity/)).toBeNull();
+});
+
+test('a bond whose last payment is inside its record-date window is no longer on sale', async () => {
+  // 15/10/2024's record date, 30/09, is before settlement on 04/10.
+  await openBond(bond({ productMainMaturityIpModel: [{ ...tranche('2024-10-15'), ipDateDigit: '10-15' }] }));
+  expect(screen.getByText('This bond is no longer on sale')).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('Go back'));
+  expect(screen.getByText('Open Bondsdetails')).toBeOnTheScreen();
+});
 
 describe('Buy Now', () => {
   test('a stored record without a demat number: "Please complete your profile." and no order', async () => {
@@ -297,7 +301,9 @@ describe('Buy Now', () => {
     expect(await screen.findByText('Order Successful ')).toBeOnTheScreen();
     expect(screen.getByText('Settlement time upto 1-3 days')).toBeOnTheScreen();
     expect(orders()).toHaveLength(1);
-    expect(orders()[0].body).toBe('{"productId":17,"ordQuantity":10,"ordAmount":"10010.00"}');
+    expect(orders()[0].body).toBe(
+      '{"productId":17,"ordQuantity":10,"ordAmount":"10010.00","accruedInterest":"556.16"}',
+    );
     expect(orders()[0].headers.authorization).toBe('Bearer jwt-1');
     expect(orders()[0].headers['idempotency-key']).toMatch(/^[0-9a-f]{32}$/);
     // The sheet stays open behind the confirmation but is not shown over it.
@@ -333,7 +339,29 @@ describe('Buy Now', () => {
     const keys = orders().map((r) => r.headers['idempotency-key']);
     expect(keys[1]).toBe(keys[0]);
     expect(new Set(keys).size).toBe(3);
-    expect(orders()[3].body).toBe('{"productId":17,"ordQuantity":11,"ordAmount":"11011.00"}');
+    expect(orders()[3].body).toBe(
+      '{"productId":17,"ordQuantity":11,"ordAmount":"11011.00","accruedInterest":"611.78"}',
+    );
+  });
+
+  test('a changed amount is refused; the sheet then shows the amounts of the moment, which the next order sends', async () => {
+    orderAnswer = {
+      status: 400,
+      json: { message: 'not valid', error: { amountError: 'The amount has changed, please check it and try again' } },
+    };
+    await openBond(bond({ quantum: 1000 }));
+    fireEvent.press(screen.getByText('Select Quantity: 1.0'));
+    expect(within(sheet()).getByText('₹1056.62')).toBeOnTheScreen();
+    // India's day turns while the sheet is open: one more day accrued by settlement.
+    jest.setSystemTime(new Date(2024, 9, 2, 10, 30));
+    press('Buy Now');
+    await waitFor(() => expect(alerts()).toEqual(['The amount has changed, please check it and try again']));
+    expect(await within(sheet()).findByText('₹1056.89')).toBeOnTheScreen();
+    expect(within(sheet()).getByText('55.89 INR')).toBeOnTheScreen();
+    orderAnswer = { status: 200, json: { status: 'SUCCESS', data: { ordId: 503 } } };
+    press('Buy Now');
+    await waitFor(() => expect(orders()).toHaveLength(2));
+    expect(JSON.parse(orders()[1].body).accruedInterest).toBe('55.89');
   });
 
   // Sent, and no answer said what became of it: the sheet says so, and "Try again" sends the same

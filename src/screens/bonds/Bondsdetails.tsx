@@ -1,6 +1,6 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   LayoutAnimation,
@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import type { BondProduct } from '../../../shared/bondProduct';
+import { bondQuote, type BondQuote } from '../../../shared/bondQuote';
 import { toDecimals } from '../../../shared/decimals';
 import { minimumQuantity, quantityText, startingQuantity } from '../../../shared/quantityRules';
 import { Bondreturns } from '../../components/Bondreturns';
@@ -32,6 +33,8 @@ import { useCatalogueProduct } from './useCatalogueProduct';
 
 // Said when the catalogue did not answer the lookup of a bond opened from its address.
 export const BOND_NOT_LOADED = 'This bond could not be loaded.';
+// Said for a bond with nothing left for a buyer, or one whose terms cannot be read.
+export const NOT_ON_SALE = 'This bond is no longer on sale';
 
 // The old Android architecture animates layout changes only once asked to; the new one always does.
 const bridgeless = (globalThis as { RN$Bridgeless?: boolean }).RN$Bridgeless === true;
@@ -61,6 +64,30 @@ function BondFromCatalogue({ proId }: { proId: number | undefined }) {
 }
 
 function BondDetails({ product }: { product: BondProduct }) {
+  const [quantity, setQuantity] = useState(() => startingQuantity(product.quantum, product.faceValue));
+  // Worked out afresh for each quantity, as of that moment, and again after an order the backend
+  // did not take (the amounts may have changed since): the sheets show it and the order is
+  // checked against it.
+  const [asOf, setAsOf] = useState(0);
+  const quote = useMemo(() => bondQuote(product, quantity, new Date()), [product, quantity, asOf]); // eslint-disable-line react-hooks/exhaustive-deps
+  const requote = useCallback(() => setAsOf((n) => n + 1), []);
+  if (!quote) return <MissingBond message={NOT_ON_SALE} />;
+  return <OnSale product={product} quantity={quantity} setQuantity={setQuantity} quote={quote} requote={requote} />;
+}
+
+function OnSale({
+  product,
+  quantity,
+  setQuantity,
+  quote,
+  requote,
+}: {
+  product: BondProduct;
+  quantity: number;
+  setQuantity: (quantity: number) => void;
+  quote: BondQuote;
+  requote: () => void;
+}) {
   const navigation = useNavigation();
   // The sheets are windows above every screen: they show only while this screen is in front, and
   // come back as they were when the user returns from the confirmation.
@@ -68,8 +95,6 @@ function BondDetails({ product }: { product: BondProduct }) {
   const [aboutOpen, setAboutOpen] = useState(false);
   const [buyOpen, setBuyOpen] = useState(false);
   const [returnsOpen, setReturnsOpen] = useState(false);
-  const [quantity, setQuantity] = useState(() => startingQuantity(product.quantum, product.faceValue));
-  const [accruedInterest, setAccruedInterest] = useState<string | number>(0);
   const [currentUser, setCurrentUser] = useState<SessionRecord | null>(null);
   const order = useOrderKey(product.proId, quantity);
 
@@ -172,15 +197,16 @@ function BondDetails({ product }: { product: BondProduct }) {
         setBuymodal={setBuyOpen}
         Quantity={quantity}
         setQuantity={setQuantity}
-        unitvalue={product.faceValue}
+        unitvalue={quote.unitPrice}
         minvalue={minimumQuantity(product.quantum, product.faceValue)}
-        accruedInterest={accruedInterest}
+        accruedInterest={toDecimals(quote.accruedInterest, 2)}
         setreturns={setReturnsOpen}
         data={product}
         currentUser={currentUser}
         yields={product.yieldPrice}
         orderKey={order.key}
         onOrderPlaced={order.renew}
+        onOrderRefused={requote}
       />
       <Bondreturns
         returns={focused && returnsOpen}
@@ -188,22 +214,23 @@ function BondDetails({ product }: { product: BondProduct }) {
         data={product}
         Quantity={quantity}
         setQuantity={setQuantity}
-        setAccruedInterest={setAccruedInterest}
+        quote={quote}
         currentUser={currentUser}
-        unitvalue={product.faceValue}
+        unitvalue={quote.unitPrice}
         yields={product.yieldPrice === null ? undefined : toDecimals(product.yieldPrice, 1)}
         orderKey={order.key}
         onOrderPlaced={order.renew}
+        onOrderRefused={requote}
       />
     </View>
   );
 }
 
-function MissingBond() {
+function MissingBond({ message = 'This bond could not be opened.' }: { message?: string }) {
   const navigation = useNavigation();
   return (
     <View style={[styles.page, styles.missing]}>
-      <Text style={styles.isin}>This bond could not be opened.</Text>
+      <Text style={styles.isin}>{message}</Text>
       <Pressable role="button" style={styles.selectButton} onPress={() => navigation.goBack()}>
         <Text style={styles.selectText}>Go back</Text>
       </Pressable>

@@ -61,7 +61,7 @@ export function Addmoney() {
           <TransactionRow key={keyOf(transaction, index)} transaction={transaction} />
         ))}
       </ScrollView>
-      <View style={styles.bar}>
+      <Hstack styles={styles.bar}>
         <Pressable
           role="button"
           style={styles.button}
@@ -69,7 +69,14 @@ export function Addmoney() {
         >
           <Text style={styles.buttonText}>Add Funds</Text>
         </Pressable>
-      </View>
+        <Pressable
+          role="button"
+          style={[styles.button, styles.secondButton]}
+          onPress={() => navigation.navigate('Homestack', { screen: 'Withdraw' })}
+        >
+          <Text style={[styles.buttonText, styles.secondText]}>Withdraw</Text>
+        </Pressable>
+      </Hstack>
     </SafeAreaView>
   );
 }
@@ -84,6 +91,9 @@ function TransactionRow({ transaction }: { transaction: WalletTransaction }) {
       <View style={styles.rowMain}>
         <Text style={styles.rowType}>{shown(transaction.trxType)}</Text>
         <Text style={styles.rowDate}>{shown(transaction.userTrxDateTime)}</Text>
+        {typeof transaction.remark === 'string' && transaction.remark !== '' && (
+          <Text style={styles.rowDate}>{transaction.remark}</Text>
+        )}
       </View>
       <View style={styles.rowSide}>
         <Text style={styles.rowAmount}>₹{shown(transaction.userAmount)}</Text>
@@ -111,6 +121,8 @@ const styles = StyleSheet.create({
   rowAmount: { fontSize: 15, fontWeight: 'bold', color: colors.mytext, textAlign: 'right' },
   rowStatus: { fontSize: 12, marginTop: 2 },
   bar: { padding: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: walletTheme.rule },
-  button: { backgroundColor: colors.primary, borderRadius: 10, paddingVertical: 14, alignItems: 'center' },
+  button: { flex: 1, backgroundColor: colors.primary, borderRadius: 10, paddingVertical: 14, alignItems: 'center' },
   buttonText: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
+  secondButton: { marginLeft: 12, backgroundColor: colors.white, borderWidth: 1, borderColor: colors.primary },
+  secondText: { color: colors.primary },
 });

@@ -91,6 +91,7 @@ function OrderCard({ order }: { order: OrderRecord }) {
       </Hstack>
       <Hstack centered between styles={styles.bottom}>
         <View>
+          {row.side && <Text style={styles.side}>{row.side}</Text>}
           <Text style={styles.figure}>{row.price}</Text>
           <Text style={styles.figure}>{row.quantity}</Text>
         </View>
@@ -123,4 +124,5 @@ const styles = StyleSheet.create({
   bottom: { backgroundColor: walletTheme.orderBottomBand, paddingHorizontal: 12, paddingVertical: 10 },
   figure: { color: colors.mytext, marginVertical: 1 },
   state: { fontWeight: 'bold' },
+  side: { color: colors.primary, fontWeight: 'bold', marginBottom: 2 },
 });

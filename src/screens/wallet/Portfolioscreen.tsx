@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Hstack } from '../../components';
+import { showAlert } from '../../components/dialogs/alerts/showAlert';
 import { colors } from '../../components/ui/colors';
 import AntDesign from '../../components/ui/icons/AntDesign';
 import Ionicons from '../../components/ui/icons/Ionicons';
@@ -17,6 +18,7 @@ import { usePagedLoad } from '../../session/api/usePagedLoad';
 import { useAppSelector } from '../../session/store';
 import { investorPaging, usePagingScroll } from './listPaging';
 import { emptyPortfolio, holdingCard, inrTotal } from './portfolio';
+import { SellSheet } from './SellSheet';
 import { UpcomingPayouts } from './UpcomingPayouts';
 import { walletTheme } from './walletTheme';
 
@@ -28,6 +30,9 @@ export function Portfolioscreen() {
   const jwt = useAppSelector((state) => state.auth.jwt);
   // No figure shows before one came: a portfolio that could not load is not an empty wallet.
   const [totals, setTotals] = useState<Omit<PortfolioState, 'holdings'> | null>(null);
+  const [selling, setSelling] = useState<Holding | null>(null);
+  // Each sale counts: the payouts are loaded afresh, without the units sold.
+  const [sales, setSales] = useState(0);
 
   // Each focus change loads the first page again. Loads overlap when the focus changes quickly:
   // the totals of each first page that arrives replace the shown ones, so the last to arrive wins,
@@ -82,16 +87,29 @@ export function Portfolioscreen() {
             )}
             {portfolio.holdings.length === 0
               ? loaded && !failed && <Text style={styles.empty}>No Data to show</Text>
-              : portfolio.holdings.map((holding, index) => <InvestmentCard key={index} holding={holding} />)}
+              : portfolio.holdings.map((holding, index) => (
+                  <InvestmentCard key={index} holding={holding} onSell={() => setSelling(holding)} />
+                ))}
           </>
         )}
-        <UpcomingPayouts />
+        <UpcomingPayouts key={sales} />
       </ScrollView>
+      <SellSheet
+        key={String(selling?.productId ?? 'none')}
+        holding={selling}
+        onClose={() => setSelling(null)}
+        onSold={(proceeds) => {
+          setSelling(null);
+          setSales((n) => n + 1);
+          showAlert(`Your sale is placed: ₹${proceeds} will be credited to your wallet once it settles.`);
+          load();
+        }}
+      />
     </SafeAreaView>
   );
 }
 
-function InvestmentCard({ holding }: { holding: Holding }) {
+function InvestmentCard({ holding, onSell }: { holding: Holding; onSell: () => void }) {
   const card = holdingCard(holding);
   return (
     <View style={styles.card} testID="portfolio.card">
@@ -115,6 +133,9 @@ function InvestmentCard({ holding }: { holding: Holding }) {
         <Figure caption="Returns" value={card.returns} />
         <Figure caption="Repayment" value={card.repayment} />
       </Hstack>
+      <Pressable role="button" accessibilityLabel={`Sell ${card.title}`} style={styles.sell} onPress={onSell}>
+        <Text style={styles.sellText}>Sell</Text>
+      </Pressable>
     </View>
   );
 }
@@ -170,4 +191,15 @@ const styles = StyleSheet.create({
   caption: { fontSize: 12, color: colors.text2 },
   centred: { textAlign: 'center' },
   figure: { marginTop: 4, fontWeight: 'bold', color: colors.primary, textAlign: 'center' },
+  sell: {
+    alignSelf: 'flex-end',
+    marginRight: 12,
+    marginBottom: 10,
+    paddingHorizontal: 18,
+    paddingVertical: 6,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.primary,
+  },
+  sellText: { color: colors.primary, fontWeight: 'bold' },
 });

@@ -25,32 +25,38 @@ const server = scriptedServerPerTest((request) => byPath(answers)(request), { si
 const openPortfolio = () => renderApp(clientSettings(server), <WalletTestApp initialTab="Portfolioscreen" />);
 const bars = () => screen.queryAllByTestId('payouts.bar');
 
-test('the next payout, twelve named bars, the tallest labelled, and the total; a bar lists its month', async () => {
+test('the next payout, twelve named bars, the tallest labelled, and the total, all after TDS; a bar lists its month', async () => {
   openPortfolio();
   expect(await screen.findByText('Next payout')).toBeOnTheScreen();
   expect(screen.getByText('Upcoming payouts')).toBeOnTheScreen();
-  expect(screen.getByText('₹ 78.56')).toBeOnTheScreen();
+  // Kaveri's ₹ 78.56 of interest reaches the bank as ₹ 70.70.
+  expect(screen.getByText('₹ 70.70')).toBeOnTheScreen();
+  expect(screen.getByText('after TDS of ₹ 7.86 · ₹ 78.56 before TDS')).toBeOnTheScreen();
   expect(screen.getByText('05/01/2027 · Kaveri Housing Finance 2029')).toBeOnTheScreen();
   expect(bars()).toHaveLength(12);
-  expect(screen.getByRole('button', { name: 'January 2027: ₹ 78.56' })).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: 'March 2027: ₹ 4,878.56' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'January 2027: ₹ 70.70 after TDS' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'March 2027: ₹ 4,390.70 after TDS' })).toBeOnTheScreen();
   // The tallest month, September, carries its amount over its bar (its button already says it to a screen reader).
-  expect(screen.getByText('₹ 1,04,904.86', { includeHiddenElements: true })).toBeOnTheScreen();
+  expect(screen.getByText('₹ 1,04,414.37', { includeHiddenElements: true })).toBeOnTheScreen();
   expect(screen.getByText('Total in the next 12 months')).toBeOnTheScreen();
-  expect(screen.getByText('₹ 1,10,569.02')).toBeOnTheScreen();
+  expect(screen.getByText('₹ 1,09,512.07')).toBeOnTheScreen();
+  expect(screen.getByText('after TDS of ₹ 1,056.95 · ₹ 1,10,569.02 before TDS')).toBeOnTheScreen();
   expect(screen.queryByTestId('payouts.month')).toBeNull();
 
-  fireEvent.press(screen.getByRole('button', { name: 'September 2027: ₹ 1,04,904.86' }));
+  fireEvent.press(screen.getByRole('button', { name: 'September 2027: ₹ 1,04,414.37 after TDS' }));
   const month = within(screen.getByTestId('payouts.month'));
   expect(month.getByText('Payments in September 2027')).toBeOnTheScreen();
+  expect(month.getByText('after TDS of ₹ 490.49 · ₹ 1,04,904.86 before TDS')).toBeOnTheScreen();
   expect(month.getAllByTestId('payouts.payment')).toHaveLength(2);
-  expect(month.getByText('15/09/2027 · Interest ₹ 4,826.30 + principal ₹ 1,00,000.00')).toBeOnTheScreen();
-  expect(month.getByText('₹ 1,04,826.30')).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: 'September 2027: ₹ 1,04,904.86' })).toBeExpanded();
+  expect(
+    month.getByText('15/09/2027 · Interest ₹ 4,826.30 − TDS ₹ 482.63 + principal ₹ 1,00,000.00'),
+  ).toBeOnTheScreen();
+  expect(month.getByText('₹ 1,04,343.67')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'September 2027: ₹ 1,04,414.37 after TDS' })).toBeExpanded();
 
-  fireEvent.press(screen.getByRole('button', { name: 'March 2027: ₹ 4,878.56' }));
+  fireEvent.press(screen.getByRole('button', { name: 'March 2027: ₹ 4,390.70 after TDS' }));
   expect(within(screen.getByTestId('payouts.month')).getByText('Payments in March 2027')).toBeOnTheScreen();
-  fireEvent.press(screen.getByRole('button', { name: 'March 2027: ₹ 4,878.56' }));
+  fireEvent.press(screen.getByRole('button', { name: 'March 2027: ₹ 4,390.70 after TDS' }));
   expect(screen.queryByTestId('payouts.month')).toBeNull();
 });
 
@@ -84,7 +90,7 @@ test.each<[string, ScriptedAnswer]>([
 
     answers[paths.payouts] = loaded;
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    expect(await screen.findByText('₹ 1,10,569.02')).toBeOnTheScreen();
+    expect(await screen.findByText('₹ 1,09,512.07')).toBeOnTheScreen();
     expect(screen.queryByText(PAYOUTS_NOT_LOADED)).toBeNull();
 
     // It loads with the portfolio: away from the tab and back, each time.
@@ -94,7 +100,7 @@ test.each<[string, ScriptedAnswer]>([
     act(() => navigation.dispatch(CommonActions.navigate('Portfolioscreen')));
     await waitFor(() => expect(requestsTo(server, paths.payouts)).toHaveLength(4));
     expect(await screen.findByText(PAYOUTS_NOT_LOADED)).toBeOnTheScreen();
-    expect(screen.getByText('₹ 1,10,569.02')).toBeOnTheScreen();
+    expect(screen.getByText('₹ 1,09,512.07')).toBeOnTheScreen();
     expect(bars()).toHaveLength(12);
   },
 );
@@ -138,7 +144,7 @@ test('bars: the tallest full height, the others in proportion, a small month sti
   const heights = barHeights(months, 120);
   expect(heights[8]).toBe(120);
   expect(heights[0]).toBe(3);
-  expect(heights[2]).toBe(Math.round((4878.56 / 104904.86) * 120));
+  expect(heights[2]).toBe(Math.round((4390.7 / 104414.37) * 120));
   expect(barHeights(NO_PAYOUTS_RECORD.months, 120)).toEqual(Array(12).fill(0));
 });
 
@@ -157,6 +163,7 @@ test.each<[string, unknown]>([
     { ...NO_PAYOUTS_RECORD, next: { date: '2027-01-05', amount: '78.56', proId: 1, secName: 'x' } },
   ],
   ['no next at all', { total: 0, months: NO_PAYOUTS_RECORD.months }],
+  ['a TDS as text', { ...NO_PAYOUTS_RECORD, tds: '0.00' }],
 ])('%s is no payouts record', (_case, data) => {
   expect(toPayouts(data)).toBeNull();
 });

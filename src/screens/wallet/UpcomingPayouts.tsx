@@ -8,7 +8,7 @@ import { useApiService } from '../../session/api/useApiService';
 import { useLatestResult } from '../../session/api/useLatestResult';
 import { useAppSelector } from '../../session/store';
 import { PayoutsChart } from './PayoutsChart';
-import { dayMonthYear, hasNoPayouts, monthName, paymentParts, rupees } from './payoutsDisplay';
+import { afterTds, afterTdsNote, dayMonthYear, hasNoPayouts, monthName, paymentParts, rupees } from './payoutsDisplay';
 import { toPayouts, type PayoutMonth, type Payouts } from './payoutsRecord';
 
 export const PAYOUTS_NOT_LOADED = 'Upcoming payouts could not be loaded.';
@@ -57,6 +57,7 @@ export function UpcomingPayouts() {
             <View style={styles.next}>
               <Text style={styles.caption}>Next payout</Text>
               <Text style={styles.nextAmount}>{rupees(payouts.next.amount)}</Text>
+              <Text style={styles.caption}>{afterTdsNote(payouts.next.amount, payouts.next.tds)}</Text>
               <Text style={styles.nextLine}>
                 {dayMonthYear(payouts.next.date)} · {payouts.next.secName}
               </Text>
@@ -74,6 +75,7 @@ export function UpcomingPayouts() {
               {rupees(payouts.total)}
             </Text>
           </View>
+          <Text style={[styles.caption, styles.totalNote]}>{afterTdsNote(payouts.total, payouts.tds)}</Text>
         </>
       )}
     </View>
@@ -85,6 +87,7 @@ function MonthPayments({ month }: { month: PayoutMonth }) {
   return (
     <View style={styles.month} testID="payouts.month">
       <Text style={styles.monthTitle}>{`Payments in ${name}`}</Text>
+      {month.payments.length > 0 && <Text style={styles.caption}>{afterTdsNote(month.total, month.tds)}</Text>}
       {month.payments.length === 0 ? (
         <Text style={styles.caption}>{`No payouts in ${name}`}</Text>
       ) : (
@@ -96,7 +99,7 @@ function MonthPayments({ month }: { month: PayoutMonth }) {
                 {dayMonthYear(payment.date)} · {paymentParts(payment)}
               </Text>
             </View>
-            <Text style={styles.paymentAmount}>{rupees(payment.interest + payment.principal)}</Text>
+            <Text style={styles.paymentAmount}>{rupees(afterTds(payment))}</Text>
           </View>
         ))
       )}
@@ -121,4 +124,5 @@ const styles = StyleSheet.create({
   paymentAmount: { fontWeight: 'bold', color: colors.mytext },
   totalRow: { marginTop: 16, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   total: { fontSize: 16, fontWeight: 'bold', color: colors.mytext },
+  totalNote: { textAlign: 'right', marginTop: 2 },
 });

@@ -21,6 +21,8 @@ export type OrderRow = {
   stateColor: string | undefined;
   /** When the order was placed, "DD/MM/YYYY" over "hh:mm am"; null when the record does not say. */
   placed: { date: string; time: string } | null;
+  /** "Sold" for a sale back to the operator; null for a purchase. */
+  side: 'Sold' | null;
 };
 
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})/;
@@ -65,5 +67,6 @@ export function orderRow(order: OrderRecord): OrderRow {
     state,
     stateColor: Object.hasOwn(stateColors, state) ? stateColors[state] : undefined,
     placed: placedAt(order.ordDateTime),
+    side: order.ordType === 'SELL' ? 'Sold' : null,
   };
 }

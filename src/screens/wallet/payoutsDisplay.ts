@@ -38,8 +38,8 @@ export const monthInitial = (month: string) => MONTH_NAMES[monthIndex(month)].ch
 /** "2027-01-05" as "05/01/2027". */
 export const dayMonthYear = (date: string) => `${date.slice(8, 10)}/${date.slice(5, 7)}/${date.slice(0, 4)}`;
 
-/** What a bar is called for a screen reader: "January 2027: ₹ 1,234.56". */
-export const barName = (month: PayoutMonth) => `${monthName(month.month)}: ${rupees(month.total)}`;
+/** What a bar is called for a screen reader: "January 2027: ₹ 1,234.56 after TDS". */
+export const barName = (month: PayoutMonth) => `${monthName(month.month)}: ${rupees(month.total)} after TDS`;
 
 /** Nothing due in any month: the section says so and draws no chart. */
 export const hasNoPayouts = (payouts: Payouts) => payouts.next === null && payouts.months.every((m) => m.total === 0);
@@ -64,9 +64,18 @@ export function barHeights(months: PayoutMonth[], full: number, least = 3): numb
   return months.map((month) => (month.total > 0 ? Math.max(least, Math.round((month.total / top) * full)) : 0));
 }
 
-/** A payment's line: interest alone, or interest and the principal coming back. */
-export function paymentParts(payment: { interest: number; principal: number }): string {
-  if (payment.principal === 0) return `Interest ${rupees(payment.interest)}`;
+/** A payment's line: interest alone (less its TDS), or with the principal coming back. */
+export function paymentParts(payment: { interest: number; principal: number; tds: number }): string {
+  const tds = payment.tds > 0 ? ` − TDS ${rupees(payment.tds)}` : '';
+  if (payment.principal === 0) return `Interest ${rupees(payment.interest)}${tds}`;
   if (payment.interest === 0) return `Principal ${rupees(payment.principal)}`;
-  return `Interest ${rupees(payment.interest)} + principal ${rupees(payment.principal)}`;
+  return `Interest ${rupees(payment.interest)}${tds} + principal ${rupees(payment.principal)}`;
 }
+
+/** What reaches the bank of a payment: interest and principal, less the TDS. */
+export const afterTds = (payment: { interest: number; principal: number; tds: number }) =>
+  (Math.round(payment.interest * 100) + Math.round(payment.principal * 100) - Math.round(payment.tds * 100)) / 100;
+
+/** Said under an amount after TDS: "after TDS of ₹ 7.86 · ₹ 78.56 before TDS". */
+export const afterTdsNote = (amount: number, tds: number) =>
+  `after TDS of ${rupees(tds)} · ${rupees((Math.round(amount * 100) + Math.round(tds * 100)) / 100)} before TDS`;

@@ -4,6 +4,7 @@ import { NO_STATE, orderRow, placedAt } from './orderRows';
 import { holdingCard, inrTotal } from './portfolio';
 import { walletTheme } from './walletTheme';
 import { trxStatusColor } from './walletTransactions';
+import { changeWithdrawal, checkWithdrawal, TOO_MANY_DIGITS, type WithdrawalChange } from './withdrawRules';
 
 describe('the amount field', () => {
   // Typed one key at a time, as a person types: what the field then shows, and what it says.
@@ -45,6 +46,34 @@ describe('the amount field', () => {
     ['50,00,000', { ok: true, rupees: '5000000' }],
   ])('going on with %p', (text, outcome) => {
     expect(checkAmountToPay(text)).toEqual(outcome);
+  });
+});
+
+describe('the withdrawal amount', () => {
+  test.each<[string, string, string | undefined]>([
+    ['5,000.50', '5,000.50', undefined],
+    ['₹ 1,00,000', '₹ 1,00,000', undefined],
+    ['-50', '-50', amountMessages.negative],
+    ['100.505', '100.505', amountMessages.paiseDigits],
+    ['12a', '12a', amountMessages.notDigits],
+    ['1234567890', '123456789', TOO_MANY_DIGITS],
+  ])('%p typed shows %p', (typed, shown, message) => {
+    let field: WithdrawalChange = { text: '' };
+    for (const key of typed) field = changeWithdrawal(field.text, field.text + key);
+    expect(field).toEqual(message === undefined ? { text: shown } : { text: shown, message });
+  });
+
+  test.each([
+    ['', 20000, { ok: false, alert: 'Please enter your amount' }],
+    ['.', 20000, { ok: false, alert: amountMessages.notDigits }],
+    ['-500', 20000, { ok: false, alert: amountMessages.negative }],
+    ['99.99', 20000, { ok: false, alert: 'Minimum withdrawal is ₹100' }],
+    ['20,000.01', 20000, { ok: false, alert: 'You can withdraw at most ₹20000, your available balance' }],
+    ['₹ 5,000.5', 20000, { ok: true, amount: '5000.50' }],
+    ['05000', 20000, { ok: true, amount: '5000.00' }],
+    ['1,00,000.10', undefined, { ok: true, amount: '100000.10' }],
+  ])('withdrawing %p from %p', (text, balance, outcome) => {
+    expect(checkWithdrawal(text, balance)).toEqual(outcome);
   });
 });
 
@@ -118,6 +147,7 @@ describe('order rows', () => {
     });
     expect(row).toEqual({
       title: 'Kaveri Power 2029',
+      side: null,
       price: 'Price:10010.00 / unit',
       quantity: 'Qty : 2.5 unit',
       state: 'PROCESS',

@@ -169,6 +169,27 @@ const calls: Record<string, Call> = {
     body: '{}',
     authorization: [ARG_BEARER, SLICE_BEARER],
   },
+  sellNow: {
+    call: (api) => api.sellNow(17, 10, '10042.17', 'intent-sell'),
+    method: 'POST',
+    path: '/apipv/v1/order/placesell',
+    body: '{"proId":17,"ordQuantity":10,"proceeds":"10042.17"}',
+    authorization: [undefined, SLICE_BEARER],
+  },
+  startWithdrawal: {
+    call: (api) => api.startWithdrawal('5000.00'),
+    method: 'POST',
+    path: '/apipv/v1/wallet/withdraw',
+    body: '{"amount":"5000.00"}',
+    authorization: [undefined, SLICE_BEARER],
+  },
+  confirmWithdrawal: {
+    call: (api) => api.confirmWithdrawal(12, '123456'),
+    method: 'POST',
+    path: '/apipv/v1/wallet/withdraw/confirm',
+    body: '{"withdrawalId":12,"otp":"123456"}',
+    authorization: [undefined, SLICE_BEARER],
+  },
   sendSupport: {
     call: (api) => api.sendSupport({ kind: 'request', topic: 'Mobile App Issue', details: 'The wallet is late' }),
     method: 'POST',
@@ -185,6 +206,14 @@ const calls: Record<string, Call> = {
   },
 };
 
+const WITHDRAWAL = {
+  withdrawalId: 9,
+  amount: '5000.00',
+  bankName: 'Canara Bank',
+  bankAccountNo: 'XXXXXX4321',
+  ifscCode: 'CNRB0001234',
+  message: 'OTP sent to +91 XXXXXX3210',
+};
 const ERROR = 'An error has occurred';
 const CONNECTION = 'An error has occurred with connection';
 const TRY_LATER = 'An error has occurred,Please try again after some time';
@@ -331,6 +360,26 @@ const rows: Row[] = [
   ['getorder', 'error status', { status: 500, json: { message: 'down' } }, undefined, ['An error has occurred ,Minor issue 1']],
   ['getorder', 'no answer', drop, undefined, [CONNECTION]],
 
+  ['sellNow', 'success', { status: 200, json: { status: 'SUCCESS', data: { ordId: 502 } } }, { status: true, data: { ordId: 502 } }, []],
+  ['sellNow', 'test failed', { status: 200, json: { data: { ordId: 502 } } }, undefined, []],
+  ['sellNow', 'not valid', notValid, { status: false }, []],
+  ['sellNow', 'error status', { status: 400, json: { message: 'not valid', error: { amountError: 'The price has changed, please check it and try again' } } }, { status: false }, ['The price has changed, please check it and try again']],
+  ['sellNow', 'no answer', drop, undefined, [CONNECTION]],
+
+  ['startWithdrawal', 'success', { status: 200, json: { data: WITHDRAWAL } }, { status: true, data: WITHDRAWAL }, []],
+  ['startWithdrawal', 'test failed', { status: 200, json: { data: { ...WITHDRAWAL, withdrawalId: '9' } } }, undefined, []],
+  ['startWithdrawal', 'not valid', notValid, { status: false }, []],
+  ['startWithdrawal', 'error status', { status: 400, json: { error: 'Minimum withdrawal is ₹100.00' } }, { status: false }, ['Minimum withdrawal is ₹100.00']],
+  ['startWithdrawal', 'no answer', drop, undefined, [CONNECTION]],
+
+  // A wrong code is shown beside the field and may be tried again; any other refusal ends the attempt.
+  ['confirmWithdrawal', 'success', { status: 200, json: { data: { id: 44, trxStatus: 'PENDING' } } }, { status: true, data: { id: 44, trxStatus: 'PENDING' } }, []],
+  ['confirmWithdrawal', 'test failed', { status: 200, json: { data: 'done' } }, undefined, []],
+  ['confirmWithdrawal', 'not valid', notValid, { status: false }, []],
+  ['confirmWithdrawal', 'error status', { status: 400, json: { error: 'This withdrawal has ended, please start again' } }, { status: false }, ['This withdrawal has ended, please start again']],
+  ['confirmWithdrawal', 'no answer', drop, undefined, [CONNECTION]],
+  ['confirmWithdrawal', 'fields refused', { status: 400, json: { error: 'Invalid OTP, please try again', tryAgain: true } }, { status: false, fields: { otp: 'Invalid OTP, please try again' } }, []],
+
   // The support pages say themselves whether a message went, so no alert but the session's.
   ['sendSupport', 'success', { status: 200, json: { data: { id: 7 } } }, { status: true, data: { id: 7 } }, []],
   ['sendSupport', 'test failed', { status: 200, json: { data: null } }, { status: false }, []],
@@ -375,7 +424,7 @@ test('every operation has rows for all five outcomes', async () => {
     const fieldRows =
       operation === 'updateprofile'
         ? ['fields refused', '422 naming no field']
-        : operation === 'sendSupport'
+        : operation === 'confirmWithdrawal' || operation === 'sendSupport'
           ? ['fields refused']
           : [];
     const named = rows.filter((row) => row[0] === operation).map((row) => row[1]);
@@ -537,6 +586,15 @@ describe('bodies', () => {
       expect(server.requests[0].headers.authorization).toBe(SLICE_BEARER);
     },
   );
+
+  test('buyNow sends the accrued interest the sheet showed beside the order amount, negative or not', async () => {
+    server.answer(() => ({ status: 200, json: { status: 'SUCCESS', data: { ordId: 501 } } }));
+    const { api } = await serviceWith('slice token');
+    await api.buyNow(17, 3, '30450.00', ARG_TOKEN, 'intent-7f3b', '-9.86');
+    expect(server.requests.map((r) => r.body)).toEqual([
+      '{"productId":17,"ordQuantity":3,"ordAmount":"30450.00","accruedInterest":"-9.86"}',
+    ]);
+  });
 
   test('an empty or absent token argument sends no Authorization of its own', async () => {
     server.answer(() => ({ status: 200, json: [] }));

@@ -19,6 +19,9 @@ export const endpoints = {
   getUserMoney: 'v1/walletbank/getbankwalletusertrx',
   postAddUserMoney: 'v1/walletbank/addmoneytrx',
   placeOrder: '/v1/order/placeorder',
+  placeSell: 'v1/order/placesell',
+  withdraw: 'v1/wallet/withdraw',
+  withdrawConfirm: 'v1/wallet/withdraw/confirm',
   sendSupport: 'v1/support/send',
   listSupport: 'v1/support/list',
 } as const;

@@ -43,6 +43,8 @@ export type SupportEntry = {
 /** One order as the backend lists it. */
 export type OrderRecord = {
   ordId?: unknown;
+  /** "SELL" for a sale back to the operator. */
+  ordType?: unknown;
   secName?: unknown;
   ordAmt?: unknown;
   ordQuantity?: unknown;
@@ -60,6 +62,8 @@ export type Holding = {
   invested?: unknown;
   returns?: unknown;
   repayment?: unknown;
+  /** The purchases whose units are still held, first bought first. */
+  lots?: unknown;
 };
 
 /** A page of the portfolio: its holdings, and the totals, which always count them all. */
@@ -76,6 +80,18 @@ export type WalletTransaction = {
   userTrxDateTime?: unknown;
   userAmount?: unknown;
   trxStatus?: unknown;
+  /** A withdrawal's outcome: the bank's reference once paid, the reason once returned. */
+  remark?: unknown;
+};
+
+/** What the confirmation step of a withdrawal shows: the amount, and the account it goes to (masked). */
+export type WithdrawalStart = {
+  withdrawalId: number;
+  amount: string;
+  bankName: string;
+  bankAccountNo: string;
+  ifscCode: string;
+  message: string;
 };
 
 // The named fields of a record that hold text; null when the value is no record.
@@ -118,5 +134,13 @@ export function readPortfolio(data: unknown): PortfolioState | null {
   };
 }
 
+/** The first step of a withdrawal, from `startWithdrawal`'s `data`. */
+export function readWithdrawalStart(data: unknown): WithdrawalStart | null {
+  const texts = textFields(data, ['amount', 'bankName', 'bankAccountNo', 'ifscCode', 'message']);
+  if (texts === null || !isRecord(data) || typeof data.withdrawalId !== 'number') return null;
+  const { amount, bankName = '', bankAccountNo, ifscCode, message = '' } = texts;
+  if (amount === undefined || bankAccountNo === undefined || ifscCode === undefined) return null;
+  return { withdrawalId: data.withdrawalId, amount, bankName, bankAccountNo, ifscCode, message };
+}
 /** The messages of a `listSupport` answer's `data`. */
 export const readSupportEntries = (data: unknown): SupportEntry[] | null => records(data);

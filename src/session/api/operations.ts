@@ -14,12 +14,14 @@ import {
   readProfile,
   readSupportEntries,
   readTransactions,
+  readWithdrawalStart,
   type BankAccount,
   type OrderRecord,
   type PortfolioState,
   type ProfileRecord,
   type SupportEntry,
   type WalletTransaction,
+  type WithdrawalStart,
 } from './investorRecords';
 import type { OperationResult } from './results';
 
@@ -84,6 +86,8 @@ type BuyNowArgs = [
   ordAmount: string | undefined,
   token: unknown,
   idempotencyKey?: string,
+  /** The accrued interest the sheet showed, two decimals; the backend refuses the order when it has changed. */
+  accruedInterest?: string,
 ];
 
 const texts = {
@@ -294,7 +298,8 @@ export const operations = {
       ordAmount: string | undefined,
       _token: unknown,
       _idempotencyKey?: string,
-    ) => bodyOf({ productId, ordQuantity, ordAmount }),
+      accruedInterest?: string,
+    ) => bodyOf({ productId, ordQuantity, ordAmount, accruedInterest }),
     bearer: (_productId, _ordQuantity, _ordAmount, token) => token,
     // One key per buying intent: the backend answers a repeat of a key with the first answer and
     // places nothing, so a second press or a resend after a lost answer never charges twice.
@@ -304,6 +309,57 @@ export const operations = {
     success: ({ body }) => field(body, 'status') === 'SUCCESS',
     data: dataOf,
     failure: moneyFailure((body) => field(field(body, 'error'), 'amountError'), texts.orderRefused, undefined),
+  }),
+
+  // A sale back to the operator: the proceeds shown go with it, and the backend refuses them when the
+  // price has moved since. One key per selling intent, as a purchase.
+  sellNow: define<[proId: ProductId, ordQuantity: number, proceeds: string, idempotencyKey: string], unknown>({
+    client: 'authClient',
+    method: 'post',
+    endpoint: 'placeSell',
+    body: (proId, ordQuantity, proceeds) => bodyOf({ proId, ordQuantity, proceeds }),
+    headers: (_proId, _ordQuantity, _proceeds, idempotencyKey) => ({ 'Idempotency-Key': idempotencyKey }),
+    success: ({ body }) => field(body, 'status') === 'SUCCESS',
+    data: dataOf,
+    failure: {
+      R: ({ body }) => ({ alerts: alertsFor(field(field(body, 'error'), 'amountError')), result: FAILED }),
+      N: alerting(texts.connection),
+      O: nothing,
+    },
+  }),
+
+  // A withdrawal's first step: the backend checks the amount and sends a code to the investor's number.
+  startWithdrawal: define<[amount: string], WithdrawalStart>({
+    client: 'authClient',
+    method: 'post',
+    endpoint: 'withdraw',
+    body: (amount) => ({ amount }),
+    success: (answer) => readWithdrawalStart(dataOf(answer)) !== null,
+    data: (answer) => readWithdrawalStart(dataOf(answer))!,
+    failure: {
+      R: ({ body }) => ({ alerts: alertsFor(field(body, 'error')), result: FAILED }),
+      N: alerting(texts.connection),
+      O: nothing,
+    },
+  }),
+
+  // The code confirms it. A wrong code that may be tried again comes back as a refused field, shown
+  // beside it; any other refusal ends the attempt with the backend's alert.
+  confirmWithdrawal: define<[withdrawalId: number, otp: string], WalletTransaction>({
+    client: 'authClient',
+    method: 'post',
+    endpoint: 'withdrawConfirm',
+    body: (withdrawalId, otp) => ({ withdrawalId, otp }),
+    success: (answer) => isRecord(dataOf(answer)),
+    data: (answer) => dataOf(answer) as WalletTransaction,
+    failure: {
+      R: ({ body }) =>
+        field(body, 'tryAgain') === true && typeof field(body, 'error') === 'string'
+          ? { alerts: [], result: { status: false, fields: { otp: field(body, 'error') as string } } }
+          : { alerts: alertsFor(field(body, 'error')), result: FAILED },
+      N: alerting(texts.connection),
+      O: nothing,
+    },
   }),
 
   getmyportfolio: define<[token: unknown, offset?: number], PortfolioState>({

@@ -1,8 +1,8 @@
-import { bondCashFlows } from '../../shared/bondCashFlows';
+import { bondQuote } from '../../shared/bondQuote';
 import { sampleBond } from '../../shared/moneyCases';
 import { timeIt } from '../benchmark';
 
-// The payments are worked out again at every press of plus or minus, so they have to stay well
+// The quote (payments and their annualised return) is worked out again at every press of plus or minus, so they have to stay well
 // under a frame for the longest bonds on sale (goal: under 1 ms). The yields of the whole
 // catalogue are the backend's to work out: server/bench/yields.ts.
 const NOW = new Date('2024-10-01T10:30:00+05:30');
@@ -17,17 +17,17 @@ const staggered = sampleBond(
 );
 
 test('30-year bonds', () => {
-  expect(bondCashFlows(monthly, 10, NOW).payments).toHaveLength(361);
-  expect(bondCashFlows(staggered, 10, NOW).payments.length).toBeGreaterThan(110);
+  expect(bondQuote(monthly, 10, NOW)?.payments).toHaveLength(360);
+  expect(bondQuote(staggered, 10, NOW)?.payments.length).toBeGreaterThan(110);
   // The test runner's clock counts whole milliseconds: each round works out 100 bonds.
   for (const [label, product] of [
-    ['30-year Monthly bond (361 payments)', monthly],
+    ['30-year Monthly bond (360 payments)', monthly],
     ['30-year staggered Quarterly bond (10 tranches)', staggered],
   ] as const) {
     const hundred = timeIt(
       `${label}, 100 times`,
       () => {
-        for (let i = 0; i < 100; i += 1) bondCashFlows(product, 10, NOW);
+        for (let i = 0; i < 100; i += 1) bondQuote(product, 10, NOW);
       },
       40,
     );
