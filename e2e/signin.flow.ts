@@ -29,8 +29,21 @@ test('first start shows the welcome screen and asks the backend nothing', async 
 });
 
 test('signing in with the code opens the tabs, and a reload comes back signed in', async ({ page }) => {
+  // Both sign-in calls carry the device key the page keeps, so the backend holds the code for this browser.
+  const keys: [string, string | undefined][] = [];
+  page.on('request', (request) => {
+    if (/\/auth\/(login|verifyotp)$/.test(request.url()) && request.method() === 'POST') {
+      keys.push([request.url().split('/').pop()!, request.headers()['x-parvelin-device']]);
+    }
+  });
   await signIn(page);
   expect(await storedSession(page)).toMatchObject({ userMobile: expect.stringContaining('9876543210') });
+  const kept = await page.evaluate(() => window.localStorage.getItem('@deviceKey'));
+  expect(kept).toMatch(/^[0-9a-f]{32}$/);
+  expect(keys).toEqual([
+    ['login', kept],
+    ['verifyotp', kept],
+  ]);
   await page.reload();
   await expectTabs(page);
   await expect(page.getByText('Login With Mobile')).toHaveCount(0);

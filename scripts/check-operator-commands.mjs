@@ -1,9 +1,9 @@
 // The operator commands as the README gives them, run the way a fresh clone runs them: through
 // `npm run backend`, against a temporary database. A backend on free ports takes a top-up from
 // a signed-in user, `approve all` credits it while the backend serves, and the wallet shows it
-// credited, and `reconcile` credits one the bank's statement shows. Bounded: every step has a deadline, and the backend is stopped whatever happens.
+// credited, `reconcile` credits one the bank's statement shows, and `statement` writes the investor's account statement. Bounded: every step has a deadline, and the backend is stopped whatever happens.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -96,7 +96,20 @@ try {
   expectIn(await run(['pending']), '0 pending top-up(s)');
   await run(['settle', 'all']);
 
-  // A transfer the bank's statement shows, its reference written the bank's way.
+  // A transfer the bank's statement shows, its reference written the bank's way, from the investor
+  // the profile names: a line credits only the claim of the investor who sent it.
+  await call(
+    base,
+    'v1/profile/updateprofile',
+    {
+      firstName: 'Operator',
+      lastName: 'Check',
+      userEmail: 'operator@example.in',
+      gender: 'Female',
+      dematNo: 'IN30012345678901',
+    },
+    jwt,
+  );
   await call(base, 'v1/walletbank/addmoneytrx', { userTrxId: 'OPERATOR-CHECK-2', userAmount: '2500' }, jwt);
   const statement = join(dataDir, 'statement.csv');
   writeFileSync(statement, 'date,reference,amount,sender\n2026-12-24,OPERATOR/CHECK/2,2500.00,OPERATOR CHECK\n');
@@ -109,6 +122,11 @@ try {
   }
   const { data: portfolio } = await call(base, 'v1/myportfolio/getmyportfolio', undefined, jwt);
   console.log(`operator commands: the top-up was credited; wallet balance ${portfolio.totalWalletAmt} INR`);
+
+  // The investor's account statement, as the operator makes it for them (the only investor is number 1).
+  const file = join(dataDir, 'account.csv');
+  expectIn(await run(['statement', '1', 'account', '2020-01-01:2099-12-31', file]), 'Account statement');
+  expectIn(readFileSync(file, 'utf8'), `Closing balance,${portfolio.totalWalletAmt.toFixed(2)}`);
 } finally {
   await backend.stop();
   rmSync(dataDir, { recursive: true, force: true });

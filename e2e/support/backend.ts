@@ -51,6 +51,11 @@ export function createBackend(settings: Record<string, string> = {}): Backend {
     PARVELIN_OTP_MAX_SENDS_PER_NETWORK: '10000',
     PARVELIN_OTP_MAX_SENDS_PER_HOUR: '100000',
     PARVELIN_OTP_MAX_WRONG_PER_ADDRESS: '10000',
+    PARVELIN_OTP_MAX_WRONG_PER_NETWORK: '10000',
+    // The flows' browsers run side by side from 127.0.0.1 and ask quickly: the per-investor budget of
+    // requests and the connections one address may hold are raised like the sign-in limits.
+    PARVELIN_READS_PER_MINUTE: '100000',
+    PARVELIN_CONNECTIONS_PER_ADDRESS: '10000',
     ...settings,
   };
   let child: ChildProcess | null = null;

@@ -6,7 +6,8 @@ import { BENCH_OTP, benchSettings, startBenchService } from './service.ts';
 
 const BONDS = Number(process.env.PARVELIN_BENCH_BONDS ?? 100_000);
 const DURATION_S = 4;
-const env = benchSettings('catalogue', { PARVELIN_SEED_BONDS: String(BONDS) });
+// One investor asks far more than a person does: its budget of requests is lifted, to time the searches.
+const env = benchSettings('catalogue', { PARVELIN_SEED_BONDS: String(BONDS), PARVELIN_READS_PER_MINUTE: '100000000' });
 
 const RATINGS = ['AAA', 'AA+', 'AA', 'AA-', 'A+', 'A', 'A-', 'BBB+', 'BBB', 'BBB-'];
 const PAYOUTS = ['Monthly', 'Quarterly', 'Half-Yearly', 'Yearly', 'Cumulative'];

@@ -1,7 +1,7 @@
 // Load run: one investor with 20,000 ledger entries reads its lists in four loops (transactions,
-// orders, portfolio) while ten other connections browse the catalogue, and a slow client sends a body a
-// byte at a time meanwhile. Prints the others' getproduct figures, the heavy reader's, and when the slow
-// body was cut. Its own service on 127.0.0.1 over a temporary data directory; bounded in time.
+// orders, portfolio) while ten other connections browse the catalogue, and 64 slow clients of one address
+// (as many as it may hold open) send a body a byte at a time meanwhile. Prints the others' getproduct
+// figures, the heavy reader's, and when the slow bodies were cut. Its own service on 127.0.0.1 over a temporary data directory; bounded in time.
 import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
 import net from 'node:net';
@@ -15,7 +15,13 @@ const TIMEOUT_S = 10;
 const PROMISE_MS = TIMEOUT_S * 1000 + Math.ceil((TIMEOUT_S * 1000) / 6);
 const DURATION_S = 15;
 const ENTRIES = 20_000;
-const env = benchSettings('lists', { PARVELIN_REQUEST_TIMEOUT_SECONDS: String(TIMEOUT_S) });
+// The connections one address may hold open (PARVELIN_CONNECTIONS_PER_ADDRESS, 64 by default).
+const SLOW_BODIES = 64;
+// The investors here ask far more than a person does: their budget of requests is lifted, to measure the work.
+const env = benchSettings('lists', {
+  PARVELIN_REQUEST_TIMEOUT_SECONDS: String(TIMEOUT_S),
+  PARVELIN_READS_PER_MINUTE: '100000000',
+});
 
 async function post(url: string, body: unknown): Promise<{ jwt: string }> {
   const res = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
@@ -27,11 +33,11 @@ async function signIn(base: string, mobile: string): Promise<string> {
   return (await post(`${base}auth/verifyotp`, { mobile, otp: BENCH_OTP })).jwt;
 }
 
-/** Milliseconds until the service closes a connection whose body comes one byte every 2 s. */
-function slowBody(port: number): Promise<number> {
+/** Milliseconds until the service closes a connection from `localAddress` whose body comes one byte every 2 s. */
+function slowBody(port: number, localAddress: string): Promise<number> {
   return new Promise((resolve, reject) => {
     const started = Date.now();
-    const socket = net.connect(port, '127.0.0.1', () => {
+    const socket = net.connect({ port, host: '127.0.0.1', localAddress }, () => {
       socket.write('POST /apipv/auth/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n');
     });
     const drip = setInterval(() => socket.writable && socket.write('{'), 2000);
@@ -100,11 +106,15 @@ try {
       headers: auth(other),
       body: JSON.stringify({ offset: 0 }),
     }),
-    slowBody(port),
+    // As many slow bodies as one address may hold open, from an address of their own.
+    Promise.all(Array.from({ length: SLOW_BODIES }, () => slowBody(port, '127.0.0.2'))),
   ]);
   console.log(line('heavy investor: its three lists', heavyRun));
   console.log(line('others: getproduct meanwhile', othersRun));
-  console.log(`slow body cut after ${(cutMs / 1000).toFixed(1)} s (promised within ${(PROMISE_MS / 1000).toFixed(1)} s at a ${TIMEOUT_S} s limit)`);
+  console.log(
+    `${SLOW_BODIES} slow bodies from one address cut after ${(Math.min(...cutMs) / 1000).toFixed(1)} – ${(Math.max(...cutMs) / 1000).toFixed(1)} s ` +
+      `(promised within ${(PROMISE_MS / 1000).toFixed(1)} s at a ${TIMEOUT_S} s limit)`,
+  );
 } finally {
   await service.stop();
 }

@@ -19,6 +19,9 @@ const env = benchSettings('money-out', {
   PARVELIN_WRITES_PER_MINUTE: '1000000',
   PARVELIN_WITHDRAW_MAX_PENDING: '1000',
   PARVELIN_WITHDRAW_MAX_PER_DAY: '100000000',
+  // 200 requests of one investor in flight at once, each on a connection of its own from 127.0.0.1.
+  PARVELIN_READS_PER_MINUTE: '100000000',
+  PARVELIN_CONNECTIONS_PER_ADDRESS: '1000',
 });
 const dataDir = env.PARVELIN_DATA_DIR!;
 

@@ -17,6 +17,8 @@ const serverDir = path.resolve(import.meta.dirname, '..');
 const env = benchSettings('orders', {
   // One investor places every order of the run: the per-investor write limit would refuse past 30 a minute.
   PARVELIN_WRITES_PER_MINUTE: '1000000',
+  // and its budget of requests would refuse past 600 a minute.
+  PARVELIN_READS_PER_MINUTE: '100000000',
 });
 const DURATION_S = 5;
 const CONNECTIONS = 10;
@@ -102,3 +104,4 @@ try {
 await import('./catalogue.ts');
 await import('./lists.ts');
 await import('./moneyOut.ts');
+await import('./abuse.ts');

@@ -6,10 +6,12 @@ import type { AddressInfo } from 'node:net';
 
 import { refusalMessage, REQUEST_REFUSALS } from '../../shared/requestRefusals.ts';
 import type { Config } from './config.ts';
+import { connectionLimiter } from './connectionLimits.ts';
 import { accountRoutes } from './routes/account.ts';
-import { authRoutes } from './routes/auth.ts';
+import { authRoutes, DEVICE_KEY_HEADER } from './routes/auth.ts';
 import { requireUser } from './routes/guard.ts';
 import { marketRoutes } from './routes/market.ts';
+import { statementRoutes } from './routes/statements.ts';
 import { ApiError } from './services/errors.ts';
 import { createServices, type ServiceOptions, type Services } from './services/index.ts';
 
@@ -55,7 +57,7 @@ export async function buildApp(services: Services): Promise<FastifyInstance> {
   await app.register(cors, {
     origin: corsOrigin(config.corsOrigins),
     methods: ['GET', 'POST', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key', DEVICE_KEY_HEADER],
     maxAge: 600,
   });
 
@@ -102,6 +104,7 @@ export async function buildApp(services: Services): Promise<FastifyInstance> {
           requireUser(secured, services);
           accountRoutes(secured, services);
           marketRoutes(secured, services);
+          statementRoutes(secured, services);
         });
       },
       { prefix },
@@ -123,12 +126,14 @@ export interface RunningServer {
 export async function startServer(config: Config, options: ServiceOptions = {}): Promise<RunningServer> {
   const services = createServices(config, options);
   const apps: FastifyInstance[] = [];
+  const limitConnections = connectionLimiter(config);
   try {
     const ports = config.mainPort !== 0 && config.mainPort === config.testPort ? [config.mainPort] : [config.mainPort, config.testPort];
     const bound: number[] = [];
     for (const port of ports) {
       const app = await buildApp(services);
       apps.push(app);
+      limitConnections(app.server);
       await app.listen({ host: config.host, port });
       bound.push((app.server.address() as AddressInfo).port);
     }

@@ -40,10 +40,27 @@ export interface Config {
   otpTotalWindowSeconds: number;
   /** Wrong codes one client address may try within otpSendWindowSeconds, whatever the mobiles. */
   otpMaxWrongPerAddress: number;
+  /** Wrong codes one network (IPv4 /24, IPv6 /48) may try within otpSendWindowSeconds. */
+  otpMaxWrongPerNetwork: number;
+  /**
+   * Wrong codes one mobile takes within otpTotalWindowSeconds from all clients together; past it only a
+   * client that signed that mobile in before may still try its code.
+   */
+  otpMaxWrongPerMobile: number;
+  /** Codes a network may always have within otpTotalWindowSeconds, whatever the overall ceiling. */
+  otpMinSendsPerNetwork: number;
   /** Where sign-in codes are posted for delivery by SMS; unset = printed on the console (local runs). */
   smsWebhookUrl: string | undefined;
   /** Orders, top-up claims, profile and bank saves one investor may make per minute. */
   writesPerMinute: number;
+  /** Requests of any kind one signed-in investor may make per minute. */
+  readsPerMinute: number;
+  /** Connections one client address may hold open at once (a trusted proxy is not limited). */
+  connectionsPerAddress: number;
+  /** How many bonds a list of the catalogue goes down to; a page past it answers 400. */
+  catalogueDepth: number;
+  /** A request refused by a limit (429) is answered after this pause. */
+  refusalDelayMs: number;
   /** Started with NODE_ENV=production: a deployment, where nothing meant for local runs is allowed. */
   production: boolean;
   /**
@@ -96,6 +113,53 @@ function isLoopback(host: string): boolean {
 
 const PROXY_RANGES = ['loopback', 'linklocal', 'uniquelocal'];
 
+// The networks a proxy in front of the service can sit in: loopback, private (RFC 1918), carrier-grade
+// NAT, link-local and IPv6 unique-local. A range reaching outside them would let clients out there name
+// their own address; a single address anywhere is one proxy.
+const PROXY_NETWORKS: Record<4 | 6, [string, number][]> = {
+  4: [
+    ['127.0.0.0', 8],
+    ['10.0.0.0', 8],
+    ['172.16.0.0', 12],
+    ['192.168.0.0', 16],
+    ['100.64.0.0', 10],
+    ['169.254.0.0', 16],
+  ],
+  6: [
+    ['::1', 128],
+    ['fc00::', 7],
+    ['fe80::', 10],
+  ],
+};
+
+function addressValue(address: string, family: 4 | 6): bigint {
+  if (family === 4) return address.split('.').reduce((n, part) => (n << 8n) | BigInt(part), 0n);
+  let text = address;
+  const dotted = /(\d+)\.(\d+)\.(\d+)\.(\d+)$/.exec(text);
+  if (dotted) text = `${text.slice(0, dotted.index)}0:0`;
+  const [head = '', tail] = text.split('::');
+  const front = head === '' ? [] : head.split(':');
+  const back = tail === undefined || tail === '' ? [] : tail.split(':');
+  const groups =
+    tail === undefined ? front : [...front, ...Array<string>(8 - front.length - back.length).fill('0'), ...back];
+  const value = groups.reduce((n, g) => (n << 16n) | BigInt(parseInt(g, 16)), 0n);
+  return dotted ? value | addressValue(dotted.slice(1).join('.'), 4) : value;
+}
+
+/** Whether a range lies inside the networks a proxy can sit in (an IPv4-mapped range counts as IPv4). */
+function proxyNetworkHolds(address: string, prefix: number, family: 4 | 6): boolean {
+  let value = addressValue(address, family);
+  let bits = family === 4 ? 32 : 128;
+  let kind = family;
+  if (family === 6 && value >> 32n === 0xffffn && prefix >= 96) {
+    [value, bits, kind, prefix] = [value & 0xffffffffn, 32, 4, prefix - 96];
+  }
+  return PROXY_NETWORKS[kind].some(([network, width]) => {
+    const shift = BigInt(bits - width);
+    return prefix >= width && value >> shift === addressValue(network, kind) >> shift;
+  });
+}
+
 function proxySetting(env: NodeJS.ProcessEnv): string[] {
   const entries = (env.PARVELIN_TRUST_PROXY ?? '')
     .split(',')
@@ -116,6 +180,13 @@ function proxySetting(env: NodeJS.ProcessEnv): string[] {
     if (prefix !== undefined && Number(prefix) === 0) {
       throw new ConfigError(
         `PARVELIN_TRUST_PROXY must name the proxies in front of the service, not every address ("${entry}"): any client could then name its own address`,
+      );
+    }
+    // So would a range reaching into public addresses (0.0.0.0/1, ::ffff:0.0.0.0/96, ::/1).
+    const single = prefix === undefined || Number(prefix) === (family === 4 ? 32 : 128);
+    if (!single && !proxyNetworkHolds(address, Number(prefix), family as 4 | 6)) {
+      throw new ConfigError(
+        `PARVELIN_TRUST_PROXY ranges must lie in a loopback, private or link-local network ("${entry}" reaches public addresses): a client there could name its own address`,
       );
     }
   }
@@ -148,7 +219,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   }
   const host = env.PARVELIN_HOST?.trim() || '127.0.0.1';
   const trustProxy = proxySetting(env);
-  const production = env.NODE_ENV?.trim() === 'production';
+  const production = env.NODE_ENV?.trim().toLowerCase() === 'production';
   // A proxy in front is how outside traffic reaches a service bound to loopback, so a trusted proxy makes
   // it as reachable as any other address.
   const onlyHere = (name: string) => {
@@ -172,6 +243,12 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       'NODE_ENV=production needs PARVELIN_SMS_WEBHOOK_URL: sign-in codes are sent by SMS in a deployment, never printed',
     );
   }
+  const tokenTtlSeconds = intSetting(env, 'PARVELIN_TOKEN_TTL_SECONDS', 900, 1, 86400);
+  const refreshTtlSeconds = intSetting(env, 'PARVELIN_REFRESH_TTL_SECONDS', 30 * 86400, 60, 365 * 86400);
+  // Log Out ends a session through its refresh tokens: an access token outliving them would outlive that.
+  if (tokenTtlSeconds > refreshTtlSeconds) {
+    throw new ConfigError('PARVELIN_TOKEN_TTL_SECONDS must not be longer than PARVELIN_REFRESH_TTL_SECONDS');
+  }
   const origins = env.PARVELIN_CORS_ORIGINS;
   return {
     host,
@@ -179,8 +256,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     testPort: intSetting(env, 'PARVELIN_TEST_PORT', 8081, 0, 65535),
     dataDir: path.resolve(env.PARVELIN_DATA_DIR?.trim() || path.join(serverRoot, 'data')),
     jwtSecret,
-    tokenTtlSeconds: intSetting(env, 'PARVELIN_TOKEN_TTL_SECONDS', 900, 1, 86400),
-    refreshTtlSeconds: intSetting(env, 'PARVELIN_REFRESH_TTL_SECONDS', 30 * 86400, 60, 365 * 86400),
+    tokenTtlSeconds,
+    refreshTtlSeconds,
     devOtp,
     otpTtlSeconds: 300,
     otpMaxAttempts: 5,
@@ -192,9 +269,17 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     otpMaxSendsTotal: intSetting(env, 'PARVELIN_OTP_MAX_SENDS_PER_HOUR', 1000, 1, 10_000_000),
     otpTotalWindowSeconds: 60 * 60,
     otpMaxWrongPerAddress: intSetting(env, 'PARVELIN_OTP_MAX_WRONG_PER_ADDRESS', 20, 1, 1_000_000),
+    otpMaxWrongPerNetwork: intSetting(env, 'PARVELIN_OTP_MAX_WRONG_PER_NETWORK', 50, 1, 1_000_000),
+    // Guessing one mobile's codes stays bounded: at most 100 wrong codes an hour in all.
+    otpMaxWrongPerMobile: intSetting(env, 'PARVELIN_OTP_MAX_WRONG_PER_MOBILE', 100, 1, 100),
+    otpMinSendsPerNetwork: intSetting(env, 'PARVELIN_OTP_MIN_SENDS_PER_NETWORK', 5, 0, 1000),
     smsWebhookUrl,
     production,
     writesPerMinute: intSetting(env, 'PARVELIN_WRITES_PER_MINUTE', 30, 1, 1_000_000),
+    readsPerMinute: intSetting(env, 'PARVELIN_READS_PER_MINUTE', 600, 1, 100_000_000),
+    connectionsPerAddress: intSetting(env, 'PARVELIN_CONNECTIONS_PER_ADDRESS', 64, 1, 100_000),
+    catalogueDepth: intSetting(env, 'PARVELIN_CATALOGUE_DEPTH', 1000, 10, 1_000_000),
+    refusalDelayMs: intSetting(env, 'PARVELIN_REFUSAL_DELAY_MS', 1000, 0, 10_000),
     trustProxy,
     // Node looks for overdue requests every 5 s: at most 55 s keeps a stalled request within a minute.
     requestTimeoutSeconds: intSetting(env, 'PARVELIN_REQUEST_TIMEOUT_SECONDS', 30, 1, 55),

@@ -12,6 +12,8 @@
 //   npm --prefix server start -- paid <paid.csv>    mark the withdrawals the bank paid
 //   npm --prefix server start -- returned <id> "<reason>"
 //                                                   give a withdrawal the bank could not pay back
+//   npm --prefix server start -- statement <userId> <interest|gains|account> <2026-27|from:to> <file.pdf|file.csv>
+//                                                   an investor's statement, as the app downloads it
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -21,9 +23,11 @@ import { paiseToText } from './services/amounts.ts';
 import { createServices } from './services/index.ts';
 import { ORDER_STATUS } from './services/orders.ts';
 import { PaidFileError, payoutsCsv, readPaidFile } from './services/payoutFile.ts';
-import { readStatement, reconcile, StatementError } from './services/reconcile.ts';
+import { printable, readStatement, reconcile, StatementError } from './services/reconcile.ts';
+import { writeStatement } from './statementCommand.ts';
 
-const USAGE = `usage: parvelin-server [serve | approve <id|all> | settle <id|all> | pending | requests | reconcile <statement.csv> | payouts | paid <paid.csv> | returned <id> "<reason>"]`;
+const USAGE = `usage: parvelin-server [serve | approve <id|all> | settle <id|all> | pending | requests | reconcile <statement.csv> | payouts | paid <paid.csv> | returned <id> "<reason>" |
+                       statement <userId> <interest|gains|account> <2026-27|YYYY-MM-DD:YYYY-MM-DD> <file.pdf|file.csv>]`;
 
 function target(arg: string | undefined): number | 'all' {
   if (arg === 'all') return 'all';
@@ -60,21 +64,24 @@ function printReconciled(config: Config, file: string | undefined): void {
   try {
     lines = readStatement(fs.readFileSync(where, 'utf8'));
   } catch (err) {
-    if (err instanceof StatementError) throw new ConfigError(`${where}: ${err.message}; nothing was credited`);
-    throw new ConfigError(`${where} cannot be read (${(err as NodeJS.ErrnoException).code ?? 'error'}); nothing was credited`);
+    if (err instanceof StatementError) throw new ConfigError(`${printable(where)}: ${printable(err.message)}; nothing was credited`);
+    throw new ConfigError(`${printable(where)} cannot be read (${(err as NodeJS.ErrnoException).code ?? 'error'}); nothing was credited`);
   }
   const services = createServices(config);
   try {
     const done = reconcile(services.db, services.clock, lines);
+    // Every field of the statement is printed with its control characters escaped: a sender's name
+    // cannot move the cursor or rewrite the lines above it.
+    const p = printable;
     console.log(`credited (${done.credited.length}):`);
     for (const { claim, line } of done.credited) {
-      console.log(`  top-up ${claim.id}  ${claim.userAmount} INR  ref ${claim.userTrxId}  line ${line.line} (${line.date}, ${line.sender})`);
+      console.log(`  top-up ${claim.id}  ${claim.userAmount} INR  ref ${p(claim.userTrxId ?? '')}  line ${line.line} (${p(line.date)}, ${p(line.sender)})`);
     }
     console.log(`claims with no matching line (${done.unmatchedClaims.length}):`);
-    for (const t of done.unmatchedClaims) console.log(`  top-up ${t.id}  ${t.userAmount} INR  ref ${t.userTrxId}  ${t.userTrxDateTime}`);
-    console.log(`lines with no claim (${done.unmatchedLines.length}):`);
+    for (const t of done.unmatchedClaims) console.log(`  top-up ${t.id}  ${t.userAmount} INR  ref ${p(t.userTrxId ?? '')}  ${t.userTrxDateTime}`);
+    console.log(`lines credited to nobody (${done.unmatchedLines.length}):`);
     for (const { line, why } of done.unmatchedLines) {
-      console.log(`  line ${line.line}  ${line.date}  ref ${line.reference}  ${paiseToText(line.amountPaise)} INR  ${line.sender}  (${why})`);
+      console.log(`  line ${line.line}  ${p(line.date)}  ref ${p(line.reference)}  ${paiseToText(line.amountPaise)} INR  ${p(line.sender)}  (${why})`);
     }
   } finally {
     services.close();
@@ -118,7 +125,7 @@ function operator(config: Config, command: string, arg: string | undefined): voi
       const pending = services.wallet.pending();
       console.log(`${pending.length} pending top-up(s)`);
       for (const t of pending) {
-        const note = t.contested ? '  (reference already claimed by an earlier top-up: credit by id only after checking)' : '';
+        const note = t.contested ? '  (another top-up claims this reference too: reconcile decides by the sender, or credit by id after checking)' : '';
         console.log(`  ${t.id}  ${t.userAmount} INR  ref ${t.userTrxId}  ${t.userTrxDateTime}${note}`);
       }
     }
@@ -173,6 +180,7 @@ async function main(argv: string[]): Promise<void> {
   if (command === 'reconcile') return printReconciled(config, arg);
   if (command === 'payouts' || command === 'paid' || command === 'returned') return moneyOut(config, command, arg, extra);
   if (command === 'requests') return printRequests(config);
+  if (command === 'statement') return writeStatement(config, argv.slice(1), USAGE);
   throw new ConfigError(USAGE);
 }
 

@@ -140,7 +140,8 @@ describe('wallet', () => {
   test('refusals answer 400 with an error text', async () => {
     const { jwt } = await signIn(server, '9200000021');
     const other = await signIn(server, '9200000022');
-    await server.call('v1/walletbank/addmoneytrx', { body: { userTrxId: 'USED-REF-1', userAmount: '1000' }, token: other.jwt });
+    const used = await server.call('v1/walletbank/addmoneytrx', { body: { userTrxId: 'USED-REF-1', userAmount: '1000' }, token: other.jwt });
+    server.services.wallet.approve(used.body.data.id);
     const cases: [string, Record<string, unknown>, RegExp][] = [
       ['fraction', { userTrxId: 'R1', userAmount: '1000.50' }, /whole number/],
       ['negative', { userTrxId: 'R1', userAmount: '-1000' }, /whole number/],
@@ -150,7 +151,7 @@ describe('wallet', () => {
       ['above 50 lakh', { userTrxId: 'R1', userAmount: '5000001' }, /50,00,000/],
       ['empty reference', { userTrxId: '   ', userAmount: '1000' }, /reference/],
       ['missing reference', { userAmount: '1000' }, /reference/],
-      ['reference used by someone else', { userTrxId: 'USED-REF-1', userAmount: '1000' }, /already been used/],
+      ['reference credited to someone else', { userTrxId: 'USED-REF-1', userAmount: '1000' }, /already been used/],
     ];
     for (const [name, body, text] of cases) {
       const r = await server.call('v1/walletbank/addmoneytrx', { body, token: jwt });

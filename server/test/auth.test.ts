@@ -182,6 +182,32 @@ describe('log out', () => {
     assert.equal((await server.call('auth/logout', { method: 'POST', token: phone.jwt })).status, 200);
   });
 
+  test('a logged-out access token stays refused until it expires, though housekeeping ran meanwhile', async () => {
+    // Access tokens of an hour beside refresh tokens of a minute are refused at start (config test); were
+    // they to meet all the same, the revoked refresh tokens are kept until the last access token has expired.
+    const edge = await startTestServer({ PARVELIN_TOKEN_TTL_SECONDS: '60', PARVELIN_REFRESH_TTL_SECONDS: '60' });
+    edge.services.config.tokenTtlSeconds = 3600;
+    try {
+      const session = await signIn(edge, '9000000040');
+      assert.equal((await edge.call('auth/logout', { method: 'POST', token: session.jwt })).status, 200);
+      edge.clock.advance(10 * 60_000); // the refresh token has expired, the access token has not
+      edge.services.tokens.purgeStale();
+      assert.deepEqual((await edge.call('v1/profile/getprofile', { body: {}, token: session.jwt })).body, {
+        message: 'Invalid token',
+      });
+    } finally {
+      await edge.close();
+    }
+  });
+
+  test('an access token carries its issue time', async () => {
+    const session = await signIn(server, '9000000041');
+    const claims = JSON.parse(Buffer.from(session.jwt.split('.')[1]!, 'base64url').toString('utf8'));
+    assert.ok(Math.abs(claims.iat * 1000 - server.clock.now()) < 5000);
+    assert.equal(claims.exp - claims.iat, 60);
+    assert.deepEqual([claims.iss, claims.aud, typeof claims.sub], ['parvelin', 'parvelin-app', 'string']);
+  });
+
   test('an expired access token still ends its session; a forged or missing one is refused', async () => {
     const session = await signIn(server, '9000000031');
     server.clock.advance(61 * 1000);

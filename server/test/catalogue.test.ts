@@ -31,8 +31,17 @@ test('getproduct pages through the whole catalogue ten at a time, then answers a
   const products = await allProducts();
   assert.ok(products.length >= 40, `only ${products.length} bonds`);
   assert.equal(new Set(products.map((p) => p.proId)).size, products.length);
-  const far = await server.call('v1/product/getproduct', { body: { offset: 100000 }, token: jwt });
+  const far = await server.call('v1/product/getproduct', { body: { offset: 990 }, token: jwt });
   assert.deepEqual(far.body, { data: [] });
+  // No list goes deeper than 1,000 bonds, whatever it asks: a clear refusal that is not "not valid".
+  const message = 'The list shows the first 1000 bonds of a search: narrow it to see others';
+  for (const body of [
+    { offset: 1000 },
+    { offset: 99990, query: 'ine', sort: 'yieldDesc', filters: { rating: ['AAA', 'AA'] } },
+  ]) {
+    const deep = await server.call('v1/product/getproduct', { body, token: jwt });
+    assert.deepEqual([deep.status, deep.body], [400, { message, fields: { offset: message } }], JSON.stringify(body));
+  }
 });
 
 test('the seeded bonds are realistic and internally consistent', async () => {

@@ -31,7 +31,8 @@ async function pages(body: object): Promise<Product[]> {
 }
 
 before(async () => {
-  server = await startTestServer({ PARVELIN_SEED_BONDS: '2500' });
+  // Every list is read to its end here: the depth a list goes to is raised past the catalogue.
+  server = await startTestServer({ PARVELIN_SEED_BONDS: '2500', PARVELIN_CATALOGUE_DEPTH: '3000' });
   ({ jwt } = await signIn(server, '9100000041'));
   const { db } = server.services;
   db.prepare(

@@ -46,6 +46,7 @@ export const ROOMY_CODE_LIMITS = {
   PARVELIN_OTP_MAX_SENDS_PER_NETWORK: '100000',
   PARVELIN_OTP_MAX_SENDS_PER_HOUR: '1000000',
   PARVELIN_OTP_MAX_WRONG_PER_ADDRESS: '100000',
+  PARVELIN_OTP_MAX_WRONG_PER_NETWORK: '100000',
 };
 
 export async function startTestServer(settings: Record<string, string> = {}): Promise<TestServer> {
@@ -56,6 +57,9 @@ export async function startTestServer(settings: Record<string, string> = {}): Pr
     ...ROOMY_CODE_LIMITS,
     // Tests place many orders for one investor; the write limit has its own test.
     PARVELIN_WRITES_PER_MINUTE: '1000000',
+    PARVELIN_READS_PER_MINUTE: '1000000',
+    // A refusal's pause would only slow the tests down.
+    PARVELIN_REFUSAL_DELAY_MS: '0',
     ...settings,
   });
   let offset = 0;

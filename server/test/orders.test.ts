@@ -149,6 +149,11 @@ describe('placing orders', () => {
     assert.deepEqual([a.status, b.status, c.status], [200, 200, 200]);
     assert.deepEqual(b.body, a.body);
     assert.deepEqual(c.body, a.body);
+    // The same amount written otherwise is the same order.
+    for (const ordAmount of ['10010', '10010.0', 10010, ' 10010.00 ']) {
+      const again = await server.call('v1/order/placeorder', { body: { ...body, ordAmount }, token: jwt, headers });
+      assert.deepEqual([again.status, again.body], [200, a.body], String(ordAmount));
+    }
 
     const different = await server.call('v1/order/placeorder', { body: orderOf(server, bond, 11).body, token: jwt, headers });
     assert.equal(different.status, 422);

@@ -113,6 +113,121 @@ describe('sending codes', () => {
   });
 });
 
+/** The defaults of every sign-in limit, as a deployment runs them, behind the test's proxy. */
+const DEFAULT_LIMITS = Object.fromEntries(Object.keys(ROOMY_CODE_LIMITS).map((name) => [name, '']));
+const device = (n: number) => ({ 'x-parvelin-device': `device-key-of-test-${String(n).padStart(4, '0')}` });
+const askAs = (s: TestServer, from: string, mobile: string, headers: Record<string, string> = {}) =>
+  s.call('auth/login', { body: { mobile }, headers: { 'x-forwarded-for': from, ...headers } });
+const guessAs = (s: TestServer, from: string, mobile: string, otp: string, headers: Record<string, string> = {}) =>
+  s.call('auth/verifyotp', { body: { mobile, otp }, headers: { 'x-forwarded-for': from, ...headers } });
+
+describe('a stranger cannot keep a number from signing in', () => {
+  test('a code is its client’s: another client’s request neither replaces nor uses it up', () =>
+    withServer({}, async (s) => {
+      const mobile = newMobile();
+      // Two phones behind one address, told apart by their device keys.
+      assert.equal((await askAs(s, '192.0.2.60', mobile, device(1))).status, 200);
+      const owners = s.codes.get(mobile)!;
+      assert.equal((await askAs(s, '192.0.2.60', mobile, device(2))).status, 200);
+      for (let i = 0; i < 5; i++) await guessAs(s, '192.0.2.60', mobile, wrongFor(owners), device(2));
+      assert.equal(
+        (await guessAs(s, '198.51.100.60', mobile, owners)).body.jwt,
+        undefined,
+        'another client cannot use it',
+      );
+      // The owner's phone, moved to another network meanwhile, signs in with its code.
+      assert.equal(typeof (await guessAs(s, '203.0.113.60', mobile, owners, device(1))).body.jwt, 'string');
+    }));
+
+  test('40 networks hammering a number for 10 minutes: its owner asks for a code and signs in, 5 of 5', () =>
+    withServer(DEFAULT_LIMITS, async (s) => {
+      const mobile = newMobile();
+      const owner = device(7);
+      // The owner's phone signed the number in before.
+      await askAs(s, '203.0.113.77', mobile, owner);
+      assert.equal(typeof (await guessAs(s, '203.0.113.77', mobile, s.codes.get(mobile)!, owner)).body.jwt, 'string');
+
+      const strangers = Array.from({ length: 40 }, (_, i) => `198.18.${i}.${10 + i}`);
+      let signedIn = 0;
+      let refused = 0;
+      // Twenty rounds 30 s apart; in each, every stranger asks for a code and tries three wrong ones.
+      for (let round = 0; round < 20; round++) {
+        for (const [i, from] of strangers.entries()) {
+          if ((await askAs(s, from, mobile, device(100 + i))).status !== 200) refused++;
+          for (const otp of ['000000', '123456', '999999']) {
+            if ((await guessAs(s, from, mobile, otp, device(100 + i))).status !== 200) refused++;
+          }
+        }
+        if (round % 4 === 3) {
+          const sent = await askAs(s, '203.0.113.77', mobile, owner);
+          assert.equal(sent.status, 200, `round ${round}: ${JSON.stringify(sent.body)}`);
+          const verified = await guessAs(s, '203.0.113.77', mobile, s.codes.get(mobile)!, owner);
+          if (typeof verified.body.jwt === 'string') signedIn++;
+        }
+        s.clock.advance(30_000);
+      }
+      assert.equal(signedIn, 5);
+      assert.ok(refused > 0, 'the strangers were held back');
+    }));
+
+  test('a number takes at most 100 wrong codes an hour from all clients; past that only its known client may try', () =>
+    withServer(DEFAULT_LIMITS, async (s) => {
+      const mobile = newMobile();
+      await askAs(s, '203.0.113.80', mobile, device(8));
+      assert.equal(
+        typeof (await guessAs(s, '203.0.113.80', mobile, s.codes.get(mobile)!, device(8))).body.jwt,
+        'string',
+      );
+      // 30 networks, 5 wrong codes each from a code of their own: 150 tries, 100 taken as tries.
+      let tried = 0;
+      for (let n = 0; n < 30; n++) {
+        const from = `198.19.${n}.1`;
+        await askAs(s, from, mobile, device(200 + n));
+        for (let i = 0; i < 5; i++)
+          if ((await guessAs(s, from, mobile, '000000', device(200 + n))).status === 200) tried++;
+      }
+      assert.equal(tried, 100);
+      // A new client's right code waits too (guessing stays bounded); the known client signs in.
+      await askAs(s, '192.0.2.81', mobile, device(9));
+      const stranger = await guessAs(s, '192.0.2.81', mobile, s.codes.get(mobile)!, device(9));
+      assert.equal(stranger.status, 429);
+      assert.ok(Number(stranger.headers.get('retry-after')) <= 3600);
+      await askAs(s, '203.0.113.80', mobile, device(8));
+      assert.equal(
+        typeof (await guessAs(s, '203.0.113.80', mobile, s.codes.get(mobile)!, device(8))).body.jwt,
+        'string',
+      );
+    }));
+
+  test('after 1,000 networks asked at once, five users of a fresh network each get a code', () =>
+    withServer(DEFAULT_LIMITS, async (s) => {
+      for (let n = 0; n < 1000; n++) await ask(s, `10.${n >> 8}.${n & 255}.1`);
+      const fresh = Array.from({ length: 5 }, (_, i) => [`127.200.0.${i + 1}`] as [string]);
+      assert.deepEqual(await statuses(s, fresh), [200, 200, 200, 200, 200]);
+      // Past its floor the network waits for the hour's share to come round.
+      assert.equal((await ask(s, '127.200.0.9')).status, 429);
+    }));
+
+  test('past the ceiling a network takes its share spread over the hour, not at once', () =>
+    withServer({ PARVELIN_OTP_MAX_SENDS_PER_HOUR: '40', PARVELIN_OTP_MAX_SENDS_PER_ADDRESS: '100' }, async (s) => {
+      // One busy network fills the ceiling; with two networks asking, the other's share is 20 an hour.
+      for (let n = 0; n < 40; n++) await ask(s, '10.9.0.1');
+      const taken = await statuses(
+        s,
+        Array.from({ length: 12 }, () => ['192.0.2.90'] as [string]),
+      );
+      assert.deepEqual(taken, [...Array<number>(5).fill(200), ...Array<number>(7).fill(429)]);
+      s.clock.advance(15 * 60 * 1000 + 1000);
+      assert.deepEqual(
+        await statuses(
+          s,
+          Array.from({ length: 6 }, () => ['192.0.2.90'] as [string]),
+        ),
+        [200, 200, 200, 200, 200, 429],
+      );
+    }));
+});
+
 describe('checking codes', () => {
   test('a wrong, expired or never-sent code gets one answer, and five tries end any code', () =>
     withServer({}, async (s) => {
@@ -132,8 +247,14 @@ describe('checking codes', () => {
       assert.deepEqual(answers[2], answers[0], 'a number without a code answers as one with a code');
       assert.deepEqual(answers[0]!.slice(0, 4), Array(4).fill([200, { msg: 'Invalid OTP, please try again or request a new one' }]));
       assert.deepEqual(answers[0]![4], [200, { msg: 'Too many wrong attempts, please request a new OTP' }]);
-      // The right code no longer works after five wrong ones; a new code does.
-      assert.equal((await guess(s, '192.0.2.31', pending, s.codes.get(pending))).body.jwt, undefined);
+      // Another client's wrong tries leave the owner's code as it was; five of the owner's own end it, and a
+      // new code works.
+      const code = s.codes.get(pending)!;
+      assert.equal(typeof (await guess(s, '192.0.2.30', pending, code)).body.jwt, 'string');
+      await ask(s, '192.0.2.30', pending);
+      const fresh = s.codes.get(pending)!;
+      for (let i = 0; i < 5; i++) await guess(s, '192.0.2.30', pending, wrongFor(fresh));
+      assert.equal((await guess(s, '192.0.2.30', pending, fresh)).body.jwt, undefined);
       await ask(s, '192.0.2.30', pending);
       assert.equal(typeof (await guess(s, '192.0.2.30', pending, s.codes.get(pending))).body.jwt, 'string');
     }));

@@ -120,6 +120,29 @@ test('operator commands work beside the running service, data survives a restart
   }
 });
 
+test('the database files are the service user’s only, whatever the umask; an open data directory is warned of', async () => {
+  const dataDir = tempDir();
+  fs.chmodSync(dataDir, 0o755);
+  const umask = process.umask(0o022);
+  let run: Running | undefined;
+  try {
+    run = await start(dataDir);
+    // A sign-in writes to the database, so the -wal and -shm files are there too.
+    await post(run.main, 'auth/login', { mobile: '9800000001' });
+    for (const name of ['parvelin.db', 'parvelin.db-wal', 'parvelin.db-shm', 'master.key']) {
+      assert.equal(fs.statSync(path.join(dataDir, name)).mode & 0o777, 0o600, name);
+    }
+    assert.match(
+      run.output(),
+      new RegExp(`warning: the data directory ${dataDir} is open to other users \\(mode 755\\); chmod 700 it`),
+    );
+  } finally {
+    process.umask(umask);
+    if (run) await stop(run);
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+});
+
 test('the service refuses to start, with one clear line and no stack trace, when a setting is unsafe', () => {
   const dataDir = tempDir();
   const cases: [Record<string, string>, RegExp][] = [
@@ -127,6 +150,15 @@ test('the service refuses to start, with one clear line and no stack trace, when
     [{ PARVELIN_TRUST_PROXY: '127.0.0.1', PARVELIN_DEV_OTP: '123456' }, /PARVELIN_DEV_OTP is not allowed with PARVELIN_TRUST_PROXY/],
     [{ PARVELIN_TRUST_PROXY: '0.0.0.0/0' }, /PARVELIN_TRUST_PROXY must name the proxies in front of the service/],
     [{ NODE_ENV: 'production' }, /NODE_ENV=production needs PARVELIN_SMS_WEBHOOK_URL/],
+    [{ NODE_ENV: 'Production ' }, /NODE_ENV=production needs PARVELIN_SMS_WEBHOOK_URL/],
+    [
+      { PARVELIN_TRUST_PROXY: '0.0.0.0/1,128.0.0.0/1' },
+      /^PARVELIN_TRUST_PROXY ranges must lie in a loopback, private or link-local network \("0\.0\.0\.0\/1" reaches public addresses\)/,
+    ],
+    [
+      { PARVELIN_TOKEN_TTL_SECONDS: '3600', PARVELIN_REFRESH_TTL_SECONDS: '60' },
+      /PARVELIN_TOKEN_TTL_SECONDS must not be longer than PARVELIN_REFRESH_TTL_SECONDS/,
+    ],
   ];
   try {
     for (const [settings, message] of cases) {

@@ -14,39 +14,47 @@ const claim = (server: TestServer, jwt: string, userTrxId: string) =>
 const references = async (server: TestServer, jwt: string) =>
   (await server.call('v1/walletbank/getbankwalletusertrx', { token: jwt })).body.data.map((t: { userTrxId: string }) => t.userTrxId);
 
-test('a reference is refused in another case, spacing or dashes, by anyone; claims racing for one get it once', async () => {
+test('one investor claims a reference once in any case, spacing or dashes; another may claim it too', async () => {
   const server = await startTestServer();
   try {
     const owner = await signIn(server, '9300000001');
     const other = await signIn(server, '9300000002');
     assert.equal((await claim(server, owner.jwt, 'B-REF-1')).status, 200);
     for (const variant of ['b-ref-1', 'B-REF 1', 'BREF1', ' b ref-1 ', 'B--REF - 1', 'b-Ref1']) {
-      for (const who of [owner, other]) {
-        const r = await claim(server, who.jwt, variant);
-        assert.equal(r.status, 400, variant);
-        assert.deepEqual(r.body, { error: 'This transaction reference has already been used' }, variant);
-      }
+      const r = await claim(server, owner.jwt, variant);
+      assert.deepEqual(
+        [r.status, r.body],
+        [400, { error: 'This transaction reference has already been used' }],
+        variant,
+      );
     }
+    // Whoever typed it first does not get the money: the statement's sender decides (reconcile).
+    assert.equal((await claim(server, other.jwt, 'b ref-1')).status, 200);
     // Dashes and blanks alone are no reference.
     const blank = await claim(server, owner.jwt, '- -');
     assert.equal(blank.status, 400);
     assert.match(blank.body.error, /Please enter the transaction reference/);
 
-    // Kept and shown as typed; other references still go in.
+    // Kept and shown as typed.
     assert.equal((await claim(server, other.jwt, 'utr 4455-66')).status, 200);
     assert.deepEqual(await references(server, owner.jwt), ['B-REF-1']);
-    assert.deepEqual(await references(server, other.jwt), ['utr 4455-66']);
+    assert.deepEqual(await references(server, other.jwt), ['utr 4455-66', 'b ref-1']);
 
-    const racers = await Promise.all(['9300000011', '9300000012', '9300000013', '9300000014'].map((m) => signIn(server, m)));
-    const answers = await Promise.all(racers.map((r, i) => claim(server, r.jwt, ['N-77 01', 'n7701', 'N-7701', 'n 77 01'][i]!)));
+    // One investor's claims racing for one reference get it once.
+    const racer = await signIn(server, '9300000011');
+    const answers = await Promise.all(
+      ['N-77 01', 'n7701', 'N-7701', 'n 77 01'].map((ref) => claim(server, racer.jwt, ref)),
+    );
     assert.deepEqual(answers.map((a) => a.status).sort(), [200, 400, 400, 400]);
 
-    // The database itself refuses a second claim, whoever writes it.
+    // The database itself refuses a second claim of one investor, whoever writes it.
     assert.throws(
       () =>
         server.services.db
-          .prepare(`INSERT INTO wallet_trx (user_id, kind, amount_paise, status, reference, reference_key, created_at) VALUES (1, 'TOPUP', 100000, 'PENDING', 'x', 'BREF1', 0)`)
-          .run(),
+          .prepare(
+            `INSERT INTO wallet_trx (user_id, kind, amount_paise, status, reference, reference_key, created_at) VALUES (?, 'TOPUP', 100000, 'PENDING', 'x', 'BREF1', 0)`,
+          )
+          .run(server.services.users.findOrCreate('9300000001').id),
       /UNIQUE constraint failed/,
     );
   } finally {

@@ -2,7 +2,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { buyer, COMPLETE_PROFILE, orderOf, startTestServer } from './helpers.ts';
+import { RequestBudget } from '../src/services/readLimits.ts';
+import { buyer, COMPLETE_PROFILE, orderOf, signIn, startTestServer } from './helpers.ts';
 
 test('orders, claims, profile and bank saves count against one investor’s writes per minute; reads and others do not', async () => {
   const server = await startTestServer({ PARVELIN_WRITES_PER_MINUTE: '6' });
@@ -41,4 +42,43 @@ test('orders, claims, profile and bank saves count against one investor’s writ
   } finally {
     await server.close();
   }
+});
+
+test('every request of an investor counts against its budget per minute; others go on', async () => {
+  // 36 a minute: at most 6 at once, one more every 1.7 s.
+  const server = await startTestServer({ PARVELIN_READS_PER_MINUTE: '36' });
+  try {
+    const asha = await signIn(server, '9500000011');
+    const ravi = await signIn(server, '9500000012');
+    const statuses = [];
+    for (let i = 0; i < 7; i++)
+      statuses.push((await server.call('v1/profile/getprofile', { body: {}, token: asha.jwt })).status);
+    assert.deepEqual(statuses, [200, 200, 200, 200, 200, 200, 429]);
+    const refused = await server.call('v1/product/getproduct', { body: { offset: 0 }, token: asha.jwt });
+    assert.equal(refused.status, 429);
+    assert.match(refused.body.message, /^Too many requests in a short time, please try again in \d+ seconds$/);
+    assert.ok(Number(refused.headers.get('retry-after')) >= 1);
+    assert.equal((await server.call('v1/profile/getprofile', { body: {}, token: ravi.jwt })).status, 200);
+    server.clock.advance(2_000);
+    assert.equal((await server.call('v1/profile/getprofile', { body: {}, token: asha.jwt })).status, 200);
+    assert.equal((await server.call('v1/profile/getprofile', { body: {}, token: asha.jwt })).status, 429);
+  } finally {
+    await server.close();
+  }
+});
+
+test('a request that keeps the service busy counts one more for every 2 ms; a sixth of the minute fits at once', () => {
+  let now = 0;
+  const budget = new RequestBudget(60, { now: () => now });
+  assert.equal(budget.take(1), null);
+  budget.charge(1, 1.9); // cheap: one in all
+  budget.charge(1, 18); // nine more: the ten that fit at once are spent
+  assert.equal(budget.take(1), 1);
+  assert.equal(budget.take(2), null);
+  now += 1000;
+  assert.equal(budget.take(1), null);
+  assert.equal(budget.take(1), 1);
+  now += 3_600_000;
+  const taken = Array.from({ length: 11 }, () => budget.take(1));
+  assert.deepEqual(taken, [...Array<null>(10).fill(null), 1]);
 });

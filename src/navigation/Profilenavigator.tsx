@@ -22,6 +22,7 @@ import {
   Profilemain,
   Profilescreen,
   Securityscreen,
+  Statements,
   Userprofile,
 } from './screens';
 import type { ProfileStackParamList } from './types';
@@ -37,6 +38,7 @@ export function Profilenavigator() {
       <Stack.Screen name="Userprofile" component={Userprofile} />
       <Stack.Screen name="Profilemain" component={Profilemain} />
       <Stack.Screen name="Orders">{() => <Orders tokens={tokens} />}</Stack.Screen>
+      <Stack.Screen name="Statements">{() => <Statements />}</Stack.Screen>
       <Stack.Screen name="AddAccount">{() => <AddAccount tokens={tokens} />}</Stack.Screen>
       <Stack.Screen name="Contactus" component={Contactus} />
       <Stack.Screen name="Aboutus" component={Aboutus} />

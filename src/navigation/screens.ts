@@ -57,6 +57,10 @@ export const Userprofile = lazyScreen(
   () => import('../screens/profile/Userprofile'),
   (m) => m.Userprofile,
 );
+export const Statements = lazyScreen(
+  () => import('../screens/profile/Statements'),
+  (m) => m.Statements,
+);
 export const Profilemain = lazyScreen(
   () => import('../screens/profile/Profilemain'),
   (m) => m.Profilemain,

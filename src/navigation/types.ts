@@ -36,6 +36,7 @@ export type ProfileStackParamList = {
   Userprofile: { tokens?: string | null } | undefined;
   Profilemain: undefined;
   Orders: undefined;
+  Statements: undefined;
   AddAccount: undefined;
   Contactus: undefined;
   Aboutus: undefined;

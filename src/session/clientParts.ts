@@ -11,6 +11,8 @@ export type ApiRequest = {
   url: string;
   data?: Record<string, unknown>;
   headers?: Record<string, string>;
+  /** 'arraybuffer' for a file: the answer's body comes as its bytes. */
+  responseType?: 'arraybuffer';
 };
 
 /** A client: sends a request and completes with the answer, or rejects with the request's failure. */

@@ -12,6 +12,7 @@ import { Mobileverification } from '../screens/profile/Mobileverification';
 import { Profilemain } from '../screens/profile/Profilemain';
 import { Profilescreen } from '../screens/profile/Profilescreen';
 import { Securityscreen } from '../screens/profile/Securityscreen';
+import { Statements } from '../screens/profile/Statements';
 import { Userprofile } from '../screens/profile/Userprofile';
 import { updateUserData } from '../session/actions';
 import { createAppStore } from '../session/store';
@@ -53,12 +54,16 @@ function ProfileStack({ initialRouteName }: { initialRouteName: keyof ProfileSta
       <Stack.Screen name="Securityscreen" component={Securityscreen} />
       <Stack.Screen name="Demataccount" component={Demataccount} />
       <Stack.Screen name="Bankdetails" component={Bankdetails} />
+      <Stack.Screen name="Statements">{() => <Statements now={() => STATEMENTS_NOW} />}</Stack.Screen>
       {others.map((name) => (
         <Stack.Screen key={name} name={name} component={otherScreens[name]} />
       ))}
     </Stack.Navigator>
   );
 }
+
+/** The day the statements screen takes for today: 3 January 2027, in the financial year 2026-27. */
+export const STATEMENTS_NOW = Date.parse('2027-01-03T10:00:00+05:30');
 
 export const SESSION = { jwt: 'access-token-1', jwtRefresh: 'refresh-token-1', userMobile: '9876543210' };
 

@@ -430,4 +430,128 @@ export const migrations: string[] = [
   );
   CREATE INDEX sale_lots_order ON sale_lots(order_id);
   `,
+  // A bank reference may be claimed by several investors (whoever typed it first does not get the money):
+  // the statement's sender decides which claim it credits (services/reconcile.ts). One investor claims
+  // a reference once. The ledger is rebuilt without the uniqueness of the typed reference; its triggers
+  // come back as they were.
+  `
+  DROP TRIGGER wallet_trx_settled_on_insert;
+  DROP TRIGGER wallet_trx_credited;
+  DROP TRIGGER wallet_trx_final;
+  DROP TRIGGER wallet_trx_kept;
+  CREATE TABLE wallet_trx_claims AS SELECT * FROM wallet_trx;
+  DROP TABLE wallet_trx;
+  CREATE TABLE wallet_trx (
+    id            INTEGER PRIMARY KEY,
+    user_id       INTEGER NOT NULL REFERENCES users(id),
+    kind          TEXT NOT NULL CHECK (kind IN ('TOPUP', 'ORDER', 'SALE', 'WITHDRAWAL')),
+    amount_paise  INTEGER NOT NULL CHECK (amount_paise > 0),
+    status        TEXT NOT NULL CHECK (status IN ('PENDING', 'CREDITED', 'DEBITED', 'PAID', 'RETURNED')),
+    reference     TEXT,
+    order_id      INTEGER REFERENCES orders(id),
+    created_at    INTEGER NOT NULL,
+    settled_at    INTEGER,
+    reference_key TEXT
+  );
+  INSERT INTO wallet_trx (id, user_id, kind, amount_paise, status, reference, order_id, created_at, settled_at, reference_key)
+    SELECT id, user_id, kind, amount_paise, status, reference, order_id, created_at, settled_at, reference_key FROM wallet_trx_claims;
+  DROP TABLE wallet_trx_claims;
+  CREATE INDEX wallet_trx_user ON wallet_trx(user_id, id);
+  CREATE INDEX wallet_trx_pending ON wallet_trx(status, created_at);
+  CREATE INDEX wallet_trx_reference_key ON wallet_trx(reference_key);
+  CREATE UNIQUE INDEX wallet_trx_user_reference ON wallet_trx(user_id, reference_key);
+  CREATE INDEX wallet_trx_user_pending ON wallet_trx(user_id, status);
+  CREATE INDEX wallet_trx_kind_day ON wallet_trx(user_id, kind, created_at);
+
+  CREATE TRIGGER wallet_trx_settled_on_insert AFTER INSERT ON wallet_trx
+  WHEN NEW.status IN ('CREDITED', 'DEBITED') OR (NEW.kind = 'WITHDRAWAL' AND NEW.status = 'PENDING')
+  BEGIN
+    INSERT OR IGNORE INTO wallet_balances (user_id, balance_paise) VALUES (NEW.user_id, 0);
+    UPDATE wallet_balances
+      SET balance_paise = balance_paise + CASE NEW.status WHEN 'CREDITED' THEN NEW.amount_paise ELSE -NEW.amount_paise END
+      WHERE user_id = NEW.user_id;
+  END;
+  CREATE TRIGGER wallet_trx_credited AFTER UPDATE OF status ON wallet_trx
+  WHEN (OLD.status = 'PENDING' AND NEW.status = 'CREDITED') OR (OLD.kind = 'WITHDRAWAL' AND NEW.status = 'RETURNED')
+  BEGIN
+    INSERT OR IGNORE INTO wallet_balances (user_id, balance_paise) VALUES (NEW.user_id, 0);
+    UPDATE wallet_balances SET balance_paise = balance_paise + NEW.amount_paise WHERE user_id = NEW.user_id;
+  END;
+  CREATE TRIGGER wallet_trx_final BEFORE UPDATE ON wallet_trx
+  WHEN NOT (
+    (OLD.status = 'PENDING' AND OLD.kind IN ('TOPUP', 'SALE') AND NEW.status IN ('PENDING', 'CREDITED'))
+    OR (OLD.status = 'PENDING' AND OLD.kind = 'WITHDRAWAL' AND NEW.status IN ('PENDING', 'PAID', 'RETURNED'))
+    OR (OLD.status = 'PAID' AND OLD.kind = 'WITHDRAWAL' AND NEW.status = 'RETURNED')
+  ) OR NEW.kind IS NOT OLD.kind OR NEW.amount_paise IS NOT OLD.amount_paise OR NEW.user_id IS NOT OLD.user_id
+  BEGIN
+    SELECT RAISE(ABORT, 'settled wallet entries cannot change');
+  END;
+  CREATE TRIGGER wallet_trx_kept BEFORE DELETE ON wallet_trx
+  BEGIN
+    SELECT RAISE(ABORT, 'wallet entries cannot be removed');
+  END;
+  `,
+  // A sign-in code belongs to the client that asked for it (its device key, or its address when it sends
+  // none): another client's request neither replaces nor uses it up. Sends are counted per mobile and
+  // asking client, per address, per network and in all; wrong codes per address, per network and per
+  // mobile. Codes and counts look back an hour at most, so they start again empty.
+  `
+  DROP TABLE otp_codes;
+  CREATE TABLE otp_codes (
+    mobile     TEXT NOT NULL,
+    client     TEXT NOT NULL,
+    code_hash  TEXT,
+    expires_at INTEGER NOT NULL,
+    attempts   INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (mobile, client)
+  );
+  CREATE INDEX otp_codes_age ON otp_codes(created_at);
+  DROP TABLE otp_sends;
+  CREATE TABLE otp_sends (
+    id      INTEGER PRIMARY KEY,
+    mobile  TEXT,
+    client  TEXT NOT NULL,
+    address TEXT NOT NULL,
+    network TEXT NOT NULL,
+    at      INTEGER NOT NULL
+  );
+  CREATE INDEX otp_sends_mobile ON otp_sends(mobile, client, at);
+  CREATE INDEX otp_sends_mobile_at ON otp_sends(mobile, at);
+  CREATE INDEX otp_sends_address ON otp_sends(address, at);
+  CREATE INDEX otp_sends_network ON otp_sends(network, at);
+  CREATE INDEX otp_sends_at ON otp_sends(at);
+  DROP TABLE otp_misses;
+  CREATE TABLE otp_misses (
+    id      INTEGER PRIMARY KEY,
+    mobile  TEXT NOT NULL,
+    address TEXT NOT NULL,
+    network TEXT NOT NULL,
+    at      INTEGER NOT NULL
+  );
+  CREATE INDEX otp_misses_mobile ON otp_misses(mobile, at);
+  CREATE INDEX otp_misses_address ON otp_misses(address, at);
+  CREATE INDEX otp_misses_network ON otp_misses(network, at);
+  CREATE INDEX otp_misses_at ON otp_misses(at);
+  `,
+  // Each investor's orders carry a version that every new order and every new status moves on, kept by
+  // triggers in the same transaction (whichever process writes), so that a kept answer worked out from
+  // the orders can be served after reading one row.
+  `
+  CREATE TABLE order_versions (
+    user_id INTEGER PRIMARY KEY REFERENCES users(id),
+    version INTEGER NOT NULL
+  );
+  INSERT INTO order_versions (user_id, version) SELECT user_id, 1 FROM orders GROUP BY user_id;
+  CREATE TRIGGER order_versions_order AFTER INSERT ON orders
+  BEGIN
+    INSERT INTO order_versions (user_id, version) VALUES (NEW.user_id, 1)
+      ON CONFLICT(user_id) DO UPDATE SET version = version + 1;
+  END;
+  CREATE TRIGGER order_versions_status AFTER INSERT ON order_status
+  BEGIN
+    UPDATE order_versions SET version = version + 1
+      WHERE user_id = (SELECT user_id FROM orders WHERE id = NEW.order_id);
+  END;
+  `,
 ];

@@ -1,11 +1,13 @@
 // Sign-in with a one-time password, and the token refresh. These are the only routes without a token.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { clientKey, networkKey } from '../services/addresses.ts';
 import { notValid } from '../services/errors.ts';
 import type { Services } from '../services/index.ts';
+import type { Requester } from '../services/otp.ts';
 import { MOBILE } from '../services/users.ts';
 import { bearerToken, invalid } from './guard.ts';
+import { tooMany } from './tooMany.ts';
 
 type Body = Record<string, unknown> | undefined;
 
@@ -20,7 +22,7 @@ function otpOf(body: Body): string {
   throw notValid({ otp: 'Please enter the six-digit OTP' });
 }
 
-const tooMany = (seconds: number) => `please try again in ${Math.max(1, Math.ceil(seconds / 60))} minutes`;
+const minutes = (seconds: number) => `please try again in ${Math.max(1, Math.ceil(seconds / 60))} minutes`;
 
 function mobileOf(body: Body): string {
   const mobile = text(body?.mobile);
@@ -28,19 +30,28 @@ function mobileOf(body: Body): string {
   return mobile;
 }
 
-// req.ip is the connection's peer unless PARVELIN_TRUST_PROXY names the proxy in front.
-const requester = (ip: string) => ({ client: clientKey(ip), network: networkKey(ip) });
+/** The header the app sends its device key in: a random text it made once and keeps. */
+export const DEVICE_KEY_HEADER = 'x-parvelin-device';
+const DEVICE_KEY = /^[A-Za-z0-9_-]{16,128}$/;
+
+// A client is its device key when it sends one, else its address; req.ip is the connection's peer unless
+// PARVELIN_TRUST_PROXY names the proxy in front. Limits count the address and the network whatever the key.
+function requester(req: FastifyRequest): Requester {
+  const header = req.headers[DEVICE_KEY_HEADER];
+  const device = typeof header === 'string' && DEVICE_KEY.test(header) ? header : null;
+  const address = clientKey(req.ip);
+  return { client: device === null ? `address:${address}` : `device:${device}`, address, network: networkKey(req.ip) };
+}
 
 export function authRoutes(app: FastifyInstance, s: Services): void {
   app.post('/auth/login', async (req, reply) => {
     const mobile = mobileOf(req.body as Body);
-    const sent = await s.otp.send(mobile, requester(req.ip));
+    const sent = await s.otp.send(mobile, requester(req));
     if (!sent.ok && 'undelivered' in sent) {
       return reply.code(502).send({ message: 'The OTP could not be sent just now, please try again in a few minutes' });
     }
     if (!sent.ok) {
-      reply.header('retry-after', String(sent.retryAfterSeconds));
-      return reply.code(429).send({ message: `Too many OTP requests, ${tooMany(sent.retryAfterSeconds)}` });
+      throw await tooMany(s.config, reply, sent.retryAfterSeconds, { message: `Too many OTP requests, ${minutes(sent.retryAfterSeconds)}` });
     }
     return { message: `OTP sent to +91 ${'X'.repeat(6)}${mobile.slice(6)}` };
   });
@@ -48,11 +59,10 @@ export function authRoutes(app: FastifyInstance, s: Services): void {
   app.post('/auth/verifyotp', async (req, reply) => {
     const body = req.body as Body;
     const mobile = mobileOf(body);
-    const checked = s.otp.verify(mobile, otpOf(body), requester(req.ip));
+    const checked = s.otp.verify(mobile, otpOf(body), requester(req));
     if (!checked.ok && 'retryAfterSeconds' in checked) {
-      const message = `Too many wrong OTPs, ${tooMany(checked.retryAfterSeconds)}`;
-      reply.header('retry-after', String(checked.retryAfterSeconds));
-      return reply.code(429).send({ message, msg: message });
+      const message = `Too many wrong OTPs, ${minutes(checked.retryAfterSeconds)}`;
+      throw await tooMany(s.config, reply, checked.retryAfterSeconds, { message, msg: message });
     }
     if (!checked.ok) return { msg: checked.msg };
     const user = s.users.findOrCreate(mobile);

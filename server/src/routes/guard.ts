@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError } from '../services/errors.ts';
 import type { Services } from '../services/index.ts';
 import type { UserRow } from '../services/users.ts';
+import { tooMany } from './tooMany.ts';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -22,7 +23,7 @@ export function bearerToken(req: FastifyRequest): string | null {
 
 export function requireUser(app: FastifyInstance, s: Services): void {
   app.decorateRequest('user', null as unknown as UserRow);
-  app.addHook('preHandler', async (req: FastifyRequest) => {
+  app.addHook('preHandler', async (req: FastifyRequest, reply: FastifyReply) => {
     const token = bearerToken(req);
     if (token === null) throw invalid();
     const checked = s.tokens.checkAccess(token);
@@ -32,6 +33,18 @@ export function requireUser(app: FastifyInstance, s: Services): void {
     const user = s.users.get(checked.userId);
     if (!user || user.active !== 1) throw invalid();
     req.user = user;
+    // Past the investor's budget of requests the request answers 429 with how long to wait.
+    const wait = s.reads.take(user.id);
+    if (wait !== null) {
+      throw await tooMany(s.config, reply, wait, {
+        message: `Too many requests in a short time, please try again in ${wait} seconds`,
+      });
+    }
+  });
+  // What the request cost the service counts against the investor's budget too (a refusal's pause costs
+  // the service nothing).
+  app.addHook('onResponse', async (req, reply) => {
+    if (req.user && reply.statusCode !== 429) s.reads.charge(req.user.id, reply.elapsedTime);
   });
 }
 
@@ -43,8 +56,9 @@ export function limitWrites(s: Services) {
   return async (req: FastifyRequest, reply: FastifyReply) => {
     const wait = s.writes.take(req.user.id);
     if (wait === null) return;
-    reply.header('retry-after', String(wait));
-    throw new ApiError(429, { message: `Too many changes in a short time, please try again in ${wait} seconds` });
+    throw await tooMany(s.config, reply, wait, {
+      message: `Too many changes in a short time, please try again in ${wait} seconds`,
+    });
   };
 }
 

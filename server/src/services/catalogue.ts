@@ -19,8 +19,15 @@ import {
   YIELD,
 } from './catalogueQuery.ts';
 import { istDate } from './clock.ts';
+import { ApiError } from './errors.ts';
 
 export const PAGE_SIZE = 10;
+/**
+ * How many bonds a list of the catalogue goes down to (PARVELIN_CATALOGUE_DEPTH): a page further down would
+ * make SQLite walk past every bond before it, so a deep page of a broad search costs as much as reading the
+ * whole catalogue.
+ */
+export const CATALOGUE_DEPTH = 1000;
 
 /** A bond as the catalogue answers it: the app's record, with the rating's agency (and outlook) beside it. */
 export type CatalogueProduct = BondProduct & { proId: number; ratingAgency: string };
@@ -125,6 +132,10 @@ function fillSearchColumns(db: DB): void {
 }
 
 const FIND_CACHE = 2000;
+// A text of one or two letters has no trigrams: the bonds holding a rare one are found by reading every
+// key once, and kept (the catalogue does not change while the service runs), up to these bounds.
+const SHORT_KEYS_KEPT = 4000;
+const SHORT_KEY_IDS = 5000;
 // How far along its order a page with a text looks before it asks the trigram index instead.
 const NEAR_ROWS = 3000;
 
@@ -133,11 +144,13 @@ export class Catalogue {
   private readonly productById;
   private readonly tranchesOf;
   private facetCache: { day: string; rows: FacetRow[] } | null = null;
+  private readonly shortKeyIds = new Map<string, string | null>();
 
   constructor(
     private readonly db: DB,
     /** Basis points over the stated yield at which the operator buys a bond back. */
     private readonly bidSpreadBp = 50,
+    private readonly depth = CATALOGUE_DEPTH,
   ) {
     this.productById = db.prepare('SELECT * FROM products WHERE id = ?');
     this.tranchesOf = db.prepare('SELECT * FROM product_tranches WHERE product_id = ? ORDER BY seq');
@@ -150,6 +163,11 @@ export class Catalogue {
     if (search.proId !== undefined) {
       const linked = offset === 0 ? this.find(search.proId)?.record : undefined;
       return linked ? [linked] : [];
+    }
+    if (offset + PAGE_SIZE > this.depth) {
+      // Not "not valid": the app takes that for a refused session.
+      const message = `The list shows the first ${this.depth} bonds of a search: narrow it to see others`;
+      throw new ApiError(400, { message, fields: { offset: message } });
     }
     const order = ORDER_BY[search.sort];
     const count = offset + PAGE_SIZE;
@@ -168,6 +186,18 @@ export class Catalogue {
       const hits = near.filter((row) => row.hit === 1);
       if (hits.length >= count || near.length < NEAR_ROWS) ids = hits.slice(offset, count).map((row) => row.id);
     }
+    const holders = ids === undefined && search.key !== '' && search.key.length < 3 ? this.holdersOf(search.key) : null;
+    if (ids === undefined && holders !== null) {
+      // The few bonds holding a short text, read by their ids, then filtered and sorted.
+      const where = whereOf({ ...search, key: '' }, nowMs);
+      ids = this.db
+        .prepare(
+          `WITH held AS MATERIALIZED (SELECT * FROM products WHERE id IN (SELECT value FROM json_each(?)))
+           SELECT id FROM held ${where.sql} ORDER BY ${order} LIMIT ? OFFSET ?`,
+        )
+        .pluck()
+        .all(holders, ...where.params, PAGE_SIZE, offset) as number[];
+    }
     if (ids === undefined) {
       const where = whereOf(search, nowMs);
       ids = this.db
@@ -176,6 +206,21 @@ export class Catalogue {
         .all(...where.params, PAGE_SIZE, offset) as number[];
     }
     return ids.flatMap((id) => this.find(id)?.record ?? []);
+  }
+
+  /** The ids of the bonds holding a text of one or two letters as JSON, when they are few; null otherwise. */
+  private holdersOf(key: string): string | null {
+    let kept = this.shortKeyIds.get(key);
+    if (kept === undefined) {
+      const ids = this.db
+        .prepare(`SELECT id FROM products WHERE instr(search_key, ?) > 0 LIMIT ${SHORT_KEY_IDS + 1}`)
+        .pluck()
+        .all(key) as number[];
+      kept = ids.length > SHORT_KEY_IDS ? null : JSON.stringify(ids);
+      if (this.shortKeyIds.size >= SHORT_KEYS_KEPT) this.shortKeyIds.clear();
+      this.shortKeyIds.set(key, kept);
+    }
+    return kept;
   }
 
   /** Every choice of the Filter sheet with the number of bonds it would show beside the other choices. */

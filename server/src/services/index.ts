@@ -10,10 +10,12 @@ import { loadKeys } from './keys.ts';
 import { OrderService } from './orders.ts';
 import { OtpService } from './otp.ts';
 import { PayoutService } from './payouts.ts';
+import { RequestBudget } from './readLimits.ts';
 import { Replays } from './replays.ts';
 import { outboxSmsSender, SMS_OUTBOX_FILE, webhookSmsSender, type SmsSender } from './sms.ts';
 import { refreshStatedYields, refreshStatedYieldsInSteps } from './statedYields.ts';
 import { SupportService } from './support.ts';
+import { StatementService } from './statements/index.ts';
 import { TokenService } from './tokens.ts';
 import { UserService } from './users.ts';
 import { WalletService } from './wallet.ts';
@@ -39,7 +41,9 @@ export interface Services {
   payouts: PayoutService;
   withdrawals: WithdrawalService;
   support: SupportService;
+  statements: StatementService;
   writes: WriteLimits;
+  reads: RequestBudget;
   /** Starts housekeeping (stale records, auto-approval of top-ups). */
   startTimers(): void;
   close(): void;
@@ -52,7 +56,7 @@ export function createServices(config: Config, options: ServiceOptions = {}): Se
   const db = openDatabase(config.dataDir);
   const keys = loadKeys(config.dataDir, config.jwtSecret);
   seedCatalogue(db, clock.now(), config.seedBonds);
-  const catalogue = new Catalogue(db, config.bidSpreadBp);
+  const catalogue = new Catalogue(db, config.bidSpreadBp, config.catalogueDepth);
   // Today's yields before the first request, so that no request of the first day waits for them.
   refreshStatedYields(db, catalogue, clock.now());
   const users = new UserService(db, clock, keys.referral);
@@ -104,7 +108,9 @@ export function createServices(config: Config, options: ServiceOptions = {}): Se
     payouts: new PayoutService(db, clock, catalogue),
     withdrawals,
     support: new SupportService(db, clock),
+    statements: new StatementService(db, clock, catalogue, users),
     writes: new WriteLimits(config.writesPerMinute, clock),
+    reads: new RequestBudget(config.readsPerMinute, clock),
     startTimers() {
       housekeeping();
       timers.push(setInterval(housekeeping, HOUSEKEEPING_MS).unref());

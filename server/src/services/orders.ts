@@ -25,8 +25,9 @@ import type { Catalogue, ProductTerms } from './catalogue.ts';
 import type { Clock } from './clock.ts';
 import { formatIst } from './clock.ts';
 import { ApiError } from './errors.ts';
-import { SaleDesk } from './sales.ts';
+import { orderRequest } from './orderRequest.ts';
 import type { Replays } from './replays.ts';
+import { SaleDesk } from './sales.ts';
 import type { UserRow, UserService } from './users.ts';
 import type { WalletService } from './wallet.ts';
 
@@ -270,10 +271,7 @@ export class OrderService {
    */
   place(user: UserRow, body: unknown, idempotencyKey: string | undefined, side: 'BUY' | 'SELL' = 'BUY'): Answer {
     const input = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
-    const request =
-      side === 'BUY'
-        ? [input.productId ?? null, input.ordQuantity ?? null, input.ordAmount ?? null, input.accruedInterest ?? null]
-        : ['SELL', input.proId ?? input.productId ?? null, input.ordQuantity ?? null, input.proceeds ?? null];
+    const request = orderRequest(side, input);
     return this.db
       .transaction(
         (): Answer =>

@@ -1,10 +1,15 @@
 // Sign-in codes: six random digits, valid five minutes, a few tries each. Only a keyed hash of a code is
-// stored. The limits on sending fall on whoever asks too much, never on everyone: a mobile's codes are
-// counted per asking client (so others asking for that number do not use up its owner's allowance) and in
-// all (a client that has signed the number in before is not held back by that), then per client address and
-// per network. Past the overall ceiling only the networks that asked for more than their share wait;
-// a network that has asked for few codes still gets its own. Wrong codes are counted per client address,
-// and a wrong, expired or never-sent code gets one answer, so that no answer tells whether a code is pending.
+// stored. A code belongs to the client that asked for it (the device key its app keeps, or its address
+// when it sends none): another client asking for the same number gets a code of its own, and guessing
+// there neither replaces nor uses up the owner's.
+//
+// The limits on sending fall on whoever asks too much, never on everyone: a mobile's codes are counted per
+// asking client and in all, then per client address and per network. Past the overall ceiling a network
+// waits once it has had its share of the hour's codes, spread over the hour, and never below a floor of its
+// own. Wrong codes are counted per client address, per network and per mobile (so guessing any one number
+// stays bounded). A client that signed the number in within 30 days is held back only by its own count: it
+// keeps getting and checking codes whatever others do. A wrong, expired or never-sent code gets one
+// answer, so that no answer tells whether a code is pending.
 import crypto from 'node:crypto';
 
 import type { Config } from '../config.ts';
@@ -13,15 +18,18 @@ import type { Clock } from './clock.ts';
 import type { SmsSender } from './sms.ts';
 
 interface OtpRow {
-  mobile: string;
   code_hash: string | null;
   expires_at: number;
   attempts: number;
 }
 
-/** Who asks: the client (clientKey) and its network (networkKey), as the request's address gives them. */
+/**
+ * Who asks: the client that owns its codes (`client`: its device key, or its address), its address as a
+ * limit counts it (`address`, see addresses.ts) and its network (`network`).
+ */
 export interface Requester {
   client: string;
+  address: string;
   network: string;
 }
 
@@ -33,26 +41,57 @@ export const OTP_MESSAGES = {
   locked: 'Too many wrong attempts, please request a new OTP',
 } as const;
 
-/** How long a client that signed a mobile in stays free of that mobile's overall limit. */
+/** How long a client that signed a mobile in stays free of the limits others can use up. */
 const KNOWN_CLIENT_MS = 30 * 86400 * 1000;
 
-type Counted = 'mobile_client' | 'mobile' | 'client' | 'network' | 'all';
+type Counted = 'mobile_client' | 'mobile' | 'address' | 'network' | 'all';
+type Missed = 'mobile' | 'address' | 'network';
+type Counter = {
+  count: (key: string[], since: number) => number;
+  nth: (key: string[], since: number, n: number) => number;
+};
+
+/** Counting and finding the n-th entry of a table since a time, narrowed by `where`. */
+function counters<K extends string>(db: DB, table: string, where: Record<K, string>): Record<K, Counter> {
+  return Object.fromEntries(
+    (Object.keys(where) as K[]).map((name) => {
+      const count = db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE ${where[name]} at > ?`);
+      const nth = db.prepare(`SELECT at FROM ${table} WHERE ${where[name]} at > ? ORDER BY at LIMIT 1 OFFSET ?`);
+      return [
+        name,
+        {
+          count: (key: string[], since: number) => (count.get(...key, since) as { n: number }).n,
+          nth: (key: string[], since: number, n: number) => (nth.get(...key, since, n) as { at: number }).at,
+        },
+      ];
+    }),
+  ) as Record<K, Counter>;
+}
+
+/** Seconds until one more entry fits under `max` per window of `windowMs`; null when it fits now. */
+function waitOf(counter: Counter, key: string[], max: number, windowMs: number, now: number): number | null {
+  const since = now - windowMs;
+  const n = counter.count(key, since);
+  if (n < max) return null;
+  // The entry whose leaving the window brings the count below max.
+  return Math.max(1, Math.ceil((counter.nth(key, since, n - max) + windowMs - now) / 1000));
+}
 
 export class OtpService {
   private readonly select;
   private readonly upsert;
   private readonly insertMissing;
   private readonly setAttempts;
-  private readonly remove;
+  private readonly removeAll;
+  private readonly withdraw;
   private readonly recordSend;
   private readonly forgetMobileSends;
   private readonly recordMiss;
-  private readonly countMisses;
-  private readonly nthMiss;
   private readonly isKnown;
   private readonly remember;
   private readonly countNetworks;
-  private readonly counts: Record<Counted, { count: (key: string[], since: number) => number; nth: (key: string[], since: number, n: number) => number }>;
+  private readonly sends: Record<Counted, Counter>;
+  private readonly misses: Record<Missed, Counter>;
 
   constructor(
     private readonly db: DB,
@@ -61,55 +100,50 @@ export class OtpService {
     private readonly clock: Clock,
     private readonly sms: SmsSender,
   ) {
-    this.select = db.prepare<[string], OtpRow>('SELECT mobile, code_hash, expires_at, attempts FROM otp_codes WHERE mobile = ?');
-    this.upsert = db.prepare(
-      `INSERT INTO otp_codes (mobile, code_hash, expires_at, attempts, window_start, sends)
-       VALUES (@mobile, @code_hash, @expires_at, 0, @now, 0)
-       ON CONFLICT(mobile) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at,
-         attempts = 0, window_start = excluded.window_start`,
+    this.select = db.prepare<[string, string], OtpRow>(
+      'SELECT code_hash, expires_at, attempts FROM otp_codes WHERE mobile = ? AND client = ?',
     );
-    // A try for a number without a code counts like a try against one.
+    this.upsert = db.prepare(
+      `INSERT INTO otp_codes (mobile, client, code_hash, expires_at, attempts, created_at)
+       VALUES (@mobile, @client, @code_hash, @expires_at, 0, @now)
+       ON CONFLICT(mobile, client) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at,
+         attempts = 0, created_at = excluded.created_at`,
+    );
+    // A try by a client without a code counts like a try against one.
     this.insertMissing = db.prepare(
-      'INSERT INTO otp_codes (mobile, code_hash, expires_at, attempts, window_start, sends) VALUES (?, NULL, ?, 1, ?, 0)',
+      'INSERT INTO otp_codes (mobile, client, code_hash, expires_at, attempts, created_at) VALUES (?, ?, NULL, ?, 1, ?)',
     );
     this.setAttempts = db.prepare(
-      'UPDATE otp_codes SET attempts = ?, code_hash = CASE WHEN ? THEN NULL ELSE code_hash END WHERE mobile = ?',
+      'UPDATE otp_codes SET attempts = ?, code_hash = CASE WHEN ? THEN NULL ELSE code_hash END WHERE mobile = ? AND client = ?',
     );
-    this.remove = db.prepare('DELETE FROM otp_codes WHERE mobile = ?');
-    this.recordSend = db.prepare('INSERT INTO otp_sends (mobile, client, network, at) VALUES (?, ?, ?, ?)');
+    this.removeAll = db.prepare('DELETE FROM otp_codes WHERE mobile = ?');
+    this.withdraw = db.prepare(
+      'UPDATE otp_codes SET code_hash = NULL WHERE mobile = ? AND client = ? AND code_hash = ?',
+    );
+    this.recordSend = db.prepare('INSERT INTO otp_sends (mobile, client, address, network, at) VALUES (?, ?, ?, ?, ?)');
     this.forgetMobileSends = db.prepare('UPDATE otp_sends SET mobile = NULL WHERE mobile = ?');
-    this.recordMiss = db.prepare('INSERT INTO otp_misses (client, at) VALUES (?, ?)');
-    this.countMisses = db.prepare<[string, number], { n: number }>('SELECT COUNT(*) AS n FROM otp_misses WHERE client = ? AND at > ?');
-    this.nthMiss = db.prepare<[string, number, number], { at: number }>(
-      'SELECT at FROM otp_misses WHERE client = ? AND at > ? ORDER BY at LIMIT 1 OFFSET ?',
-    );
+    this.recordMiss = db.prepare('INSERT INTO otp_misses (mobile, address, network, at) VALUES (?, ?, ?, ?)');
     this.isKnown = db.prepare<[string, string, number], { n: number }>(
       'SELECT COUNT(*) AS n FROM otp_known_clients WHERE mobile = ? AND client = ? AND at > ?',
     );
     this.remember = db.prepare(
       'INSERT INTO otp_known_clients (mobile, client, at) VALUES (?, ?, ?) ON CONFLICT(mobile, client) DO UPDATE SET at = excluded.at',
     );
-    this.countNetworks = db.prepare<[number], { n: number }>('SELECT COUNT(DISTINCT network) AS n FROM otp_sends WHERE at > ?');
-    const where: Record<Counted, string> = {
+    this.countNetworks = db.prepare<[number], { n: number }>(
+      'SELECT COUNT(DISTINCT network) AS n FROM otp_sends WHERE at > ?',
+    );
+    this.sends = counters<Counted>(db, 'otp_sends', {
       mobile_client: 'mobile = ? AND client = ? AND',
       mobile: 'mobile = ? AND',
-      client: 'client = ? AND',
+      address: 'address = ? AND',
       network: 'network = ? AND',
       all: '',
-    };
-    this.counts = Object.fromEntries(
-      (Object.keys(where) as Counted[]).map((name) => {
-        const count = db.prepare(`SELECT COUNT(*) AS n FROM otp_sends WHERE ${where[name]} at > ?`);
-        const nth = db.prepare(`SELECT at FROM otp_sends WHERE ${where[name]} at > ? ORDER BY at LIMIT 1 OFFSET ?`);
-        return [
-          name,
-          {
-            count: (key: string[], since: number) => (count.get(...key, since) as { n: number }).n,
-            nth: (key: string[], since: number, n: number) => (nth.get(...key, since, n) as { at: number }).at,
-          },
-        ];
-      }),
-    ) as OtpService['counts'];
+    });
+    this.misses = counters<Missed>(db, 'otp_misses', {
+      mobile: 'mobile = ? AND',
+      address: 'address = ? AND',
+      network: 'network = ? AND',
+    });
   }
 
   private hash(mobile: string, code: string): string {
@@ -120,53 +154,61 @@ export class OtpService {
     return crypto.createHmac('sha256', this.key).update(`${kind}:${value}`).digest('hex');
   }
 
-  /** Seconds until one more send fits under `max` sends per window of `windowMs`; null when it fits now. */
-  private waitFor(counted: Counted, key: string[], max: number, windowMs: number, now: number): number | null {
-    const since = now - windowMs;
-    const { count, nth } = this.counts[counted];
-    const n = count(key, since);
-    if (n < max) return null;
-    // The send whose leaving the window brings the count below max.
-    return Math.max(1, Math.ceil((nth(key, since, n - max) + windowMs - now) / 1000));
+  private who(from: Requester) {
+    return {
+      client: this.keyed('client', from.client),
+      address: this.keyed('address', from.address),
+      network: this.keyed('network', from.network),
+    };
   }
 
   /**
-   * Past the overall ceiling, a network waits while it has had at least its share of the hour's codes (the
-   * ceiling over the networks that asked); one that has had none always gets its code.
+   * Past the overall ceiling a network waits once it has had its share of the hour's codes (the ceiling
+   * over the networks that asked, never below the floor of its own), and takes that share spread over the
+   * hour: at most a quarter of it (or the floor) per quarter of an hour.
    */
   private overallWait(network: string, now: number): number | null {
-    const windowMs = this.config.otpTotalWindowSeconds * 1000;
-    const since = now - windowMs;
-    if (this.counts.all.count([], since) < this.config.otpMaxSendsTotal) return null;
-    const networks = this.countNetworks.get(since)!.n;
-    const share = Math.max(1, Math.floor(this.config.otpMaxSendsTotal / Math.max(1, networks)));
-    return this.waitFor('network', [network], share, windowMs, now);
+    const hourMs = this.config.otpTotalWindowSeconds * 1000;
+    if (this.sends.all.count([], now - hourMs) < this.config.otpMaxSendsTotal) return null;
+    const floor = this.config.otpMinSendsPerNetwork;
+    const networks = Math.max(1, this.countNetworks.get(now - hourMs)!.n);
+    const share = Math.max(1, floor, Math.floor(this.config.otpMaxSendsTotal / networks));
+    const quarter = Math.max(1, floor, Math.ceil(share / 4));
+    return (
+      waitOf(this.sends.network, [network], share, hourMs, now) ??
+      waitOf(this.sends.network, [network], quarter, hourMs / 4, now)
+    );
+  }
+
+  private known(mobile: string, client: string, now: number): boolean {
+    return this.isKnown.get(mobile, client, now - KNOWN_CLIENT_MS)!.n > 0;
   }
 
   send(mobile: string, from: Requester): Promise<SendResult> {
     const now = this.clock.now();
     const windowMs = this.config.otpSendWindowSeconds * 1000;
     const hourMs = this.config.otpTotalWindowSeconds * 1000;
-    const client = this.keyed('client', from.client);
-    const network = this.keyed('network', from.network);
+    const { client, address, network } = this.who(from);
     const code = this.config.devOtp ?? String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
     const allowed = this.db
       .transaction((): SendResult => {
-        const known = this.isKnown.get(mobile, client, now - KNOWN_CLIENT_MS)!.n > 0;
-        const wait =
-          this.waitFor('mobile_client', [mobile, client], this.config.otpMaxSends, windowMs, now) ??
-          (known ? null : this.waitFor('mobile', [mobile], this.config.otpMaxSendsPerMobile, hourMs, now)) ??
-          this.waitFor('client', [client], this.config.otpMaxSendsPerAddress, windowMs, now) ??
-          this.waitFor('network', [network], this.config.otpMaxSendsPerNetwork, windowMs, now) ??
+        const own = waitOf(this.sends.mobile_client, [mobile, client], this.config.otpMaxSends, windowMs, now);
+        // What others can use up holds back every client but the one that signed the number in lately.
+        const shared = () =>
+          waitOf(this.sends.mobile, [mobile], this.config.otpMaxSendsPerMobile, hourMs, now) ??
+          waitOf(this.sends.address, [address], this.config.otpMaxSendsPerAddress, windowMs, now) ??
+          waitOf(this.sends.network, [network], this.config.otpMaxSendsPerNetwork, windowMs, now) ??
           this.overallWait(network, now);
+        const wait = own ?? (this.known(mobile, client, now) ? null : shared());
         if (wait !== null) return { ok: false, retryAfterSeconds: wait };
         this.upsert.run({
           mobile,
+          client,
           code_hash: this.hash(mobile, code),
           expires_at: now + this.config.otpTtlSeconds * 1000,
           now,
         });
-        this.recordSend.run(mobile, client, network, now);
+        this.recordSend.run(mobile, client, address, network, now);
         return { ok: true };
       })
       .immediate();
@@ -176,37 +218,53 @@ export class OtpService {
       (): SendResult => ({ ok: true }),
       (): SendResult => {
         // A code that never left cannot be used: it is withdrawn, and the send still counts.
-        this.db.prepare('UPDATE otp_codes SET code_hash = NULL WHERE mobile = ? AND code_hash = ?').run(mobile, this.hash(mobile, code));
+        this.withdraw.run(mobile, client, this.hash(mobile, code));
         return { ok: false, undelivered: true };
       },
     );
   }
 
+  /** Seconds until the client may try a code again, past the wrong codes of its address, network or the mobile. */
+  private guessWait(mobile: string, address: string, network: string, now: number): number | null {
+    const windowMs = this.config.otpSendWindowSeconds * 1000;
+    return (
+      waitOf(this.misses.address, [address], this.config.otpMaxWrongPerAddress, windowMs, now) ??
+      waitOf(this.misses.network, [network], this.config.otpMaxWrongPerNetwork, windowMs, now) ??
+      waitOf(
+        this.misses.mobile,
+        [mobile],
+        this.config.otpMaxWrongPerMobile,
+        this.config.otpTotalWindowSeconds * 1000,
+        now,
+      )
+    );
+  }
+
   verify(mobile: string, code: string, from: Requester): VerifyResult {
     const now = this.clock.now();
-    const windowMs = this.config.otpSendWindowSeconds * 1000;
-    const client = this.keyed('client', from.client);
+    const { client, address, network } = this.who(from);
     return this.db
       .transaction((): VerifyResult => {
-        const misses = this.countMisses.get(client, now - windowMs)!.n;
-        if (misses >= this.config.otpMaxWrongPerAddress) {
-          const freeing = this.nthMiss.get(client, now - windowMs, misses - this.config.otpMaxWrongPerAddress)!;
-          return { ok: false, retryAfterSeconds: Math.max(1, Math.ceil((freeing.at + windowMs - now) / 1000)) };
-        }
-        const row = this.select.get(mobile);
+        // A client that signed the number in lately is held back only by its own code's five tries.
+        const wait = this.known(mobile, client, now) ? null : this.guessWait(mobile, address, network, now);
+        if (wait !== null) return { ok: false, retryAfterSeconds: wait };
+        const row = this.select.get(mobile, client);
         const live = row !== undefined && row.code_hash !== null && now < row.expires_at;
-        if (live && crypto.timingSafeEqual(Buffer.from(row.code_hash!, 'hex'), Buffer.from(this.hash(mobile, code), 'hex'))) {
-          // Signed in: the code is used up, the number's counts start again, and this client is remembered.
-          this.remove.run(mobile);
+        if (
+          live &&
+          crypto.timingSafeEqual(Buffer.from(row.code_hash!, 'hex'), Buffer.from(this.hash(mobile, code), 'hex'))
+        ) {
+          // Signed in: every code of the number is used up, its counts start again, and this client is remembered.
+          this.removeAll.run(mobile);
           this.forgetMobileSends.run(mobile);
           this.remember.run(mobile, client, now);
           return { ok: true };
         }
-        this.recordMiss.run(client, now);
+        this.recordMiss.run(mobile, address, network, now);
         const attempts = (row?.attempts ?? 0) + 1;
         const used = attempts >= this.config.otpMaxAttempts;
-        if (row === undefined) this.insertMissing.run(mobile, now, now);
-        else this.setAttempts.run(attempts, used || !live ? 1 : 0, mobile);
+        if (row === undefined) this.insertMissing.run(mobile, client, now, now);
+        else this.setAttempts.run(attempts, used || !live ? 1 : 0, mobile, client);
         return { ok: false, msg: used ? OTP_MESSAGES.locked : OTP_MESSAGES.wrong };
       })
       .immediate();
@@ -214,11 +272,11 @@ export class OtpService {
 
   purgeStale(): void {
     const now = this.clock.now();
+    const lookBack = Math.max(this.config.otpSendWindowSeconds, this.config.otpTotalWindowSeconds) * 1000;
     const cutoff = now - Math.max(this.config.otpSendWindowSeconds, this.config.otpTtlSeconds) * 1000;
-    this.db.prepare('DELETE FROM otp_codes WHERE window_start < ? AND expires_at < ?').run(cutoff, cutoff);
-    const sendsCutoff = now - Math.max(this.config.otpSendWindowSeconds, this.config.otpTotalWindowSeconds) * 1000;
-    this.db.prepare('DELETE FROM otp_sends WHERE at <= ?').run(sendsCutoff);
-    this.db.prepare('DELETE FROM otp_misses WHERE at <= ?').run(now - this.config.otpSendWindowSeconds * 1000);
+    this.db.prepare('DELETE FROM otp_codes WHERE created_at < ? AND expires_at < ?').run(cutoff, cutoff);
+    this.db.prepare('DELETE FROM otp_sends WHERE at <= ?').run(now - lookBack);
+    this.db.prepare('DELETE FROM otp_misses WHERE at <= ?').run(now - lookBack);
     this.db.prepare('DELETE FROM otp_known_clients WHERE at <= ?').run(now - KNOWN_CLIENT_MS);
   }
 }

@@ -143,13 +143,16 @@ interface OrderRow {
 
 // An order's cash flows depend only on its bond, its quantity and the India day it was bought on,
 // none of which ever changes, so they are worked out once per order and kept; and an investor's
-// payouts depend only on today and their orders, so they are kept until either changes. The bounds
-// only keep memory in check on a service with very many orders or investors.
+// payouts depend only on today and their orders, so they are kept until either changes: the orders'
+// version (order_versions, moved on by every new order, sale or status) tells that from one row, without
+// reading the orders again. The bounds only keep memory in check on a service with very many orders
+// or investors.
 const KEPT_FLOWS = 10_000;
 const KEPT_INVESTORS = 2_000;
 
 export class PayoutService {
   private readonly heldOrders;
+  private readonly versionOf;
   private readonly flows = new Map<string, BondQuote | null>();
   private readonly answers = new Map<number, { key: string; payouts: Payouts }>();
   private readonly keptEngine: CashFlowEngine = (product, quantity, now) => {
@@ -184,14 +187,15 @@ export class PayoutService {
          WHERE sa.buyer_from >= (SELECT date(?, 'unixepoch', '+330 minutes'))
        ) WHERE quantity_cu > 0 ORDER BY id, part`,
     );
+    this.versionOf = db.prepare<[number], { version: number }>('SELECT version FROM order_versions WHERE user_id = ?');
   }
 
   forUser(userId: number): Payouts {
     const now = this.clock.now();
-    const rows = this.heldOrders.all(userId, ORDER_STATUS.failed, Math.floor(now / 1000));
-    const key = `${istDate(now).join('-')};${rows.map((r) => `${r.product_id},${r.quantity_cu},${r.created_at},${r.sold_from}`).join(';')}`;
+    const key = `${istDate(now).join('-')};${this.versionOf.get(userId)?.version ?? 0}`;
     const kept = this.answers.get(userId);
     if (kept?.key === key) return kept.payouts;
+    const rows = this.heldOrders.all(userId, ORDER_STATUS.failed, Math.floor(now / 1000));
 
     const bought: BoughtBond[] = [];
     for (const row of rows) {

@@ -1,13 +1,17 @@
 // Crediting top-ups against the collection account's statement. A claim is only what the investor
-// typed; the bank's statement says what arrived. A pending claim is credited when a statement line has
-// its reference (compared as referenceKey does) and exactly its amount; a line credits at most one claim,
-// ever, however often it appears or the statement is read again.
+// typed; the bank's statement says what arrived and from whom. Several investors may claim one reference:
+// a line credits the one pending claim with its reference (compared as referenceKey does) whose investor
+// the line's sender names (senderNames.ts: the profile's name or the bank account holder's) and that asks
+// for exactly its amount. Where no claim or more than one fits, nothing is credited and the line is listed
+// for the operator with the reason. A line credits at most one claim, ever, however often it appears or
+// the statement is read again.
 import { parse } from 'csv-parse/sync';
 
 import type { DB } from '../db/index.ts';
 import { paiseToText } from './amounts.ts';
 import type { Clock } from './clock.ts';
 import { referenceKey } from './references.ts';
+import { sameName } from './senderNames.ts';
 import { toTransaction, type TrxRow, type WalletTransaction } from './wallet.ts';
 
 export const STATEMENT_HEADER = ['date', 'reference', 'amount', 'sender'] as const;
@@ -35,12 +39,21 @@ function realDate(text: string): boolean {
   return !Number.isNaN(d.getTime()) && d.toISOString().slice(0, 10) === text;
 }
 
-/** Rupees as a bank writes them: 5000, 5000.5, 5,000.00; null for anything else. */
-function paiseOf(text: string): number | null {
-  const plain = text.replace(/,/g, '');
-  if (!/^[\d,]+(\.\d{1,2})?$/.test(text) || !/^\d{1,12}(\.\d{1,2})?$/.test(plain)) return null;
-  const [rupees = '0', fraction = ''] = plain.split('.');
-  return Number(rupees) * 100 + Number(fraction.padEnd(2, '0'));
+// Rupees without grouping, in the Indian grouping (1,00,000.00) or in the international one (100,000.00).
+const RUPEES = [/^\d+$/, /^\d{1,2}(,\d{2})*,\d{3}$/, /^\d{1,3}(,\d{3})+$/];
+
+/** Rupees as a bank writes them: 5000, 5000.5, 5,000.00, 1,00,000; null for anything else ("500,00"). */
+export function paiseOf(text: string): number | null {
+  const [whole = '', fraction, ...more] = text.split('.');
+  if (
+    more.length > 0 ||
+    !RUPEES.some((form) => form.test(whole)) ||
+    (fraction !== undefined && !/^\d{1,2}$/.test(fraction))
+  )
+    return null;
+  const rupees = whole.replace(/,/g, '');
+  if (rupees.length > 12) return null;
+  return Number(rupees) * 100 + Number((fraction ?? '').padEnd(2, '0'));
 }
 
 /** The statement's lines; any line that cannot be read refuses the whole statement, naming it. */
@@ -59,18 +72,37 @@ export function readStatement(csv: string): StatementLine[] {
     const line = i + 1;
     const [date = '', reference = '', amount = '', sender = ''] = row;
     if (row.length !== STATEMENT_HEADER.length) throw new StatementError(`line ${line}: expected 4 fields, found ${row.length}`);
-    if (!realDate(date)) throw new StatementError(`line ${line}: the date must be a real date as YYYY-MM-DD, got "${date}"`);
+    if (!realDate(date)) throw new StatementError(`line ${line}: the date must be a real date as YYYY-MM-DD, got "${printable(date)}"`);
     if (referenceKey(reference) === '') throw new StatementError(`line ${line}: the reference has no letters or digits`);
     const amountPaise = paiseOf(amount);
     if (amountPaise === null || amountPaise === 0) {
-      throw new StatementError(`line ${line}: the amount must be rupees such as 5000 or 5000.00, got "${amount}"`);
+      throw new StatementError(
+        `line ${line}: the amount must be rupees such as 5000, 5000.00, 1,00,000.00 or 100,000.00, got "${printable(amount)}"`,
+      );
     }
     return { line, date, reference, amountPaise, sender };
   });
 }
 
+/** A text as the console shows it safely: control and format characters written as escapes. */
+export function printable(text: string): string {
+  return text.replace(/[\\\p{Cc}\p{Cf}\u2028\u2029]/gu, (ch) => {
+    if (ch === '\\') return '\\\\';
+    const code = ch.codePointAt(0)!;
+    return code <= 0xff ? `\\x${code.toString(16).padStart(2, '0')}` : `\\u{${code.toString(16)}}`;
+  });
+}
+
+const ids = (claims: TrxRow[]) => `${claims.length > 1 ? 'top-ups' : 'top-up'} ${claims.map((c) => c.id).join(', ')}`;
+
 export function reconcile(db: DB, clock: Clock, lines: StatementLine[]): Reconciled {
-  const claimOf = db.prepare<[string], TrxRow>(`SELECT * FROM wallet_trx WHERE kind = 'TOPUP' AND reference_key = ?`);
+  const claimsOf = db.prepare<[string], TrxRow>(
+    `SELECT * FROM wallet_trx WHERE kind = 'TOPUP' AND reference_key = ? ORDER BY id`,
+  );
+  const namesOf = db.prepare<[number], { profile: string; holder: string | null }>(
+    `SELECT u.first_name || ' ' || u.last_name AS profile, b.beneficiary_name AS holder
+     FROM users u LEFT JOIN bank_accounts b ON b.user_id = u.id WHERE u.id = ?`,
+  );
   const usedLine = db.prepare<[string], { trx_id: number }>('SELECT trx_id FROM statement_lines WHERE reference_key = ?');
   const credit = db.prepare<[number, number], TrxRow>(
     `UPDATE wallet_trx SET status = 'CREDITED', settled_at = ? WHERE id = ? AND status = 'PENDING' RETURNING *`,
@@ -79,6 +111,10 @@ export function reconcile(db: DB, clock: Clock, lines: StatementLine[]): Reconci
     'INSERT INTO statement_lines (reference_key, value_date, reference, amount_paise, sender, trx_id, at) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
   const pending = db.prepare(`SELECT * FROM wallet_trx WHERE kind = 'TOPUP' AND status = 'PENDING' ORDER BY id`);
+  const sentBy = (sender: string, claim: TrxRow) => {
+    const names = namesOf.get(claim.user_id);
+    return names !== undefined && [names.profile, names.holder ?? ''].some((name) => sameName(sender, name));
+  };
 
   return db
     .transaction((): Reconciled => {
@@ -91,16 +127,36 @@ export function reconcile(db: DB, clock: Clock, lines: StatementLine[]): Reconci
           out.unmatchedLines.push({ line, why: `already credited top-up ${used.trx_id}` });
           continue;
         }
-        const claim = claimOf.get(key);
-        if (!claim) {
+        const claims = claimsOf.all(key);
+        const settled = claims.find((c) => c.status !== 'PENDING');
+        const open = claims.filter((c) => c.status === 'PENDING');
+        const named = open.filter((c) => sentBy(line.sender, c));
+        const fitting = named.filter((c) => c.amount_paise === line.amountPaise);
+        if (settled) {
+          out.unmatchedLines.push({
+            line,
+            why: `top-up ${settled.id} with this reference is already ${settled.status}`,
+          });
+        } else if (claims.length === 0) {
           out.unmatchedLines.push({ line, why: 'no claim has this reference' });
-        } else if (claim.status !== 'PENDING') {
-          out.unmatchedLines.push({ line, why: `top-up ${claim.id} with this reference is already ${claim.status}` });
-        } else if (claim.amount_paise !== line.amountPaise) {
-          out.unmatchedLines.push({ line, why: `top-up ${claim.id} with this reference claims ${paiseToText(claim.amount_paise)} INR` });
+        } else if (named.length === 0) {
+          out.unmatchedLines.push({
+            line,
+            why: `the sender is not the investor of ${ids(open)} claiming this reference`,
+          });
+        } else if (fitting.length > 1) {
+          out.unmatchedLines.push({
+            line,
+            why: `the sender could be the investor of ${ids(fitting)}: check which one paid`,
+          });
+        } else if (fitting.length === 0) {
+          const asked = named.map(
+            (c) => `top-up ${c.id} with this reference claims ${paiseToText(c.amount_paise)} INR`,
+          );
+          out.unmatchedLines.push({ line, why: asked.join(', ') });
         } else {
-          const row = credit.get(now, claim.id)!;
-          keepLine.run(key, line.date, line.reference, line.amountPaise, line.sender, claim.id, now);
+          const row = credit.get(now, fitting[0]!.id)!;
+          keepLine.run(key, line.date, line.reference, line.amountPaise, line.sender, row.id, now);
           out.credited.push({ claim: toTransaction(row), line });
         }
       }

@@ -5,8 +5,8 @@
 // the proceeds wait as a PENDING ledger entry until the sale settles.
 import { z } from 'zod';
 
-import { saleQuote } from '../../../shared/saleQuote.ts';
 import { quantityFault } from '../../../shared/quantityRules.ts';
+import { saleQuote } from '../../../shared/saleQuote.ts';
 import type { DB } from '../db/index.ts';
 import { textToPaise } from './amounts.ts';
 import type { Catalogue } from './catalogue.ts';

@@ -75,8 +75,8 @@ export class TokenService {
     key: Buffer,
     private readonly clock: Clock,
   ) {
-    // Times are set by this service's clock, so the library's own timestamping is off.
-    this.sign = createSigner({ key, algorithm: 'HS256', noTimestamp: true });
+    // Times are set by this service's clock: the library keeps the `iat` it is given.
+    this.sign = createSigner({ key, algorithm: 'HS256' });
     this.verify = createVerifier({
       key,
       algorithms: ['HS256'],
@@ -181,7 +181,11 @@ export class TokenService {
 
   purgeStale(): void {
     const now = this.clock.now();
-    this.db.prepare('DELETE FROM refresh_tokens WHERE expires_at < ?').run(now);
+    // A revoked token is what refuses its session's access tokens: it is kept until the last access token
+    // issued beside it has expired too.
+    this.db
+      .prepare('DELETE FROM refresh_tokens WHERE expires_at < ? AND created_at + ? < ?')
+      .run(now, this.config.tokenTtlSeconds * 1000, now);
     // Sealed successors are only needed during the grace time.
     this.db
       .prepare('UPDATE refresh_tokens SET successor = NULL WHERE successor IS NOT NULL AND rotated_at < ?')

@@ -70,9 +70,14 @@ const topupSchema = z.object({
 
 // Crediting a pending top-up, narrowed further by each caller; the balance trigger does the rest.
 const CREDIT_PENDING = `UPDATE wallet_trx SET status = 'CREDITED', settled_at = ? WHERE kind = 'TOPUP' AND status = 'PENDING'`;
-// An older top-up whose reference another entry had already claimed has no key: it is credited only when the
-// operator names it, never by "approve all" or automatically.
-const UNCONTESTED = 'AND reference_key IS NOT NULL';
+// A top-up whose reference another top-up claims too, or an older one left without a key, is credited only
+// by the bank's statement (reconcile, which looks at the sender) or when the operator names it, never by
+// "approve all" or automatically.
+const CONTESTED = `(wallet_trx.reference_key IS NULL OR EXISTS (SELECT 1 FROM wallet_trx other
+  WHERE other.reference_key = wallet_trx.reference_key AND other.kind = 'TOPUP' AND other.id <> wallet_trx.id))`;
+const UNCONTESTED = `AND NOT ${CONTESTED}`;
+
+const usedReference = () => new ApiError(400, { error: 'This transaction reference has already been used' });
 
 export function toTransaction(row: TrxRow): WalletTransaction {
   const remark =
@@ -95,6 +100,7 @@ export class WalletService {
   private readonly listForUser;
   private readonly balanceOf;
   private readonly pendingOf;
+  private readonly creditedWith;
 
   constructor(
     private readonly db: DB,
@@ -112,6 +118,9 @@ export class WalletService {
     this.pendingOf = db.prepare<[number], { n: number }>(
       `SELECT COUNT(*) AS n FROM wallet_trx WHERE user_id = ? AND status = 'PENDING' AND kind = 'TOPUP'`,
     );
+    this.creditedWith = db.prepare<[string], { id: number }>(
+      `SELECT id FROM wallet_trx WHERE reference_key = ? AND kind = 'TOPUP' AND status = 'CREDITED' LIMIT 1`,
+    );
     this.balanceOf = db.prepare<[number], { balance: number }>(
       'SELECT balance_paise AS balance FROM wallet_balances WHERE user_id = ?',
     );
@@ -125,8 +134,9 @@ export class WalletService {
     const checked = check(topupSchema, body);
     if (!checked.ok) throw new ApiError(400, { error: checked.first });
     const { userAmount, userTrxId } = checked.value;
-    // Bank references are unique across all users: one transfer credits one wallet once. The unique index
-    // on the key decides, so two claims racing from two processes cannot both get in.
+    // One transfer credits one wallet once, but whoever types a reference first does not get it: several
+    // investors may claim one reference, and the bank's statement (its sender) decides. An investor claims
+    // a reference once (a unique index decides), and a reference already credited is used.
     try {
       return this.db
         .transaction(() =>
@@ -141,6 +151,7 @@ export class WalletService {
                   error: `You have ${MAX_PENDING_TOPUPS} top-ups waiting to be credited. Please add more once one of them is credited`,
                 });
               }
+              if (this.creditedWith.get(referenceKey(userTrxId))) throw usedReference();
               const { lastInsertRowid } = this.insertTopup.run(userId, userAmount * 100, userTrxId, referenceKey(userTrxId), this.clock.now());
               return toTransaction(this.byId.get(lastInsertRowid)!);
             },
@@ -150,7 +161,7 @@ export class WalletService {
         .immediate();
     } catch (err) {
       if (err instanceof Database.SqliteError && err.code === 'SQLITE_CONSTRAINT_UNIQUE') {
-        throw new ApiError(400, { error: 'This transaction reference has already been used' });
+        throw usedReference();
       }
       throw err;
     }
@@ -182,9 +193,11 @@ export class WalletService {
     return this.db.prepare(`${CREDIT_PENDING} ${UNCONTESTED} AND created_at <= ?`).run(now, now - seconds * 1000).changes;
   }
 
-  /** Pending top-ups; `contested` when an earlier entry holds the same reference. */
+  /** Pending top-ups; `contested` when another top-up claims the same reference. */
   pending(): (WalletTransaction & { contested: boolean })[] {
-    const rows = this.db.prepare(`SELECT * FROM wallet_trx WHERE kind = 'TOPUP' AND status = 'PENDING' ORDER BY id`).all() as TrxRow[];
-    return rows.map((row) => ({ ...toTransaction(row), contested: row.reference_key === null }));
+    const rows = this.db
+      .prepare(`SELECT *, ${CONTESTED} AS contested FROM wallet_trx WHERE kind = 'TOPUP' AND status = 'PENDING' ORDER BY id`)
+      .all() as (TrxRow & { contested: number })[];
+    return rows.map((row) => ({ ...toTransaction(row), contested: row.contested === 1 }));
   }
 }

@@ -27,13 +27,14 @@ test('a session record from before customer numbers shows no made-up id', async 
   expect(screen.queryByText(/^ID : /)).toBeNull();
 });
 
-test('eleven entries in order, titles exactly as written, under the identity card', async () => {
+test('twelve entries in order, titles exactly as written, under the identity card', async () => {
   await openProfile(server, 'ProfileScreen', ASHA);
   expect(await screen.findByText('ID : 100000007')).toBeOnTheScreen();
   expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
     'Profile',
     'Account Details',
     'All Orders',
+    'Statements',
     'Open Demat',
     'Invite And Earn ',
     'About Us ',

@@ -16,6 +16,7 @@ export const profileMenu: readonly MenuEntry[] = [
   { title: 'Profile', family: 'material', glyph: 'account-circle-outline', route: 'Userprofile' },
   { title: 'Account Details', family: 'FontAwesome', glyph: 'star-o', route: 'AddAccount' },
   { title: 'All Orders', family: 'Ionicons', glyph: 'newspaper-outline', route: 'Orders' },
+  { title: 'Statements', family: 'Ionicons', glyph: 'document-text-outline', route: 'Statements' },
   { title: 'Open Demat', family: 'Octicons', glyph: 'checklist', route: 'Buybonds' },
   { title: 'Invite And Earn ', family: 'Ionicons', glyph: 'ios-cash-outline', route: 'InvitenEarn' },
   { title: 'About Us ', family: 'MaterialIcons', glyph: 'help-center', route: 'Aboutus' },

@@ -61,6 +61,9 @@ const calls: Record<Exclude<keyof ApiService, 'Logout'>, (api: ApiService, token
   getorder: (api, token) => api.getorder(token),
   sendSupport: (api) => api.sendSupport({ kind: 'feedback', rating: 4, details: 'Quick to buy a bond' }),
   listSupport: (api) => api.listSupport(),
+  getstatement: (api) => api.getstatement({ kind: 'interest', period: { year: '2026-27' } }),
+  downloadstatement: (api) =>
+    api.downloadstatement({ kind: 'account', period: { from: '2026-04-01', to: '2027-01-03' } }, 'csv'),
 };
 
 // Statuses the app reads are drawn often; any other final status now and then.

@@ -128,6 +128,20 @@ const calls: Record<string, Call> = {
     body: '',
     authorization: [undefined, SLICE_BEARER],
   },
+  getstatement: {
+    call: (api) => api.getstatement({ kind: 'interest', period: { year: '2026-27' } }),
+    method: 'POST',
+    path: '/apipv/v1/statements/interest',
+    body: '{"year":"2026-27","format":"json"}',
+    authorization: [undefined, SLICE_BEARER],
+  },
+  downloadstatement: {
+    call: (api) => api.downloadstatement({ kind: 'account', period: { from: '2026-04-01', to: '2027-01-03' } }, 'csv'),
+    method: 'POST',
+    path: '/apipv/v1/statements/account',
+    body: '{"from":"2026-04-01","to":"2027-01-03","format":"csv"}',
+    authorization: [undefined, SLICE_BEARER],
+  },
   getpayouts: {
     call: (api) => api.getpayouts(ARG_TOKEN),
     method: 'POST',
@@ -251,6 +265,18 @@ const FACETS = {
   maturity: [],
 };
 
+const STATEMENT = {
+  kind: 'interest',
+  title: 'Interest statement',
+  investorName: 'Asha Rao',
+  accountLine: 'Demat account XXXXXXXXXXXX9012',
+  periodLabel: 'Financial year 2026-27',
+  periodSlug: 'FY2026-27',
+  madeAt: 1_798_000_000_000,
+  tables: [],
+  summary: [{ label: 'Interest received', paise: 7070 }],
+};
+
 // prettier-ignore
 const rows: Row[] = [
   ['sentUserOtp', 'success', { status: 200, json: { message: 'OTP sent' } }, { status: true, data: 'OTP sent' }, []],
@@ -352,6 +378,20 @@ const rows: Row[] = [
   ['getproductfacets', 'error status', { status: 500, json: { message: 'down' } }, { status: false }, []],
   ['getproductfacets', 'no answer', drop, { status: false }, []],
 
+  ['getstatement', 'success', { status: 200, json: { data: STATEMENT } }, { status: true, data: STATEMENT }, []],
+  ['getstatement', 'test failed', { status: 200, json: { data: { ...STATEMENT, summary: [{ label: 'Total', paise: 1.5 }] } } }, { status: false }, []],
+  ['getstatement', 'not valid', notValid, { status: false, data: 'not valid' }, [TRY_LATER]],
+  ['getstatement', 'error status', { status: 500, json: { message: 'down' } }, { status: false }, []],
+  ['getstatement', 'no answer', drop, { status: false }, []],
+
+  // A file: its bytes, and the backend's own word on a refusal it explains.
+  ['downloadstatement', 'success', { status: 200, text: 'Type\r\n' }, { status: true, data: new TextEncoder().encode('Type\r\n') }, []],
+  ['downloadstatement', 'test failed', { status: 204 }, { status: false }, [TRY_LATER]],
+  ['downloadstatement', 'not valid', notValid, { status: false, data: 'not valid' }, [TRY_LATER]],
+  ['downloadstatement', 'refused with a message', { status: 400, json: { message: 'Please choose the financial year' } }, { status: false }, ['Please choose the financial year']],
+  ['downloadstatement', 'error status', { status: 500, json: { message: 'down' } }, { status: false }, [TRY_LATER]],
+  ['downloadstatement', 'no answer', drop, { status: false }, [CONNECTION]],
+
   // The answer is itself the list of orders.
   ['getorder', 'success', { status: 200, json: [{ ordId: 501 }] }, { status: true, data: [{ ordId: 501 }] }, []],
   ['getorder', 'test failed', { status: 200 }, undefined, []],
@@ -434,6 +474,7 @@ test('every operation has rows for all five outcomes', async () => {
       'a body that is no list',
       'a field that is no text',
       'a server error page',
+      'refused with a message',
     ];
     expect(named.filter((name) => !extra.includes(name))).toEqual([...outcomes, ...fieldRows]);
   }

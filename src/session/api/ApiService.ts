@@ -101,6 +101,8 @@ export function createApiService({ clients, dispatch, navigation }: ApiServiceDe
     getorder: run(operations.getorder),
     sendSupport: run(operations.sendSupport),
     listSupport: run(operations.listSupport),
+    getstatement: run(operations.getstatement),
+    downloadstatement: run(operations.downloadstatement),
     Logout,
   };
 }

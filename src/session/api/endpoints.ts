@@ -24,6 +24,8 @@ export const endpoints = {
   withdrawConfirm: 'v1/wallet/withdraw/confirm',
   sendSupport: 'v1/support/send',
   listSupport: 'v1/support/list',
+  // Followed by the statement's kind: v1/statements/interest, .../gains, .../account.
+  statements: 'v1/statements/',
 } as const;
 
 export type EndpointKey = keyof typeof endpoints;

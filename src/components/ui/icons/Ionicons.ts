@@ -10,6 +10,7 @@ const glyphMap = {
   'add-circle-outline': 0xf105,
   'cash-outline': 0xf206,
   'cloud-download-outline': 0xf258,
+  'document-text-outline': 0xf2b4,
   'exit-outline': 0xf2de,
   'globe-outline': 0xf350,
   'library-outline': 0xf3b6,
