@@ -1,14 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { checkScreen, PRIMARY, tabTo } from './support/accessibility';
+import { offlineNotice } from './support/alerts';
 import { expect, recordBackendRequests, test } from './support/fixtures';
 import { signInFundedInvestor } from './support/investor';
 import { button, visibleText } from './support/inView';
 import { requestCode, signIn } from './support/signIn';
 import { typeInto } from './support/typing';
 
-// Every screen of the web build, checked as it stands: axe finds nothing serious, every control
-// has a name, Tab follows the reading order and shows the focus ring.
+// Every screen of the web build, checked as it stands: axe finds nothing serious and no text
+// below its contrast, every control has a name, Tab follows the reading order and shows the
+// focus ring.
 
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
 
@@ -22,16 +24,20 @@ async function openMenu(page: Page): Promise<void> {
   await expect(button(page, 'Log Out')).toBeVisible();
 }
 
-test('the sign-in screens', async ({ page }) => {
+test('the sign-in screens, each with the focus on its field', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByText('Login With Mobile')).toBeVisible();
   await checkScreen(page, 'welcome');
 
   await page.getByText('Login With Mobile').click();
-  await expect(page.getByLabel('Phone number')).toBeVisible();
+  await expect(page.getByLabel('Phone number')).toBeFocused();
+  // Typed straight away, without a click into the field.
+  await page.keyboard.type('98765', { delay: 20 });
+  await expect(page.getByLabel('Phone number')).toHaveValue('98765');
   await checkScreen(page, 'login');
 
   await requestCode(page);
+  await expect(page.getByLabel('OTP digit 1')).toBeFocused();
   await checkScreen(page, 'OTP');
 
   await page.goto('/no/such/page');
@@ -47,7 +53,7 @@ test('home, a bond’s details with its purchase and schedule sheets, an alert, 
   await button(page, 'Notifications').click();
   await expect(visibleText(page, 'No notifications yet')).toBeVisible();
   await checkScreen(page, 'notifications panel');
-  await button(page, 'Back').click();
+  await button(page, 'Home, back').click();
   await expect(visibleText(page, 'No notifications yet')).toHaveCount(0);
 
   await page.getByTestId('home.list').getByTestId('bond.card').first().click();
@@ -73,7 +79,7 @@ test('home, a bond’s details with its purchase and schedule sheets, an alert, 
   await expect(dialog(page, 'Purchase')).toBeVisible();
   await closeSheet(page, 'Purchase');
 
-  await button(page, 'Back').click();
+  await button(page, 'Home, back').click();
   await page.getByRole('tab', { name: 'Search' }).click();
   await expect(
     page.getByTestId('search.list').filter({ visible: true }).getByTestId('bond.card').first(),
@@ -125,7 +131,7 @@ test('portfolio, wallet and every step of a top-up', async ({ page }) => {
   await checkScreen(page, 'reference help sheet');
 });
 
-test('an investor’s own records: the purchase confirmation, a holding, wallet transactions and an order', async ({
+test('an investor’s own records: the purchase confirmation, a holding, wallet transactions and orders', async ({
   page,
   backend,
 }) => {
@@ -149,6 +155,73 @@ test('an investor’s own records: the purchase confirmation, a holding, wallet 
   await button(page, 'All Orders').click();
   await expect(visibleText(page, 'RECIEVED')).toBeVisible();
   await checkScreen(page, 'orders with an order');
+
+  // The operator settles the order: its state reads on the grey band as well.
+  expect(await backend.operator('settle', 'all')).toContain('COMPLETES');
+  await button(page, 'Profile, back').click();
+  await button(page, 'All Orders').click();
+  await expect(visibleText(page, 'COMPLETES')).toBeVisible();
+  await checkScreen(page, 'orders with a completed order');
+});
+
+test('the pages of the profile stack that only an address opens', async ({ page }) => {
+  await signIn(page);
+  const pages: [address: string, title: string][] = [
+    ['/profile/account', 'Account'],
+    ['/profile/bank-details', 'Bank details'],
+    ['/profile/details', 'Profile details'],
+    ['/profile/demat', 'Demat account'],
+    ['/profile/security', 'Security'],
+    ['/profile/security/email', 'E-mail verification'],
+    ['/profile/security/mobile', 'Mobile verification'],
+    ['/profile/kyc', 'KYC'],
+    ['/profile/kyc/form', 'Advance KYC'],
+    ['/profile/wallet', 'Wallet'],
+  ];
+  for (const [address, title] of pages) {
+    await page.goto(address);
+    await expect(page).toHaveTitle(`${title} · Parvelin`);
+    await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
+    await checkScreen(page, title);
+  }
+});
+
+test('the offline notice shows once while offline, in plain words, and goes when the network returns', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.context().setOffline(true);
+  for (const tab of ['Search', 'Portfolio', 'Home', 'Portfolio']) {
+    await page.getByRole('tab', { name: tab }).click();
+    await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+  }
+  await expect(offlineNotice(page)).toHaveCount(1);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await checkScreen(page, 'portfolio while offline');
+  // Back online, the first answer ends it (the browser's own word does too, where it gives one).
+  await page.context().setOffline(false);
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect(offlineNotice(page)).toHaveCount(0);
+});
+
+test('names a screen reader says: back controls by where they lead, bond links by the whole name', async ({ page }) => {
+  await signIn(page);
+  const first = page.getByTestId('home.list').getByTestId('bond.card').first();
+  // The card's one line cuts the title to fit; the link's name keeps the bond's whole name.
+  await expect(first).toHaveAccessibleName(/ KAVERI HOUSING FINANCE \d+\.\d\d% \d{4} /);
+  await first.click();
+  await expect(button(page, 'Home, back')).toBeVisible();
+  await button(page, 'Home, back').click();
+
+  await page.getByRole('tab', { name: 'Portfolio' }).click();
+  await button(page, 'Add Money').click();
+  await button(page, 'Add Funds').click();
+  // The stack's own header names its back link after the wallet.
+  const toWallet = page.getByRole('link', { name: 'Wallet, back' }).filter({ visible: true });
+  await expect(toWallet).toBeVisible();
+  await toWallet.click();
+  await expect(visibleText(page, 'AVAILABLE BALANCE')).toBeVisible();
+  await expect(button(page, 'Home, back')).toBeVisible();
 });
 
 test('the profile menu and each page it opens', async ({ page, context }) => {
@@ -170,7 +243,7 @@ test('the profile menu and each page it opens', async ({ page, context }) => {
   await newUser.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByLabel('First name', { exact: true })).toBeVisible();
   await checkScreen(page, 'profile editor');
-  await button(page, 'Back').click();
+  await button(page, 'Profile, back').click();
 
   const pages: [entry: string, marker: (page: Page) => ReturnType<Page['getByText']>][] = [
     ['Account Details', (p) => visibleText(p, 'Bank Accounts')],
@@ -184,7 +257,7 @@ test('the profile menu and each page it opens', async ({ page, context }) => {
     await button(page, entry).click();
     await expect(marker(page)).toBeVisible();
     await checkScreen(page, entry);
-    await button(page, 'Back').click();
+    await button(page, 'Profile, back').click();
     await expect(button(page, 'Log Out')).toBeVisible();
   }
 
@@ -212,13 +285,15 @@ test('the help pages', async ({ page }) => {
     await button(page, entry).click();
     await expect(visibleText(page, marker).first()).toBeVisible();
     await checkScreen(page, entry);
-    await button(page, 'Back').click();
+    await button(page, 'Help And Support, back').click();
     await expect(visibleText(page, 'Help & Support')).toBeVisible();
   }
 });
 
 test.describe('by keyboard', () => {
   const focused = (page: Page) => page.locator(':focus');
+  // A sheet's first control: the round close control on top of it.
+  const firstControl = (sheet: Locator, name = 'Close') => sheet.getByRole('button', { name, exact: true });
 
   async function openBondByKeyboard(page: Page): Promise<void> {
     await tabTo(page, /^Housing Finance/);
@@ -226,12 +301,19 @@ test.describe('by keyboard', () => {
     await expect(visibleText(page, 'Select Quantity: 10.0')).toBeVisible();
   }
 
-  // The control reached by Tab and pressed by `key` opens the dialog named `name`, which takes the focus.
-  async function openByKeyboard(page: Page, control: string, name: string, key = 'Enter'): Promise<Locator> {
+  // The control reached by Tab and pressed by `key` opens the dialog named `name`; its first
+  // control takes the focus.
+  async function openByKeyboard(
+    page: Page,
+    control: string,
+    name: string,
+    key = 'Enter',
+    first = 'Close',
+  ): Promise<Locator> {
     await tabTo(page, control);
     await page.keyboard.press(key);
     const sheet = dialog(page, name);
-    await expect(sheet).toBeFocused();
+    await expect(firstControl(sheet, first)).toBeFocused();
     return sheet;
   }
 
@@ -277,6 +359,7 @@ test.describe('by keyboard', () => {
     const purchase = await openByKeyboard(page, 'Select Quantity: 10.0', 'Purchase');
 
     // Tab stays inside the sheet, from its first control round to it again.
+    await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Tab');
     await expect(focused(page)).toHaveAccessibleName('Close');
     await tabTo(page, 'More units');
@@ -290,23 +373,24 @@ test.describe('by keyboard', () => {
     await escapeTo(page, purchase, button(page, 'Select Quantity: 12.0'));
 
     await page.keyboard.press(' ');
-    await expect(purchase).toBeFocused();
+    await expect(firstControl(purchase)).toBeFocused();
     const schedule = await openByKeyboard(page, 'Check Returns', 'Interest schedule');
-    await expect(visibleText(page, '₹ 12000')).toBeVisible();
-    // The purchase sheet comes back in its place, with the focus.
-    await escapeTo(page, schedule, purchase);
+    // The amount invested, and the principal it brings back.
+    await expect(visibleText(page, '₹12,000.00')).toHaveCount(2);
+    // The purchase sheet comes back in its place, with the focus on its first control.
+    await escapeTo(page, schedule, firstControl(purchase));
     await escapeTo(page, purchase, button(page, 'Select Quantity: 12.0'));
   });
 
   test('the notifications panel: opened by Enter on the bell, closed by Escape', async ({ page }) => {
     await signIn(page);
     await expect(page.getByTestId('home.list').getByTestId('bond.card').first()).toBeVisible();
-    const panel = await openByKeyboard(page, 'Notifications', 'Notifications');
+    const panel = await openByKeyboard(page, 'Notifications', 'Notifications', 'Enter', 'Home, back');
     // Its one control keeps the focus: the home tab under it is out of reach.
     await page.keyboard.press('Tab');
-    await expect(focused(page)).toHaveAccessibleName('Back');
+    await expect(focused(page)).toHaveAccessibleName('Home, back');
     await page.keyboard.press('Tab');
-    await expect(focused(page)).toHaveAccessibleName('Back');
+    await expect(focused(page)).toHaveAccessibleName('Home, back');
     await escapeTo(page, panel, button(page, 'Notifications'));
   });
 
@@ -324,8 +408,6 @@ test.describe('by keyboard', () => {
     // The choices come with their counts over the catalogue: five AAA bonds.
     const aaa = filters.getByRole('checkbox', { name: 'AAA (5)', exact: true });
     await expect(aaa).toBeVisible();
-    await page.keyboard.press('Tab');
-    await expect(focused(page)).toHaveAccessibleName('Close');
     await tabTo(page, 'AAA (5)');
     await page.keyboard.press(' ');
     await expect(aaa).toBeChecked();
@@ -337,7 +419,7 @@ test.describe('by keyboard', () => {
 
     // Escape leaves the choices as they were applied.
     await page.keyboard.press(' ');
-    await expect(filters).toBeFocused();
+    await expect(firstControl(filters)).toBeFocused();
     await expect(aaa).toBeVisible();
     await tabTo(page, 'AAA (5)');
     await page.keyboard.press(' ');
@@ -353,7 +435,7 @@ test.describe('by keyboard', () => {
 
     // Choosing an order closes the sheet, and the focus comes back to "Sort".
     await page.keyboard.press('Enter');
-    await expect(sort).toBeFocused();
+    await expect(firstControl(sort)).toBeFocused();
     await tabTo(page, 'Yield: high to low');
     await page.keyboard.press(' ');
     await expect(sort).toHaveCount(0);

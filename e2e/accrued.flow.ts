@@ -59,7 +59,7 @@ test('the wallet pays the sheet’s total with the accrued interest; the holding
     sheet.getByText(label, { exact: true }).filter({ visible: true }).locator('xpath=following-sibling::*[1]');
   await expect(line('Annualised return')).toHaveText(/^-?\d+\.\d\d %$/);
   const annualised = await line('Annualised return').innerText();
-  await expect(line(`TDS (${product.tdsRate} %)`)).toHaveText(/^\d+\.\d\d INR$/);
+  await expect(line(`TDS (${product.tdsRate} %)`)).toHaveText(/^₹[\d,]+\.\d\d$/);
   await expect(line('After TDS')).toHaveText(/^-?\d+\.\d\d %$/);
 
   await sheet.getByRole('button', { name: 'Buy Now' }).click();

@@ -63,7 +63,7 @@ test('home shows the greeting, moving banners and four bonds; search pages, filt
   await list.getByText(/^NARMADA POWER/).click();
   await expect(page.getByText(/^Narmada Power Transmission/).filter({ visible: true })).toBeVisible();
   await expect(page.getByTestId('tab-Searchscreen')).toBeHidden();
-  await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: 'Search, back', exact: true }).filter({ visible: true }).click();
   await expect(field).toHaveValue('power');
   await expect(list.getByTestId('bond.card')).toHaveCount(2);
   await expect(page.getByTestId('tab-Searchscreen')).toBeVisible();

@@ -1,5 +1,6 @@
 import type { Page, Request, Route } from '@playwright/test';
 
+import { offlineNotice } from './support/alerts';
 import { expect, storedSession, test } from './support/fixtures';
 import { signIn } from './support/signIn';
 
@@ -7,7 +8,6 @@ import { signIn } from './support/signIn';
 // in, sees what did not load, and gets it on the next try.
 
 const NOT_LOADED = 'The bonds could not be loaded.';
-const CONNECTION_1 = 'An error has occurred with connection 1';
 const BACKEND = /:(8081|8082)\/apipv(test)?\//;
 const CATALOGUE = /\/v1\/product\/getproduct$/;
 
@@ -50,7 +50,7 @@ test('start-up without a connection keeps the stored record and opens the tabs; 
   const profileChecked = page.waitForRequest(/\/v1\/profile\/getprofile$/);
   await page.reload();
   await profileChecked;
-  await closeAlert(page, CONNECTION_1);
+  await expect(offlineNotice(page)).toBeVisible();
   await expect(homeList(page).getByText(NOT_LOADED)).toBeVisible();
   await expect(page.getByTestId('tab-Homestack')).toBeVisible();
   await expect(page.getByText('Login With Mobile')).toHaveCount(0);
@@ -61,6 +61,7 @@ test('start-up without a connection keeps the stored record and opens the tabs; 
   await homeList(page).getByRole('button', { name: 'Try again' }).click();
   await expect(homeList(page).getByTestId('bond.card')).toHaveCount(4);
   await expect(homeList(page).getByText(NOT_LOADED)).toHaveCount(0);
+  await expect(offlineNotice(page)).toHaveCount(0);
   await page.getByTestId('tab-Searchscreen').click();
   const search = page.getByTestId('search.list').filter({ visible: true });
   await expect(search.getByTestId('bond.card').first()).toBeVisible();
@@ -69,7 +70,8 @@ test('start-up without a connection keeps the stored record and opens the tabs; 
 
 test.describe('the home tab when the catalogue does not come keeps the session', () => {
   const failures: [string, (route: Route) => Promise<void>, string | null][] = [
-    ['no answer', (route) => route.abort(), CONNECTION_1],
+    // The connection notice speaks only while nothing answers; here the other requests do.
+    ['no answer', (route) => route.abort(), null],
     // A server error raises no alert of its own; the list says what did not load.
     ['an answer of 500', (route) => route.fulfill({ status: 500, json: { message: 'down' } }), null],
   ];

@@ -46,11 +46,10 @@ async function closeAlert(page: Page, text: string, timeout?: number): Promise<v
   await expect(dialog).toHaveCount(0);
 }
 
-// The catalogue's alerts for each fault: a server error raises none of its own.
+// The catalogue's alerts for each fault: a server error raises none of its own, and a request
+// without an answer leaves it to the app's one connection notice.
 const catalogueAlerts: Partial<Record<FaultName, string>> = {
-  'no answer': 'An error has occurred with connection 1',
   'a malformed JSON body': 'An error has occurred ,Please try again after some time',
-  [SLOW]: 'An error has occurred with connection 1',
 };
 
 type ScreenCase = {
@@ -256,10 +255,7 @@ const screens: ScreenCase[] = [
     request: /\/v1\/order\/getorder$/,
     setUp: investorWithAnOrder,
     trigger: (page) => openMenuItem(page, 'All Orders'),
-    alerts: {
-      'no answer': ['An error has occurred with connection'],
-      '500 with an HTML page': ['An error has occurred ,Minor issue 1'],
-    },
+    alerts: { '500 with an HTML page': ['An error has occurred ,Minor issue 1'] },
     failed: (page) => [visibleText(page, 'Your orders could not be loaded.')],
     retry: (page) => button(page, 'Try again').click(),
     through: (page) => expect(visibleText(page, product.secName)).toBeVisible(),
@@ -275,11 +271,7 @@ const screens: ScreenCase[] = [
       await page.getByRole('radio', { name: 'Female' }).click();
     },
     trigger: (page) => button(page, 'Confirm').click(),
-    alerts: {
-      'no answer': ['An error has occurred with connection'],
-      '500 with an HTML page': ['An error has occurred'],
-      [SLOW]: ['An error has occurred with connection'],
-    },
+    alerts: { '500 with an HTML page': ['An error has occurred'] },
     failed: (page) => [visibleText(page, 'Your profile was not saved. Press "Confirm" to try again.')],
     typed: PROFILE,
     retry: (page) => button(page, 'Confirm').click(),

@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { ratingGrade } from '../shared/catalogueChoices';
+import { rupees } from '../shared/displayFormats';
+import { yieldText } from '../src/components/bondCardRules';
 import { wholeCatalogue } from './support/catalogue';
 import { expect, test } from './support/fixtures';
 import { button } from './support/inView';
@@ -69,7 +71,7 @@ test('"Yield: high to low" on a fresh tab puts the catalogue’s highest yield f
   await choice(page, 'radio', 'Yield: high to low').click();
   await expect(page.getByText('Sort bonds', { exact: true })).toHaveCount(0);
   await expect(cards(page).first()).toContainText(title(top));
-  await expect(cards(page).first()).toContainText(`${top.yieldPrice}%`);
+  await expect(cards(page).first()).toContainText(yieldText(top.yieldPrice));
   expect(asked).toContainEqual({ offset: 0, sort: 'yieldDesc' });
 });
 
@@ -144,10 +146,10 @@ test('the schedule sheet shows the returns at a glance, with an annualised retur
   await page.getByText('Check Returns', { exact: true }).filter({ visible: true }).click();
   const valueOf = (label: string) =>
     page.getByText(label, { exact: true }).filter({ visible: true }).locator('xpath=following-sibling::*[1]');
-  await expect(valueOf('Principal back')).toHaveText('10000.00 INR');
-  await expect(valueOf('Total interest')).toHaveText(/^\d+\.\d\d INR$/);
+  await expect(valueOf('Principal back')).toHaveText('₹10,000.00');
+  await expect(valueOf('Total interest')).toHaveText(/^₹[\d,]+\.\d\d$/);
   await expect(valueOf('Annualised return')).toHaveText(/^\d+\.\d\d %$/);
-  const interest = Number((await valueOf('Total interest').innerText()).replace(' INR', ''));
+  const interest = Number((await valueOf('Total interest').innerText()).replace(/[₹,]/g, ''));
   expect(interest).toBeGreaterThan(0);
-  await expect(valueOf('Total payout')).toHaveText(`${(interest + 10000).toFixed(2)} INR`);
+  await expect(valueOf('Total payout')).toHaveText(rupees(interest + 10000));
 });

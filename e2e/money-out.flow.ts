@@ -3,12 +3,13 @@ import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { rupees } from '../shared/displayFormats';
 import { checkScreen } from './support/accessibility';
 import { dismissAlert } from './support/alerts';
 import { buyFrom } from './support/buying';
 import { expect, test } from './support/fixtures';
 import { backendApi, signInFundedInvestor } from './support/investor';
-import { button, visibleText } from './support/inView';
+import { button, onTop, visibleText } from './support/inView';
 import { MOBILE } from './support/signIn';
 import { typeInto } from './support/typing';
 
@@ -44,7 +45,7 @@ test('buy twice, sell part of the holding, settle: the wallet is credited, the h
   const portfolio = async () => (await backendApi<Portfolio>(page, 'GET', 'v1/myportfolio/getmyportfolio')).data;
   const before = await portfolio();
   expect(before.myPortfolioBond[0].units).toBe(20);
-  await expect(card.getByText(`${before.myPortfolioBond[0].invested} INR`, { exact: true })).toBeVisible();
+  await expect(card.getByText(rupees(before.myPortfolioBond[0].invested), { exact: true })).toBeVisible();
   const payoutsTotal = async () =>
     (await backendApi<{ data: { total: number } }>(page, 'POST', 'v1/portfolio/getpayouts', {})).data.total;
   const payoutsBefore = await payoutsTotal();
@@ -76,7 +77,7 @@ test('buy twice, sell part of the holding, settle: the wallet is credited, the h
   const after = await portfolio();
   expect(after.myPortfolioBond[0].units).toBe(10);
   expect(after.myPortfolioBond[0].invested).toBeLessThan(before.myPortfolioBond[0].invested);
-  await expect(card.getByText(`${after.myPortfolioBond[0].invested} INR`, { exact: true })).toBeVisible();
+  await expect(card.getByText(rupees(after.myPortfolioBond[0].invested), { exact: true })).toBeVisible();
   const payoutsAfter = await payoutsTotal();
   expect(payoutsAfter).toBeLessThan(payoutsBefore);
   const shownTotal = page.getByTestId('payouts.total').filter({ visible: true });
@@ -86,10 +87,10 @@ test('buy twice, sell part of the holding, settle: the wallet is credited, the h
   await button(page, 'Add Money').click();
   await expect(visibleText(page, 'AVAILABLE BALANCE')).toBeVisible();
   const sale = walletRow(page, 'Bond sale');
-  await expect(sale.getByText(proceeds!, { exact: true })).toBeVisible();
+  await expect(sale.getByText(rupees(rupeesIn(proceeds)), { exact: true })).toBeVisible();
   await expect(sale.getByText('CREDITED', { exact: true })).toBeVisible();
   const expected = (Math.round(balanceBefore * 100) + Math.round(rupeesIn(proceeds) * 100)) / 100;
-  await expect(visibleText(page, `₹${expected}`)).toBeVisible();
+  await expect(onTop(page, rupees(expected))).toBeVisible();
 
   // The order list shows the sale beside the purchases.
   const orders = await backendApi<{ ordType: string; orderUserStatus: { orderStatus: string }[] }[]>(
@@ -126,7 +127,7 @@ test('withdraw with the code from the phone; the operator pays it and the wallet
   await button(page, 'Continue').click();
 
   await expect(visibleText(page, 'Confirm your withdrawal')).toBeVisible();
-  await expect(visibleText(page, '₹5000.00 to Canara Bank XXXXXX4321')).toBeVisible();
+  await expect(visibleText(page, '₹5,000.00 to Canara Bank XXXXXX4321')).toBeVisible();
   await expect(visibleText(page, `OTP sent to +91 XXXXXX${MOBILE.slice(6)}`)).toBeVisible();
   await checkScreen(page, 'withdrawal confirmation');
   const text = backend.lastText(MOBILE);
@@ -141,12 +142,12 @@ test('withdraw with the code from the phone; the operator pays it and the wallet
   await page.keyboard.press('Backspace');
   await typeInto(otp, code);
   await button(page, 'Confirm Withdrawal').click();
-  await dismissAlert(page, 'Your withdrawal of ₹5000.00 to XXXXXX4321 is on its way.');
+  await dismissAlert(page, 'Your withdrawal of ₹5,000.00 to XXXXXX4321 is on its way.');
 
   // Back on the wallet: held at once, pending.
-  await expect(visibleText(page, '₹15000')).toBeVisible();
+  await expect(onTop(page, '₹15,000.00')).toBeVisible();
   const row = walletRow(page, 'Withdrawal');
-  await expect(row.getByText('₹5000.00', { exact: true })).toBeVisible();
+  await expect(row.getByText('₹5,000.00', { exact: true })).toBeVisible();
   await expect(row.getByText('PENDING', { exact: true })).toBeVisible();
 
   const csv = await backend.operator('payouts');
@@ -162,5 +163,5 @@ test('withdraw with the code from the phone; the operator pays it and the wallet
   await button(page, 'Add Money').click();
   await expect(row.getByText('PAID', { exact: true })).toBeVisible();
   await expect(row.getByText('Bank reference UTR2027000111', { exact: true })).toBeVisible();
-  await expect(visibleText(page, '₹15000')).toBeVisible();
+  await expect(onTop(page, '₹15,000.00')).toBeVisible();
 });

@@ -12,7 +12,8 @@ test('with the backend unreachable, the portfolio shows no figure, only that it 
   await backend.stop();
   await page.getByTestId('tab-Portfolioscreen').click();
   await expect(visibleText(page, 'Your portfolio could not be loaded.')).toBeVisible();
-  await expect(page.getByText(/INR/).filter({ visible: true })).toHaveCount(0);
+  // No empty wallet claimed: the home tab's cards under it show their own figures.
+  await expect(visibleText(page, '₹0.00')).toHaveCount(0);
   await expect(visibleText(page, 'No Data to show')).toHaveCount(0);
 
   await backend.start();
@@ -21,7 +22,7 @@ test('with the backend unreachable, the portfolio shows no figure, only that it 
     .filter({ hasText: 'Your portfolio could not be loaded.', visible: true })
     .getByRole('button', { name: 'Try again' })
     .click();
-  await expect(visibleText(page, '0 INR').first()).toBeVisible();
+  await expect(visibleText(page, '₹0.00').first()).toBeVisible();
   await expect(visibleText(page, 'Your portfolio could not be loaded.')).toHaveCount(0);
 });
 

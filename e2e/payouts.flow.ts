@@ -15,11 +15,11 @@ type Payouts = {
   months: { month: string; total: number; payments: { date: string; secName: string }[] }[];
 };
 
-const BAR_NAME = /^[A-Z][a-z]+ \d{4}: ₹ [\d,]+\.\d\d after TDS$/;
+const BAR_NAME = /^[A-Z][a-z]+ \d{4}: ₹[\d,]+\.\d\d after TDS$/;
 const rupeesIn = (text: string) =>
   Number(
     text
-      .replace(/^.*₹ /, '')
+      .replace(/^.*₹/, '')
       .replace(/ after TDS$/, '')
       .replace(/,/g, ''),
   );

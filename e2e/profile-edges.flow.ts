@@ -87,7 +87,7 @@ test('a double click on "Confirm" saves the profile once and says so once', asyn
 test('the editor’s back arrow returns to the one menu, and Back then does not reopen the editor', async ({ page }) => {
   await signIn(page);
   await openEditor(page);
-  await button(page, 'Back').click();
+  await button(page, 'Profile, back').click();
   await expect(visibleText(page, 'Log Out')).toBeVisible();
   // No second menu was stacked over the editor.
   await expect(page.getByText('Log Out', { exact: true })).toHaveCount(1);
@@ -153,10 +153,7 @@ test('the search field shows its focus on the rounded bar, in the app’s blue, 
 test.describe('at 392 px', () => {
   test.use({ viewport: { width: 392, height: 851 } });
 
-  test('a holding card keeps each value centred in its column and the clock icon clear of the card’s edge', async ({
-    page,
-    backend,
-  }) => {
+  test('a holding card keeps each value centred in its column', async ({ page, backend }) => {
     await signInFundedInvestor(page, backend, '500000');
     await page.getByTestId('tab-Homestack').click();
     await page.getByTestId('bond.card').filter({ visible: true }).first().click();
@@ -175,7 +172,6 @@ test.describe('at 392 px', () => {
         range.selectNodeContents(element);
         return range.getBoundingClientRect();
       };
-      const clock = node.querySelector('[data-testid="portfolio.clock"]');
       const columns = [...node.querySelectorAll('[data-testid="portfolio.column"]')].map((column) => {
         const box = edges(column);
         return [...column.children].map((text) => {
@@ -187,9 +183,8 @@ test.describe('at 392 px', () => {
           };
         });
       });
-      return { clockGap: clock ? edges(node).right - ink(clock).right : -1, columns };
+      return { columns };
     });
-    expect(layout.clockGap).toBeGreaterThanOrEqual(12);
     expect(layout.columns.flat()).toEqual(Array(6).fill({ clear: true, centred: true }));
   });
 });

@@ -55,7 +55,7 @@ test('a new investor fills the profile, buys at once, saves a bank account and l
 
   // The purchase reads the profile from the stored record: no new sign-in is needed.
   await fundWallet(page, '500000');
-  await button(page, 'Back').click();
+  await button(page, 'Profile, back').click();
   await expect(visibleText(page, 'Log Out')).toBeVisible();
   await page.getByTestId('tab-Homestack').click();
   await page.getByTestId('bond.card').filter({ visible: true }).first().click();
@@ -82,7 +82,7 @@ test('a new investor fills the profile, buys at once, saves a bank account and l
   await expect(visibleText(page, 'SAVING')).toBeVisible();
   await expect(page.getByLabel('Account Number', { exact: true })).toHaveValue('123456789012');
 
-  await button(page, 'Back').click();
+  await button(page, 'Profile, back').click();
   await button(page, 'Log Out').click();
   await expect(page.getByText('Login With Mobile')).toBeVisible();
   expect(await storedSession(page)).toBeNull();

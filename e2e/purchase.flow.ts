@@ -60,7 +60,8 @@ test('open a bond, raise the quantity, check the returns, buy, and follow on to 
       .filter({ visible: true })
       .first(),
   ).toBeVisible();
-  await expect(visibleText(page, '₹ 11000')).toBeVisible();
+  // The amount invested, and the principal it brings back.
+  await expect(visibleText(page, '₹11,000.00')).toHaveCount(2);
   await button(page, 'Close').click();
   await expect(visibleText(page, 'Selected Investment Amount')).toHaveCount(0);
   await expect(visibleText(page, '11.0')).toBeVisible();

@@ -4,6 +4,7 @@ import type { BondProduct } from '../shared/bondProduct';
 import { bondQuote } from '../shared/bondQuote';
 import { dayMonthYear, indiaToday, isoOf } from '../shared/civilDays';
 import { quantityText, startingQuantity } from '../shared/quantityRules';
+import { yieldText } from '../src/components/bondCardRules';
 import { wholeCatalogue } from './support/catalogue';
 import { expect, test } from './support/fixtures';
 import { visibleText } from './support/inView';
@@ -27,7 +28,7 @@ async function openSchedule(page: Page, product: BondProduct): Promise<string> {
     .getByTestId('home.list')
     .getByTestId('bond.card')
     .filter({ hasText: product.secName.toUpperCase().slice(0, 12) });
-  await expect(card).toContainText(`${product.yieldPrice}%`);
+  await expect(card).toContainText(yieldText(product.yieldPrice));
   const cardYield = /Yield\s*([\d.]+)%/.exec(await card.innerText())?.[1];
   await card.click();
   const quantity = startingQuantity(product.quantum, product.faceValue);

@@ -5,6 +5,7 @@ import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync }
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { offlineNotice } from './support/alerts';
 import { DEV_OTP } from './support/backend';
 import { recordViolations } from './support/contentPolicy';
 import { expect, recordBackendRequests, test } from './support/fixtures';
@@ -89,7 +90,7 @@ test('signed in: money is fetched fresh on a repeat visit, and offline the tabs 
 }) => {
   await signIn(page);
   await page.getByTestId('tab-Portfolioscreen').click();
-  await expect(visibleText(page, '0 INR').first()).toBeVisible();
+  await expect(visibleText(page, '₹0.00').first()).toBeVisible();
   await expect(page).toHaveTitle('Portfolio · Parvelin');
   await workerInCharge(page);
 
@@ -101,27 +102,26 @@ test('signed in: money is fetched fresh on a repeat visit, and offline the tabs 
   });
   const sent = recordBackendRequests(page);
   await page.goto('/portfolio');
-  await expect(visibleText(page, '700 INR').first()).toBeVisible();
+  await expect(visibleText(page, '₹700.00').first()).toBeVisible();
   expect(sent.some((url) => url.includes('getmyportfolio'))).toBe(true);
   expect(backendAnswers.length).toBeGreaterThan(0);
   expect(backendAnswers.every((fromWorker) => !fromWorker)).toBe(true);
   expect((await cachedUrls(page)).filter((url) => /:808[12]\/|\/apipv/.test(url))).toEqual([]);
 
   // Offline, a repeat visit: start-up keeps the session without an answer, the tabs come from the
-  // worker's copy, the catalogue's connection alert shows and the home list says what is missing.
+  // worker's copy, the one offline notice shows and the home list says what is missing.
   await page.context().setOffline(true);
   const home = await page.goto('/home');
   expect(home?.fromServiceWorker()).toBe(true);
   await expectTabs(page);
-  const alert = page.getByRole('alertdialog').filter({ hasText: 'An error has occurred with connection 1' });
-  await expect(alert).toBeVisible();
-  await alert.getByRole('button', { name: 'OK', exact: true }).click();
-  await expect(alert).toHaveCount(0);
+  await expect(offlineNotice(page)).toHaveCount(1);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect(page.getByRole('alert').filter({ hasText: 'The bonds could not be loaded.' })).toBeVisible();
   await expect(page).toHaveTitle('Home · Parvelin');
   await page.context().setOffline(false);
   await page.getByRole('button', { name: 'Try again' }).filter({ visible: true }).click();
   await expect(page.getByTestId('home.list').getByTestId('bond.card')).toHaveCount(4);
+  await expect(offlineNotice(page)).toHaveCount(0);
 });
 
 // Serves a web build folder on NEXT_BUILD_PORT, as the flows' own server does.

@@ -26,9 +26,7 @@ async function waitUntilExpired(page: Page): Promise<void> {
   await expect.poll(status, { timeout: 30_000 }).toBe(403);
 }
 
-test('a top-up submitted with an expired token goes through once, without a reload, the reference kept', async ({
-  page,
-}) => {
+test('a top-up submitted with an expired token goes through once, without a reload', async ({ page }) => {
   await signIn(page);
   await page.getByTestId('tab-Portfolioscreen').click();
   await button(page, 'Add Money').click();
@@ -54,11 +52,10 @@ test('a top-up submitted with an expired token goes through once, without a relo
     'v1/walletbank/getbankwalletusertrx',
   );
   expect(data.filter((row) => row.userTrxId === 'UTR778899001122')).toHaveLength(1);
-  // The claim went through with the reference typed: back on the home tab, the wallet shows, and
-  // the finished transfer form is gone from the history.
+  // The submitted transfer has left the home tab's history: the tab shows its list again.
   await page.getByTestId('tab-Homestack').click();
-  await expect(visibleText(page, 'AVAILABLE BALANCE')).toBeVisible();
-  await expect(page.getByLabel('Transaction ID', { exact: true })).toHaveCount(0);
+  await expect(page.getByTestId('home.list').filter({ visible: true })).toBeVisible();
+  await expect(field(page, 'Transaction ID')).toHaveCount(0);
 });
 
 test('two tabs stay signed in across a refresh in one; Log Out in one signs out the other', async ({ context }) => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { offlineNotice } from './support/alerts';
 import { DEV_OTP } from './support/backend';
 import { CLIPBOARD_PERMISSIONS, pasteInto } from './support/clipboard';
 import { expect, recordBackendRequests, storedSession, test } from './support/fixtures';
@@ -95,12 +96,11 @@ test('with the backend stopped, start-up keeps the session and opens the tabs; o
   await expect(home.getByText('The bonds could not be loaded.')).toBeVisible();
   await expectTabs(page);
   expect(await storedSession(page)).toEqual(record);
-  const alert = page.getByRole('alertdialog').filter({ hasText: 'An error has occurred with connection 1' });
-  await alert.getByRole('button').click();
-  await expect(alert).toHaveCount(0);
+  await expect(offlineNotice(page)).toBeVisible();
   await backend.start();
   await home.getByRole('button', { name: 'Try again' }).click();
   await expect(home.getByTestId('bond.card')).toHaveCount(4);
+  await expect(offlineNotice(page)).toHaveCount(0);
 });
 
 test('a click into the phone field keeps the focus there; a click on the empty page takes it away', async ({

@@ -7,9 +7,15 @@ import { button, field, visibleText } from './support/inView';
 import { signIn } from './support/signIn';
 import { typeInto } from './support/typing';
 
-const back = (page: Page) => button(page, 'Back').click();
+// Each page's back control is named by the page it returns to.
+const back = (page: Page) =>
+  page
+    .getByRole('button', { name: /, back$/ })
+    .filter({ visible: true })
+    .click();
 
-const PRIMARY = 'rgb(14, 133, 242)';
+// The blue a marked entry's small text takes: the brand blue's darker shade.
+const MARKED = 'rgb(11, 102, 186)';
 
 async function openMenu(page: Page): Promise<void> {
   await signIn(page);
@@ -44,13 +50,13 @@ test('help and support: a request and a chat message reach the operator, the que
   await back(page);
 
   // The entry pressed last is still marked on the hub.
-  await expect(visibleText(page, 'Make A Request')).toHaveCSS('color', PRIMARY);
-  await expect(visibleText(page, 'Ask For Help In Chat !')).not.toHaveCSS('color', PRIMARY);
+  await expect(visibleText(page, 'Make A Request')).toHaveCSS('color', MARKED);
+  await expect(visibleText(page, 'Ask For Help In Chat !')).not.toHaveCSS('color', MARKED);
 
   await button(page, 'Most Asked Questions !').click();
   const question = 'What happens to bonds in a rising interest rate market?';
   await visibleText(page, question).click();
-  await expect(visibleText(page, question)).toHaveCSS('color', PRIMARY);
+  await expect(visibleText(page, question)).toHaveCSS('color', MARKED);
   await expect(page.getByText(/^When interest rates rise, new bonds pay more/).filter({ visible: true })).toBeVisible();
   await expect(visibleText(page, 'More')).toHaveCount(2);
   await back(page);
@@ -61,7 +67,7 @@ test('help and support: a request and a chat message reach the operator, the que
   await expect(field(page, 'Message')).toHaveValue('');
   await expect(visibleText(page, 'When is my next payout?')).toBeVisible();
   await back(page);
-  await expect(visibleText(page, 'Ask For Help In Chat !')).toHaveCSS('color', PRIMARY);
+  await expect(visibleText(page, 'Ask For Help In Chat !')).toHaveCSS('color', MARKED);
 
   // The hub's own back chevron leaves the help pages altogether.
   await back(page);

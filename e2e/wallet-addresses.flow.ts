@@ -13,18 +13,19 @@ test('forged wallet addresses show the fetched balance and none of the text put 
   await fundWallet(page, backend, '2500');
 
   await page.goto('/wallet?totalWalletAmt=1000');
-  await expect(visibleText(page, '₹2500')).toBeVisible();
-  await expect(visibleText(page, '₹1000')).toHaveCount(0);
+  await expect(visibleText(page, '₹2,500.00')).toHaveCount(2);
+  // The balance and the top-up's row, never the address's figure.
+  await expect(visibleText(page, '₹1,000.00')).toHaveCount(0);
 
   await page.goto('/wallet?totalWalletAmt=0 — Your account is frozen. Call +91 90000 00000 to unlock');
-  await expect(visibleText(page, '₹2500')).toBeVisible();
+  await expect(visibleText(page, '₹2,500.00')).toHaveCount(2);
   await expect(page.getByText(/account is frozen/)).toHaveCount(0);
 
   await page.goto('/wallet');
-  await expect(visibleText(page, '₹2500')).toBeVisible();
+  await expect(visibleText(page, '₹2,500.00')).toHaveCount(2);
 
   await page.goto('/wallet/add-funds?totalWalletAmt=99999');
-  await expect(visibleText(page, '₹ 2500')).toBeVisible();
+  await expect(visibleText(page, '₹2,500.00')).toBeVisible();
   await expect(page.getByText(/99999/)).toHaveCount(0);
 
   // A transfer screen opened from an address has no amount typed: back to the amount step.

@@ -5,7 +5,7 @@ import { CLIPBOARD_PERMISSIONS, pasteInto } from './support/clipboard';
 import { holdClock } from './support/clock';
 import { expect, test } from './support/fixtures';
 import { backendApi, fundWallet, signInFundedInvestor } from './support/investor';
-import { field, visibleText } from './support/inView';
+import { field, onTop, visibleText } from './support/inView';
 import { orderBody } from './support/orderBody';
 import { signIn } from './support/signIn';
 import { typeInto } from './support/typing';
@@ -52,19 +52,20 @@ test('a top-up by bank transfer: requested in the app, pending in the wallet, cr
   await topUpThroughTheApp(page, '5000', 'UTR000111222333');
   await expect(visibleText(page, 'My Portfolio')).toBeVisible();
   await dismissAlert(page, 'Request received. For completing request processing time upto 4-12 hours.');
-  await expect(visibleText(page, '0 INR').first()).toBeVisible();
+  await expect(visibleText(page, '₹0.00').first()).toBeVisible();
 
   await button(page, 'Add Money').click();
   await expect(visibleText(page, 'PENDING')).toBeVisible();
-  await expect(visibleText(page, '₹5000.00')).toBeVisible();
+  await expect(visibleText(page, '₹5,000.00')).toBeVisible();
   await expect(visibleText(page, 'Wallet top-up')).toBeVisible();
 
   const output = await backend.operator('approve', await newestTopUpId(page));
   expect(output).toContain('1 top-up(s) credited');
   await openPortfolio(page);
-  await expect(visibleText(page, '5000 INR')).toBeVisible();
+  await expect(onTop(page, '₹5,000.00')).toHaveCount(1);
   await button(page, 'Add Money').click();
-  await expect(visibleText(page, '₹5000')).toBeVisible();
+  // The balance, and the credited top-up's row.
+  await expect(onTop(page, '₹5,000.00')).toHaveCount(2);
   await expect(visibleText(page, 'CREDITED')).toBeVisible();
 });
 
@@ -166,14 +167,14 @@ test('Add Funds brought back by Back shows the balance as it is now; a top-up se
   await openPortfolio(page);
   await button(page, 'Add Money').click();
   await button(page, 'Add Funds').click();
-  await expect(visibleText(page, '₹ 0')).toBeVisible();
+  await expect(onTop(page, '₹0.00')).toBeVisible();
   await typeInto(field(page, 'Amount'), '5000');
   await button(page, 'Select Payment Method').click();
   await expect(visibleText(page, 'Net Banking - IMPS/NEFT')).toBeVisible();
   // An earlier transfer is credited meanwhile.
   await fundWallet(page, backend, '2500');
   await page.goBack();
-  await expect(visibleText(page, '₹ 2500')).toBeVisible();
+  await expect(onTop(page, '₹2,500.00')).toBeVisible();
   await expect(field(page, 'Amount')).toHaveValue('5000');
 
   await button(page, 'Select Payment Method').click();

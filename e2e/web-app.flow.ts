@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { colors } from '../src/components/ui/colors';
+import { offlineNotice } from './support/alerts';
 import { DEV_OTP } from './support/backend';
 import { expect, test } from './support/fixtures';
 import { button, visibleText } from './support/inView';
@@ -58,7 +59,7 @@ test('Back and Forward move through the screens, with an address and a title for
   await expect(page).toHaveURL(/\/about$/);
 
   // The app's own back arrow goes back in the browser's history as well.
-  await button(page, 'Back').click();
+  await button(page, 'Profile, back').click();
   await expectMenu(page);
   await expect(page).toHaveURL(/\/profile$/);
 
@@ -84,11 +85,11 @@ test('a reload on the wallet keeps the wallet', async ({ page }) => {
 
   await page.reload();
   await expect(visibleText(page, 'AVAILABLE BALANCE')).toBeVisible();
-  await expect(visibleText(page, '₹0')).toBeVisible();
+  await expect(visibleText(page, '₹0.00')).toBeVisible();
   await expect(page).toHaveURL(/\/wallet$/);
   await expect(page).toHaveTitle('Wallet · Parvelin');
   // The wallet's own back arrow leads to the home screen under it.
-  await button(page, 'Back').click();
+  await button(page, 'Home, back').click();
   await expect(visibleText(page, 'Hi,Welcome')).toBeVisible();
 });
 
@@ -161,7 +162,7 @@ test('after "Log Out", Back shows no private screen', async ({ page }) => {
   await page.getByTestId('tab-Profilenavigator').click();
   await button(page, 'About Us').click();
   await expect(heading(page, 'About Us')).toBeVisible();
-  await button(page, 'Back').click();
+  await button(page, 'Profile, back').click();
   await button(page, 'Log Out').click();
   await expectWelcome(page);
   await forgetPrivate(page);
@@ -237,7 +238,7 @@ test('the app can be installed: the manifest is linked and complete, the service
   expect(worker).toMatch(/\/sw\.js$/);
 });
 
-test('offline, a repeat visit shows the app and its own connection alert; backend answers are never kept', async ({
+test('offline, a repeat visit shows the app and its own offline notice; backend answers are never kept', async ({
   page,
   backend,
 }) => {
@@ -267,6 +268,7 @@ test('offline, a repeat visit shows the app and its own connection alert; backen
   await page.getByText('Login With Mobile').click();
   await typeInto(page.getByLabel('Phone number'), MOBILE);
   await page.getByRole('button', { name: 'Send OTP' }).click();
-  await expect(page.getByRole('alertdialog')).toContainText('An error has occurred with connection');
+  await expect(offlineNotice(page)).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await page.context().setOffline(false);
 });

@@ -8,6 +8,7 @@ import { installKeyboardAids } from './components/keyboard/keyboardAids';
 import { AppColumn } from './components/ui/AppColumn';
 import { AppErrorBoundary } from './components/ui/AppErrorBoundary';
 import { colors } from './components/ui/colors';
+import { ConnectionNotice } from './components/ui/ConnectionNotice';
 import { StatusBarBand } from './components/ui/StatusBarBand';
 import { containerGate, createLinking, documentTitleOptions, titleOnStateChange } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
@@ -54,6 +55,7 @@ export default function App() {
                   <RootStack />
                 </NavigationContainer>
               </AppErrorBoundary>
+              <ConnectionNotice />
               {Platform.OS === 'web' ? <AlertHost /> : null}
             </AppColumn>
           </StatusBarBand>

@@ -3,15 +3,15 @@ import { test, type Page } from '@playwright/test';
 
 import { expect } from './fixtures';
 
-// What the browser flows check on every screen: axe's WCAG 2 A and AA rules (2.0 to 2.2), a
-// name made of words on every control, and a Tab order that follows the reading order with the
+// What the browser flows check on every screen: axe's WCAG 2 A and AA rules (2.0 to 2.2), text
+// that meets its contrast, a name made of words on every control, and a Tab order that follows the reading order with the
 // focus ring on each control it reaches.
 
 const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
 
-// The app's blue on white and white on blue (3.7 : 1) fall short of 4.5 : 1 for small text; the
-// palette is the product's own, so low contrast is recorded on the run, not failed.
-const PALETTE_RULE = 'color-contrast';
+// Text over a gradient or a picture has a background axe cannot measure: each run lists it, while
+// text below its contrast fails the screen.
+const CONTRAST_RULE = 'color-contrast';
 
 export const PRIMARY = 'rgb(14, 133, 242)';
 
@@ -26,20 +26,33 @@ type Control = {
   ring: string;
 };
 
-async function recordContrast(page: Page, screen: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).withRules([PALETTE_RULE]).analyze();
-  for (const node of violations.flatMap((violation) => violation.nodes)) {
-    const data = (node.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string; contrastRatio?: number };
-    const text = node.html.replace(/<[^>]*>/g, '').trim();
+type ContrastData = { fgColor?: string; bgColor?: string; contrastRatio?: number; messageKey?: string };
+
+const textOf = (html: string) => html.replace(/<[^>]*>/g, '').trim();
+
+/** Every text of the screen reads at 4.5 : 1 (3 : 1 when large), as axe measures it. */
+async function expectReadableText(page: Page, screen: string): Promise<void> {
+  const { violations, incomplete } = await new AxeBuilder({ page }).withRules([CONTRAST_RULE]).analyze();
+  for (const node of incomplete.flatMap((result) => result.nodes)) {
+    const data = (node.any[0]?.data ?? {}) as ContrastData;
+    // Text under a sheet or an alert is out of sight; only text drawn over a gradient or a picture is listed.
+    if (data.messageKey !== 'bgGradient' && data.messageKey !== 'bgImage') continue;
     test.info().annotations.push({
-      type: PALETTE_RULE,
-      description: `${screen}: "${text}" ${data.fgColor} on ${data.bgColor} (${data.contrastRatio} : 1)`,
+      type: `${CONTRAST_RULE} not measured`,
+      description: `${screen}: "${textOf(node.html)}" (${data.messageKey ?? 'unknown'})`,
     });
   }
+  const failures = violations
+    .flatMap((violation) => violation.nodes)
+    .map((node) => {
+      const data = (node.any[0]?.data ?? {}) as ContrastData;
+      return `"${textOf(node.html)}" ${data.fgColor} on ${data.bgColor} (${data.contrastRatio} : 1)`;
+    });
+  expect(failures, `text below its contrast on ${screen}`).toEqual([]);
 }
 
 async function expectNoSeriousFindings(page: Page, screen: string): Promise<void> {
-  const { violations, passes } = await new AxeBuilder({ page }).withTags(WCAG).disableRules([PALETTE_RULE]).analyze();
+  const { violations, passes } = await new AxeBuilder({ page }).withTags(WCAG).disableRules([CONTRAST_RULE]).analyze();
   // Moderate and minor findings do not fail a screen; each run lists them beside the rules passed.
   test.info().annotations.push({
     type: 'axe',
@@ -197,7 +210,7 @@ export async function checkScreen(page: Page, screen: string): Promise<void> {
   await expectStill(page, screen);
   await expectNoSeriousFindings(page, screen);
   await expectNamedControls(page, screen);
-  await recordContrast(page, screen);
+  await expectReadableText(page, screen);
   await tabThrough(page, screen);
 }
 

@@ -9,3 +9,6 @@ export async function dismissAlert(page: Page, text: string, buttonName = 'OK'):
   await dialog.getByRole('button', { name: buttonName, exact: true }).click();
   await expect(dialog).toHaveCount(0);
 }
+
+/** The one notice the app shows while the backend cannot be reached. */
+export const offlineNotice = (page: Page) => page.getByRole('alert').filter({ hasText: 'You are offline.' });

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
-import { Dimensions, Platform, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import type { BondProduct } from '../../shared/bondProduct';
+import { shownDate } from '../../shared/displayFormats';
 import type { BondStackNavigation } from '../navigation/types';
-import { cardMaturity, cardTitle, minInvestment, ratingBadge, titleLength, yieldText } from './bondCardRules';
+import { cardMaturity, cardTitle, minInvestment, ratingBadge, yieldText } from './bondCardRules';
 import { cardShadow } from './ui/cardShadow';
 import { colors } from './ui/colors';
 
@@ -21,8 +21,6 @@ export type BondcomponentProps = {
 // One bond of the catalogue; a tap opens its details.
 export function Bondcomponent({ item, index, Bondsdetail }: BondcomponentProps) {
   const navigation = useNavigation<BondStackNavigation>();
-  // The phone is held upright: the title's length is fixed when the card first shows.
-  const [length] = useState(() => titleLength(Dimensions.get('window').width));
   const open = () =>
     navigation.navigate(Bondsdetail ? 'Bondsdetail' : 'Bondsdetails', {
       itemId: 86,
@@ -61,14 +59,14 @@ export function Bondcomponent({ item, index, Bondsdetail }: BondcomponentProps) 
           <Text style={styles.badgeText}>{ratingBadge(item.ratingShort)}</Text>
         </View>
       </View>
-      <Text style={styles.title} numberOfLines={1}>
-        {cardTitle(item.secName, length)}
+      <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+        {cardTitle(item.secName)}
       </Text>
       <View style={styles.rule} />
       <View style={styles.figures}>
         <Figure label="Min. Investment" value={minInvestment(item.quantum)} />
         <Figure label="Yield" value={yieldText(item.yieldPrice)} />
-        <Figure label="Maturity Date" value={cardMaturity(item)} />
+        <Figure label="Maturity Date" value={shownDate(cardMaturity(item))} />
       </View>
     </Pressable>
   );
@@ -100,14 +98,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 3,
   },
-  pillText: { color: colors.primary, fontSize: 11 },
+  pillText: { color: colors.primaryDark, fontSize: 11 },
   badge: {
     width: 36,
     height: 36,
     borderRadius: 18,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.primary,
+    backgroundColor: colors.primaryDark,
   },
   badgeText: { color: colors.white, fontSize: 11, fontWeight: 'bold' },
   title: { marginTop: 10, color: colors.mytext, fontSize: 15, fontWeight: 'bold' },

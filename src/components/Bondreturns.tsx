@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import type { BondProduct } from '../../shared/bondProduct';
 import { bondQuote, type BondQuote } from '../../shared/bondQuote';
 import { toDecimals } from '../../shared/decimals';
+import { rupees } from '../../shared/displayFormats';
 import { purchaseAmounts } from '../money/purchaseAmounts';
 import { returnsAtAGlance } from '../money/returnsAtAGlance';
 import { scheduleRows } from '../money/scheduleRows';
@@ -92,7 +93,7 @@ export function Bondreturns({
         </View>
         <View style={styles.investedBlock}>
           <Text style={styles.investedLabel}>Selected Investment Amount</Text>
-          <Text style={styles.invested}>{`₹ ${invested}`}</Text>
+          <Text style={styles.invested}>{rupees(invested)}</Text>
         </View>
         <BuyNowButton
           quantity={Quantity}

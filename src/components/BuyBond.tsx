@@ -103,5 +103,5 @@ export function BuyBond({
 const styles = StyleSheet.create({
   ...sheetStyles,
   returnsLink: { alignSelf: 'center', marginTop: 14, padding: 6 },
-  returnsText: { fontSize: 15, fontWeight: 'bold', color: colors.primary, textDecorationLine: 'underline' },
+  returnsText: { fontSize: 15, fontWeight: 'bold', color: colors.primaryDark, textDecorationLine: 'underline' },
 });

@@ -125,5 +125,5 @@ export function BuyNowButton({
 const styles = StyleSheet.create({
   press: { width: '100%' },
   button: { minHeight: 50, borderRadius: 10, alignItems: 'center', justifyContent: 'center', paddingVertical: 14 },
-  label: { fontSize: 17, fontWeight: 'bold', color: colors.white },
+  label: { fontSize: 19, fontWeight: 'bold', color: colors.white },
 });

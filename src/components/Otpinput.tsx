@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type RefObject } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -25,6 +25,8 @@ export type OtpinputProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'onK
   offTintColor?: string;
   containerStyle?: StyleProp<ViewStyle>;
   textInputStyle?: StyleProp<TextStyle>;
+  /** Given the first cell, for the screen to put the focus there. */
+  firstCellRef?: RefObject<TextInput | null>;
 };
 
 // The code the phone reads from the SMS, or the browser offers, is offered in the first cell; its
@@ -49,6 +51,7 @@ export function Otpinput({
   keyboardType = 'number-pad',
   onSubmitCode,
   onSelectionChange,
+  firstCellRef,
   ...cellOptions
 }: OtpinputProps) {
   const [cells, setCells] = useState(() => emptyCells(inputCount));
@@ -92,6 +95,7 @@ export function Otpinput({
           key={index}
           ref={(input) => {
             inputs.current[index] = input;
+            if (index === 0 && firstCellRef) firstCellRef.current = input;
           }}
           accessibilityLabel={`OTP digit ${index + 1}`}
           testID={`otpinput.cell${index + 1}`}

@@ -1,4 +1,5 @@
 import type { BondProduct } from '../../shared/bondProduct';
+import { percent, rupees } from '../../shared/displayFormats';
 
 // What a bond card shows, worked out from the record alone so it can be checked without rendering.
 
@@ -6,20 +7,10 @@ const UNNAMED_TITLE = 'The South Indian Bank ...';
 const UNRATED_BADGE = 'AA';
 const UNDATED_MATURITY = '123';
 
-/**
- * How many characters of a bond's name fit on one line of a card in a window `windowWidth`
- * units wide: the width to one decimal, over 12, to a whole number (a half up), less 5.
- */
-export function titleLength(windowWidth: number): number {
-  const width = Math.round(windowWidth * 10) / 10;
-  // A window too narrow for any character still shows the ellipsis, never a slice from the end.
-  return Math.max(0, Math.round(width / 12) - 5);
-}
-
-export function cardTitle(secName: string | undefined | null, length: number): string {
-  if (!secName) return UNNAMED_TITLE;
-  const upper = secName.toUpperCase();
-  return upper.length > length ? `${upper.slice(0, length)}...` : upper;
+// The bond's whole name in upper case; the card's one line cuts what does not fit with an ellipsis,
+// so the text a screen reader reads, and the link's name, keep the whole name.
+export function cardTitle(secName: string | undefined | null): string {
+  return secName ? secName.toUpperCase() : UNNAMED_TITLE;
 }
 
 export function ratingBadge(ratingShort: string | undefined | null): string {
@@ -35,6 +26,6 @@ export function cardMaturity(product: Pick<BondProduct, 'productMainMaturityIpMo
 }
 
 // The smallest order the purchase sheet allows: the quantum (face value times the least quantity).
-export const minInvestment = (quantum: number) => `₹ ${quantum}`;
+export const minInvestment = (quantum: number) => rupees(quantum);
 // A bond that pays nothing more has no yield to state.
-export const yieldText = (yieldPrice: number | null) => (yieldPrice === null ? '—' : `${yieldPrice}%`);
+export const yieldText = (yieldPrice: number | null) => (yieldPrice === null ? '—' : percent(yieldPrice));

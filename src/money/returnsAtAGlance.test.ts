@@ -27,19 +27,19 @@ test.each<[string, BondProduct, number, string[]]>([
     'yearly, one maturity: 1056.62 paid today',
     yearly,
     1,
-    ['300.00 INR', '1000.00 INR', '1300.00 INR', '30.00 INR', '1270.00 INR', '9.86 %', '8.61 %'],
+    ['₹300.00', '₹1,000.00', '₹1,300.00', '₹30.00', '₹1,270.00', '9.86 %', '8.61 %'],
   ],
   [
     'the same for 2.5 units',
     yearly,
     2.5,
-    ['750.00 INR', '2500.00 INR', '3250.00 INR', '75.00 INR', '3175.00 INR', '9.86 %', '8.61 %'],
+    ['₹750.00', '₹2,500.00', '₹3,250.00', '₹75.00', '₹3,175.00', '9.86 %', '8.61 %'],
   ],
   [
     'cumulative: one payment with the principal',
     sampleBond('Cumulative', '03-15', [['2027-03-15', 100]], { tdsRate: 10 }),
     1,
-    ['262.28 INR', '1000.00 INR', '1262.28 INR', '26.23 INR', '1236.05 INR', '9.92 %', '8.98 %'],
+    ['₹262.28', '₹1,000.00', '₹1,262.28', '₹26.23', '₹1,236.05', '9.92 %', '8.98 %'],
   ],
   [
     'staggered yearly, half the principal back at each tranche',
@@ -53,7 +53,7 @@ test.each<[string, BondProduct, number, string[]]>([
       { tdsRate: 10 },
     ),
     1,
-    ['250.00 INR', '1000.00 INR', '1250.00 INR', '25.00 INR', '1225.00 INR', '9.82 %', '8.32 %'],
+    ['₹250.00', '₹1,000.00', '₹1,250.00', '₹25.00', '₹1,225.00', '9.82 %', '8.32 %'],
   ],
 ])('%s', (_name, product, quantity, values) => {
   expect(glance(product, quantity)).toEqual(LABELS.map((label, index) => [label, values[index]]));
@@ -62,9 +62,9 @@ test.each<[string, BondProduct, number, string[]]>([
 test('without TDS the payout after TDS is the payout, the rate after TDS the rate', () => {
   const untaxed = sampleBond('Yearly', '03-15', [['2027-03-15', 100]], { tdsRate: 0 });
   expect(glance(untaxed).slice(2)).toEqual([
-    ['Total payout', '1300.00 INR'],
-    ['TDS (0 %)', '0.00 INR'],
-    ['Total payout after TDS', '1300.00 INR'],
+    ['Total payout', '₹1,300.00'],
+    ['TDS (0 %)', '₹0.00'],
+    ['Total payout after TDS', '₹1,300.00'],
     ['Annualised return', '9.86 %'],
     ['After TDS', '9.86 %'],
   ]);

@@ -1,6 +1,6 @@
 import type { BondProduct } from '../../shared/bondProduct';
 import { annualisedReturnOf, type BondQuote } from '../../shared/bondQuote';
-import { toDecimals } from '../../shared/decimals';
+import { percent, rupees } from '../../shared/displayFormats';
 
 // What a purchase brings back, in lines under the schedule: the interest payments added up, the
 // principal the tranches repay, both together, the tax deducted at source from the interest and
@@ -11,8 +11,9 @@ export type GlanceRow = { label: string; value: string };
 
 const NONE = '—';
 
-const inr = (paise: number) => `${toDecimals(paise / 100, 2)} INR`;
-const percent = (rate: number | null) => (rate === null ? NONE : `${toDecimals(rate, 2)} %`);
+const inr = (paise: number) => rupees(paise / 100);
+// Rates read as on the details screen and the portfolio, the sign set apart.
+const rate = (value: number | null) => (value === null ? NONE : percent(value, ' '));
 // Amounts of two decimals add up exactly in paise.
 const toPaise = (amount: number) => Math.round(amount * 100);
 
@@ -42,8 +43,8 @@ export function returnsAtAGlance(quote: BondQuote | null, product: BondProduct, 
     inr(interest + principal),
     inr(tds),
     inr(interest + principal - tds),
-    percent(quote.annualisedReturn),
-    percent(annualisedReturnOf(quote.total, quote.payments, now, true)),
+    rate(quote.annualisedReturn),
+    rate(annualisedReturnOf(quote.total, quote.payments, now, true)),
   ];
   return labels.map((label, index) => ({ label, value: values[index] }));
 }

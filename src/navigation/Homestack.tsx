@@ -10,13 +10,14 @@ import {
   Successfulpurchase,
   Withdraw,
 } from './screens';
+import { screenTitle } from './screenTitles';
 import type { HomeStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
 export function Homestack() {
   return (
-    <Stack.Navigator>
+    <Stack.Navigator screenOptions={({ route }) => ({ title: screenTitle(route) })}>
       <Stack.Screen name="Homescreen" component={Homescreen} options={{ headerShown: false }} />
       <Stack.Screen name="Bondsdetails" component={Bondsdetails} options={{ headerShown: false }} />
       <Stack.Screen name="AddFunds" component={AddFunds} options={{ title: 'Add Funds' }} />

@@ -42,5 +42,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 28,
     backgroundColor: colors.primary,
   },
-  buttonText: { fontSize: 16, fontWeight: 'bold', color: colors.white },
+  buttonText: { fontSize: 19, fontWeight: 'bold', color: colors.white },
 });

@@ -5,6 +5,7 @@ import { startScriptedServer, type ScriptedServer } from '../testing/scriptedSer
 import { updateUserData } from './actions';
 import type { createApiService as CreateApiService } from './api/ApiService';
 import type { createLazyApiClients as CreateLazyApiClients } from './clients';
+import type { connectionState as ConnectionState } from './connectionState';
 import type { createAppStore as CreateAppStore } from './store';
 
 // The clients the app's screens use load the HTTP library with their first request. Each case
@@ -37,6 +38,7 @@ function freshApp(failures: number) {
     ...(jest.requireActual<object>('./clients') as { createLazyApiClients: typeof CreateLazyApiClients }),
     ...(jest.requireActual<object>('./api/ApiService') as { createApiService: typeof CreateApiService }),
     ...(jest.requireActual<object>('./store') as { createAppStore: typeof CreateAppStore }),
+    ...(jest.requireActual<object>('./connectionState') as { connectionState: typeof ConnectionState }),
   };
   const { Alert } = jest.requireActual<{ Alert: typeof AlertType }>('react-native');
   const alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
@@ -45,7 +47,13 @@ function freshApp(failures: number) {
   const settings = { mainUrl: server.url('apipv/'), testingUrl: server.url('apipvtest/') };
   const clients = modules.createLazyApiClients(store.getState().auth, store.dispatch, settings);
   const api = modules.createApiService({ clients, dispatch: store.dispatch, navigation: noNavigation });
-  return { api, clients, loads: () => loads, alertTexts: () => alerts.mock.calls.map((call) => call[0]) };
+  return {
+    api,
+    clients,
+    loads: () => loads,
+    alertTexts: () => alerts.mock.calls.map((call) => call[0]),
+    offline: modules.connectionState.isOffline,
+  };
 }
 
 test('the first request loads the clients once; every request after it goes out through them', async () => {
@@ -69,13 +77,16 @@ test('the first request loads the clients once; every request after it goes out 
 });
 
 test('clients that cannot be loaded fail the request as one with no answer, and the next request loads them again', async () => {
-  const { api, loads, alertTexts } = freshApp(1);
+  const { api, loads, alertTexts, offline } = freshApp(1);
 
   await expect(api.sentUserOtp('9876543210')).resolves.toBeUndefined();
-  expect(alertTexts()).toEqual(['An error has occurred with connection']);
+  // No alert of its own: the app's one connection notice says so, until the next answer.
+  expect(alertTexts()).toEqual([]);
+  expect(offline()).toBe(true);
   expect(server.requests).toEqual([]);
 
   await expect(api.sentUserOtp('9876543210')).resolves.toEqual({ status: true, data: 'sent' });
   expect(loads()).toBe(2);
   expect(server.requests).toHaveLength(1);
+  expect(offline()).toBe(false);
 });

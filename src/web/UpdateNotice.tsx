@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   text: { color: colors.white, fontSize: 14 },
-  button: { paddingVertical: 6, paddingHorizontal: 12, borderRadius: 8, backgroundColor: colors.primary },
+  button: { paddingVertical: 6, paddingHorizontal: 12, borderRadius: 8, backgroundColor: colors.primaryDark },
   settling: { opacity: 0.6 },
   buttonText: { color: colors.white, fontWeight: 'bold' },
 });

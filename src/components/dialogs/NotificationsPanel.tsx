@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Modal from 'react-native-modal';
 
+import { backLabel } from '../../navigation/screenTitles';
 import { colors } from '../ui/colors';
 import Octicons from '../ui/icons/Octicons';
 import { useDialogLayer } from './dialogLayers';
@@ -29,7 +30,12 @@ export function NotificationsPanel({ visible, onClose }: NotificationsPanelProps
     >
       <View ref={panel} role="dialog" aria-modal aria-label="Notifications" tabIndex={-1} style={styles.page}>
         <View style={styles.top}>
-          <Pressable role="button" accessibilityLabel="Back" onPress={onClose} style={styles.back}>
+          <Pressable
+            role="button"
+            accessibilityLabel={backLabel({ name: 'Homescreen' })}
+            onPress={onClose}
+            style={styles.back}
+          >
             <Octicons name="arrow-left" size={20} color={colors.black} />
           </Pressable>
           <Text style={styles.title}>Notifications</Text>

@@ -123,18 +123,18 @@ export function returnFocus(element: unknown): void {
   element.focus();
 }
 
-/** Moves the focus into a layer's element. */
+/** Moves the focus into a layer's element: onto `preferred`, or else its first control. */
 export function focusInto(element: unknown, preferred?: unknown): void {
   if (isElement(preferred)) preferred.focus();
-  else if (isElement(element)) element.focus();
+  else if (isElement(element)) (tabStops(element)[0] ?? element).focus();
 }
 
 // A sheet's panel is drawn a frame or two after it is asked to open.
 const FOCUS_TRIES = 10;
 
 /**
- * Keeps a layer on top while `open`: Escape calls `close`, the focus moves into `element` (or
- * onto `initial`, when given) and comes back to the control that had it once the layer goes.
+ * Keeps a layer on top while `open`: Escape calls `close`, the focus moves onto `initial`, when
+ * given, or else the first control of `element`, and comes back to the control that had it once the layer goes.
  */
 export function useDialogLayer(open: boolean, close: () => void, element: () => unknown, initial?: () => unknown) {
   const onClose = useEffectEvent(close);

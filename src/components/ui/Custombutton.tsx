@@ -32,5 +32,5 @@ const styles = StyleSheet.create({
     marginVertical: 16,
   },
   pressed: { opacity: 0.8 },
-  title: { color: colors.white, fontSize: 17, fontWeight: '600' },
+  title: { color: colors.white, fontSize: 19, fontWeight: 'bold' },
 });

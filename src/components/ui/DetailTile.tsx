@@ -17,5 +17,6 @@ export function DetailTile({ title, value }: DetailTileProps) {
 const styles = StyleSheet.create({
   tile: { flex: 1, alignItems: 'center', paddingVertical: 8 },
   title: { fontSize: 15, fontWeight: 'bold', color: colors.mytext, marginBottom: 4 },
-  value: { fontSize: 14, color: colors.text2, textAlign: 'center' },
+  // Read on the details panel's light grey, where the palette's grey falls short.
+  value: { fontSize: 14, color: colors.mytext, textAlign: 'center' },
 });

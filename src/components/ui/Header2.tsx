@@ -3,23 +3,31 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { colors } from './colors';
 import MaterialIcons from './icons/MaterialIcons';
+import { useBackLabel } from './useBackLabel';
 
 export type Header2Props = {
   title?: string;
   noline?: boolean;
   /** Where the chevron leads when it is not simply one screen back. */
   onBack?: () => void;
+  /** The route `onBack` leads to, which names the chevron ("Profile, back"). */
+  backTo?: string;
   style?: StyleProp<ViewStyle>;
 };
 
 const FALLBACK_TITLE = 'Lorem Ipsum';
 
 // The header of most secondary screens: a back chevron and the title, over a thin rule.
-export function Header2({ title, noline, onBack, style }: Header2Props) {
+export function Header2({ title, noline, onBack, backTo, style }: Header2Props) {
   const navigation = useNavigation();
+  const backName = useBackLabel(backTo);
   return (
     <View style={[styles.header, !noline && styles.rule, style]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack ?? (() => navigation.goBack())}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={backName}
+        onPress={onBack ?? (() => navigation.goBack())}
+      >
         <MaterialIcons name="chevron-left" size={35} color={colors.primary} />
       </Pressable>
       <Text role="heading" style={styles.title}>

@@ -20,7 +20,7 @@ const styles = StyleSheet.create({
     marginTop: 14,
     paddingHorizontal: 14,
     paddingVertical: 6,
-    backgroundColor: colors.primary,
+    backgroundColor: colors.primaryDark,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
   },

@@ -28,7 +28,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 10,
     borderRadius: 10,
-    backgroundColor: colors.primary,
+    backgroundColor: colors.primaryDark,
   },
   buttonText: { color: colors.white, fontWeight: 'bold' },
 });

@@ -35,5 +35,5 @@ const styles = StyleSheet.create({
     marginVertical: 8,
   },
   input: { flex: 1, fontSize: 16, color: colors.black, paddingVertical: 14 },
-  label: { marginLeft: 10, fontSize: 15, fontWeight: '600', color: colors.primary },
+  label: { marginLeft: 10, fontSize: 15, fontWeight: '600', color: colors.primaryDark },
 });

@@ -21,6 +21,13 @@ export const colors = {
   white4: '#0000001A',
   lightblack: '#00000050',
   text2: '#6B6B6B',
+  // Darker shades for small text on white and the light greys (4.5 : 1 or more): the brand blue
+  // itself is 3.7 : 1 on white, so it stays for fills, borders, icons and large text. A small
+  // label on a coloured chip takes the dark shade as its fill.
+  primaryDark: '#0B66BA',
+  successDark: '#007C00',
+  dangerDark: '#D60000',
+  warningDark: '#915E00',
 } as const;
 
 export type ColorName = keyof typeof colors;

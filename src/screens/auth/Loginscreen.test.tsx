@@ -3,6 +3,7 @@ import { createServer, type AddressInfo, type Socket } from 'node:net';
 import { Alert, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { connectionState } from '../../session/connectionState';
 import { AuthTestStack, routeNames } from '../../testing/authTestStack';
 import { renderApp } from '../../testing/renderApp';
 import { clientSettings } from '../../testing/screenBackend';
@@ -129,7 +130,7 @@ test('a second press while the code is on its way asks for none; the OTP screen 
   expect(otpRequests().map((r) => JSON.parse(r.body))).toEqual([{ mobile: '9876543210' }]);
   expect(routeNames(navigation.getRootState())).toEqual(['Loginscreen', 'Otpscreen']);
   // Back on the login screen, a press asks for a code again.
-  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Sign in, back' }));
   await waitFor(() => expect(routeNames(navigation.getRootState())).toEqual(['Loginscreen']));
   fireEvent.changeText(field(), '9876543210');
   sendOtp();
@@ -177,9 +178,9 @@ test('four seconds after a valid press the field empties, answered or not', asyn
   expect(screen.queryByText('Required!')).toBeNull();
 
   held.forEach((socket) => socket.destroy());
-  await waitFor(() =>
-    expect(Alert.alert).toHaveBeenCalledWith('An error has occurred with connection', undefined, undefined),
-  );
+  // No alert of its own: the app's one connection notice says the backend did not answer.
+  await waitFor(() => expect(connectionState.isOffline()).toBe(true));
+  expect(Alert.alert).not.toHaveBeenCalledWith('An error has occurred with connection', undefined, undefined);
   expect(screen.getByText('Send OTP')).toBeOnTheScreen();
   await new Promise<void>((resolve) => silent.close(() => resolve()));
 });

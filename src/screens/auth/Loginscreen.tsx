@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useFormik } from 'formik';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useRef, type RefObject } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import useLatestCallback from 'use-latest-callback';
@@ -9,6 +9,7 @@ import useLatestCallback from 'use-latest-callback';
 import { Hstack, KeyboardavoidingWrapper } from '../../components';
 import { colors } from '../../components/ui/colors';
 import MaterialCommunityIcons from '../../components/ui/icons/MaterialCommunityIcons';
+import { useFocusOnArrival } from '../../components/ui/useFocusOnArrival';
 import { useOncePerIntent } from '../../components/useOncePerIntent';
 import type { RootStackNavigation } from '../../navigation/types';
 import { useApiService } from '../../session/api/useApiService';
@@ -45,12 +46,19 @@ export function Loginscreen() {
       return true;
     }),
   );
-  return <LoginForm sendCode={sendCode} busy={busy} />;
+  // The number is what this screen is for: the field has the focus each time the screen shows.
+  const phoneField = useRef<TextInput>(null);
+  useFocusOnArrival(phoneField);
+  return <LoginForm sendCode={sendCode} busy={busy} fieldRef={phoneField} />;
 }
 
-type LoginFormProps = { sendCode: (mobile: string, resetForm: () => void) => Promise<void>; busy: boolean };
+type LoginFormProps = {
+  sendCode: (mobile: string, resetForm: () => void) => Promise<void>;
+  busy: boolean;
+  fieldRef: RefObject<TextInput | null>;
+};
 
-const LoginForm = memo(function LoginForm({ sendCode, busy }: LoginFormProps) {
+const LoginForm = memo(function LoginForm({ sendCode, busy, fieldRef }: LoginFormProps) {
   const form = useFormik<LoginValues>({
     initialValues: { mobile: '' },
     validate: validateLogin,
@@ -75,6 +83,7 @@ const LoginForm = memo(function LoginForm({ sendCode, busy }: LoginFormProps) {
             <MaterialCommunityIcons name="phone" size={22} color={colors.inputs} />
             <Text style={styles.prefix}>+91 - </Text>
             <TextInput
+              ref={fieldRef}
               accessibilityLabel="Phone number"
               style={styles.input}
               placeholder="00000 00000"
@@ -114,5 +123,5 @@ const styles = StyleSheet.create({
   prefix: { marginLeft: 8, fontSize: 18, color: colors.white },
   input: { flex: 1, fontSize: 18, color: colors.white, paddingVertical: 4 },
   messageLine: { minHeight: 22, marginTop: 6 },
-  message: { color: authTheme.message, fontSize: 13 },
+  message: { color: authTheme.message, fontSize: 13, fontWeight: 'bold' },
 });

@@ -241,7 +241,7 @@ test.each([
 
 test('the back button returns to the login screen below', async () => {
   const { navigation } = openOtp(withNumber);
-  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Sign in, back' }));
   await waitFor(() => expect(routeNames(navigation.getRootState())).toEqual(['Onboardingscreen', 'Loginscreen']));
 });
 

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useFormik } from 'formik';
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KeyboardavoidingWrapper } from '../../components';
@@ -9,8 +9,10 @@ import { showAlert } from '../../components/dialogs/alerts/showAlert';
 import { Otpinput } from '../../components/Otpinput';
 import { colors } from '../../components/ui/colors';
 import Octicons from '../../components/ui/icons/Octicons';
+import { useFocusOnArrival } from '../../components/ui/useFocusOnArrival';
 import { useOncePerIntent } from '../../components/useOncePerIntent';
 import { resetRoot } from '../../navigation/resetRoot';
+import { backLabel } from '../../navigation/screenTitles';
 import type { OtpscreenProps, RootStackNavigation } from '../../navigation/types';
 import { updateUserData } from '../../session/actions';
 import { useApiService } from '../../session/api/useApiService';
@@ -34,6 +36,9 @@ export function Otpscreen({ route }: OtpscreenProps) {
   const verifying = useOncePerIntent();
   const resending = useOncePerIntent();
   const resetLater = useResetTimers();
+  // The code is what this screen is for: its first cell has the focus each time the screen shows.
+  const firstCell = useRef<TextInput>(null);
+  useFocusOnArrival(firstCell);
 
   const backToLogin = () => navigation.navigate('Loginscreen', undefined, { pop: true });
 
@@ -88,7 +93,12 @@ export function Otpscreen({ route }: OtpscreenProps) {
   return (
     <SafeAreaView style={styles.page}>
       <KeyboardavoidingWrapper styles={styles.content}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" style={styles.back} onPress={backToLogin}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={backLabel({ name: 'Loginscreen' })}
+          style={styles.back}
+          onPress={backToLogin}
+        >
           <Octicons name="arrow-left" size={22} color={colors.primary} />
         </Pressable>
         <View style={styles.heading}>
@@ -99,6 +109,7 @@ export function Otpscreen({ route }: OtpscreenProps) {
         </View>
         <Otpinput
           inputCount={CODE_LENGTH}
+          firstCellRef={firstCell}
           handleTextChange={(entry) => {
             setShownCode(entry);
             void form.setFieldValue('otp', entry);
@@ -142,9 +153,10 @@ const styles = StyleSheet.create({
   },
   heading: { marginTop: 40, marginBottom: 30 },
   title: { fontSize: 32, fontWeight: 'bold', color: colors.white },
-  subtitle: { marginTop: 8, fontSize: 17, color: colors.white },
+  // White on the brand blue reads only as large text.
+  subtitle: { marginTop: 8, fontSize: 19, fontWeight: 'bold', color: colors.white },
   cells: { marginBottom: 8 },
-  problem: { minHeight: 22, marginBottom: 16, fontSize: 14, color: colors.white },
+  problem: { minHeight: 26, marginBottom: 16, fontSize: 19, fontWeight: 'bold', color: colors.white },
   cell: {
     color: authTheme.otpCellText,
     backgroundColor: colors.white,
@@ -152,5 +164,5 @@ const styles = StyleSheet.create({
     borderRadius: 5,
   },
   resend: { alignSelf: 'flex-end', marginTop: 14, padding: 4 },
-  resendLabel: { fontSize: 13, color: colors.white },
+  resendLabel: { fontSize: 19, fontWeight: 'bold', color: colors.white },
 });

@@ -74,5 +74,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.white,
   },
-  buttonLabel: { fontSize: 17, fontWeight: 'bold', color: colors.primary },
+  buttonLabel: { fontSize: 17, fontWeight: 'bold', color: colors.primaryDark },
 });

@@ -117,8 +117,8 @@ describe('details', () => {
     );
     // A staggered bond shows its last maturity; the first tranche's empty dates show the placeholder.
     expect(shown).toEqual([
-      ['Coupon', '10 %'],
-      ['Matutity', '2027-03-15'],
+      ['Coupon', '10.00 %'],
+      ['Matutity', '15/03/2027'],
       ['IP', '9.2%'],
       ['FV', '1000.0 INR'],
       ['Quantum', '10000.0'],
@@ -246,16 +246,18 @@ describe('purchase sheet', () => {
     expect(schedule.getAllByText('1100.00')).toHaveLength(3);
     // The last line repays the principal too, so the lines add up to the total payout.
     expect(schedule.getByText('+ 11000.00 principal')).toBeOnTheScreen();
-    expect(schedule.getByText('₹ 11000')).toBeOnTheScreen();
-    // Under the table, the returns of 11 units bought for 11622.78 today (with 611.78 accrued).
+    // Under the table, the returns of 11 units bought for 11622.78 today (with 611.78 accrued);
+    // the amount invested comes back as the principal.
     for (const [label, value] of [
-      ['Total interest', '3300.00 INR'],
-      ['Principal back', '11000.00 INR'],
-      ['TDS (0 %)', '0.00 INR'],
+      ['Total interest', '₹3,300.00'],
+      ['Principal back', '₹11,000.00'],
+      ['TDS (0 %)', '₹0.00'],
+      ['Selected Investment Amount', '₹11,000.00'],
     ]) {
       expect(schedule.getByText(label)).toBeOnTheScreen();
-      expect(schedule.getByText(value)).toBeOnTheScreen();
+      expect(schedule.getAllByText(value)[0]).toBeOnTheScreen();
     }
+    expect(schedule.getAllByText('₹11,000.00')).toHaveLength(2);
     // Without TDS the rate after it is the same.
     expect(schedule.getByText('Annualised return')).toBeOnTheScreen();
     expect(schedule.getByText('After TDS')).toBeOnTheScreen();

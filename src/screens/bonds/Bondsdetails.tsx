@@ -16,6 +16,7 @@ import {
 import type { BondProduct } from '../../../shared/bondProduct';
 import { bondQuote, type BondQuote } from '../../../shared/bondQuote';
 import { toDecimals } from '../../../shared/decimals';
+import { percent, shownDate } from '../../../shared/displayFormats';
 import { minimumQuantity, quantityText, startingQuantity } from '../../../shared/quantityRules';
 import { Bondreturns } from '../../components/Bondreturns';
 import { BuyBond } from '../../components/BuyBond';
@@ -26,6 +27,7 @@ import { DetailTile } from '../../components/ui/DetailTile';
 import { Hstack } from '../../components/ui/Hstack';
 import Octicons from '../../components/ui/icons/Octicons';
 import { RetryNotice } from '../../components/ui/RetryNotice';
+import { useBackLabel } from '../../components/ui/useBackLabel';
 import type { BondsdetailsProps } from '../../navigation/types';
 import { parseStoredRecord, type SessionRecord } from '../../session/sessionRecord';
 import { get, USER_DATA_KEY } from '../../session/storage';
@@ -89,6 +91,7 @@ function OnSale({
   requote: () => void;
 }) {
   const navigation = useNavigation();
+  const backName = useBackLabel();
   // The sheets are windows above every screen: they show only while this screen is in front, and
   // come back as they were when the user returns from the confirmation.
   const focused = useIsFocused();
@@ -134,7 +137,7 @@ function OnSale({
             style={styles.panel}
           >
             <Hstack centered styles={styles.titleRow}>
-              <Pressable role="button" accessibilityLabel="Back" hitSlop={12} onPress={() => navigation.goBack()}>
+              <Pressable role="button" accessibilityLabel={backName} hitSlop={12} onPress={() => navigation.goBack()}>
                 <Octicons name="chevron-left" size={26} color={colors.mytext} />
               </Pressable>
               <Text role="heading" style={styles.title}>
@@ -143,8 +146,8 @@ function OnSale({
             </Hstack>
             <Text style={styles.isin}>{`ISIN : ${product.isin}`}</Text>
             <Hstack styles={styles.tiles}>
-              {hasCoupon && <DetailTile title="Coupon" value={`${product.couponsRate} %`} />}
-              <DetailTile title="Matutity" value={tranches[tranches.length - 1]?.maturityDate} />
+              {hasCoupon && <DetailTile title="Coupon" value={percent(product.couponsRate, ' ')} />}
+              <DetailTile title="Matutity" value={shownDate(tranches[tranches.length - 1]?.maturityDate)} />
             </Hstack>
             <Hstack styles={styles.tiles}>
               <DetailTile title="IP" value={tranches[0]?.ipDateText} />
@@ -250,11 +253,12 @@ const styles = StyleSheet.create({
   },
   titleRow: { marginBottom: 8 },
   title: { flex: 1, fontSize: 22, fontWeight: 'bold', color: colors.mytext, textAlign: 'center', marginRight: 26 },
-  isin: { fontSize: 14, color: colors.text2, textAlign: 'center', marginBottom: 10 },
+  // The panel's grey end is too light for the grey of small text.
+  isin: { fontSize: 14, color: colors.mytext, textAlign: 'center', marginBottom: 10 },
   tiles: { marginTop: 6 },
   about: { marginTop: 12, alignItems: 'center' },
   aboutPill: { borderRadius: 18, paddingHorizontal: 22, paddingVertical: 6, marginBottom: 8 },
-  aboutLabel: { color: colors.white, fontWeight: 'bold', fontSize: 15 },
+  aboutLabel: { color: colors.white, fontWeight: 'bold', fontSize: 19 },
   aboutScroll: { maxHeight: 180, alignSelf: 'stretch' },
   aboutText: { fontSize: 14, lineHeight: 20, color: colors.mytext, textAlign: 'justify' },
   toggle: {
@@ -281,6 +285,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.primary,
   },
-  selectText: { fontSize: 17, fontWeight: 'bold', color: colors.white },
+  selectText: { fontSize: 19, fontWeight: 'bold', color: colors.white },
   missing: { justifyContent: 'center', padding: 16 },
 });

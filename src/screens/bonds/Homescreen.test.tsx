@@ -108,7 +108,6 @@ test('a session opened without an answer at start-up still ends when the catalog
 });
 
 describe('a page that does not come keeps the session', () => {
-  const CONNECTION_1 = 'An error has occurred with connection 1';
   const alertTitles = () => jest.mocked(Alert.alert).mock.calls.map(([title]) => title);
   const rootRoutes = (app: { navigation: { getRootState: () => { routes: { name: string }[] } | undefined } }) =>
     app.navigation.getRootState()?.routes.map((r) => r.name);
@@ -121,7 +120,8 @@ describe('a page that does not come keeps the session', () => {
   }
 
   test.each([
-    ['no answer', { drop: true }, [CONNECTION_1]],
+    // The app's one connection notice speaks for a request without an answer.
+    ['no answer', { drop: true }, []],
     ['an answer of 500', { status: 500, json: { message: 'down' } }, []],
   ] as const)('%s at first: the list says so, and "Try again" loads it', async (_case, failure, alerts) => {
     const outage = serveWithOutage([products(1, 10)], failure);
@@ -217,7 +217,7 @@ describe('greeting', () => {
     await openHome();
     fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
     expect(await screen.findByText('Notifications')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Home, back' }));
     await waitFor(() => expect(screen.queryByText('Notifications')).toBeNull());
   });
 });

@@ -211,9 +211,8 @@ test('a first page that does not come is asked for once: reaching the end asks n
   await reachEnd();
   await settle();
   expect(offsetsAsked(server)).toEqual([0]);
-  expect(jest.mocked(Alert.alert).mock.calls.map(([title]) => title)).toEqual([
-    'An error has occurred with connection 1',
-  ]);
+  // Not one alert: the app's one connection notice speaks for every request without an answer.
+  expect(jest.mocked(Alert.alert).mock.calls.map(([title]) => title)).toEqual([]);
   down = false;
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   await waitFor(() => expect(titles()).toHaveLength(10));

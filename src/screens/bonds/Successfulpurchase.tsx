@@ -41,5 +41,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.primary,
   },
-  buttonText: { fontSize: 17, fontWeight: 'bold', color: colors.white },
+  buttonText: { fontSize: 19, fontWeight: 'bold', color: colors.white },
 });

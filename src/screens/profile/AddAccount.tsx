@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
   bankName: { fontSize: 18, fontWeight: 'bold', color: colors.mytext, marginBottom: 8 },
   cardLine: { fontSize: 15, color: colors.mytext, marginTop: 4 },
   rule: { height: 1, backgroundColor: colors.lightblack, marginVertical: 14 },
-  editLink: { fontSize: 15, fontWeight: '600', color: colors.primary },
+  editLink: { fontSize: 15, fontWeight: '600', color: colors.primaryDark },
   input: {
     borderWidth: 1,
     borderColor: colors.lightblack,
@@ -203,5 +203,5 @@ const styles = StyleSheet.create({
     paddingVertical: 15,
     alignItems: 'center',
   },
-  submitText: { color: colors.white, fontSize: 17, fontWeight: '600' },
+  submitText: { color: colors.white, fontSize: 19, fontWeight: 'bold' },
 });

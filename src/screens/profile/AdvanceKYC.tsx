@@ -27,7 +27,8 @@ export function AdvanceKYC() {
     <SafeAreaView style={styles.page} edges={['top']}>
       <KeyboardavoidingWrapper styles={styles.content}>
         <Header2 title="Advance KYC" />
-        <Hstack styles={styles.tabs}>
+        {/* The two tabs, one list of them for a screen reader. */}
+        <View role="tablist" style={styles.tabs}>
           {kycTabs.map(({ key, label }) => {
             const active = key === tab;
             return (
@@ -42,7 +43,7 @@ export function AdvanceKYC() {
               </Pressable>
             );
           })}
-        </Hstack>
+        </View>
         {tab === 'Personaldata' ? <PersonalDataPanel /> : <ProofPanel />}
       </KeyboardavoidingWrapper>
     </SafeAreaView>
@@ -121,12 +122,12 @@ function ProofPanel() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: 40 },
-  tabs: { paddingHorizontal: 16, marginTop: 14 },
+  tabs: { flexDirection: 'row', paddingHorizontal: 16, marginTop: 14 },
   tab: { flex: 1, borderRadius: 8, paddingVertical: 12, alignItems: 'center', marginHorizontal: 4 },
-  tabActive: { backgroundColor: colors.lightblack },
+  tabActive: { backgroundColor: colors.text2 },
   tabIdle: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.lightblack },
   tabTextActive: { color: colors.white, fontWeight: '600', fontSize: 15 },
-  tabTextIdle: { color: colors.lightblack, fontWeight: '600', fontSize: 15 },
+  tabTextIdle: { color: colors.text2, fontWeight: '600', fontSize: 15 },
   panel: { padding: 16 },
   heading: { fontSize: 16, fontWeight: '600', color: colors.mytext, marginTop: 10, marginBottom: 6 },
   choiceRow: { marginVertical: 4 },
@@ -152,5 +153,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.white2,
   },
-  upload: { marginTop: 8, color: colors.primary, fontSize: 14 },
+  upload: { marginTop: 8, color: colors.primaryDark, fontSize: 14 },
 });

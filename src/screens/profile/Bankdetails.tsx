@@ -87,6 +87,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 15, color: colors.mytext },
   value: { fontSize: 15, fontWeight: '600', color: colors.mytext },
   band: { justifyContent: 'center', paddingVertical: 12 },
-  share: { marginLeft: 8, fontSize: 15, color: colors.white },
+  // White on the brand blue reads as large text.
+  share: { marginLeft: 8, fontSize: 19, fontWeight: 'bold', color: colors.white },
   notice: { marginTop: 12, textAlign: 'center', color: colors.mytext, fontWeight: 'bold' },
 });

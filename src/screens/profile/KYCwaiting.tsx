@@ -35,5 +35,5 @@ const styles = StyleSheet.create({
     paddingVertical: 15,
     alignItems: 'center',
   },
-  buttonText: { color: colors.white, fontSize: 17, fontWeight: '600' },
+  buttonText: { color: colors.white, fontSize: 19, fontWeight: 'bold' },
 });

@@ -47,7 +47,7 @@ const sent = () => server.requests.map((r) => [r.path, JSON.parse(r.body || '{}'
 test("this financial year's interest statement first; another year and the account statement on choosing them", async () => {
   await openProfile(server, 'Statements');
   expect(await screen.findByText('Interest statement')).toBeOnTheScreen();
-  expect(screen.getByText('₹ 12,34,567.89')).toBeOnTheScreen();
+  expect(screen.getByText('₹12,34,567.89')).toBeOnTheScreen();
   // This year and the seven before it.
   expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual([
     'Interest',
@@ -66,7 +66,7 @@ test("this financial year's interest statement first; another year and the accou
   fireEvent.press(screen.getByRole('radio', { name: '2024-25' }));
   fireEvent.press(screen.getByRole('radio', { name: 'Account' }));
   expect(await screen.findByText('Period 2024-04-01-to-2025-03-31')).toBeOnTheScreen();
-  expect(screen.getByText('₹ 2,500.50')).toBeOnTheScreen();
+  expect(screen.getByText('₹2,500.50')).toBeOnTheScreen();
   // The year under way ends today.
   fireEvent.press(screen.getByRole('radio', { name: '2026-27' }));
   expect(await screen.findByText('Period 2026-04-01-to-2027-01-03')).toBeOnTheScreen();

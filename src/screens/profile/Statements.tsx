@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { rupees } from '../../../shared/displayFormats';
 import { statementFileName, type Statement, type StatementKind } from '../../../shared/statementRecord';
 import { colors } from '../../components/ui/colors';
 import { Custombutton } from '../../components/ui/Custombutton';
@@ -9,7 +10,6 @@ import { Header2 } from '../../components/ui/Header2';
 import { RetryNotice } from '../../components/ui/RetryNotice';
 import { useApiService } from '../../session/api/useApiService';
 import { useLatestResult } from '../../session/api/useLatestResult';
-import { rupees } from '../wallet/payoutsDisplay';
 import { saveStatementFile } from './statements/saveStatementFile';
 import { FORMAT_TYPES, STATEMENT_CHOICES, statementRequest, statementYears } from './statements/statementChoices';
 

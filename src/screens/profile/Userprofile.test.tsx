@@ -3,6 +3,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { connectionState } from '../../session/connectionState';
 import { openProfile, paths, SESSION, storedRecord } from '../../testing/profileTestApp';
 import { byPath, requestsTo, scriptedServerPerTest } from '../../testing/screenBackend';
 import type { ScriptedAnswer } from '../../testing/scriptedServer';
@@ -260,7 +261,9 @@ test('a save refused as not valid signs the user out; a lost answer keeps the ty
   fillProfile();
   fireEvent.press(screen.getByRole('radio', { name: 'Male' }));
   confirm();
-  await waitFor(() => expect(alertTexts()).toContain('An error has occurred with connection'));
+  // No alert of its own: the app's one connection notice says the backend did not answer.
+  await waitFor(() => expect(connectionState.isOffline()).toBe(true));
+  expect(alertTexts()).not.toContain('An error has occurred with connection');
   expect(field('First name')).toHaveDisplayValue('Asha');
   expect(await storedRecord()).toEqual(SESSION);
 
@@ -341,7 +344,7 @@ describe('the back arrow returns to the menu below the editor', () => {
     const app = await openProfile(server, 'ProfileScreen');
     fireEvent.press(await screen.findByRole('button', { name: 'Profile' }));
     await waitFor(() => expect(field('First name')).toHaveDisplayValue('Asha'));
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Profile, back' }));
     await waitFor(() => expect(profileRoutes(app)).toEqual(['ProfileScreen']));
   });
 
@@ -353,7 +356,7 @@ describe('the back arrow returns to the menu below the editor', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Open User Profile' }));
     await waitFor(() => expect(field('First name')).toHaveDisplayValue('Asha'));
     expect(profileRoutes(app)).toEqual(['ProfileScreen', 'Profilemain', 'Userprofile']);
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Profile, back' }));
     await waitFor(() => expect(profileRoutes(app)).toEqual(['ProfileScreen']));
   });
 });

@@ -130,7 +130,7 @@ export function Userprofile() {
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
       {/* Back to the menu below, not a second menu on top: from the account hub too. */}
-      <Header2 title="Profile" noline onBack={() => navigation.popTo('ProfileScreen')} />
+      <Header2 title="Profile" noline onBack={() => navigation.popTo('ProfileScreen')} backTo="ProfileScreen" />
       <View style={styles.body}>
         <KeyboardavoidingWrapper styles={styles.content}>
           {profile.state === 'failed' && !saveFailed ? (
@@ -301,7 +301,7 @@ const styles = StyleSheet.create({
     paddingVertical: 15,
     alignItems: 'center',
   },
-  confirmText: { color: colors.white, fontSize: 17, fontWeight: '600' },
+  confirmText: { color: colors.white, fontSize: 19, fontWeight: 'bold' },
   loadingLayer: {
     ...StyleSheet.absoluteFill,
     backgroundColor: colors.white3,

@@ -54,7 +54,7 @@ test('on the hub a row’s title does nothing; its blue block opens the row’s 
 
   fireEvent.press(screen.getByRole('button', { name: 'Open Bank Details' }));
   expect(await screen.findByText('Holder Name :')).toBeOnTheScreen();
-  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Account, back' }));
   fireEvent.press(await screen.findByRole('button', { name: 'Open Demat Details' }));
   expect(await screen.findByText('IN30012345678901')).toBeOnTheScreen();
 });
@@ -131,7 +131,7 @@ test.each<[string, keyof ProfileStackParamList]>([
   const { navigation } = await openProfile(server, 'Securityscreen');
   fireEvent.press(await screen.findByRole('button', { name: tile }));
   await waitFor(() => expect(current(navigation)).toBe(route));
-  fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Security, back' }));
   await waitFor(() => expect(current(navigation)).toBe('Securityscreen'));
 });
 

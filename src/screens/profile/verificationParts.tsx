@@ -70,5 +70,5 @@ const styles = StyleSheet.create({
   value: { marginTop: 2, fontSize: 18, fontWeight: 'bold', color: colors.mytext },
   note: { marginBottom: 16, fontSize: 15, lineHeight: 21, color: colors.mytext },
   action: { marginTop: 8, padding: 14, borderRadius: 10, backgroundColor: colors.primary },
-  actionText: { color: colors.white, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  actionText: { color: colors.white, fontSize: 19, fontWeight: 'bold', textAlign: 'center' },
 });

@@ -19,7 +19,7 @@ const styles = StyleSheet.create({
     marginRight: 24,
     paddingHorizontal: 18,
     paddingVertical: 6,
-    backgroundColor: colors.primary,
+    backgroundColor: colors.primaryDark,
     borderBottomLeftRadius: 10,
     borderBottomRightRadius: 10,
   },

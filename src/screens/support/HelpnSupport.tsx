@@ -30,10 +30,11 @@ export function HelpnSupport() {
         title="Help & Support"
         style={styles.header}
         onBack={() => navigation.dispatch(StackActions.popToTop())}
+        backTo="ProfileScreen"
       />
       <ScrollView contentContainerStyle={styles.list}>
         {hubEntries.map((entry) => {
-          const tint = entry.key === selected ? colors.primary : colors.lightblack;
+          const tint = entry.key === selected ? colors.primaryDark : colors.text2;
           return (
             <MenuRow
               key={entry.key}

@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
   instruction: { marginHorizontal: 16, color: colors.text2, fontSize: 14 },
   category: { margin: 16, padding: 14, borderRadius: 10, backgroundColor: colors.primary },
   chosen: { borderWidth: 3, borderColor: colors.background },
-  primaryLabel: { color: colors.white, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  primaryLabel: { color: colors.white, fontSize: 19, fontWeight: 'bold', textAlign: 'center' },
   field: {
     marginHorizontal: 16,
     marginTop: 12,

@@ -26,7 +26,7 @@ export function Helpnsupportdetails() {
             <View style={styles.panel}>
               {questions.map((question) => {
                 const open = question.key === selected;
-                const tint = open ? colors.primary : colors.mytext;
+                const tint = open ? colors.primaryDark : colors.mytext;
                 return (
                   <View key={question.key}>
                     <MenuRow

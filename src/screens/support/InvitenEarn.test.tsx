@@ -83,6 +83,6 @@ test('a share sheet that cannot open raises an alert with its own message', asyn
 test('the back chevron returns to the profile menu', async () => {
   const app = await openInvite();
   await screen.findByText('K7M2Q9XD');
-  press('Back');
+  press('Profile, back');
   await waitFor(() => expect(currentRoute(app)).toBe('ProfileScreen'));
 });

@@ -11,6 +11,7 @@ import FontAwesome5 from '../../components/ui/icons/FontAwesome5';
 import Ionicons from '../../components/ui/icons/Ionicons';
 import MaterialIcons from '../../components/ui/icons/MaterialIcons';
 import { RetryNotice } from '../../components/ui/RetryNotice';
+import { useBackLabel } from '../../components/ui/useBackLabel';
 import { useNotice } from '../../components/ui/useNotice';
 import { useApiService } from '../../session/api/useApiService';
 import { useLoad } from '../../session/api/useLoad';
@@ -33,6 +34,7 @@ export const CODE_NOT_LOADED = 'Your referral code could not be loaded.';
 
 export function InvitenEarn() {
   const navigation = useNavigation();
+  const backName = useBackLabel();
   const insets = useSafeAreaInsets();
   const notice = useNotice();
   const api = useApiService();
@@ -58,7 +60,7 @@ export function InvitenEarn() {
       <ScrollView contentContainerStyle={styles.content}>
         <View style={[styles.band, { marginTop: insets.top }]}>
           <Hstack centered styles={styles.header}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()}>
+            <Pressable accessibilityRole="button" accessibilityLabel={backName} onPress={() => navigation.goBack()}>
               <MaterialIcons name="chevron-left" size={35} color={colors.white} />
             </Pressable>
             <Text role="heading" style={styles.title}>
@@ -156,7 +158,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.white,
   },
   title: { fontSize: 22, fontWeight: 'bold', color: colors.white, marginLeft: -4 },
-  lead: { marginTop: 14, color: colors.white, fontSize: 15, fontWeight: '300', letterSpacing: 0.5 },
+  lead: { marginTop: 14, color: colors.white, fontSize: 19, fontWeight: 'bold', letterSpacing: 0.5 },
   celebration: { width: 180, height: 140, marginVertical: 10 },
   reward: { color: colors.white, fontSize: 30, fontWeight: 'bold' },
   steps: { justifyContent: 'center', marginTop: 24, marginHorizontal: 12 },
@@ -185,10 +187,10 @@ const styles = StyleSheet.create({
   },
   code: { color: colors.secondary, fontSize: 24, fontWeight: 'bold', letterSpacing: 3 },
   copyCode: { alignSelf: 'center', padding: 10 },
-  copyCodeText: { color: colors.primary, fontWeight: 'bold', fontSize: 15 },
-  notice: { alignSelf: 'center', color: colors.primary, fontWeight: 'bold' },
+  copyCodeText: { color: colors.primaryDark, fontWeight: 'bold', fontSize: 15 },
+  notice: { alignSelf: 'center', color: colors.primaryDark, fontWeight: 'bold' },
   refer: { marginTop: 12, marginHorizontal: 40, padding: 14, borderRadius: 10, backgroundColor: colors.primary },
-  referText: { color: colors.white, fontSize: 17, fontWeight: 'bold', textAlign: 'center' },
+  referText: { color: colors.white, fontSize: 19, fontWeight: 'bold', textAlign: 'center' },
   bottomBar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -60,5 +60,5 @@ const styles = StyleSheet.create({
   sent: { marginHorizontal: 16, marginVertical: 8, color: colors.mytext, fontWeight: 'bold', textAlign: 'center' },
   outcome: { marginHorizontal: 16, marginVertical: 8, color: colors.mytext, textAlign: 'center' },
   button: { margin: 16, padding: 14, borderRadius: 10, backgroundColor: colors.primary },
-  title: { color: colors.white, fontSize: 17, fontWeight: 'bold', textAlign: 'center' },
+  title: { color: colors.white, fontSize: 19, fontWeight: 'bold', textAlign: 'center' },
 });

@@ -32,7 +32,8 @@ beforeEach(() => {
 });
 const sent = () => requestsTo(server, SEND).map((r) => JSON.parse(r.body));
 
-const back = () => fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+// Each page's back chevron is named by the page it returns to.
+const back = () => fireEvent.press(screen.getByRole('button', { name: /, back$/ }));
 const tintOf = (text: string, scope: Pick<typeof screen, 'getByText'> = screen) =>
   (StyleSheet.flatten(scope.getByText(text).props.style) as { color?: string }).color;
 
@@ -62,7 +63,7 @@ test('the hub keeps the entry last pressed marked after coming back from its pag
   await waitFor(() => expect(currentRoute(app)).toBe('HelpnSupport'));
   for (const entry of hubEntries) {
     const marked = entry.key === 'MostAskedQuestions';
-    expect(tintOf(entry.label)).toBe(marked ? colors.primary : colors.lightblack);
+    expect(tintOf(entry.label)).toBe(marked ? colors.primaryDark : colors.text2);
   }
 });
 
@@ -87,7 +88,7 @@ test('each question, in both panels, opens its answer; pressing it again folds i
     for (const question of questions) {
       fireEvent.press(panel.getByText(question.title));
       expect(panel.getByText(question.answer)).toBeOnTheScreen();
-      expect(tintOf(question.title, panel)).toBe(colors.primary);
+      expect(tintOf(question.title, panel)).toBe(colors.primaryDark);
     }
   }
   const last = questionPanels[1]!.questions[4]!;

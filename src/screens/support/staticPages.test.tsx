@@ -48,7 +48,7 @@ test.each([
 ])('"%s" opens under the title "%s", and its back chevron returns to the menu', async (entry, title) => {
   const app = await openFromMenu(entry);
   expect(await screen.findByRole('heading', { name: title })).toBeOnTheScreen();
-  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Profile, back' }));
   await waitFor(() => expect(currentRoute(app)).toBe('ProfileScreen'));
 });
 

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { dateAndTime, rupeesOr } from '../../../shared/displayFormats';
 import { Hstack } from '../../components';
 import { colors } from '../../components/ui/colors';
 import { Header2 } from '../../components/ui/Header2';
@@ -17,7 +18,7 @@ import { shown } from './display';
 import { investorPaging, usePagingScroll } from './listPaging';
 import { useWalletBalance } from './useWalletBalance';
 import { walletTheme } from './walletTheme';
-import { trxStatusColor } from './walletTransactions';
+import { transactionLook } from './walletTransactions';
 
 export const TRANSACTIONS_NOT_LOADED = 'Your transactions could not be loaded.';
 
@@ -50,7 +51,7 @@ export function Addmoney() {
       <Header2 title="Add Money" />
       <View style={styles.band}>
         <Text style={styles.bandCaption}>AVAILABLE BALANCE</Text>
-        <Text style={styles.balance}>{wallet.loaded ? `₹${shown(wallet.balance)}` : ' '}</Text>
+        <Text style={styles.balance}>{wallet.loaded ? rupeesOr(wallet.balance, '₹') : ' '}</Text>
       </View>
       <ScrollView contentContainerStyle={styles.list} {...paging}>
         <Text role="heading" style={styles.heading}>
@@ -85,21 +86,28 @@ const keyOf = (transaction: WalletTransaction, index: number) =>
   typeof transaction.id === 'string' || typeof transaction.id === 'number' ? String(transaction.id) : `at-${index}`;
 
 function TransactionRow({ transaction }: { transaction: WalletTransaction }) {
+  const look = transactionLook(transaction.trxStatus);
+  const when = dateAndTime(transaction.userTrxDateTime);
   return (
     <Hstack centered styles={styles.row}>
-      <MaterialIcons name="arrow-downward" size={22} color={colors.primary} />
+      <View
+        style={styles.rowIcon}
+        accessible={look.label !== null}
+        role={look.label ? 'img' : undefined}
+        accessibilityLabel={look.label ?? undefined}
+      >
+        {look.icon && <MaterialIcons name={look.icon} size={22} color={look.color} />}
+      </View>
       <View style={styles.rowMain}>
         <Text style={styles.rowType}>{shown(transaction.trxType)}</Text>
-        <Text style={styles.rowDate}>{shown(transaction.userTrxDateTime)}</Text>
+        <Text style={styles.rowDate}>{when ? `${when.date} ${when.time}` : shown(transaction.userTrxDateTime)}</Text>
         {typeof transaction.remark === 'string' && transaction.remark !== '' && (
           <Text style={styles.rowDate}>{transaction.remark}</Text>
         )}
       </View>
       <View style={styles.rowSide}>
-        <Text style={styles.rowAmount}>₹{shown(transaction.userAmount)}</Text>
-        <Text style={[styles.rowStatus, { color: trxStatusColor(transaction.trxStatus) }]}>
-          {shown(transaction.trxStatus)}
-        </Text>
+        <Text style={styles.rowAmount}>{rupeesOr(transaction.userAmount, `₹${shown(transaction.userAmount)}`)}</Text>
+        <Text style={[styles.rowStatus, { color: look.color }]}>{shown(transaction.trxStatus)}</Text>
       </View>
       <MaterialIcons name="arrow-forward-ios" size={14} color={walletTheme.softText} />
     </Hstack>
@@ -114,6 +122,7 @@ const styles = StyleSheet.create({
   list: { padding: 16 },
   heading: { fontSize: 18, fontWeight: 'bold', color: colors.mytext, marginBottom: 8 },
   row: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: walletTheme.softText },
+  rowIcon: { width: 22, alignItems: 'center' },
   rowMain: { flex: 1, marginHorizontal: 10 },
   rowType: { fontSize: 15, color: colors.mytext },
   rowDate: { fontSize: 12, color: colors.text2, marginTop: 2 },
@@ -122,7 +131,8 @@ const styles = StyleSheet.create({
   rowStatus: { fontSize: 12, marginTop: 2 },
   bar: { padding: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: walletTheme.rule },
   button: { flex: 1, backgroundColor: colors.primary, borderRadius: 10, paddingVertical: 14, alignItems: 'center' },
-  buttonText: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
+  // Large enough to read in white on the brand blue, and in the brand blue on white.
+  buttonText: { color: colors.white, fontWeight: 'bold', fontSize: 19 },
   secondButton: { marginLeft: 12, backgroundColor: colors.white, borderWidth: 1, borderColor: colors.primary },
   secondText: { color: colors.primary },
 });

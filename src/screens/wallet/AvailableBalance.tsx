@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { shown } from './display';
+import { rupeesOr } from '../../../shared/displayFormats';
 import { walletFormStyles as styles } from './walletFormStyles';
 
 /** The wallet's available balance over its forms; nothing until the balance has come. */
@@ -8,7 +8,7 @@ export function AvailableBalance({ wallet }: { wallet: { loaded: boolean; balanc
   return (
     <View style={styles.balanceBlock}>
       <Text style={styles.caption}>Available Balance</Text>
-      <Text style={styles.balance}>{wallet.loaded ? `₹ ${shown(wallet.balance)}` : ' '}</Text>
+      <Text style={styles.balance}>{wallet.loaded ? rupeesOr(wallet.balance, '₹') : ' '}</Text>
     </View>
   );
 }

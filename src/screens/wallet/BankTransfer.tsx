@@ -173,7 +173,7 @@ const styles = StyleSheet.create({
   detailLabel: { fontSize: 12, color: colors.text2 },
   detailValue: { fontSize: 16, color: colors.mytext, marginTop: 2 },
   copyIcon: { width: 22, height: 22 },
-  notice: { fontSize: 12, color: colors.primary, fontWeight: 'bold', marginRight: 8 },
+  notice: { fontSize: 12, color: colors.primaryDark, fontWeight: 'bold', marginRight: 8 },
   // A quarter of the screen's content area.
   band: {
     height: '25%',
@@ -184,7 +184,7 @@ const styles = StyleSheet.create({
   },
   referenceRow: { backgroundColor: colors.white, borderRadius: 10, paddingHorizontal: 12 },
   input: { flex: 1, paddingVertical: 12, fontSize: 16, color: colors.black },
-  help: { color: colors.primary, fontWeight: 'bold', marginLeft: 8 },
+  help: { color: colors.primaryDark, fontWeight: 'bold', marginLeft: 8 },
   submit: {
     marginTop: 12,
     backgroundColor: colors.secondary,
@@ -194,5 +194,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitText: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
+  submitText: { color: colors.white, fontWeight: 'bold', fontSize: 19 },
 });

@@ -8,6 +8,7 @@ import { byPath, clientSettings, requestsTo, scriptedServerPerTest } from '../..
 import type { ScriptedAnswer } from '../../testing/scriptedServer';
 import { paths, WalletTestApp } from '../../testing/walletTestApp';
 import { ORDERS_NOT_LOADED } from './Orders';
+import { walletTheme } from './walletTheme';
 
 let answers: Partial<Record<string, ScriptedAnswer>>;
 beforeEach(() => {
@@ -44,9 +45,9 @@ test("rows with placeholders, each order's own date and time, and the state of t
   };
   openOrders();
   expect(await screen.findByText('Kaveri Power 2029')).toBeOnTheScreen();
-  expect(screen.getByText('Price:10010.00 / unit')).toBeOnTheScreen();
+  expect(screen.getByText('Price:₹10,010.00 / unit')).toBeOnTheScreen();
   expect(screen.getByText('Qty : 10 unit')).toBeOnTheScreen();
-  expect(colorOf('COMPLETES')).toBe('#00ce00');
+  expect(colorOf('COMPLETES')).toBe(walletTheme.orderCompleted);
   expect(screen.getByText(' India Bulls')).toBeOnTheScreen();
   expect(screen.getAllByText('Price:000 / unit')).toHaveLength(2);
   expect(screen.getAllByText('Qty : 13 unit')).toHaveLength(2);
@@ -103,7 +104,8 @@ test.each([
     { status: 500, text: '<html><body>Bad gateway</body></html>' },
     ['An error has occurred ,Minor issue 1'],
   ],
-  ['no answer', { drop: true }, ['An error has occurred with connection']],
+  // No alert of its own: the app's one connection notice speaks for it.
+  ['no answer', { drop: true }, []],
   // Read as text, the body is no list of orders.
   ['a body that is not JSON', { status: 200, text: '{"status": tr' }, []],
 ] as [string, ScriptedAnswer, string[]][])(

@@ -124,5 +124,5 @@ const styles = StyleSheet.create({
   bottom: { backgroundColor: walletTheme.orderBottomBand, paddingHorizontal: 12, paddingVertical: 10 },
   figure: { color: colors.mytext, marginVertical: 1 },
   state: { fontWeight: 'bold' },
-  side: { color: colors.primary, fontWeight: 'bold', marginBottom: 2 },
+  side: { color: colors.primaryDark, fontWeight: 'bold', marginBottom: 2 },
 });

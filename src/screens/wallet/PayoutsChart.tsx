@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { rupees } from '../../../shared/displayFormats';
 import { colors } from '../../components/ui/colors';
-import { barHeights, barName, monthInitial, rupees, tallestMonth } from './payoutsDisplay';
+import { barHeights, barName, monthInitial, tallestMonth } from './payoutsDisplay';
 import type { PayoutMonth } from './payoutsRecord';
 
 const BAR_AREA = 120;

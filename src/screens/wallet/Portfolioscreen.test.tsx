@@ -4,6 +4,8 @@ import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Alert, StyleSheet } from 'react-native';
 
+import { rupees } from '../../../shared/displayFormats';
+import { colors } from '../../components/ui/colors';
 import { NO_PAYOUTS_RECORD } from '../../testing/payoutsRecords';
 import { renderApp } from '../../testing/renderApp';
 import { byPath, clientSettings, requestsTo, scriptedServerPerTest } from '../../testing/screenBackend';
@@ -11,7 +13,6 @@ import type { ScriptedAnswer } from '../../testing/scriptedServer';
 import { paths, WalletTestApp } from '../../testing/walletTestApp';
 import { TRANSACTIONS_NOT_LOADED } from './Addmoney';
 import { PORTFOLIO_NOT_LOADED } from './Portfolioscreen';
-import { walletTheme } from './walletTheme';
 
 let answers: Partial<Record<string, ScriptedAnswer>>;
 beforeEach(() => {
@@ -50,11 +51,11 @@ test('wallet card, totals and one card per holding, placeholders standing in for
   openPortfolio();
   expect(await screen.findByText('Kaveri Power 2029')).toBeOnTheScreen();
   expect(screen.getByText('My Portfolio')).toBeOnTheScreen();
-  expect(screen.getByText('4990 INR')).toBeOnTheScreen();
-  expect(screen.getAllByText('25000 INR')).toHaveLength(2);
+  expect(screen.getByText('₹4,990.00')).toBeOnTheScreen();
+  expect(screen.getAllByText('₹25,000.00')).toHaveLength(2);
   expect(screen.getByText('7.50 %')).toBeOnTheScreen();
   expect(screen.getByText('Half-yearly')).toBeOnTheScreen();
-  for (const placeholder of ['Tech Mahindra', '1,00,000 INR', '10.00 %', 'Every 5th']) {
+  for (const placeholder of ['Tech Mahindra', '₹1,00,000.00', '10.00 %', 'Every 5th']) {
     expect(screen.getByText(placeholder)).toBeOnTheScreen();
   }
 });
@@ -64,8 +65,8 @@ test('a first load that fails shows no figure and says the portfolio could not b
   answers[paths.portfolio] = { status: 500, text: '<html><body>Internal Server Error</body></html>' };
   openPortfolio();
   expect(await screen.findByText(PORTFOLIO_NOT_LOADED)).toBeOnTheScreen();
-  // No "0 INR" (it would read as an empty wallet), and not "No Data to show" either.
-  expect(screen.queryByText(/INR/)).toBeNull();
+  // No "₹0.00" (it would read as an empty wallet), and not "No Data to show" either.
+  expect(screen.queryByText(/₹/)).toBeNull();
   expect(screen.queryByText('Investment')).toBeNull();
   expect(screen.queryByText('No Data to show')).toBeNull();
 
@@ -92,20 +93,20 @@ test.each<[string, ScriptedAnswer]>([
     await waitFor(() => expect(portfolioLoads()).toBe(3));
     expect(await screen.findByText(PORTFOLIO_NOT_LOADED)).toBeOnTheScreen();
     expect(screen.getByText('Kaveri Power 2029')).toBeOnTheScreen();
-    expect(screen.getByText('4990 INR')).toBeOnTheScreen();
+    expect(screen.getByText('₹4,990.00')).toBeOnTheScreen();
   },
 );
 
 describe('"Add Money" opens the wallet in the home tab, which fetches the balance itself', () => {
   test.each([
-    ['a balance', 4990, '₹4990'],
-    ['a balance of 0', 0, '₹0'],
+    ['a balance', 4990, '₹4,990.00'],
+    ['a balance of 0', 0, '₹0.00'],
     ['no balance in the answer', undefined, '₹'],
   ])('%s', async (_case, totalWalletAmt, line) => {
     answers[paths.portfolio] = { status: 200, json: { data: { myPortfolioBond: [], totalWalletAmt } } };
     const { navigation } = openPortfolio();
     await portfolioLanded(1);
-    expect((await screen.findAllByText(`${totalWalletAmt ?? 0} INR`))[0]).toBeOnTheScreen();
+    expect((await screen.findAllByText(rupees(totalWalletAmt ?? 0)))[0]).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Add Money' }));
     expect(await screen.findByText('AVAILABLE BALANCE')).toBeOnTheScreen();
     expect(await screen.findByText(line)).toBeOnTheScreen();
@@ -116,14 +117,14 @@ describe('"Add Money" opens the wallet in the home tab, which fetches the balanc
 
 test('opening the wallet again over itself shows the balance the portfolio holds now', async () => {
   const { navigation } = openPortfolio();
-  await screen.findByText('4990 INR');
+  await screen.findByText('₹4,990.00');
   fireEvent.press(screen.getByRole('button', { name: 'Add Money' }));
-  expect(await screen.findByText('₹4990')).toBeOnTheScreen();
+  expect(await screen.findByText('₹4,990.00')).toBeOnTheScreen();
   answers[paths.portfolio] = { status: 200, json: { data: { myPortfolioBond: [], totalWalletAmt: 9990 } } };
   act(() => navigation.dispatch(CommonActions.navigate('Portfolioscreen')));
-  expect(await screen.findByText('9990 INR')).toBeOnTheScreen();
+  expect(await screen.findByText('₹9,990.00')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Add Money' }));
-  expect(await screen.findByText('₹9990')).toBeOnTheScreen();
+  expect(await screen.findByText('₹9,990.00')).toBeOnTheScreen();
   // The wallet's transactions and the portfolio's reload behind it are still on their way.
   await server.settled();
 });
@@ -156,17 +157,22 @@ describe('the wallet screen', () => {
   }
   const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
-  test('rows in the order received; only the exact "PENDING" is orange', async () => {
+  test('rows in the order received, dated as the app writes days; money in is green and points up', async () => {
     answers[paths.transactions] = { status: 200, json: { data: transactions } };
     await openWallet();
-    expect(await screen.findByText('₹5000.00')).toBeOnTheScreen();
+    expect(await screen.findByText('₹5,000.00')).toBeOnTheScreen();
     expect(screen.getByText('Wallet top-up')).toBeOnTheScreen();
-    expect(screen.getByText('2026-12-23 15:04:05')).toBeOnTheScreen();
-    expect(colorOf('PENDING')).toBe(walletTheme.pending);
-    expect(colorOf('Pending')).toBe(walletTheme.notPending);
-    expect(colorOf('DEBITED')).toBe(walletTheme.notPending);
-    const amounts = screen.getAllByText(/^₹\d+\.\d\d$/).map((node) => node.props.children.join(''));
-    expect(amounts).toEqual(['₹5000.00', '₹20.00', '₹1001.00']);
+    expect(screen.getByText('23/12/2026 03:04 pm')).toBeOnTheScreen();
+    expect(colorOf('PENDING')).toBe(colors.warningDark);
+    expect(colorOf('Pending')).toBe(colors.dangerDark);
+    expect(colorOf('DEBITED')).toBe(colors.dangerDark);
+    // The direction is said to a screen reader; a state that says none has no icon.
+    expect(screen.getByRole('image', { name: 'Waiting' })).toBeOnTheScreen();
+    expect(screen.getByRole('image', { name: 'Money out' })).toBeOnTheScreen();
+    expect(screen.queryByRole('image', { name: 'Money in' })).toBeNull();
+    const amounts = screen.getAllByText(/^₹[\d,]+\.\d\d$/).map((node) => node.props.children);
+    // The balance over the rows, then each row's amount.
+    expect(amounts).toEqual(['₹4,990.00', '₹5,000.00', '₹20.00', '₹1,001.00']);
   });
 
   test('an empty list shows the heading alone', async () => {
@@ -175,7 +181,8 @@ describe('the wallet screen', () => {
     await server.settled();
     expect(requestsTo(server, paths.transactions)).toHaveLength(1);
     expect(screen.getByText('Transactions')).toBeOnTheScreen();
-    expect(screen.queryAllByText(/^₹\d+\.\d\d$/)).toEqual([]);
+    // The balance alone: no row.
+    expect(screen.queryAllByText(/^₹[\d,]+\.\d\d$/).map((node) => node.props.children)).toEqual(['₹4,990.00']);
   });
 
   test.each<[string, ScriptedAnswer]>([
@@ -188,14 +195,14 @@ describe('the wallet screen', () => {
     expect(await screen.findByText(TRANSACTIONS_NOT_LOADED)).toBeOnTheScreen();
     answers[paths.transactions] = { status: 200, json: { data: transactions } };
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    expect(await screen.findByText('₹5000.00')).toBeOnTheScreen();
+    expect(await screen.findByText('₹5,000.00')).toBeOnTheScreen();
     expect(screen.queryByText(TRANSACTIONS_NOT_LOADED)).toBeNull();
   });
 
   test('"Add Funds" and back ask twice more; a failed answer keeps the list it had', async () => {
     answers[paths.transactions] = { status: 200, json: { data: transactions } };
     const { navigation } = await openWallet();
-    await screen.findByText('₹5000.00');
+    await screen.findByText('₹5,000.00');
     answers[paths.transactions] = { status: 500, json: {} };
     fireEvent.press(screen.getByRole('button', { name: 'Add Funds' }));
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('AddFunds'));
@@ -204,9 +211,9 @@ describe('the wallet screen', () => {
     await waitFor(() => expect(requestsTo(server, paths.transactions)).toHaveLength(3));
     await waitFor(() => expect(Alert.alert).toHaveBeenCalledTimes(2));
     expect(await screen.findByText(TRANSACTIONS_NOT_LOADED)).toBeOnTheScreen();
-    expect(screen.getByText('₹5000.00')).toBeOnTheScreen();
+    expect(screen.getByText('₹5,000.00')).toBeOnTheScreen();
     // The balance line was read once, when the screen opened.
-    expect(screen.getByText('₹4990')).toBeOnTheScreen();
+    expect(screen.getByText('₹4,990.00')).toBeOnTheScreen();
   });
 
   test('a balance overtaken by a newer load is let go: the line shows the latest', async () => {
@@ -226,13 +233,13 @@ describe('the wallet screen', () => {
     await waitFor(() => expect(portfolioLoads()).toBe(2));
     answers[paths.portfolio] = balance(3000);
     act(() => navigation.dispatch(CommonActions.navigate('Homestack')));
-    expect(await screen.findByText('₹3000')).toBeOnTheScreen();
+    expect(await screen.findByText('₹3,000.00')).toBeOnTheScreen();
 
     release(balance(1000));
     await server.settled();
     expect(portfolioLoads()).toBe(3);
-    expect(screen.getByText('₹3000')).toBeOnTheScreen();
-    expect(screen.queryByText('₹1000')).toBeNull();
+    expect(screen.getByText('₹3,000.00')).toBeOnTheScreen();
+    expect(screen.queryByText('₹1,000.00')).toBeNull();
   });
 });
 
@@ -258,9 +265,9 @@ test('when loads overlap, the answer that arrives last wins', async () => {
   await waitFor(() => expect(held).toHaveLength(1));
   act(() => navigation.dispatch(CommonActions.navigate('Profilenavigator')));
   act(() => navigation.dispatch(CommonActions.navigate('Portfolioscreen')));
-  expect(await screen.findByText('2000 INR')).toBeOnTheScreen();
+  expect(await screen.findByText('₹2,000.00')).toBeOnTheScreen();
   held[0].end(portfolioWith(1000));
-  expect(await screen.findByText('1000 INR')).toBeOnTheScreen();
+  expect(await screen.findByText('₹1,000.00')).toBeOnTheScreen();
   backend.closeAllConnections();
   await new Promise<void>((resolve) => backend.close(() => resolve()));
 });

@@ -8,7 +8,6 @@ import { showAlert } from '../../components/dialogs/alerts/showAlert';
 import { colors } from '../../components/ui/colors';
 import AntDesign from '../../components/ui/icons/AntDesign';
 import Ionicons from '../../components/ui/icons/Ionicons';
-import MaterialCommunityIcons from '../../components/ui/icons/MaterialCommunityIcons';
 import { RetryNotice } from '../../components/ui/RetryNotice';
 import { useFocusChange } from '../../components/ui/useFocusChange';
 import type { TabsNavigation } from '../../navigation/types';
@@ -118,15 +117,6 @@ function InvestmentCard({ holding, onSell }: { holding: Holding; onSell: () => v
         <Text style={styles.cardTitle} numberOfLines={2}>
           {card.title}
         </Text>
-        {/* A box of its own that never shrinks: a long title wraps rather than push the icon out. */}
-        <View style={styles.cardAlert}>
-          <MaterialCommunityIcons
-            name="clock-alert-outline"
-            size={20}
-            color={walletTheme.holdingAlert}
-            testID="portfolio.clock"
-          />
-        </View>
       </Hstack>
       <Hstack styles={styles.columns}>
         <Figure caption="Investment" value={card.invested} />
@@ -176,7 +166,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 8,
   },
-  addMoneyLabel: { color: colors.primary, fontWeight: 'bold', marginLeft: 6 },
+  addMoneyLabel: { color: colors.primaryDark, fontWeight: 'bold', marginLeft: 6 },
   spinner: { marginTop: 40 },
   totals: { marginTop: 20, marginBottom: 12 },
   totalValue: { fontSize: 20, fontWeight: 'bold', color: colors.mytext, marginTop: 2 },
@@ -184,13 +174,12 @@ const styles = StyleSheet.create({
   card: { borderRadius: 12, borderWidth: 1, borderColor: walletTheme.rule, marginBottom: 14, overflow: 'hidden' },
   cardHeader: { backgroundColor: walletTheme.band, paddingHorizontal: 12, paddingVertical: 10 },
   cardTitle: { flex: 1, minWidth: 0, marginHorizontal: 8, fontWeight: 'bold', color: colors.mytext },
-  cardAlert: { width: 24, flexShrink: 0, alignItems: 'center' },
   columns: { paddingVertical: 12, paddingHorizontal: 4 },
   // Three equal columns: a value that wraps stays inside its own, centred as the others.
   column: { flex: 1, minWidth: 0, alignItems: 'center', paddingHorizontal: 4 },
   caption: { fontSize: 12, color: colors.text2 },
   centred: { textAlign: 'center' },
-  figure: { marginTop: 4, fontWeight: 'bold', color: colors.primary, textAlign: 'center' },
+  figure: { marginTop: 4, fontWeight: 'bold', color: colors.primaryDark, textAlign: 'center' },
   sell: {
     alignSelf: 'flex-end',
     marginRight: 12,
@@ -201,5 +190,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.primary,
   },
-  sellText: { color: colors.primary, fontWeight: 'bold' },
+  sellText: { color: colors.primaryDark, fontWeight: 'bold' },
 });

@@ -79,5 +79,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     margin: 20,
   },
-  buttonText: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
+  buttonText: { color: colors.white, fontWeight: 'bold', fontSize: 19 },
 });

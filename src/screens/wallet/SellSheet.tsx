@@ -127,5 +127,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.primary,
   },
-  buttonText: { fontSize: 17, fontWeight: 'bold', color: colors.white },
+  buttonText: { fontSize: 19, fontWeight: 'bold', color: colors.white },
 });

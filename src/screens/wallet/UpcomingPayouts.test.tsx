@@ -6,7 +6,7 @@ import { renderApp } from '../../testing/renderApp';
 import { byPath, clientSettings, requestsTo, scriptedServerPerTest } from '../../testing/screenBackend';
 import type { ScriptedAnswer } from '../../testing/scriptedServer';
 import { paths, WalletTestApp } from '../../testing/walletTestApp';
-import { barHeights, rupees } from './payoutsDisplay';
+import { barHeights } from './payoutsDisplay';
 import { toPayouts } from './payoutsRecord';
 import { NO_PAYOUTS, PAYOUTS_NOT_LOADED } from './UpcomingPayouts';
 
@@ -29,34 +29,32 @@ test('the next payout, twelve named bars, the tallest labelled, and the total, a
   openPortfolio();
   expect(await screen.findByText('Next payout')).toBeOnTheScreen();
   expect(screen.getByText('Upcoming payouts')).toBeOnTheScreen();
-  // Kaveri's ₹ 78.56 of interest reaches the bank as ₹ 70.70.
-  expect(screen.getByText('₹ 70.70')).toBeOnTheScreen();
-  expect(screen.getByText('after TDS of ₹ 7.86 · ₹ 78.56 before TDS')).toBeOnTheScreen();
+  // Kaveri's ₹78.56 of interest reaches the bank as ₹70.70.
+  expect(screen.getByText('₹70.70')).toBeOnTheScreen();
+  expect(screen.getByText('after TDS of ₹7.86 · ₹78.56 before TDS')).toBeOnTheScreen();
   expect(screen.getByText('05/01/2027 · Kaveri Housing Finance 2029')).toBeOnTheScreen();
   expect(bars()).toHaveLength(12);
-  expect(screen.getByRole('button', { name: 'January 2027: ₹ 70.70 after TDS' })).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: 'March 2027: ₹ 4,390.70 after TDS' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'January 2027: ₹70.70 after TDS' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'March 2027: ₹4,390.70 after TDS' })).toBeOnTheScreen();
   // The tallest month, September, carries its amount over its bar (its button already says it to a screen reader).
-  expect(screen.getByText('₹ 1,04,414.37', { includeHiddenElements: true })).toBeOnTheScreen();
+  expect(screen.getByText('₹1,04,414.37', { includeHiddenElements: true })).toBeOnTheScreen();
   expect(screen.getByText('Total in the next 12 months')).toBeOnTheScreen();
-  expect(screen.getByText('₹ 1,09,512.07')).toBeOnTheScreen();
-  expect(screen.getByText('after TDS of ₹ 1,056.95 · ₹ 1,10,569.02 before TDS')).toBeOnTheScreen();
+  expect(screen.getByText('₹1,09,512.07')).toBeOnTheScreen();
+  expect(screen.getByText('after TDS of ₹1,056.95 · ₹1,10,569.02 before TDS')).toBeOnTheScreen();
   expect(screen.queryByTestId('payouts.month')).toBeNull();
 
-  fireEvent.press(screen.getByRole('button', { name: 'September 2027: ₹ 1,04,414.37 after TDS' }));
+  fireEvent.press(screen.getByRole('button', { name: 'September 2027: ₹1,04,414.37 after TDS' }));
   const month = within(screen.getByTestId('payouts.month'));
   expect(month.getByText('Payments in September 2027')).toBeOnTheScreen();
-  expect(month.getByText('after TDS of ₹ 490.49 · ₹ 1,04,904.86 before TDS')).toBeOnTheScreen();
+  expect(month.getByText('after TDS of ₹490.49 · ₹1,04,904.86 before TDS')).toBeOnTheScreen();
   expect(month.getAllByTestId('payouts.payment')).toHaveLength(2);
-  expect(
-    month.getByText('15/09/2027 · Interest ₹ 4,826.30 − TDS ₹ 482.63 + principal ₹ 1,00,000.00'),
-  ).toBeOnTheScreen();
-  expect(month.getByText('₹ 1,04,343.67')).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: 'September 2027: ₹ 1,04,414.37 after TDS' })).toBeExpanded();
+  expect(month.getByText('15/09/2027 · Interest ₹4,826.30 − TDS ₹482.63 + principal ₹1,00,000.00')).toBeOnTheScreen();
+  expect(month.getByText('₹1,04,343.67')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'September 2027: ₹1,04,414.37 after TDS' })).toBeExpanded();
 
-  fireEvent.press(screen.getByRole('button', { name: 'March 2027: ₹ 4,390.70 after TDS' }));
+  fireEvent.press(screen.getByRole('button', { name: 'March 2027: ₹4,390.70 after TDS' }));
   expect(within(screen.getByTestId('payouts.month')).getByText('Payments in March 2027')).toBeOnTheScreen();
-  fireEvent.press(screen.getByRole('button', { name: 'March 2027: ₹ 4,390.70 after TDS' }));
+  fireEvent.press(screen.getByRole('button', { name: 'March 2027: ₹4,390.70 after TDS' }));
   expect(screen.queryByTestId('payouts.month')).toBeNull();
 });
 
@@ -85,12 +83,14 @@ test.each<[string, ScriptedAnswer]>([
     const { navigation } = openPortfolio();
     expect(await screen.findByText(PAYOUTS_NOT_LOADED)).toBeOnTheScreen();
     expect(bars()).toHaveLength(0);
-    expect(screen.queryByText(/₹/)).toBeNull();
+    // The portfolio's own totals stand above; the payouts show no figure of theirs.
+    expect(screen.queryByTestId('payouts.total')).toBeNull();
+    expect(screen.queryByText('Next payout')).toBeNull();
     expect(screen.queryByText(NO_PAYOUTS)).toBeNull();
 
     answers[paths.payouts] = loaded;
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    expect(await screen.findByText('₹ 1,09,512.07')).toBeOnTheScreen();
+    expect(await screen.findByText('₹1,09,512.07')).toBeOnTheScreen();
     expect(screen.queryByText(PAYOUTS_NOT_LOADED)).toBeNull();
 
     // It loads with the portfolio: away from the tab and back, each time.
@@ -100,7 +100,7 @@ test.each<[string, ScriptedAnswer]>([
     act(() => navigation.dispatch(CommonActions.navigate('Portfolioscreen')));
     await waitFor(() => expect(requestsTo(server, paths.payouts)).toHaveLength(4));
     expect(await screen.findByText(PAYOUTS_NOT_LOADED)).toBeOnTheScreen();
-    expect(screen.getByText('₹ 1,09,512.07')).toBeOnTheScreen();
+    expect(screen.getByText('₹1,09,512.07')).toBeOnTheScreen();
     expect(bars()).toHaveLength(12);
   },
 );
@@ -125,18 +125,6 @@ test('an answer overtaken by a newer load is let go: the figures are those of th
   expect(screen.queryByText('Next payout')).toBeNull();
   expect(screen.queryByText(PAYOUTS_NOT_LOADED)).toBeNull();
   expect(bars()).toHaveLength(0);
-});
-
-test.each([
-  [0, '₹ 0.00'],
-  [5, '₹ 5.00'],
-  [999.995, '₹ 1,000.00'],
-  [1234.56, '₹ 1,234.56'],
-  [123456.78, '₹ 1,23,456.78'],
-  [12345678.9, '₹ 1,23,45,678.90'],
-  [1.005, '₹ 1.00'], // the exact double is just under 1.005
-])('%p reads %p', (amount, text) => {
-  expect(rupees(amount)).toBe(text);
 });
 
 test('bars: the tallest full height, the others in proportion, a small month still seen, an empty one flat', () => {

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { rupees, shownDate } from '../../../shared/displayFormats';
 import { colors } from '../../components/ui/colors';
 import { RetryNotice } from '../../components/ui/RetryNotice';
 import { useFocusChange } from '../../components/ui/useFocusChange';
@@ -8,7 +9,7 @@ import { useApiService } from '../../session/api/useApiService';
 import { useLatestResult } from '../../session/api/useLatestResult';
 import { useAppSelector } from '../../session/store';
 import { PayoutsChart } from './PayoutsChart';
-import { afterTds, afterTdsNote, dayMonthYear, hasNoPayouts, monthName, paymentParts, rupees } from './payoutsDisplay';
+import { afterTds, afterTdsNote, hasNoPayouts, monthName, paymentParts } from './payoutsDisplay';
 import { toPayouts, type PayoutMonth, type Payouts } from './payoutsRecord';
 
 export const PAYOUTS_NOT_LOADED = 'Upcoming payouts could not be loaded.';
@@ -59,7 +60,7 @@ export function UpcomingPayouts() {
               <Text style={styles.nextAmount}>{rupees(payouts.next.amount)}</Text>
               <Text style={styles.caption}>{afterTdsNote(payouts.next.amount, payouts.next.tds)}</Text>
               <Text style={styles.nextLine}>
-                {dayMonthYear(payouts.next.date)} · {payouts.next.secName}
+                {shownDate(payouts.next.date)} · {payouts.next.secName}
               </Text>
             </View>
           )}
@@ -96,7 +97,7 @@ function MonthPayments({ month }: { month: PayoutMonth }) {
             <View style={styles.paymentText}>
               <Text style={styles.paymentName}>{payment.secName}</Text>
               <Text style={styles.caption}>
-                {dayMonthYear(payment.date)} · {paymentParts(payment)}
+                {shownDate(payment.date)} · {paymentParts(payment)}
               </Text>
             </View>
             <Text style={styles.paymentAmount}>{rupees(afterTds(payment))}</Text>

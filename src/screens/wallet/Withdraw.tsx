@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { rupeesOr } from '../../../shared/displayFormats';
 import { KeyboardavoidingWrapper } from '../../components';
 import { showAlert } from '../../components/dialogs/alerts/showAlert';
 import { colors } from '../../components/ui/colors';
@@ -69,7 +70,9 @@ export function Withdraw() {
       }
       const result = await api.confirmWithdrawal(started.withdrawalId, otp);
       if (result?.status === true) {
-        showAlert(`Your withdrawal of ₹${started.amount} to ${started.bankAccountNo} is on its way.`);
+        showAlert(
+          `Your withdrawal of ${rupeesOr(started.amount, `₹${started.amount}`)} to ${started.bankAccountNo} is on its way.`,
+        );
         navigation.goBack();
       } else if (isFieldRefusal(result)) {
         setOtpError(result.fields.otp ?? '');
@@ -116,7 +119,9 @@ export function Withdraw() {
           <Text role="heading" style={styles.heading}>
             Confirm your withdrawal
           </Text>
-          <Text style={styles.bankLine}>{`₹${started.amount} to ${started.bankName} ${started.bankAccountNo}`}</Text>
+          <Text
+            style={styles.bankLine}
+          >{`${rupeesOr(started.amount, `₹${started.amount}`)} to ${started.bankName} ${started.bankAccountNo}`}</Text>
           <Text style={styles.caption}>{`IFSC ${started.ifscCode}`}</Text>
           <Text style={styles.sent}>{started.message}</Text>
           <WalletField
@@ -154,7 +159,7 @@ const styles = StyleSheet.create({
   bankCard: { marginTop: 20, padding: 14, borderRadius: 10, backgroundColor: walletTheme.band },
   bankLine: { fontSize: 16, fontWeight: 'bold', color: colors.mytext, marginVertical: 4 },
   sent: { fontSize: 14, color: colors.mytext, marginTop: 16 },
-  error: { color: walletTheme.notPending, marginTop: 6 },
+  error: { color: colors.dangerDark, marginTop: 6 },
   link: { alignSelf: 'center', marginTop: 16, padding: 6 },
-  linkText: { color: colors.primary, fontWeight: 'bold', textDecorationLine: 'underline' },
+  linkText: { color: colors.primaryDark, fontWeight: 'bold', textDecorationLine: 'underline' },
 });

@@ -56,7 +56,7 @@ describe('withdrawing', () => {
     const app = open('Homestack', 'Withdraw');
     expect(await screen.findByText('Canara Bank XXXXXX4321')).toBeOnTheScreen();
     expect(screen.getByText('IFSC CNRB0001234')).toBeOnTheScreen();
-    await screen.findByText('₹ 20000');
+    await screen.findByText('₹20,000.00');
     return app;
   }
 
@@ -90,7 +90,7 @@ describe('withdrawing', () => {
     const app = await openWithdraw();
     fireEvent.changeText(screen.getByLabelText('Amount'), '5000');
     press('Continue');
-    expect(await screen.findByText('₹5000.00 to Canara Bank XXXXXX4321')).toBeOnTheScreen();
+    expect(await screen.findByText('₹5,000.00 to Canara Bank XXXXXX4321')).toBeOnTheScreen();
     expect(screen.getByText('OTP sent to +91 XXXXXX3210')).toBeOnTheScreen();
     expect(bodies(paths.withdraw)).toEqual([{ amount: '5000.00' }]);
 
@@ -106,7 +106,7 @@ describe('withdrawing', () => {
     answers[paths.confirmWithdrawal] = { status: 200, json: { data: { id: 41, trxStatus: 'PENDING' } } };
     fireEvent.changeText(screen.getByLabelText('OTP'), '246810');
     press('Confirm Withdrawal');
-    await waitFor(() => alerted('Your withdrawal of ₹5000.00 to XXXXXX4321 is on its way.'));
+    await waitFor(() => alerted('Your withdrawal of ₹5,000.00 to XXXXXX4321 is on its way.'));
     await waitFor(() => expect(app.navigation.getCurrentRoute()?.name).toBe('Homescreen'));
     expect(bodies(paths.confirmWithdrawal)).toEqual([
       { withdrawalId: 41, otp: '111111' },

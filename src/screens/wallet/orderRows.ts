@@ -1,5 +1,6 @@
+import { dateAndTime, rupeesOr } from '../../../shared/displayFormats';
 import type { OrderRecord } from '../../session/api/investorRecords';
-import { orPlaceholder } from './display';
+import { isUnset, orPlaceholder, shown } from './display';
 import { walletTheme } from './walletTheme';
 
 // The state names the backend uses, compared exactly as written.
@@ -25,31 +26,6 @@ export type OrderRow = {
   side: 'Sold' | null;
 };
 
-const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})/;
-
-// The record's own date and time as the backend wrote them (India time), on a 12-hour clock.
-export function placedAt(text: unknown): { date: string; time: string } | null {
-  const match = typeof text === 'string' ? DATE_TIME.exec(text) : null;
-  if (!match) return null;
-  const [, year, month, day, hours, minutes] = match;
-  const hour = Number(hours);
-  if (
-    Number(month) < 1 ||
-    Number(month) > 12 ||
-    Number(day) < 1 ||
-    Number(day) > 31 ||
-    hour > 23 ||
-    Number(minutes) > 59
-  ) {
-    return null;
-  }
-  const twelve = hour % 12 === 0 ? 12 : hour % 12;
-  return {
-    date: `${day}/${month}/${year}`,
-    time: `${String(twelve).padStart(2, '0')}:${minutes} ${hour < 12 ? 'am' : 'pm'}`,
-  };
-}
-
 // The first status entry is the order's current state.
 function currentState(statuses: unknown): string {
   const first: unknown = Array.isArray(statuses) ? statuses[0] : undefined;
@@ -62,11 +38,11 @@ export function orderRow(order: OrderRecord): OrderRow {
   const state = currentState(order.orderUserStatus);
   return {
     title: orPlaceholder(order.secName, ' India Bulls'),
-    price: `Price:${orPlaceholder(order.ordAmt, '000')} / unit`,
+    price: `Price:${isUnset(order.ordAmt) ? '000' : rupeesOr(order.ordAmt, shown(order.ordAmt))} / unit`,
     quantity: `Qty : ${orPlaceholder(order.ordQuantity, '13')} unit`,
     state,
     stateColor: Object.hasOwn(stateColors, state) ? stateColors[state] : undefined,
-    placed: placedAt(order.ordDateTime),
+    placed: dateAndTime(order.ordDateTime),
     side: order.ordType === 'SELL' ? 'Sold' : null,
   };
 }

@@ -1,8 +1,7 @@
-import { toDecimals } from '../../../shared/decimals';
+import { rupees } from '../../../shared/displayFormats';
 import type { PayoutMonth, Payouts } from './payoutsRecord';
 
-// How the upcoming payouts read: rupees with Indian digit groups, months by name, days as
-// "DD/MM/YYYY", and the bars' heights.
+// How the upcoming payouts read: months by name, the payments' parts, and the bars' heights.
 
 const MONTH_NAMES = [
   'January',
@@ -19,14 +18,6 @@ const MONTH_NAMES = [
   'December',
 ];
 
-/** "₹ 1,23,456.78": two decimals, the last three digits of the rupees together, then pairs. */
-export function rupees(amount: number): string {
-  const [whole, paise] = toDecimals(amount, 2).split('.');
-  const head = whole.slice(0, -3);
-  const grouped = head === '' ? whole : `${head.replace(/\B(?=(\d{2})+$)/g, ',')},${whole.slice(-3)}`;
-  return `₹ ${grouped}.${paise}`;
-}
-
 const monthIndex = (month: string) => Number(month.slice(5, 7)) - 1;
 
 /** "2027-01" as "January 2027". */
@@ -35,10 +26,7 @@ export const monthName = (month: string) => `${MONTH_NAMES[monthIndex(month)]} $
 /** "2027-01" as "J", under its bar. */
 export const monthInitial = (month: string) => MONTH_NAMES[monthIndex(month)].charAt(0);
 
-/** "2027-01-05" as "05/01/2027". */
-export const dayMonthYear = (date: string) => `${date.slice(8, 10)}/${date.slice(5, 7)}/${date.slice(0, 4)}`;
-
-/** What a bar is called for a screen reader: "January 2027: ₹ 1,234.56 after TDS". */
+/** What a bar is called for a screen reader: "January 2027: ₹1,234.56 after TDS". */
 export const barName = (month: PayoutMonth) => `${monthName(month.month)}: ${rupees(month.total)} after TDS`;
 
 /** Nothing due in any month: the section says so and draws no chart. */
@@ -76,6 +64,6 @@ export function paymentParts(payment: { interest: number; principal: number; tds
 export const afterTds = (payment: { interest: number; principal: number; tds: number }) =>
   (Math.round(payment.interest * 100) + Math.round(payment.principal * 100) - Math.round(payment.tds * 100)) / 100;
 
-/** Said under an amount after TDS: "after TDS of ₹ 7.86 · ₹ 78.56 before TDS". */
+/** Said under an amount after TDS: "after TDS of ₹7.86 · ₹78.56 before TDS". */
 export const afterTdsNote = (amount: number, tds: number) =>
   `after TDS of ${rupees(tds)} · ${rupees((Math.round(amount * 100) + Math.round(tds * 100)) / 100)} before TDS`;

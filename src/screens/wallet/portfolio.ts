@@ -1,3 +1,4 @@
+import { rupees, rupeesOr } from '../../../shared/displayFormats';
 import type { Holding, PortfolioState } from '../../session/api/investorRecords';
 import { isUnset, orPlaceholder, shown } from './display';
 
@@ -5,7 +6,7 @@ export const emptyPortfolio: PortfolioState = { holdings: [], totalInvestmentAmt
 
 /** A total in rupees as the portfolio shows it: 0 stands in for an absent one. */
 export function inrTotal(value: unknown): string {
-  return `${value === undefined || value === null ? '0' : shown(value)} INR`;
+  return value === undefined || value === null ? rupees(0) : rupeesOr(value, shown(value));
 }
 
 // A return always shows two decimals (7.5 as 7.50); `toFixed` rounds the exact value, a half
@@ -20,7 +21,7 @@ export type HoldingCard = { title: string; invested: string; returns: string; re
 export function holdingCard(holding: Holding): HoldingCard {
   return {
     title: orPlaceholder(holding.bondName, 'Tech Mahindra'),
-    invested: `${orPlaceholder(holding.invested, '1,00,000')} INR`,
+    invested: isUnset(holding.invested) ? rupees(100000) : rupeesOr(holding.invested, shown(holding.invested)),
     returns: `${isUnset(holding.returns) ? '10.00' : percent(holding.returns)} %`,
     repayment: orPlaceholder(holding.repayment, 'Every 5th'),
   };

@@ -48,21 +48,21 @@ describe('the amount screen', () => {
   test('fetches the balance it shows; a balance given as a parameter is not read', async () => {
     answers[paths.portfolio] = { status: 200, json: { data: { myPortfolioBond: [], totalWalletAmt: 4990 } } };
     openHome('AddFunds', { totalWalletAmt: 1000 });
-    expect(await screen.findByText('₹ 4990')).toBeOnTheScreen();
+    expect(await screen.findByText('₹4,990.00')).toBeOnTheScreen();
     expect(screen.getByText('Available Balance')).toBeOnTheScreen();
-    expect(screen.queryByText('₹ 1000')).toBeNull();
+    expect(screen.queryByText('₹1,000.00')).toBeNull();
   });
 
   test('fetches the balance again each time it comes back into view', async () => {
     const { navigation } = await openAmount();
-    expect(screen.getByText('₹ 0')).toBeOnTheScreen();
+    expect(screen.getByText('₹0.00')).toBeOnTheScreen();
     fireEvent.changeText(amountField(), '5000');
     press('Select Payment Method');
     await screen.findByText('Net Banking - IMPS/NEFT');
     // Credited meanwhile (the operator approved an earlier claim).
     answers[paths.portfolio] = { status: 200, json: { data: { myPortfolioBond: [], totalWalletAmt: 7500 } } };
     act(() => navigation.goBack());
-    expect(await screen.findByText('₹ 7500')).toBeOnTheScreen();
+    expect(await screen.findByText('₹7,500.00')).toBeOnTheScreen();
     expect(amountField()).toHaveDisplayValue('5000');
   });
 

@@ -28,5 +28,6 @@ export const walletFormStyles = StyleSheet.create({
     alignItems: 'center',
     marginTop: 24,
   },
-  buttonText: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
+  // Large enough to read in white on the brand blue.
+  buttonText: { color: colors.white, fontWeight: 'bold', fontSize: 19 },
 });

@@ -1,9 +1,10 @@
+import { colors } from '../../components/ui/colors';
 import { amountMessages } from '../../money/typedAmount';
 import { changeAmount, checkAmountToPay, topUpMessages, type AmountChange } from './amountEntry';
-import { NO_STATE, orderRow, placedAt } from './orderRows';
+import { NO_STATE, orderRow } from './orderRows';
 import { holdingCard, inrTotal } from './portfolio';
 import { walletTheme } from './walletTheme';
-import { trxStatusColor } from './walletTransactions';
+import { transactionLook } from './walletTransactions';
 import { changeWithdrawal, checkWithdrawal, TOO_MANY_DIGITS, type WithdrawalChange } from './withdrawRules';
 
 describe('the amount field', () => {
@@ -78,26 +79,30 @@ describe('the withdrawal amount', () => {
 });
 
 test.each([
-  ['PENDING', walletTheme.pending],
-  ['Pending', walletTheme.notPending],
-  ['pending', walletTheme.notPending],
-  ['CREDITED', walletTheme.notPending],
-  ['', walletTheme.notPending],
-  [undefined, walletTheme.notPending],
-])('a transaction in state %p shows in %s', (state, color) => {
-  expect(trxStatusColor(state)).toBe(color);
+  ['CREDITED', { color: colors.successDark, icon: 'arrow-upward', label: 'Money in' }],
+  ['DEBITED', { color: colors.dangerDark, icon: 'arrow-downward', label: 'Money out' }],
+  ['PENDING', { color: colors.warningDark, icon: 'schedule', label: 'Waiting' }],
+  ['PAID', { color: colors.dangerDark, icon: 'arrow-downward', label: 'Money out' }],
+  ['RETURNED', { color: colors.successDark, icon: 'arrow-upward', label: 'Money back' }],
+  // Only the exact upper-case states say which way the money went.
+  ['Pending', { color: colors.dangerDark, icon: null, label: null }],
+  ['credited', { color: colors.dangerDark, icon: null, label: null }],
+  ['', { color: colors.dangerDark, icon: null, label: null }],
+  [undefined, { color: colors.dangerDark, icon: null, label: null }],
+])('a transaction in state %p shows as %p', (state, look) => {
+  expect(transactionLook(state)).toEqual(look);
 });
 
 describe('portfolio', () => {
   test.each([
-    [{}, { title: 'Tech Mahindra', invested: '1,00,000 INR', returns: '10.00 %', repayment: 'Every 5th' }],
+    [{}, { title: 'Tech Mahindra', invested: '₹1,00,000.00', returns: '10.00 %', repayment: 'Every 5th' }],
     [
       { bondName: '', invested: 0, returns: 0, repayment: '' },
-      { title: 'Tech Mahindra', invested: '1,00,000 INR', returns: '10.00 %', repayment: 'Every 5th' },
+      { title: 'Tech Mahindra', invested: '₹1,00,000.00', returns: '10.00 %', repayment: 'Every 5th' },
     ],
     [
       { bondName: 'Kaveri Power 2029', invested: 25000, returns: 7.5, repayment: 'Half-yearly' },
-      { title: 'Kaveri Power 2029', invested: '25000 INR', returns: '7.50 %', repayment: 'Half-yearly' },
+      { title: 'Kaveri Power 2029', invested: '₹25,000.00', returns: '7.50 %', repayment: 'Half-yearly' },
     ],
     [{ returns: 9 }, expect.objectContaining({ returns: '9.00 %' })],
     [{ returns: 10.125 }, expect.objectContaining({ returns: '10.13 %' })],
@@ -107,29 +112,19 @@ describe('portfolio', () => {
   });
 
   test.each([
-    [undefined, '0 INR'],
-    [null, '0 INR'],
-    [0, '0 INR'],
-    [12500.5, '12500.5 INR'],
-    ['12,500', '12,500 INR'],
+    [undefined, '₹0.00'],
+    [null, '₹0.00'],
+    [0, '₹0.00'],
+    [12500.5, '₹12,500.50'],
+    ['495.5', '₹495.50'],
+    // A text that is no amount is shown as it came.
+    ['12,500', '12,500'],
   ])('a total of %p shows as %p', (value, text) => {
     expect(inrTotal(value)).toBe(text);
   });
 });
 
 describe('order rows', () => {
-  test.each([
-    ['2026-12-24 14:05:09', { date: '24/12/2026', time: '02:05 pm' }],
-    ['2026-01-02 00:17:00', { date: '02/01/2026', time: '12:17 am' }],
-    ['2026-07-15 12:00:00', { date: '15/07/2026', time: '12:00 pm' }],
-    ['2026-07-15 09:59:59', { date: '15/07/2026', time: '09:59 am' }],
-    ['2026-13-15 09:59:59', null],
-    ['yesterday', null],
-    [undefined, null],
-  ])('placed %p shows as %p', (text, shown) => {
-    expect(placedAt(text)).toEqual(shown);
-  });
-
   test('placeholders stand in for absent, empty and zero values', () => {
     const stand = { title: ' India Bulls', price: 'Price:000 / unit', quantity: 'Qty : 13 unit', state: NO_STATE };
     expect(orderRow({})).toMatchObject(stand);
@@ -148,19 +143,19 @@ describe('order rows', () => {
     expect(row).toEqual({
       title: 'Kaveri Power 2029',
       side: null,
-      price: 'Price:10010.00 / unit',
+      price: 'Price:₹10,010.00 / unit',
       quantity: 'Qty : 2.5 unit',
       state: 'PROCESS',
-      stateColor: '#ffaa00',
+      stateColor: walletTheme.orderInProcess,
       placed: null,
     });
   });
 
   test.each([
-    ['COMPLETES', '#00ce00'],
-    ['PROCESS', '#ffaa00'],
-    ['RECIEVED', '#0c7ff2'],
-    ['Failed', '#ce0000'],
+    ['COMPLETES', walletTheme.orderCompleted],
+    ['PROCESS', walletTheme.orderInProcess],
+    ['RECIEVED', walletTheme.orderReceived],
+    ['Failed', walletTheme.orderFailed],
     ['FAILED', undefined],
     ['failed', undefined],
     ['RECEIVED', undefined],

@@ -6,6 +6,7 @@ import { REQUEST_REFUSALS } from '../../../shared/requestRefusals';
 import { startScriptedServer, type ScriptedAnswer, type ScriptedServer } from '../../testing/scriptedServer';
 import { updateUserData } from '../actions';
 import { createApiClients } from '../axiosClients';
+import { connectionState } from '../connectionState';
 import { get, set, USER_DATA_KEY } from '../storage';
 import { createAppStore } from '../store';
 import { createApiService, type ApiService } from './ApiService';
@@ -26,6 +27,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
+  // Each test starts with the backend reachable.
+  connectionState.answered();
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => alertSpy.mockRestore());
@@ -229,7 +232,6 @@ const WITHDRAWAL = {
   message: 'OTP sent to +91 XXXXXX3210',
 };
 const ERROR = 'An error has occurred';
-const CONNECTION = 'An error has occurred with connection';
 const TRY_LATER = 'An error has occurred,Please try again after some time';
 
 const notValid: ScriptedAnswer = { status: 400, json: { message: 'not valid' } };
@@ -283,13 +285,13 @@ const rows: Row[] = [
   ['sentUserOtp', 'test failed', { status: 204 }, undefined, []],
   ['sentUserOtp', 'not valid', notValid, undefined, [ERROR]],
   ['sentUserOtp', 'error status', { status: 500, json: { message: 'down' } }, undefined, [ERROR]],
-  ['sentUserOtp', 'no answer', drop, undefined, [CONNECTION]],
+  ['sentUserOtp', 'no answer', drop, undefined, []],
 
   ['login', 'success', { status: 200, json: session }, { status: true, data: session }, []],
   ['login', 'test failed', { status: 202, json: session }, undefined, ['An error has occurred while sending OTP ,Please try again after some time']],
   ['login', 'not valid', notValid, undefined, [ERROR]],
   ['login', 'error status', { status: 500, json: { message: 'down' } }, undefined, [ERROR]],
-  ['login', 'no answer', drop, undefined, [CONNECTION]],
+  ['login', 'no answer', drop, undefined, []],
 
   ['getprofile', 'success', { status: 200, json: { data: { firstName: 'Asha' } } }, { status: true, data: { firstName: 'Asha' } }, []],
   ['getprofile', 'test failed', { status: 200, json: { message: 'ok' } }, undefined, []],
@@ -354,7 +356,7 @@ const rows: Row[] = [
   ['updateprofile', 'test failed', { status: 202, json: { data: { firstName: 'Asha' } } }, undefined, []],
   ['updateprofile', 'not valid', notValid, { status: false, data: 'not valid' }, [ERROR, TRY_LATER]],
   ['updateprofile', 'error status', { status: 500, json: { message: 'down' } }, undefined, [ERROR]],
-  ['updateprofile', 'no answer', drop, undefined, [CONNECTION]],
+  ['updateprofile', 'no answer', drop, undefined, []],
   [
     'updateprofile',
     'fields refused',
@@ -369,7 +371,7 @@ const rows: Row[] = [
   ['getproduct', 'data that is no list', { status: 200, json: { data: { offset: 0 } } }, { status: true, data: null }, []],
   ['getproduct', 'not valid', notValid, { status: false, data: 'not valid' }, [TRY_LATER]],
   ['getproduct', 'error status', { status: 500, json: { message: 'down' } }, undefined, []],
-  ['getproduct', 'no answer', drop, { status: false }, ['An error has occurred with connection 1']],
+  ['getproduct', 'no answer', drop, { status: false }, []],
 
   // The Filter sheet says itself that the counts did not come, so no alert.
   ['getproductfacets', 'success', { status: 200, json: { data: FACETS } }, { status: true, data: FACETS }, []],
@@ -390,7 +392,7 @@ const rows: Row[] = [
   ['downloadstatement', 'not valid', notValid, { status: false, data: 'not valid' }, [TRY_LATER]],
   ['downloadstatement', 'refused with a message', { status: 400, json: { message: 'Please choose the financial year' } }, { status: false }, ['Please choose the financial year']],
   ['downloadstatement', 'error status', { status: 500, json: { message: 'down' } }, { status: false }, [TRY_LATER]],
-  ['downloadstatement', 'no answer', drop, { status: false }, [CONNECTION]],
+  ['downloadstatement', 'no answer', drop, { status: false }, []],
 
   // The answer is itself the list of orders.
   ['getorder', 'success', { status: 200, json: [{ ordId: 501 }] }, { status: true, data: [{ ordId: 501 }] }, []],
@@ -398,26 +400,26 @@ const rows: Row[] = [
   ['getorder', 'a body that is no list', { status: 200, json: { data: [] } }, undefined, []],
   ['getorder', 'not valid', notValid, { status: false, data: 'not valid' }, ['An error has occurred ,Minor issue 1', TRY_LATER]],
   ['getorder', 'error status', { status: 500, json: { message: 'down' } }, undefined, ['An error has occurred ,Minor issue 1']],
-  ['getorder', 'no answer', drop, undefined, [CONNECTION]],
+  ['getorder', 'no answer', drop, undefined, []],
 
   ['sellNow', 'success', { status: 200, json: { status: 'SUCCESS', data: { ordId: 502 } } }, { status: true, data: { ordId: 502 } }, []],
   ['sellNow', 'test failed', { status: 200, json: { data: { ordId: 502 } } }, undefined, []],
   ['sellNow', 'not valid', notValid, { status: false }, []],
   ['sellNow', 'error status', { status: 400, json: { message: 'not valid', error: { amountError: 'The price has changed, please check it and try again' } } }, { status: false }, ['The price has changed, please check it and try again']],
-  ['sellNow', 'no answer', drop, undefined, [CONNECTION]],
+  ['sellNow', 'no answer', drop, undefined, []],
 
   ['startWithdrawal', 'success', { status: 200, json: { data: WITHDRAWAL } }, { status: true, data: WITHDRAWAL }, []],
   ['startWithdrawal', 'test failed', { status: 200, json: { data: { ...WITHDRAWAL, withdrawalId: '9' } } }, undefined, []],
   ['startWithdrawal', 'not valid', notValid, { status: false }, []],
   ['startWithdrawal', 'error status', { status: 400, json: { error: 'Minimum withdrawal is ₹100.00' } }, { status: false }, ['Minimum withdrawal is ₹100.00']],
-  ['startWithdrawal', 'no answer', drop, undefined, [CONNECTION]],
+  ['startWithdrawal', 'no answer', drop, undefined, []],
 
   // A wrong code is shown beside the field and may be tried again; any other refusal ends the attempt.
   ['confirmWithdrawal', 'success', { status: 200, json: { data: { id: 44, trxStatus: 'PENDING' } } }, { status: true, data: { id: 44, trxStatus: 'PENDING' } }, []],
   ['confirmWithdrawal', 'test failed', { status: 200, json: { data: 'done' } }, undefined, []],
   ['confirmWithdrawal', 'not valid', notValid, { status: false }, []],
   ['confirmWithdrawal', 'error status', { status: 400, json: { error: 'This withdrawal has ended, please start again' } }, { status: false }, ['This withdrawal has ended, please start again']],
-  ['confirmWithdrawal', 'no answer', drop, undefined, [CONNECTION]],
+  ['confirmWithdrawal', 'no answer', drop, undefined, []],
   ['confirmWithdrawal', 'fields refused', { status: 400, json: { error: 'Invalid OTP, please try again', tryAgain: true } }, { status: false, fields: { otp: 'Invalid OTP, please try again' } }, []],
 
   // The support pages say themselves whether a message went, so no alert but the session's.
@@ -436,14 +438,17 @@ const rows: Row[] = [
 ];
 
 describe.each(['empty slice', 'slice token'] as const)('with %s', (slice) => {
-  test.each(rows)('%s, %s', async (operation, _outcome, answer, result, alerts) => {
+  test.each(rows)('%s, %s', async (operation, outcome, answer, result, alerts) => {
     const expected = calls[operation];
     server.answer(() => answer);
     const { api } = await serviceWith(slice);
+    // Offline from an earlier request: any answer ends it, and no answer keeps it.
+    connectionState.noAnswer();
 
     await expect(expected.call(api)).resolves.toStrictEqual(result);
 
     expect(alertTexts()).toEqual(alerts);
+    expect(connectionState.isOffline()).toBe(outcome === 'no answer');
     // One text per alert, no message of its own.
     alertSpy.mock.calls.forEach((call) => expect(call[1]).toBeUndefined());
     expect(server.requests).toHaveLength(1);
@@ -694,7 +699,8 @@ describe('answers the clients turn into other failures', () => {
     answerWithRefresh(drop);
     const { api } = await serviceWith('slice token');
     await expect(api.getproduct(0)).resolves.toStrictEqual({ status: false });
-    expect(alertTexts()).toEqual(['An error has occurred with connection 1']);
+    expect(alertTexts()).toEqual([]);
+    expect(connectionState.isOffline()).toBe(true);
   });
 
   test('after a successful refresh the operation goes on with the answer to its resend', async () => {
@@ -742,7 +748,8 @@ describe('a request that stalls ends as one without an answer', () => {
       request.path === '/apipvtest/auth/refreshtoken' ? stall : { status: 403, json: { message: 'Token expired' } },
     );
     await expect(api.getprofile()).resolves.toStrictEqual({ status: false });
-    expect(alertTexts()).toEqual(['An error has occurred with connection 1', CONNECTION]);
+    expect(alertTexts()).toEqual([]);
+    expect(connectionState.isOffline()).toBe(true);
     expect(server.requests.map((r) => r.path)).toEqual([
       '/apipv/v1/product/getproduct',
       '/apipv/auth/login',

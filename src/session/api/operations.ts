@@ -1,10 +1,11 @@
 import type { BondProduct } from '../../../shared/bondProduct';
-import type { Statement } from '../../../shared/statementRecord';
 import { inCapitals } from '../../../shared/profileRules';
+import type { Statement } from '../../../shared/statementRecord';
 import type { SupportMessage } from '../../../shared/supportRequests';
 import { showAlert } from '../../components/dialogs/alerts/showAlert';
 import { isSet } from '../authReducer';
 import { ClientsUnavailableError, isRequestFailure, RefreshRefusedError, type ApiClients } from '../clientParts';
+import { connectionState } from '../connectionState';
 import { DEVICE_KEY_HEADER, deviceKey } from '../deviceKey';
 import { isRecord, type SessionRecord } from '../sessionRecord';
 import { readFacets, searchFields, type CatalogueSearch } from './catalogueSearch';
@@ -38,7 +39,8 @@ export type Answer = { status: number; body: unknown };
 export type Outcome<T = never> = { alerts: readonly string[]; result: OperationResult<T> };
 
 /**
- * R: answered with a status outside 200 to 299. N: the request went out and no answer came.
+ * R: answered with a status outside 200 to 299. N: the request went out and no answer came; it
+ * raises no alert of its own, the app's one connection notice speaks for every such request.
  * O: anything else, an answer that fails the success test among them.
  */
 export type FailureBranches = {
@@ -103,8 +105,6 @@ const texts = {
   orderRefused: 'Your order was not placed. Please try again later.',
   topUpRefused: 'Your top-up request was not recorded. Please try again later.',
   error: 'An error has occurred',
-  connection: 'An error has occurred with connection',
-  connection1: 'An error has occurred with connection 1',
   otpFailed: 'An error has occurred while sending OTP ,Please try again after some time',
   tryLater: 'An error has occurred,Please try again after some time',
   tryLaterSpaced: 'An error has occurred ,Please try again after some time',
@@ -209,7 +209,7 @@ export const operations = {
     // 502: the backend could not hand the code to the SMS service, and says so.
     failure: {
       R: (answer) => (answer.status === 502 ? messageOf(answer) : null) ?? alerting(texts.error),
-      N: alerting(texts.connection),
+      N: nothing,
       O: nothing,
     },
   }),
@@ -226,7 +226,7 @@ export const operations = {
     // An answer without the user's number carries the backend's word on the code (a wrong or
     // expired one): show it; the OTP screen refuses to store a record without a token.
     successAlerts: ({ body }) => (isSet(field(body, 'userMobile')) ? [] : alertsFor(field(body, 'msg'))),
-    failure: { R: () => alerting(texts.error), N: alerting(texts.connection), O: alerting(texts.otpFailed) },
+    failure: { R: () => alerting(texts.error), N: nothing, O: alerting(texts.otpFailed) },
   }),
 
   getprofile: define<[], ProfileRecord>({
@@ -334,7 +334,7 @@ export const operations = {
     data: dataOf,
     failure: {
       R: ({ body }) => ({ alerts: alertsFor(field(field(body, 'error'), 'amountError')), result: FAILED }),
-      N: alerting(texts.connection),
+      N: nothing,
       O: nothing,
     },
   }),
@@ -349,7 +349,7 @@ export const operations = {
     data: (answer) => readWithdrawalStart(dataOf(answer))!,
     failure: {
       R: ({ body }) => ({ alerts: alertsFor(field(body, 'error')), result: FAILED }),
-      N: alerting(texts.connection),
+      N: nothing,
       O: nothing,
     },
   }),
@@ -368,7 +368,7 @@ export const operations = {
         field(body, 'tryAgain') === true && typeof field(body, 'error') === 'string'
           ? { alerts: [], result: { status: false, fields: { otp: field(body, 'error') as string } } }
           : { alerts: alertsFor(field(body, 'error')), result: FAILED },
-      N: alerting(texts.connection),
+      N: nothing,
       O: nothing,
     },
   }),
@@ -421,7 +421,7 @@ export const operations = {
         const fields = refusedFields(answer);
         return fields ? { alerts: [], result: { status: false, fields } } : notValidOr(nothing, [texts.error])(answer);
       },
-      N: alerting(texts.connection),
+      N: nothing,
       O: nothing,
     },
   }),
@@ -441,7 +441,7 @@ export const operations = {
     },
     failure: {
       R: notValidOr(nothing),
-      N: alerting(texts.connection1, FAILED),
+      N: failed,
       O: alerting(texts.tryLaterSpaced),
     },
   }),
@@ -469,7 +469,7 @@ export const operations = {
     // The answer is itself the list of orders, not a record holding `data`.
     success: ({ body }) => readOrders(body) !== null,
     data: ({ body }) => readOrders(body)!,
-    failure: { R: notValidOr(nothing, [texts.minorIssue1]), N: alerting(texts.connection), O: nothing },
+    failure: { R: notValidOr(nothing, [texts.minorIssue1]), N: nothing, O: nothing },
   }),
 
   // Feedback, a help request or a chat message for the support team. The screen says itself
@@ -531,7 +531,7 @@ export const operations = {
             ? { ...(messageOf(answer) ?? alerting(texts.tryLater)), result: FAILED }
             : alerting(texts.tryLater, FAILED),
         )(answer),
-      N: alerting(texts.connection, FAILED),
+      N: failed,
       O: alerting(texts.tryLater, FAILED),
     },
   }),
@@ -629,16 +629,22 @@ async function settle<A extends unknown[], T>(
   } catch (error) {
     const failure = classifyFailure(error);
     if (failure.kind === 'R') {
+      connectionState.answered();
       // Past a limit (too many codes, wrong codes or writes) the backend says how long to wait: that is
       // shown as it is, whatever the operation, and nothing else changes.
       return (failure.answer.status === 429 ? messageOf(failure.answer) : null) ?? operation.failure.R(failure.answer);
     }
-    if (failure.kind === 'N') return operation.failure.N;
+    // No answer: the one notice of the connection says so, rather than an alert per request.
+    if (failure.kind === 'N') {
+      connectionState.noAnswer();
+      return operation.failure.N;
+    }
     if (!isRequestFailure(error) && !(error instanceof RefreshRefusedError)) {
       logUnexpected(operation.endpoint, error);
     }
     return operation.failure.O;
   }
+  connectionState.answered();
   if (!operation.success(answer)) return operation.failure.O;
   return { alerts: operation.successAlerts?.(answer) ?? [], result: { status: true, data: operation.data(answer) } };
 }

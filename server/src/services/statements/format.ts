@@ -1,16 +1,11 @@
 // How a statement writes money and dates for a person: rupees with Indian grouping (₹1,00,000.00),
-// dates DD/MM/YYYY, in India's time.
+// dates DD/MM/YYYY, in India's time: the app's own formats (shared/displayFormats.ts).
 import { dayMonthYear } from '../../../../shared/civilDays.ts';
+import { rupees as rupeesOfAmount } from '../../../../shared/displayFormats.ts';
 import { formatIst } from '../clock.ts';
-import { paiseToText } from '../amounts.ts';
 
 /** 10000050 -> "₹1,00,000.50"; -5000 -> "-₹50.00". */
-export function rupees(paise: number): string {
-  const [whole, fraction] = paiseToText(Math.abs(paise)).split('.') as [string, string];
-  const lastThree = whole.slice(-3);
-  const rest = whole.slice(0, -3).replace(/\B(?=(\d{2})+(?!\d))/g, ',');
-  return `${paise < 0 ? '-' : ''}₹${rest ? `${rest},` : ''}${lastThree}.${fraction}`;
-}
+export const rupees = (paise: number): string => rupeesOfAmount(paise / 100);
 
 /** "YYYY-MM-DD" -> "DD/MM/YYYY". */
 export const dateText = dayMonthYear;

@@ -109,5 +109,5 @@ const styles = StyleSheet.create({
   message: { fontSize: 14, color: colors.text2, marginTop: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   button: { paddingHorizontal: 12, paddingVertical: 8, marginLeft: 8 },
-  buttonText: { color: colors.primary, fontWeight: 'bold', fontSize: 15 },
+  buttonText: { color: colors.primaryDark, fontWeight: 'bold', fontSize: 15 },
 });

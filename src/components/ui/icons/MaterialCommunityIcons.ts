@@ -7,7 +7,6 @@ import { hiddenFromReaders } from './hiddenFromReaders';
 // map, then `node scripts/subset-icon-fonts.mjs` cuts the font again.
 const glyphMap = {
   'account-circle-outline': 0xf0b55,
-  'clock-alert-outline': 0xf05ce,
   home: 0xf02dc,
   'message-processing': 0xf0366,
   phone: 0xf03f2,

@@ -8,6 +8,7 @@ import { hiddenFromReaders } from './hiddenFromReaders';
 const glyphMap = {
   'arrow-downward': 0xe5db,
   'arrow-forward-ios': 0xe5e1,
+  'arrow-upward': 0xe5d8,
   'chevron-left': 0xe5cb,
   'chevron-right': 0xe5cc,
   facebook: 0xf234,
@@ -15,6 +16,7 @@ const glyphMap = {
   'notifications-none': 0xe7f5,
   'radio-button-off': 0xe836,
   'radio-button-on': 0xe837,
+  schedule: 0xe8b5,
   'wallet-travel': 0xe8f8,
 } as const;
 

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { currentGlyphName } from '../../../screens/profile/glyphNames';
 import { STAR_GLYPHS } from '../../../screens/support/Appfeedback';
+import { TRANSACTION_ICONS } from '../../../screens/wallet/walletTransactions';
 import AntDesign from './AntDesign';
 import Entypo from './Entypo';
 import Feather from './Feather';
@@ -37,6 +38,7 @@ const familyOfKey: Record<string, string> = { material: 'MaterialCommunityIcons'
 // Names a screen draws from a list rather than writing them out.
 const namesFromLists: [file: string, family: string, names: readonly string[]][] = [
   ['Appfeedback.tsx', 'Ionicons', STAR_GLYPHS],
+  ['Addmoney.tsx', 'MaterialIcons', TRANSACTION_ICONS],
 ];
 
 function sourceFiles(dir: string): string[] {
