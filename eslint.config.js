@@ -27,4 +27,9 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // A record of the contract is a schema and the type it parses to, under one name.
+    files: ['shared/wire/*.ts'],
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
+  },
 ]);

@@ -30,4 +30,19 @@ config.serializer.customSerializer = Object.assign(async (...args) => {
   return rearrange(output);
 }, expoSerializer);
 
+// The records' parser library (zod) carries its error messages in every language, a third of its
+// code; the app never shows them (a record passes or fails), so the web export leaves them out.
+const ZOD_INSIDE = /[\\/]node_modules[\\/]zod[\\/]v4[\\/](core|mini)[\\/]/;
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    /^\.\.\/locales\/index\.c?js$/.test(moduleName) &&
+    ZOD_INSIDE.test(context.originModulePath)
+  ) {
+    return { type: 'empty' };
+  }
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

@@ -49,7 +49,7 @@ export interface Config {
   otpMaxWrongPerMobile: number;
   /** Codes a network may always have within otpTotalWindowSeconds, whatever the overall ceiling. */
   otpMinSendsPerNetwork: number;
-  /** Where sign-in codes are posted for delivery by SMS; unset = printed on the console (local runs). */
+  /** Where sign-in codes are posted for delivery by SMS; unset = written to the SMS outbox file (local runs). */
   smsWebhookUrl: string | undefined;
   /** Orders, top-up claims, profile and bank saves one investor may make per minute. */
   writesPerMinute: number;

@@ -157,6 +157,25 @@ describe('refresh tokens', () => {
     // None of the refusals used up the real token.
     assert.equal((await refresh(session.userMobile, session.jwtRefresh)).status, 200);
   });
+
+  test('a refresh token lasts its lifetime to the second, then is refused', async () => {
+    const own = await startTestServer({ PARVELIN_REFRESH_TTL_SECONDS: '3600' });
+    try {
+      // Two sessions of one moment: one refreshed a second before the end, the other at the end.
+      const early = await signIn(own, '9000000022');
+      const late = await signIn(own, '9000000023');
+      const refreshOn = (session: typeof early) =>
+        own.call('auth/refreshtoken', { body: { mobile: session.userMobile, refreshToken: session.jwtRefresh } });
+      own.clock.advance(3599 * 1000);
+      assert.equal((await refreshOn(early)).status, 200);
+      own.clock.advance(1000);
+      const refused = await refreshOn(late);
+      assert.equal(refused.status, 400);
+      assert.deepEqual(refused.body, { message: 'not valid' });
+    } finally {
+      await own.close();
+    }
+  });
 });
 
 describe('log out', () => {

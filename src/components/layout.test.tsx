@@ -24,7 +24,8 @@ import { StatusBarBand } from './ui/StatusBarBand';
 
 const noInsets = { top: 0, bottom: 0, left: 0, right: 0 };
 
-const rowStyle = () => StyleSheet.flatten(screen.getByText('a').parent?.parent?.props.style);
+// The row is the rendered tree's root view.
+const rowStyle = () => StyleSheet.flatten(screen.root.props.style);
 
 describe('Hstack', () => {
   test('stays a row whatever style it is given', () => {

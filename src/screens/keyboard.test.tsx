@@ -4,6 +4,7 @@ import { act, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
+import { sampleProfile } from '../../shared/wire/samples';
 import { REVEAL_MARGIN } from '../components/keyboard/keyboardBehavior';
 import { Searchstack } from '../navigation/Searchstack';
 import { updateUserData } from '../session/actions';
@@ -39,7 +40,7 @@ import { keepTopUpAmount } from './wallet/topUpAmount';
 const server = scriptedServerPerTest(
   (request) => {
     if (request.path === profilePaths.getprofile) {
-      return { status: 200, json: { data: { firstName: 'Asha', lastName: 'Rao', userEmail: 'asha@mail.in' } } };
+      return { status: 200, json: { data: sampleProfile({ userEmail: 'asha@mail.in' }) } };
     }
     if (request.path === PRODUCT_PATH) return servePages([products(1, 3)])(request);
     return { status: 200, json: {} };

@@ -1,12 +1,4 @@
-import {
-  ACCOUNT_INFO,
-  accountInfo,
-  logout,
-  SESSION_EXPIRED,
-  sessionExpired,
-  UPDATE_CUSTOMER_DATA,
-  updateUserData,
-} from './actions';
+import { accountInfo, logout, sessionExpired, updateUserData } from './actions';
 import { authReducer, initialAuthState, type AuthState } from './authReducer';
 import { get, set, USER_DATA_KEY } from './storage';
 import { createAppStore } from './store';
@@ -81,15 +73,6 @@ describe('auth reducer', () => {
       if (value === undefined) expect(after).not.toHaveProperty(field);
       else expect(after[field as keyof AuthState]).toEqual(value);
     }
-  });
-
-  test('the action type strings', () => {
-    expect([UPDATE_CUSTOMER_DATA, SESSION_EXPIRED, ACCOUNT_INFO]).toEqual([
-      'UPDATE_CUSTOMER_DATA',
-      'SESSION_EXPIRED',
-      'ACCOUNT_INFO',
-    ]);
-    expect(updateUserData({ a: 1 })).toEqual({ type: 'UPDATE_CUSTOMER_DATA', data: { a: 1 } });
   });
 });
 

@@ -9,6 +9,7 @@ import {
 } from 'axios';
 import attachRefreshAndResend, { type AxiosAuthRefreshRequestConfig } from 'axios-auth-refresh';
 
+import { SessionAnswer } from '../../shared/wire/session';
 import { updateUserData } from './actions';
 import type { AuthState } from './authReducer';
 import { chooseRefreshToken, defaultClientSettings, RefreshRefusedError, type ClientSettings } from './clientParts';
@@ -20,6 +21,9 @@ import { get, remove, set, USER_DATA_KEY } from './storage';
 import type { AppDispatch } from './store';
 import { REQUEST_TIME_LIMIT_MS } from './timeLimit';
 import { isAbsoluteUrl, joinUrl } from './urls';
+
+// The contract's parsers come with this file: the operations take them when an answer arrives.
+export { parseRecord } from './api/contract';
 
 export type AxiosApiClients = { authClient: AxiosInstance; publicClient: AxiosInstance };
 
@@ -125,11 +129,13 @@ export function createApiClients(
         }
         throw error;
       }
-      if (answer.status !== 200) throw new RefreshRefusedError();
-      const record = answer.data as Record<string, unknown>;
+      // Only a whole session record replaces the stored one.
+      const refreshed = SessionAnswer.safeParse(answer.data);
+      if (answer.status !== 200 || !refreshed.success) throw new RefreshRefusedError();
+      const record = refreshed.data;
       await set(USER_DATA_KEY, JSON.stringify(record));
       dispatch(updateUserData({ ...auth, jwt: record.jwt, jwtRefresh: record.jwtRefresh }));
-      return text(record.jwt);
+      return record.jwt;
     });
   }
 
@@ -153,7 +159,8 @@ export function createApiClients(
         { mobile: auth.userMobile, refreshToken: auth.jwtRefresh },
         json,
       );
-      const jwt = text((answer.data as { jwt?: unknown } | undefined)?.jwt);
+      const refreshed = SessionAnswer.safeParse(answer.data);
+      const jwt = refreshed.success ? refreshed.data.jwt : '';
       failedRequest.response?.config.headers.set('Authorization', `Bearer ${jwt}`);
     } catch (refreshError) {
       // The error carries the refresh request's body and headers: log its kind and status only,

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AxiosError } from 'axios';
 
+import { sampleSession } from '../../shared/wire/samples';
 import { startScriptedServer, type ScriptedServer, type SeenRequest } from '../testing/scriptedServer';
 import { updateUserData } from './actions';
 import { createApiClients } from './axiosClients';
@@ -78,7 +79,7 @@ describe('bearer step', () => {
 
 describe('token failure step', () => {
   const slice = { jwt: 'j'.repeat(30), jwtRefresh: 'short', userMobile: '9876543210' };
-  const refreshed = { jwt: 'new-access', jwtRefresh: 'new-r', userMobile: '9876543210', firstName: 'Asha' };
+  const refreshed = sampleSession({ jwt: 'new-access', jwtRefresh: 'new-r' });
   // The backend: refreshes answer `refresh`; other requests pass with the new token only.
   const backendWith = (refresh: { status: number; json?: unknown }) =>
     server.answer((r) => {
@@ -185,8 +186,11 @@ describe('token failure step', () => {
     expect(store.getState().auth.jwt).toBe(slice.jwt);
   });
 
-  test('a refresh answered 201 fails with neither answer nor request', async () => {
-    backendWith({ status: 201, json: {} });
+  test.each([
+    ['answered 201', { status: 201, json: {} }],
+    ['answered 200 with a token and no session record', { status: 200, json: { jwt: 'new-access' } }],
+  ])('a refresh %s fails with neither answer nor request, and replaces nothing', async (_name, refresh) => {
+    backendWith(refresh);
     const { authClient } = await signedIn(slice);
     const error = await authClient.get('v1/walletbank/getbankdetails').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(RefreshRefusedError);
@@ -217,7 +221,7 @@ describe('token failure step', () => {
 describe('refresh and resend', () => {
   test('a 401 is refreshed on the main base and sent once more with the new token', async () => {
     server.answer((r) => {
-      if (r.path === '/apipv/auth/refreshtoken') return { status: 200, json: { jwt: 'fresh' } };
+      if (r.path === '/apipv/auth/refreshtoken') return { status: 200, json: sampleSession({ jwt: 'fresh' }) };
       return r.headers.authorization === 'Bearer fresh'
         ? { status: 200, json: { data: 'ok' } }
         : { status: 401, json: {} };

@@ -40,6 +40,11 @@ function loadClientsModule(): Promise<ClientsModule> {
   return clientsModule;
 }
 
+/** The contract's record parsers, which travel in the clients' file. */
+export function loadRecordParser(): Promise<ClientsModule['parseRecord']> {
+  return loadClientsModule().then((module) => module.parseRecord);
+}
+
 /** Fetches the clients' file ahead of the first request (the sign-in screen does, while a number is typed). */
 export function preloadApiClients(): void {
   loadClientsModule().catch(() => undefined);

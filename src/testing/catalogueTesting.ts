@@ -1,4 +1,5 @@
 import type { BondProduct } from '../../shared/bondProduct';
+import { sampleBond, sampleProfile } from '../../shared/wire/samples';
 import type { ScriptedAnswer, ScriptedServer, SeenRequest } from './scriptedServer';
 
 // For screen tests of the catalogue lists: products, and a backend that serves them by offset.
@@ -7,25 +8,8 @@ export const PRODUCT_PATH = '/apipv/v1/product/getproduct';
 export const FACETS_PATH = '/apipv/v1/product/getproductfacets';
 const PROFILE_PATH = '/apipv/v1/profile/getprofile';
 
-export function product(n: number, terms: Partial<BondProduct> = {}): BondProduct {
-  return {
-    proId: n,
-    secName: `Issuer ${n} Bond`,
-    cateName: 'PSU',
-    ratingShort: 'AA+',
-    faceValue: 1000,
-    quantum: 10000,
-    yieldPrice: 9.5,
-    couponsRate: 9,
-    isin: `INE${String(n).padStart(3, '0')}A07019`,
-    secDesc: 'Secured, listed bonds.',
-    ipTypeName: 'Yearly',
-    productMainMaturityIpModel: [
-      { maturityDate: '2028-03-15', ipDateDigit: '03-15', ipDateText: '15 March', maturityPer: 100 },
-    ],
-    ...terms,
-  };
-}
+/** A bond of the catalogue as the backend sends it, with the terms a test cares about. */
+export const product = (n: number, terms: Partial<BondProduct> = {}): BondProduct => sampleBond(n, terms);
 
 export const products = (from: number, count: number) => Array.from({ length: count }, (_, i) => product(from + i));
 
@@ -48,7 +32,7 @@ export function servePages(
   searched: (body: SearchBody) => BondProduct[][] | ScriptedAnswer = () => [],
 ) {
   return (request: SeenRequest): ScriptedAnswer => {
-    if (request.path === PROFILE_PATH) return { status: 200, json: { data: { firstName: 'Asha' } } };
+    if (request.path === PROFILE_PATH) return { status: 200, json: { data: sampleProfile() } };
     if (request.path !== PRODUCT_PATH) return { status: 404, json: {} };
     const body = JSON.parse(request.body || '{}') as SearchBody;
     const offset = Number(body.offset);

@@ -1,5 +1,6 @@
 // Sign-in with a one-time password, and the token refresh. These are the only routes without a token.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { z } from 'zod';
 
 import { clientKey, networkKey } from '../services/addresses.ts';
 import { notValid } from '../services/errors.ts';
@@ -9,26 +10,31 @@ import { MOBILE } from '../services/users.ts';
 import { bearerToken, invalid } from './guard.ts';
 import { tooMany } from './tooMany.ts';
 
-type Body = Record<string, unknown> | undefined;
+// The bodies as the app sends them. A number may stand for digits: a mobile as a whole number, a
+// code only when it reads as six digits (012345 would arrive as 12345).
+const digits = z.union([z.string().trim(), z.int().transform(String)]);
+const mobile = digits.refine((text) => MOBILE.test(text));
+const otp = z.union([z.string().trim(), z.number().transform(String).refine((text) => /^\d{6}$/.test(text))]);
 
-const text = (value: unknown): string | null =>
-  typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isSafeInteger(value) ? String(value) : null;
+const loginBody = z.object({ mobile });
+const verifyBody = z.object({ mobile, otp });
+const refreshBody = z.object({ mobile: digits, refreshToken: z.string().min(1).max(512) });
 
-/** A code sent as a JSON number counts only when it reads as six digits (012345 would arrive as 12345). */
-function otpOf(body: Body): string {
-  const otp = body?.otp;
-  if (typeof otp === 'string') return otp.trim();
-  if (typeof otp === 'number' && /^\d{6}$/.test(String(otp))) return String(otp);
-  throw notValid({ otp: 'Please enter the six-digit OTP' });
+// What a refused field is told; a refusal of any other field names none.
+const refusals: Record<string, string> = {
+  mobile: 'Mobile number must be ten digits',
+  otp: 'Please enter the six-digit OTP',
+};
+
+/** The body parsed with its schema; the first field refused, in the schema's order, is named. */
+function bodyOf<T>(schema: z.ZodType<T>, body: unknown, named: Record<string, string> = refusals): T {
+  const parsed = schema.safeParse(typeof body === 'object' && body !== null && !Array.isArray(body) ? body : {});
+  if (parsed.success) return parsed.data;
+  const field = String(parsed.error.issues[0]?.path[0] ?? '');
+  throw notValid(named[field] === undefined ? undefined : { [field]: named[field] });
 }
 
 const minutes = (seconds: number) => `please try again in ${Math.max(1, Math.ceil(seconds / 60))} minutes`;
-
-function mobileOf(body: Body): string {
-  const mobile = text(body?.mobile);
-  if (mobile === null || !MOBILE.test(mobile)) throw notValid({ mobile: 'Mobile number must be ten digits' });
-  return mobile;
-}
 
 /** The header the app sends its device key in: a random text it made once and keeps. */
 export const DEVICE_KEY_HEADER = 'x-parvelin-device';
@@ -45,7 +51,7 @@ function requester(req: FastifyRequest): Requester {
 
 export function authRoutes(app: FastifyInstance, s: Services): void {
   app.post('/auth/login', async (req, reply) => {
-    const mobile = mobileOf(req.body as Body);
+    const { mobile } = bodyOf(loginBody, req.body);
     const sent = await s.otp.send(mobile, requester(req));
     if (!sent.ok && 'undelivered' in sent) {
       return reply.code(502).send({ message: 'The OTP could not be sent just now, please try again in a few minutes' });
@@ -57,9 +63,8 @@ export function authRoutes(app: FastifyInstance, s: Services): void {
   });
 
   app.post('/auth/verifyotp', async (req, reply) => {
-    const body = req.body as Body;
-    const mobile = mobileOf(body);
-    const checked = s.otp.verify(mobile, otpOf(body), requester(req));
+    const { mobile, otp } = bodyOf(verifyBody, req.body);
+    const checked = s.otp.verify(mobile, otp, requester(req));
     if (!checked.ok && 'retryAfterSeconds' in checked) {
       const message = `Too many wrong OTPs, ${minutes(checked.retryAfterSeconds)}`;
       throw await tooMany(s.config, reply, checked.retryAfterSeconds, { message, msg: message });
@@ -77,11 +82,8 @@ export function authRoutes(app: FastifyInstance, s: Services): void {
   });
 
   app.post('/auth/refreshtoken', async (req) => {
-    const body = req.body as Body;
-    const mobile = text(body?.mobile);
-    const token = body?.refreshToken;
-    if (mobile === null || typeof token !== 'string' || token.length === 0 || token.length > 512) throw notValid();
-    const refreshed = s.tokens.refresh(token, (userId) => {
+    const { mobile, refreshToken } = bodyOf(refreshBody, req.body, {});
+    const refreshed = s.tokens.refresh(refreshToken, (userId) => {
       const owner = s.users.get(userId);
       return owner !== undefined && owner.active === 1 && owner.mobile === mobile;
     });

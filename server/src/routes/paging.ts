@@ -1,16 +1,17 @@
 // Where a page of a list starts: `offset` in the JSON body, or in the query of a GET; absent = 0.
 import type { FastifyRequest } from 'fastify';
+import { z } from 'zod';
 
 import { notValid } from '../services/errors.ts';
 
+const withOffset = z.object({
+  offset: z.union([z.int().nonnegative(), z.string().trim().regex(/^\d{1,9}$/).transform(Number)]).nullish(),
+});
+
 export function offsetOf(source: unknown): number {
-  const raw = typeof source === 'object' && source !== null ? (source as Record<string, unknown>).offset : undefined;
-  if (raw === undefined || raw === null) return 0;
-  const value = typeof raw === 'string' && /^\d{1,9}$/.test(raw.trim()) ? Number(raw.trim()) : raw;
-  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 0) {
-    throw notValid({ offset: 'Offset must be a whole number from 0' });
-  }
-  return value;
+  const parsed = withOffset.safeParse(typeof source === 'object' && source !== null ? source : {});
+  if (!parsed.success) throw notValid({ offset: 'Offset must be a whole number from 0' });
+  return parsed.data.offset ?? 0;
 }
 
 /** The offset of a list request, from its body or, for a GET, its query. */

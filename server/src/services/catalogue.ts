@@ -2,6 +2,7 @@
 // filtered and sorted in SQL. It never changes while the service runs.
 import type { BondProduct } from '../../../shared/bondProduct.ts';
 import { gradeRank, ratingGrade, searchKey } from '../../../shared/catalogueChoices.ts';
+import { CATALOGUE_PAGE_SIZE as PAGE_SIZE } from '../../../shared/wire/limits.ts';
 import type { DB } from '../db/index.ts';
 import { seedBonds, type SeedBond } from '../seed/bonds.ts';
 import { generatedBonds } from '../seed/generatedBonds.ts';
@@ -21,7 +22,7 @@ import {
 import { istDate } from './clock.ts';
 import { ApiError } from './errors.ts';
 
-export const PAGE_SIZE = 10;
+export { PAGE_SIZE };
 /**
  * How many bonds a list of the catalogue goes down to (PARVELIN_CATALOGUE_DEPTH): a page further down would
  * make SQLite walk past every bond before it, so a deep page of a broad search costs as much as reading the

@@ -18,6 +18,7 @@ import { bondQuote } from '../../../shared/bondQuote.ts';
 import { dateOf, indiaToday, parseIsoDay } from '../../../shared/civilDays.ts';
 import { roundTo } from '../../../shared/decimals.ts';
 import { MAX_QUANTITY, quantityFault, type QuantityFault } from '../../../shared/quantityRules.ts';
+import { LIST_PAGE_SIZE } from '../../../shared/wire/limits.ts';
 import { xirr, type CashFlow } from '../../../shared/xirr.ts';
 import type { DB } from '../db/index.ts';
 import { orderPaise, paiseToRupees, paiseToText, signedTextToPaise, textToPaise } from './amounts.ts';
@@ -201,7 +202,7 @@ function annualisedAsBought(product: ProductTerms['record'], orders: OrderRow[])
 }
 
 /** Rows in one page of the orders, the holdings and the wallet's transactions. */
-export const LIST_PAGE_SIZE = 20;
+export { LIST_PAGE_SIZE };
 
 export class OrderService {
   private readonly insertOrder;

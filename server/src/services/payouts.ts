@@ -10,13 +10,14 @@
 // the year's, the next payout's) is after TDS, with the TDS beside it, so the amount before TDS is
 // their sum. A row keeps its interest before TDS, its TDS and its principal.
 import { bondQuote, type BondQuote } from '../../../shared/bondQuote.ts';
+import { PAYOUT_MONTHS } from '../../../shared/wire/limits.ts';
 import type { DB } from '../db/index.ts';
 import type { Catalogue, CatalogueProduct } from './catalogue.ts';
 import type { Clock } from './clock.ts';
 import { istDate } from './clock.ts';
 import { ORDER_STATUS } from './orders.ts';
 
-export const PAYOUT_MONTHS = 12;
+export { PAYOUT_MONTHS };
 
 export interface PayoutRow {
   date: string;

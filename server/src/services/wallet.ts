@@ -4,6 +4,7 @@
 import Database from 'better-sqlite3';
 import { z } from 'zod';
 
+import { TOPUP_MAX_RUPEES, TOPUP_MIN_RUPEES } from '../../../shared/wire/limits.ts';
 import type { DB } from '../db/index.ts';
 import { paiseToText } from './amounts.ts';
 import type { Clock } from './clock.ts';
@@ -12,8 +13,7 @@ import { ApiError, check } from './errors.ts';
 import { referenceKey } from './references.ts';
 import type { Replays } from './replays.ts';
 
-export const TOPUP_MIN_RUPEES = 500;
-export const TOPUP_MAX_RUPEES = 5_000_000;
+export { TOPUP_MAX_RUPEES, TOPUP_MIN_RUPEES };
 /** Claims one investor may have waiting for the bank's statement at a time. */
 export const MAX_PENDING_TOPUPS = 5;
 

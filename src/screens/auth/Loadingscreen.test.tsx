@@ -3,6 +3,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { REQUEST_REFUSALS } from '../../../shared/requestRefusals';
+import { sampleProfile } from '../../../shared/wire/samples';
 import { AuthTestStack, routeNames } from '../../testing/authTestStack';
 import { renderApp } from '../../testing/renderApp';
 import { clientSettings } from '../../testing/screenBackend';
@@ -20,7 +21,7 @@ let server: ScriptedServer;
 let profileAnswer: ScriptedAnswer;
 beforeEach(async () => {
   await AsyncStorage.clear();
-  profileAnswer = { status: 200, json: { data: { firstName: 'Asha' } } };
+  profileAnswer = { status: 200, json: { data: sampleProfile() } };
   server = await startScriptedServer(() => profileAnswer);
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
@@ -59,7 +60,7 @@ describe('without a usable record the welcome screen follows, and nothing is sen
 });
 
 test.each([
-  ['a profile', { status: 200, json: { data: { firstName: 'Asha' } } }],
+  ['a profile', { status: 200, json: { data: sampleProfile() } }],
   ['no profile data (no result)', { status: 200, json: {} }],
 ] as const)('a stored token confirmed with %s opens the tabs with the record in the slice', async (_case, answer) => {
   profileAnswer = answer;

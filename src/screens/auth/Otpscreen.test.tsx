@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { sampleSession } from '../../../shared/wire/samples';
 import type { RootStackParamList } from '../../navigation/types';
 import { AuthTestStack, routeNames } from '../../testing/authTestStack';
 import { renderApp } from '../../testing/renderApp';
@@ -15,14 +16,9 @@ import {
 import { codeMessages } from './validation';
 
 const MOBILE = '9876543210';
+// A field the backend adds (here a referral code) is stored with the rest.
 const signedIn = {
-  jwt: 'access-1',
-  jwtRefresh: 'refresh-1',
-  userMobile: MOBILE,
-  userEmail: 'asha@example.in',
-  firstName: 'Asha',
-  lastName: 'Rao',
-  currentStatus: 'ACTIVE',
+  ...sampleSession({ jwt: 'access-1', jwtRefresh: 'refresh-1', userMobile: MOBILE, userEmail: 'asha@example.in' }),
   referralCode: 'R-17',
 };
 

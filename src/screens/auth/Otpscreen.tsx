@@ -2,13 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { useFormik } from 'formik';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KeyboardavoidingWrapper } from '../../components';
 import { showAlert } from '../../components/dialogs/alerts/showAlert';
 import { Otpinput } from '../../components/Otpinput';
 import { colors } from '../../components/ui/colors';
 import Octicons from '../../components/ui/icons/Octicons';
+import { Screen } from '../../components/ui/Screen';
 import { useFocusOnArrival } from '../../components/ui/useFocusOnArrival';
 import { useOncePerIntent } from '../../components/useOncePerIntent';
 import { resetRoot } from '../../navigation/resetRoot';
@@ -91,7 +91,7 @@ export function Otpscreen({ route }: OtpscreenProps) {
   const problem = form.submitCount > 0 ? codeProblem(shownCode, form.values.otp) : undefined;
 
   return (
-    <SafeAreaView style={styles.page}>
+    <Screen edges="all" background="primary">
       <KeyboardavoidingWrapper styles={styles.content}>
         <Pressable
           accessibilityRole="button"
@@ -136,12 +136,11 @@ export function Otpscreen({ route }: OtpscreenProps) {
           <Text style={styles.resendLabel}>Resend OTP</Text>
         </Pressable>
       </KeyboardavoidingWrapper>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.primary },
   content: { flexGrow: 1, padding: 20 },
   back: {
     width: 44,

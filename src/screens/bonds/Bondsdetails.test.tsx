@@ -4,12 +4,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Alert } from 'react-native';
 
 import type { BondProduct, MaturityTranche } from '../../../shared/bondProduct';
-import { ORDER_UNCONFIRMED } from '../../components/BuyNowButton';
+import { sampleOrder } from '../../../shared/wire/samples';
 import { updateUserData } from '../../session/actions';
 import { PurchaseTestApp } from '../../testing/purchaseTestApp';
 import { renderApp } from '../../testing/renderApp';
 import { clientSettings } from '../../testing/screenBackend';
 import { startScriptedServer, type ScriptedAnswer, type ScriptedServer } from '../../testing/scriptedServer';
+import { ORDER_UNCONFIRMED } from './BuyNowButton';
 
 // Only the clock is fake: the schedule is worked out as of 1 October 2024, 10:30 (TZ=Asia/Kolkata).
 const NOW = new Date(2024, 9, 1, 10, 30);
@@ -61,7 +62,7 @@ beforeEach(async () => {
   jest.useFakeTimers({ now: NOW, doNotFake: [...realTimers] });
   await AsyncStorage.clear();
   await AsyncStorage.setItem('@userData', JSON.stringify(complete));
-  orderAnswer = { status: 200, json: { status: 'SUCCESS', data: { ordId: 501 } } };
+  orderAnswer = { status: 200, json: { status: 'SUCCESS', data: sampleOrder(501) } };
   server = await startScriptedServer((request) => (request.path === ORDER_PATH ? orderAnswer : { status: 404 }));
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
@@ -330,7 +331,7 @@ describe('Buy Now', () => {
     press('Buy Now');
     await waitFor(() => expect(orders()).toHaveLength(2));
     press('More units');
-    orderAnswer = { status: 200, json: { status: 'SUCCESS', data: { ordId: 502 } } };
+    orderAnswer = { status: 200, json: { status: 'SUCCESS', data: sampleOrder(502) } };
     press('Buy Now');
     expect(await screen.findByText('Order Successful ')).toBeOnTheScreen();
     act(() => navigation.goBack());
@@ -382,7 +383,7 @@ describe('Buy Now', () => {
       press('Buy Now');
       expect(await screen.findByText(ORDER_UNCONFIRMED)).toBeOnTheScreen();
       expect(alerts()).toEqual([]);
-      orderAnswer = { status: 200, json: { status: 'SUCCESS', data: { ordId: 501 } } };
+      orderAnswer = { status: 200, json: { status: 'SUCCESS', data: sampleOrder(501) } };
       press('Try again');
       expect(await screen.findByText('Order Successful ')).toBeOnTheScreen();
       const keys = orders().map((r) => r.headers['idempotency-key']);

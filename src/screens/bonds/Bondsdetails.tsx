@@ -18,8 +18,6 @@ import { bondQuote, type BondQuote } from '../../../shared/bondQuote';
 import { toDecimals } from '../../../shared/decimals';
 import { percent, shownDate } from '../../../shared/displayFormats';
 import { minimumQuantity, quantityText, startingQuantity } from '../../../shared/quantityRules';
-import { Bondreturns } from '../../components/Bondreturns';
-import { BuyBond } from '../../components/BuyBond';
 import { useOrderKey } from '../../components/orderKey';
 import { RatingGauge } from '../../components/RatingGauge';
 import { colors } from '../../components/ui/colors';
@@ -31,6 +29,8 @@ import { useBackLabel } from '../../components/ui/useBackLabel';
 import type { BondsdetailsProps } from '../../navigation/types';
 import { parseStoredRecord, type SessionRecord } from '../../session/sessionRecord';
 import { get, USER_DATA_KEY } from '../../session/storage';
+import { Bondreturns } from './Bondreturns';
+import { BuyBond } from './BuyBond';
 import { useCatalogueProduct } from './useCatalogueProduct';
 
 // Said when the catalogue did not answer the lookup of a bond opened from its address.
@@ -119,7 +119,7 @@ function OnSale({
     };
   }, []);
 
-  const tranches = Array.isArray(product.productMainMaturityIpModel) ? product.productMainMaturityIpModel : [];
+  const tranches = product.productMainMaturityIpModel;
   const hasCoupon = Boolean(product.couponsRate);
   const toggleAbout = () => {
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);

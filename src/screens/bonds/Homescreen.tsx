@@ -9,7 +9,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { BondProduct } from '../../../shared/bondProduct';
 import { Bondmastercomponent } from '../../components/Bondmastercomponent';
@@ -19,6 +18,7 @@ import { cardShadow } from '../../components/ui/cardShadow';
 import { colors } from '../../components/ui/colors';
 import { Header } from '../../components/ui/Header';
 import { Headertext } from '../../components/ui/Headertext';
+import { Screen } from '../../components/ui/Screen';
 import { CatalogueNotice } from './CatalogueNotice';
 import { SCROLL_TOP_AFTER, ScrollTopButton } from './ScrollTopButton';
 import { useCataloguePages } from './useCataloguePages';
@@ -39,12 +39,12 @@ export function Homescreen() {
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => setScrolled(event.nativeEvent.contentOffset.y);
 
   return (
-    <SafeAreaView style={styles.page} edges={['top']}>
+    <Screen background="white2">
       <FlatList
         ref={list}
         testID="home.list"
         data={products.slice(0, HOME_CARDS)}
-        keyExtractor={(_, index) => String(index)}
+        keyExtractor={(bond) => String(bond.proId)}
         renderItem={({ item, index }) => <Bondmastercomponent item={item} index={index} length={lastPageLength} />}
         ListHeaderComponent={
           <View>
@@ -95,12 +95,11 @@ export function Homescreen() {
         visible={scrolled > SCROLL_TOP_AFTER}
         onPress={() => list.current?.scrollToOffset({ offset: 0, animated: true })}
       />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white2 },
   spinner: { marginVertical: 24 },
   footer: { paddingBottom: 90 },
   rewardsCard: {

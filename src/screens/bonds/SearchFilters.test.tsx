@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { sampleProfile } from '../../../shared/wire/samples';
 import type { CatalogueFacets } from '../../session/api/catalogueSearch';
 import { FACETS_PATH, product, searchesAsked, servePages, type SearchBody } from '../../testing/catalogueTesting';
 import { byPath, scriptedServerPerTest } from '../../testing/screenBackend';
-import type { SeenRequest } from '../../testing/scriptedServer';
+import type { ScriptedAnswer, SeenRequest } from '../../testing/scriptedServer';
 import { openSearchTab } from '../../testing/searchTesting';
 import { CHOICES_NOT_LOADED } from './FilterSheet';
 
@@ -106,6 +107,37 @@ test('the sheet counts every choice over the catalogue, greys out empty ones and
   expect(searchesAsked(server).at(-1)).toEqual({ offset: 0 });
 });
 
+test('counts for choices ticked earlier that come after those of the later choices are let go', async () => {
+  let release: (answer: ScriptedAnswer) => void = () => undefined;
+  const held = new Promise<ScriptedAnswer>((resolve) => {
+    release = resolve;
+  });
+  let heldRequest: SeenRequest | undefined;
+  const answers = serve(() => [[]]);
+  server.answer((request) => {
+    const body = request.path === FACETS_PATH ? (JSON.parse(request.body) as SearchBody) : {};
+    if (body.filters?.payout && !body.filters.rating) {
+      heldRequest = request;
+      return { later: held };
+    }
+    return answers(request);
+  });
+  await openSearch();
+  await waitFor(() => expect(titles()).toHaveLength(3));
+  press('Filter');
+  const sheet = within(screen.getByTestId('search.filters'));
+  await waitFor(() => expect(sheet.getByRole('button', { name: 'Show 15 bonds' })).toBeOnTheScreen());
+  // Monthly's counts are on their way when AAA is ticked too; AAA's come first.
+  tick('Monthly (4)');
+  await waitFor(() => expect(heldRequest).toBeDefined());
+  tick('AAA (12)');
+  await waitFor(() => expect(sheet.getByRole('button', { name: 'Show 8 bonds' })).toBeOnTheScreen());
+  release(answerFacets(heldRequest!));
+  await server.settled();
+  expect(sheet.getByRole('button', { name: 'Show 8 bonds' })).toBeOnTheScreen();
+  expect(sheet.queryByRole('button', { name: 'Show 11 bonds' })).toBeNull();
+});
+
 test('closing the sheet without Apply keeps the list and asks for nothing', async () => {
   server.answer(serve(() => [[]]));
   await openSearch();
@@ -163,7 +195,7 @@ test('a sort is asked of the backend from the first page, holds for later pages 
   const byYield = [kaveriSolar, catalogue[2], catalogue[1]];
   server.answer(
     byPath({
-      '/apipv/v1/profile/getprofile': { status: 200, json: { data: { firstName: 'Asha' } } },
+      '/apipv/v1/profile/getprofile': { status: 200, json: { data: sampleProfile() } },
       '/apipv/v1/product/getproduct': (request) => {
         const body = JSON.parse(request.body) as SearchBody;
         if (body.sort !== 'yieldDesc') return { status: 200, json: { data: body.offset === 0 ? catalogue : [] } };

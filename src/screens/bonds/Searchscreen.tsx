@@ -12,12 +12,12 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { BondProduct } from '../../../shared/bondProduct';
 import { Bondcomponent } from '../../components/Bondcomponent';
 import { KeyboardRoom } from '../../components/keyboard/KeyboardRoom';
 import { colors } from '../../components/ui/colors';
+import { Screen } from '../../components/ui/Screen';
 import { CatalogueNotice } from './CatalogueNotice';
 import { FilterSheet, NoFilterMatches } from './FilterSheet';
 import { SCROLL_TOP_AFTER, ScrollTopButton } from './ScrollTopButton';
@@ -49,7 +49,7 @@ export function Searchscreen() {
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => setScrolled(event.nativeEvent.contentOffset.y);
 
   return (
-    <SafeAreaView style={styles.page} edges={['top']}>
+    <Screen background="white2">
       <KeyboardRoom style={styles.page}>
         <DismissKeyboard>
           <View style={styles.page}>
@@ -64,7 +64,7 @@ export function Searchscreen() {
               ref={list}
               testID="search.list"
               data={products}
-              keyExtractor={(_, index) => String(index)}
+              keyExtractor={(bond) => String(bond.proId)}
               renderItem={({ item, index }) => <Bondcomponent item={item} index={index} Bondsdetail />}
               initialNumToRender={SEARCH_BATCH}
               maxToRenderPerBatch={SEARCH_BATCH}
@@ -98,7 +98,7 @@ export function Searchscreen() {
       </KeyboardRoom>
       <FilterSheet {...search.filterSheet} />
       <SortSheet {...search.sortSheet} />
-    </SafeAreaView>
+    </Screen>
   );
 }
 

@@ -2,13 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import type { BondProduct } from '../../../shared/bondProduct';
+import { CATALOGUE_PAGE_SIZE as PAGE_SIZE } from '../../../shared/wire/limits';
 import { useOnOpen } from '../../components/ui/useOnOpen';
 import type { CatalogueSearch } from '../../session/api/catalogueSearch';
 import { useApiService } from '../../session/api/useApiService';
 import { usePagedLoad } from '../../session/api/usePagedLoad';
 
-// The catalogue comes ten products a page, by offset.
-export const PAGE_SIZE = 10;
+// The catalogue comes a page of CATALOGUE_PAGE_SIZE products at a time, by offset.
+export { PAGE_SIZE };
 
 export type CataloguePages = {
   products: BondProduct[];
@@ -39,9 +40,11 @@ export function useCataloguePages(search?: CatalogueSearch): CataloguePages {
   const api = useApiService();
   const navigation = useNavigation();
   const [lastPageLength, setLastPageLength] = useState(0);
-  const pages = usePagedLoad<BondProduct[] | null, BondProduct>({
+  const pages = usePagedLoad<BondProduct[], BondProduct>({
     call: (offset) => (search ? api.getproduct(offset, search) : api.getproduct(offset)),
     rows: (page) => page,
+    // A bond that moved to a later page while the list was read is shown once.
+    key: (bond) => bond.proId,
     next: (from, rows) => ({ offset: from + PAGE_SIZE, ended: rows.length === 0 }),
     onLoaded: (rows) => setLastPageLength(rows.length),
   });

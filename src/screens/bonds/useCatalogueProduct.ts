@@ -12,11 +12,11 @@ export type CatalogueProduct = { lookup: ProductLookup; retry: () => void };
 /**
  * What a lookup of `proId` found: the backend answers a page of that one bond, or an empty page
  * when the catalogue has none. A page with other bonds in it does not count as finding it; an
- * answer that did not come, or holds no page, is a failure and not a missing bond.
+ * answer that did not come, or whose page does not parse, is a failure and not a missing bond.
  */
-export function lookupIn(taken: Taken<BondProduct[] | null>, proId: number): ProductLookup {
-  if (taken === null || taken.data === null) return { kind: 'failed' };
-  const product = taken.data.find((item) => Number(item?.proId) === proId);
+export function lookupIn(taken: Taken<BondProduct[]>, proId: number): ProductLookup {
+  if (taken === null) return { kind: 'failed' };
+  const product = taken.data.find((item) => Number(item.proId) === proId);
   return product ? { kind: 'found', product } : { kind: 'missing' };
 }
 

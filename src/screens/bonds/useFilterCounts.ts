@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { CatalogueFacets } from '../../session/api/catalogueSearch';
 import { useApiService } from '../../session/api/useApiService';
+import { useLatestResult } from '../../session/api/useLatestResult';
 import type { FilterChoices } from './searchChoices';
 
 export type FilterCounts = {
@@ -15,28 +16,30 @@ export type FilterCounts = {
 };
 
 // The Filter sheet's counts over the whole catalogue, asked again at every tick while the sheet is
-// open; an answer for choices ticked earlier is let go once a later one has been asked for.
+// open. Only the answer to the latest ask counts (`useLatestResult`): counts for choices ticked
+// earlier are let go once a later ask has gone out.
 export function useFilterCounts(query: string, draft: FilterChoices, open: boolean): FilterCounts {
   const api = useApiService();
+  const run = useLatestResult();
   const [answer, setAnswer] = useState<{ key: string; facets: CatalogueFacets | null }>({ key: '', facets: null });
   const [attempt, setAttempt] = useState(0);
-  const latest = useRef('');
   const key = JSON.stringify([query, draft]);
+  // What the next ask sends; it is asked once per text and choices (and per try), not again when
+  // the clients change.
+  const asked = useRef({ api, search: { query, filters: draft } });
+  useEffect(() => {
+    asked.current = { api, search: { query, filters: draft } };
+  });
 
   useEffect(() => {
     if (!open) return;
-    latest.current = key;
-    void api
-      .getproductfacets({ query, filters: draft })
-      .catch(() => undefined)
-      .then((result) => {
-        if (latest.current !== key) return;
-        if (result?.status === true) setAnswer({ key, facets: result.data });
-        else setAnswer((last) => ({ key: `failed:${key}`, facets: last.facets }));
-      });
-    // The counts are asked for once per text and choices (and per try), not again when the clients change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [open, key, attempt]);
+    const { api: service, search } = asked.current;
+    run(
+      () => service.getproductfacets(search),
+      (taken) =>
+        setAnswer((last) => (taken ? { key, facets: taken.data } : { key: `failed:${key}`, facets: last.facets })),
+    );
+  }, [open, key, attempt, run]);
 
   return {
     facets: answer.facets,

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { inCapitals } from '../../../shared/profileRules';
 import { KeyboardavoidingWrapper } from '../../components';
@@ -10,6 +9,7 @@ import { colors } from '../../components/ui/colors';
 import { Header2 } from '../../components/ui/Header2';
 import AntDesign from '../../components/ui/icons/AntDesign';
 import { RetryNotice } from '../../components/ui/RetryNotice';
+import { Screen } from '../../components/ui/Screen';
 import type { TokensProps } from '../../navigation/types';
 import type { BankAccount } from '../../session/api/investorRecords';
 import { useApiService } from '../../session/api/useApiService';
@@ -93,7 +93,7 @@ export function AddAccount(_props: TokensProps) {
   const showCard = !editing && account !== null;
 
   return (
-    <SafeAreaView style={styles.page} edges={['top']}>
+    <Screen>
       <Header2 title="Bank Accounts" />
       <KeyboardavoidingWrapper styles={styles.content}>
         {bank.state === 'failed' && !saveFailed ? <RetryNotice message={BANK_NOT_LOADED} onRetry={bank.retry} /> : null}
@@ -158,12 +158,11 @@ export function AddAccount(_props: TokensProps) {
           </View>
         )}
       </KeyboardavoidingWrapper>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   content: { padding: 20 },
   card: {
     borderRadius: 12,

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Hstack, KeyboardavoidingWrapper } from '../../components';
 import { colors } from '../../components/ui/colors';
 import { Custombutton } from '../../components/ui/Custombutton';
 import { Header2 } from '../../components/ui/Header2';
 import Feather from '../../components/ui/icons/Feather';
+import { Screen } from '../../components/ui/Screen';
 import { Styledtextinput } from '../../components/ui/Styledtextinput';
 import {
   documentSides,
@@ -24,7 +24,7 @@ import {
 export function AdvanceKYC() {
   const [tab, setTab] = useState<KycTab>('Personaldata');
   return (
-    <SafeAreaView style={styles.page} edges={['top']}>
+    <Screen>
       <KeyboardavoidingWrapper styles={styles.content}>
         <Header2 title="Advance KYC" />
         {/* The two tabs, one list of them for a screen reader. */}
@@ -46,7 +46,7 @@ export function AdvanceKYC() {
         </View>
         {tab === 'Personaldata' ? <PersonalDataPanel /> : <ProofPanel />}
       </KeyboardavoidingWrapper>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
@@ -120,7 +120,6 @@ function ProofPanel() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: 40 },
   tabs: { flexDirection: 'row', paddingHorizontal: 16, marginTop: 14 },
   tab: { flex: 1, borderRadius: 8, paddingVertical: 12, alignItems: 'center', marginHorizontal: 4 },

@@ -1,14 +1,14 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../components/ui/colors';
 import { Header2 } from '../../components/ui/Header2';
 import Feather from '../../components/ui/icons/Feather';
+import { Screen } from '../../components/ui/Screen';
 
 // Shown while the KYC check runs. The KYC details cannot be viewed yet: the button does nothing.
 export function KYCwaiting() {
   return (
-    <SafeAreaView style={styles.page} edges={['top']}>
+    <Screen>
       <ScrollView contentContainerStyle={styles.content}>
         <Header2 title="Advance KYC" />
         <View style={styles.middle}>
@@ -19,12 +19,11 @@ export function KYCwaiting() {
           <Text style={styles.buttonText}>See Your KYC Details</Text>
         </View>
       </ScrollView>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   content: { flexGrow: 1 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
   message: { marginTop: 16, maxWidth: 100, textAlign: 'center', fontSize: 15, color: colors.mytext },

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../components/ui/colors';
 import { Header2 } from '../../components/ui/Header2';
 import { MenuRow } from '../../components/ui/MenuRow';
+import { Screen } from '../../components/ui/Screen';
 import type { ProfileStackNavigation } from '../../navigation/types';
 
 const rows = [
@@ -16,7 +16,7 @@ const rows = [
 export function Profilemain() {
   const navigation = useNavigation<ProfileStackNavigation>();
   return (
-    <SafeAreaView style={styles.page} edges={['top']}>
+    <Screen>
       <Header2 title="Profile" />
       <ScrollView contentContainerStyle={styles.list}>
         {rows.map((row) => (
@@ -32,12 +32,11 @@ export function Profilemain() {
           />
         ))}
       </ScrollView>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   list: { padding: 16 },
   row: {
     height: 80,

@@ -1,10 +1,10 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../components/ui/colors';
 import { MenuRow } from '../../components/ui/MenuRow';
+import { Screen } from '../../components/ui/Screen';
 import type { ProfileStackNavigation, TokensProps } from '../../navigation/types';
 import { useApiService } from '../../session/api/useApiService';
 import { readStoredRecord } from '../../session/sessionRecord';
@@ -28,7 +28,7 @@ export function Profilescreen({ tokens }: TokensProps) {
   };
 
   return (
-    <SafeAreaView style={styles.page} edges={['top']}>
+    <Screen>
       {focused ? <StatusBar barStyle="dark-content" /> : null}
       <View style={styles.identity}>
         {investorId ? <Text style={styles.identityText}>{`ID : ${investorId}`}</Text> : null}
@@ -50,7 +50,7 @@ export function Profilescreen({ tokens }: TokensProps) {
           />
         ))}
       </ScrollView>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
@@ -72,7 +72,6 @@ function useInvestorId(focused: boolean): string | null {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   identity: {
     minHeight: 64,
     paddingHorizontal: 20,

@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Hstack } from '../../components';
 import { colors } from '../../components/ui/colors';
 import { Header2 } from '../../components/ui/Header2';
 import MaterialIcons from '../../components/ui/icons/MaterialIcons';
+import { Screen } from '../../components/ui/Screen';
 import type { ProfileStackNavigation } from '../../navigation/types';
 import { FamilyIcon, tileFamilies } from './FamilyIcon';
 
@@ -25,7 +25,7 @@ const tileRows: readonly Tile[][] = [
 export function Securityscreen() {
   const navigation = useNavigation<ProfileStackNavigation>();
   return (
-    <SafeAreaView style={styles.page} edges={['top']}>
+    <Screen>
       <ScrollView contentContainerStyle={styles.content}>
         <Header2 title="Security" />
         {tileRows.map((row, index) => (
@@ -52,12 +52,11 @@ export function Securityscreen() {
         ))}
         {/* A row of one keeps its tile at half the width, as in a row of two. */}
       </ScrollView>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: 40 },
   tileRow: { paddingHorizontal: 10, marginTop: 12 },
   tile: { flex: 1, marginHorizontal: 6, padding: 14, borderRadius: 12, backgroundColor: colors.white2 },

@@ -11,6 +11,8 @@ import { storeSavedProfile } from './profileSave';
 import { PROFILE_NOT_LOADED, PROFILE_NOT_SAVED } from './Userprofile';
 
 const EMPTY_PROFILE = {
+  investorId: '100000001',
+  referralCode: 'ASHA7K2Q',
   userMobile: '9876543210',
   firstName: '',
   lastName: '',

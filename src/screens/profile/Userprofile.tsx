@@ -12,7 +12,6 @@ import {
   View,
   type TextInputProps,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { inCapitals } from '../../../shared/profileRules';
@@ -24,6 +23,7 @@ import Feather from '../../components/ui/icons/Feather';
 import FontAwesome from '../../components/ui/icons/FontAwesome';
 import MaterialIcons from '../../components/ui/icons/MaterialIcons';
 import { RetryNotice } from '../../components/ui/RetryNotice';
+import { Screen } from '../../components/ui/Screen';
 import { useOncePerIntent } from '../../components/useOncePerIntent';
 import type { ProfileStackParamList } from '../../navigation/types';
 import { updateUserData } from '../../session/actions';
@@ -128,7 +128,7 @@ export function Userprofile() {
   });
 
   return (
-    <SafeAreaView style={styles.page} edges={['top']}>
+    <Screen>
       {/* Back to the menu below, not a second menu on top: from the account hub too. */}
       <Header2 title="Profile" noline onBack={() => navigation.popTo('ProfileScreen')} backTo="ProfileScreen" />
       <View style={styles.body}>
@@ -222,7 +222,7 @@ export function Userprofile() {
           </View>
         ) : null}
       </View>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
@@ -259,7 +259,6 @@ function InputRow({ label, message, editable = true, ...input }: InputRowProps) 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
   content: { paddingHorizontal: 20, paddingBottom: 40 },
   avatarBlock: { alignSelf: 'center', flexDirection: 'row', alignItems: 'flex-end', marginVertical: 16 },

@@ -50,7 +50,7 @@ export function accountNumberLabel(accountType: string | undefined): string {
 
 const typeCodes: Readonly<Record<string, AccountTypeCode>> = { SAVING: '1', CURRENT: '2' };
 
-export function formFromAccount(account: BankAccount): BankFormValues {
+export function formFromAccount(account: Partial<Record<keyof BankAccount, string>>): BankFormValues {
   return {
     accountNo: account.bankAccountNo ?? '',
     reAccountNo: account.bankAccountNo ?? '',

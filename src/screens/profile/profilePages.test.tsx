@@ -2,6 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
+import { sampleBankAccount, sampleProfile } from '../../../shared/wire/samples';
 import type { ProfileStackParamList } from '../../navigation/types';
 import { updateUserData } from '../../session/actions';
 import { openProfile, paths, SESSION } from '../../testing/profileTestApp';
@@ -12,24 +13,24 @@ import { BANK_DETAILS_NOT_LOADED, bankDetailsText } from './Bankdetails';
 // The hub, the bank card, the demat page, and the security and verification pages, each filled
 // from the investor's own records.
 const ASHA = {
-  profile: { firstName: 'Asha', userEmail: 'asha@mail.in', dematNo: 'IN30012345678901' },
-  bank: {
+  profile: sampleProfile({ firstName: 'Asha', userEmail: 'asha@mail.in', dematNo: 'IN30012345678901' }),
+  bank: sampleBankAccount({
     bankName: 'Canara Bank',
     ifscCode: 'CNRB0001234',
     bankAccountNo: '998877665544',
     accountType: 'CURRENT',
     beneficiaryName: 'Asha Rao',
-  },
+  }),
 };
 const RAVI = {
-  profile: { firstName: 'Ravi', userEmail: 'ravi.iyer@mail.in', dematNo: '1203320001234567' },
-  bank: {
+  profile: sampleProfile({ firstName: 'Ravi', userEmail: 'ravi.iyer@mail.in', dematNo: '1203320001234567' }),
+  bank: sampleBankAccount({
     bankName: 'HDFC Bank',
     ifscCode: 'HDFC0004321',
     bankAccountNo: '50100012345678',
     accountType: 'SAVING',
     beneficiaryName: 'Ravi Iyer',
-  },
+  }),
 };
 
 let answers: Record<string, ScriptedAnswer>;
@@ -101,7 +102,7 @@ test('without an account on record the bank page says so and leads to the form; 
 });
 
 test('a profile without a demat number offers to add one or open a demat account', async () => {
-  answers[paths.getprofile] = { status: 200, json: { data: { firstName: 'Asha', dematNo: '' } } };
+  answers[paths.getprofile] = { status: 200, json: { data: sampleProfile({ firstName: 'Asha', dematNo: '' }) } };
   const { navigation } = await openProfile(server, 'Demataccount');
   expect(await screen.findByText(/no demat account number on your profile yet/)).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Open Demat' }));

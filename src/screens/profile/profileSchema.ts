@@ -73,11 +73,11 @@ export function validateProfile(values: ProfileForm): ProfileErrors {
 }
 
 // A new user: none of the four fields the form shows holds anything yet.
-export function isEmptyProfile(profile: ProfileRecord): boolean {
+export function isEmptyProfile(profile: Partial<ProfileRecord>): boolean {
   return [profile.firstName, profile.lastName, profile.dematNo, profile.userEmail].every((value) => !value);
 }
 
-export function formFromProfile(profile: ProfileRecord): ProfileForm {
+export function formFromProfile(profile: Partial<ProfileRecord>): ProfileForm {
   return {
     Name: text(profile.firstName),
     Lastname: text(profile.lastName),

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../components/ui/colors';
 import { Header2 } from '../../components/ui/Header2';
 import { RetryNotice } from '../../components/ui/RetryNotice';
+import { Screen } from '../../components/ui/Screen';
 import type { Load } from '../../session/api/useLoad';
 
 // The frame of the pages that show one of the investor's own records (the bank account, the
@@ -22,7 +22,7 @@ export function RecordPage({
   children: ReactNode;
 }) {
   return (
-    <SafeAreaView style={styles.page} edges={['top']}>
+    <Screen>
       <Header2 title={title} />
       <View style={styles.body}>
         {load?.state === 'failed' ? (
@@ -33,7 +33,7 @@ export function RecordPage({
           children
         )}
       </View>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
@@ -63,7 +63,6 @@ export function RecordAction({ title, onPress }: { title: string; onPress: () =>
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   body: { padding: 16 },
   line: { marginBottom: 14 },
   label: { fontSize: 14, color: colors.mytext },

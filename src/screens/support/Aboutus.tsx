@@ -1,9 +1,9 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Hstack } from '../../components';
 import { colors } from '../../components/ui/colors';
 import { Header2 } from '../../components/ui/Header2';
+import { Screen } from '../../components/ui/Screen';
 import { websiteAddress } from '../../config';
 import { aboutText } from './aboutText';
 
@@ -12,7 +12,7 @@ const logo = require('../../assets/images/logo2.png');
 
 export function Aboutus() {
   return (
-    <SafeAreaView style={styles.page} edges={['top']}>
+    <Screen>
       <ScrollView contentContainerStyle={styles.content}>
         <Header2 title="About Us" />
         <Hstack between centered styles={styles.tile}>
@@ -28,12 +28,11 @@ export function Aboutus() {
           </View>
         </View>
       </ScrollView>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: 40 },
   tile: { margin: 16, padding: 16, borderRadius: 18, backgroundColor: colors.white2 },
   badge: {

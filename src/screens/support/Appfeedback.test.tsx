@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { sampleSupportEntry } from '../../../shared/wire/samples';
 import Ionicons from '../../components/ui/icons/Ionicons';
 import { byPath, clientSettings, requestsTo, scriptedServerPerTest } from '../../testing/screenBackend';
 import type { ScriptedAnswer } from '../../testing/scriptedServer';
@@ -11,7 +12,7 @@ const SEND = '/apipv/v1/support/send';
 let answer: ScriptedAnswer;
 const server = scriptedServerPerTest((request) => byPath({ [SEND]: () => answer })(request));
 beforeEach(() => {
-  answer = { status: 200, json: { data: { id: 7 } } };
+  answer = { status: 200, json: { data: sampleSupportEntry(7, { kind: 'feedback', rating: 4 }) } };
 });
 
 // An icon renders its glyph as a character of the icon font.

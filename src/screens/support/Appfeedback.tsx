@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { RATING_STARS, SUPPORT_TEXT_MAX } from '../../../shared/supportRequests';
 import { Hstack, KeyboardavoidingWrapper } from '../../components';
 import { colors } from '../../components/ui/colors';
 import { Header2 } from '../../components/ui/Header2';
 import Ionicons from '../../components/ui/icons/Ionicons';
+import { Screen } from '../../components/ui/Screen';
 import { SendControls } from './SendControls';
 import { useSupportMessage } from './useSupportMessage';
 
@@ -28,7 +28,7 @@ export function Appfeedback() {
   });
 
   return (
-    <SafeAreaView style={styles.page} edges={['top']}>
+    <Screen>
       <KeyboardavoidingWrapper styles={styles.content}>
         <Header2 title="App Feedback" />
         <Text style={styles.question}>How Satisfied You With Parvelin App</Text>
@@ -76,12 +76,11 @@ export function Appfeedback() {
           onSend={() => void message.send({ kind: 'feedback', rating, details: feedback })}
         />
       </KeyboardavoidingWrapper>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: 40 },
   question: { marginTop: 24, textAlign: 'center', fontSize: 17, fontWeight: '600', color: colors.mytext },
   stars: { justifyContent: 'center', gap: 8, marginTop: 14 },

@@ -1,5 +1,4 @@
 import { Linking, ScrollView, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../components/ui/colors';
 import { Header2 } from '../../components/ui/Header2';
@@ -8,6 +7,7 @@ import Entypo from '../../components/ui/icons/Entypo';
 import Ionicons from '../../components/ui/icons/Ionicons';
 import MaterialIcons from '../../components/ui/icons/MaterialIcons';
 import { MenuRow } from '../../components/ui/MenuRow';
+import { Screen } from '../../components/ui/Screen';
 import { socialNetworks, type SocialNetwork } from './socialNetworks';
 
 const ICON = 30;
@@ -36,7 +36,7 @@ function openPage(url: string) {
 
 export function Contactus() {
   return (
-    <SafeAreaView style={styles.page} edges={['top']}>
+    <Screen>
       <ScrollView contentContainerStyle={styles.content}>
         <Header2 title="Contact Us" />
         {socialNetworks.map((network) => (
@@ -52,12 +52,11 @@ export function Contactus() {
           />
         ))}
       </ScrollView>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: 40 },
   row: {
     marginHorizontal: 16,

@@ -1,11 +1,11 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../components/ui/colors';
 import { Header2 } from '../../components/ui/Header2';
 import { MenuRow } from '../../components/ui/MenuRow';
+import { Screen } from '../../components/ui/Screen';
 import type { HelpStackNavigation } from '../../navigation/types';
 import { hubEntries, type HubEntry } from './helpTopics';
 
@@ -23,7 +23,7 @@ export function HelpnSupport() {
   };
 
   return (
-    <SafeAreaView style={styles.page} edges={['top']}>
+    <Screen>
       {/* The hub opens the help stack, so going to its first screen would stay put: the pop
           reaches the profile stack and lands on the menu. */}
       <Header2
@@ -48,12 +48,11 @@ export function HelpnSupport() {
           );
         })}
       </ScrollView>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   // A little more room under the title than the other pages' headers.
   header: { paddingBottom: 4 },
   list: { padding: 16, gap: 16 },

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { REQUEST_TOPICS, SUPPORT_TEXT_MAX } from '../../../shared/supportRequests';
 import { Hstack, KeyboardavoidingWrapper } from '../../components';
 import { colors } from '../../components/ui/colors';
 import { Header2 } from '../../components/ui/Header2';
 import AntDesign from '../../components/ui/icons/AntDesign';
+import { Screen } from '../../components/ui/Screen';
 import { SendControls } from './SendControls';
 import { useSupportMessage } from './useSupportMessage';
 
@@ -24,7 +24,7 @@ export function HelpnSupportRequest() {
     setDetails('');
   });
   return (
-    <SafeAreaView style={styles.page} edges={['top']}>
+    <Screen>
       <KeyboardavoidingWrapper styles={styles.content}>
         <Header2 title="Help & Support" />
         <View style={styles.banner}>
@@ -77,12 +77,11 @@ export function HelpnSupportRequest() {
           onSend={() => void message.send({ kind: 'request', topic, email, details })}
         />
       </KeyboardavoidingWrapper>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: 40 },
   banner: { margin: 16, padding: 18, borderRadius: 12, backgroundColor: colors.background },
   bannerText: { color: colors.white, fontSize: 20, fontWeight: 'bold' },

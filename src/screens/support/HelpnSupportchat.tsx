@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SUPPORT_TEXT_MAX } from '../../../shared/supportRequests';
 import { KeyboardRoom } from '../../components/keyboard/KeyboardRoom';
 import { colors } from '../../components/ui/colors';
 import { Header2 } from '../../components/ui/Header2';
 import { RetryNotice } from '../../components/ui/RetryNotice';
+import { Screen } from '../../components/ui/Screen';
 import { useApiService } from '../../session/api/useApiService';
 import { useLoad } from '../../session/api/useLoad';
 import { chatMessages } from './chatMessages';
@@ -31,7 +31,7 @@ export function HelpnSupportchat() {
 
   return (
     // The field stands on the tab bar, which already keeps clear of the home indicator.
-    <SafeAreaView style={styles.page} edges={['top']} testID="helpchat.page">
+    <Screen testID="helpchat.page">
       <KeyboardRoom style={styles.page}>
         <Header2 title="Help & Support" />
         <ScrollView contentContainerStyle={styles.content}>
@@ -72,7 +72,7 @@ export function HelpnSupportchat() {
           />
         </View>
       </KeyboardRoom>
-    </SafeAreaView>
+    </Screen>
   );
 }
 

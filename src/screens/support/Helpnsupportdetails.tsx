@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../components/ui/colors';
 import { Header2 } from '../../components/ui/Header2';
 import { MenuRow } from '../../components/ui/MenuRow';
+import { Screen } from '../../components/ui/Screen';
 import type { HelpStackNavigation } from '../../navigation/types';
 import { Headertext } from './Headertext';
 import { questionPanels } from './helpTopics';
@@ -15,7 +15,7 @@ export function Helpnsupportdetails() {
   // The question whose answer shows; pressing it again folds the answer away.
   const [selected, setSelected] = useState('');
   return (
-    <SafeAreaView style={styles.page} edges={['top']}>
+    <Screen>
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         <Header2 title="Help & Support" />
         {questionPanels.map(({ heading, questions }) => (
@@ -51,12 +51,11 @@ export function Helpnsupportdetails() {
           </View>
         ))}
       </ScrollView>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: 40 },
   heading: { marginTop: 20, marginHorizontal: 16, fontSize: 18, fontWeight: 'bold', color: colors.mytext },
   panel: { marginTop: 10, marginHorizontal: 16, paddingVertical: 8, borderRadius: 14, backgroundColor: colors.white2 },

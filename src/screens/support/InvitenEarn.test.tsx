@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Alert, Share } from 'react-native';
 
+import { sampleProfile } from '../../../shared/wire/samples';
 import { appAddress } from '../../config';
 import { byPath, clientSettings, scriptedServerPerTest } from '../../testing/screenBackend';
 import type { ScriptedAnswer } from '../../testing/scriptedServer';
@@ -15,7 +16,7 @@ const server = scriptedServerPerTest((request) => byPath({ [GETPROFILE]: () => p
 
 const investor = (referralCode: string): ScriptedAnswer => ({
   status: 200,
-  json: { data: { investorId: '100000001', referralCode, firstName: 'Asha' } },
+  json: { data: sampleProfile({ investorId: '100000001', referralCode, firstName: 'Asha' }) },
 });
 
 beforeEach(() => {

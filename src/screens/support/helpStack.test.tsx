@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { sampleSupportEntry } from '../../../shared/wire/samples';
 import { colors } from '../../components/ui/colors';
 import { byPath, clientSettings, requestsTo, scriptedServerPerTest } from '../../testing/screenBackend';
 import type { ScriptedAnswer } from '../../testing/scriptedServer';
@@ -19,7 +20,7 @@ const server = scriptedServerPerTest((request) =>
     [SEND]: () => {
       if ('status' in sendAnswer && sendAnswer.status === 200) {
         const sent = JSON.parse(request.body) as Record<string, unknown>;
-        listed.unshift({ id: listed.length + 1, ...sent, sentAt: '2027-01-03 09:15:00' });
+        listed.unshift(sampleSupportEntry(listed.length + 1, { ...sent, sentAt: '2027-01-03 09:15:00' }));
       }
       return sendAnswer;
     },
@@ -27,7 +28,7 @@ const server = scriptedServerPerTest((request) =>
   })(request),
 );
 beforeEach(() => {
-  sendAnswer = { status: 200, json: { data: { id: 1 } } };
+  sendAnswer = { status: 200, json: { data: sampleSupportEntry(1) } };
   listed = [];
 });
 const sent = () => requestsTo(server, SEND).map((r) => JSON.parse(r.body));
@@ -133,8 +134,10 @@ test('a request that did not go through says so and keeps what was typed', async
 });
 
 test('the chat sends what is typed and shows the investor’s own messages, oldest first', async () => {
-  listed = [{ id: 1, kind: 'feedback', rating: 5, details: 'Nice', sentAt: '2027-01-02 18:00:00' }];
-  listed.unshift({ id: 2, kind: 'chat', details: 'Is my order placed?', sentAt: '2027-01-02 19:00:00' });
+  listed = [sampleSupportEntry(1, { kind: 'feedback', rating: 5, details: 'Nice', sentAt: '2027-01-02 18:00:00' })];
+  listed.unshift(
+    sampleSupportEntry(2, { kind: 'chat', details: 'Is my order placed?', sentAt: '2027-01-02 19:00:00' }),
+  );
   await openHub();
   fireEvent.press(screen.getByRole('button', { name: 'Ask For Help In Chat !' }));
   expect(await screen.findByText('Is my order placed?')).toBeOnTheScreen();

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
+import { sampleProfile } from '../../../shared/wire/samples';
 import { socialLinks } from '../../config';
 import { clientSettings, scriptedServerPerTest } from '../../testing/screenBackend';
 import { currentRoute, openFromMenu } from '../../testing/supportTestApp';
-import { aboutText } from './aboutText';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -31,16 +31,6 @@ test('a page the phone cannot open leaves the contact page as it is', async () =
   expect(currentRoute(app)).toBe('Contactus');
 });
 
-test('the about text is five paragraphs with an empty line after the first and before the last', () => {
-  const lines = aboutText('www.example.in').split('\n');
-  expect(lines).toHaveLength(7);
-  expect(lines[1]).toBe('');
-  expect(lines[5]).toBe('');
-  expect(lines.filter((line) => line !== '')).toHaveLength(5);
-  expect(lines[6]).toContain('www.example.in');
-  expect(lines.filter((line) => line.includes('Parvelin')).length).toBeGreaterThan(2);
-});
-
 test.each([
   ['App Feedback ', 'App Feedback'],
   ['About Us ', 'About Us'],
@@ -59,7 +49,10 @@ describe('on a phone with a home indicator', () => {
     insets: { top: 59, bottom: 34, left: 0, right: 0 },
   };
 
-  const server = scriptedServerPerTest(() => ({ status: 200, json: { data: { referralCode: 'K7M2Q9XD' } } }));
+  const server = scriptedServerPerTest(() => ({
+    status: 200,
+    json: { data: sampleProfile({ referralCode: 'K7M2Q9XD' }) },
+  }));
 
   test('the Invite & Earn bottom bar sits right on the tab bar', async () => {
     await openFromMenu('Invite And Earn ', withIndicator, clientSettings(server));

@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { dateAndTime, rupeesOr } from '../../../shared/displayFormats';
 import { Hstack } from '../../components';
@@ -9,6 +8,7 @@ import { colors } from '../../components/ui/colors';
 import { Header2 } from '../../components/ui/Header2';
 import MaterialIcons from '../../components/ui/icons/MaterialIcons';
 import { RetryNotice } from '../../components/ui/RetryNotice';
+import { Screen } from '../../components/ui/Screen';
 import { useFocusChange } from '../../components/ui/useFocusChange';
 import type { ProfileStackNavigation } from '../../navigation/types';
 import type { WalletTransaction } from '../../session/api/investorRecords';
@@ -47,7 +47,7 @@ export function Addmoney() {
   useFocusChange(load);
 
   return (
-    <SafeAreaView style={styles.page} edges={['top']}>
+    <Screen>
       <Header2 title="Add Money" />
       <View style={styles.band}>
         <Text style={styles.bandCaption}>AVAILABLE BALANCE</Text>
@@ -58,8 +58,8 @@ export function Addmoney() {
           Transactions
         </Text>
         {failed && <RetryNotice message={TRANSACTIONS_NOT_LOADED} onRetry={load} />}
-        {transactions.map((transaction, index) => (
-          <TransactionRow key={keyOf(transaction, index)} transaction={transaction} />
+        {transactions.map((transaction) => (
+          <TransactionRow key={transaction.id} transaction={transaction} />
         ))}
       </ScrollView>
       <Hstack styles={styles.bar}>
@@ -78,12 +78,9 @@ export function Addmoney() {
           <Text style={[styles.buttonText, styles.secondText]}>Withdraw</Text>
         </Pressable>
       </Hstack>
-    </SafeAreaView>
+    </Screen>
   );
 }
-
-const keyOf = (transaction: WalletTransaction, index: number) =>
-  typeof transaction.id === 'string' || typeof transaction.id === 'number' ? String(transaction.id) : `at-${index}`;
 
 function TransactionRow({ transaction }: { transaction: WalletTransaction }) {
   const look = transactionLook(transaction.trxStatus);
@@ -115,7 +112,6 @@ function TransactionRow({ transaction }: { transaction: WalletTransaction }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   band: { backgroundColor: walletTheme.band, paddingVertical: 18, alignItems: 'center' },
   bandCaption: { fontSize: 12, letterSpacing: 1, color: colors.text2 },
   balance: { fontSize: 26, fontWeight: 'bold', color: colors.mytext, marginTop: 4 },

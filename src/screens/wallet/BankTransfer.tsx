@@ -148,8 +148,6 @@ export function BankTransfer() {
   );
 }
 
-// A short word beside the value just copied, which goes away by itself.
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   scroll: { flex: 1 },

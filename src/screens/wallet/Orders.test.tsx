@@ -2,6 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 
+import { sampleOrder } from '../../../shared/wire/samples';
 import { rootRoutes } from '../../testing/hookOnScreen';
 import { renderApp } from '../../testing/renderApp';
 import { byPath, clientSettings, requestsTo, scriptedServerPerTest } from '../../testing/screenBackend';
@@ -9,6 +10,8 @@ import type { ScriptedAnswer } from '../../testing/scriptedServer';
 import { paths, WalletTestApp } from '../../testing/walletTestApp';
 import { ORDERS_NOT_LOADED } from './Orders';
 import { walletTheme } from './walletTheme';
+
+const status = (orderStatus: string) => ({ orderStatus, statusDateTime: '2026-12-24 14:05:09' });
 
 let answers: Partial<Record<string, ScriptedAnswer>>;
 beforeEach(() => {
@@ -28,19 +31,20 @@ test("rows with placeholders, each order's own date and time, and the state of t
   answers[paths.orders] = {
     status: 200,
     json: [
-      {
+      sampleOrder(3, {
         secName: 'Kaveri Power 2029',
         ordAmt: '10010.00',
         ordQuantity: 10,
         ordDateTime: '2026-12-24 14:05:09',
-        orderUserStatus: [{ orderStatus: 'COMPLETES' }, { orderStatus: 'RECIEVED' }],
-      },
-      { orderUserStatus: [] },
-      {
+        orderUserStatus: [status('COMPLETES'), status('RECIEVED')],
+      }),
+      sampleOrder(2, { secName: '', ordQuantity: 2.5, ordDateTime: '2026-06-30 09:00:00', orderUserStatus: [] }),
+      sampleOrder(1, {
         secName: 'Narmada Infra 2031',
+        ordQuantity: 4,
         ordDateTime: '2026-01-02 00:17:00',
-        orderUserStatus: [{ orderStatus: 'failed' }],
-      },
+        orderUserStatus: [status('failed')],
+      }),
     ],
   };
   openOrders();
@@ -48,24 +52,29 @@ test("rows with placeholders, each order's own date and time, and the state of t
   expect(screen.getByText('Price:₹10,010.00 / unit')).toBeOnTheScreen();
   expect(screen.getByText('Qty : 10 unit')).toBeOnTheScreen();
   expect(colorOf('COMPLETES')).toBe(walletTheme.orderCompleted);
+  // An empty name and no status entry: their stand-ins show.
   expect(screen.getByText(' India Bulls')).toBeOnTheScreen();
-  expect(screen.getAllByText('Price:000 / unit')).toHaveLength(2);
-  expect(screen.getAllByText('Qty : 13 unit')).toHaveLength(2);
   expect(screen.getByText('Fai led')).toBeOnTheScreen();
   // Only the exact "Failed" is red.
   expect(colorOf('failed')).toBeUndefined();
-  // Each order's own date and time; the order without one shows none.
+  // Each order's own date and time.
   expect(screen.getByText('24/12/2026')).toBeOnTheScreen();
   expect(screen.getByText('02:05 pm')).toBeOnTheScreen();
+  expect(screen.getByText('30/06/2026')).toBeOnTheScreen();
+  expect(screen.getByText('09:00 am')).toBeOnTheScreen();
   expect(screen.getByText('02/01/2026')).toBeOnTheScreen();
   expect(screen.getByText('12:17 am')).toBeOnTheScreen();
-  expect(screen.queryAllByText(/^\d\d\/\d\d\/\d{4}$/)).toHaveLength(2);
+  expect(screen.queryAllByText(/^\d\d\/\d\d\/\d{4}$/)).toHaveLength(3);
 });
 
 test('each order carries its issuer’s initials where the “Logo” circle stood; an order without a name has none', async () => {
   answers[paths.orders] = {
     status: 200,
-    json: [{ secName: 'Kaveri Housing Finance 9.25% 2030' }, { secName: 'Narmada Power Transmission 7.65% 2034' }, {}],
+    json: [
+      sampleOrder(3, { secName: 'Kaveri Housing Finance 9.25% 2030' }),
+      sampleOrder(2, { secName: 'Narmada Power Transmission 7.65% 2034' }),
+      sampleOrder(1, { secName: '' }),
+    ],
   };
   openOrders();
   await screen.findByText('Kaveri Housing Finance 9.25% 2030');
@@ -117,7 +126,7 @@ test.each([
     expect(screen.queryByText('No Data to show')).toBeNull();
     expect(jest.mocked(Alert.alert).mock.calls.map(([title]) => title)).toEqual(alerts);
 
-    answers[paths.orders] = { status: 200, json: [{ secName: 'Kaveri Power 2029' }] };
+    answers[paths.orders] = { status: 200, json: [sampleOrder(1, { secName: 'Kaveri Power 2029' })] };
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Kaveri Power 2029')).toBeOnTheScreen();
     expect(screen.queryByText(ORDERS_NOT_LOADED)).toBeNull();
@@ -126,7 +135,7 @@ test.each([
 );
 
 test('each opening loads the list anew; a tab switch does not', async () => {
-  answers[paths.orders] = { status: 200, json: [{ secName: 'Kaveri Power 2029' }] };
+  answers[paths.orders] = { status: 200, json: [sampleOrder(1, { secName: 'Kaveri Power 2029' })] };
   const { navigation } = openOrders();
   await screen.findByText('Kaveri Power 2029');
   act(() => navigation.dispatch(CommonActions.navigate('Portfolioscreen')));
@@ -143,7 +152,7 @@ test('each opening loads the list anew; a tab switch does not', async () => {
 test('a long history builds its rows a batch at a time', async () => {
   answers[paths.orders] = {
     status: 200,
-    json: Array.from({ length: 200 }, (_, i) => ({ secName: `Bond ${i + 1}`, ordQuantity: i + 1 })),
+    json: Array.from({ length: 200 }, (_, i) => sampleOrder(200 - i, { secName: `Bond ${i + 1}`, ordQuantity: i + 1 })),
   };
   openOrders();
   expect(await screen.findByText('Bond 1')).toBeOnTheScreen();

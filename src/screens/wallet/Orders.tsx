@@ -1,11 +1,11 @@
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Hstack } from '../../components';
 import { showAlert } from '../../components/dialogs/alerts/showAlert';
 import { colors } from '../../components/ui/colors';
 import { Header2 } from '../../components/ui/Header2';
 import { RetryNotice } from '../../components/ui/RetryNotice';
+import { Screen } from '../../components/ui/Screen';
 import { useOnOpen } from '../../components/ui/useOnOpen';
 import type { TokensProps } from '../../navigation/types';
 import type { OrderRecord } from '../../session/api/investorRecords';
@@ -40,7 +40,7 @@ export function Orders(_props: TokensProps) {
   useOnOpen(reload);
 
   return (
-    <SafeAreaView style={styles.page} edges={['top']}>
+    <Screen>
       <Header2 title="Orders" />
       {state === 'loading' ? (
         <ActivityIndicator testID="orders.loading" color={colors.primary} style={styles.spinner} />
@@ -51,7 +51,7 @@ export function Orders(_props: TokensProps) {
       ) : (
         <FlatList
           data={orders}
-          keyExtractor={(_order, index) => String(index)}
+          keyExtractor={(order) => String(order.ordId)}
           renderItem={({ item }) => <OrderCard order={item} />}
           onEndReached={pages.loadMore}
           initialNumToRender={10}
@@ -61,7 +61,7 @@ export function Orders(_props: TokensProps) {
           contentContainerStyle={styles.list}
         />
       )}
-    </SafeAreaView>
+    </Screen>
   );
 }
 
@@ -102,7 +102,6 @@ function OrderCard({ order }: { order: OrderRecord }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   spinner: { marginTop: 40 },
   empty: { textAlign: 'center', marginTop: 40, color: colors.text2 },
   list: { padding: 16, paddingBottom: 120 },

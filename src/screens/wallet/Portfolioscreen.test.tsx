@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { Alert, StyleSheet } from 'react-native';
 
 import { rupees } from '../../../shared/displayFormats';
+import { sampleHolding, sampleTransaction } from '../../../shared/wire/samples';
 import { colors } from '../../components/ui/colors';
 import { NO_PAYOUTS_RECORD } from '../../testing/payoutsRecords';
 import { renderApp } from '../../testing/renderApp';
@@ -22,8 +23,14 @@ beforeEach(() => {
       json: {
         data: {
           myPortfolioBond: [
-            {},
-            { bondName: 'Kaveri Power 2029', invested: 25000, returns: 7.5, repayment: 'Half-yearly' },
+            // Empty and zero values: the card's stand-ins show.
+            sampleHolding(1, { bondName: '', invested: 0, returns: 0, repayment: '' }),
+            sampleHolding(2, {
+              bondName: 'Kaveri Power 2029',
+              invested: 25000,
+              returns: 7.5,
+              repayment: 'Half-yearly',
+            }),
           ],
           totalInvestmentAmt: 25000,
           totalWalletAmt: 4990,
@@ -101,9 +108,11 @@ describe('"Add Money" opens the wallet in the home tab, which fetches the balanc
   test.each([
     ['a balance', 4990, '₹4,990.00'],
     ['a balance of 0', 0, '₹0.00'],
-    ['no balance in the answer', undefined, '₹'],
   ])('%s', async (_case, totalWalletAmt, line) => {
-    answers[paths.portfolio] = { status: 200, json: { data: { myPortfolioBond: [], totalWalletAmt } } };
+    answers[paths.portfolio] = {
+      status: 200,
+      json: { data: { myPortfolioBond: [], totalInvestmentAmt: 0, totalWalletAmt } },
+    };
     const { navigation } = openPortfolio();
     await portfolioLanded(1);
     expect((await screen.findAllByText(rupees(totalWalletAmt ?? 0)))[0]).toBeOnTheScreen();
@@ -120,7 +129,10 @@ test('opening the wallet again over itself shows the balance the portfolio holds
   await screen.findByText('₹4,990.00');
   fireEvent.press(screen.getByRole('button', { name: 'Add Money' }));
   expect(await screen.findByText('₹4,990.00')).toBeOnTheScreen();
-  answers[paths.portfolio] = { status: 200, json: { data: { myPortfolioBond: [], totalWalletAmt: 9990 } } };
+  answers[paths.portfolio] = {
+    status: 200,
+    json: { data: { myPortfolioBond: [], totalInvestmentAmt: 0, totalWalletAmt: 9990 } },
+  };
   act(() => navigation.dispatch(CommonActions.navigate('Portfolioscreen')));
   expect(await screen.findByText('₹9,990.00')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Add Money' }));
@@ -131,21 +143,21 @@ test('opening the wallet again over itself shows the balance the portfolio holds
 
 describe('the wallet screen', () => {
   const transactions = [
-    {
-      id: 7,
-      trxType: 'Wallet top-up',
-      userTrxDateTime: '2026-12-23 15:04:05',
-      userAmount: '5000.00',
-      trxStatus: 'PENDING',
-    },
-    { id: 6, trxType: 'Refund', userTrxDateTime: '2026-12-22 10:00:00', userAmount: '20.00', trxStatus: 'Pending' },
-    {
-      id: 5,
+    sampleTransaction(7, { userTrxDateTime: '2026-12-23 15:04:05', userAmount: '5000.00', trxStatus: 'PENDING' }),
+    sampleTransaction(6, {
+      trxType: 'Refund',
+      userTrxDateTime: '2026-12-22 10:00:00',
+      userAmount: '20.00',
+      trxStatus: 'Pending',
+    }),
+    sampleTransaction(5, {
       trxType: 'Bond purchase',
       userTrxDateTime: '2026-12-21 09:00:00',
       userAmount: '1001.00',
       trxStatus: 'DEBITED',
-    },
+      userTrxId: null,
+      orderId: 41,
+    }),
   ];
 
   async function openWallet() {
@@ -220,7 +232,7 @@ describe('the wallet screen', () => {
     let release: (answer: ScriptedAnswer) => void = () => undefined;
     const balance = (totalWalletAmt: number): ScriptedAnswer => ({
       status: 200,
-      json: { data: { myPortfolioBond: [], totalWalletAmt } },
+      json: { data: { myPortfolioBond: [], totalInvestmentAmt: 0, totalWalletAmt } },
     });
     answers[paths.portfolio] = { later: new Promise<ScriptedAnswer>((resolve) => (release = resolve)) };
     // Opened straight in the home tab: the portfolio, which loads the same record, stays unopened.
@@ -244,7 +256,8 @@ describe('the wallet screen', () => {
 });
 
 test('when loads overlap, the answer that arrives last wins', async () => {
-  const portfolioWith = (totalWalletAmt: number) => JSON.stringify({ data: { myPortfolioBond: [], totalWalletAmt } });
+  const portfolioWith = (totalWalletAmt: number) =>
+    JSON.stringify({ data: { myPortfolioBond: [], totalInvestmentAmt: 0, totalWalletAmt } });
   // The first load's answer is held back until the second one has been shown.
   const held: ServerResponse[] = [];
   const backend = createServer((req, res) => {

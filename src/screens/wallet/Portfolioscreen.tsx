@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Hstack } from '../../components';
 import { showAlert } from '../../components/dialogs/alerts/showAlert';
@@ -9,6 +8,7 @@ import { colors } from '../../components/ui/colors';
 import AntDesign from '../../components/ui/icons/AntDesign';
 import Ionicons from '../../components/ui/icons/Ionicons';
 import { RetryNotice } from '../../components/ui/RetryNotice';
+import { Screen } from '../../components/ui/Screen';
 import { useFocusChange } from '../../components/ui/useFocusChange';
 import type { TabsNavigation } from '../../navigation/types';
 import type { Holding, PortfolioState } from '../../session/api/investorRecords';
@@ -44,7 +44,7 @@ export function Portfolioscreen() {
       if (offset === 0 && result?.status === true) setTotals(result.data);
       return result;
     },
-    rows: (loaded) => loaded.holdings,
+    rows: (loaded) => loaded.myPortfolioBond,
     ...investorPaging((holding: Holding) => holding.productId),
   });
   const paging = usePagingScroll(pages.loadMore);
@@ -60,7 +60,7 @@ export function Portfolioscreen() {
   const openWallet = () => navigation.navigate('Homestack', { screen: 'AddmoneyScreen' });
 
   return (
-    <SafeAreaView style={styles.page} edges={['top']}>
+    <Screen>
       <Text role="heading" style={styles.title}>
         My Portfolio
       </Text>
@@ -86,8 +86,8 @@ export function Portfolioscreen() {
             )}
             {portfolio.holdings.length === 0
               ? loaded && !failed && <Text style={styles.empty}>No Data to show</Text>
-              : portfolio.holdings.map((holding, index) => (
-                  <InvestmentCard key={index} holding={holding} onSell={() => setSelling(holding)} />
+              : portfolio.holdings.map((holding) => (
+                  <InvestmentCard key={holding.productId} holding={holding} onSell={() => setSelling(holding)} />
                 ))}
           </>
         )}
@@ -104,7 +104,7 @@ export function Portfolioscreen() {
           load();
         }}
       />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
@@ -140,7 +140,6 @@ function Figure({ caption, value }: { caption: string; value: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   title: { textAlign: 'center', fontSize: 20, fontWeight: 'bold', color: colors.mytext, paddingVertical: 12 },
   // Room at the end for the floating tab bar.
   content: { paddingHorizontal: 16, paddingBottom: 120 },

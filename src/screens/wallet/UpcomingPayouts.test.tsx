@@ -7,7 +7,6 @@ import { byPath, clientSettings, requestsTo, scriptedServerPerTest } from '../..
 import type { ScriptedAnswer } from '../../testing/scriptedServer';
 import { paths, WalletTestApp } from '../../testing/walletTestApp';
 import { barHeights } from './payoutsDisplay';
-import { toPayouts } from './payoutsRecord';
 import { NO_PAYOUTS, PAYOUTS_NOT_LOADED } from './UpcomingPayouts';
 
 let answers: Partial<Record<string, ScriptedAnswer>>;
@@ -134,24 +133,4 @@ test('bars: the tallest full height, the others in proportion, a small month sti
   expect(heights[0]).toBe(3);
   expect(heights[2]).toBe(Math.round((4390.7 / 104414.37) * 120));
   expect(barHeights(NO_PAYOUTS_RECORD.months, 120)).toEqual(Array(12).fill(0));
-});
-
-test.each<[string, unknown]>([
-  ['a list', []],
-  ['a negative total', { ...NO_PAYOUTS_RECORD, total: -1 }],
-  [
-    'a month named wrongly',
-    {
-      ...NO_PAYOUTS_RECORD,
-      months: [{ month: '2027-13', total: 0, payments: [] }, ...NO_PAYOUTS_RECORD.months.slice(1)],
-    },
-  ],
-  [
-    'an amount as text',
-    { ...NO_PAYOUTS_RECORD, next: { date: '2027-01-05', amount: '78.56', proId: 1, secName: 'x' } },
-  ],
-  ['no next at all', { total: 0, months: NO_PAYOUTS_RECORD.months }],
-  ['a TDS as text', { ...NO_PAYOUTS_RECORD, tds: '0.00' }],
-])('%s is no payouts record', (_case, data) => {
-  expect(toPayouts(data)).toBeNull();
 });

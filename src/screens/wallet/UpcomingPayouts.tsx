@@ -10,7 +10,7 @@ import { useLatestResult } from '../../session/api/useLatestResult';
 import { useAppSelector } from '../../session/store';
 import { PayoutsChart } from './PayoutsChart';
 import { afterTds, afterTdsNote, hasNoPayouts, monthName, paymentParts } from './payoutsDisplay';
-import { toPayouts, type PayoutMonth, type Payouts } from './payoutsRecord';
+import type { PayoutMonth, Payouts } from './payoutsRecord';
 
 export const PAYOUTS_NOT_LOADED = 'Upcoming payouts could not be loaded.';
 export const NO_PAYOUTS = 'No payouts in the next 12 months';
@@ -33,7 +33,7 @@ export function UpcomingPayouts() {
     run(
       () => api.getpayouts(jwt),
       (taken) => {
-        const loaded = taken === null ? null : toPayouts(taken.data);
+        const loaded = taken?.data ?? null;
         if (loaded) setPayouts(loaded);
         setFailed(loaded === null);
         setLoading(false);

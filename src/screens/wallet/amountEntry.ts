@@ -1,13 +1,13 @@
-import { readTypedAmount } from '../../money/typedAmount';
-
 // The top-up amount as the investor types it. The field keeps what is typed; what goes on to the
 // next screens is its whole rupees' digits, leading zeros included, never turned into a number on
 // the way (the backend takes whole rupees).
+import { TOPUP_MAX_RUPEES as MAX_TOP_UP, TOPUP_MIN_RUPEES as MIN_TOP_UP } from '../../../shared/wire/limits';
+import { readTypedAmount } from '../../money/typedAmount';
 
-export const MAX_TOP_UP = 5_000_000;
 // The smallest transfer the operator credits: a smaller one would be paid from the investor's
-// bank and then refused, so it is stopped before the bank details are shown.
-export const MIN_TOP_UP = 500;
+// bank and then refused, so it is stopped before the bank details are shown. The backend keeps the
+// same limits (shared/wire/limits.ts).
+export { MAX_TOP_UP, MIN_TOP_UP };
 
 export const topUpMessages = {
   wholeRupees: 'Top-ups are in whole rupees: leave out the paise',

@@ -1,11 +1,12 @@
 import { useRef } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import { LIST_PAGE_SIZE } from '../../../shared/wire/limits';
 import type { Paging } from '../../session/api/usePagedLoad';
 
-// The investor's lists (transactions, orders, holdings) come from the backend in pages of this
-// many rows; a shorter page is the last one.
-export const LIST_PAGE_SIZE = 20;
+// The investor's lists (transactions, orders, holdings) come from the backend in pages of
+// LIST_PAGE_SIZE rows; a shorter page is the last one.
+export { LIST_PAGE_SIZE };
 
 // How near its end a list asks for the next page.
 const END_MARGIN = 300;

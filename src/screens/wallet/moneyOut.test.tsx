@@ -5,16 +5,23 @@ import { Alert } from 'react-native';
 
 import { isoOf, indiaToday } from '../../../shared/civilDays';
 import { sampleBond } from '../../../shared/moneyCases';
+import { sampleBankAccount, sampleOrder, sampleTransaction } from '../../../shared/wire/samples';
 import { sellSheetFigures, heldLots } from '../../money/saleFigures';
 import { amountMessages } from '../../money/typedAmount';
 import { updateUserData } from '../../session/actions';
+import { NO_PAYOUTS_RECORD } from '../../testing/payoutsRecords';
 import { renderApp } from '../../testing/renderApp';
 import { byPath, clientSettings, requestsTo, scriptedServerPerTest } from '../../testing/screenBackend';
 import type { ScriptedAnswer } from '../../testing/scriptedServer';
 import { paths, WalletTestApp } from '../../testing/walletTestApp';
 import { NO_BANK } from './Withdraw';
 
-const BANK = { bankName: 'Canara Bank', bankAccountNo: '500010004321', ifscCode: 'CNRB0001234', accountType: 'SAVING' };
+const BANK = sampleBankAccount({
+  bankName: 'Canara Bank',
+  bankAccountNo: '500010004321',
+  ifscCode: 'CNRB0001234',
+  accountType: 'SAVING',
+});
 const STARTED = {
   withdrawalId: 41,
   amount: '5000.00',
@@ -23,6 +30,8 @@ const STARTED = {
   ifscCode: 'CNRB0001234',
   message: 'OTP sent to +91 XXXXXX3210',
 };
+
+const withdrawal = sampleTransaction(41, { trxType: 'Withdrawal', trxStatus: 'PENDING', userTrxId: null });
 
 let answers: Partial<Record<string, ScriptedAnswer>>;
 const server = scriptedServerPerTest((request) => byPath(answers)(request), { silenceAlerts: true });
@@ -42,12 +51,15 @@ function open(tab: 'Homestack' | 'Portfolioscreen', route?: string) {
 describe('withdrawing', () => {
   beforeEach(() => {
     answers = {
-      [paths.portfolio]: { status: 200, json: { data: { myPortfolioBond: [], totalWalletAmt: 20000 } } },
+      [paths.portfolio]: {
+        status: 200,
+        json: { data: { myPortfolioBond: [], totalInvestmentAmt: 0, totalWalletAmt: 20000 } },
+      },
       [paths.bank]: { status: 200, json: { data: BANK } },
       [paths.withdraw]: { status: 200, json: { data: STARTED } },
       [paths.confirmWithdrawal]: {
         status: 200,
-        json: { data: { id: 41, trxType: 'Withdrawal', trxStatus: 'PENDING' } },
+        json: { data: withdrawal },
       },
     };
   });
@@ -103,7 +115,7 @@ describe('withdrawing', () => {
     expect(await screen.findByText('Invalid OTP, please try again')).toBeOnTheScreen();
     expect(Alert.alert).not.toHaveBeenCalled();
 
-    answers[paths.confirmWithdrawal] = { status: 200, json: { data: { id: 41, trxStatus: 'PENDING' } } };
+    answers[paths.confirmWithdrawal] = { status: 200, json: { data: withdrawal } };
     fireEvent.changeText(screen.getByLabelText('OTP'), '246810');
     press('Confirm Withdrawal');
     await waitFor(() => alerted('Your withdrawal of ₹5,000.00 to XXXXXX4321 is on its way.'));
@@ -157,6 +169,7 @@ describe('selling a holding', () => {
   ];
   const holding = {
     productId: 17,
+    isin: 'INE017A07019',
     bondName: 'Kaveri Housing Finance',
     units: 22,
     invested: 22022,
@@ -171,9 +184,12 @@ describe('selling a holding', () => {
         status: 200,
         json: { data: { myPortfolioBond: [holding], totalInvestmentAmt: 22022, totalWalletAmt: 100 } },
       },
-      [paths.payouts]: { status: 200, json: { status: true, data: { total: 0, months: [], next: null } } },
+      [paths.payouts]: { status: 200, json: { status: true, data: NO_PAYOUTS_RECORD } },
       [paths.product]: { status: 200, json: { data: [bond] } },
-      [paths.sell]: { status: 200, json: { status: 'SUCCESS', data: { ordId: 9, ordType: 'SELL' } } },
+      [paths.sell]: {
+        status: 200,
+        json: { status: 'SUCCESS', data: sampleOrder(9, { ordType: 'SELL', productId: 17 }) },
+      },
     };
   });
 

@@ -1,5 +1,5 @@
 import { dateAndTime, rupeesOr } from '../../../shared/displayFormats';
-import type { OrderRecord } from '../../session/api/investorRecords';
+import type { AsReceived, OrderRecord } from '../../session/api/investorRecords';
 import { isUnset, orPlaceholder, shown } from './display';
 import { walletTheme } from './walletTheme';
 
@@ -34,7 +34,7 @@ function currentState(statuses: unknown): string {
   return typeof state === 'string' && state !== '' ? state : NO_STATE;
 }
 
-export function orderRow(order: OrderRecord): OrderRow {
+export function orderRow(order: AsReceived<OrderRecord>): OrderRow {
   const state = currentState(order.orderUserStatus);
   return {
     title: orPlaceholder(order.secName, ' India Bulls'),

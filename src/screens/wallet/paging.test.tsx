@@ -2,6 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, ScrollView, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { sampleOrder, sampleTransaction } from '../../../shared/wire/samples';
 import { renderApp } from '../../testing/renderApp';
 import { byPath, clientSettings, requestsTo, scriptedServerPerTest } from '../../testing/screenBackend';
 import { paths, WalletTestApp } from '../../testing/walletTestApp';
@@ -13,20 +14,14 @@ import { LIST_PAGE_SIZE, nearEnd } from './listPaging';
 let answers: Parameters<typeof byPath>[0];
 const server = scriptedServerPerTest((request) => byPath(answers)(request), { silenceAlerts: true });
 
-const order = (ordId: number) => ({
-  ordId,
-  secName: `Bond ${ordId}`,
-  ordAmt: '1000.00',
-  ordQuantity: 10,
-  orderUserStatus: [{ orderStatus: 'RECIEVED' }],
-});
-const transaction = (id: number) => ({
-  id,
-  trxType: 'Bond purchase',
-  userTrxDateTime: '2026-12-23 15:04:05',
-  userAmount: `${id}.00`,
-  trxStatus: 'DEBITED',
-});
+const order = (ordId: number) => sampleOrder(ordId);
+const transaction = (id: number) =>
+  sampleTransaction(id, {
+    trxType: 'Bond purchase',
+    userTrxDateTime: '2026-12-23 15:04:05',
+    userAmount: `${id}.00`,
+    trxStatus: 'DEBITED',
+  });
 const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from - i);
 
 const scrolled = (y: number) =>
@@ -65,7 +60,10 @@ test('orders: the next page is asked for at the end of the list', async () => {
 
 test('wallet transactions: scrolling near the end asks for the next page by its offset', async () => {
   answers = {
-    [paths.portfolio]: { status: 200, json: { data: { myPortfolioBond: [], totalWalletAmt: 0 } } },
+    [paths.portfolio]: {
+      status: 200,
+      json: { data: { myPortfolioBond: [], totalInvestmentAmt: 0, totalWalletAmt: 0 } },
+    },
     [paths.transactions]: { status: 200, json: { data: range(60, LIST_PAGE_SIZE).map(transaction) } },
     [`${paths.transactions}?offset=20`]: { status: 200, json: { data: range(40, 5).map(transaction) } },
   };
@@ -81,7 +79,10 @@ test('wallet transactions: scrolling near the end asks for the next page by its 
 
 test('a window taller than the first page: the next pages come without a scroll, until one is short', async () => {
   answers = {
-    [paths.portfolio]: { status: 200, json: { data: { myPortfolioBond: [], totalWalletAmt: 0 } } },
+    [paths.portfolio]: {
+      status: 200,
+      json: { data: { myPortfolioBond: [], totalInvestmentAmt: 0, totalWalletAmt: 0 } },
+    },
     [paths.transactions]: { status: 200, json: { data: range(60, LIST_PAGE_SIZE).map(transaction) } },
     [`${paths.transactions}?offset=20`]: { status: 200, json: { data: range(40, LIST_PAGE_SIZE).map(transaction) } },
     [`${paths.transactions}?offset=40`]: { status: 200, json: { data: range(20, 5).map(transaction) } },

@@ -1,5 +1,5 @@
 import { rupees, rupeesOr } from '../../../shared/displayFormats';
-import type { Holding, PortfolioState } from '../../session/api/investorRecords';
+import type { AsReceived, Holding, PortfolioState } from '../../session/api/investorRecords';
 import { isUnset, orPlaceholder, shown } from './display';
 
 export const emptyPortfolio: PortfolioState = { holdings: [], totalInvestmentAmt: 0, totalWalletAmt: 0 };
@@ -18,7 +18,7 @@ function percent(value: unknown): string {
 
 export type HoldingCard = { title: string; invested: string; returns: string; repayment: string };
 
-export function holdingCard(holding: Holding): HoldingCard {
+export function holdingCard(holding: AsReceived<Holding>): HoldingCard {
   return {
     title: orPlaceholder(holding.bondName, 'Tech Mahindra'),
     invested: isUnset(holding.invested) ? rupees(100000) : rupeesOr(holding.invested, shown(holding.invested)),

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Alert } from 'react-native';
 
+import { sampleTransaction } from '../../../shared/wire/samples';
 import { amountMessages } from '../../money/typedAmount';
 import { updateUserData } from '../../session/actions';
 import { renderApp } from '../../testing/renderApp';
@@ -17,8 +18,11 @@ let answers: Partial<Record<string, ScriptedAnswer>>;
 beforeEach(() => {
   forgetTopUpAmount();
   answers = {
-    [paths.portfolio]: { status: 200, json: { data: { myPortfolioBond: [], totalWalletAmt: 0 } } },
-    [paths.topUp]: { status: 200, json: { data: { id: 1, trxStatus: 'PENDING' } } },
+    [paths.portfolio]: {
+      status: 200,
+      json: { data: { myPortfolioBond: [], totalInvestmentAmt: 0, totalWalletAmt: 0 } },
+    },
+    [paths.topUp]: { status: 200, json: { data: sampleTransaction(1) } },
   };
 });
 const server = scriptedServerPerTest((request) => byPath(answers)(request), { silenceAlerts: true });
@@ -46,7 +50,10 @@ describe('the amount screen', () => {
   }
 
   test('fetches the balance it shows; a balance given as a parameter is not read', async () => {
-    answers[paths.portfolio] = { status: 200, json: { data: { myPortfolioBond: [], totalWalletAmt: 4990 } } };
+    answers[paths.portfolio] = {
+      status: 200,
+      json: { data: { myPortfolioBond: [], totalInvestmentAmt: 0, totalWalletAmt: 4990 } },
+    };
     openHome('AddFunds', { totalWalletAmt: 1000 });
     expect(await screen.findByText('₹4,990.00')).toBeOnTheScreen();
     expect(screen.getByText('Available Balance')).toBeOnTheScreen();
@@ -60,7 +67,10 @@ describe('the amount screen', () => {
     press('Select Payment Method');
     await screen.findByText('Net Banking - IMPS/NEFT');
     // Credited meanwhile (the operator approved an earlier claim).
-    answers[paths.portfolio] = { status: 200, json: { data: { myPortfolioBond: [], totalWalletAmt: 7500 } } };
+    answers[paths.portfolio] = {
+      status: 200,
+      json: { data: { myPortfolioBond: [], totalInvestmentAmt: 0, totalWalletAmt: 7500 } },
+    };
     act(() => navigation.goBack());
     expect(await screen.findByText('₹7,500.00')).toBeOnTheScreen();
     expect(amountField()).toHaveDisplayValue('5000');
@@ -257,7 +267,7 @@ describe('the transfer screen', () => {
     await waitFor(() => alerted('This transaction reference has already been used'));
     expect(navigation.getCurrentRoute()?.name).toBe('BankTransfer');
     expect(referenceField()).toHaveDisplayValue('UTR123');
-    answers[paths.topUp] = { status: 200, json: { data: { id: 2 } } };
+    answers[paths.topUp] = { status: 200, json: { data: sampleTransaction(2) } };
     fireEvent.changeText(referenceField(), 'UTR124');
     press('Submit');
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Portfolioscreen'));
@@ -296,7 +306,7 @@ describe('the transfer screen', () => {
       expect(await screen.findByText(TOP_UP_UNCONFIRMED)).toBeOnTheScreen();
       expect(Alert.alert).not.toHaveBeenCalled();
       expect(referenceField()).toHaveDisplayValue('UTR88');
-      answers[paths.topUp] = { status: 200, json: { data: { id: 4 } } };
+      answers[paths.topUp] = { status: 200, json: { data: sampleTransaction(4) } };
       press('Try again');
       await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Portfolioscreen'));
       const keys = topUps().map((r) => r.headers['idempotency-key']);
@@ -339,7 +349,7 @@ describe('the transfer screen', () => {
     expect(screen.queryByTestId('banktransfer.busy')).toBeNull();
     expect(topUps()).toHaveLength(1);
     expect(referenceField()).toHaveDisplayValue('UTR77');
-    answers[paths.topUp] = { status: 200, json: { data: { id: 3 } } };
+    answers[paths.topUp] = { status: 200, json: { data: sampleTransaction(3) } };
     press('Submit');
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Portfolioscreen'));
     expect(topUps()).toHaveLength(2);

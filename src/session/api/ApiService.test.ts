@@ -3,6 +3,16 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Alert } from 'react-native';
 
 import { REQUEST_REFUSALS } from '../../../shared/requestRefusals';
+import {
+  sampleBankAccount,
+  sampleBond,
+  sampleOrder,
+  samplePortfolio,
+  sampleProfile,
+  sampleSession,
+  sampleSupportEntry,
+  sampleTransaction,
+} from '../../../shared/wire/samples';
 import { startScriptedServer, type ScriptedAnswer, type ScriptedServer } from '../../testing/scriptedServer';
 import { updateUserData } from '../actions';
 import { createApiClients } from '../axiosClients';
@@ -241,14 +251,22 @@ const UNCONFIRMED = { status: false, unconfirmed: true } as const;
 const serverErrorPage: ScriptedAnswer = { status: 500, text: '<html><body>500 Internal Server Error</body></html>' };
 const noPayouts = {
   total: 0,
+  tds: 0,
   next: null,
   months: Array.from({ length: 12 }, (_, k) => ({
     month: `2027-${String(k + 1).padStart(2, '0')}`,
     total: 0,
+    tds: 0,
     payments: [],
   })),
 };
-const session = { jwt: 'new-jwt', jwtRefresh: 'new-rt', userMobile: '9876543210', firstName: 'Asha' };
+const session = sampleSession({ jwt: 'new-jwt', jwtRefresh: 'new-rt' });
+const profile = sampleProfile();
+const account = sampleBankAccount();
+const portfolio = samplePortfolio();
+const support = sampleSupportEntry(7);
+const sale = sampleOrder(502, { ordType: 'SELL' });
+const withdrawal = sampleTransaction(44, { trxType: 'Withdrawal', userTrxId: null });
 
 type Row = [
   operation: string,
@@ -293,18 +311,19 @@ const rows: Row[] = [
   ['login', 'error status', { status: 500, json: { message: 'down' } }, undefined, [ERROR]],
   ['login', 'no answer', drop, undefined, []],
 
-  ['getprofile', 'success', { status: 200, json: { data: { firstName: 'Asha' } } }, { status: true, data: { firstName: 'Asha' } }, []],
+  ['getprofile', 'success', { status: 200, json: { data: profile } }, { status: true, data: profile }, []],
   ['getprofile', 'test failed', { status: 200, json: { message: 'ok' } }, undefined, []],
-  // A field that is no text is left out; data that is no record is no profile.
-  ['getprofile', 'a field that is no text', { status: 200, json: { data: { firstName: 'Asha', lastName: 7, gender: null } } }, { status: true, data: { firstName: 'Asha' } }, []],
+  // A profile that does not parse is no profile: a field of another kind, one left out, no record.
+  ['getprofile', 'a field that is no text', { status: 200, json: { data: { ...profile, lastName: 7 } } }, undefined, []],
+  ['getprofile', 'a field left out', { status: 200, json: { data: { firstName: 'Asha' } } }, undefined, []],
   ['getprofile', 'data that is no record', { status: 200, json: { data: ['Asha'] } }, undefined, []],
   ['getprofile', 'not valid', notValid, { status: false, data: 'not valid' }, [TRY_LATER]],
   ['getprofile', 'error status', { status: 500, json: { message: 'down' } }, { status: false }, [ERROR]],
   ['getprofile', 'no answer', drop, { status: false }, []],
 
-  ['getBank', 'success', { status: 200, json: { data: { bankName: 'HDFC Bank' } } }, { status: true, data: { bankName: 'HDFC Bank' } }, []],
+  ['getBank', 'success', { status: 200, json: { data: account } }, { status: true, data: account }, []],
   ['getBank', 'test failed', { status: 200, json: { data: null } }, undefined, []],
-  ['getBank', 'a field that is no text', { status: 200, json: { data: { bankName: 'HDFC Bank', bankAccountNo: 123 } } }, { status: true, data: { bankName: 'HDFC Bank' } }, []],
+  ['getBank', 'a field that is no text', { status: 200, json: { data: { ...account, bankAccountNo: 123 } } }, undefined, []],
   ['getBank', 'data that is no record', { status: 200, json: { data: 'HDFC Bank' } }, undefined, []],
   ['getBank', 'not valid', notValid, { status: false }, []],
   ['getBank', 'error status', { status: 500, json: { message: 'down' } }, { status: false }, []],
@@ -312,33 +331,40 @@ const rows: Row[] = [
 
   // An empty list is set.
   ['getUserMoney', 'success', { status: 200, json: { data: [] } }, { status: true, data: [] }, []],
+  ['getUserMoney', 'a page', { status: 200, json: { data: [sampleTransaction(1)] } }, { status: true, data: [sampleTransaction(1)] }, []],
+  ['getUserMoney', 'a row that does not parse', { status: 200, json: { data: [sampleTransaction(1), { id: 2 }] } }, undefined, []],
   ['getUserMoney', 'test failed', { status: 200, json: { data: '' } }, undefined, []],
   ['getUserMoney', 'data that is no list', { status: 200, json: { data: { id: 1 } } }, undefined, []],
   ['getUserMoney', 'not valid', notValid, { status: false, data: 'not valid' }, [TRY_LATER]],
   ['getUserMoney', 'error status', { status: 502, json: { message: 'down' } }, { status: false }, [ERROR]],
   ['getUserMoney', 'no answer', drop, { status: false }, []],
 
-  ['postBank', 'success', { status: 200, json: { data: { bankName: 'HDFC Bank' } } }, { status: true, data: { bankName: 'HDFC Bank' } }, []],
+  ['postBank', 'success', { status: 200, json: { data: account } }, { status: true, data: account }, []],
+  ['postBank', 'a field left out', { status: 200, json: { data: { bankName: 'HDFC Bank' } } }, undefined, []],
   ['postBank', 'test failed', { status: 200, json: { data: false } }, undefined, []],
   ['postBank', 'not valid', notValid, { status: false }, []],
   ['postBank', 'error status', { status: 500, json: { error: { ifscCode: 'Please enter IFSE code', bankName: 'Please enter bank name' } } }, { status: false }, ['Please enter IFSE code']],
   ['postBank', 'no answer', drop, { status: false }, []],
 
-  ['postUserBankMoney', 'success', { status: 201, json: { data: { trxId: 88 } } }, { status: true, data: { trxId: 88 } }, []],
+  ['postUserBankMoney', 'success', { status: 201, json: { data: sampleTransaction(88) } }, { status: true, data: sampleTransaction(88) }, []],
+  // A claim whose answer does not read may have been recorded: unconfirmed, as a lost answer.
+  ['postUserBankMoney', 'a field left out', { status: 201, json: { data: { id: 88 } } }, UNCONFIRMED, []],
   ['postUserBankMoney', 'test failed', { status: 200, json: { data: 0 } }, UNCONFIRMED, []],
   ['postUserBankMoney', 'not valid', notValid, { status: false }, ['Your top-up request was not recorded. Please try again later.']],
   ['postUserBankMoney', 'error status', { status: 400, json: { error: 'Transaction ID already used' } }, { status: false }, ['Transaction ID already used']],
   ['postUserBankMoney', 'a server error page', serverErrorPage, UNCONFIRMED, []],
   ['postUserBankMoney', 'no answer', drop, UNCONFIRMED, []],
 
-  ['buyNow', 'success', { status: 200, json: { status: 'SUCCESS', data: { ordId: 501 } } }, { status: true, data: { ordId: 501 } }, []],
-  ['buyNow', 'test failed', { status: 200, json: { status: 'FAILED', data: { ordId: 501 } } }, UNCONFIRMED, []],
+  ['buyNow', 'success', { status: 200, json: { status: 'SUCCESS', data: sampleOrder(501) } }, { status: true, data: sampleOrder(501) }, []],
+  ['buyNow', 'test failed', { status: 200, json: { status: 'FAILED', data: sampleOrder(501) } }, UNCONFIRMED, []],
+  ['buyNow', 'a field left out', { status: 200, json: { status: 'SUCCESS', data: { ordId: 501 } } }, UNCONFIRMED, []],
   ['buyNow', 'not valid', notValid, undefined, ['Your order was not placed. Please try again later.']],
   ['buyNow', 'error status', { status: 400, json: { error: { amountError: 'Insufficient wallet balance' } } }, undefined, ['Insufficient wallet balance']],
   ['buyNow', 'a server error page', serverErrorPage, UNCONFIRMED, []],
   ['buyNow', 'no answer', drop, UNCONFIRMED, []],
 
-  ['getmyportfolio', 'success', { status: 201, json: { data: { myPortfolioBond: [{ productId: 17 }], totalInvestmentAmt: 1000, totalWalletAmt: 0 } } }, { status: true, data: { holdings: [{ productId: 17 }], totalInvestmentAmt: 1000, totalWalletAmt: 0 } }, []],
+  ['getmyportfolio', 'success', { status: 201, json: { data: portfolio } }, { status: true, data: portfolio }, []],
+  ['getmyportfolio', 'totals left out', { status: 200, json: { data: { myPortfolioBond: [] } } }, undefined, []],
   ['getmyportfolio', 'test failed', { status: 204 }, undefined, []],
   ['getmyportfolio', 'data that is no record', { status: 200, json: { data: [] } }, undefined, []],
   ['getmyportfolio', 'not valid', notValid, { status: false, data: 'not valid' }, [TRY_LATER]],
@@ -352,8 +378,9 @@ const rows: Row[] = [
   ['getpayouts', 'error status', { status: 500, json: { message: 'down' } }, { status: false }, []],
   ['getpayouts', 'no answer', drop, { status: false }, []],
 
-  ['updateprofile', 'success', { status: 200, json: { data: { firstName: 'Asha' } } }, { status: true, data: { firstName: 'Asha' } }, []],
-  ['updateprofile', 'test failed', { status: 202, json: { data: { firstName: 'Asha' } } }, undefined, []],
+  ['updateprofile', 'success', { status: 200, json: { data: profile } }, { status: true, data: profile }, []],
+  ['updateprofile', 'test failed', { status: 202, json: { data: profile } }, undefined, []],
+  ['updateprofile', 'a field left out', { status: 200, json: { data: { firstName: 'Asha' } } }, undefined, []],
   ['updateprofile', 'not valid', notValid, { status: false, data: 'not valid' }, [ERROR, TRY_LATER]],
   ['updateprofile', 'error status', { status: 500, json: { message: 'down' } }, undefined, [ERROR]],
   ['updateprofile', 'no answer', drop, undefined, []],
@@ -366,9 +393,10 @@ const rows: Row[] = [
   ],
   ['updateprofile', '422 naming no field', { status: 422, json: { message: 'invalid fields', fields: {} } }, undefined, [ERROR]],
 
-  ['getproduct', 'success', { status: 200, json: { data: [{ proId: 17 }] } }, { status: true, data: [{ proId: 17 }] }, []],
+  ['getproduct', 'success', { status: 200, json: { data: [sampleBond(17)] } }, { status: true, data: [sampleBond(17)] }, []],
   ['getproduct', 'test failed', { status: 200, json: { data: null } }, undefined, ['An error has occurred ,Please try again after some time']],
-  ['getproduct', 'data that is no list', { status: 200, json: { data: { offset: 0 } } }, { status: true, data: null }, []],
+  ['getproduct', 'data that is no list', { status: 200, json: { data: { offset: 0 } } }, undefined, ['An error has occurred ,Please try again after some time']],
+  ['getproduct', 'a bond with no tranche', { status: 200, json: { data: [sampleBond(17, { productMainMaturityIpModel: [] })] } }, undefined, ['An error has occurred ,Please try again after some time']],
   ['getproduct', 'not valid', notValid, { status: false, data: 'not valid' }, [TRY_LATER]],
   ['getproduct', 'error status', { status: 500, json: { message: 'down' } }, undefined, []],
   ['getproduct', 'no answer', drop, { status: false }, []],
@@ -395,14 +423,15 @@ const rows: Row[] = [
   ['downloadstatement', 'no answer', drop, { status: false }, []],
 
   // The answer is itself the list of orders.
-  ['getorder', 'success', { status: 200, json: [{ ordId: 501 }] }, { status: true, data: [{ ordId: 501 }] }, []],
+  ['getorder', 'success', { status: 200, json: [sampleOrder(501)] }, { status: true, data: [sampleOrder(501)] }, []],
+  ['getorder', 'a row that does not parse', { status: 200, json: [sampleOrder(501), { ordId: 502 }] }, undefined, []],
   ['getorder', 'test failed', { status: 200 }, undefined, []],
   ['getorder', 'a body that is no list', { status: 200, json: { data: [] } }, undefined, []],
   ['getorder', 'not valid', notValid, { status: false, data: 'not valid' }, ['An error has occurred ,Minor issue 1', TRY_LATER]],
   ['getorder', 'error status', { status: 500, json: { message: 'down' } }, undefined, ['An error has occurred ,Minor issue 1']],
   ['getorder', 'no answer', drop, undefined, []],
 
-  ['sellNow', 'success', { status: 200, json: { status: 'SUCCESS', data: { ordId: 502 } } }, { status: true, data: { ordId: 502 } }, []],
+  ['sellNow', 'success', { status: 200, json: { status: 'SUCCESS', data: sale } }, { status: true, data: sale }, []],
   ['sellNow', 'test failed', { status: 200, json: { data: { ordId: 502 } } }, undefined, []],
   ['sellNow', 'not valid', notValid, { status: false }, []],
   ['sellNow', 'error status', { status: 400, json: { message: 'not valid', error: { amountError: 'The price has changed, please check it and try again' } } }, { status: false }, ['The price has changed, please check it and try again']],
@@ -415,7 +444,7 @@ const rows: Row[] = [
   ['startWithdrawal', 'no answer', drop, undefined, []],
 
   // A wrong code is shown beside the field and may be tried again; any other refusal ends the attempt.
-  ['confirmWithdrawal', 'success', { status: 200, json: { data: { id: 44, trxStatus: 'PENDING' } } }, { status: true, data: { id: 44, trxStatus: 'PENDING' } }, []],
+  ['confirmWithdrawal', 'success', { status: 200, json: { data: withdrawal } }, { status: true, data: withdrawal }, []],
   ['confirmWithdrawal', 'test failed', { status: 200, json: { data: 'done' } }, undefined, []],
   ['confirmWithdrawal', 'not valid', notValid, { status: false }, []],
   ['confirmWithdrawal', 'error status', { status: 400, json: { error: 'This withdrawal has ended, please start again' } }, { status: false }, ['This withdrawal has ended, please start again']],
@@ -423,14 +452,16 @@ const rows: Row[] = [
   ['confirmWithdrawal', 'fields refused', { status: 400, json: { error: 'Invalid OTP, please try again', tryAgain: true } }, { status: false, fields: { otp: 'Invalid OTP, please try again' } }, []],
 
   // The support pages say themselves whether a message went, so no alert but the session's.
-  ['sendSupport', 'success', { status: 200, json: { data: { id: 7 } } }, { status: true, data: { id: 7 } }, []],
+  ['sendSupport', 'success', { status: 200, json: { data: support } }, { status: true, data: support }, []],
+  ['sendSupport', 'a field left out', { status: 200, json: { data: { id: 7 } } }, { status: false }, []],
   ['sendSupport', 'test failed', { status: 200, json: { data: null } }, { status: false }, []],
   ['sendSupport', 'not valid', notValid, { status: false, data: 'not valid' }, [TRY_LATER]],
   ['sendSupport', 'error status', { status: 500, json: { message: 'down' } }, { status: false }, []],
   ['sendSupport', 'no answer', drop, { status: false }, []],
   ['sendSupport', 'fields refused', { status: 422, json: { message: 'invalid fields', fields: { details: 'Please write your message' } } }, { status: false, fields: { details: 'Please write your message' } }, []],
 
-  ['listSupport', 'success', { status: 200, json: { data: [{ id: 1, kind: 'chat' }] } }, { status: true, data: [{ id: 1, kind: 'chat' }] }, []],
+  ['listSupport', 'success', { status: 200, json: { data: [support] } }, { status: true, data: [support] }, []],
+  ['listSupport', 'a row that does not parse', { status: 200, json: { data: [{ id: 1, kind: 'chat' }] } }, { status: false }, []],
   ['listSupport', 'test failed', { status: 200, json: { data: null } }, { status: false }, []],
   ['listSupport', 'not valid', notValid, { status: false, data: 'not valid' }, [TRY_LATER]],
   ['listSupport', 'error status', { status: 500, json: { message: 'down' } }, { status: false }, []],
@@ -465,7 +496,7 @@ test('every operation has rows for all five outcomes', async () => {
   const outcomes = ['success', 'test failed', 'not valid', 'error status', 'no answer'];
   for (const operation of Object.keys(calls)) {
     // The profile update also has the backend's refusal of single fields.
-    // The lists also have an answer that holds no list.
+    // The records also have answers whose record does not parse, and the lists a page of rows.
     const fieldRows =
       operation === 'updateprofile'
         ? ['fields refused', '422 naming no field']
@@ -478,6 +509,11 @@ test('every operation has rows for all five outcomes', async () => {
       'data that is no record',
       'a body that is no list',
       'a field that is no text',
+      'a field left out',
+      'totals left out',
+      'a row that does not parse',
+      'a bond with no tranche',
+      'a page',
       'a server error page',
       'refused with a message',
     ];
@@ -542,21 +578,12 @@ describe('login', () => {
     expect(alertTexts()).toEqual(['Invalid OTP']);
   });
 
-  test('an answer without userMobile and without a text msg shows nothing', async () => {
-    server.answer(() => ({ status: 201, json: { jwt: 'x', msg: 42 } }));
-    const { api } = await serviceWith('empty slice');
-    await expect(api.login('9876543210', '000000')).resolves.toStrictEqual({
-      status: true,
-      data: { jwt: 'x', msg: 42 },
-    });
-    expect(alertTexts()).toEqual([]);
-  });
-
   test.each([
     ['a non-JSON text', { status: 200, text: 'OK' }],
     ['an empty body', { status: 200 }],
     ['a JSON list', { status: 201, json: [session] }],
     ['JSON null', { status: 200, json: null }],
+    ['a token without the rest of the record', { status: 201, json: { jwt: 'x', msg: 42 } }],
   ] as [string, ScriptedAnswer][])('a success status with %s is no session record (kind O)', async (_name, answer) => {
     server.answer(() => answer);
     const { api } = await serviceWith('empty slice');
@@ -704,17 +731,17 @@ describe('answers the clients turn into other failures', () => {
   });
 
   test('after a successful refresh the operation goes on with the answer to its resend', async () => {
-    const refreshed = { jwt: 'n', jwtRefresh: 'm', userMobile: '9876543210' };
+    const refreshed = sampleSession({ jwt: 'n', jwtRefresh: 'm' });
     server.answer((request) => {
       if (request.path === '/apipvtest/auth/refreshtoken') return { status: 200, json: refreshed };
       return request.headers.authorization === 'Bearer n'
-        ? { status: 200, json: { data: { id: 41 } } }
+        ? { status: 200, json: { data: sampleTransaction(41) } }
         : { status: 403, json: { message: 'Token expired' } };
     });
     const { api, store } = await serviceWith('slice token');
     await expect(api.postUserBankMoney('UTR1', '3000', ARG_TOKEN)).resolves.toStrictEqual({
       status: true,
-      data: { id: 41 },
+      data: sampleTransaction(41),
     });
     expect(alertTexts()).toEqual([]);
     expect(server.requests.filter((r) => r.path.endsWith('addmoneytrx')).map((r) => r.body)).toEqual([

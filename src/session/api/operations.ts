@@ -1,33 +1,27 @@
-import type { BondProduct } from '../../../shared/bondProduct';
 import { inCapitals } from '../../../shared/profileRules';
 import type { Statement } from '../../../shared/statementRecord';
 import type { SupportMessage } from '../../../shared/supportRequests';
 import { showAlert } from '../../components/dialogs/alerts/showAlert';
 import { isSet } from '../authReducer';
 import { ClientsUnavailableError, isRequestFailure, RefreshRefusedError, type ApiClients } from '../clientParts';
+import { loadRecordParser } from '../clients';
 import { connectionState } from '../connectionState';
 import { DEVICE_KEY_HEADER, deviceKey } from '../deviceKey';
-import { isRecord, type SessionRecord } from '../sessionRecord';
-import { readFacets, searchFields, type CatalogueSearch } from './catalogueSearch';
+import { isRecord } from '../sessionRecord';
+import { searchFields, type CatalogueSearch } from './catalogueSearch';
+import type { Parsed, ParseRecord, RecordName, RecordOf } from './contract';
 import { endpoints, type EndpointKey } from './endpoints';
-import {
-  readBankAccount,
-  readOrders,
-  readPortfolio,
-  readProfile,
-  readSupportEntries,
-  readTransactions,
-  readWithdrawalStart,
-  type BankAccount,
-  type OrderRecord,
-  type PortfolioState,
-  type ProfileRecord,
-  type SupportEntry,
-  type WalletTransaction,
-  type WithdrawalStart,
+import type {
+  BankAccount,
+  OrderRecord,
+  Portfolio,
+  ProfileRecord,
+  SupportEntry,
+  WalletTransaction,
+  WithdrawalStart,
 } from './investorRecords';
 import type { OperationResult } from './results';
-import { readStatement, type StatementRequest } from './statementRecords';
+import type { StatementRequest } from './statementRecords';
 
 // The backend operations as data: what each one sends, how it judges the answer and what each
 // kind of failure shows and gives. `runOperation` below carries out any of them.
@@ -49,6 +43,9 @@ export type FailureBranches = {
   O: Outcome;
 };
 
+/** A record of the contract (shared/wire) that an answer carries, parsed when the answer arrives. */
+export type RecordReading<T> = { read: (answer: Answer, parse: ParseRecord) => Parsed<T> };
+
 export type OperationDefinition<A extends unknown[], T> = {
   client: keyof ApiClients;
   method: 'get' | 'post';
@@ -68,7 +65,8 @@ export type OperationDefinition<A extends unknown[], T> = {
   /** Sends the app's device key (the sign-in calls: the backend keeps a code for the device that asked). */
   deviceKey?: true;
   success: (answer: Answer) => boolean;
-  data: (answer: Answer) => T;
+  /** What the screen gets from a successful answer: a record of the contract, or a value of it. */
+  data: RecordReading<T> | ((answer: Answer) => T);
   /** Alerts raised alongside a success result. */
   successAlerts?: (answer: Answer) => readonly string[];
   failure: FailureBranches;
@@ -161,8 +159,21 @@ function notValidOr(otherwise: Outcome, first: readonly string[] = []) {
 }
 
 const statusIs200or201 = ({ status }: Answer) => status === 200 || status === 201;
+// Any answer with a success status: the record it carries decides.
+const isAnswer = () => true;
 const dataIsSet = ({ body }: Answer) => isSet(field(body, 'data'));
 const dataOf = ({ body }: Answer): unknown => field(body, 'data');
+const bodyItself = ({ body }: Answer): unknown => body;
+
+/**
+ * The `data` of an operation whose answer carries a record of the contract: `from` picks it out of
+ * the answer (the body's `data` unless told otherwise), and the record's schema parses it. An
+ * answer whose record does not parse is no success: the screen gets a failed load, never a record
+ * it cannot trust.
+ */
+function record<N extends RecordName>(name: N, from: (answer: Answer) => unknown = dataOf): RecordReading<RecordOf<N>> {
+  return { read: (answer, parse) => parse(name, from(answer)) };
+}
 
 /**
  * The failures of a request that moves money (an order, a top-up claim). A refusal (4xx) is
@@ -220,9 +231,10 @@ export const operations = {
     endpoint: 'verifyotp',
     body: (mobile: string, otp: string) => bodyOf({ mobile, otp }),
     deviceKey: true,
-    // The whole body becomes the session record, so only a JSON object can pass.
-    success: (answer) => statusIs200or201(answer) && isRecord(answer.body),
-    data: ({ body }) => body as SessionRecord,
+    // A right code's answer is the session record, stored whole; a wrong or expired one's is the
+    // backend's word on it, which the OTP screen shows and stores nothing.
+    success: statusIs200or201,
+    data: record('SignInAnswer', bodyItself),
     // An answer without the user's number carries the backend's word on the code (a wrong or
     // expired one): show it; the OTP screen refuses to store a record without a token.
     successAlerts: ({ body }) => (isSet(field(body, 'userMobile')) ? [] : alertsFor(field(body, 'msg'))),
@@ -234,20 +246,20 @@ export const operations = {
     method: 'post',
     endpoint: 'getprofile',
     body: () => ({}),
-    success: (answer) => readProfile(dataOf(answer)) !== null,
-    data: (answer) => readProfile(dataOf(answer))!,
+    success: isAnswer,
+    data: record('ProfileRecord'),
     failure: { R: notValidOr(alerting(texts.error, FAILED)), N: failed, O: nothing },
   }),
 
-  // No account yet is an answer whose `data` is null; an account that does not read as one is no
+  // No account yet is an answer whose `data` is null; an account that does not parse is no
   // account either. Both go as "other" (no result), which the bank screen takes for an empty form.
   getBank: define<[], BankAccount>({
     client: 'authClient',
     method: 'get',
     endpoint: 'getBankAccount',
     body: () => undefined,
-    success: (answer) => readBankAccount(dataOf(answer)) !== null,
-    data: (answer) => readBankAccount(dataOf(answer))!,
+    success: isAnswer,
+    data: record('BankAccount'),
     failure: { R: () => failed, N: failed, O: nothing },
   }),
 
@@ -258,8 +270,8 @@ export const operations = {
     body: (_offset?: number) => undefined,
     // Where the page starts; without it the backend answers the first page.
     query: (offset?: number) => ({ offset }),
-    success: (answer) => readTransactions(dataOf(answer)) !== null,
-    data: (answer) => readTransactions(dataOf(answer))!,
+    success: isAnswer,
+    data: record('TransactionPage'),
     failure: { R: notValidOr(alerting(texts.error, FAILED)), N: failed, O: nothing },
   }),
 
@@ -276,7 +288,7 @@ export const operations = {
     ) => bodyOf({ bankName, ifscCode, bankAccountNo, accountType }),
     bearer: (token) => token,
     success: dataIsSet,
-    data: dataOf,
+    data: record('BankAccount'),
     // The backend names each rejected field; the first message is the one shown.
     failure: {
       R: ({ body }) => ({ alerts: alertsFor(firstText(field(body, 'error'))), result: FAILED }),
@@ -295,11 +307,12 @@ export const operations = {
     // As for an order: one key per claim, so a resend after a lost answer records it once.
     headers: (_userTrxId, _userAmount, _token, idempotencyKey?: string) => ({ 'Idempotency-Key': idempotencyKey }),
     success: dataIsSet,
-    data: dataOf,
+    // A claim whose answer does not parse may have been recorded: it is unconfirmed, as a lost one.
+    data: record('WalletTransaction'),
     failure: moneyFailure((body) => field(body, 'error'), texts.topUpRefused, FAILED),
   }),
 
-  buyNow: define<BuyNowArgs, unknown>({
+  buyNow: define<BuyNowArgs, OrderRecord>({
     client: 'authClient',
     method: 'post',
     endpoint: 'placeOrder',
@@ -318,20 +331,21 @@ export const operations = {
       'Idempotency-Key': idempotencyKey,
     }),
     success: ({ body }) => field(body, 'status') === 'SUCCESS',
-    data: dataOf,
+    // An order whose answer does not parse may have been placed: it is unconfirmed, as a lost one.
+    data: record('OrderRecord'),
     failure: moneyFailure((body) => field(field(body, 'error'), 'amountError'), texts.orderRefused, undefined),
   }),
 
   // A sale back to the operator: the proceeds shown go with it, and the backend refuses them when the
   // price has moved since. One key per selling intent, as a purchase.
-  sellNow: define<[proId: ProductId, ordQuantity: number, proceeds: string, idempotencyKey: string], unknown>({
+  sellNow: define<[proId: ProductId, ordQuantity: number, proceeds: string, idempotencyKey: string], OrderRecord>({
     client: 'authClient',
     method: 'post',
     endpoint: 'placeSell',
     body: (proId, ordQuantity, proceeds) => bodyOf({ proId, ordQuantity, proceeds }),
     headers: (_proId, _ordQuantity, _proceeds, idempotencyKey) => ({ 'Idempotency-Key': idempotencyKey }),
     success: ({ body }) => field(body, 'status') === 'SUCCESS',
-    data: dataOf,
+    data: record('OrderRecord'),
     failure: {
       R: ({ body }) => ({ alerts: alertsFor(field(field(body, 'error'), 'amountError')), result: FAILED }),
       N: nothing,
@@ -345,8 +359,8 @@ export const operations = {
     method: 'post',
     endpoint: 'withdraw',
     body: (amount) => ({ amount }),
-    success: (answer) => readWithdrawalStart(dataOf(answer)) !== null,
-    data: (answer) => readWithdrawalStart(dataOf(answer))!,
+    success: isAnswer,
+    data: record('WithdrawalStart'),
     failure: {
       R: ({ body }) => ({ alerts: alertsFor(field(body, 'error')), result: FAILED }),
       N: nothing,
@@ -361,19 +375,21 @@ export const operations = {
     method: 'post',
     endpoint: 'withdrawConfirm',
     body: (withdrawalId, otp) => ({ withdrawalId, otp }),
-    success: (answer) => isRecord(dataOf(answer)),
-    data: (answer) => dataOf(answer) as WalletTransaction,
+    success: isAnswer,
+    data: record('WalletTransaction'),
     failure: {
-      R: ({ body }) =>
-        field(body, 'tryAgain') === true && typeof field(body, 'error') === 'string'
-          ? { alerts: [], result: { status: false, fields: { otp: field(body, 'error') as string } } }
-          : { alerts: alertsFor(field(body, 'error')), result: FAILED },
+      R: ({ body }) => {
+        const error = field(body, 'error');
+        return field(body, 'tryAgain') === true && typeof error === 'string'
+          ? { alerts: [], result: { status: false, fields: { otp: error } } }
+          : { alerts: alertsFor(error), result: FAILED };
+      },
       N: nothing,
       O: nothing,
     },
   }),
 
-  getmyportfolio: define<[token: unknown, offset?: number], PortfolioState>({
+  getmyportfolio: define<[token: unknown, offset?: number], Portfolio>({
     client: 'authClient',
     method: 'get',
     endpoint: 'getmyportfolio',
@@ -381,20 +397,19 @@ export const operations = {
     body: (_token: unknown, _offset?: number) => undefined,
     // The holdings come a page at a time; the totals always count them all.
     query: (_token: unknown, offset?: number) => ({ offset }),
-    success: (answer) => statusIs200or201(answer) && readPortfolio(dataOf(answer)) !== null,
-    data: (answer) => readPortfolio(dataOf(answer))!,
+    success: statusIs200or201,
+    data: record('Portfolio'),
     failure: { R: notValidOr(nothing), N: nothing, O: nothing },
   }),
 
-  // The portfolio's upcoming payouts. The section reads the record itself (it travels with the
-  // portfolio's file on the web) and says itself when they did not load, so no alert.
+  // The portfolio's upcoming payouts. The section says itself when they did not load, so no alert.
   getpayouts: define({
     client: 'authClient',
     method: 'post',
     endpoint: 'getpayouts',
     body: (_token: unknown) => ({}),
-    success: ({ body }) => field(body, 'status') === true && isRecord(field(body, 'data')),
-    data: dataOf,
+    success: isAnswer,
+    data: record('Payouts'),
     failure: { R: () => failed, N: failed, O: failed },
   }),
 
@@ -414,7 +429,7 @@ export const operations = {
       }),
     bearer: (token) => token,
     success: statusIs200or201,
-    data: dataOf,
+    data: record('ProfileRecord'),
     failure: {
       // Refused fields are the editor's to show beside each field: no alert, and the session stays.
       R: (answer) => {
@@ -433,12 +448,8 @@ export const operations = {
     // Without a search the body is `{offset}` alone; with `proId` the page is that one bond.
     body: (offset: number | undefined, search?: Partial<CatalogueSearch> & { proId?: number }) =>
       bodyOf({ offset, ...searchFields(search), proId: search?.proId }),
-    success: dataIsSet,
-    // A page is a list of products; an answer whose `data` is no list is no page (null).
-    data: ({ body }): BondProduct[] | null => {
-      const page = field(body, 'data');
-      return Array.isArray(page) ? (page as BondProduct[]) : null;
-    },
+    success: isAnswer,
+    data: record('ProductPage'),
     failure: {
       R: notValidOr(nothing),
       N: failed,
@@ -455,8 +466,8 @@ export const operations = {
       const { query, filters } = searchFields(search);
       return bodyOf({ query, filters });
     },
-    success: (answer) => readFacets(dataOf(answer)) !== null,
-    data: (answer) => readFacets(dataOf(answer))!,
+    success: isAnswer,
+    data: record('CatalogueFacets'),
     failure: { R: () => failed, N: failed, O: nothing },
   }),
 
@@ -467,8 +478,8 @@ export const operations = {
     body: (_token: unknown, offset?: number) => bodyOf({ offset }),
     bearer: (token) => token,
     // The answer is itself the list of orders, not a record holding `data`.
-    success: ({ body }) => readOrders(body) !== null,
-    data: ({ body }) => readOrders(body)!,
+    success: isAnswer,
+    data: record('OrderPage', bodyItself),
     failure: { R: notValidOr(nothing, [texts.minorIssue1]), N: nothing, O: nothing },
   }),
 
@@ -479,8 +490,8 @@ export const operations = {
     method: 'post',
     endpoint: 'sendSupport',
     body: (message: SupportMessage) => bodyOf({ ...message }),
-    success: (answer) => statusIs200or201(answer) && isRecord(dataOf(answer)),
-    data: dataOf,
+    success: statusIs200or201,
+    data: record('SupportEntry'),
     failure: {
       R: (answer) => {
         const fields = refusedFields(answer);
@@ -497,8 +508,8 @@ export const operations = {
     method: 'get',
     endpoint: 'listSupport',
     body: () => undefined,
-    success: (answer) => readSupportEntries(dataOf(answer)) !== null,
-    data: (answer) => readSupportEntries(dataOf(answer))!,
+    success: isAnswer,
+    data: record('SupportList'),
     failure: { R: notValidOr(failed), N: failed, O: failed },
   }),
   // A statement's figures, for the screen that offers its files. The screen says itself when they
@@ -509,8 +520,8 @@ export const operations = {
     endpoint: 'statements',
     path: (request: StatementRequest) => request.kind,
     body: (request: StatementRequest) => ({ ...request.period, format: 'json' }),
-    success: (answer) => readStatement(dataOf(answer)) !== null,
-    data: (answer) => readStatement(dataOf(answer))!,
+    success: isAnswer,
+    data: record('Statement'),
     failure: { R: notValidOr(failed), N: failed, O: failed },
   }),
 
@@ -623,6 +634,10 @@ async function settle<A extends unknown[], T>(
   operation: OperationDefinition<A, T>,
   args: A,
 ): Promise<Outcome<T>> {
+  // The record's parsers load while the request is under way; they come with the clients' file.
+  const reading = typeof operation.data === 'function' ? undefined : operation.data;
+  const parser = reading ? loadRecordParser() : undefined;
+  parser?.catch(() => undefined);
   let answer: Answer;
   try {
     answer = await send(clients, operation, args);
@@ -646,7 +661,23 @@ async function settle<A extends unknown[], T>(
   }
   connectionState.answered();
   if (!operation.success(answer)) return operation.failure.O;
-  return { alerts: operation.successAlerts?.(answer) ?? [], result: { status: true, data: operation.data(answer) } };
+  let data: T;
+  if (reading && parser) {
+    let parse: ParseRecord;
+    try {
+      parse = await parser;
+    } catch {
+      return operation.failure.N;
+    }
+    const parsed = reading.read(answer, parse);
+    if (!parsed.ok) return operation.failure.O;
+    data = parsed.data;
+  } else if (typeof operation.data === 'function') {
+    data = operation.data(answer);
+  } else {
+    return operation.failure.O;
+  }
+  return { alerts: operation.successAlerts?.(answer) ?? [], result: { status: true, data } };
 }
 
 // Each call hands its screen a result object of its own.

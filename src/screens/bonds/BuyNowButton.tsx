@@ -3,20 +3,20 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import type { BondStackNavigation } from '../navigation/types';
-import { noteOrderPlaced } from '../screens/bonds/orderPlaced';
-import type { ProductId } from '../session/api/operations';
-import { isUnconfirmed } from '../session/api/results';
-import { useApiService } from '../session/api/useApiService';
-import { isProfileComplete } from '../session/profileComplete';
-import { parseStoredRecord } from '../session/sessionRecord';
-import { get, USER_DATA_KEY } from '../session/storage';
-import { useAppSelector } from '../session/store';
-import { showAlert } from './dialogs/alerts/showAlert';
-import { useOrderKey } from './orderKey';
-import { colors } from './ui/colors';
-import { RetryNotice } from './ui/RetryNotice';
-import { useOncePerIntent } from './useOncePerIntent';
+import { showAlert } from '../../components/dialogs/alerts/showAlert';
+import { useOrderKey } from '../../components/orderKey';
+import { colors } from '../../components/ui/colors';
+import { RetryNotice } from '../../components/ui/RetryNotice';
+import { useOncePerIntent } from '../../components/useOncePerIntent';
+import type { BondStackNavigation } from '../../navigation/types';
+import type { ProductId } from '../../session/api/operations';
+import { isUnconfirmed } from '../../session/api/results';
+import { useApiService } from '../../session/api/useApiService';
+import { isProfileComplete } from '../../session/profileComplete';
+import { parseStoredRecord } from '../../session/sessionRecord';
+import { get, USER_DATA_KEY } from '../../session/storage';
+import { useAppSelector } from '../../session/store';
+import { noteOrderPlaced } from './orderPlaced';
 
 export const ORDER_UNCONFIRMED =
   'We could not confirm your order. It may have been placed: check Orders before you try again.';

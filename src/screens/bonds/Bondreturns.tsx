@@ -1,20 +1,20 @@
 import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { BondProduct } from '../../shared/bondProduct';
-import { bondQuote, type BondQuote } from '../../shared/bondQuote';
-import { toDecimals } from '../../shared/decimals';
-import { rupees } from '../../shared/displayFormats';
-import { purchaseAmounts } from '../money/purchaseAmounts';
-import { returnsAtAGlance } from '../money/returnsAtAGlance';
-import { scheduleRows } from '../money/scheduleRows';
-import type { SessionRecord } from '../session/sessionRecord';
+import type { BondProduct } from '../../../shared/bondProduct';
+import { bondQuote, type BondQuote } from '../../../shared/bondQuote';
+import { toDecimals } from '../../../shared/decimals';
+import { rupees } from '../../../shared/displayFormats';
+import { BottomSheet } from '../../components/dialogs/BottomSheet';
+import { sheetPanel } from '../../components/dialogs/sheetPanel';
+import { colors } from '../../components/ui/colors';
+import { GlanceRows } from '../../components/ui/GlanceRows';
+import { Hstack } from '../../components/ui/Hstack';
+import { purchaseAmounts } from '../../money/purchaseAmounts';
+import { returnsAtAGlance } from '../../money/returnsAtAGlance';
+import { scheduleRows } from '../../money/scheduleRows';
+import type { SessionRecord } from '../../session/sessionRecord';
 import { BuyNowButton } from './BuyNowButton';
-import { BottomSheet } from './dialogs/BottomSheet';
-import { sheetPanel } from './dialogs/sheetPanel';
-import { colors } from './ui/colors';
-import { GlanceRows } from './ui/GlanceRows';
-import { Hstack } from './ui/Hstack';
 
 export type BondreturnsProps = {
   returns: boolean;

@@ -1,17 +1,17 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { BondProduct } from '../../shared/bondProduct';
-import { toDecimals } from '../../shared/decimals';
-import { lowerQuantity } from '../../shared/quantityRules';
-import { purchaseAmounts } from '../money/purchaseAmounts';
-import type { SessionRecord } from '../session/sessionRecord';
-import { AmountRow } from './AmountRow';
+import type { BondProduct } from '../../../shared/bondProduct';
+import { toDecimals } from '../../../shared/decimals';
+import { lowerQuantity } from '../../../shared/quantityRules';
+import { AmountRow } from '../../components/AmountRow';
+import { showAlert } from '../../components/dialogs/alerts/showAlert';
+import { BottomSheet } from '../../components/dialogs/BottomSheet';
+import { QuantityStepper } from '../../components/QuantityStepper';
+import { sheetStyles } from '../../components/sheetStyles';
+import { colors } from '../../components/ui/colors';
+import { purchaseAmounts } from '../../money/purchaseAmounts';
+import type { SessionRecord } from '../../session/sessionRecord';
 import { BuyNowButton } from './BuyNowButton';
-import { showAlert } from './dialogs/alerts/showAlert';
-import { BottomSheet } from './dialogs/BottomSheet';
-import { QuantityStepper } from './QuantityStepper';
-import { sheetStyles } from './sheetStyles';
-import { colors } from './ui/colors';
 
 export type BuyBondProps = {
   Buymodal: boolean;
