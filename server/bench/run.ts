@@ -11,7 +11,7 @@ import type { BondProduct } from '../../shared/bondProduct.ts';
 import { bondQuote } from '../../shared/bondQuote.ts';
 import { toDecimals } from '../../shared/decimals.ts';
 import { orderAmount } from '../../shared/orderAmount.ts';
-import { BENCH_OTP, benchSettings, startBenchService } from './service.ts';
+import { BENCH_OTP, benchSettings, post, startBenchService } from './service.ts';
 
 const serverDir = path.resolve(import.meta.dirname, '..');
 const env = benchSettings('orders', {
@@ -22,15 +22,6 @@ const env = benchSettings('orders', {
 });
 const DURATION_S = 5;
 const CONNECTIONS = 10;
-
-async function post(url: string, body: unknown, token?: string): Promise<any> {
-  const res = await fetch(url, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-}
 
 async function load(title: string, url: string, token: string, body: unknown) {
   const result = await autocannon({
@@ -101,6 +92,8 @@ try {
   await service.stop();
 }
 
+// The same two routes on PostgreSQL, with 1, 2 and 4 processes.
+await import('./postgres.ts');
 await import('./catalogue.ts');
 await import('./lists.ts');
 await import('./moneyOut.ts');

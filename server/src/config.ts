@@ -12,6 +12,10 @@ export interface Config {
   /** Port that serves the testing base /apipvtest/ (0 picks a free port). */
   testPort: number;
   dataDir: string;
+  /** postgres:// address of a PostgreSQL database shared by every process; unset = the SQLite file in dataDir. */
+  databaseUrl: string | undefined;
+  /** Connections each process keeps to PostgreSQL at most. */
+  databasePoolSize: number;
   /** HS256 signing key for access tokens; when absent, one is generated into the data directory. */
   jwtSecret: string | undefined;
   tokenTtlSeconds: number;
@@ -208,6 +212,22 @@ function webhookSetting(env: NodeJS.ProcessEnv): string | undefined {
   return url.href;
 }
 
+/** A postgres:// (or postgresql://) address; never printed, as it may hold a password. */
+function databaseSetting(env: NodeJS.ProcessEnv): string | undefined {
+  const raw = env.PARVELIN_DATABASE_URL?.trim();
+  if (!raw) return undefined;
+  let url: URL | undefined;
+  try {
+    url = new URL(raw);
+  } catch {
+    url = undefined;
+  }
+  if (url === undefined || (url.protocol !== 'postgres:' && url.protocol !== 'postgresql:')) {
+    throw new ConfigError('PARVELIN_DATABASE_URL must be a postgres:// address (or unset for the SQLite file)');
+  }
+  return raw;
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   const devOtp = env.PARVELIN_DEV_OTP?.trim() || undefined;
   if (devOtp !== undefined && !/^\d{6}$/.test(devOtp)) {
@@ -255,6 +275,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     mainPort: intSetting(env, 'PARVELIN_MAIN_PORT', 8082, 0, 65535),
     testPort: intSetting(env, 'PARVELIN_TEST_PORT', 8081, 0, 65535),
     dataDir: path.resolve(env.PARVELIN_DATA_DIR?.trim() || path.join(serverRoot, 'data')),
+    databaseUrl: databaseSetting(env),
+    databasePoolSize: intSetting(env, 'PARVELIN_DATABASE_POOL_SIZE', 10, 1, 500),
     jwtSecret,
     tokenTtlSeconds,
     refreshTtlSeconds,

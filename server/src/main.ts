@@ -57,7 +57,7 @@ async function serve(config: Config): Promise<void> {
   process.on('SIGTERM', () => stop('SIGTERM'));
 }
 
-function printReconciled(config: Config, file: string | undefined): void {
+async function printReconciled(config: Config, file: string | undefined): Promise<void> {
   if (file === undefined) throw new ConfigError(`expected the statement file\n${USAGE}`);
   const where = callersPath(file);
   let lines;
@@ -67,9 +67,9 @@ function printReconciled(config: Config, file: string | undefined): void {
     if (err instanceof StatementError) throw new ConfigError(`${printable(where)}: ${printable(err.message)}; nothing was credited`);
     throw new ConfigError(`${printable(where)} cannot be read (${(err as NodeJS.ErrnoException).code ?? 'error'}); nothing was credited`);
   }
-  const services = createServices(config);
+  const services = await createServices(config);
   try {
-    const done = reconcile(services.db, services.clock, lines);
+    const done = await reconcile(services.db, services.clock, lines);
     // Every field of the statement is printed with its control characters escaped: a sender's name
     // cannot move the cursor or rewrite the lines above it.
     const p = printable;
@@ -84,16 +84,16 @@ function printReconciled(config: Config, file: string | undefined): void {
       console.log(`  line ${line.line}  ${p(line.date)}  ref ${p(line.reference)}  ${paiseToText(line.amountPaise)} INR  ${p(line.sender)}  (${why})`);
     }
   } finally {
-    services.close();
+    await services.close();
   }
 }
 
 // Investors' words are printed as JSON texts, so that no line break or terminal control in them
 // reaches the operator's terminal as such.
-function printRequests(config: Config): void {
-  const services = createServices(config);
+async function printRequests(config: Config): Promise<void> {
+  const services = await createServices(config);
   try {
-    const entries = services.support.listAll();
+    const entries = await services.support.listAll();
     console.log(`${entries.length} message(s) from investors`);
     for (const e of entries) {
       const about = e.kind === 'feedback' ? `${e.rating} of 5 stars` : e.kind === 'request' ? e.topic : 'chat';
@@ -102,27 +102,27 @@ function printRequests(config: Config): void {
       if (e.details !== '') console.log(`      ${JSON.stringify(e.details)}`);
     }
   } finally {
-    services.close();
+    await services.close();
   }
 }
 
-function operator(config: Config, command: string, arg: string | undefined): void {
+async function operator(config: Config, command: string, arg: string | undefined): Promise<void> {
   const chosen = command === 'approve' ? target(arg) : undefined;
   // A deployment credits what the bank's statement shows, or one checked top-up at a time.
   if (chosen === 'all' && config.production) {
     throw new ConfigError('approve all is not allowed with NODE_ENV=production: use reconcile <statement.csv>, or approve <id> after checking');
   }
-  const services = createServices(config);
+  const services = await createServices(config);
   try {
     if (chosen !== undefined) {
-      const credited = services.wallet.approve(chosen);
+      const credited = await services.wallet.approve(chosen);
       for (const t of credited) console.log(`credited top-up ${t.id}: ${t.userAmount} INR (ref ${t.userTrxId})`);
       console.log(`${credited.length} top-up(s) credited`);
     } else if (command === 'settle') {
-      const moved = services.orders.settle(target(arg));
+      const moved = await services.orders.settle(target(arg));
       console.log(moved.length > 0 ? `orders ${moved.join(', ')} are now ${ORDER_STATUS.completes}` : 'no open order to settle');
     } else {
-      const pending = services.wallet.pending();
+      const pending = await services.wallet.pending();
       console.log(`${pending.length} pending top-up(s)`);
       for (const t of pending) {
         const note = t.contested ? '  (another top-up claims this reference too: reconcile decides by the sender, or credit by id after checking)' : '';
@@ -130,14 +130,14 @@ function operator(config: Config, command: string, arg: string | undefined): voi
       }
     }
   } finally {
-    services.close();
+    await services.close();
   }
 }
 
 // npm runs the command in server/: a relative path is the caller's.
 const callersPath = (file: string) => path.resolve(process.env.INIT_CWD ?? process.cwd(), file);
 
-function moneyOut(config: Config, command: string, arg: string | undefined, reason: string | undefined): void {
+async function moneyOut(config: Config, command: string, arg: string | undefined, reason: string | undefined): Promise<void> {
   let paidLines;
   if (command === 'paid') {
     if (arg === undefined) throw new ConfigError(`expected the file of paid withdrawals\n${USAGE}`);
@@ -152,23 +152,23 @@ function moneyOut(config: Config, command: string, arg: string | undefined, reas
   if (command === 'returned' && (arg === undefined || !reason?.trim() || reason.length > 200)) {
     throw new ConfigError(`expected a withdrawal id or reference and the bank's reason (at most 200 characters)\n${USAGE}`);
   }
-  const services = createServices(config);
+  const services = await createServices(config);
   try {
     if (command === 'payouts') {
-      process.stdout.write(payoutsCsv(services.withdrawals.payouts()));
+      process.stdout.write(payoutsCsv(await services.withdrawals.payouts()));
     } else if (paidLines) {
-      const outcomes = services.withdrawals.markPaid(paidLines);
+      const outcomes = await services.withdrawals.markPaid(paidLines);
       for (const o of outcomes) {
         console.log(o.done === 'paid' ? `line ${o.line}: ${o.reference} PAID` : `line ${o.line}: ${o.reference} not marked (${o.why})`);
       }
       console.log(`${outcomes.filter((o) => o.done === 'paid').length} withdrawal(s) marked paid`);
     } else {
-      const done = services.withdrawals.markReturned(arg!, reason!.trim());
+      const done = await services.withdrawals.markReturned(arg!, reason!.trim());
       if ('why' in done) throw new ConfigError(done.why);
       console.log(`withdrawal ${done.trx.id} (${done.trx.userTrxId}) RETURNED: ${done.trx.userAmount} INR back in the wallet`);
     }
   } finally {
-    services.close();
+    await services.close();
   }
 }
 

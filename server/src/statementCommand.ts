@@ -28,10 +28,10 @@ export async function writeStatement(config: Config, args: string[], usage: stri
         : { from, to, format }
       : { year: period, format };
 
-  const services = createServices(config);
+  const services = await createServices(config);
   try {
-    if (!services.users.get(Number(user))) throw new ConfigError(`no investor with id ${user}`);
-    const { statement } = services.statements.make(Number(user), kind as StatementKind, body);
+    if (!(await services.users.get(Number(user)))) throw new ConfigError(`no investor with id ${user}`);
+    const { statement } = await services.statements.make(Number(user), kind as StatementKind, body);
     const written = await statementFile(statement, format);
     const where = path.resolve(process.env.INIT_CWD ?? process.cwd(), file);
     fs.writeFileSync(where, written.body);
@@ -40,6 +40,6 @@ export async function writeStatement(config: Config, args: string[], usage: stri
     if (err instanceof ApiError) throw new ConfigError(String((err.body as { message?: string }).message ?? 'not valid'));
     throw err;
   } finally {
-    services.close();
+    await services.close();
   }
 }

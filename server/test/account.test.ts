@@ -125,7 +125,7 @@ describe('wallet', () => {
     const portfolio = async () => (await server.call('v1/myportfolio/getmyportfolio', { token: jwt })).body.data;
     assert.equal((await portfolio()).totalWalletAmt, 0);
 
-    server.services.wallet.approve(first.body.data.id);
+    await server.services.wallet.approve(first.body.data.id);
     const list = await server.call('v1/walletbank/getbankwalletusertrx', { token: jwt });
     assert.deepEqual(
       list.body.data.map((t: { id: number; trxStatus: string }) => [t.id, t.trxStatus]),
@@ -141,7 +141,7 @@ describe('wallet', () => {
     const { jwt } = await signIn(server, '9200000021');
     const other = await signIn(server, '9200000022');
     const used = await server.call('v1/walletbank/addmoneytrx', { body: { userTrxId: 'USED-REF-1', userAmount: '1000' }, token: other.jwt });
-    server.services.wallet.approve(used.body.data.id);
+    await server.services.wallet.approve(used.body.data.id);
     const cases: [string, Record<string, unknown>, RegExp][] = [
       ['fraction', { userTrxId: 'R1', userAmount: '1000.50' }, /whole number/],
       ['negative', { userTrxId: 'R1', userAmount: '-1000' }, /whole number/],
@@ -198,9 +198,9 @@ describe('wallet', () => {
   test('auto-approval credits top-ups that have waited long enough', async () => {
     const { jwt } = await signIn(server, '9200000023');
     await server.call('v1/walletbank/addmoneytrx', { body: { userTrxId: 'AUTO-1', userAmount: '2000' }, token: jwt });
-    assert.equal(server.services.wallet.autoApprove(60), 0);
+    assert.equal(await server.services.wallet.autoApprove(60), 0);
     server.clock.advance(61 * 1000);
-    assert.ok(server.services.wallet.autoApprove(60) >= 1);
+    assert.ok(await server.services.wallet.autoApprove(60) >= 1);
     const list = await server.call('v1/walletbank/getbankwalletusertrx', { token: jwt });
     assert.equal(list.body.data[0].trxStatus, 'CREDITED');
   });

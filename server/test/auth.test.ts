@@ -210,7 +210,7 @@ describe('log out', () => {
       const session = await signIn(edge, '9000000040');
       assert.equal((await edge.call('auth/logout', { method: 'POST', token: session.jwt })).status, 200);
       edge.clock.advance(10 * 60_000); // the refresh token has expired, the access token has not
-      edge.services.tokens.purgeStale();
+      await edge.services.tokens.purgeStale();
       assert.deepEqual((await edge.call('v1/profile/getprofile', { body: {}, token: session.jwt })).body, {
         message: 'Invalid token',
       });

@@ -35,13 +35,13 @@ before(async () => {
   server = await startTestServer({ PARVELIN_SEED_BONDS: '2500', PARVELIN_CATALOGUE_DEPTH: '3000' });
   ({ jwt } = await signIn(server, '9100000041'));
   const { db } = server.services;
-  db.prepare(
+  await db.prepare(
     `INSERT INTO products (id, sec_name, cate_name, rating_short, rating_agency, face_value_paise, quantum_paise,
        yield_bp, coupon_bp, isin, sec_desc, ip_type_name)
      VALUES (?, 'Undated Holdings 9.00% Perpetual', 'Corporate Bond', 'CARE AA-', 'CARE', 100000, 1000000, 950, 900,
        'INEUNDT07A01', 'A bond whose maturity is not on record.', 'Yearly')`,
   ).run(UNDATED);
-  seedCatalogue(db, server.clock.now());
+  await seedCatalogue(db, server.clock.now());
   all = await pages({});
 });
 after(() => server.close());

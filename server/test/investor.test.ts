@@ -48,7 +48,7 @@ describe('a profile saved without a birth date', () => {
     assert.equal(first.body.data.userDob, '');
 
     // A date on record (set as an older app did) survives saves that send none.
-    server.services.db.prepare("UPDATE users SET user_dob = '1988-11-23' WHERE mobile = '9300000010'").run();
+    await server.services.db.prepare("UPDATE users SET user_dob = '1988-11-23' WHERE mobile = '9300000010'").run();
     for (const lastName of ['Rao', 'Rao-Menon']) {
       const saved = await server.call('v1/profile/updateprofile', { body: { ...withoutDob, lastName }, token: jwt });
       assert.equal(saved.status, 200);
@@ -110,7 +110,7 @@ describe('messages for the support team', () => {
     await server.call('v1/profile/updateprofile', { body: COMPLETE_PROFILE, token: jwt });
     await server.call('v1/support/send', { body: { kind: 'chat', details: 'Line one\nline two \u001b[31m' }, token: jwt });
     const listed = spawnSync(process.execPath, ['--import', 'tsx', path.join(import.meta.dirname, '../src/main.ts'), 'requests'], {
-      env: { ...process.env, PARVELIN_DATA_DIR: server.services.config.dataDir },
+      env: { ...process.env, PARVELIN_DATA_DIR: server.services.config.dataDir, PARVELIN_DATABASE_URL: server.services.config.databaseUrl ?? '' },
       encoding: 'utf8',
     });
     assert.equal(listed.status, 0, listed.stderr);

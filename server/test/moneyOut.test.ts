@@ -20,7 +20,7 @@ after(() => server.close());
 /** A monthly-paying bond of face value ₹1,000 from the catalogue, as getproduct serves it. */
 async function monthlyBond(jwt: string): Promise<CatalogueProduct> {
   for (let id = 101; ; id++) {
-    const found = server.services.catalogue.find(id);
+    const found = await server.services.catalogue.find(id);
     if (!found) throw new Error('no monthly bond of face value 1000');
     const r = found.record;
     if (r.ipTypeName === 'Monthly' && r.faceValue === 1000 && r.quantum <= 10000 && r.productMainMaturityIpModel.length === 1) {
@@ -70,8 +70,8 @@ describe('selling a holding', () => {
       (await ledger(jwt))[0],
       { ...(await ledger(jwt))[0], trxType: 'Bond sale', userAmount: quote.proceeds, trxStatus: 'PENDING' },
     );
-    assert.deepEqual(server.services.orders.settle(sold.body.data.ordId), [sold.body.data.ordId]);
-    assert.deepEqual(server.services.orders.settle(sold.body.data.ordId), [], 'settled once');
+    assert.deepEqual(await server.services.orders.settle(sold.body.data.ordId), [sold.body.data.ordId]);
+    assert.deepEqual(await server.services.orders.settle(sold.body.data.ordId), [], 'settled once');
     const after = await balance(jwt);
     assert.equal(Math.round(after * 100), Math.round(before * 100) + Math.round(Number(quote.proceeds) * 100));
     assert.equal((await ledger(jwt))[0].trxStatus, 'CREDITED');
@@ -161,7 +161,7 @@ async function saver(rupees: number, savedHoursAgo = 48) {
     token: session.jwt,
   });
   assert.equal(saved.status, 200);
-  server.services.db.prepare('UPDATE bank_accounts SET updated_at = updated_at - ? WHERE user_id = (SELECT id FROM users WHERE mobile = ?)').run(savedHoursAgo * HOUR_MS, mobile);
+  await server.services.db.prepare('UPDATE bank_accounts SET updated_at = updated_at - ? WHERE user_id = (SELECT id FROM users WHERE mobile = ?)').run(savedHoursAgo * HOUR_MS, mobile);
   return { ...session, mobile };
 }
 
@@ -258,7 +258,7 @@ describe('withdrawing the wallet', () => {
     const end = await balance(investor.jwt);
     assert.ok(end >= 0);
     // The balance is exactly what the ledger says.
-    const rows = server.services.db
+    const rows = await server.services.db
       .prepare(`SELECT kind, status, amount_paise FROM wallet_trx WHERE user_id = (SELECT id FROM users WHERE mobile = ?)`)
       .all(investor.mobile) as { kind: string; status: string; amount_paise: number }[];
     const sum = rows.reduce(
@@ -273,14 +273,14 @@ describe('withdrawing the wallet', () => {
     const first = (await withdraw(investor, '7000')).body.data;
     const second = (await withdraw(investor, '3000')).body.data;
     const w = server.services.withdrawals;
-    const csv = payoutsCsv(w.payouts());
+    const csv = payoutsCsv(await w.payouts());
     const lines = csv.trim().split('\n');
     assert.equal(lines[0], 'reference,beneficiary,account,ifsc,bank,amount');
     assert.ok(lines.includes(`${first.userTrxId},Asha Rao,500010004321,CNRB0001234,Canara Bank,7000.00`));
 
     const paidFile = `reference,amount,bank_reference\n${first.userTrxId},7000.00,UTR000111\n`;
-    assert.deepEqual(w.markPaid(readPaidFile(paidFile)).map((o) => o.done), ['paid']);
-    assert.deepEqual(w.markPaid(readPaidFile(paidFile)), [{ reference: first.userTrxId, line: 1, done: 'skipped', why: 'already paid' }]);
+    assert.deepEqual((await w.markPaid(readPaidFile(paidFile))).map((o) => o.done), ['paid']);
+    assert.deepEqual(await w.markPaid(readPaidFile(paidFile)), [{ reference: first.userTrxId, line: 1, done: 'skipped', why: 'already paid' }]);
     assert.equal(await balance(investor.jwt), 20_000);
     const shown = await ledger(investor.jwt);
     assert.deepEqual(
@@ -290,13 +290,13 @@ describe('withdrawing the wallet', () => {
         ['7000.00', 'PAID', 'Bank reference UTR000111'],
       ],
     );
-    assert.ok(!payoutsCsv(w.payouts()).includes(first.userTrxId), 'a paid withdrawal is not listed again');
+    assert.ok(!payoutsCsv(await w.payouts()).includes(first.userTrxId), 'a paid withdrawal is not listed again');
 
-    assert.ok('trx' in w.markReturned(String(second.id), 'Account closed'));
-    assert.deepEqual(w.markReturned(String(second.id), 'Account closed'), { why: `withdrawal ${second.id} was already returned` });
+    assert.ok('trx' in (await w.markReturned(String(second.id), 'Account closed')));
+    assert.deepEqual(await w.markReturned(String(second.id), 'Account closed'), { why: `withdrawal ${second.id} was already returned` });
     assert.equal(await balance(investor.jwt), 23_000);
     assert.deepEqual(
-      w.markPaid(readPaidFile(`reference,bank_reference\n${second.userTrxId},UTR000222\n`)).map((o) => o.done === 'skipped' && o.why),
+      (await w.markPaid(readPaidFile(`reference,bank_reference\n${second.userTrxId},UTR000222\n`))).map((o) => o.done === 'skipped' && o.why),
       ['returned: its amount is back in the wallet'],
     );
     assert.equal((await ledger(investor.jwt))[0].remark, 'Account closed');

@@ -216,9 +216,9 @@ describe('getpayouts', () => {
   });
   after(() => server.close());
 
-  function seeded(ipTypeName: string) {
+  async function seeded(ipTypeName: string) {
     for (let id = 101; ; id++) {
-      const found = server.services.catalogue.find(id);
+      const found = await server.services.catalogue.find(id);
       if (!found) throw new Error(`no ${ipTypeName} bond in the catalogue`);
       if (found.record.ipTypeName === ipTypeName) return found.record;
     }
@@ -253,9 +253,9 @@ describe('getpayouts', () => {
     let { jwt } = await buyer(server, mobile, 5_000_000);
     const kept: BoughtBond[] = [];
     for (const frequency of ['Yearly', 'Half-Yearly', 'Quarterly', 'Monthly', 'Cumulative']) {
-      kept.push((await buy(jwt, seeded(frequency), 1)).bought);
+      kept.push((await buy(jwt, await seeded(frequency), 1)).bought);
     }
-    const failed = await buy(jwt, seeded('Quarterly'), 3);
+    const failed = await buy(jwt, await seeded('Quarterly'), 3);
     const payoutsNow = async () => {
       const answer = await server.call('v1/portfolio/getpayouts', { body: {}, token: jwt });
       assert.equal(answer.status, 200);
@@ -263,7 +263,7 @@ describe('getpayouts', () => {
     };
     // Counted while it stands, left out once it has failed.
     assert.deepEqual(await payoutsNow(), upcomingPayouts([...kept, failed.bought], server.clock.now()));
-    server.services.db
+    await server.services.db
       .prepare('INSERT INTO order_status (order_id, status, at) VALUES (?, ?, ?)')
       .run(failed.ordId, ORDER_STATUS.failed, server.clock.now());
     assert.deepEqual(await payoutsNow(), upcomingPayouts(kept, server.clock.now()));

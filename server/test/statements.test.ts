@@ -35,7 +35,7 @@ async function pdfText(token: string, kind: string, body: Record<string, unknown
 describe('the account statement', () => {
   test('every movement with its running balance; the closing balance is the wallet balance', async () => {
     const { jwt } = await buyer(server, '9400000001', 20000);
-    const bond = server.services.catalogue.find(101)!.record;
+    const bond = (await server.services.catalogue.find(101))!.record;
     const order = orderOf(server, bond, bond.quantum / bond.faceValue);
     const placed = await server.call('v1/order/placeorder', { body: order.body, token: jwt });
     assert.equal(placed.status, 200, JSON.stringify(placed.body));
@@ -89,8 +89,8 @@ describe('the account statement', () => {
   test('as CSV: a header row, quoted fields, amounts as numbers and no cell a spreadsheet would run', async () => {
     const { jwt } = await buyer(server, '9400000004', 2500);
     await server.call('v1/walletbank/addmoneytrx', { body: { userTrxId: '@SUM(A1:A9),x', userAmount: '600' }, token: jwt });
-    const pending = server.services.wallet.pending().at(-1)!;
-    server.services.wallet.approve(pending.id);
+    const pending = (await server.services.wallet.pending()).at(-1)!;
+    await server.services.wallet.approve(pending.id);
     const csv = await statement(jwt, 'account', { from: '2020-01-01', to: today(), format: 'csv' });
     assert.equal(csv.status, 200);
     assert.match(csv.headers.get('content-type')!, /^text\/csv/);
@@ -144,9 +144,9 @@ describe('the interest statement over HTTP, as time passes', () => {
     await buyer(later, '9400000012', 1000);
     // A monthly bond with two years or more to run.
     const twoYears = new Date(later.clock.now() + 730 * 86_400_000).toISOString().slice(0, 10);
-    let bond = later.services.catalogue.find(101)!.record;
+    let bond = (await later.services.catalogue.find(101))!.record;
     for (let id = 102; bond.ipTypeName !== 'Monthly' || bond.productMainMaturityIpModel.at(-1)!.maturityDate < twoYears; id++) {
-      bond = later.services.catalogue.find(id)!.record;
+      bond = (await later.services.catalogue.find(id))!.record;
     }
     const order = orderOf(later, bond, bond.quantum / bond.faceValue);
     assert.equal((await later.call('v1/order/placeorder', { body: order.body, token: jwt })).status, 200);
@@ -187,7 +187,7 @@ describe('statements after a sale', () => {
   test('a sale of part of two purchases: the gains are the sale’s value less their first-in first-out cost; the account closes on the balance', async () => {
     const { jwt } = await buyer(desk, '9400000021', 100_000);
     let id = 101;
-    while (desk.services.catalogue.find(id)!.record.ipTypeName !== 'Monthly') id++;
+    while ((await desk.services.catalogue.find(id))!.record.ipTypeName !== 'Monthly') id++;
     const page = await desk.call('v1/product/getproduct', { body: { offset: 0, proId: id }, token: jwt });
     const bond = page.body.data[0];
     const bought = [];
@@ -200,7 +200,7 @@ describe('statements after a sale', () => {
     const quote = saleQuote(bond, 15, bond.bidYield, new Date(desk.clock.now()))!;
     const sold = await desk.call('v1/order/placesell', { body: { proId: bond.proId, ordQuantity: 15, proceeds: quote.proceeds }, token: jwt });
     assert.equal(sold.status, 200, JSON.stringify(sold.body));
-    desk.services.orders.settle('all');
+    await desk.services.orders.settle('all');
 
     const fy = (() => {
       const today = new Date(desk.clock.now() + 330 * 60_000).toISOString().slice(0, 10);

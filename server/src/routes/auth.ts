@@ -64,30 +64,30 @@ export function authRoutes(app: FastifyInstance, s: Services): void {
 
   app.post('/auth/verifyotp', async (req, reply) => {
     const { mobile, otp } = bodyOf(verifyBody, req.body);
-    const checked = s.otp.verify(mobile, otp, requester(req));
+    const checked = await s.otp.verify(mobile, otp, requester(req));
     if (!checked.ok && 'retryAfterSeconds' in checked) {
       const message = `Too many wrong OTPs, ${minutes(checked.retryAfterSeconds)}`;
       throw await tooMany(s.config, reply, checked.retryAfterSeconds, { message, msg: message });
     }
     if (!checked.ok) return { msg: checked.msg };
-    const user = s.users.findOrCreate(mobile);
-    return s.users.session(user, s.tokens.signIn(user.id), 'OTP verified');
+    const user = await s.users.findOrCreate(mobile);
+    return s.users.session(user, await s.tokens.signIn(user.id), 'OTP verified');
   });
 
   // Log Out: the session of the bearer token ends, its refresh token and its access tokens with it.
   app.post('/auth/logout', async (req) => {
     const token = bearerToken(req);
-    if (token === null || !s.tokens.endSession(token)) throw invalid();
+    if (token === null || !(await s.tokens.endSession(token))) throw invalid();
     return { message: 'Logged out' };
   });
 
   app.post('/auth/refreshtoken', async (req) => {
     const { mobile, refreshToken } = bodyOf(refreshBody, req.body, {});
-    const refreshed = s.tokens.refresh(refreshToken, (userId) => {
-      const owner = s.users.get(userId);
+    const refreshed = await s.tokens.refresh(refreshToken, async (userId) => {
+      const owner = await s.users.get(userId);
       return owner !== undefined && owner.active === 1 && owner.mobile === mobile;
     });
     if (!refreshed) throw notValid();
-    return s.users.session(s.users.get(refreshed.userId)!, refreshed.pair, 'Token refreshed');
+    return s.users.session((await s.users.get(refreshed.userId))!, refreshed.pair, 'Token refreshed');
   });
 }

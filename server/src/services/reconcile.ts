@@ -7,7 +7,7 @@
 // the statement is read again.
 import { parse } from 'csv-parse/sync';
 
-import type { DB } from '../db/index.ts';
+import type { Store } from '../db/store.ts';
 import { paiseToText } from './amounts.ts';
 import type { Clock } from './clock.ts';
 import { referenceKey } from './references.ts';
@@ -95,7 +95,7 @@ export function printable(text: string): string {
 
 const ids = (claims: TrxRow[]) => `${claims.length > 1 ? 'top-ups' : 'top-up'} ${claims.map((c) => c.id).join(', ')}`;
 
-export function reconcile(db: DB, clock: Clock, lines: StatementLine[]): Reconciled {
+export async function reconcile(db: Store, clock: Clock, lines: StatementLine[]): Promise<Reconciled> {
   const claimsOf = db.prepare<[string], TrxRow>(
     `SELECT * FROM wallet_trx WHERE kind = 'TOPUP' AND reference_key = ? ORDER BY id`,
   );
@@ -111,26 +111,27 @@ export function reconcile(db: DB, clock: Clock, lines: StatementLine[]): Reconci
     'INSERT INTO statement_lines (reference_key, value_date, reference, amount_paise, sender, trx_id, at) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
   const pending = db.prepare(`SELECT * FROM wallet_trx WHERE kind = 'TOPUP' AND status = 'PENDING' ORDER BY id`);
-  const sentBy = (sender: string, claim: TrxRow) => {
-    const names = namesOf.get(claim.user_id);
+  const sentBy = async (sender: string, claim: TrxRow) => {
+    const names = await namesOf.get(claim.user_id);
     return names !== undefined && [names.profile, names.holder ?? ''].some((name) => sameName(sender, name));
   };
 
   return db
-    .transaction((): Reconciled => {
+    .transaction(async (): Promise<Reconciled> => {
       const now = clock.now();
       const out: Reconciled = { credited: [], unmatchedClaims: [], unmatchedLines: [] };
       for (const line of lines) {
         const key = referenceKey(line.reference);
-        const used = usedLine.get(key);
+        const used = await usedLine.get(key);
         if (used) {
           out.unmatchedLines.push({ line, why: `already credited top-up ${used.trx_id}` });
           continue;
         }
-        const claims = claimsOf.all(key);
+        const claims = await claimsOf.all(key);
         const settled = claims.find((c) => c.status !== 'PENDING');
         const open = claims.filter((c) => c.status === 'PENDING');
-        const named = open.filter((c) => sentBy(line.sender, c));
+        const named: TrxRow[] = [];
+      for (const c of open) if (await sentBy(line.sender, c)) named.push(c);
         const fitting = named.filter((c) => c.amount_paise === line.amountPaise);
         if (settled) {
           out.unmatchedLines.push({
@@ -151,17 +152,16 @@ export function reconcile(db: DB, clock: Clock, lines: StatementLine[]): Reconci
           });
         } else if (fitting.length === 0) {
           const asked = named.map(
-            (c) => `top-up ${c.id} with this reference claims ${paiseToText(c.amount_paise)} INR`,
+            (c) => `top-up ${c.id} with this reference claims ${paiseToText(c.amount_paise)} INR`
           );
           out.unmatchedLines.push({ line, why: asked.join(', ') });
         } else {
-          const row = credit.get(now, fitting[0]!.id)!;
-          keepLine.run(key, line.date, line.reference, line.amountPaise, line.sender, row.id, now);
+          const row = (await credit.get(now, fitting[0]!.id))!;
+          await keepLine.run(key, line.date, line.reference, line.amountPaise, line.sender, row.id, now);
           out.credited.push({ claim: toTransaction(row), line });
         }
       }
-      out.unmatchedClaims = (pending.all() as TrxRow[]).map(toTransaction);
+      out.unmatchedClaims = ((await pending.all()) as TrxRow[]).map(toTransaction);
       return out;
-    })
-    .immediate();
+    });
 }
