@@ -209,27 +209,54 @@ async function payoutsAndConnectionsRun(): Promise<void> {
         status.run(lastInsertRowid, at);
       }
     })();
-    db.close();
     const times: number[] = [];
     let waited = 0;
-    while (times.length < 40) {
-      const start = performance.now();
-      const res = await fetch(`${base}v1/portfolio/getpayouts`, { method: 'POST', headers: auth(heavy), body: '{}' });
-      await res.arrayBuffer();
-      const ms = performance.now() - start;
-      if (res.status === 429 && waited < 60) {
-        // The first answer's work is counted against the investor: it waits before asking again.
-        const seconds = Number(res.headers.get('retry-after'));
-        waited += seconds;
-        await new Promise((r) => setTimeout(r, seconds * 1000));
-      } else if (res.status !== 200) throw new Error(`getpayouts answered ${res.status}`);
-      else times.push(ms);
+    /** One getpayouts of the heavy investor, in ms, asked again after the wait a refusal names. */
+    const timedPayouts = async (): Promise<number> => {
+      for (;;) {
+        const start = performance.now();
+        const res = await fetch(`${base}v1/portfolio/getpayouts`, { method: 'POST', headers: auth(heavy), body: '{}' });
+        await res.arrayBuffer();
+        const ms = performance.now() - start;
+        if (res.status === 429 && waited < 900) {
+          // A worked-out answer is counted against the investor: it waits before asking again.
+          const seconds = Number(res.headers.get('retry-after'));
+          waited += seconds;
+          await new Promise((r) => setTimeout(r, seconds * 1000));
+        } else if (res.status !== 200) throw new Error(`getpayouts answered ${res.status}`);
+        else return ms;
+      }
+    };
+    while (times.length < 40) times.push(await timedPayouts());
+    // One more order at a time: each answer after it is worked out again.
+    const afterOne: number[] = [];
+    for (let k = 0; k < 3; k++) {
+      const bond = bonds[(ORDERS + k) % bonds.length]!;
+      const units = Math.ceil(bond.quantum / bond.face);
+      const at = Date.now();
+      const { lastInsertRowid } = order.run(
+        userId,
+        bond.id,
+        units * 100,
+        bond.face,
+        bond.face * units,
+        0,
+        bond.face * units,
+        at,
+      );
+      status.run(lastInsertRowid, at);
+      afterOne.push(await timedPayouts());
     }
+    db.close();
     const kept = times.slice(1).sort((a, b) => a - b);
     console.log(
       `\ngetpayouts of an investor with ${ORDERS.toLocaleString('en-IN')} orders: worked out in ${times[0]!.toFixed(0)} ms ` +
         `(counted against the investor's budget: it then waited ${waited} s), then its kept answer one at a time: ` +
         `p50 ${kept[Math.floor(kept.length / 2)]!.toFixed(1)} ms, slowest ${kept.at(-1)!.toFixed(1)} ms`,
+    );
+    console.log(
+      `  after one more order each time: ${afterOne.map((ms) => ms.toFixed(1)).join(', ')} ms ` +
+        `(waited ${waited} s in all for the investor's budget)`,
     );
     console.log(line('others alone', await othersBrowse(base, others)));
     const [othersRun, heavyRun] = await Promise.all([
@@ -260,5 +287,6 @@ async function payoutsAndConnectionsRun(): Promise<void> {
   }
 }
 
-await catalogueRun();
+// PARVELIN_BENCH_ABUSE=payouts runs the payouts and connections part alone.
+if (process.env.PARVELIN_BENCH_ABUSE !== 'payouts') await catalogueRun();
 await payoutsAndConnectionsRun();

@@ -4,8 +4,16 @@ import { after, before, describe, test } from 'node:test';
 import type { MaturityTranche } from '../../shared/bondProduct.ts';
 import { bondQuote } from '../../shared/bondQuote.ts';
 import type { CatalogueProduct } from '../src/services/catalogue.ts';
+import { KeptFlows } from '../src/services/keptFlows.ts';
 import { ORDER_STATUS } from '../src/services/orders.ts';
-import { payoutWindow, upcomingPayouts, type BoughtBond, type Payouts } from '../src/services/payouts.ts';
+import {
+  heldFlows,
+  payoutWindow,
+  PayoutService,
+  upcomingPayouts,
+  type BoughtBond,
+  type Payouts,
+} from '../src/services/payouts.ts';
 import { buyer, orderOf, signIn, startTestServer, type TestServer } from './helpers.ts';
 
 const DAY_MS = 86_400_000;
@@ -337,5 +345,97 @@ describe('getpayouts', () => {
     assert.ok(payouts.next && payouts.next.date >= from);
     // The failed order's share is not in it: with it counted the total would differ.
     assert.notEqual(payouts.total, fromEngine([...kept, failed.bought], now).total);
+  });
+  test('a service sharing the database sees each change at once, working out again only the orders it touches', async () => {
+    const mobile = '9400000003';
+    const { jwt } = await buyer(server, mobile, 5_000_000);
+    const userId = (await server.services.users.findOrCreate(mobile)).id;
+    const kept: BoughtBond[] = [];
+    const firsts: number[] = [];
+    for (const frequency of ['Monthly', 'Quarterly', 'Yearly']) {
+      const placed = await buy(jwt, await seeded(frequency), 2);
+      kept.push(placed.bought);
+      firsts.push(placed.ordId);
+    }
+    // Another process on the same database: its own kept payments, counting what it reads of the catalogue.
+    const { catalogue } = server.services;
+    let worked = 0;
+    const counted = {
+      find: (id: number) => {
+        worked++;
+        return catalogue.find(id);
+      },
+    } as unknown as typeof catalogue;
+    const other = new PayoutService(server.services.db, server.clock, counted);
+    const expect = async (bought: BoughtBond[], orders: number) => {
+      worked = 0;
+      assert.deepEqual(await other.forUser(userId), upcomingPayouts(bought, server.clock.now()));
+      assert.equal(worked, orders);
+    };
+    await expect(kept, 3);
+    await expect(kept, 0);
+    // An order placed through this service: the other works out that one alone.
+    kept.push((await buy(jwt, kept[0]!.product, kept[0]!.quantity + 1)).bought);
+    await expect(kept, 1);
+    // A status from elsewhere: the failed order drops out, nothing is worked out again.
+    await server.services.db
+      .prepare('INSERT INTO order_status (order_id, status, at) VALUES (?, ?, ?)')
+      .run(firsts[1], ORDER_STATUS.failed, server.clock.now());
+    kept.splice(1, 1);
+    await expect(kept, 0);
+    // A new month brings a payment the kept ones do not hold: each is worked out again once.
+    server.clock.advance(32 * DAY_MS);
+    await expect(kept, 3);
+    await expect(kept, 0);
+  });
+});
+
+describe('kept payments', () => {
+  const flows = (n: number) => ({
+    proId: 1,
+    secName: 'Bond 1',
+    dates: Array(n).fill('2027-01-01'),
+    paise: new Float64Array(3 * n),
+  });
+
+  test('serve a window inside the one they were worked out for, and nothing wider', () => {
+    const kept = new KeptFlows(100);
+    kept.set('a', '2027-01-10', '2027-12-31', flows(2));
+    for (const [from, to, served] of [
+      ['2027-01-10', '2027-12-31', true],
+      ['2027-02-01', '2027-12-31', true],
+      ['2027-01-09', '2027-12-31', false],
+      ['2027-02-01', '2028-01-31', false],
+    ] as const) {
+      assert.equal(kept.get('a', from, to) !== undefined, served, `${from}..${to}`);
+    }
+  });
+
+  test('hold at most their number of payments, the least recently used going first', () => {
+    const kept = new KeptFlows(10);
+    kept.set('a', '2027-01-01', '2027-12-31', flows(4));
+    kept.set('b', '2027-01-01', '2027-12-31', flows(4));
+    kept.get('a', '2027-01-01', '2027-12-31');
+    kept.set('c', '2027-01-01', '2027-12-31', flows(1));
+    assert.deepEqual(
+      ['a', 'b', 'c'].map((key) => kept.get(key, '2027-01-01', '2027-12-31') !== undefined),
+      [true, false, true],
+    );
+    // Kept again under its key, a list replaces the one it held.
+    kept.set('a', '2027-01-01', '2027-12-31', flows(8));
+    assert.equal(kept.size, 1);
+  });
+
+  test("an order sold on keeps the payments before its buyer's first", () => {
+    const product = bond(7, 'Monthly', [{ maturityDate: '2030-06-30', ipDateDigit: '15' }]);
+    const boughtAtMs = istNoon('2027-01-04');
+    const whole = heldFlows({ product, quantity: 1, boughtAtMs }, '2027-01-04', '2027-12-31');
+    const sold = heldFlows({ product, quantity: 1, boughtAtMs, soldFrom: '2027-05-15' }, '2027-01-04', '2027-12-31');
+    assert.ok(whole.dates.length > sold.dates.length);
+    assert.deepEqual(
+      sold.dates,
+      whole.dates.filter((date) => date < '2027-05-15'),
+    );
+    assert.deepEqual([...sold.paise], [...whole.paise.slice(0, 3 * sold.dates.length)]);
   });
 });

@@ -15,6 +15,7 @@ import type { Store } from '../db/store.ts';
 import type { Catalogue, CatalogueProduct } from './catalogue.ts';
 import type { Clock } from './clock.ts';
 import { istDate } from './clock.ts';
+import { KeptFlows } from './keptFlows.ts';
 import { ORDER_STATUS } from './orders.ts';
 
 export { PAYOUT_MONTHS };
@@ -83,28 +84,60 @@ export function payoutWindow(nowMs: number): { months: string[]; from: string; t
 const paise = (rupees: number) => Math.round(rupees * 100);
 const rupees = (p: number) => p / 100;
 const compareText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+// The payouts need the payments alone, not the return they make.
+const paymentsOnly: CashFlowEngine = (product, quantity, now) =>
+  bondQuote(product, quantity, now, { withReturn: false });
+
+/** One order's payments the payouts count, in paise: those in a window, before any sold on. */
+export interface HeldFlows {
+  proId: number;
+  secName: string;
+  /** "YYYY-MM-DD", in date order. */
+  dates: string[];
+  /** The interest (before TDS), principal and TDS of each payment in turn. */
+  paise: Float64Array;
+}
+
+/** The payments of `bought` from `from` to `to` ("YYYY-MM-DD"), the engine's for its bond, quantity and day. */
+export function heldFlows(bought: BoughtBond, from: string, to: string, engine: CashFlowEngine = bondQuote): HeldFlows {
+  const { product, quantity, boughtAtMs, soldFrom } = bought;
+  const dates: string[] = [];
+  const amounts: number[] = [];
+  for (const payment of engine(product, quantity, new Date(boughtAtMs))?.payments ?? []) {
+    if (payment.date < from || payment.date > to) continue;
+    if (soldFrom !== undefined && payment.date >= soldFrom) break;
+    dates.push(payment.date);
+    amounts.push(paise(payment.interest), paise(payment.principal), paise(payment.tds));
+  }
+  return { proId: product.proId, secName: product.secName, dates, paise: Float64Array.from(amounts) };
+}
 
 export function upcomingPayouts(bought: BoughtBond[], nowMs: number, engine: CashFlowEngine = bondQuote): Payouts {
   const window = payoutWindow(nowMs);
+  return payoutsOf(
+    bought.map((order) => heldFlows(order, window.from, window.to, engine)),
+    nowMs,
+  );
+}
+
+/** The payouts of the orders' payments (each order's from a day on or before today), in today's window. */
+export function payoutsOf(held: Iterable<HeldFlows>, nowMs: number): Payouts {
+  const window = payoutWindow(nowMs);
   // Two orders of one bond paying on one day show as one row.
   const rows = new Map<string, PayoutRow>();
-  for (const { product, quantity, boughtAtMs, soldFrom } of bought) {
-    for (const payment of engine(product, quantity, new Date(boughtAtMs))?.payments ?? []) {
-      if (payment.date < window.from || payment.date > window.to) continue;
-      if (soldFrom !== undefined && payment.date >= soldFrom) break;
-      const key = `${payment.date}|${product.proId}`;
-      const row = rows.get(key) ?? {
-        date: payment.date,
-        proId: product.proId,
-        secName: product.secName,
-        interest: 0,
-        principal: 0,
-        tds: 0,
-      };
-      row.interest += paise(payment.interest);
-      row.principal += paise(payment.principal);
-      row.tds += paise(payment.tds);
-      rows.set(key, row);
+  for (const { proId, secName, dates, paise: amounts } of held) {
+    for (let k = 0; k < dates.length; k++) {
+      const date = dates[k]!;
+      if (date < window.from || date > window.to) continue;
+      const key = `${date}|${proId}`;
+      let row = rows.get(key);
+      if (row === undefined) {
+        row = { date, proId, secName, interest: 0, principal: 0, tds: 0 };
+        rows.set(key, row);
+      }
+      row.interest += amounts[3 * k]!;
+      row.principal += amounts[3 * k + 1]!;
+      row.tds += amounts[3 * k + 2]!;
     }
   }
   const sorted = [...rows.values()]
@@ -155,30 +188,20 @@ interface OrderRow {
   sold_from: string | null;
 }
 
-// An order's cash flows depend only on its bond, its quantity and the India day it was bought on,
-// none of which ever changes, so they are worked out once per order and kept; and an investor's
-// payouts depend only on today and their orders, so they are kept until either changes: the orders'
-// version (order_versions, moved on by every new order, sale or status) tells that from one row, without
-// reading the orders again. The bounds only keep memory in check on a service with very many orders
-// or investors.
-const KEPT_FLOWS = 10_000;
+// An order's payments depend only on its bond, the units it holds, the India day it was bought on and,
+// for units sold on, the day they stop paying the seller; they are kept under those (keptFlows.ts), so a
+// change to an investor's orders works out again only the orders it touches. An investor's payouts depend
+// only on today and their orders, so they are kept until either changes: the orders' version
+// (order_versions, moved on by every new order, sale or status, whichever process writes it) tells that
+// from one row, without reading the orders again. The bounds only keep memory in check on a service with
+// very many orders or investors.
 const KEPT_INVESTORS = 2_000;
 
 export class PayoutService {
   private readonly heldOrders;
   private readonly versionOf;
-  private readonly flows = new Map<string, BondQuote | null>();
+  private readonly flows = new KeptFlows();
   private readonly answers = new Map<number, { key: string; payouts: Payouts }>();
-  private readonly keptEngine: CashFlowEngine = (product, quantity, now) => {
-    const key = `${product.proId}|${quantity}|${istDate(now.getTime()).join('-')}`;
-    let flows = this.flows.get(key);
-    if (flows === undefined) {
-      if (this.flows.size >= KEPT_FLOWS) this.flows.clear();
-      flows = bondQuote(product, quantity, now);
-      this.flows.set(key, flows);
-    }
-    return flows;
-  };
 
   constructor(
     db: Store,
@@ -211,19 +234,26 @@ export class PayoutService {
     if (kept?.key === key) return kept.payouts;
     const rows = await this.heldOrders.all(userId, ORDER_STATUS.failed, Math.floor(now / 1000));
 
-    const bought: BoughtBond[] = [];
+    const window = payoutWindow(now);
+    const held: HeldFlows[] = [];
     for (const row of rows) {
-      const product = await this.catalogue.find(row.product_id);
-      if (product) {
-        bought.push({
+      const key = `${row.product_id}|${row.quantity_cu}|${istDate(row.created_at).join('-')}|${row.sold_from ?? ''}`;
+      let flows = this.flows.get(key, window.from, window.to);
+      if (flows === undefined) {
+        const product = await this.catalogue.find(row.product_id);
+        if (!product) continue;
+        const bought: BoughtBond = {
           product: product.record,
           quantity: row.quantity_cu / 100,
           boughtAtMs: row.created_at,
           ...(row.sold_from === null ? {} : { soldFrom: row.sold_from }),
-        });
+        };
+        flows = heldFlows(bought, window.from, window.to, paymentsOnly);
+        this.flows.set(key, window.from, window.to, flows);
       }
+      held.push(flows);
     }
-    const payouts = upcomingPayouts(bought, now, this.keptEngine);
+    const payouts = payoutsOf(held, now);
     if (this.answers.size >= KEPT_INVESTORS) this.answers.clear();
     this.answers.set(userId, { key, payouts });
     return payouts;
