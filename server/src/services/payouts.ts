@@ -237,7 +237,8 @@ export class PayoutService {
     const window = payoutWindow(now);
     const held: HeldFlows[] = [];
     for (const row of rows) {
-      const key = `${row.product_id}|${row.quantity_cu}|${istDate(row.created_at).join('-')}|${row.sold_from ?? ''}`;
+      // The moment bought stands for its day: finer than need be, cheaper to read.
+      const key = `${row.product_id}|${row.quantity_cu}|${row.created_at}|${row.sold_from ?? ''}`;
       let flows = this.flows.get(key, window.from, window.to);
       if (flows === undefined) {
         const product = await this.catalogue.find(row.product_id);
