@@ -23,7 +23,12 @@ const paise = (rupees: number) => Math.round(rupees * 100);
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'parvelin-bench-statements-'));
 const now = Date.now();
 const start = now - YEARS * 365 * DAY_MS;
-const config = loadConfig({ ...process.env, PARVELIN_DATA_DIR: dataDir, PARVELIN_MAIN_PORT: '0', PARVELIN_TEST_PORT: '0' });
+const config = loadConfig({
+  ...process.env,
+  PARVELIN_DATA_DIR: dataDir,
+  PARVELIN_MAIN_PORT: '0',
+  PARVELIN_TEST_PORT: '0',
+});
 
 try {
   // The catalogue as seeded seven years ago, so that its bonds were on sale then and some still are.
@@ -93,7 +98,8 @@ try {
       const saleAt = at + 14 * DAY_MS;
       const half = Math.floor(quantity * 50) / 100;
       const bid = product.yieldPrice === null ? null : product.yieldPrice + 0.5;
-      const sellQuote = k % 10 === 0 && half > 0 && bid !== null ? saleQuote(product, half, bid, new Date(saleAt)) : null;
+      const sellQuote =
+        k % 10 === 0 && half > 0 && bid !== null ? saleQuote(product, half, bid, new Date(saleAt)) : null;
       if (sellQuote) {
         const saleId = order.run(
           userId,
@@ -126,7 +132,9 @@ try {
   const services = await createServices(config, { clock: { now: () => now } });
   const year = financialYearOf(indiaDate(now)) - 1;
   const label = financialYearLabel(year);
-  console.log(`${placed} purchases and ${sold} sales over ${YEARS} years; statements of ${label}, the account of all the years`);
+  console.log(
+    `${placed} purchases and ${sold} sales over ${YEARS} years; statements of ${label}, the account of all the years`,
+  );
   const requests = [
     ['interest', { year: label }],
     ['gains', { year: label }],
@@ -146,7 +154,9 @@ try {
       }
       const best = Math.min(...runs);
       const shown = format === 'json' ? `${rows} rows` : `${Math.round(size / 1024)} KB`;
-      console.log(`  ${kind.padEnd(8)} ${format.padEnd(4)} ${best.toFixed(0).padStart(5)} ms best of 3 (${shown})  goal < 500 ms`);
+      console.log(
+        `  ${kind.padEnd(8)} ${format.padEnd(4)} ${best.toFixed(0).padStart(5)} ms best of 3 (${shown})  goal < 500 ms`,
+      );
     }
   }
   await services.close();
