@@ -479,6 +479,8 @@ test.describe('by keyboard', () => {
     await page.keyboard.press('Tab');
     await expect(button(page, 'Select Payment Method')).toBeFocused();
     await page.keyboard.press('Enter');
+    // The payment-method screen loads as it opens: Tab has nothing of it to reach before then.
+    await expect(visibleText(page, 'Net Banking - IMPS/NEFT')).toBeVisible();
     await tabTo(page, 'Continue');
     await page.keyboard.press(' ');
     await expect(visibleText(page, 'Pay ₹ 2500')).toBeVisible();

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { pageIdle } from './support/pageWatch';
 import { signIn } from './support/signIn';
+import { holdStartupScript } from './support/startupScript';
 
 type Fetched = { file: string; bytes: number | null };
 
@@ -94,18 +95,6 @@ test('the home tab fetches the tabs’ files and only the cut-down icon fonts it
   await expect.poll(() => fonts().every(({ bytes }) => bytes !== null)).toBe(true);
   expect(fonts().filter(({ bytes }) => bytes === 0 || (bytes ?? 0) > 10_000)).toEqual([]);
 });
-
-// Holds the start-up script until `release` is called, so a flow can act on the page as it is
-// before the app runs.
-function holdStartupScript(page: Page): { release: () => void } {
-  let release: () => void = () => undefined;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  void page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return { release: () => release() };
-}
 
 test('the welcome screen is in the page before any script runs, and a press on it opens the login', async ({
   page,

@@ -4,6 +4,7 @@ import { dismissAlert } from './support/alerts';
 import { DEV_OTP } from './support/backend';
 import { CLIPBOARD_PERMISSIONS, pasteInto } from './support/clipboard';
 import { expect, storedSession, test } from './support/fixtures';
+import { holdFirstAnswer } from './support/heldAnswer';
 import { signInFundedInvestor } from './support/investor';
 import { button, field, visibleText } from './support/inView';
 import { expectTabs, MOBILE, openLogin, signIn } from './support/signIn';
@@ -59,6 +60,28 @@ test('an e-mail the backend refuses shows its message at the field; the typed va
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect(page.getByText('Login With Mobile')).toHaveCount(0);
   expect(await storedSession(page)).toEqual(session);
+});
+
+test('a double click on "Confirm" saves the profile once and says so once', async ({ page }) => {
+  await signIn(page);
+  await openEditor(page);
+  for (const [label, text] of [
+    ['First name', 'Asha'],
+    ['Last name', 'Rao'],
+    ['Demat number', 'IN30012345678901'],
+    ['E-mail', 'asha@mail.in'],
+  ]) {
+    await typeInto(field(page, label), text);
+  }
+  await page.getByRole('radio', { name: 'Female' }).click();
+  const saves = await holdFirstAnswer(page, /\/v1\/profile\/updateprofile$/);
+  await button(page, 'Confirm').dblclick();
+  await expect.poll(saves.count).toBe(1);
+  await saves.release();
+  await dismissAlert(page, 'You profile has been Updated');
+  await expect(page.getByTestId('userprofile.loading')).toHaveCount(0);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  expect(saves.count()).toBe(1);
 });
 
 test('the editor’s back arrow returns to the one menu, and Back then does not reopen the editor', async ({ page }) => {

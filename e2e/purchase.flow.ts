@@ -1,6 +1,7 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { holdFirstAnswer } from './support/heldAnswer';
 import { backendApi, signInFundedInvestor } from './support/investor';
 import { button, visibleText } from './support/inView';
 
@@ -77,23 +78,13 @@ test('a double click on Buy Now places one order and debits the wallet once', as
   const total = await sheetTotal(page);
   // The first order is held until both clicks have been handled, so that a second order, had the
   // button sent one, reaches the route before the first is answered.
-  const orders: Route[] = [];
-  let answerFirst: () => void = () => undefined;
-  const firstHeld = new Promise<void>((resolve) => (answerFirst = resolve));
-  await page.route(ORDER, async (route) => {
-    orders.push(route);
-    if (orders.length === 1) await firstHeld;
-    await route.continue();
-  });
+  const orders = await holdFirstAnswer(page, ORDER);
   await button(page, 'Buy Now').dblclick();
-  await expect.poll(() => orders.length).toBe(1);
+  await expect.poll(orders.count).toBe(1);
   await expect(page.getByTestId('buynow.busy').filter({ visible: true })).toBeVisible();
-  // A press reads the stored record and sends through promises only: once two turns of the page's
-  // task queue have run, whatever the second click started has been sent.
-  for (let turn = 0; turn < 2; turn += 1) await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
-  answerFirst();
+  await orders.release();
   await expect(visibleText(page, 'Order Successful ')).toBeVisible();
-  expect(orders).toHaveLength(1);
+  expect(orders.count()).toBe(1);
   expect((await ordersOf(page)).map((o) => o.ordTotal)).toEqual([total]);
   expect((await debitsOf(page)).map((t) => t.userAmount)).toEqual([total]);
 });

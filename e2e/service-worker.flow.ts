@@ -6,13 +6,14 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { offlineNotice } from './support/alerts';
+import { DEV_OTP } from './support/backend';
 import { recordViolations } from './support/contentPolicy';
 import { expect, recordBackendRequests, test } from './support/fixtures';
 import { fundWallet } from './support/investor';
-import { visibleText } from './support/inView';
+import { field, visibleText } from './support/inView';
 import { markPage, stillUnreloaded } from './support/pageWatch';
-import { NEXT_BUILD_PORT } from './support/ports';
-import { expectTabs, signIn } from './support/signIn';
+import { NEXT_BUILD_PORT, WEB_PORT } from './support/ports';
+import { enterCode, expectTabs, MOBILE, signIn } from './support/signIn';
 import { typeInto } from './support/typing';
 
 // The web app's offline copy: what its service worker keeps, what it serves, and what it never
@@ -138,17 +139,15 @@ async function serve(dir: string): Promise<ChildProcess> {
 }
 
 async function stop(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null) return;
+  if (child.exitCode !== null || child.signalCode !== null) return;
   await new Promise((done) => {
     child.once('exit', done);
     child.kill();
   });
 }
 
-test('a new build waits: an open tab keeps working and what was typed, shows the notice, and takes it on Reload', async ({
-  page,
-}) => {
-  // The next build: this one with a changed page, its worker written again by the export's step.
+// The next build: this one with a changed page, its worker written again by the export's step.
+function writeNextBuild(): string {
   const nextDir = mkdtempSync(join(tmpdir(), 'parvelin-next-build-'));
   cpSync(webDir, nextDir, { recursive: true });
   const nextPage = join(nextDir, 'index.html');
@@ -160,11 +159,36 @@ test('a new build waits: an open tab keeps working and what was typed, shows the
     cwd: repoDir,
     stdio: 'ignore',
   });
+  return nextDir;
+}
+
+const nextBase = `http://localhost:${NEXT_BUILD_PORT}`;
+
+// The new build goes up in place of `server`'s, and another tab opens a page of it.
+async function putUpNextBuild(
+  page: Page,
+  server: ChildProcess,
+  nextDir: string,
+  shown: (other: Page) => Promise<unknown> = expectWelcome,
+): Promise<ChildProcess> {
+  await stop(server);
+  const next = await serve(nextDir);
+  const other = await page.context().newPage();
+  await other.goto(`${nextBase}/about`);
+  await shown(other);
+  await markPage(other);
+  return next;
+}
+
+test('a new build waits: an open tab keeps working and what was typed, shows the notice, and takes it on Reload', async ({
+  page,
+}) => {
+  const nextDir = writeNextBuild();
   const oldRevision = pageRevision(readFileSync(join(webDir, 'sw.js'), 'utf8'))!;
   const newRevision = pageRevision(readFileSync(join(nextDir, 'sw.js'), 'utf8'))!;
   expect(newRevision).not.toBe(oldRevision);
 
-  const base = `http://localhost:${NEXT_BUILD_PORT}`;
+  const base = nextBase;
   let server = await serve(webDir);
   try {
     // A tab of the old build with something typed.
@@ -178,12 +202,8 @@ test('a new build waits: an open tab keeps working and what was typed, shows the
     await markPage(page);
 
     // The new build goes up; another tab opens a page of it.
-    await stop(server);
-    server = await serve(nextDir);
-    const other = await page.context().newPage();
-    await other.goto(`${base}/about`);
-    await expectWelcome(other);
-    await markPage(other);
+    server = await putUpNextBuild(page, server, nextDir);
+    const other = page.context().pages().at(-1)!;
 
     // The first tab keeps working on its version: nothing reloads, the typed number stays.
     await expect(page.getByText('A new version is ready')).toBeVisible();
@@ -205,4 +225,64 @@ test('a new build waits: an open tab keeps working and what was typed, shows the
     await stop(server);
     rmSync(nextDir, { recursive: true, force: true });
   }
+});
+
+test.describe('signed in', () => {
+  // The tab signs in from the next build's origin.
+  test.use({
+    backendSettings: { PARVELIN_CORS_ORIGINS: `http://localhost:${WEB_PORT},${nextBase}` },
+  });
+
+  test('the notice of a new build covers no control: a tap on the Profile tab opens Profile, the typed amount stays', async ({
+    page,
+  }) => {
+    const nextDir = writeNextBuild();
+    let server = await serve(webDir);
+    try {
+      await page.goto(`${nextBase}/`);
+      await expectWelcome(page);
+      await workerInCharge(page);
+      await page.getByText('Login With Mobile').click();
+      await typeInto(page.getByLabel('Phone number'), MOBILE);
+      await page.getByRole('button', { name: 'Send OTP' }).click();
+      await enterCode(page, DEV_OTP);
+      await expectTabs(page);
+      await page.getByTestId('tab-Portfolioscreen').click();
+      await page.getByRole('button', { name: 'Add Money', exact: true }).click();
+      await page.getByRole('button', { name: 'Add Funds', exact: true }).click();
+      await typeInto(field(page, 'Amount'), '7500');
+      await markPage(page);
+
+      // The other tab holds the same session: it opens the about page.
+      server = await putUpNextBuild(page, server, nextDir, (other) =>
+        expect(visibleText(other, 'About Us')).toBeVisible(),
+      );
+      const notice = page.getByRole('status').filter({ hasText: 'A new version is ready' });
+      await expect(notice).toBeVisible();
+      // Nothing a person can press or type into lies under the notice.
+      const covered = await notice.evaluate((band) => {
+        const edge = band.getBoundingClientRect();
+        const controls = document.querySelectorAll('[role="button"], [role="tab"], [role="link"], input, textarea');
+        return [...controls]
+          .filter((control) => !band.contains(control))
+          .filter((control) => {
+            const box = control.getBoundingClientRect();
+            if (box.width === 0 || box.height === 0) return false;
+            return box.left < edge.right && edge.left < box.right && box.top < edge.bottom && edge.top < box.bottom;
+          })
+          .map((control) => control.getAttribute('aria-label') ?? control.textContent);
+      });
+      expect(covered).toEqual([]);
+
+      await page.getByTestId('tab-Profilenavigator').click();
+      await expect(visibleText(page, 'Log Out')).toBeVisible();
+      expect(await stillUnreloaded(page)).toBe(true);
+      await page.getByTestId('tab-Homestack').click();
+      await expect(field(page, 'Amount')).toHaveValue('7500');
+      await page.context().pages().at(-1)!.close();
+    } finally {
+      await stop(server);
+      rmSync(nextDir, { recursive: true, force: true });
+    }
+  });
 });

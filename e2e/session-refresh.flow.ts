@@ -52,9 +52,10 @@ test('a top-up submitted with an expired token goes through once, without a relo
     'v1/walletbank/getbankwalletusertrx',
   );
   expect(data.filter((row) => row.userTrxId === 'UTR778899001122')).toHaveLength(1);
-  // The submitted transfer has left the home tab's history: the tab shows its list again.
+  // The submitted transfer has left the home tab's history: the tab shows the wallet the top-up
+  // started from.
   await page.getByTestId('tab-Homestack').click();
-  await expect(page.getByTestId('home.list').filter({ visible: true })).toBeVisible();
+  await expect(visibleText(page, 'AVAILABLE BALANCE')).toBeVisible();
   await expect(field(page, 'Transaction ID')).toHaveCount(0);
 });
 

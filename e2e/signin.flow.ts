@@ -4,6 +4,7 @@ import { offlineNotice } from './support/alerts';
 import { DEV_OTP } from './support/backend';
 import { CLIPBOARD_PERMISSIONS, pasteInto } from './support/clipboard';
 import { expect, recordBackendRequests, storedSession, test } from './support/fixtures';
+import { holdFirstAnswer } from './support/heldAnswer';
 import { MAIN_PORT } from './support/ports';
 import { enterCode, expectTabs, MOBILE, openLogin, requestCode, signIn } from './support/signIn';
 import { typeInto } from './support/typing';
@@ -150,4 +151,57 @@ test.describe('pasting the code', () => {
     await page.getByRole('button', { name: 'Login with OTP' }).click();
     await expectTabs(page);
   });
+});
+
+test('one Backspace deletes one character of the code; a code with a letter says why and goes nowhere', async ({
+  page,
+}) => {
+  await requestCode(page);
+  const checks = recordBackendRequests(page);
+  await cell(page, 1).click();
+  await page.keyboard.type('11a123', { delay: 15 });
+  expect(await cellValues(page)).toEqual([...'11a123']);
+  await page.keyboard.press('Backspace');
+  await expect.poll(() => cellValues(page)).toEqual(['1', '1', 'a', '1', '2', '']);
+  expect(await focusedField(page)).toBe('OTP digit 5');
+  await page.keyboard.press('Backspace');
+  await expect.poll(() => cellValues(page)).toEqual(['1', '1', 'a', '1', '', '']);
+  await page.getByRole('button', { name: 'Login with OTP' }).click();
+  await expect(page.getByText('The code is 6 digits, with no letters')).toBeVisible();
+  // Back in the fourth cell, two characters taken out leave a code too short, and the reason follows.
+  await cell(page, 4).click();
+  for (let n = 0; n < 2; n += 1) await page.keyboard.press('Backspace');
+  await expect.poll(() => cellValues(page)).toEqual(['1', '1', '', '', '', '']);
+  await expect(page.getByText('Enter all 6 digits of the code')).toBeVisible();
+  expect(checks.filter((url) => url.endsWith('/auth/verifyotp'))).toEqual([]);
+});
+
+test('a double click on "Send OTP", "Resend OTP" or "Login with OTP" sends once and signs in', async ({ page }) => {
+  const sends = await holdFirstAnswer(page, /\/apipv\/auth\/login$/);
+  await openLogin(page);
+  await typeInto(page.getByLabel('Phone number'), MOBILE);
+  await page.getByRole('button', { name: 'Send OTP' }).dblclick();
+  await expect.poll(sends.count).toBe(1);
+  await sends.release();
+  await expect(page.getByText('Input OTP Here')).toBeVisible();
+  expect(sends.count()).toBe(1);
+
+  await page.unrouteAll();
+  const resends = await holdFirstAnswer(page, /\/apipv\/auth\/login$/);
+  await page.getByRole('button', { name: 'Resend OTP' }).dblclick();
+  await expect.poll(resends.count).toBe(1);
+  await resends.release();
+  const sent = page.getByRole('alertdialog').filter({ hasText: 'OTP Sent' });
+  await sent.getByRole('button').click();
+  expect(resends.count()).toBe(1);
+
+  const checks = await holdFirstAnswer(page, /\/apipv\/auth\/verifyotp$/);
+  await cell(page, 1).click();
+  await page.keyboard.type(DEV_OTP, { delay: 15 });
+  await page.getByRole('button', { name: 'Login with OTP' }).dblclick();
+  await expect.poll(checks.count).toBe(1);
+  await checks.release();
+  await expectTabs(page);
+  expect(checks.count()).toBe(1);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
 });

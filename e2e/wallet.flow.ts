@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { BondProduct } from '../shared/bondProduct';
-import { CLIPBOARD_PERMISSIONS } from './support/clipboard';
+import { CLIPBOARD_PERMISSIONS, pasteInto } from './support/clipboard';
 import { holdClock } from './support/clock';
 import { expect, test } from './support/fixtures';
 import { backendApi, fundWallet, signInFundedInvestor } from './support/investor';
@@ -99,6 +99,36 @@ test('the account details copy to the clipboard, and the help shows where the re
   ).toBeVisible();
   await button(page, 'Close').click();
   await expect(visibleText(page, 'Reference ID')).toHaveCount(0);
+});
+
+test('an amount typed with commas and paise, or a minus, says why it cannot go; "₹ 5,000" pasted goes as 5000', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(CLIPBOARD_PERMISSIONS);
+  await signIn(page);
+  await openPortfolio(page);
+  await button(page, 'Add Money').click();
+  await button(page, 'Add Funds').click();
+  const amount = field(page, 'Amount');
+  await typeInto(amount, '5,000.50');
+  await expect(visibleText(page, 'Top-ups are in whole rupees: leave out the paise')).toBeVisible();
+  await button(page, 'Select Payment Method').click();
+  await dismissAlert(page, 'Top-ups are in whole rupees: leave out the paise');
+  await expect(amount).toHaveValue('5,000.50');
+
+  await amount.click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type('-50', { delay: 15 });
+  await expect(amount).toHaveValue('-50');
+  await expect(visibleText(page, 'The amount cannot be negative')).toBeVisible();
+
+  await pasteInto(amount, '₹ 5,000', { overSelection: true });
+  await expect(amount).toHaveValue('₹ 5,000');
+  await expect(page.getByRole('alert').filter({ hasText: /\S/ }).filter({ visible: true })).toHaveCount(0);
+  await button(page, 'Select Payment Method').click();
+  await button(page, 'Continue').click();
+  await expect(visibleText(page, 'Pay ₹ 5000')).toBeVisible();
 });
 
 test('a reference used twice shows the backend’s refusal and the transfer screen stays', async ({ page }) => {

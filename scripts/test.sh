@@ -24,6 +24,9 @@ node --test build/web/
 echo "== Backend tests"
 npm --prefix server test
 
+echo "== Backend tests on PostgreSQL (a throwaway cluster started and stopped here)"
+bash scripts/test-backend-postgres.sh
+
 echo "== Operator commands (npm run backend -- approve all, on a temporary database)"
 node scripts/check-operator-commands.mjs
 

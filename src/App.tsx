@@ -42,6 +42,8 @@ export default function App() {
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <StatusBarBand>
             <AppColumn>
+              {/* Above the screens, in a room of its own: it covers nothing. */}
+              {Platform.OS === 'web' ? <UpdateNotice /> : null}
               <AppErrorBoundary>
                 <NavigationContainer
                   ref={navigationRef}
@@ -54,7 +56,6 @@ export default function App() {
                 </NavigationContainer>
               </AppErrorBoundary>
               <ConnectionNotice />
-              {Platform.OS === 'web' ? <UpdateNotice /> : null}
               {Platform.OS === 'web' ? <AlertHost /> : null}
             </AppColumn>
           </StatusBarBand>

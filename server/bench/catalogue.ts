@@ -20,7 +20,11 @@ const CASES: [string, string, (i: number) => object][] = [
   ['plain page', 'getproduct', (i) => ({ offset: (i % 50) * 10 })],
   ['sorted page', 'getproduct', (i) => ({ offset: (i % 50) * 10, sort: at(SORTS, i) })],
   ['filtered and sorted', 'getproduct', (i) => ({ offset: (i % 5) * 10, sort: at(SORTS, i), filters: filters(i) })],
-  ['text query', 'getproduct', (i) => ({ offset: (i % 3) * 10, query: at(TEXTS, i), sort: at(['relevance', ...SORTS], i) })],
+  [
+    'text query',
+    'getproduct',
+    (i) => ({ offset: (i % 3) * 10, query: at(TEXTS, i), sort: at(['relevance', ...SORTS], i) }),
+  ],
   ['facets', 'getproductfacets', (i) => ({ query: i % 2 ? at(TEXTS, i) : '', filters: filters(i) })],
 ];
 
@@ -29,7 +33,9 @@ const started = Date.now();
 const service = await startBenchService(env, 180_000);
 try {
   const { base } = service;
-  console.log(`Catalogue of ${BONDS.toLocaleString('en-IN')} generated bonds + 44, seeded and started in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  console.log(
+    `Catalogue of ${BONDS.toLocaleString('en-IN')} generated bonds + 44, seeded and started in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+  );
   const mobile = '9999900002';
   const post = (p: string, body: object, token?: string) =>
     fetch(`${base}${p}`, {
@@ -58,7 +64,9 @@ try {
     }
     times.sort((a, b) => a - b);
     const at = (q: number) => times[Math.min(times.length - 1, Math.floor(q * times.length))]!.toFixed(1);
-    console.log(`${title.padEnd(20)} p50 ${at(0.5)} ms   p99 ${at(0.99)} ms   (${times.length} requests, ${refused} not 200)`);
+    console.log(
+      `${title.padEnd(20)} p50 ${at(0.5)} ms   p99 ${at(0.99)} ms   (${times.length} requests, ${refused} not 200)`,
+    );
   }
 } finally {
   await service.stop();

@@ -24,7 +24,11 @@ const env = benchSettings('lists', {
 });
 
 async function post(url: string, body: unknown): Promise<{ jwt: string }> {
-  const res = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   return (await res.json()) as { jwt: string };
 }
 
@@ -38,7 +42,9 @@ function slowBody(port: number, localAddress: string): Promise<number> {
   return new Promise((resolve, reject) => {
     const started = Date.now();
     const socket = net.connect({ port, host: '127.0.0.1', localAddress }, () => {
-      socket.write('POST /apipv/auth/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n');
+      socket.write(
+        'POST /apipv/auth/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n',
+      );
     });
     const drip = setInterval(() => socket.writable && socket.write('{'), 2000);
     const stop = setTimeout(() => {
@@ -79,7 +85,9 @@ try {
   })();
   db.close();
 
-  const firstPage = await fetch(`${base}v1/walletbank/getbankwalletusertrx`, { headers: { authorization: `Bearer ${heavy}` } });
+  const firstPage = await fetch(`${base}v1/walletbank/getbankwalletusertrx`, {
+    headers: { authorization: `Bearer ${heavy}` },
+  });
   const pageBytes = (await firstPage.text()).length;
   console.log(
     `\nLists under load — ${ENTRIES.toLocaleString('en-IN')} ledger entries of one investor (a page: ${pageBytes} bytes), ` +

@@ -11,7 +11,7 @@ import type { BondProduct } from '../../shared/bondProduct.ts';
 import { bondQuote } from '../../shared/bondQuote.ts';
 import { toDecimals } from '../../shared/decimals.ts';
 import { orderAmount } from '../../shared/orderAmount.ts';
-import { BENCH_OTP, benchSettings, startBenchService } from './service.ts';
+import { BENCH_OTP, benchSettings, post, startBenchService } from './service.ts';
 
 const serverDir = path.resolve(import.meta.dirname, '..');
 const env = benchSettings('orders', {
@@ -22,15 +22,6 @@ const env = benchSettings('orders', {
 });
 const DURATION_S = 5;
 const CONNECTIONS = 10;
-
-async function post(url: string, body: unknown, token?: string): Promise<any> {
-  const res = await fetch(url, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-}
 
 async function load(title: string, url: string, token: string, body: unknown) {
   const result = await autocannon({
@@ -57,10 +48,26 @@ try {
   async function investor(mobile: string): Promise<string> {
     await post(`${base}auth/login`, { mobile });
     const { jwt } = await post(`${base}auth/verifyotp`, { mobile, otp: BENCH_OTP });
-    await post(`${base}v1/profile/updateprofile`, { firstName: 'Bench', userEmail: 'bench@example.in', lastName: 'User', gender: 'Other', dematNo: 'BENCH00000000001', userDob: '1990-01-01' }, jwt);
+    await post(
+      `${base}v1/profile/updateprofile`,
+      {
+        firstName: 'Bench',
+        userEmail: 'bench@example.in',
+        lastName: 'User',
+        gender: 'Other',
+        dematNo: 'BENCH00000000001',
+        userDob: '1990-01-01',
+      },
+      jwt,
+    );
     for (let i = 0; i < 20; i++) {
       await post(`${base}v1/walletbank/addmoneytrx`, { userTrxId: `BENCH${mobile}-${i}`, userAmount: '5000000' }, jwt);
-      if (i % 5 === 4) spawnSync(process.execPath, ['--import', 'tsx', 'src/main.ts', 'approve', 'all'], { cwd: serverDir, env, stdio: 'ignore' });
+      if (i % 5 === 4)
+        spawnSync(process.execPath, ['--import', 'tsx', 'src/main.ts', 'approve', 'all'], {
+          cwd: serverDir,
+          env,
+          stdio: 'ignore',
+        });
     }
     return jwt;
   }
@@ -93,7 +100,9 @@ try {
     if (placed.status !== 'SUCCESS') throw new Error(`bench order refused: ${JSON.stringify(placed)}`);
   }
 
-  console.log(`Parvelin backend on ${base} — ${CONNECTIONS} connections, ${DURATION_S} s each, Node ${process.version}, ${os.cpus().length} cores`);
+  console.log(
+    `Parvelin backend on ${base} — ${CONNECTIONS} connections, ${DURATION_S} s each, Node ${process.version}, ${os.cpus().length} cores`,
+  );
   await load('getproduct', `${base}v1/product/getproduct`, jwt, { offset: 0 });
   await load('getpayouts', `${base}v1/portfolio/getpayouts`, holder, {});
   await load('placeorder', `${base}v1/order/placeorder`, jwt, orderOf(cheap, 1));
@@ -101,6 +110,8 @@ try {
   await service.stop();
 }
 
+// The same two routes on PostgreSQL, with 1, 2 and 4 processes.
+await import('./postgres.ts');
 await import('./catalogue.ts');
 await import('./lists.ts');
 await import('./moneyOut.ts');

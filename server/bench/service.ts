@@ -7,6 +7,16 @@ import path from 'node:path';
 
 const serverDir = path.resolve(import.meta.dirname, '..');
 
+/** A JSON POST to the service, its answer's body. */
+export async function post(url: string, body: unknown, token?: string): Promise<any> {
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  return res.json();
+}
+
 /** The code every load run signs in with. */
 export const BENCH_OTP = '246810';
 
@@ -30,7 +40,11 @@ export interface BenchService {
 }
 
 export async function startBenchService(env: NodeJS.ProcessEnv, startWithinMs = 20_000): Promise<BenchService> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], { cwd: serverDir, env, stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: serverDir,
+    env,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   const stop = async () => {
     if (child.exitCode === null) {
       child.kill('SIGTERM');

@@ -26,7 +26,8 @@ const catalogue: BondProduct[] = Array.from({ length: 10_000 }, (_, i) => {
 const times: number[] = [];
 for (let round = 0; round < 6; round += 1) {
   const start = performance.now();
-  for (const product of catalogue) if (statedYield(product, now) === null) throw new Error(`no yield for ${product.proId}`);
+  for (const product of catalogue)
+    if (statedYield(product, now) === null) throw new Error(`no yield for ${product.proId}`);
   // The first round warms the runtime up.
   if (round > 0) times.push(performance.now() - start);
 }

@@ -87,7 +87,7 @@ export async function buildApp(services: Services): Promise<FastifyInstance> {
 
   // An address the service has, asked with a method it does not take, is 405 with the methods it does.
   app.setNotFoundHandler((req, reply) => {
-    const url = (req.url.split('?')[0] ?? '').replace(/\/{2,}/g, '/');
+    const url = (req.url.split('?')[0] ?? '').replace(/\/{2}/g, '/');
     const allowed = ROUTE_METHODS.filter((method) => app.hasRoute({ method, url }));
     if (allowed.length === 0) return reply.code(404).send({ message: REQUEST_REFUSALS[404] });
     return reply
@@ -124,11 +124,14 @@ export interface RunningServer {
 
 /** Opens the database and listens on both ports (0 picks a free port). */
 export async function startServer(config: Config, options: ServiceOptions = {}): Promise<RunningServer> {
-  const services = createServices(config, options);
+  const services = await createServices(config, options);
   const apps: FastifyInstance[] = [];
   const limitConnections = connectionLimiter(config);
   try {
-    const ports = config.mainPort !== 0 && config.mainPort === config.testPort ? [config.mainPort] : [config.mainPort, config.testPort];
+    const ports =
+      config.mainPort !== 0 && config.mainPort === config.testPort
+        ? [config.mainPort]
+        : [config.mainPort, config.testPort];
     const bound: number[] = [];
     for (const port of ports) {
       const app = await buildApp(services);
@@ -137,7 +140,7 @@ export async function startServer(config: Config, options: ServiceOptions = {}):
       await app.listen({ host: config.host, port });
       bound.push((app.server.address() as AddressInfo).port);
     }
-    services.startTimers();
+    await services.startTimers();
     const host = config.host.includes(':') ? `[${config.host}]` : config.host;
     return {
       services,
@@ -145,12 +148,12 @@ export async function startServer(config: Config, options: ServiceOptions = {}):
       testUrl: `http://${host}:${bound[bound.length - 1]}/apipvtest/`,
       async close() {
         await Promise.all(apps.map((a) => a.close()));
-        services.close();
+        await services.close();
       },
     };
   } catch (err) {
     await Promise.all(apps.map((a) => a.close()));
-    services.close();
+    await services.close();
     throw err;
   }
 }

@@ -12,6 +12,10 @@ export interface Config {
   /** Port that serves the testing base /apipvtest/ (0 picks a free port). */
   testPort: number;
   dataDir: string;
+  /** postgres:// address of a PostgreSQL database shared by every process; unset = the SQLite file in dataDir. */
+  databaseUrl: string | undefined;
+  /** Connections each process keeps to PostgreSQL at most. */
+  databasePoolSize: number;
   /** HS256 signing key for access tokens; when absent, one is generated into the data directory. */
   jwtSecret: string | undefined;
   tokenTtlSeconds: number;
@@ -169,8 +173,7 @@ function proxySetting(env: NodeJS.ProcessEnv): string[] {
     const [address = '', prefix, ...rest] = entry.split('/');
     if (PROXY_RANGES.includes(entry)) continue;
     const family = net.isIP(address);
-    const prefixOk =
-      prefix === undefined || (/^\d{1,3}$/.test(prefix) && Number(prefix) <= (family === 4 ? 32 : 128));
+    const prefixOk = prefix === undefined || (/^\d{1,3}$/.test(prefix) && Number(prefix) <= (family === 4 ? 32 : 128));
     if (family === 0 || !prefixOk || rest.length > 0) {
       throw new ConfigError(
         `PARVELIN_TRUST_PROXY takes proxy addresses or ranges (e.g. 10.0.0.5, 10.0.0.0/8, loopback), got "${entry}"`,
@@ -208,6 +211,22 @@ function webhookSetting(env: NodeJS.ProcessEnv): string | undefined {
   return url.href;
 }
 
+/** A postgres:// (or postgresql://) address; never printed, as it may hold a password. */
+function databaseSetting(env: NodeJS.ProcessEnv): string | undefined {
+  const raw = env.PARVELIN_DATABASE_URL?.trim();
+  if (!raw) return undefined;
+  let url: URL | undefined;
+  try {
+    url = new URL(raw);
+  } catch {
+    url = undefined;
+  }
+  if (url === undefined || (url.protocol !== 'postgres:' && url.protocol !== 'postgresql:')) {
+    throw new ConfigError('PARVELIN_DATABASE_URL must be a postgres:// address (or unset for the SQLite file)');
+  }
+  return raw;
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   const devOtp = env.PARVELIN_DEV_OTP?.trim() || undefined;
   if (devOtp !== undefined && !/^\d{6}$/.test(devOtp)) {
@@ -224,10 +243,14 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   // it as reachable as any other address.
   const onlyHere = (name: string) => {
     if (!isLoopback(host)) {
-      throw new ConfigError(`${name} is only allowed when PARVELIN_HOST is a loopback address (127.0.0.1, ::1, localhost)`);
+      throw new ConfigError(
+        `${name} is only allowed when PARVELIN_HOST is a loopback address (127.0.0.1, ::1, localhost)`,
+      );
     }
     if (trustProxy.length > 0) {
-      throw new ConfigError(`${name} is not allowed with PARVELIN_TRUST_PROXY: a proxy brings outside traffic to this service`);
+      throw new ConfigError(
+        `${name} is not allowed with PARVELIN_TRUST_PROXY: a proxy brings outside traffic to this service`,
+      );
     }
     if (production) throw new ConfigError(`${name} is not allowed with NODE_ENV=production`);
   };
@@ -255,6 +278,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     mainPort: intSetting(env, 'PARVELIN_MAIN_PORT', 8082, 0, 65535),
     testPort: intSetting(env, 'PARVELIN_TEST_PORT', 8081, 0, 65535),
     dataDir: path.resolve(env.PARVELIN_DATA_DIR?.trim() || path.join(serverRoot, 'data')),
+    databaseUrl: databaseSetting(env),
+    databasePoolSize: intSetting(env, 'PARVELIN_DATABASE_POOL_SIZE', 10, 1, 500),
     jwtSecret,
     tokenTtlSeconds,
     refreshTtlSeconds,

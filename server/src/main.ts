@@ -39,7 +39,8 @@ async function serve(config: Config): Promise<void> {
   const server = await startServer(config);
   console.log(`Parvelin backend: ${server.mainUrl} and ${server.testUrl} (data in ${config.dataDir})`);
   if (config.devOtp) console.log('PARVELIN_DEV_OTP is set: every sign-in code is the fixed development code');
-  if (config.autoApproveSeconds > 0) console.log(`Top-ups are credited automatically after ${config.autoApproveSeconds} s`);
+  if (config.autoApproveSeconds > 0)
+    console.log(`Top-ups are credited automatically after ${config.autoApproveSeconds} s`);
   let stopping = false;
   const stop = (signal: string) => {
     if (stopping) return;
@@ -57,87 +58,108 @@ async function serve(config: Config): Promise<void> {
   process.on('SIGTERM', () => stop('SIGTERM'));
 }
 
-function printReconciled(config: Config, file: string | undefined): void {
+async function printReconciled(config: Config, file: string | undefined): Promise<void> {
   if (file === undefined) throw new ConfigError(`expected the statement file\n${USAGE}`);
   const where = callersPath(file);
   let lines;
   try {
     lines = readStatement(fs.readFileSync(where, 'utf8'));
   } catch (err) {
-    if (err instanceof StatementError) throw new ConfigError(`${printable(where)}: ${printable(err.message)}; nothing was credited`);
-    throw new ConfigError(`${printable(where)} cannot be read (${(err as NodeJS.ErrnoException).code ?? 'error'}); nothing was credited`);
+    if (err instanceof StatementError)
+      throw new ConfigError(`${printable(where)}: ${printable(err.message)}; nothing was credited`);
+    throw new ConfigError(
+      `${printable(where)} cannot be read (${(err as NodeJS.ErrnoException).code ?? 'error'}); nothing was credited`,
+    );
   }
-  const services = createServices(config);
+  const services = await createServices(config);
   try {
-    const done = reconcile(services.db, services.clock, lines);
+    const done = await reconcile(services.db, services.clock, lines);
     // Every field of the statement is printed with its control characters escaped: a sender's name
     // cannot move the cursor or rewrite the lines above it.
     const p = printable;
     console.log(`credited (${done.credited.length}):`);
     for (const { claim, line } of done.credited) {
-      console.log(`  top-up ${claim.id}  ${claim.userAmount} INR  ref ${p(claim.userTrxId ?? '')}  line ${line.line} (${p(line.date)}, ${p(line.sender)})`);
+      console.log(
+        `  top-up ${claim.id}  ${claim.userAmount} INR  ref ${p(claim.userTrxId ?? '')}  line ${line.line} (${p(line.date)}, ${p(line.sender)})`,
+      );
     }
     console.log(`claims with no matching line (${done.unmatchedClaims.length}):`);
-    for (const t of done.unmatchedClaims) console.log(`  top-up ${t.id}  ${t.userAmount} INR  ref ${p(t.userTrxId ?? '')}  ${t.userTrxDateTime}`);
+    for (const t of done.unmatchedClaims)
+      console.log(`  top-up ${t.id}  ${t.userAmount} INR  ref ${p(t.userTrxId ?? '')}  ${t.userTrxDateTime}`);
     console.log(`lines credited to nobody (${done.unmatchedLines.length}):`);
     for (const { line, why } of done.unmatchedLines) {
-      console.log(`  line ${line.line}  ${p(line.date)}  ref ${p(line.reference)}  ${paiseToText(line.amountPaise)} INR  ${p(line.sender)}  (${why})`);
+      console.log(
+        `  line ${line.line}  ${p(line.date)}  ref ${p(line.reference)}  ${paiseToText(line.amountPaise)} INR  ${p(line.sender)}  (${why})`,
+      );
     }
   } finally {
-    services.close();
+    await services.close();
   }
 }
 
 // Investors' words are printed as JSON texts, so that no line break or terminal control in them
 // reaches the operator's terminal as such.
-function printRequests(config: Config): void {
-  const services = createServices(config);
+async function printRequests(config: Config): Promise<void> {
+  const services = await createServices(config);
   try {
-    const entries = services.support.listAll();
+    const entries = await services.support.listAll();
     console.log(`${entries.length} message(s) from investors`);
     for (const e of entries) {
       const about = e.kind === 'feedback' ? `${e.rating} of 5 stars` : e.kind === 'request' ? e.topic : 'chat';
-      const from = [e.investorName || '(no name yet)', `+91 ${e.userMobile}`, e.email || e.profileEmail].filter(Boolean).join(', ');
+      const from = [e.investorName || '(no name yet)', `+91 ${e.userMobile}`, e.email || e.profileEmail]
+        .filter(Boolean)
+        .join(', ');
       console.log(`  ${e.id}  ${e.sentAt}  ${e.kind}  ${about}  from ${JSON.stringify(from)}`);
       if (e.details !== '') console.log(`      ${JSON.stringify(e.details)}`);
     }
   } finally {
-    services.close();
+    await services.close();
   }
 }
 
-function operator(config: Config, command: string, arg: string | undefined): void {
+async function operator(config: Config, command: string, arg: string | undefined): Promise<void> {
   const chosen = command === 'approve' ? target(arg) : undefined;
   // A deployment credits what the bank's statement shows, or one checked top-up at a time.
   if (chosen === 'all' && config.production) {
-    throw new ConfigError('approve all is not allowed with NODE_ENV=production: use reconcile <statement.csv>, or approve <id> after checking');
+    throw new ConfigError(
+      'approve all is not allowed with NODE_ENV=production: use reconcile <statement.csv>, or approve <id> after checking',
+    );
   }
-  const services = createServices(config);
+  const services = await createServices(config);
   try {
     if (chosen !== undefined) {
-      const credited = services.wallet.approve(chosen);
+      const credited = await services.wallet.approve(chosen);
       for (const t of credited) console.log(`credited top-up ${t.id}: ${t.userAmount} INR (ref ${t.userTrxId})`);
       console.log(`${credited.length} top-up(s) credited`);
     } else if (command === 'settle') {
-      const moved = services.orders.settle(target(arg));
-      console.log(moved.length > 0 ? `orders ${moved.join(', ')} are now ${ORDER_STATUS.completes}` : 'no open order to settle');
+      const moved = await services.orders.settle(target(arg));
+      console.log(
+        moved.length > 0 ? `orders ${moved.join(', ')} are now ${ORDER_STATUS.completes}` : 'no open order to settle',
+      );
     } else {
-      const pending = services.wallet.pending();
+      const pending = await services.wallet.pending();
       console.log(`${pending.length} pending top-up(s)`);
       for (const t of pending) {
-        const note = t.contested ? '  (another top-up claims this reference too: reconcile decides by the sender, or credit by id after checking)' : '';
+        const note = t.contested
+          ? '  (another top-up claims this reference too: reconcile decides by the sender, or credit by id after checking)'
+          : '';
         console.log(`  ${t.id}  ${t.userAmount} INR  ref ${t.userTrxId}  ${t.userTrxDateTime}${note}`);
       }
     }
   } finally {
-    services.close();
+    await services.close();
   }
 }
 
 // npm runs the command in server/: a relative path is the caller's.
 const callersPath = (file: string) => path.resolve(process.env.INIT_CWD ?? process.cwd(), file);
 
-function moneyOut(config: Config, command: string, arg: string | undefined, reason: string | undefined): void {
+async function moneyOut(
+  config: Config,
+  command: string,
+  arg: string | undefined,
+  reason: string | undefined,
+): Promise<void> {
   let paidLines;
   if (command === 'paid') {
     if (arg === undefined) throw new ConfigError(`expected the file of paid withdrawals\n${USAGE}`);
@@ -146,29 +168,39 @@ function moneyOut(config: Config, command: string, arg: string | undefined, reas
       paidLines = readPaidFile(fs.readFileSync(where, 'utf8'));
     } catch (err) {
       if (err instanceof PaidFileError) throw new ConfigError(`${where}: ${err.message}; nothing was marked paid`);
-      throw new ConfigError(`${where} cannot be read (${(err as NodeJS.ErrnoException).code ?? 'error'}); nothing was marked paid`);
+      throw new ConfigError(
+        `${where} cannot be read (${(err as NodeJS.ErrnoException).code ?? 'error'}); nothing was marked paid`,
+      );
     }
   }
   if (command === 'returned' && (arg === undefined || !reason?.trim() || reason.length > 200)) {
-    throw new ConfigError(`expected a withdrawal id or reference and the bank's reason (at most 200 characters)\n${USAGE}`);
+    throw new ConfigError(
+      `expected a withdrawal id or reference and the bank's reason (at most 200 characters)\n${USAGE}`,
+    );
   }
-  const services = createServices(config);
+  const services = await createServices(config);
   try {
     if (command === 'payouts') {
-      process.stdout.write(payoutsCsv(services.withdrawals.payouts()));
+      process.stdout.write(payoutsCsv(await services.withdrawals.payouts()));
     } else if (paidLines) {
-      const outcomes = services.withdrawals.markPaid(paidLines);
+      const outcomes = await services.withdrawals.markPaid(paidLines);
       for (const o of outcomes) {
-        console.log(o.done === 'paid' ? `line ${o.line}: ${o.reference} PAID` : `line ${o.line}: ${o.reference} not marked (${o.why})`);
+        console.log(
+          o.done === 'paid'
+            ? `line ${o.line}: ${o.reference} PAID`
+            : `line ${o.line}: ${o.reference} not marked (${o.why})`,
+        );
       }
       console.log(`${outcomes.filter((o) => o.done === 'paid').length} withdrawal(s) marked paid`);
     } else {
-      const done = services.withdrawals.markReturned(arg!, reason!.trim());
+      const done = await services.withdrawals.markReturned(arg!, reason!.trim());
       if ('why' in done) throw new ConfigError(done.why);
-      console.log(`withdrawal ${done.trx.id} (${done.trx.userTrxId}) RETURNED: ${done.trx.userAmount} INR back in the wallet`);
+      console.log(
+        `withdrawal ${done.trx.id} (${done.trx.userTrxId}) RETURNED: ${done.trx.userAmount} INR back in the wallet`,
+      );
     }
   } finally {
-    services.close();
+    await services.close();
   }
 }
 
@@ -178,7 +210,8 @@ async function main(argv: string[]): Promise<void> {
   if (command === 'serve') return serve(config);
   if (command === 'approve' || command === 'settle' || command === 'pending') return operator(config, command, arg);
   if (command === 'reconcile') return printReconciled(config, arg);
-  if (command === 'payouts' || command === 'paid' || command === 'returned') return moneyOut(config, command, arg, extra);
+  if (command === 'payouts' || command === 'paid' || command === 'returned')
+    return moneyOut(config, command, arg, extra);
   if (command === 'requests') return printRequests(config);
   if (command === 'statement') return writeStatement(config, argv.slice(1), USAGE);
   throw new ConfigError(USAGE);

@@ -16,8 +16,10 @@ export async function writeStatement(config: Config, args: string[], usage: stri
   if (user === undefined || !/^\d+$/.test(user) || kind === undefined || period === undefined || file === undefined) {
     throw new ConfigError(usage);
   }
-  if (!(STATEMENT_KINDS as readonly string[]).includes(kind)) throw new ConfigError(`no such statement: ${kind}\n${usage}`);
-  const format = path.extname(file).toLowerCase() === '.csv' ? 'csv' : path.extname(file).toLowerCase() === '.pdf' ? 'pdf' : null;
+  if (!(STATEMENT_KINDS as readonly string[]).includes(kind))
+    throw new ConfigError(`no such statement: ${kind}\n${usage}`);
+  const format =
+    path.extname(file).toLowerCase() === '.csv' ? 'csv' : path.extname(file).toLowerCase() === '.pdf' ? 'pdf' : null;
   if (format === null) throw new ConfigError(`the file's name must end in .pdf or .csv: ${file}`);
   const year = parseFinancialYear(period);
   const [from, to] = period.split(':');
@@ -28,18 +30,19 @@ export async function writeStatement(config: Config, args: string[], usage: stri
         : { from, to, format }
       : { year: period, format };
 
-  const services = createServices(config);
+  const services = await createServices(config);
   try {
-    if (!services.users.get(Number(user))) throw new ConfigError(`no investor with id ${user}`);
-    const { statement } = services.statements.make(Number(user), kind as StatementKind, body);
+    if (!(await services.users.get(Number(user)))) throw new ConfigError(`no investor with id ${user}`);
+    const { statement } = await services.statements.make(Number(user), kind as StatementKind, body);
     const written = await statementFile(statement, format);
     const where = path.resolve(process.env.INIT_CWD ?? process.cwd(), file);
     fs.writeFileSync(where, written.body);
     console.log(`${statement.title}, ${statement.periodLabel}, for ${statement.investorName}: written to ${where}`);
   } catch (err) {
-    if (err instanceof ApiError) throw new ConfigError(String((err.body as { message?: string }).message ?? 'not valid'));
+    if (err instanceof ApiError)
+      throw new ConfigError(String((err.body as { message?: string }).message ?? 'not valid'));
     throw err;
   } finally {
-    services.close();
+    await services.close();
   }
 }

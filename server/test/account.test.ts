@@ -16,7 +16,8 @@ describe('profile', () => {
     const fresh = await server.call('v1/profile/getprofile', { body: {}, token: jwt });
     assert.equal(fresh.status, 200);
     assert.equal(fresh.body.data.userMobile, '9200000001');
-    for (const f of ['firstName', 'lastName', 'userEmail', 'dematNo', 'gender']) assert.equal(fresh.body.data[f], '', f);
+    for (const f of ['firstName', 'lastName', 'userEmail', 'dematNo', 'gender'])
+      assert.equal(fresh.body.data[f], '', f);
 
     const updated = await server.call('v1/profile/updateprofile', {
       body: { ...COMPLETE_PROFILE, userEmail: '  asha@example.in ' },
@@ -60,7 +61,12 @@ describe('profile', () => {
 });
 
 describe('bank account', () => {
-  const ACCOUNT = { bankName: 'State Bank of India', ifscCode: 'SBIN0001234', bankAccountNo: '123456789012', accountType: 'SAVING' };
+  const ACCOUNT = {
+    bankName: 'State Bank of India',
+    ifscCode: 'SBIN0001234',
+    bankAccountNo: '123456789012',
+    accountType: 'SAVING',
+  };
 
   test('none on record answers data null; saving needs a profile first; then it is kept and can be changed', async () => {
     const { jwt } = await signIn(server, '9200000010');
@@ -72,7 +78,10 @@ describe('bank account', () => {
     assert.equal(typeof Object.values(early.body.error)[0], 'string');
 
     await server.call('v1/profile/updateprofile', { body: COMPLETE_PROFILE, token: jwt });
-    const saved = await server.call('v1/walletbank/addupdatebank', { body: { ...ACCOUNT, ifscCode: 'sbin0001234' }, token: jwt });
+    const saved = await server.call('v1/walletbank/addupdatebank', {
+      body: { ...ACCOUNT, ifscCode: 'sbin0001234' },
+      token: jwt,
+    });
     assert.equal(saved.status, 200);
     assert.deepEqual(saved.body.data, { ...ACCOUNT, beneficiaryName: 'Asha Rao' });
 
@@ -82,7 +91,12 @@ describe('bank account', () => {
     });
     assert.equal(changed.status, 200);
     const read = await server.call('v1/walletbank/getbankdetails', { token: jwt });
-    assert.deepEqual(read.body.data, { ...ACCOUNT, bankAccountNo: '987654321', accountType: 'CURRENT', beneficiaryName: 'Asha Rao' });
+    assert.deepEqual(read.body.data, {
+      ...ACCOUNT,
+      bankAccountNo: '987654321',
+      accountType: 'CURRENT',
+      beneficiaryName: 'Asha Rao',
+    });
   });
 
   test('each rejected field gets its own text in the error record', async () => {
@@ -97,7 +111,10 @@ describe('bank account', () => {
       [{ bankAccountNo: '12345678901A' }, ['bankAccountNo']],
       [{ accountType: 'SAVINGS' }, ['accountType']],
       [{ bankName: '' }, ['bankName']],
-      [{ bankName: '', ifscCode: 'X', bankAccountNo: '1', accountType: 'NRE' }, ['bankName', 'ifscCode', 'bankAccountNo', 'accountType']],
+      [
+        { bankName: '', ifscCode: 'X', bankAccountNo: '1', accountType: 'NRE' },
+        ['bankName', 'ifscCode', 'bankAccountNo', 'accountType'],
+      ],
     ];
     for (const [change, fields] of cases) {
       const r = await server.call('v1/walletbank/addupdatebank', { body: { ...ACCOUNT, ...change }, token: jwt });
@@ -112,20 +129,34 @@ describe('bank account', () => {
 describe('wallet', () => {
   test('top-ups are PENDING until the operator credits them, listed newest first', async () => {
     const { jwt } = await signIn(server, '9200000020');
-    const first = await server.call('v1/walletbank/addmoneytrx', { body: { userTrxId: '412345678901', userAmount: '5000' }, token: jwt });
+    const first = await server.call('v1/walletbank/addmoneytrx', {
+      body: { userTrxId: '412345678901', userAmount: '5000' },
+      token: jwt,
+    });
     assert.equal(first.status, 200);
     assert.deepEqual(
       { ...first.body.data, id: 0, userTrxDateTime: '' },
-      { id: 0, trxType: 'Wallet top-up', userTrxDateTime: '', userAmount: '5000.00', trxStatus: 'PENDING', userTrxId: '412345678901', orderId: null },
+      {
+        id: 0,
+        trxType: 'Wallet top-up',
+        userTrxDateTime: '',
+        userAmount: '5000.00',
+        trxStatus: 'PENDING',
+        userTrxId: '412345678901',
+        orderId: null,
+      },
     );
     assert.match(first.body.data.userTrxDateTime, /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
-    const second = await server.call('v1/walletbank/addmoneytrx', { body: { userTrxId: 'N123456789', userAmount: '00750' }, token: jwt });
+    const second = await server.call('v1/walletbank/addmoneytrx', {
+      body: { userTrxId: 'N123456789', userAmount: '00750' },
+      token: jwt,
+    });
     assert.equal(second.body.data.userAmount, '750.00');
 
     const portfolio = async () => (await server.call('v1/myportfolio/getmyportfolio', { token: jwt })).body.data;
     assert.equal((await portfolio()).totalWalletAmt, 0);
 
-    server.services.wallet.approve(first.body.data.id);
+    await server.services.wallet.approve(first.body.data.id);
     const list = await server.call('v1/walletbank/getbankwalletusertrx', { token: jwt });
     assert.deepEqual(
       list.body.data.map((t: { id: number; trxStatus: string }) => [t.id, t.trxStatus]),
@@ -140,8 +171,11 @@ describe('wallet', () => {
   test('refusals answer 400 with an error text', async () => {
     const { jwt } = await signIn(server, '9200000021');
     const other = await signIn(server, '9200000022');
-    const used = await server.call('v1/walletbank/addmoneytrx', { body: { userTrxId: 'USED-REF-1', userAmount: '1000' }, token: other.jwt });
-    server.services.wallet.approve(used.body.data.id);
+    const used = await server.call('v1/walletbank/addmoneytrx', {
+      body: { userTrxId: 'USED-REF-1', userAmount: '1000' },
+      token: other.jwt,
+    });
+    await server.services.wallet.approve(used.body.data.id);
     const cases: [string, Record<string, unknown>, RegExp][] = [
       ['fraction', { userTrxId: 'R1', userAmount: '1000.50' }, /whole number/],
       ['negative', { userTrxId: 'R1', userAmount: '-1000' }, /whole number/],
@@ -160,7 +194,10 @@ describe('wallet', () => {
       assert.match(r.body.error, text, name);
     }
     for (const amount of ['500', '5000000']) {
-      const ok = await server.call('v1/walletbank/addmoneytrx', { body: { userTrxId: `EDGE${amount}`, userAmount: amount }, token: jwt });
+      const ok = await server.call('v1/walletbank/addmoneytrx', {
+        body: { userTrxId: `EDGE${amount}`, userAmount: amount },
+        token: jwt,
+      });
       assert.equal(ok.status, 200, amount);
     }
     assert.equal((await server.call('v1/walletbank/getbankwalletusertrx', { token: jwt })).body.data.length, 2);
@@ -179,10 +216,18 @@ describe('wallet', () => {
     assert.deepEqual(b.body, a.body);
     assert.deepEqual(c.body, a.body);
 
-    const different = await server.call('v1/walletbank/addmoneytrx', { body: { ...body, userAmount: '6000' }, token: jwt, headers });
+    const different = await server.call('v1/walletbank/addmoneytrx', {
+      body: { ...body, userAmount: '6000' },
+      token: jwt,
+      headers,
+    });
     assert.equal(different.status, 422);
     assert.equal(typeof different.body.error, 'string');
-    const malformed = await server.call('v1/walletbank/addmoneytrx', { body, token: jwt, headers: { 'idempotency-key': 'a b' } });
+    const malformed = await server.call('v1/walletbank/addmoneytrx', {
+      body,
+      token: jwt,
+      headers: { 'idempotency-key': 'a b' },
+    });
     assert.deepEqual([malformed.status, typeof malformed.body.error], [400, 'string']);
 
     // Without the key, the same reference again is the refusal it always was.
@@ -198,9 +243,9 @@ describe('wallet', () => {
   test('auto-approval credits top-ups that have waited long enough', async () => {
     const { jwt } = await signIn(server, '9200000023');
     await server.call('v1/walletbank/addmoneytrx', { body: { userTrxId: 'AUTO-1', userAmount: '2000' }, token: jwt });
-    assert.equal(server.services.wallet.autoApprove(60), 0);
+    assert.equal(await server.services.wallet.autoApprove(60), 0);
     server.clock.advance(61 * 1000);
-    assert.ok(server.services.wallet.autoApprove(60) >= 1);
+    assert.ok((await server.services.wallet.autoApprove(60)) >= 1);
     const list = await server.call('v1/walletbank/getbankwalletusertrx', { token: jwt });
     assert.equal(list.body.data[0].trxStatus, 'CREDITED');
   });

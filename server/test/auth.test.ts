@@ -9,7 +9,19 @@ before(async () => {
 });
 after(() => server.close());
 
-const SESSION_FIELDS = ['jwt', 'jwtRefresh', 'userMobile', 'userEmail', 'firstName', 'lastName', 'gender', 'dematNo', 'userDob', 'currentStatus', 'active'];
+const SESSION_FIELDS = [
+  'jwt',
+  'jwtRefresh',
+  'userMobile',
+  'userEmail',
+  'firstName',
+  'lastName',
+  'gender',
+  'dematNo',
+  'userDob',
+  'currentStatus',
+  'active',
+];
 
 describe('sign-in with a one-time password', () => {
   test('login sends a six-digit code by SMS only, and verifyotp answers the session record', async () => {
@@ -41,7 +53,14 @@ describe('sign-in with a one-time password', () => {
     const first = await signIn(server, '9000000002');
     await server.call('v1/profile/updateprofile', {
       token: first.jwt,
-      body: { firstName: 'Ravi', userEmail: 'ravi@example.in', lastName: 'Iyer', gender: 'Male', dematNo: '1208160000123456', userDob: '1993-05-05' },
+      body: {
+        firstName: 'Ravi',
+        userEmail: 'ravi@example.in',
+        lastName: 'Iyer',
+        gender: 'Male',
+        dematNo: '1208160000123456',
+        userDob: '1993-05-05',
+      },
     });
     const second = await signIn(server, '9000000002');
     assert.equal(second.firstName, 'Ravi');
@@ -179,7 +198,8 @@ describe('refresh tokens', () => {
 });
 
 describe('log out', () => {
-  const refresh = (mobile: string, refreshToken: string) => server.call('auth/refreshtoken', { body: { mobile, refreshToken } });
+  const refresh = (mobile: string, refreshToken: string) =>
+    server.call('auth/refreshtoken', { body: { mobile, refreshToken } });
 
   test('ends the session of its token: refresh tokens of that session and its access tokens stop; others go on', async () => {
     const phone = await signIn(server, '9000000030');
@@ -192,7 +212,9 @@ describe('log out', () => {
     assert.equal((await refresh(phone.userMobile, rotated.jwtRefresh)).status, 400);
     assert.equal((await refresh(phone.userMobile, phone.jwtRefresh)).status, 400);
     for (const jwt of [phone.jwt, rotated.jwt]) {
-      assert.deepEqual((await server.call('v1/profile/getprofile', { body: {}, token: jwt })).body, { message: 'Invalid token' });
+      assert.deepEqual((await server.call('v1/profile/getprofile', { body: {}, token: jwt })).body, {
+        message: 'Invalid token',
+      });
     }
     // The other sign-in is another session.
     assert.equal((await server.call('v1/profile/getprofile', { body: {}, token: laptop.jwt })).status, 200);
@@ -210,7 +232,7 @@ describe('log out', () => {
       const session = await signIn(edge, '9000000040');
       assert.equal((await edge.call('auth/logout', { method: 'POST', token: session.jwt })).status, 200);
       edge.clock.advance(10 * 60_000); // the refresh token has expired, the access token has not
-      edge.services.tokens.purgeStale();
+      await edge.services.tokens.purgeStale();
       assert.deepEqual((await edge.call('v1/profile/getprofile', { body: {}, token: session.jwt })).body, {
         message: 'Invalid token',
       });
@@ -234,7 +256,11 @@ describe('log out', () => {
     assert.equal((await refresh(session.userMobile, session.jwtRefresh)).status, 400);
 
     const [header, payload] = session.jwt.split('.');
-    const refused: Record<string, string>[] = [{}, { authorization: `Bearer ${header}.${payload}.AAAA` }, { authorization: 'Bearer x' }];
+    const refused: Record<string, string>[] = [
+      {},
+      { authorization: `Bearer ${header}.${payload}.AAAA` },
+      { authorization: 'Bearer x' },
+    ];
     for (const headers of refused) {
       const r = await server.call('auth/logout', { method: 'POST', headers });
       assert.deepEqual([r.status, r.body], [403, { message: 'Invalid token' }]);

@@ -35,7 +35,11 @@ test('odd face values and tranche shares: the principal repaid is the principal 
     const quote = bondQuote(product, quantity, now);
     if (!quote) continue;
     const repaid = quote.payments.reduce((sum, p) => sum + paise(p.principal), 0);
-    assert.equal(repaid, paise(quote.principal), `${faceValue} x ${quantity}, ${split.join('/')}, ${now.toISOString()}`);
+    assert.equal(
+      repaid,
+      paise(quote.principal),
+      `${faceValue} x ${quantity}, ${split.join('/')}, ${now.toISOString()}`,
+    );
     checked += 1;
   }
   assert.ok(checked > 4000);

@@ -69,7 +69,11 @@ test('the seeded bonds are realistic and internally consistent', async () => {
     const tranches = p.productMainMaturityIpModel;
     assert.ok(tranches.length >= 1, where);
     if (tranches.length > 1) staggered++;
-    assert.equal(tranches.reduce((sum: number, t: { maturityPer: number }) => sum + t.maturityPer, 0), 100, where);
+    assert.equal(
+      tranches.reduce((sum: number, t: { maturityPer: number }) => sum + t.maturityPer, 0),
+      100,
+      where,
+    );
     const dates = tranches.map((t: { maturityDate: string }) => t.maturityDate);
     assert.deepEqual([...dates].sort(), dates, `${where}: tranches in maturity order`);
     assert.ok(dates[0] > today, `${where}: matured`);
@@ -79,7 +83,10 @@ test('the seeded bonds are realistic and internally consistent', async () => {
       assert.equal(Number(first.ipDateDigit), Number(first.maturityDate.slice(8)), where);
     } else if (p.ipTypeName !== 'Cumulative') {
       const items = first.ipDateDigit.split('/');
-      assert.ok(items.every((i: string) => /^\d{2}-\d{2}$/.test(i)), where);
+      assert.ok(
+        items.every((i: string) => /^\d{2}-\d{2}$/.test(i)),
+        where,
+      );
       assert.ok(items.includes(maturityMonthDay), `${where}: maturity is not an interest date`);
       assert.equal(items.length, { Yearly: 1, 'Half-Yearly': 2, Quarterly: 4 }[p.ipTypeName as string], where);
     }
@@ -100,15 +107,15 @@ test('getproduct needs a token and a sensible offset', async () => {
   assert.equal(textOffset.body.data[0].proId, (await allProducts())[10].proId);
 });
 
-const yieldsStored = () =>
-  server.services.db
+const yieldsStored = async () =>
+  (await server.services.db
     .prepare('SELECT id, yield_today_bp AS bp, yield_today_on AS day FROM products ORDER BY id')
-    .all() as { id: number; bp: number | null; day: string }[];
+    .all()) as { id: number; bp: number | null; day: string }[];
 async function checkYields() {
   const now = new Date(server.clock.now());
   const products = await allProducts();
   const today = formatIst(now.getTime()).slice(0, 10);
-  const stored = yieldsStored();
+  const stored = await yieldsStored();
   for (const [i, p] of products.entries()) {
     const expected = statedYield(p, now);
     assert.ok(expected !== null && expected > 0, `${p.proId}`);
@@ -131,14 +138,15 @@ test('as the India day changes, yields are worked out a few bonds at a time; a c
   server.clock.advance(msToIndiaMidnight(server.clock.now()) + 1000);
   ({ jwt } = await signIn(server, '9100000001'));
   const { db, catalogue } = server.services;
-  const doneToday = () => yieldsStored().filter((row) => row.day === formatIst(server.clock.now()).slice(0, 10)).length;
+  const doneToday = async () =>
+    (await yieldsStored()).filter((row) => row.day === formatIst(server.clock.now()).slice(0, 10)).length;
   const seen: number[] = [];
   await refreshStatedYieldsInSteps(
     db,
     catalogue,
     () => server.clock.now(),
     async () => {
-      seen.push(doneToday());
+      seen.push(await doneToday());
       // A read between two steps: it answers today's yields, every one of them.
       if (seen.length === 1) await checkYields();
     },
@@ -146,15 +154,21 @@ test('as the India day changes, yields are worked out a few bonds at a time; a c
   );
   // One step of three, then the read did the rest, and the steps stopped.
   assert.deepEqual(seen, [3]);
-  assert.equal(doneToday(), yieldsStored().length);
+  assert.equal(await doneToday(), (await yieldsStored()).length);
   await checkYields();
 
   // The next day, with nobody reading: the steps go to the end, and the first read takes their figures.
   server.clock.advance(msToIndiaMidnight(server.clock.now()) + 1000);
   ({ jwt } = await signIn(server, '9100000001'));
   seen.length = 0;
-  await refreshStatedYieldsInSteps(db, catalogue, () => server.clock.now(), async () => void seen.push(doneToday()), 7);
-  assert.equal(seen.length, Math.ceil(yieldsStored().length / 7));
-  assert.equal(seen.at(-1), yieldsStored().length);
+  await refreshStatedYieldsInSteps(
+    db,
+    catalogue,
+    () => server.clock.now(),
+    async () => void seen.push(await doneToday()),
+    7,
+  );
+  assert.equal(seen.length, Math.ceil((await yieldsStored()).length / 7));
+  assert.equal(seen.at(-1), (await yieldsStored()).length);
   await checkYields();
 });

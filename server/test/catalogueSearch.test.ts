@@ -35,13 +35,15 @@ before(async () => {
   server = await startTestServer({ PARVELIN_SEED_BONDS: '2500', PARVELIN_CATALOGUE_DEPTH: '3000' });
   ({ jwt } = await signIn(server, '9100000041'));
   const { db } = server.services;
-  db.prepare(
-    `INSERT INTO products (id, sec_name, cate_name, rating_short, rating_agency, face_value_paise, quantum_paise,
+  await db
+    .prepare(
+      `INSERT INTO products (id, sec_name, cate_name, rating_short, rating_agency, face_value_paise, quantum_paise,
        yield_bp, coupon_bp, isin, sec_desc, ip_type_name)
      VALUES (?, 'Undated Holdings 9.00% Perpetual', 'Corporate Bond', 'CARE AA-', 'CARE', 100000, 1000000, 950, 900,
        'INEUNDT07A01', 'A bond whose maturity is not on record.', 'Yearly')`,
-  ).run(UNDATED);
-  seedCatalogue(db, server.clock.now());
+    )
+    .run(UNDATED);
+  await seedCatalogue(db, server.clock.now());
   all = await pages({});
 });
 after(() => server.close());
@@ -63,7 +65,10 @@ function expected(body: { query?: string; filters?: Partial<Record<string, strin
   return all.filter(
     (p) =>
       searchKey(`${p.secName}|${p.isin}`).includes(key) &&
-      among(f.rating?.map((r) => ratingGrade(r)!), ratingGrade(p.ratingShort)) &&
+      among(
+        f.rating?.map((r) => ratingGrade(r)!),
+        ratingGrade(p.ratingShort),
+      ) &&
       among(f.category, p.cateName) &&
       among(f.payout, p.ipTypeName) &&
       (!caps || caps.some((cap) => p.quantum <= cap)) &&
@@ -84,7 +89,9 @@ function assertOrdered(list: Product[], sort: string) {
   for (let i = 1; i < list.length; i++) {
     const [a, b] = [KEYS[sort]!(list[i - 1]), KEYS[sort]!(list[i])];
     const inOrder =
-      b === null ? a !== null || list[i - 1].proId < list[i].proId : a !== null && (a < b || (a === b && list[i - 1].proId < list[i].proId));
+      b === null
+        ? a !== null || list[i - 1].proId < list[i].proId
+        : a !== null && (a < b || (a === b && list[i - 1].proId < list[i].proId));
     assert.ok(inOrder, `${sort}: ${list[i - 1].proId} (${a}) before ${list[i].proId} (${b})`);
   }
 }
@@ -104,7 +111,10 @@ describe('getproduct with a search', () => {
     ['two grades, lowest yield first', { sort: 'yieldAsc', filters: { rating: ['AA-', 'bbb+'] } }],
     [
       'a category, a payout and a cap, smallest minimum first',
-      { sort: 'minInvestmentAsc', filters: { category: ['Green Bond'], payout: ['Monthly', 'Yearly'], minInvestment: ['upTo10000'] } },
+      {
+        sort: 'minInvestmentAsc',
+        filters: { category: ['Green Bond'], payout: ['Monthly', 'Yearly'], minInvestment: ['upTo10000'] },
+      },
     ],
     ['two maturity bands', { sort: 'maturityAsc', filters: { maturity: ['upTo3', 'over5'], rating: ['A'] } }],
     ['a text in any case and spacing', { query: ' HOUSING  fin', sort: 'yieldDesc' }],
@@ -112,7 +122,10 @@ describe('getproduct with a search', () => {
   ];
 
   test('every sort is in order across pages, and the pages hold exactly the bonds the choices pass', async () => {
-    for (const [name, body] of [...CASES, ['an ISIN in lower case', { query: all[1234].isin.toLowerCase() }] as const]) {
+    for (const [name, body] of [
+      ...CASES,
+      ['an ISIN in lower case', { query: all[1234].isin.toLowerCase() }] as const,
+    ]) {
       const sort = (body as { sort?: string }).sort ?? 'relevance';
       const listed = await pages(body);
       assertOrdered(listed, sort);
@@ -136,7 +149,10 @@ describe('getproduct with a search', () => {
     }
     // Its rating, "CARE AA-", counts as AA- and shows as the record has it.
     const graded = await getproduct({ offset: 0, query: 'undated', filters: { rating: ['AA-'] } });
-    assert.deepEqual(graded.body.data.map((p: Product) => p.ratingShort), ['CARE AA-']);
+    assert.deepEqual(
+      graded.body.data.map((p: Product) => p.ratingShort),
+      ['CARE AA-'],
+    );
   });
 
   test('the first page under "Yield: high to low" starts with the catalogue\'s highest yield', async () => {
@@ -175,7 +191,7 @@ describe('getproduct with a search', () => {
 describe('getproductfacets', () => {
   const count = (list: Product[]) => list.length;
 
-  test('answers every choice of every group with its count beside the other groups\' choices', async () => {
+  test("answers every choice of every group with its count beside the other groups' choices", async () => {
     const bodies = [
       {},
       { filters: { rating: ['AAA', 'AA+'] } },
@@ -207,7 +223,11 @@ describe('getproductfacets', () => {
       plain.payout.map((c: { id: string }) => c.id),
       ['Monthly', 'Quarterly', 'Half-Yearly', 'Yearly', 'Cumulative'],
     );
-    assert.deepEqual(plain.maturity[0], { id: 'upTo3', label: 'Up to 3 years', count: count(expected({ filters: { maturity: ['upTo3'] } })) });
+    assert.deepEqual(plain.maturity[0], {
+      id: 'upTo3',
+      label: 'Up to 3 years',
+      count: count(expected({ filters: { maturity: ['upTo3'] } })),
+    });
   });
 
   test('a chosen value no bond has is still offered, with 0, so that it can be taken off', async () => {

@@ -13,7 +13,7 @@ test('short texts, rare and common, page as a plain reading of every bond would'
     const { jwt } = await signIn(server, '9100000051');
     const { db } = server.services;
     // Texts of one or two letters that few bonds hold, and one most bonds hold.
-    const keys = db.prepare('SELECT search_key FROM products').pluck().all() as string[];
+    const keys = (await db.prepare('SELECT search_key FROM products').pluck().all()) as string[];
     const holding = (k: string) => keys.filter((key) => key.includes(k)).length;
     const letters = [...new Set(keys.join('').split(''))];
     const pairs = letters.flatMap((a) => letters.map((b) => a + b));
@@ -28,13 +28,13 @@ test('short texts, rare and common, page as a plain reading of every bond would'
     ];
     for (const { query, sort, rating } of cases) {
       const grades = rating ?? [];
-      const plain = db
+      const plain = (await db
         .prepare(
           `SELECT id FROM products WHERE instr(search_key, ?) > 0 ${grades.length ? `AND rating_grade IN (${grades.map(() => '?').join(',')})` : ''}
            ORDER BY ${ORDER_BY[sort]} LIMIT 30`,
         )
         .pluck()
-        .all(query, ...grades) as number[];
+        .all(query, ...grades)) as number[];
       const listed: number[] = [];
       for (const offset of [0, 10, 20]) {
         const body = { offset, query, sort, ...(rating ? { filters: { rating } } : {}) };

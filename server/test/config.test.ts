@@ -5,21 +5,43 @@ import { ConfigError, DEFAULT_CORS_ORIGINS, loadConfig } from '../src/config.ts'
 
 test('settings: defaults, and refusals of unsafe or malformed values', () => {
   const d = loadConfig({});
-  assert.deepEqual([d.host, d.mainPort, d.testPort, d.tokenTtlSeconds, d.autoApproveSeconds], ['127.0.0.1', 8082, 8081, 900, 0]);
   assert.deepEqual(
-    [d.otpMaxSends, d.otpMaxSendsPerMobile, d.otpMaxSendsPerAddress, d.otpMaxSendsPerNetwork, d.otpMaxSendsTotal, d.otpMaxWrongPerAddress],
+    [d.host, d.mainPort, d.testPort, d.tokenTtlSeconds, d.autoApproveSeconds],
+    ['127.0.0.1', 8082, 8081, 900, 0],
+  );
+  assert.deepEqual(
+    [
+      d.otpMaxSends,
+      d.otpMaxSendsPerMobile,
+      d.otpMaxSendsPerAddress,
+      d.otpMaxSendsPerNetwork,
+      d.otpMaxSendsTotal,
+      d.otpMaxWrongPerAddress,
+    ],
     [5, 20, 10, 50, 1000, 20],
   );
   assert.deepEqual(
-    [d.otpMaxWrongPerNetwork, d.otpMaxWrongPerMobile, d.otpMinSendsPerNetwork, d.readsPerMinute, d.connectionsPerAddress],
+    [
+      d.otpMaxWrongPerNetwork,
+      d.otpMaxWrongPerMobile,
+      d.otpMinSendsPerNetwork,
+      d.readsPerMinute,
+      d.connectionsPerAddress,
+    ],
     [50, 100, 5, 600, 64],
   );
   // Guessing one number's codes stays at 100 an hour at most.
   assert.throws(() => loadConfig({ PARVELIN_OTP_MAX_WRONG_PER_MOBILE: '101' }), ConfigError);
-  assert.deepEqual([d.requestTimeoutSeconds, d.keepAliveSeconds, d.trustProxy, d.smsWebhookUrl, d.production], [30, 10, [], undefined, false]);
+  assert.deepEqual(
+    [d.requestTimeoutSeconds, d.keepAliveSeconds, d.trustProxy, d.smsWebhookUrl, d.production],
+    [30, 10, [], undefined, false],
+  );
   assert.deepEqual(d.corsOrigins, DEFAULT_CORS_ORIGINS);
   assert.equal(d.devOtp, undefined);
-  assert.deepEqual(loadConfig({ PARVELIN_CORS_ORIGINS: 'http://a.test, http://b.test' }).corsOrigins, ['http://a.test', 'http://b.test']);
+  assert.deepEqual(loadConfig({ PARVELIN_CORS_ORIGINS: 'http://a.test, http://b.test' }).corsOrigins, [
+    'http://a.test',
+    'http://b.test',
+  ]);
 
   const refused: Record<string, string>[] = [
     { PARVELIN_DEV_OTP: '123456', PARVELIN_HOST: '0.0.0.0' }, // a fixed code must not be reachable from the network
@@ -36,7 +58,11 @@ test('settings: defaults, and refusals of unsafe or malformed values', () => {
     // A deployment sends codes by SMS only, and allows nothing meant for local runs.
     { NODE_ENV: 'production' },
     { NODE_ENV: 'production', PARVELIN_SMS_WEBHOOK_URL: 'https://sms.example.in/send', PARVELIN_DEV_OTP: '123456' },
-    { NODE_ENV: 'production', PARVELIN_SMS_WEBHOOK_URL: 'https://sms.example.in/send', PARVELIN_AUTO_APPROVE_SECONDS: '5' },
+    {
+      NODE_ENV: 'production',
+      PARVELIN_SMS_WEBHOOK_URL: 'https://sms.example.in/send',
+      PARVELIN_AUTO_APPROVE_SECONDS: '5',
+    },
     { PARVELIN_SMS_WEBHOOK_URL: 'sms.example.in/send' },
     { PARVELIN_SMS_WEBHOOK_URL: 'ftp://sms.example.in/send' },
     { PARVELIN_REQUEST_TIMEOUT_SECONDS: '0' },
@@ -64,15 +90,28 @@ test('settings: defaults, and refusals of unsafe or malformed values', () => {
   assert.equal(loadConfig({ PARVELIN_DEV_OTP: '123456', PARVELIN_HOST: 'localhost' }).devOtp, '123456');
   assert.equal(loadConfig({ PARVELIN_AUTO_APPROVE_SECONDS: '5', PARVELIN_HOST: '::1' }).autoApproveSeconds, 5);
   assert.equal(loadConfig({ PARVELIN_AUTO_APPROVE_SECONDS: '0', PARVELIN_HOST: '0.0.0.0' }).autoApproveSeconds, 0);
-  const deployed = loadConfig({ NODE_ENV: 'production', PARVELIN_SMS_WEBHOOK_URL: 'https://sms.example.in/send?key=1' });
+  const deployed = loadConfig({
+    NODE_ENV: 'production',
+    PARVELIN_SMS_WEBHOOK_URL: 'https://sms.example.in/send?key=1',
+  });
   assert.deepEqual([deployed.production, deployed.smsWebhookUrl], [true, 'https://sms.example.in/send?key=1']);
-  assert.throws(() => loadConfig({ PARVELIN_TRUST_PROXY: '0.0.0.0/0' }), /must name the proxies in front of the service, not every address/);
+  assert.throws(
+    () => loadConfig({ PARVELIN_TRUST_PROXY: '0.0.0.0/0' }),
+    /must name the proxies in front of the service, not every address/,
+  );
   assert.throws(() => loadConfig({ NODE_ENV: 'production' }), /NODE_ENV=production needs PARVELIN_SMS_WEBHOOK_URL/);
   // Single addresses anywhere, and ranges inside loopback, private, carrier-grade NAT, link-local or unique-local networks.
-  const inside = '203.0.113.7,2001:db8::1,127.0.0.0/8,172.31.0.0/16,192.168.0.0/16,100.64.0.0/10,169.254.1.0/24,::ffff:10.1.0.0/112,fd00::/8,fe80::/64,::1/128';
+  const inside =
+    '203.0.113.7,2001:db8::1,127.0.0.0/8,172.31.0.0/16,192.168.0.0/16,100.64.0.0/10,169.254.1.0/24,::ffff:10.1.0.0/112,fd00::/8,fe80::/64,::1/128';
   assert.equal(loadConfig({ PARVELIN_TRUST_PROXY: inside }).trustProxy.length, 11);
-  assert.equal(loadConfig({ NODE_ENV: ' Production', PARVELIN_SMS_WEBHOOK_URL: 'https://sms.example.in/send' }).production, true);
-  assert.equal(loadConfig({ PARVELIN_TOKEN_TTL_SECONDS: '60', PARVELIN_REFRESH_TTL_SECONDS: '60' }).tokenTtlSeconds, 60);
+  assert.equal(
+    loadConfig({ NODE_ENV: ' Production', PARVELIN_SMS_WEBHOOK_URL: 'https://sms.example.in/send' }).production,
+    true,
+  );
+  assert.equal(
+    loadConfig({ PARVELIN_TOKEN_TTL_SECONDS: '60', PARVELIN_REFRESH_TTL_SECONDS: '60' }).tokenTtlSeconds,
+    60,
+  );
   assert.deepEqual(loadConfig({ PARVELIN_TRUST_PROXY: ' 10.0.0.5, 10.1.0.0/16 ,loopback,fd00::/8' }).trustProxy, [
     '10.0.0.5',
     '10.1.0.0/16',

@@ -6,8 +6,9 @@ import { after, before, test } from 'node:test';
 import * as z from 'zod/mini';
 
 import { financialYearLabel, financialYearOf, indiaDate } from '../../shared/financialYear.ts';
+import { saleQuote } from '../../shared/saleQuote.ts';
 import * as wire from '../../shared/wire/index.ts';
-import { buyer, COMPLETE_PROFILE, orderOf, startTestServer, type TestServer } from './helpers.ts';
+import { buyer, COMPLETE_PROFILE, orderOf, signIn, startTestServer, type TestServer } from './helpers.ts';
 
 let server: TestServer;
 let token: string;
@@ -104,4 +105,26 @@ test('every record the investor reads parses, with rows in each list', async () 
   assert.equal(orders.length, 1);
   assert.ok(ledger.some((row) => row.orderId === orders[0]!.ordId));
   assert.ok(ledger.some((row) => row.userTrxId !== null));
+});
+
+test('a sale and the first step of a withdrawal answer the records the app parses', async () => {
+  const page = await server.call('v1/product/getproduct', { token, body: { offset: 0 } });
+  const bond = wire.ProductPage.parse(page.body.data).find((b) => b.bidYield !== null)!;
+  const quantity = bond.quantum / bond.faceValue;
+  const bought = await server.call('v1/order/placeorder', { token, body: orderOf(server, bond, quantity).body });
+  assert.equal(bought.status, 200, JSON.stringify(bought.body));
+  const quote = saleQuote(bond, quantity, bond.bidYield, new Date(server.clock.now()))!;
+  const sold = await server.call('v1/order/placesell', {
+    token,
+    body: { proId: bond.proId, ordQuantity: quantity, proceeds: quote.proceeds },
+  });
+  assert.equal(sold.status, 200, JSON.stringify(sold.body));
+  assertParses(wire.OrderRecord, sold.body.data, 'placesell');
+
+  // A bank account saved a day ago or more can be paid out to.
+  server.clock.advance(25 * 3600 * 1000);
+  const { jwt } = await signIn(server, '9876500001');
+  const started = await server.call('v1/wallet/withdraw', { token: jwt, body: { amount: '1000' } });
+  assert.equal(started.status, 200, JSON.stringify(started.body));
+  assertParses(wire.WithdrawalStart, started.body.data, 'wallet/withdraw');
 });

@@ -10,6 +10,7 @@ import { toDecimals } from '../../shared/decimals.ts';
 import { orderAmount } from '../../shared/orderAmount.ts';
 import { startServer, type RunningServer } from '../src/app.ts';
 import { loadConfig } from '../src/config.ts';
+import { testDatabase } from './testDatabase.ts';
 
 export interface TestServer extends RunningServer {
   clock: { now(): number; advance(ms: number): void };
@@ -49,8 +50,13 @@ export const ROOMY_CODE_LIMITS = {
   PARVELIN_OTP_MAX_WRONG_PER_NETWORK: '100000',
 };
 
+/** Settings that keep a test server on its SQLite file, for the tests of that file itself. */
+export const ON_SQLITE = { PARVELIN_DATABASE_URL: '' };
+
 export async function startTestServer(settings: Record<string, string> = {}): Promise<TestServer> {
+  const database = settings.PARVELIN_DATABASE_URL === undefined ? await testDatabase() : null;
   const config = loadConfig({
+    ...(database ? { PARVELIN_DATABASE_URL: database.url } : {}),
     PARVELIN_DATA_DIR: tempDir(),
     PARVELIN_MAIN_PORT: '0',
     PARVELIN_TEST_PORT: '0',
@@ -66,8 +72,13 @@ export async function startTestServer(settings: Record<string, string> = {}): Pr
   const clock = { now: () => Date.now() + offset, advance: (ms: number) => void (offset += ms) };
   const codes = new Map<string, string>();
   // With a webhook set, the service's own sender posts to it; otherwise the codes are kept here.
-  const sms = settings.PARVELIN_SMS_WEBHOOK_URL ? undefined : { sendOtp: async (mobile: string, code: string) => void codes.set(mobile, code) };
-  const server = await startServer(config, { clock, sms });
+  const sms = settings.PARVELIN_SMS_WEBHOOK_URL
+    ? undefined
+    : { sendOtp: async (mobile: string, code: string) => void codes.set(mobile, code) };
+  const server = await startServer(config, { clock, sms }).catch(async (err: unknown) => {
+    await database?.drop();
+    throw err;
+  });
   const call = async (p: string, o: CallOptions = {}): Promise<Reply> => {
     const headers: Record<string, string> = { ...o.headers };
     if (o.token !== undefined) headers.authorization = `Bearer ${o.token}`;
@@ -92,6 +103,7 @@ export async function startTestServer(settings: Record<string, string> = {}): Pr
   const stopServer = server.close.bind(server);
   const close = async () => {
     await stopServer();
+    await database?.drop();
     fs.rmSync(config.dataDir, { recursive: true, force: true });
   };
   return Object.assign(server, { clock, codes, call, close });
@@ -127,7 +139,7 @@ export async function buyer(server: TestServer, mobile: string, rupees: number) 
       body: { userTrxId: String(reference++), userAmount: String(amount) },
       token: session.jwt,
     });
-    server.services.wallet.approve(topup.body.data.id);
+    await server.services.wallet.approve(topup.body.data.id);
     left -= amount;
   }
   return session;

@@ -17,7 +17,11 @@ test('both bases answer on both ports', async () => {
   const testing = new URL(server.testUrl);
   for (const port of [main.port, testing.port]) {
     for (const base of ['apipv', 'apipvtest']) {
-      const r = await server.call('v1/profile/getprofile', { base: `http://127.0.0.1:${port}/${base}/`, body: {}, token: jwt });
+      const r = await server.call('v1/profile/getprofile', {
+        base: `http://127.0.0.1:${port}/${base}/`,
+        body: {},
+        token: jwt,
+      });
       assert.equal(r.status, 200, `${port} ${base}`);
     }
   }
@@ -31,12 +35,39 @@ test('a request the service cannot take keeps its own status and message, and th
   const bodyOf = (size: number) => JSON.stringify({ firstName: 'A'.repeat(size - '{"firstName":""}'.length) });
   const cases: [string, CallOptions & { path: string }, number, string, string?][] = [
     ['an address it does not have', { path: 'v1/nothing/here', body: {} }, 404, 'Not found'],
-    ['a GET of an address it takes by POST only', { path: '/v1/order/placeorder', method: 'GET' }, 405, 'Method not allowed', 'POST'],
-    ['a PUT of an address it takes by GET and POST', { path: 'v1/profile/getprofile', method: 'PUT', body: {} }, 405, 'Method not allowed', 'GET, POST, HEAD'],
-    ['a body a byte over the limit', { path: 'v1/profile/updateprofile', raw: bodyOf(limit + 1) }, 413, 'Request body too large'],
-    ['a body that is not JSON', { path: 'v1/profile/updateprofile', raw: 'firstName=Asha', headers: { 'content-type': 'text/plain' } }, 415, 'Send JSON (Content-Type: application/json)'],
+    [
+      'a GET of an address it takes by POST only',
+      { path: '/v1/order/placeorder', method: 'GET' },
+      405,
+      'Method not allowed',
+      'POST',
+    ],
+    [
+      'a PUT of an address it takes by GET and POST',
+      { path: 'v1/profile/getprofile', method: 'PUT', body: {} },
+      405,
+      'Method not allowed',
+      'GET, POST, HEAD',
+    ],
+    [
+      'a body a byte over the limit',
+      { path: 'v1/profile/updateprofile', raw: bodyOf(limit + 1) },
+      413,
+      'Request body too large',
+    ],
+    [
+      'a body that is not JSON',
+      { path: 'v1/profile/updateprofile', raw: 'firstName=Asha', headers: { 'content-type': 'text/plain' } },
+      415,
+      'Send JSON (Content-Type: application/json)',
+    ],
     ['a JSON body cut short', { path: 'v1/profile/updateprofile', raw: '{"firstName": ' }, 400, 'Malformed request'],
-    ['a JSON body with a __proto__ key', { path: 'v1/profile/updateprofile', raw: '{"__proto__": {"admin": true}}' }, 400, 'Malformed request'],
+    [
+      'a JSON body with a __proto__ key',
+      { path: 'v1/profile/updateprofile', raw: '{"__proto__": {"admin": true}}' },
+      400,
+      'Malformed request',
+    ],
   ];
   for (const [name, { path, ...options }, status, message, allow] of cases) {
     const r = await server.call(path, { ...options, token: jwt });
@@ -75,7 +106,11 @@ test('CORS: the web app origins may send Authorization and Idempotency-Key; othe
   const foreign = await preflight('http://evil.example');
   assert.equal(foreign.headers.get('access-control-allow-origin'), null);
 
-  const actual = await server.call('v1/profile/getprofile', { body: {}, token: jwt, headers: { origin: 'http://localhost:8090' } });
+  const actual = await server.call('v1/profile/getprofile', {
+    body: {},
+    token: jwt,
+    headers: { origin: 'http://localhost:8090' },
+  });
   assert.equal(actual.headers.get('access-control-allow-origin'), 'http://localhost:8090');
 });
 

@@ -34,8 +34,14 @@ describe("the investor's own id and referral code", () => {
     const two = Buffer.alloc(32, 2);
     const codes = [1, 2, 3].map((id) => referralCode(one, id));
     assert.equal(new Set(codes).size, 3);
-    assert.deepEqual(codes, [1, 2, 3].map((id) => referralCode(one, id)));
-    assert.notDeepEqual(codes, [1, 2, 3].map((id) => referralCode(two, id)));
+    assert.deepEqual(
+      codes,
+      [1, 2, 3].map((id) => referralCode(one, id)),
+    );
+    assert.notDeepEqual(
+      codes,
+      [1, 2, 3].map((id) => referralCode(two, id)),
+    );
   });
 });
 
@@ -48,7 +54,7 @@ describe('a profile saved without a birth date', () => {
     assert.equal(first.body.data.userDob, '');
 
     // A date on record (set as an older app did) survives saves that send none.
-    server.services.db.prepare("UPDATE users SET user_dob = '1988-11-23' WHERE mobile = '9300000010'").run();
+    await server.services.db.prepare("UPDATE users SET user_dob = '1988-11-23' WHERE mobile = '9300000010'").run();
     for (const lastName of ['Rao', 'Rao-Menon']) {
       const saved = await server.call('v1/profile/updateprofile', { body: { ...withoutDob, lastName }, token: jwt });
       assert.equal(saved.status, 200);
@@ -63,7 +69,12 @@ describe('messages for the support team', () => {
     const ravi = await signIn(server, '9300000021');
     const sent = [
       { kind: 'feedback', rating: 4, details: '  Quick to buy a bond. ' },
-      { kind: 'request', topic: 'Mobile App Issue', email: 'asha@example.in', details: 'The wallet shows an old balance' },
+      {
+        kind: 'request',
+        topic: 'Mobile App Issue',
+        email: 'asha@example.in',
+        details: 'The wallet shows an old balance',
+      },
       { kind: 'chat', details: 'Is my order placed?' },
     ];
     for (const body of sent) {
@@ -108,11 +119,22 @@ describe('messages for the support team', () => {
   test('the operator lists every message with who sent it, their words quoted on one line', async () => {
     const { jwt } = await signIn(server, '9300000040');
     await server.call('v1/profile/updateprofile', { body: COMPLETE_PROFILE, token: jwt });
-    await server.call('v1/support/send', { body: { kind: 'chat', details: 'Line one\nline two \u001b[31m' }, token: jwt });
-    const listed = spawnSync(process.execPath, ['--import', 'tsx', path.join(import.meta.dirname, '../src/main.ts'), 'requests'], {
-      env: { ...process.env, PARVELIN_DATA_DIR: server.services.config.dataDir },
-      encoding: 'utf8',
+    await server.call('v1/support/send', {
+      body: { kind: 'chat', details: 'Line one\nline two \u001b[31m' },
+      token: jwt,
     });
+    const listed = spawnSync(
+      process.execPath,
+      ['--import', 'tsx', path.join(import.meta.dirname, '../src/main.ts'), 'requests'],
+      {
+        env: {
+          ...process.env,
+          PARVELIN_DATA_DIR: server.services.config.dataDir,
+          PARVELIN_DATABASE_URL: server.services.config.databaseUrl ?? '',
+        },
+        encoding: 'utf8',
+      },
+    );
     assert.equal(listed.status, 0, listed.stderr);
     const lines = listed.stdout.split('\n');
     const head = lines.findIndex((line) => line.includes('chat') && line.includes('+91 9300000040'));

@@ -32,7 +32,8 @@ test('the ledger copy keeps every entry, balance and statement line, and its rul
       INSERT INTO statement_lines VALUES ('UTR1', '2026-12-24', 'UTR1', 500000, 'ASHA RAO', 1, 0);`);
     old.close();
 
-    const db = openDatabase(dir);
+    // The SQLite file itself, as the migrations left it.
+    const db = openDatabase(dir).sqlite;
     assert.deepEqual(db.prepare('SELECT balance_paise FROM wallet_balances').all(), [{ balance_paise: 500000 }]);
     assert.deepEqual(db.prepare('PRAGMA foreign_key_check').all(), []);
     assert.equal((db.prepare('SELECT COUNT(*) AS n FROM statement_lines').get() as { n: number }).n, 1);

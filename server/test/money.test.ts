@@ -28,7 +28,11 @@ test('rounding to N decimals on the exact double', () => {
 
 test('order amounts', () => {
   for (const [unitPrice, quantity, principal, fee, amount] of orderAmountCases) {
-    assert.deepEqual(orderAmount(unitPrice, quantity), { principal, fee, orderAmount: amount }, `${unitPrice} x ${quantity}`);
+    assert.deepEqual(
+      orderAmount(unitPrice, quantity),
+      { principal, fee, orderAmount: amount },
+      `${unitPrice} x ${quantity}`,
+    );
   }
 });
 
@@ -60,7 +64,8 @@ for (const c of quoteCases) {
 }
 
 test('bonds not for sale have no quote', () => {
-  for (const [name, product] of notForSaleCases) assert.equal(bondQuote(product, 1, new Date(NOT_FOR_SALE_ON)), null, name);
+  for (const [name, product] of notForSaleCases)
+    assert.equal(bondQuote(product, 1, new Date(NOT_FOR_SALE_ON)), null, name);
 });
 
 test('a whole year of payments adds up to the coupon', () => {

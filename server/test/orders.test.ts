@@ -15,18 +15,22 @@ before(async () => {
 after(() => server.close());
 
 /** A catalogue product by its terms. */
-function product(where: (p: { faceValue: number; quantum: number; ipTypeName: string; proId: number }) => boolean) {
+async function product(
+  where: (p: { faceValue: number; quantum: number; ipTypeName: string; proId: number }) => boolean,
+) {
   for (let id = 101; ; id++) {
-    const found = server.services.catalogue.find(id);
+    const found = await server.services.catalogue.find(id);
     if (!found) throw new Error('no such product in the catalogue');
     if (where(found.record)) return found.record;
   }
 }
 
 describe('placing orders', () => {
-  test('an order debits the sheet\'s total, is listed by getorder, settles and shows in the portfolio', async () => {
+  test("an order debits the sheet's total, is listed by getorder, settles and shows in the portfolio", async () => {
     // A bond with interest accrued today, so the total is not the order amount.
-    const bond = product((p) => p.faceValue === 1000 && p.quantum === 10000 && orderOf(server, p as never, 10).quote.accruedInterest !== 0);
+    const bond = await product(
+      (p) => p.faceValue === 1000 && p.quantum === 10000 && orderOf(server, p as never, 10).quote.accruedInterest !== 0,
+    );
     const { jwt } = await buyer(server, '9300000001', 50000);
     const ten = orderOf(server, bond, 10);
     const placed = await server.call('/v1/order/placeorder', { body: ten.body, token: jwt });
@@ -39,7 +43,10 @@ describe('placing orders', () => {
     assert.equal(order.ordTotal, toDecimals(ten.total, 2));
     assert.equal(order.accruedAmt, ten.body.accruedInterest);
     assert.equal(order.ordQuantity, 10);
-    assert.deepEqual(order.orderUserStatus.map((s: { orderStatus: string }) => s.orderStatus), ['RECIEVED']);
+    assert.deepEqual(
+      order.orderUserStatus.map((s: { orderStatus: string }) => s.orderStatus),
+      ['RECIEVED'],
+    );
     const afterOne = (await server.call('v1/myportfolio/getmyportfolio', { token: jwt })).body.data;
     assert.equal(paise(afterOne.totalWalletAmt), paise(50000) - paise(ten.total));
     // The holding's return is the sheet's annualised return of that order.
@@ -57,9 +64,12 @@ describe('placing orders', () => {
     const orders = await server.call('v1/order/getorder', { body: {}, token: jwt });
     assert.equal(orders.status, 200);
     assert.ok(Array.isArray(orders.body), 'getorder answers the bare list');
-    assert.deepEqual(orders.body.map((o: { ordId: number }) => o.ordId), [more.body.data.ordId, order.ordId]);
+    assert.deepEqual(
+      orders.body.map((o: { ordId: number }) => o.ordId),
+      [more.body.data.ordId, order.ordId],
+    );
 
-    server.services.orders.settle(order.ordId);
+    await server.services.orders.settle(order.ordId);
     const settled = (await server.call('v1/order/getorder', { body: {}, token: jwt })).body;
     assert.deepEqual(
       settled[1].orderUserStatus.map((s: { orderStatus: string }) => s.orderStatus),
@@ -80,7 +90,11 @@ describe('placing orders', () => {
 
     const ledger = (await server.call('v1/walletbank/getbankwalletusertrx', { token: jwt })).body.data;
     assert.deepEqual(
-      ledger.map((t: { trxType: string; userAmount: string; trxStatus: string }) => [t.trxType, t.userAmount, t.trxStatus]),
+      ledger.map((t: { trxType: string; userAmount: string; trxStatus: string }) => [
+        t.trxType,
+        t.userAmount,
+        t.trxStatus,
+      ]),
       [
         ['Bond purchase', toDecimals(twelve.total, 2), 'DEBITED'],
         ['Bond purchase', toDecimals(ten.total, 2), 'DEBITED'],
@@ -90,8 +104,8 @@ describe('placing orders', () => {
   });
 
   test('refusals answer 400 with error.amountError and place nothing', async () => {
-    const bond = product((p) => p.faceValue === 1000 && p.quantum === 10000);
-    const lot = product((p) => p.faceValue === 1000 && p.quantum === 2500);
+    const bond = await product((p) => p.faceValue === 1000 && p.quantum === 10000);
+    const lot = await product((p) => p.faceValue === 1000 && p.quantum === 2500);
     const { jwt } = await buyer(server, '9300000002', 10000);
     const incomplete = await signIn(server, '9300000003');
     const accrued = (p: typeof bond, quantity: number) => orderOf(server, p, quantity).body.accruedInterest;
@@ -117,10 +131,30 @@ describe('placing orders', () => {
       ['a product id with a fraction', jwt, order(1.5, 10, '10010.00'), /not available/],
       ['a negative amount', jwt, order(lot.proId, 2.5, -2502.5), /order amount/],
       ['no body', jwt, undefined, /not available/],
-      ['accrued interest a paisa more', jwt, { ...order(lot.proId, 2.5, '2502.50'), accruedInterest: changed(1) }, new RegExp(`^${AMOUNT_CHANGED}$`)],
-      ['accrued interest a paisa less', jwt, { ...order(lot.proId, 2.5, '2502.50'), accruedInterest: changed(-1) }, /^The amount has changed/],
-      ['no accrued interest', jwt, { ...order(lot.proId, 2.5, '2502.50'), accruedInterest: undefined }, /accrued interest/],
-      ['accrued interest not a number', jwt, { ...order(lot.proId, 2.5, '2502.50'), accruedInterest: 'some' }, /accrued interest/],
+      [
+        'accrued interest a paisa more',
+        jwt,
+        { ...order(lot.proId, 2.5, '2502.50'), accruedInterest: changed(1) },
+        new RegExp(`^${AMOUNT_CHANGED}$`),
+      ],
+      [
+        'accrued interest a paisa less',
+        jwt,
+        { ...order(lot.proId, 2.5, '2502.50'), accruedInterest: changed(-1) },
+        /^The amount has changed/,
+      ],
+      [
+        'no accrued interest',
+        jwt,
+        { ...order(lot.proId, 2.5, '2502.50'), accruedInterest: undefined },
+        /accrued interest/,
+      ],
+      [
+        'accrued interest not a number',
+        jwt,
+        { ...order(lot.proId, 2.5, '2502.50'), accruedInterest: 'some' },
+        /accrued interest/,
+      ],
     ];
     for (const [name, token, body, text] of cases) {
       const r = await server.call('v1/order/placeorder', { method: 'POST', body, token });
@@ -137,7 +171,7 @@ describe('placing orders', () => {
   });
 
   test('the same Idempotency-Key makes one order and one debit; a different order under it is refused', async () => {
-    const bond = product((p) => p.faceValue === 1000 && p.quantum === 10000);
+    const bond = await product((p) => p.faceValue === 1000 && p.quantum === 10000);
     const { jwt } = await buyer(server, '9300000004', 30000);
     const { body, total } = orderOf(server, bond, 10);
     const headers = { 'idempotency-key': 'buy-7f3a' };
@@ -155,7 +189,11 @@ describe('placing orders', () => {
       assert.deepEqual([again.status, again.body], [200, a.body], String(ordAmount));
     }
 
-    const different = await server.call('v1/order/placeorder', { body: orderOf(server, bond, 11).body, token: jwt, headers });
+    const different = await server.call('v1/order/placeorder', {
+      body: orderOf(server, bond, 11).body,
+      token: jwt,
+      headers,
+    });
     assert.equal(different.status, 422);
     assert.equal(typeof different.body.error.amountError, 'string');
 
@@ -174,20 +212,20 @@ describe('placing orders', () => {
   });
 
   test('keys are kept a day at least', async () => {
-    const bond = product((p) => p.faceValue === 1000 && p.quantum === 1000);
+    const bond = await product((p) => p.faceValue === 1000 && p.quantum === 1000);
     const { jwt } = await buyer(server, '9300000006', 5000);
     const headers = { 'idempotency-key': 'day-old' };
     const { body } = orderOf(server, bond, 1);
     const first = await server.call('v1/order/placeorder', { body, token: jwt, headers });
     server.clock.advance(25 * 3600 * 1000);
-    server.services.orders.purgeStale();
+    await server.services.orders.purgeStale();
     const { jwt: fresh } = await signIn(server, '9300000006');
     const again = await server.call('v1/order/placeorder', { body, token: fresh, headers });
     assert.deepEqual(again.body, first.body);
   });
 
   test('50 parallel orders against a wallet that covers 10: exactly 10 succeed and the ledger adds up', async () => {
-    const bond = product((p) => p.faceValue === 1000 && p.quantum === 10000);
+    const bond = await product((p) => p.faceValue === 1000 && p.quantum === 10000);
     const { body, total } = orderOf(server, bond, 10);
     const topUp = Math.ceil(10 * total) + 5000;
     const { jwt } = await buyer(server, '9300000007', topUp);
@@ -214,15 +252,17 @@ describe('placing orders', () => {
     assert.equal(Math.round(portfolio.totalWalletAmt * 100), sum('Wallet top-up') - sum('Bond purchase'));
     assert.equal(paise(portfolio.totalWalletAmt), paise(topUp) - 10 * paise(total));
     // Beneath the service, the database itself refuses an overdraft.
-    const userId = server.services.users.findOrCreate('9300000007').id;
-    assert.throws(
+    const userId = (await server.services.users.findOrCreate('9300000007')).id;
+    await assert.rejects(
       () =>
         server.services.db
-          .prepare(`INSERT INTO wallet_trx (user_id, kind, amount_paise, status, created_at) VALUES (?, 'ORDER', ?, 'DEBITED', 0)`)
+          .prepare(
+            `INSERT INTO wallet_trx (user_id, kind, amount_paise, status, created_at) VALUES (?, 'ORDER', ?, 'DEBITED', 0)`,
+          )
           .run(userId, paise(topUp) - 10 * paise(total) + 1),
-      /CHECK constraint failed/,
+      /CHECK constraint failed|violates check constraint/,
     );
-    assert.equal(server.services.wallet.balancePaise(userId), paise(topUp) - 10 * paise(total));
+    assert.equal(await server.services.wallet.balancePaise(userId), paise(topUp) - 10 * paise(total));
   });
 });
 
@@ -232,15 +272,19 @@ describe('a bond no longer on sale', () => {
     try {
       let { jwt } = await buyer(own, '9300000008', 50000);
       const page = async (body: object) =>
-        (await own.call('v1/product/getproduct', { body: { offset: 0, ...body }, token: jwt })).body.data as { proId: number }[];
+        (await own.call('v1/product/getproduct', { body: { offset: 0, ...body }, token: jwt })).body.data as {
+          proId: number;
+        }[];
       const facets = async () =>
-        (await own.call('v1/product/getproductfacets', { body: {}, token: jwt })).body.data as { payout: { id: string; count: number }[] };
+        (await own.call('v1/product/getproductfacets', { body: {}, token: jwt })).body.data as {
+          payout: { id: string; count: number }[];
+        };
       const yearlyCount = async () => (await facets()).payout.find((f) => f.id === 'Yearly')?.count ?? 0;
       const yearlyBefore = await yearlyCount();
       // A yearly bond whose final payment is 10 days away: its record date has passed.
       const today = new Date(own.clock.now() + 330 * 60_000);
       const maturity = new Date(today.getTime() + 10 * DAY_MS).toISOString().slice(0, 10);
-      own.services.db
+      await own.services.db
         .prepare(
           `INSERT INTO products (id, sec_name, cate_name, rating_short, rating_agency, face_value_paise, quantum_paise,
              yield_bp, coupon_bp, isin, sec_desc, ip_type_name, search_key, final_maturity)
@@ -248,8 +292,10 @@ describe('a bond no longer on sale', () => {
              'ending bond', ?)`,
         )
         .run(maturity);
-      own.services.db
-        .prepare(`INSERT INTO product_tranches (product_id, seq, maturity_date, ip_date_digit, ip_date_text, maturity_bp) VALUES (900, 0, ?, ?, '', 10000)`)
+      await own.services.db
+        .prepare(
+          `INSERT INTO product_tranches (product_id, seq, maturity_date, ip_date_digit, ip_date_text, maturity_bp) VALUES (900, 0, ?, ?, '', 10000)`,
+        )
         .run(maturity, maturity.slice(5));
       // The day's yields and sales are worked out on the first read after India's midnight.
       own.clock.advance(DAY_MS);
@@ -263,14 +309,19 @@ describe('a bond no longer on sale', () => {
       assert.equal((await own.call('v1/myportfolio/getmyportfolio', { token: fresh })).body.data.totalWalletAmt, 50000);
       const all: number[] = [];
       for (let offset = 0; ; offset += 10) {
-        const rows = (await own.call('v1/product/getproduct', { body: { offset }, token: fresh })).body.data as { proId: number }[];
+        const rows = (await own.call('v1/product/getproduct', { body: { offset }, token: fresh })).body.data as {
+          proId: number;
+        }[];
         if (rows.length === 0) break;
         all.push(...rows.map((r) => r.proId));
       }
       assert.ok(all.length >= 44 && !all.includes(900));
       assert.deepEqual(await page({ query: 'Ending Bond' }), []);
       assert.equal(await yearlyCount(), yearlyBefore);
-      assert.deepEqual((await page({ proId: 900 })).map((p) => p.proId), [900]);
+      assert.deepEqual(
+        (await page({ proId: 900 })).map((p) => p.proId),
+        [900],
+      );
     } finally {
       await own.close();
     }

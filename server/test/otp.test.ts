@@ -55,8 +55,17 @@ describe('sending codes', () => {
 
       // Many clients together reach the number's own ceiling (8 an hour); the client that signed it in is not
       // held back by it.
-      const many = ['192.0.2.1', '192.0.2.2', '192.0.2.3', '192.0.2.4'].flatMap((a) => [[a, mobile], [a, mobile]] as [string, string][]);
-      assert.deepEqual(await statuses(s, [...many, ['192.0.2.5', mobile]]), [200, 200, 200, 200, 200, 200, 200, 200, 429]);
+      const many = ['192.0.2.1', '192.0.2.2', '192.0.2.3', '192.0.2.4'].flatMap(
+        (a) =>
+          [
+            [a, mobile],
+            [a, mobile],
+          ] as [string, string][],
+      );
+      assert.deepEqual(
+        await statuses(s, [...many, ['192.0.2.5', mobile]]),
+        [200, 200, 200, 200, 200, 200, 200, 200, 429],
+      );
       assert.equal((await ask(s, '203.0.113.20', mobile)).status, 200);
     }));
 
@@ -65,12 +74,30 @@ describe('sending codes', () => {
       // One IPv6 host is its whole /64, and an IPv4 client seen over IPv6 is the same client.
       const v4 = ['203.0.113.1', '::ffff:203.0.113.1', '203.0.113.1', '203.0.113.1'];
       const v6 = ['2001:db8:1:2::1', '2001:db8:1:2:ffff::9', '2001:DB8:1:2:0:0:0:77', '2001:db8:1:2::5'];
-      assert.deepEqual(await statuses(s, [...v4, ...v6].map((a) => [a])), [200, 200, 200, 429, 200, 200, 200, 429]);
+      assert.deepEqual(
+        await statuses(
+          s,
+          [...v4, ...v6].map((a) => [a]),
+        ),
+        [200, 200, 200, 429, 200, 200, 200, 429],
+      );
       // Two more addresses of 203.0.113.0/24 fill its five; the next one of it waits, its neighbour does not.
       const network = ['203.0.113.2', '203.0.113.3', '203.0.113.4', '203.0.114.4'];
-      assert.deepEqual(await statuses(s, network.map((a) => [a])), [200, 200, 429, 200]);
+      assert.deepEqual(
+        await statuses(
+          s,
+          network.map((a) => [a]),
+        ),
+        [200, 200, 429, 200],
+      );
       const v6network = ['2001:db8:1:3::1', '2001:db8:1:ffff::1', '2001:db8:1:4::1', '2001:db8:2::1'];
-      assert.deepEqual(await statuses(s, v6network.map((a) => [a])), [200, 200, 429, 200]);
+      assert.deepEqual(
+        await statuses(
+          s,
+          v6network.map((a) => [a]),
+        ),
+        [200, 200, 429, 200],
+      );
       s.clock.advance(15 * 60 * 1000);
       assert.equal((await ask(s, '203.0.113.1')).status, 200);
     }));
@@ -100,13 +127,16 @@ describe('sending codes', () => {
       await withServer({ PARVELIN_OTP_MAX_SENDS_PER_ADDRESS: '3' }, async (s) => {
         const ports = Array.from({ length: 12 }, (_, i) => [`192.0.2.88:${1000 + i}`] as [string]);
         assert.deepEqual(await statuses(s, ports), [200, 200, 200, ...Array<number>(9).fill(429)]);
-        const v6 = ['[2001:db8::1]:443', '[2001:db8::2]', '2001:db8::3', '[2001:db8::4]:80'].map((a) => [a] as [string]);
+        const v6 = ['[2001:db8::1]:443', '[2001:db8::2]', '2001:db8::3', '[2001:db8::4]:80'].map(
+          (a) => [a] as [string],
+        );
         assert.deepEqual(await statuses(s, v6), [200, 200, 200, 429]);
       });
       // Loopback counts like any address, and a forwarded address is only a header the client wrote.
-      assert.deepEqual(await statuses(direct, [['198.51.100.1'], ['198.51.100.2'], ['198.51.100.3'], ['198.51.100.4']]), [
-        200, 200, 200, 429,
-      ]);
+      assert.deepEqual(
+        await statuses(direct, [['198.51.100.1'], ['198.51.100.2'], ['198.51.100.3'], ['198.51.100.4']]),
+        [200, 200, 200, 429],
+      );
     } finally {
       await direct.close();
     }
@@ -245,7 +275,10 @@ describe('checking codes', () => {
       }
       assert.deepEqual(answers[1], answers[0], 'an expired code answers as a wrong one');
       assert.deepEqual(answers[2], answers[0], 'a number without a code answers as one with a code');
-      assert.deepEqual(answers[0]!.slice(0, 4), Array(4).fill([200, { msg: 'Invalid OTP, please try again or request a new one' }]));
+      assert.deepEqual(
+        answers[0]!.slice(0, 4),
+        Array(4).fill([200, { msg: 'Invalid OTP, please try again or request a new one' }]),
+      );
       assert.deepEqual(answers[0]![4], [200, { msg: 'Too many wrong attempts, please request a new OTP' }]);
       // Another client's wrong tries leave the owner's code as it was; five of the owner's own end it, and a
       // new code works.
@@ -326,17 +359,25 @@ describe('the SMS webhook', () => {
       assert.equal((await ok.call('auth/login', { body: { mobile: '9300000100' } })).status, 200);
       assert.equal(working.received.length, 1);
       const sent = working.received[0] as { method: string; type: string; body: { mobile: string; text: string } };
-      assert.deepEqual([sent.method, sent.type, sent.body.mobile, Object.keys(sent.body)], ['POST', 'application/json', '+919300000100', ['mobile', 'text']]);
+      assert.deepEqual(
+        [sent.method, sent.type, sent.body.mobile, Object.keys(sent.body)],
+        ['POST', 'application/json', '+919300000100', ['mobile', 'text']],
+      );
       const code = /\b(\d{6})\b/.exec(sent.body.text)![1]!;
       const signedIn = await ok.call('auth/verifyotp', { body: { mobile: '9300000100', otp: code } });
       assert.equal(typeof signedIn.body.jwt, 'string');
 
       const refused = await broken.call('auth/login', { body: { mobile: '9300000101' } });
       assert.equal(refused.status, 502);
-      assert.deepEqual(refused.body, { message: 'The OTP could not be sent just now, please try again in a few minutes' });
+      assert.deepEqual(refused.body, {
+        message: 'The OTP could not be sent just now, please try again in a few minutes',
+      });
       // The code that never left is withdrawn.
       const lost = /\b(\d{6})\b/.exec((failing.received[0] as { body: { text: string } }).body.text)![1]!;
-      assert.equal((await broken.call('auth/verifyotp', { body: { mobile: '9300000101', otp: lost } })).body.jwt, undefined);
+      assert.equal(
+        (await broken.call('auth/verifyotp', { body: { mobile: '9300000101', otp: lost } })).body.jwt,
+        undefined,
+      );
     } finally {
       await Promise.all([ok.close(), broken.close(), working.close(), failing.close()]);
     }

@@ -26,11 +26,18 @@ test('transactions, orders and holdings come a page at a time; the portfolio tot
     const [first, second, past] = await Promise.all([trx(''), trx('?offset=20'), trx('?offset=40')]);
     assert.deepEqual([first.body.data.length, second.body.data.length, past.body.data], [20, 4, []]);
     const ids = [...first.body.data, ...second.body.data].map((t: { id: number }) => t.id);
-    assert.deepEqual(ids, [...ids].sort((a, b) => b - a), 'newest first, no row twice');
+    assert.deepEqual(
+      ids,
+      [...ids].sort((a, b) => b - a),
+      'newest first, no row twice',
+    );
     assert.equal(new Set(ids).size, 24);
     assert.equal(second.body.data.at(-1).trxType, 'Wallet top-up');
     // POST takes the offset in its body.
-    assert.deepEqual((await server.call('v1/walletbank/getbankwalletusertrx', { body: { offset: 20 }, token: jwt })).body.data, second.body.data);
+    assert.deepEqual(
+      (await server.call('v1/walletbank/getbankwalletusertrx', { body: { offset: 20 }, token: jwt })).body.data,
+      second.body.data,
+    );
 
     const orders = async (offset?: number) =>
       (await server.call('v1/order/getorder', { body: offset === undefined ? {} : { offset }, token: jwt })).body;
@@ -40,11 +47,17 @@ test('transactions, orders and holdings come a page at a time; the portfolio tot
     assert.equal(o2[2].orderUserStatus[0].orderStatus, 'RECIEVED');
 
     // What each order of the two bonds debited, in paise: the investment is what was paid.
-    const [paid0, paid1] = products.slice(0, 2).map((p: Parameters<typeof orderOf>[1]) => Math.round(orderOf(server, p, 10).total * 100));
+    const [paid0, paid1] = products
+      .slice(0, 2)
+      .map((p: Parameters<typeof orderOf>[1]) => Math.round(orderOf(server, p, 10).total * 100));
     const portfolio = (await server.call('v1/myportfolio/getmyportfolio', { token: jwt })).body.data;
     assert.equal(portfolio.myPortfolioBond.length, 2);
     assert.deepEqual(
-      portfolio.myPortfolioBond.map((h: { productId: number; units: number; invested: number }) => [h.productId, h.units, h.invested]),
+      portfolio.myPortfolioBond.map((h: { productId: number; units: number; invested: number }) => [
+        h.productId,
+        h.units,
+        h.invested,
+      ]),
       [
         [products[0].proId, 120, (12 * paid0!) / 100],
         [products[1].proId, 110, (11 * paid1!) / 100],

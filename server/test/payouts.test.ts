@@ -12,7 +12,12 @@ const DAY_MS = 86_400_000;
 /** Noon in India on a calendar day. */
 const istNoon = (date: string) => Date.parse(`${date}T12:00:00+05:30`);
 
-function bond(proId: number, ipTypeName: string, tranches: Partial<MaturityTranche>[], couponsRate = 9.6): CatalogueProduct {
+function bond(
+  proId: number,
+  ipTypeName: string,
+  tranches: Partial<MaturityTranche>[],
+  couponsRate = 9.6,
+): CatalogueProduct {
   return {
     proId,
     secName: `Bond ${proId}`,
@@ -26,7 +31,13 @@ function bond(proId: number, ipTypeName: string, tranches: Partial<MaturityTranc
     isin: `INE${proId}`,
     secDesc: '',
     ipTypeName,
-    productMainMaturityIpModel: tranches.map((t) => ({ maturityDate: '', ipDateDigit: '', ipDateText: '', maturityPer: 100, ...t })),
+    productMainMaturityIpModel: tranches.map((t) => ({
+      maturityDate: '',
+      ipDateDigit: '',
+      ipDateText: '',
+      maturityPer: 100,
+      ...t,
+    })),
   };
 }
 
@@ -79,7 +90,13 @@ describe('the window', () => {
   const cases: [string, number, string, string, string][] = [
     // when, India's today, first month, last month, last day
     ['midday in India', istNoon('2026-12-25'), '2026-12-25', '2026-12', '2027-11'],
-    ['19:00 UTC on 31 January, already 1 February in India', Date.parse('2027-01-31T19:00:00Z'), '2027-02-01', '2027-02', '2028-01'],
+    [
+      '19:00 UTC on 31 January, already 1 February in India',
+      Date.parse('2027-01-31T19:00:00Z'),
+      '2027-02-01',
+      '2027-02',
+      '2028-01',
+    ],
     ['the first of January', istNoon('2027-01-01'), '2027-01-01', '2027-01', '2027-12'],
   ];
   for (const [name, nowMs, from, first, last] of cases) {
@@ -98,11 +115,27 @@ describe('upcoming payouts from the engine', () => {
   const now = istNoon('2027-06-10');
   const boughtBefore = (days: number) => now - days * DAY_MS;
   const holdings: Record<string, BoughtBond> = {
-    yearly: { product: bond(1, 'Yearly', [{ maturityDate: '2031-09-15', ipDateDigit: '09-15' }]), quantity: 10, boughtAtMs: boughtBefore(30) },
-    halfYearly: { product: bond(2, 'Half-Yearly', [{ maturityDate: '2030-12-05', ipDateDigit: '06-05/12-05' }]), quantity: 5, boughtAtMs: boughtBefore(200) },
-    quarterly: { product: bond(3, 'Quarterly', [{ maturityDate: '2029-11-20', ipDateDigit: '02-20/05-20/08-20/11-20' }]), quantity: 2.5, boughtAtMs: boughtBefore(1) },
+    yearly: {
+      product: bond(1, 'Yearly', [{ maturityDate: '2031-09-15', ipDateDigit: '09-15' }]),
+      quantity: 10,
+      boughtAtMs: boughtBefore(30),
+    },
+    halfYearly: {
+      product: bond(2, 'Half-Yearly', [{ maturityDate: '2030-12-05', ipDateDigit: '06-05/12-05' }]),
+      quantity: 5,
+      boughtAtMs: boughtBefore(200),
+    },
+    quarterly: {
+      product: bond(3, 'Quarterly', [{ maturityDate: '2029-11-20', ipDateDigit: '02-20/05-20/08-20/11-20' }]),
+      quantity: 2.5,
+      boughtAtMs: boughtBefore(1),
+    },
     // The 31st of every month: 30 June, 29 February 2028 (a leap year), 30 April 2028 …
-    monthly: { product: bond(4, 'Monthly', [{ maturityDate: '2029-01-31', ipDateDigit: '31' }]), quantity: 7, boughtAtMs: boughtBefore(3) },
+    monthly: {
+      product: bond(4, 'Monthly', [{ maturityDate: '2029-01-31', ipDateDigit: '31' }]),
+      quantity: 7,
+      boughtAtMs: boughtBefore(3),
+    },
     // Half the principal back on 25 March 2028, inside the window; the rest in 2030.
     staggered: {
       product: bond(5, 'Half-Yearly', [
@@ -112,8 +145,16 @@ describe('upcoming payouts from the engine', () => {
       quantity: 4,
       boughtAtMs: boughtBefore(400),
     },
-    cumulativeInside: { product: bond(6, 'Cumulative', [{ maturityDate: '2028-02-29', ipDateDigit: '02-29' }], 10.4), quantity: 3, boughtAtMs: boughtBefore(700) },
-    cumulativeOutside: { product: bond(7, 'Cumulative', [{ maturityDate: '2028-06-11', ipDateDigit: '06-11' }], 10.4), quantity: 3, boughtAtMs: boughtBefore(10) },
+    cumulativeInside: {
+      product: bond(6, 'Cumulative', [{ maturityDate: '2028-02-29', ipDateDigit: '02-29' }], 10.4),
+      quantity: 3,
+      boughtAtMs: boughtBefore(700),
+    },
+    cumulativeOutside: {
+      product: bond(7, 'Cumulative', [{ maturityDate: '2028-06-11', ipDateDigit: '06-11' }], 10.4),
+      quantity: 3,
+      boughtAtMs: boughtBefore(10),
+    },
   };
   const all = Object.values(holdings);
   const payouts = upcomingPayouts(all, now);
@@ -133,12 +174,22 @@ describe('upcoming payouts from the engine', () => {
   });
 
   test('each frequency pays on its own dates, month ends clamped, leap day kept', () => {
-    assert.deepEqual(rowsOf(1).map((p) => p.date), ['2027-09-15']);
-    assert.deepEqual(rowsOf(2).map((p) => p.date), ['2027-12-05']); // 2027-06-05 has passed
-    assert.deepEqual(rowsOf(3).map((p) => p.date), ['2027-08-20', '2027-11-20', '2028-02-20', '2028-05-20']);
+    assert.deepEqual(
+      rowsOf(1).map((p) => p.date),
+      ['2027-09-15'],
+    );
+    assert.deepEqual(
+      rowsOf(2).map((p) => p.date),
+      ['2027-12-05'],
+    ); // 2027-06-05 has passed
+    assert.deepEqual(
+      rowsOf(3).map((p) => p.date),
+      ['2027-08-20', '2027-11-20', '2028-02-20', '2028-05-20'],
+    );
     const monthly = rowsOf(4).map((p) => p.date);
     assert.equal(monthly.length, 12);
-    for (const date of ['2027-06-30', '2027-09-30', '2028-02-29', '2028-04-30', '2028-05-31']) assert.ok(monthly.includes(date), date);
+    for (const date of ['2027-06-30', '2027-09-30', '2028-02-29', '2028-04-30', '2028-05-31'])
+      assert.ok(monthly.includes(date), date);
     for (const p of [...rowsOf(1), ...rowsOf(2), ...rowsOf(3), ...rowsOf(4)]) {
       assert.ok(p.interest > 0);
       assert.equal(p.principal, 0);
@@ -216,9 +267,9 @@ describe('getpayouts', () => {
   });
   after(() => server.close());
 
-  function seeded(ipTypeName: string) {
+  async function seeded(ipTypeName: string) {
     for (let id = 101; ; id++) {
-      const found = server.services.catalogue.find(id);
+      const found = await server.services.catalogue.find(id);
       if (!found) throw new Error(`no ${ipTypeName} bond in the catalogue`);
       if (found.record.ipTypeName === ipTypeName) return found.record;
     }
@@ -253,9 +304,9 @@ describe('getpayouts', () => {
     let { jwt } = await buyer(server, mobile, 5_000_000);
     const kept: BoughtBond[] = [];
     for (const frequency of ['Yearly', 'Half-Yearly', 'Quarterly', 'Monthly', 'Cumulative']) {
-      kept.push((await buy(jwt, seeded(frequency), 1)).bought);
+      kept.push((await buy(jwt, await seeded(frequency), 1)).bought);
     }
-    const failed = await buy(jwt, seeded('Quarterly'), 3);
+    const failed = await buy(jwt, await seeded('Quarterly'), 3);
     const payoutsNow = async () => {
       const answer = await server.call('v1/portfolio/getpayouts', { body: {}, token: jwt });
       assert.equal(answer.status, 200);
@@ -263,7 +314,7 @@ describe('getpayouts', () => {
     };
     // Counted while it stands, left out once it has failed.
     assert.deepEqual(await payoutsNow(), upcomingPayouts([...kept, failed.bought], server.clock.now()));
-    server.services.db
+    await server.services.db
       .prepare('INSERT INTO order_status (order_id, status, at) VALUES (?, ?, ?)')
       .run(failed.ordId, ORDER_STATUS.failed, server.clock.now());
     assert.deepEqual(await payoutsNow(), upcomingPayouts(kept, server.clock.now()));

@@ -32,7 +32,10 @@ function environment(dataDir: string): NodeJS.ProcessEnv {
 }
 
 async function start(dataDir: string): Promise<Running> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], { cwd: serverDir, env: environment(dataDir) });
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: serverDir,
+    env: environment(dataDir),
+  });
   let text = '';
   child.stdout!.on('data', (d) => (text += d));
   child.stderr!.on('data', (d) => (text += d));
@@ -52,7 +55,12 @@ async function stop(run: Running): Promise<void> {
 }
 
 function operator(dataDir: string, ...args: string[]): string {
-  const r = spawnSync('npm', ['start', '--silent', '--', ...args], { cwd: serverDir, env: environment(dataDir), encoding: 'utf8', timeout: 30_000 });
+  const r = spawnSync('npm', ['start', '--silent', '--', ...args], {
+    cwd: serverDir,
+    env: environment(dataDir),
+    encoding: 'utf8',
+    timeout: 30_000,
+  });
   assert.equal(r.status, 0, r.stderr);
   return r.stdout;
 }
@@ -79,7 +87,14 @@ test('operator commands work beside the running service, data survives a restart
     const session = (await post(first.main, 'auth/verifyotp', { mobile, otp: code })).body;
     assert.ok(session.jwt);
     await post(first.main, 'v1/profile/updateprofile', COMPLETE_PROFILE, session.jwt);
-    const topup = (await post(first.main, 'v1/walletbank/addmoneytrx', { userTrxId: '998877665544', userAmount: '20000' }, session.jwt)).body;
+    const topup = (
+      await post(
+        first.main,
+        'v1/walletbank/addmoneytrx',
+        { userTrxId: '998877665544', userAmount: '20000' },
+        session.jwt,
+      )
+    ).body;
 
     assert.match(operator(dataDir, 'pending'), /1 pending top-up/);
     assert.match(operator(dataDir, 'approve', String(topup.data.id)), /1 top-up\(s\) credited/);
@@ -88,8 +103,16 @@ test('operator commands work beside the running service, data survives a restart
     const page = (await post(first.main, 'v1/product/getproduct', { offset: 0 }, session.jwt)).body.data;
     const bond = page.find((p: { faceValue: number; quantum: number }) => p.faceValue === 1000 && p.quantum === 10000);
     const quote = bondQuote(bond, 10, new Date())!;
-    const order = { ordAmount: orderAmount(quote.unitPrice, 10).orderAmount, accruedInterest: toDecimals(quote.accruedInterest, 2) };
-    const placed = await post(first.main, 'v1/order/placeorder', { productId: bond.proId, ordQuantity: 10, ...order }, session.jwt);
+    const order = {
+      ordAmount: orderAmount(quote.unitPrice, 10).orderAmount,
+      accruedInterest: toDecimals(quote.accruedInterest, 2),
+    };
+    const placed = await post(
+      first.main,
+      'v1/order/placeorder',
+      { productId: bond.proId, ordQuantity: 10, ...order },
+      session.jwt,
+    );
     assert.equal(placed.status, 200);
     assert.match(operator(dataDir, 'settle', 'all'), /COMPLETES/);
     await stop(first);
@@ -100,7 +123,9 @@ test('operator commands work beside the running service, data survives a restart
     assert.equal(orders.status, 200);
     assert.equal(orders.body.length, 1);
     assert.equal(orders.body[0].orderUserStatus[0].orderStatus, 'COMPLETES');
-    const portfolio = await fetch(new URL('v1/myportfolio/getmyportfolio', second.main), { headers: { authorization: `Bearer ${session.jwt}` } });
+    const portfolio = await fetch(new URL('v1/myportfolio/getmyportfolio', second.main), {
+      headers: { authorization: `Bearer ${session.jwt}` },
+    });
     assert.equal(((await portfolio.json()) as any).data.totalWalletAmt, 20000 - 10010);
     const refreshed = await post(second.testing, 'auth/refreshtoken', { mobile, refreshToken: session.jwtRefresh });
     assert.equal(refreshed.status, 200);
@@ -146,8 +171,14 @@ test('the database files are the service user’s only, whatever the umask; an o
 test('the service refuses to start, with one clear line and no stack trace, when a setting is unsafe', () => {
   const dataDir = tempDir();
   const cases: [Record<string, string>, RegExp][] = [
-    [{ PARVELIN_HOST: '0.0.0.0', PARVELIN_AUTO_APPROVE_SECONDS: '5' }, /PARVELIN_AUTO_APPROVE_SECONDS is only allowed when PARVELIN_HOST is a loopback address/],
-    [{ PARVELIN_TRUST_PROXY: '127.0.0.1', PARVELIN_DEV_OTP: '123456' }, /PARVELIN_DEV_OTP is not allowed with PARVELIN_TRUST_PROXY/],
+    [
+      { PARVELIN_HOST: '0.0.0.0', PARVELIN_AUTO_APPROVE_SECONDS: '5' },
+      /PARVELIN_AUTO_APPROVE_SECONDS is only allowed when PARVELIN_HOST is a loopback address/,
+    ],
+    [
+      { PARVELIN_TRUST_PROXY: '127.0.0.1', PARVELIN_DEV_OTP: '123456' },
+      /PARVELIN_DEV_OTP is not allowed with PARVELIN_TRUST_PROXY/,
+    ],
     [{ PARVELIN_TRUST_PROXY: '0.0.0.0/0' }, /PARVELIN_TRUST_PROXY must name the proxies in front of the service/],
     [{ NODE_ENV: 'production' }, /NODE_ENV=production needs PARVELIN_SMS_WEBHOOK_URL/],
     [{ NODE_ENV: 'Production ' }, /NODE_ENV=production needs PARVELIN_SMS_WEBHOOK_URL/],

@@ -43,15 +43,21 @@ test('references are one transfer whatever their separators, case or leading zer
     // One investor claims a transfer once; another may claim it too (the statement's sender decides).
     for (const variant of one.slice(1)) {
       const r = await claim(server, jwt, variant);
-      assert.deepEqual([r.status, r.body], [400, { error: 'This transaction reference has already been used' }], variant);
+      assert.deepEqual(
+        [r.status, r.body],
+        [400, { error: 'This transaction reference has already been used' }],
+        variant,
+      );
     }
     assert.equal((await claim(server, other.jwt, one[1]!)).status, 200);
     assert.equal((await claim(server, jwt, '000777')).status, 200);
     assert.equal((await claim(server, jwt, '777')).status, 400);
     // A reference already credited is used, whoever asks.
     const credited = (await claim(server, jwt, 'UPI/1')).body.data;
-    server.services.wallet.approve(credited.id);
-    assert.deepEqual((await claim(server, other.jwt, 'UPI-1')).body, { error: 'This transaction reference has already been used' });
+    await server.services.wallet.approve(credited.id);
+    assert.deepEqual((await claim(server, other.jwt, 'UPI-1')).body, {
+      error: 'This transaction reference has already been used',
+    });
   } finally {
     await server.close();
   }
@@ -65,10 +71,12 @@ test('at most five claims wait at a time per investor; each stays within the per
     const ids: number[] = [];
     for (let i = 0; i < 5; i++) ids.push((await claim(server, jwt, `LIMIT-${i}`)).body.data.id);
     const sixth = await claim(server, jwt, 'LIMIT-5');
-    assert.deepEqual(sixth.body, { error: 'You have 5 top-ups waiting to be credited. Please add more once one of them is credited' });
+    assert.deepEqual(sixth.body, {
+      error: 'You have 5 top-ups waiting to be credited. Please add more once one of them is credited',
+    });
     assert.equal(sixth.status, 400);
     assert.equal((await claim(server, other.jwt, 'LIMIT-OTHER')).status, 200, 'another investor is not held back');
-    server.services.wallet.approve(ids[0]!);
+    await server.services.wallet.approve(ids[0]!);
     assert.equal((await claim(server, jwt, 'LIMIT-5')).status, 200);
     const big = await claim(server, other.jwt, 'LIMIT-BIG', '5000001');
     assert.deepEqual([big.status, big.body], [400, { error: 'Maximum top-up is ₹ 50,00,000' }]);
@@ -96,9 +104,15 @@ test('reconcile credits exactly the claims the statement shows, each line once, 
       '2026-12-25,UTR999,1500,"SHARMA, K"', // nobody claimed it
     ].join('\n');
     const lines = readStatement(statement);
-    assert.deepEqual(lines[4], { line: 5, date: '2026-12-25', reference: 'UTR999', amountPaise: 150000, sender: 'SHARMA, K' });
+    assert.deepEqual(lines[4], {
+      line: 5,
+      date: '2026-12-25',
+      reference: 'UTR999',
+      amountPaise: 150000,
+      sender: 'SHARMA, K',
+    });
 
-    const first = reconcile(server.services.db, server.services.clock, lines);
+    const first = await reconcile(server.services.db, server.services.clock, lines);
     assert.deepEqual(
       first.credited.map((c) => [c.claim.id, c.claim.trxStatus, c.line.line]),
       [
@@ -121,7 +135,7 @@ test('reconcile credits exactly the claims the statement shows, each line once, 
     assert.equal(await balance(server, asha.jwt), 5000);
     assert.equal(await balance(server, ravi.jwt), 20000);
 
-    const second = reconcile(server.services.db, server.services.clock, lines);
+    const second = await reconcile(server.services.db, server.services.clock, lines);
     assert.deepEqual(second.credited, []);
     assert.equal(second.unmatchedLines.length, 5);
     assert.equal(await balance(server, asha.jwt), 5000);
@@ -146,7 +160,7 @@ test('a line credits the claim of the investor who sent it, whoever claimed the 
     const theirs = (await claim(server, namesake.jwt, 'UPI/88', '1000')).body.data;
     await claim(server, stranger.jwt, 'NEFT/5', '600');
 
-    const done = reconcile(
+    const done = await reconcile(
       server.services.db,
       server.services.clock,
       readStatement(
@@ -173,7 +187,9 @@ test('a line credits the claim of the investor who sent it, whoever claimed the 
     // The stranger's claims wait; none of them is credited by approve all either, as others claim them too.
     assert.ok(done.unmatchedClaims.some((c) => c.id === early.body.data.id && c.trxStatus === 'PENDING'));
     assert.ok(
-      !server.services.wallet.approve('all').some((t) => [early.body.data.id, twice.id, ours.id].includes(t.id)),
+      !(await server.services.wallet.approve('all')).some((t) =>
+        [early.body.data.id, twice.id, ours.id].includes(t.id),
+      ),
     );
   } finally {
     await server.close();
@@ -260,7 +276,10 @@ test('npm start -- reconcile prints the three lists; approve all is refused in p
       timeout: 30_000,
     });
   try {
-    fs.writeFileSync(path.join(dataDir, 'statement.csv'), 'date,reference,amount,sender\n2026-12-24,UTR1,500,ASHA RAO\n');
+    fs.writeFileSync(
+      path.join(dataDir, 'statement.csv'),
+      'date,reference,amount,sender\n2026-12-24,UTR1,500,ASHA RAO\n',
+    );
     // The path is the caller's, though npm runs the command in server/.
     const r = run(['reconcile', 'statement.csv']);
     assert.equal(r.status, 0, r.stderr);

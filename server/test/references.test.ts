@@ -6,13 +6,15 @@ import { test } from 'node:test';
 
 import { DB_FILE } from '../src/db/index.ts';
 import { migrations } from '../src/db/migrations.ts';
-import { signIn, startTestServer, tempDir, type TestServer } from './helpers.ts';
+import { ON_SQLITE, signIn, startTestServer, tempDir, type TestServer } from './helpers.ts';
 
 const claim = (server: TestServer, jwt: string, userTrxId: string) =>
   server.call('v1/walletbank/addmoneytrx', { body: { userTrxId, userAmount: '1000' }, token: jwt });
 
 const references = async (server: TestServer, jwt: string) =>
-  (await server.call('v1/walletbank/getbankwalletusertrx', { token: jwt })).body.data.map((t: { userTrxId: string }) => t.userTrxId);
+  (await server.call('v1/walletbank/getbankwalletusertrx', { token: jwt })).body.data.map(
+    (t: { userTrxId: string }) => t.userTrxId,
+  );
 
 test('one investor claims a reference once in any case, spacing or dashes; another may claim it too', async () => {
   const server = await startTestServer();
@@ -48,14 +50,14 @@ test('one investor claims a reference once in any case, spacing or dashes; anoth
     assert.deepEqual(answers.map((a) => a.status).sort(), [200, 400, 400, 400]);
 
     // The database itself refuses a second claim of one investor, whoever writes it.
-    assert.throws(
-      () =>
+    await assert.rejects(
+      async () =>
         server.services.db
           .prepare(
             `INSERT INTO wallet_trx (user_id, kind, amount_paise, status, reference, reference_key, created_at) VALUES (?, 'TOPUP', 100000, 'PENDING', 'x', 'BREF1', 0)`,
           )
-          .run(server.services.users.findOrCreate('9300000001').id),
-      /UNIQUE constraint failed/,
+          .run((await server.services.users.findOrCreate('9300000001')).id),
+      /UNIQUE constraint failed|duplicate key value violates unique constraint/,
     );
   } finally {
     await server.close();
@@ -80,17 +82,19 @@ test('older entries that already collide are all kept; the first holds the claim
   addTopup.run(second, 'PENDING', 'OTHER-9', 4);
   old.close();
 
-  const server = await startTestServer({ PARVELIN_DATA_DIR: dataDir });
+  // The SQLite file's own upgrade, whichever engine the other tests run on.
+  const server = await startTestServer({ PARVELIN_DATA_DIR: dataDir, ...ON_SQLITE });
   try {
     const one = await signIn(server, '9300000101');
     const two = await signIn(server, '9300000102');
     assert.deepEqual(await references(server, one.jwt), ['B-REF-1']);
     assert.deepEqual(await references(server, two.jwt), ['OTHER-9', 'b-ref-1', 'B-REF 1']);
-    for (const variant of ['B-REF-1', 'bref1']) assert.equal((await claim(server, two.jwt, variant)).status, 400, variant);
+    for (const variant of ['B-REF-1', 'bref1'])
+      assert.equal((await claim(server, two.jwt, variant)).status, 400, variant);
     assert.equal((await claim(server, two.jwt, 'other 9')).status, 400);
 
     // "approve all" and automatic crediting pass the contested one by; naming it credits it.
-    const pending = server.services.wallet.pending();
+    const pending = await server.services.wallet.pending();
     assert.deepEqual(
       pending.map((t) => [t.userTrxId, t.contested]),
       [
@@ -99,9 +103,9 @@ test('older entries that already collide are all kept; the first holds the claim
       ],
     );
     server.clock.advance(60_000);
-    assert.equal(server.services.wallet.autoApprove(1), 1);
-    assert.deepEqual(server.services.wallet.approve('all'), []);
-    assert.equal(server.services.wallet.approve(pending[0]!.id).length, 1);
+    assert.equal(await server.services.wallet.autoApprove(1), 1);
+    assert.deepEqual(await server.services.wallet.approve('all'), []);
+    assert.equal((await server.services.wallet.approve(pending[0]!.id)).length, 1);
   } finally {
     await server.close();
   }

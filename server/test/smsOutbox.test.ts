@@ -26,7 +26,10 @@ test('the outbox keeps the latest text to each number, privately; the console na
     ]);
     assert.equal((await stat(file)).mode & 0o777, 0o600);
     assert.equal(printed.length, 3);
-    assert.ok(printed.every((line) => !/\d{6}/.test(line)), 'no code and no whole number on the console');
+    assert.ok(
+      printed.every((line) => !/\d{6}/.test(line)),
+      'no code and no whole number on the console',
+    );
     assert.ok(printed[2]!.includes(maskedNumber('9876543210')));
   } finally {
     console.log = log;
@@ -43,7 +46,10 @@ test('a text that cannot be written is a failed delivery, told to the investor a
     // The outbox's folder is a file: nothing can be written under it.
     const blocked = path.join(dir, 'blocked');
     await writeFile(blocked, '');
-    await assert.rejects(outboxSmsSender(path.join(blocked, 'sms-outbox.txt'), 5).sendOtp('9876543210', '123456'), SmsFailure);
+    await assert.rejects(
+      outboxSmsSender(path.join(blocked, 'sms-outbox.txt'), 5).sendOtp('9876543210', '123456'),
+      SmsFailure,
+    );
     assert.ok(printed.every((line) => !line.includes('123456')));
   } finally {
     console.error = error;

@@ -35,20 +35,26 @@ async function pdfText(token: string, kind: string, body: Record<string, unknown
 describe('the account statement', () => {
   test('every movement with its running balance; the closing balance is the wallet balance', async () => {
     const { jwt } = await buyer(server, '9400000001', 20000);
-    const bond = server.services.catalogue.find(101)!.record;
+    const bond = (await server.services.catalogue.find(101))!.record;
     const order = orderOf(server, bond, bond.quantum / bond.faceValue);
     const placed = await server.call('v1/order/placeorder', { body: order.body, token: jwt });
     assert.equal(placed.status, 200, JSON.stringify(placed.body));
     const debit = Math.round(order.total * 100);
     // A top-up still waiting for the bank has not moved the balance.
-    await server.call('v1/walletbank/addmoneytrx', { body: { userTrxId: '=HYPERLINK("x")', userAmount: '700' }, token: jwt });
+    await server.call('v1/walletbank/addmoneytrx', {
+      body: { userTrxId: '=HYPERLINK("x")', userAmount: '700' },
+      token: jwt,
+    });
 
     const range = { from: '2020-01-01', to: today() };
     const answer = await statement(jwt, 'account', range);
     assert.equal(answer.status, 200, JSON.stringify(answer.body));
     const { tables, summary } = answer.body.data;
     const rows = tables[0].rows as { type: string; cells: (string | number | null)[] }[];
-    assert.deepEqual(rows.map((r) => r.type), ['Opening balance', 'Movement', 'Movement', 'Closing balance']);
+    assert.deepEqual(
+      rows.map((r) => r.type),
+      ['Opening balance', 'Movement', 'Movement', 'Closing balance'],
+    );
     const balances = rows.map((r) => r.cells[5]);
     const wallet = await server.call('v1/myportfolio/getmyportfolio', { token: jwt });
     const balancePaise = Math.round(wallet.body.data.totalWalletAmt * 100);
@@ -67,7 +73,10 @@ describe('the account statement', () => {
     // A range that starts after the movements opens and closes on the balance they left.
     const tomorrow = new Date(server.clock.now() + 330 * 60_000 + 86_400_000).toISOString().slice(0, 10);
     const later = await statement(jwt, 'account', { from: tomorrow, to: tomorrow });
-    assert.deepEqual(later.body.data.tables[0].rows.map((r: { cells: unknown[] }) => r.cells[5]), [balancePaise, balancePaise]);
+    assert.deepEqual(
+      later.body.data.tables[0].rows.map((r: { cells: unknown[] }) => r.cells[5]),
+      [balancePaise, balancePaise],
+    );
 
     const pdf = await pdfText(jwt, 'account', range);
     assert.ok(pdf.includes('Account statement'));
@@ -80,21 +89,33 @@ describe('the account statement', () => {
     const a = await buyer(server, '9400000002', 1500);
     const b = await signIn(server, '9400000003');
     const theirs = await statement(b.jwt, 'account', { from: '2020-01-01', to: today() });
-    assert.deepEqual(theirs.body.data.tables[0].rows.map((r: { type: string }) => r.type), ['Opening balance', 'Closing balance']);
+    assert.deepEqual(
+      theirs.body.data.tables[0].rows.map((r: { type: string }) => r.type),
+      ['Opening balance', 'Closing balance'],
+    );
     const mine = await statement(a.jwt, 'account', { from: '2020-01-01', to: today() });
     assert.equal(mine.body.data.summary.at(-1).paise, 150_000);
-    assert.equal((await server.call('v1/statements/account', { body: { from: '2020-01-01', to: today() } })).status, 403);
+    assert.equal(
+      (await server.call('v1/statements/account', { body: { from: '2020-01-01', to: today() } })).status,
+      403,
+    );
   });
 
   test('as CSV: a header row, quoted fields, amounts as numbers and no cell a spreadsheet would run', async () => {
     const { jwt } = await buyer(server, '9400000004', 2500);
-    await server.call('v1/walletbank/addmoneytrx', { body: { userTrxId: '@SUM(A1:A9),x', userAmount: '600' }, token: jwt });
-    const pending = server.services.wallet.pending().at(-1)!;
-    server.services.wallet.approve(pending.id);
+    await server.call('v1/walletbank/addmoneytrx', {
+      body: { userTrxId: '@SUM(A1:A9),x', userAmount: '600' },
+      token: jwt,
+    });
+    const pending = (await server.services.wallet.pending()).at(-1)!;
+    await server.services.wallet.approve(pending.id);
     const csv = await statement(jwt, 'account', { from: '2020-01-01', to: today(), format: 'csv' });
     assert.equal(csv.status, 200);
     assert.match(csv.headers.get('content-type')!, /^text\/csv/);
-    assert.match(csv.headers.get('content-disposition')!, /filename="parvelin-account-2020-01-01-to-\d{4}-\d{2}-\d{2}\.csv"/);
+    assert.match(
+      csv.headers.get('content-disposition')!,
+      /filename="parvelin-account-2020-01-01-to-\d{4}-\d{2}-\d{2}\.csv"/,
+    );
     const lines = (csv.body as string).split('\r\n');
     assert.equal(lines[0], 'Type,Date,Description,Reference,Credit (INR),Debit (INR),Balance (INR)');
     assert.ok(lines.includes(`Movement,${today()},Wallet top-up,"'@SUM(A1:A9),x",600.00,,3100.00`), lines.join('\n'));
@@ -144,9 +165,13 @@ describe('the interest statement over HTTP, as time passes', () => {
     await buyer(later, '9400000012', 1000);
     // A monthly bond with two years or more to run.
     const twoYears = new Date(later.clock.now() + 730 * 86_400_000).toISOString().slice(0, 10);
-    let bond = later.services.catalogue.find(101)!.record;
-    for (let id = 102; bond.ipTypeName !== 'Monthly' || bond.productMainMaturityIpModel.at(-1)!.maturityDate < twoYears; id++) {
-      bond = later.services.catalogue.find(id)!.record;
+    let bond = (await later.services.catalogue.find(101))!.record;
+    for (
+      let id = 102;
+      bond.ipTypeName !== 'Monthly' || bond.productMainMaturityIpModel.at(-1)!.maturityDate < twoYears;
+      id++
+    ) {
+      bond = (await later.services.catalogue.find(id))!.record;
     }
     const order = orderOf(later, bond, bond.quantum / bond.faceValue);
     assert.equal((await later.call('v1/order/placeorder', { body: order.body, token: jwt })).status, 200);
@@ -162,7 +187,9 @@ describe('the interest statement over HTTP, as time passes', () => {
     const answer = await later.call('v1/statements/interest', { body: { year }, token: again });
     assert.equal(answer.status, 200, JSON.stringify(answer.body));
 
-    const received = order.quote.payments.filter((p) => p.date >= `${startYear}-04-01` && p.date <= `${startYear + 1}-03-31` && p.date <= today);
+    const received = order.quote.payments.filter(
+      (p) => p.date >= `${startYear}-04-01` && p.date <= `${startYear + 1}-03-31` && p.date <= today,
+    );
     assert.ok(received.length > 0);
     const interest = received.reduce((sum, p) => sum + Math.round(p.interest * 100), 0);
     const tds = received.reduce((sum, p) => sum + Math.round(p.tds * 100), 0);
@@ -173,7 +200,10 @@ describe('the interest statement over HTTP, as time passes', () => {
 
     const { jwt: theirToken } = await signIn(later, '9400000012');
     const theirs = await later.call('v1/statements/interest', { body: { year }, token: theirToken });
-    assert.deepEqual(theirs.body.data.summary.map((l: { paise: number }) => l.paise), [0, 0, 0]);
+    assert.deepEqual(
+      theirs.body.data.summary.map((l: { paise: number }) => l.paise),
+      [0, 0, 0],
+    );
   });
 });
 
@@ -187,7 +217,7 @@ describe('statements after a sale', () => {
   test('a sale of part of two purchases: the gains are the sale’s value less their first-in first-out cost; the account closes on the balance', async () => {
     const { jwt } = await buyer(desk, '9400000021', 100_000);
     let id = 101;
-    while (desk.services.catalogue.find(id)!.record.ipTypeName !== 'Monthly') id++;
+    while ((await desk.services.catalogue.find(id))!.record.ipTypeName !== 'Monthly') id++;
     const page = await desk.call('v1/product/getproduct', { body: { offset: 0, proId: id }, token: jwt });
     const bond = page.body.data[0];
     const bought = [];
@@ -198,9 +228,12 @@ describe('statements after a sale', () => {
       bought.push(placed.body.data);
     }
     const quote = saleQuote(bond, 15, bond.bidYield, new Date(desk.clock.now()))!;
-    const sold = await desk.call('v1/order/placesell', { body: { proId: bond.proId, ordQuantity: 15, proceeds: quote.proceeds }, token: jwt });
+    const sold = await desk.call('v1/order/placesell', {
+      body: { proId: bond.proId, ordQuantity: 15, proceeds: quote.proceeds },
+      token: jwt,
+    });
     assert.equal(sold.status, 200, JSON.stringify(sold.body));
-    desk.services.orders.settle('all');
+    await desk.services.orders.settle('all');
 
     const fy = (() => {
       const today = new Date(desk.clock.now() + 330 * 60_000).toISOString().slice(0, 10);
@@ -209,7 +242,10 @@ describe('statements after a sale', () => {
     })();
     const gains = (await desk.call('v1/statements/gains', { body: { year: fy }, token: jwt })).body.data;
     const rows = gains.tables[0].rows.filter((r: { type: string }) => r.type === 'Sale');
-    assert.deepEqual(rows.map((r: { cells: unknown[] }) => r.cells[2]), [10, 5]);
+    assert.deepEqual(
+      rows.map((r: { cells: unknown[] }) => r.cells[2]),
+      [10, 5],
+    );
     const paise = (text: string) => Math.round(Number(text) * 100);
     const cost = (order: { principalAmt: string; feeAmt: string }) => paise(order.principalAmt) + paise(order.feeAmt);
     const fifoCost = cost(bought[0]) + Math.round(cost(bought[1]) / 2);
@@ -219,7 +255,9 @@ describe('statements after a sale', () => {
     assert.equal(gains.summary.at(-1).paise, value - fifoCost);
     assert.ok(rows.every((r: { cells: unknown[] }) => r.cells[8] === 'Short term'));
 
-    const account = (await desk.call('v1/statements/account', { body: { from: '2020-01-01', to: '2099-12-31' }, token: jwt })).body.data;
+    const account = (
+      await desk.call('v1/statements/account', { body: { from: '2020-01-01', to: '2099-12-31' }, token: jwt })
+    ).body.data;
     const wallet = (await desk.call('v1/myportfolio/getmyportfolio', { token: jwt })).body.data;
     assert.equal(account.summary.at(-1).paise, Math.round(wallet.totalWalletAmt * 100));
     assert.ok(account.tables[0].rows.some((r: { cells: unknown[] }) => String(r.cells[1]).startsWith('Bond sale: ')));

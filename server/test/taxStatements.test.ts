@@ -38,9 +38,16 @@ const sale = (soldOn: string, buyerFrom: string, units: number, valuePaise: numb
 });
 
 const bond = (proId: number, ipTypeName: string, dates: string, maturity: string, fields: Partial<BondProduct> = {}) =>
-  sampleBond(ipTypeName, dates, [[maturity, 100]], { proId, secName: `Bond ${proId}`, isin: `INE00000${proId}`, tdsRate: 10, ...fields });
+  sampleBond(ipTypeName, dates, [[maturity, 100]], {
+    proId,
+    secName: `Bond ${proId}`,
+    isin: `INE00000${proId}`,
+    tdsRate: 10,
+    ...fields,
+  });
 
-const summary = (s: { summary: { label: string; paise: number }[] }) => Object.fromEntries(s.summary.map((l) => [l.label, l.paise]));
+const summary = (s: { summary: { label: string; paise: number }[] }) =>
+  Object.fromEntries(s.summary.map((l) => [l.label, l.paise]));
 
 describe('the interest statement', () => {
   test('three frequencies: each payment received in the year, for the units held, with 10 % TDS; the totals are their sums', () => {
@@ -65,9 +72,16 @@ describe('the interest statement', () => {
     // Yearly once (June), half-yearly twice (June, December), monthly nine times (April to December).
     assert.equal(count, 1 + 2 + 9);
     assert.equal(s.tables[0]!.rows.filter((r) => r.type === 'Payment').length, count);
-    assert.deepEqual(summary(s), { 'Interest before TDS': interest, 'TDS deducted': tds, 'Interest received': interest - tds });
+    assert.deepEqual(summary(s), {
+      'Interest before TDS': interest,
+      'TDS deducted': tds,
+      'Interest received': interest - tds,
+    });
     assert.ok(Math.abs(tds - Math.round(interest / 10)) <= count, 'TDS is a tenth of the interest, payment by payment');
-    assert.deepEqual(s.tables[0]!.rows.filter((r) => r.type === 'Bond total').map((r) => r.cells[1]), ['Bond 3', 'Bond 1', 'Bond 2']);
+    assert.deepEqual(
+      s.tables[0]!.rows.filter((r) => r.type === 'Bond total').map((r) => r.cells[1]),
+      ['Bond 3', 'Bond 1', 'Bond 2'],
+    );
     assert.equal(s.periodSlug, 'FY2026-27');
   });
 
@@ -78,7 +92,9 @@ describe('the interest statement', () => {
     // Sold on 05/12 (settles 08/12, after the record date): the seller keeps it, the buyer starts in June.
     const late = lot(product, '2025-12-01', 10, [sale('2026-12-05', '2027-06-15', 4, 400_000)]);
     const december = (l: Lot) =>
-      interestStatement([l], FY, RANGE, '2027-01-03', HEADING).tables[0]!.rows.find((r) => r.cells[0] === '2026-12-15')!;
+      interestStatement([l], FY, RANGE, '2027-01-03', HEADING).tables[0]!.rows.find(
+        (r) => r.cells[0] === '2026-12-15',
+      )!;
     const full = bondQuote(product, 10, new Date(early.boughtAt))!.payments.find((p) => p.date === '2026-12-15')!;
     const six = bondQuote(product, 6, new Date(early.boughtAt))!.payments.find((p) => p.date === '2026-12-15')!;
     assert.deepEqual(december(early).cells.slice(3, 5), [6, paise(six.interest)]);
@@ -96,7 +112,9 @@ describe('the interest statement', () => {
     assert.deepEqual(dates(2027), ['2027-04-01']);
     // Until its date has passed a payment is not received.
     assert.deepEqual(
-      interestStatement([march], 2026, RANGE, '2027-03-30', HEADING).tables[0]!.rows.filter((r) => r.type === 'Payment'),
+      interestStatement([march], 2026, RANGE, '2027-03-30', HEADING).tables[0]!.rows.filter(
+        (r) => r.type === 'Payment',
+      ),
       [],
     );
   });
@@ -112,8 +130,14 @@ describe('the capital gains statement', () => {
     const s = gainsStatement([first, second], FY, RANGE, '2027-01-03', HEADING);
     const rows = s.tables[0]!.rows;
     const [a, b] = rows;
-    assert.deepEqual([a!.type, a!.cells[2], a!.cells[3], a!.cells[4], a!.cells[8]], ['Sale', 10, '2025-03-01', first.costPaise, 'Long term']);
-    assert.deepEqual([b!.type, b!.cells[2], b!.cells[3], b!.cells[4], b!.cells[8]], ['Sale', 2, '2026-05-01', Math.round((second.costPaise * 2) / 5), 'Short term']);
+    assert.deepEqual(
+      [a!.type, a!.cells[2], a!.cells[3], a!.cells[4], a!.cells[8]],
+      ['Sale', 10, '2025-03-01', first.costPaise, 'Long term'],
+    );
+    assert.deepEqual(
+      [b!.type, b!.cells[2], b!.cells[3], b!.cells[4], b!.cells[8]],
+      ['Sale', 2, '2026-05-01', Math.round((second.costPaise * 2) / 5), 'Short term'],
+    );
     const totals = summary(s);
     assert.equal(totals['Long-term gain or loss'], (saleValue * 10) / 12 - first.costPaise);
     assert.equal(totals['Short-term gain or loss'], (saleValue * 2) / 12 - Math.round((second.costPaise * 2) / 5));
@@ -126,10 +150,23 @@ describe('the capital gains statement', () => {
     const s = gainsStatement([bought], FY, RANGE, '2027-01-03', HEADING);
     const [row] = s.tables[0]!.rows;
     const principal = paise(bondQuote(product, 10, new Date(bought.boughtAt))!.principal);
-    assert.deepEqual(row!.cells, ['Bond 8', 'INE000008', 10, '2025-01-10', bought.costPaise, '2026-06-15', principal, principal - bought.costPaise, 'Long term']);
+    assert.deepEqual(row!.cells, [
+      'Bond 8',
+      'INE000008',
+      10,
+      '2025-01-10',
+      bought.costPaise,
+      '2026-06-15',
+      principal,
+      principal - bought.costPaise,
+      'Long term',
+    ]);
     assert.equal(row!.type, 'Redemption');
     // The statement of the year before has none of it.
-    assert.deepEqual(summary(gainsStatement([bought], 2025, financialYearRange(2025), '2027-01-03', HEADING))['Total gain or loss'], 0);
+    assert.deepEqual(
+      summary(gainsStatement([bought], 2025, financialYearRange(2025), '2027-01-03', HEADING))['Total gain or loss'],
+      0,
+    );
   });
 
   test('more than twelve months is long term; a 29 February purchase is twelve months old on 28 February', () => {

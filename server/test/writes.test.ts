@@ -16,11 +16,20 @@ test('orders, claims, profile and bank saves count against one investor’s writ
     );
     const writes = [
       () => server.call('v1/order/placeorder', { body: orderOf(server, bond, 10).body, token: asha.jwt }),
-      () => server.call('v1/walletbank/addmoneytrx', { body: { userTrxId: 'WRITES-1', userAmount: '1000' }, token: asha.jwt }),
+      () =>
+        server.call('v1/walletbank/addmoneytrx', {
+          body: { userTrxId: 'WRITES-1', userAmount: '1000' },
+          token: asha.jwt,
+        }),
       () => server.call('v1/profile/updateprofile', { body: COMPLETE_PROFILE, token: asha.jwt }),
       () =>
         server.call('v1/walletbank/addupdatebank', {
-          body: { bankName: 'HDFC Bank', ifscCode: 'HDFC0001234', bankAccountNo: '50100012345678', accountType: 'SAVING' },
+          body: {
+            bankName: 'HDFC Bank',
+            ifscCode: 'HDFC0001234',
+            bankAccountNo: '50100012345678',
+            accountType: 'SAVING',
+          },
           token: asha.jwt,
         }),
       () => server.call('v1/order/placeorder', { body: orderOf(server, bond, 10).body, token: asha.jwt }),
@@ -36,7 +45,10 @@ test('orders, claims, profile and bank saves count against one investor’s writ
     assert.equal((await server.call('v1/order/getorder', { body: {}, token: asha.jwt })).body.length, 1);
     // Reads go on, and another investor writes as usual.
     assert.equal((await server.call('v1/walletbank/getbankwalletusertrx', { token: asha.jwt })).status, 200);
-    assert.equal((await server.call('v1/profile/updateprofile', { body: COMPLETE_PROFILE, token: ravi.jwt })).status, 200);
+    assert.equal(
+      (await server.call('v1/profile/updateprofile', { body: COMPLETE_PROFILE, token: ravi.jwt })).status,
+      200,
+    );
     server.clock.advance(60_000);
     assert.equal((await writes[0]!()).status, 200);
   } finally {

@@ -52,14 +52,35 @@ test.each(['-', ' ', '#', '.'])('"%s" is refused and the cell keeps what it show
   expect(handleTextChange).toHaveBeenCalledTimes(1);
 });
 
-test('Backspace in a cell holding a character empties it and moves the focus back', () => {
+// The key as a browser or phone hands it over; the row deletes the character itself, so a
+// browser must not delete another one after it.
+function pressBackspace(n: number) {
+  const preventDefault = jest.fn();
+  fireEvent(cell(n), 'keyPress', { nativeEvent: { key: 'Backspace' }, preventDefault });
+  expect(preventDefault).toHaveBeenCalled();
+}
+
+test('each Backspace deletes one character and moves the focus back, over empty cells too', () => {
   const { handleTextChange } = renderRow();
-  [...'123456'].forEach((character, i) => fireEvent.changeText(cell(i + 1), character));
+  [...'11a123'].forEach((character, i) => fireEvent.changeText(cell(i + 1), character));
   focusedLabels = [];
-  fireEvent(cell(3), 'keyPress', { nativeEvent: { key: 'Backspace' } });
-  expect(shown()).toEqual(['1', '2', '', '4', '5', '6']);
-  expect(handleTextChange).toHaveBeenLastCalledWith('12456');
-  expect(focusedLabels).toEqual(['OTP digit 2']);
+  pressBackspace(6);
+  expect(shown()).toEqual(['1', '1', 'a', '1', '2', '']);
+  expect(handleTextChange).toHaveBeenLastCalledWith('11a12');
+  pressBackspace(3);
+  expect(shown()).toEqual(['1', '1', '', '1', '2', '']);
+  expect(handleTextChange).toHaveBeenLastCalledWith('1112');
+  // In an empty cell the character before it goes.
+  pressBackspace(6);
+  expect(shown()).toEqual(['1', '1', '', '1', '', '']);
+  expect(focusedLabels).toEqual(['OTP digit 5', 'OTP digit 2', 'OTP digit 5']);
+});
+
+test('Backspace in the empty first cell deletes nothing', () => {
+  const { handleTextChange } = renderRow();
+  fireEvent.changeText(cell(2), '4');
+  pressBackspace(1);
+  expect(handleTextChange).toHaveBeenCalledTimes(1);
 });
 
 test('with every cell empty, focusing a later cell puts the focus on the first', () => {

@@ -81,6 +81,9 @@ export function Otpinput({
 
   const onKeyPress = (index: number) => (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
     if (event.nativeEvent.key !== 'Backspace') return;
+    // The row deletes the character itself. In a browser the key's own delete would follow, in
+    // the cell the focus has just moved to, and take a second character.
+    event.preventDefault();
     apply(backspaceCell(latest.current, index));
   };
 

@@ -39,9 +39,15 @@ export function editCell(cells: string[], index: number, text: string, replacedH
   return { cells: next, focus: Math.min(start + run.length, cells.length - 1) };
 }
 
-// Backspace in a cell: one holding a character is emptied, and the focus goes back a cell.
-export function backspaceCell(cells: string[], index: number): CellEdit {
-  return { cells: replaceAt(cells, index, ''), focus: index > 0 ? index - 1 : null };
+// Backspace in a cell deletes one character, as in a text field: a cell holding one is emptied
+// and the focus goes back a cell; in an empty cell the character before it goes, and the focus
+// with it. Null: nothing to delete.
+export function backspaceCell(cells: string[], index: number): CellEdit | null {
+  if ((cells[index] ?? '') !== '') {
+    return { cells: replaceAt(cells, index, ''), focus: index > 0 ? index - 1 : null };
+  }
+  if (index === 0) return null;
+  return { cells: replaceAt(cells, index - 1, ''), focus: index - 1 };
 }
 
 // With nothing typed yet the code starts at the first cell, whichever cell was tapped.

@@ -3,6 +3,7 @@ import { renderToString } from 'react-dom/server';
 import { AppRegistry } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppColumn } from '../components/ui/AppColumn';
 import { StatusBarBand } from '../components/ui/StatusBarBand';
 import { WelcomeLayout } from '../screens/auth/authParts';
 import { SNAPSHOT_ID } from './welcomeSnapshotNames';
@@ -10,8 +11,9 @@ import { welcomeSnapshotScript } from './welcomeSnapshotScript';
 
 // Run by the web export (build/web/10-welcome-snapshot.mjs), never by the app: the welcome screen
 // drawn to HTML, with the style sheet React Native Web builds for it and the drawing's own script.
-// The app wraps its screens the same way (the safe area, the status-bar band), so the drawing lines
-// up with the screen that takes its place; a browser tab has no safe-area insets.
+// The app wraps its screens the same way (the safe area, the status-bar band, the centred column of a
+// wide window), so the drawing lines up with the screen that takes its place; a browser tab has no
+// safe-area insets.
 const noInsets = {
   frame: { x: 0, y: 0, width: 0, height: 0 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
@@ -21,7 +23,9 @@ function WelcomeSnapshot() {
   return (
     <SafeAreaProvider initialMetrics={noInsets}>
       <StatusBarBand>
-        <WelcomeLayout onLogin={() => undefined} />
+        <AppColumn>
+          <WelcomeLayout onLogin={() => undefined} />
+        </AppColumn>
       </StatusBarBand>
     </SafeAreaProvider>
   );

@@ -5,8 +5,10 @@ import path from 'node:path';
 
 import { REFERENCE_KEY_SQL, referenceKey } from '../services/references.ts';
 import { migrations } from './migrations.ts';
+import { SqliteStore } from './sqliteStore.ts';
+import { MigrationError } from './store.ts';
 
-export type DB = Database.Database;
+type DB = Database.Database;
 
 export const DB_FILE = 'parvelin.db';
 
@@ -32,7 +34,7 @@ function keepPrivate(dataDir: string): void {
   }
 }
 
-export function openDatabase(dataDir: string): DB {
+export function openDatabase(dataDir: string): SqliteStore {
   fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   keepPrivate(dataDir);
   const db = new Database(path.join(dataDir, DB_FILE));
@@ -43,9 +45,14 @@ export function openDatabase(dataDir: string): DB {
   db.function(REFERENCE_KEY_SQL, { deterministic: true }, (reference: unknown) =>
     typeof reference === 'string' ? referenceKey(reference) : null,
   );
-  migrate(db);
+  try {
+    migrate(db);
+  } catch (err) {
+    db.close();
+    throw err;
+  }
   db.pragma('foreign_keys = ON');
-  return db;
+  return new SqliteStore(db);
 }
 
 // Foreign keys are checked once the migrations are done rather than during them, so that a migration
@@ -55,13 +62,16 @@ function migrate(db: DB): void {
   if (current >= migrations.length) return;
   db.pragma('foreign_keys = OFF');
   for (let version = current; version < migrations.length; version++) {
-    db.transaction(() => {
-      // Another process opening the same file may have run it meanwhile.
-      if ((db.pragma('user_version', { simple: true }) as number) > version) return;
-      db.exec(migrations[version]!);
-      if ((db.pragma('foreign_key_check') as unknown[]).length > 0)
-        throw new Error(`migration ${version + 1} broke a reference`);
-      db.pragma(`user_version = ${version + 1}`);
-    }).immediate();
+    try {
+      db.transaction(() => {
+        // Another process opening the same file may have run it meanwhile.
+        if ((db.pragma('user_version', { simple: true }) as number) > version) return;
+        db.exec(migrations[version]!);
+        if ((db.pragma('foreign_key_check') as unknown[]).length > 0) throw new Error('it broke a reference');
+        db.pragma(`user_version = ${version + 1}`);
+      }).immediate();
+    } catch (err) {
+      throw new MigrationError(`migration ${version + 1} failed and was undone: ${(err as Error).message}`);
+    }
   }
 }

@@ -15,36 +15,40 @@ export function accountRoutes(app: FastifyInstance, s: Services): void {
     handler: async (req) => ({ data: s.users.profile(req.user) }),
   });
 
-  app.post('/v1/profile/updateprofile', write, async (req) => ({ data: s.users.updateProfile(req.user, req.body) }));
+  app.post('/v1/profile/updateprofile', write, async (req) => ({
+    data: await s.users.updateProfile(req.user, req.body),
+  }));
 
   app.route({
     method: ['GET', 'POST'],
     url: '/v1/walletbank/getbankdetails',
-    handler: async (req) => ({ data: s.bank.get(req.user.id) }),
+    handler: async (req) => ({ data: await s.bank.get(req.user.id) }),
   });
 
-  app.post('/v1/walletbank/addupdatebank', write, async (req) => ({ data: s.bank.save(req.user, req.body) }));
+  app.post('/v1/walletbank/addupdatebank', write, async (req) => ({ data: await s.bank.save(req.user, req.body) }));
 
   app.route({
     method: ['GET', 'POST'],
     url: '/v1/walletbank/getbankwalletusertrx',
-    handler: async (req) => ({ data: s.wallet.transactions(req.user.id, listOffset(req), LIST_PAGE_SIZE) }),
+    handler: async (req) => ({ data: await s.wallet.transactions(req.user.id, listOffset(req), LIST_PAGE_SIZE) }),
   });
 
   // Feedback, help requests and chat messages for the support team, and the investor's own list of them.
-  app.post('/v1/support/send', write, async (req) => ({ data: s.support.send(req.user, req.body) }));
+  app.post('/v1/support/send', write, async (req) => ({ data: await s.support.send(req.user, req.body) }));
   app.route({
     method: ['GET', 'POST'],
     url: '/v1/support/list',
-    handler: async (req) => ({ data: s.support.listOwn(req.user.id) }),
+    handler: async (req) => ({ data: await s.support.listOwn(req.user.id) }),
   });
 
   app.post('/v1/walletbank/addmoneytrx', write, async (req) => {
     const key = idempotencyKey(req, (error) => new ApiError(400, { error }));
-    return { data: s.wallet.requestTopup(req.user.id, req.body, key) };
+    return { data: await s.wallet.requestTopup(req.user.id, req.body, key) };
   });
 
   // Money out: the amount is checked and a code sent to the investor's number; the code confirms it.
   app.post('/v1/wallet/withdraw', write, async (req) => ({ data: await s.withdrawals.start(req.user, req.body) }));
-  app.post('/v1/wallet/withdraw/confirm', write, async (req) => ({ data: s.withdrawals.confirm(req.user, req.body) }));
+  app.post('/v1/wallet/withdraw/confirm', write, async (req) => ({
+    data: await s.withdrawals.confirm(req.user, req.body),
+  }));
 }

@@ -14,7 +14,13 @@ import { tooMany } from './tooMany.ts';
 // code only when it reads as six digits (012345 would arrive as 12345).
 const digits = z.union([z.string().trim(), z.int().transform(String)]);
 const mobile = digits.refine((text) => MOBILE.test(text));
-const otp = z.union([z.string().trim(), z.number().transform(String).refine((text) => /^\d{6}$/.test(text))]);
+const otp = z.union([
+  z.string().trim(),
+  z
+    .number()
+    .transform(String)
+    .refine((text) => /^\d{6}$/.test(text)),
+]);
 
 const loginBody = z.object({ mobile });
 const verifyBody = z.object({ mobile, otp });
@@ -57,37 +63,39 @@ export function authRoutes(app: FastifyInstance, s: Services): void {
       return reply.code(502).send({ message: 'The OTP could not be sent just now, please try again in a few minutes' });
     }
     if (!sent.ok) {
-      throw await tooMany(s.config, reply, sent.retryAfterSeconds, { message: `Too many OTP requests, ${minutes(sent.retryAfterSeconds)}` });
+      throw await tooMany(s.config, reply, sent.retryAfterSeconds, {
+        message: `Too many OTP requests, ${minutes(sent.retryAfterSeconds)}`,
+      });
     }
     return { message: `OTP sent to +91 ${'X'.repeat(6)}${mobile.slice(6)}` };
   });
 
   app.post('/auth/verifyotp', async (req, reply) => {
     const { mobile, otp } = bodyOf(verifyBody, req.body);
-    const checked = s.otp.verify(mobile, otp, requester(req));
+    const checked = await s.otp.verify(mobile, otp, requester(req));
     if (!checked.ok && 'retryAfterSeconds' in checked) {
       const message = `Too many wrong OTPs, ${minutes(checked.retryAfterSeconds)}`;
       throw await tooMany(s.config, reply, checked.retryAfterSeconds, { message, msg: message });
     }
     if (!checked.ok) return { msg: checked.msg };
-    const user = s.users.findOrCreate(mobile);
-    return s.users.session(user, s.tokens.signIn(user.id), 'OTP verified');
+    const user = await s.users.findOrCreate(mobile);
+    return s.users.session(user, await s.tokens.signIn(user.id), 'OTP verified');
   });
 
   // Log Out: the session of the bearer token ends, its refresh token and its access tokens with it.
   app.post('/auth/logout', async (req) => {
     const token = bearerToken(req);
-    if (token === null || !s.tokens.endSession(token)) throw invalid();
+    if (token === null || !(await s.tokens.endSession(token))) throw invalid();
     return { message: 'Logged out' };
   });
 
   app.post('/auth/refreshtoken', async (req) => {
     const { mobile, refreshToken } = bodyOf(refreshBody, req.body, {});
-    const refreshed = s.tokens.refresh(refreshToken, (userId) => {
-      const owner = s.users.get(userId);
+    const refreshed = await s.tokens.refresh(refreshToken, async (userId) => {
+      const owner = await s.users.get(userId);
       return owner !== undefined && owner.active === 1 && owner.mobile === mobile;
     });
     if (!refreshed) throw notValid();
-    return s.users.session(s.users.get(refreshed.userId)!, refreshed.pair, 'Token refreshed');
+    return s.users.session((await s.users.get(refreshed.userId))!, refreshed.pair, 'Token refreshed');
   });
 }

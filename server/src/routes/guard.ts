@@ -26,15 +26,15 @@ export function requireUser(app: FastifyInstance, s: Services): void {
   app.addHook('preHandler', async (req: FastifyRequest, reply: FastifyReply) => {
     const token = bearerToken(req);
     if (token === null) throw invalid();
-    const checked = s.tokens.checkAccess(token);
+    const checked = await s.tokens.checkAccess(token);
     if (!checked.ok) {
       throw checked.reason === 'expired' ? new ApiError(403, { message: 'Token expired' }) : invalid();
     }
-    const user = s.users.get(checked.userId);
+    const user = await s.users.get(checked.userId);
     if (!user || user.active !== 1) throw invalid();
     req.user = user;
     // Past the investor's budget of requests the request answers 429 with how long to wait.
-    const wait = s.reads.take(user.id);
+    const wait = await s.reads.take(user.id);
     if (wait !== null) {
       throw await tooMany(s.config, reply, wait, {
         message: `Too many requests in a short time, please try again in ${wait} seconds`,
@@ -44,7 +44,7 @@ export function requireUser(app: FastifyInstance, s: Services): void {
   // What the request cost the service counts against the investor's budget too (a refusal's pause costs
   // the service nothing).
   app.addHook('onResponse', async (req, reply) => {
-    if (req.user && reply.statusCode !== 429) s.reads.charge(req.user.id, reply.elapsedTime);
+    if (req.user && reply.statusCode !== 429) await s.reads.charge(req.user.id, reply.elapsedTime);
   });
 }
 
@@ -54,7 +54,7 @@ export function requireUser(app: FastifyInstance, s: Services): void {
  */
 export function limitWrites(s: Services) {
   return async (req: FastifyRequest, reply: FastifyReply) => {
-    const wait = s.writes.take(req.user.id);
+    const wait = await s.writes.take(req.user.id);
     if (wait === null) return;
     throw await tooMany(s.config, reply, wait, {
       message: `Too many changes in a short time, please try again in ${wait} seconds`,
@@ -72,6 +72,7 @@ export function idempotencyKey(req: FastifyRequest, refusal: (text: string) => E
   const header = req.headers['idempotency-key'];
   if (header === undefined) return undefined;
   const key = Array.isArray(header) ? header[0] : header;
-  if (key === undefined || !IDEMPOTENCY_KEY.test(key)) throw refusal('Idempotency-Key must be 1 to 255 visible characters');
+  if (key === undefined || !IDEMPOTENCY_KEY.test(key))
+    throw refusal('Idempotency-Key must be 1 to 255 visible characters');
   return key;
 }

@@ -13,14 +13,14 @@ export function marketRoutes(app: FastifyInstance, s: Services): void {
     url: '/v1/product/getproduct',
     handler: async (req) => {
       const offset = offsetOf(req.body);
-      refreshStatedYields(s.db, s.catalogue, s.clock.now());
-      return { data: s.catalogue.page(offset, req.body, s.clock.now()) };
+      await refreshStatedYields(s.db, s.catalogue, s.clock.now());
+      return { data: await s.catalogue.page(offset, req.body, s.clock.now()) };
     },
   });
 
   app.post('/v1/product/getproductfacets', async (req) => {
-    refreshStatedYields(s.db, s.catalogue, s.clock.now());
-    return { data: s.catalogue.facets(req.body, s.clock.now()) };
+    await refreshStatedYields(s.db, s.catalogue, s.clock.now());
+    return { data: await s.catalogue.facets(req.body, s.clock.now()) };
   });
 
   // A purchase, and a sale back to the operator: one answer per Idempotency-Key.
@@ -31,8 +31,8 @@ export function marketRoutes(app: FastifyInstance, s: Services): void {
     app.post(url, { preHandler: limitWrites(s) }, async (req, reply) => {
       const key = idempotencyKey(req, (text) => refuse(text));
       // The bid is the day's stated yield plus the spread: today's, whichever request comes first.
-      if (side === 'SELL') refreshStatedYields(s.db, s.catalogue, s.clock.now());
-      const answer = s.orders.place(req.user, req.body, key, side);
+      if (side === 'SELL') await refreshStatedYields(s.db, s.catalogue, s.clock.now());
+      const answer = await s.orders.place(req.user, req.body, key, side);
       return reply.code(answer.status).send(answer.body);
     });
   }
@@ -40,14 +40,14 @@ export function marketRoutes(app: FastifyInstance, s: Services): void {
   app.route({
     method: ['POST', 'GET'],
     url: '/v1/order/getorder',
-    handler: async (req) => s.orders.list(req.user.id, listOffset(req), LIST_PAGE_SIZE),
+    handler: async (req) => await s.orders.list(req.user.id, listOffset(req), LIST_PAGE_SIZE),
   });
 
   app.route({
     method: ['GET', 'POST'],
     url: '/v1/myportfolio/getmyportfolio',
-    handler: async (req) => ({ data: s.orders.portfolio(req.user.id, listOffset(req), LIST_PAGE_SIZE) }),
+    handler: async (req) => ({ data: await s.orders.portfolio(req.user.id, listOffset(req), LIST_PAGE_SIZE) }),
   });
 
-  app.post('/v1/portfolio/getpayouts', async (req) => ({ status: true, data: s.payouts.forUser(req.user.id) }));
+  app.post('/v1/portfolio/getpayouts', async (req) => ({ status: true, data: await s.payouts.forUser(req.user.id) }));
 }

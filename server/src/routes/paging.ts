@@ -5,7 +5,16 @@ import { z } from 'zod';
 import { notValid } from '../services/errors.ts';
 
 const withOffset = z.object({
-  offset: z.union([z.int().nonnegative(), z.string().trim().regex(/^\d{1,9}$/).transform(Number)]).nullish(),
+  offset: z
+    .union([
+      z.int().nonnegative(),
+      z
+        .string()
+        .trim()
+        .regex(/^\d{1,9}$/)
+        .transform(Number),
+    ])
+    .nullish(),
 });
 
 export function offsetOf(source: unknown): number {

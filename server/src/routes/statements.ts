@@ -12,7 +12,7 @@ export function statementRoutes(app: FastifyInstance, s: Services): void {
   app.post<{ Params: { kind: string } }>('/v1/statements/:kind', async (req, reply) => {
     const { kind } = req.params;
     if (!isKind(kind)) throw new ApiError(404, { message: 'There is no such statement' });
-    const { statement, format } = s.statements.make(req.user.id, kind, req.body);
+    const { statement, format } = await s.statements.make(req.user.id, kind, req.body);
     if (format === 'json') return { data: statement };
     const file = await statementFile(statement, format);
     return reply

@@ -13,7 +13,19 @@ const ROWS: Row[] = [
   ['Kaveri Housing Finance', 'KVHF', 'Housing Finance', 'AA', 'CRISIL', 9.25, 1000, 10000, 'Monthly', 3, 1],
   ['Sahyadri Microcredit', 'SHMC', 'Microfinance', 'A', 'ICRA', 11.4, 1000, 10000, 'Monthly', 2, 1],
   ['Narmada Power Transmission', 'NMPT', 'Infrastructure', 'AAA', 'CARE', 7.65, 100000, 100000, 'Yearly', 7, 1],
-  ['Ganga Riverfront Municipal', 'GRMC', 'Municipal Bond', 'AA+', 'India Ratings', 8.3, 100000, 100000, 'Half-Yearly', 10, 4],
+  [
+    'Ganga Riverfront Municipal',
+    'GRMC',
+    'Municipal Bond',
+    'AA+',
+    'India Ratings',
+    8.3,
+    100000,
+    100000,
+    'Half-Yearly',
+    10,
+    4,
+  ],
   ['Deccan Auto Finance', 'DCAF', 'NBFC Bond', 'A+', 'ICRA', 10.35, 1000, 2500, 'Quarterly', 2, 1],
   ['Thar Solar Energy', 'THSE', 'Green Bond', 'AA-', 'CRISIL', 9.6, 10000, 10000, 'Half-Yearly', 5, 1],
   ['Vembanad Gold Loans', 'VBGL', 'NBFC Bond', 'A', 'CARE', 11, 1000, 1000, 'Monthly', 2, 1],
@@ -25,7 +37,19 @@ const ROWS: Row[] = [
   ['Nilgiri Care Hospitals', 'NLCH', 'Corporate Bond', 'A+', 'CRISIL', 10.2, 10000, 10000, 'Half-Yearly', 4, 1],
   ['Satpura Steel Products', 'STSP', 'Corporate Bond', 'BBB-', 'Acuite', 13.85, 1000, 10000, 'Monthly', 2, 1],
   ['Indus Urban Housing', 'INUH', 'Housing Finance', 'AA-', 'CARE', 9.7, 1000, 10000, 'Yearly', 3, 1],
-  ['Godavari Water Utilities', 'GDWU', 'Municipal Bond', 'AA', 'India Ratings', 8.75, 100000, 100000, 'Half-Yearly', 8, 3],
+  [
+    'Godavari Water Utilities',
+    'GDWU',
+    'Municipal Bond',
+    'AA',
+    'India Ratings',
+    8.75,
+    100000,
+    100000,
+    'Half-Yearly',
+    8,
+    3,
+  ],
   ['Pench Agro Chemicals', 'PNAC', 'Corporate Bond', 'A', 'CARE', 11.2, 10000, 50000, 'Quarterly', 3, 1],
   ['Kaziranga Eco Resorts', 'KZER', 'Corporate Bond', 'BBB', 'Acuite', 12.95, 1000, 10000, 'Monthly', 2, 1],
   ['Western Ghats Wind Power', 'WGWP', 'Green Bond', 'AA+', 'CRISIL', 8.4, 1000, 10000, 'Yearly', 6, 1],
@@ -56,7 +80,20 @@ const ROWS: Row[] = [
   ['Kalinga Mineral Processing', 'KLMP', 'Corporate Bond', 'BBB+', 'CARE', 12.4, 10000, 20000, 'Monthly', 3, 1],
 ];
 
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 const SHORT = MONTHS.map((m) => m.slice(0, 3));
 const DAYS = [5, 10, 15, 20, 25, 28];
 
@@ -108,7 +145,8 @@ export interface SeedBond {
 
 const RUPEES = new Intl.NumberFormat('en-IN');
 const pad = (n: number) => String(n).padStart(2, '0');
-const ordinal = (d: number) => `${d}${d % 10 === 1 && d !== 11 ? 'st' : d % 10 === 2 && d !== 12 ? 'nd' : d % 10 === 3 && d !== 13 ? 'rd' : 'th'}`;
+const ordinal = (d: number) =>
+  `${d}${d % 10 === 1 && d !== 11 ? 'st' : d % 10 === 2 && d !== 12 ? 'nd' : d % 10 === 3 && d !== 13 ? 'rd' : 'th'}`;
 
 /** ISIN check digit: letters become 10..35, then the Luhn sum over the digits. */
 export function isinCheckDigit(payload: string): number {
@@ -133,7 +171,12 @@ function interestDates(freq: Frequency, index: number): { months: number[]; day:
 }
 
 // Redemption shares of the face value, in hundredths of a percent.
-const SPLITS: Record<number, number[]> = { 1: [10000], 2: [5000, 5000], 3: [4000, 3000, 3000], 4: [2500, 2500, 2500, 2500] };
+const SPLITS: Record<number, number[]> = {
+  1: [10000],
+  2: [5000, 5000],
+  3: [4000, 3000, 3000],
+  4: [2500, 2500, 2500, 2500],
+};
 
 export function seedBonds(seededAtMs: number): SeedBond[] {
   const [year] = istDate(seededAtMs);

@@ -1,7 +1,7 @@
 // The one bank account a user keeps on record; the holder's name comes from the profile.
 import { z } from 'zod';
 
-import type { DB } from '../db/index.ts';
+import type { Store } from '../db/store.ts';
 import type { Clock } from './clock.ts';
 import { ApiError, check } from './errors.ts';
 import type { UserRow } from './users.ts';
@@ -29,7 +29,7 @@ const bankSchema = z.object({
     .trim()
     .min(2, 'Please enter your bank name')
     .max(100, 'Bank name can have at most 100 characters')
-    .regex(/^[A-Za-z0-9 &.,'()-]+$/, 'Bank name can have only letters, digits and & . , \' ( ) -'),
+    .regex(/^[A-Za-z0-9 &.,'()-]+$/, "Bank name can have only letters, digits and & . ,' ( ) -"),
   ifscCode: z
     .string({ error: 'Please enter the IFSC' })
     .trim()
@@ -47,7 +47,7 @@ export class BankService {
   private readonly upsert;
 
   constructor(
-    db: DB,
+    db: Store,
     private readonly clock: Clock,
   ) {
     this.select = db.prepare<[number], BankRow>('SELECT * FROM bank_accounts WHERE user_id = ?');
@@ -63,8 +63,8 @@ export class BankService {
     );
   }
 
-  get(userId: number): BankAccount | null {
-    const row = this.select.get(userId);
+  async get(userId: number): Promise<BankAccount | null> {
+    const row = await this.select.get(userId);
     if (!row) return null;
     return {
       bankName: row.bank_name,
@@ -76,12 +76,12 @@ export class BankService {
   }
 
   /** The account on record with the time its number or branch was last saved (epoch ms); null without one. */
-  payee(userId: number): (BankAccount & { savedAt: number }) | null {
-    const account = this.get(userId);
-    return account && { ...account, savedAt: this.select.get(userId)!.updated_at };
+  async payee(userId: number): Promise<(BankAccount & { savedAt: number }) | null> {
+    const account = await this.get(userId);
+    return account && { ...account, savedAt: (await this.select.get(userId))!.updated_at };
   }
 
-  save(user: UserRow, body: unknown): BankAccount {
+  async save(user: UserRow, body: unknown): Promise<BankAccount> {
     const checked = check(bankSchema, body);
     if (!checked.ok) throw new ApiError(400, { message: 'not valid', error: checked.errors });
     if (user.first_name === '') {
@@ -91,7 +91,7 @@ export class BankService {
       });
     }
     const beneficiaryName = `${user.first_name} ${user.last_name}`.trim();
-    this.upsert.run({ userId: user.id, ...checked.value, beneficiaryName, now: this.clock.now() });
-    return this.get(user.id)!;
+    await this.upsert.run({ userId: user.id, ...checked.value, beneficiaryName, now: this.clock.now() });
+    return (await this.get(user.id))!;
   }
 }

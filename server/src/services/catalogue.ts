@@ -3,7 +3,7 @@
 import type { BondProduct } from '../../../shared/bondProduct.ts';
 import { gradeRank, ratingGrade, searchKey } from '../../../shared/catalogueChoices.ts';
 import { CATALOGUE_PAGE_SIZE as PAGE_SIZE } from '../../../shared/wire/limits.ts';
-import type { DB } from '../db/index.ts';
+import type { Store } from '../db/store.ts';
 import { seedBonds, type SeedBond } from '../seed/bonds.ts';
 import { generatedBonds } from '../seed/generatedBonds.ts';
 import { paiseToRupees } from './amounts.ts';
@@ -68,7 +68,10 @@ interface TrancheRow {
 }
 
 /** The columns a search reads, worked out from what a bond's record says. */
-export function searchColumns(bond: { issuer: string; secName: string; isin: string; ratingShort: string }, finalMaturity: string | null) {
+export function searchColumns(
+  bond: { issuer: string; secName: string; isin: string; ratingShort: string },
+  finalMaturity: string | null,
+) {
   const grade = ratingGrade(bond.ratingShort);
   return {
     searchKey: searchKey(`${bond.secName}|${bond.isin}|${bond.issuer}`),
@@ -82,9 +85,9 @@ export function searchColumns(bond: { issuer: string; secName: string; isin: str
  * Seeds an empty database with the hand-made bonds and `generated` more, and works out the search
  * columns of any bond stored without them.
  */
-export function seedCatalogue(db: DB, nowMs: number, generated = 0): void {
-  db.transaction(() => {
-    const { n } = db.prepare('SELECT COUNT(*) AS n FROM products').get() as { n: number };
+export async function seedCatalogue(db: Store, nowMs: number, generated = 0): Promise<void> {
+  await db.transaction(async () => {
+    const { n } = (await db.prepare('SELECT COUNT(*) AS n FROM products').get()) as { n: number };
     if (n === 0) {
       const product = db.prepare(
         `INSERT INTO products (id, sec_name, cate_name, rating_short, rating_agency, rating_outlook, face_value_paise, quantum_paise,
@@ -96,40 +99,45 @@ export function seedCatalogue(db: DB, nowMs: number, generated = 0): void {
         `INSERT INTO product_tranches (product_id, seq, maturity_date, ip_date_digit, ip_date_text, maturity_bp)
          VALUES (?, ?, ?, ?, ?, ?)`,
       );
-      const store = (bond: SeedBond) => {
+      const store = async (bond: SeedBond) => {
         const { tranches, ...fields } = bond;
         const final = tranches[tranches.length - 1]?.maturityDate ?? null;
-        product.run({ ...fields, ...searchColumns(bond, final) });
-        tranches.forEach((t, seq) => tranche.run(bond.id, seq, t.maturityDate, t.ipDateDigit, t.ipDateText, t.maturityBp));
+        await product.run({ ...fields, ...searchColumns(bond, final) });
+        for (const [seq, t] of tranches.entries()) {
+          await tranche.run(bond.id, seq, t.maturityDate, t.ipDateDigit, t.ipDateText, t.maturityBp);
+        }
       };
       const own = seedBonds(nowMs);
-      own.forEach(store);
-      if (generated > 0) generatedBonds(generated, own.length, istDate(nowMs)[0]).forEach(store);
-      db.exec("INSERT INTO product_search(product_search) VALUES ('rebuild')");
+      for (const bond of own) await store(bond);
+      if (generated > 0) for (const bond of generatedBonds(generated, own.length, istDate(nowMs)[0])) await store(bond);
     }
-    fillSearchColumns(db);
-  }).immediate();
-  // Row counts for the query planner, so that a filter and a sort pick the index that serves them.
-  if ((db.prepare("SELECT COUNT(*) AS n FROM sqlite_master WHERE name = 'sqlite_stat1'").get() as { n: number }).n === 0) {
-    db.exec('ANALYZE');
-  }
+    await fillSearchColumns(db, n === 0);
+  });
+  await db.plannerStatistics();
 }
 
 // Bonds stored before the search columns existed, or by hand, get them here.
-function fillSearchColumns(db: DB): void {
-  const rows = db
+async function fillSearchColumns(db: Store, loaded: boolean): Promise<void> {
+  const rows = (await db
     .prepare(
       `SELECT id, issuer, sec_name AS secName, isin, rating_short AS ratingShort,
          (SELECT maturity_date FROM product_tranches t WHERE t.product_id = p.id ORDER BY seq DESC LIMIT 1) AS final
        FROM products p WHERE search_key IS NULL`,
     )
-    .all() as { id: number; issuer: string; secName: string; isin: string; ratingShort: string; final: string | null }[];
+    .all()) as {
+    id: number;
+    issuer: string;
+    secName: string;
+    isin: string;
+    ratingShort: string;
+    final: string | null;
+  }[];
   const update = db.prepare(
     `UPDATE products SET search_key = @searchKey, rating_grade = @ratingGrade, rating_rank = @ratingRank,
        final_maturity = @finalMaturity WHERE id = @id`,
   );
-  for (const row of rows) update.run({ id: row.id, ...searchColumns(row, row.final) });
-  if (rows.length > 0) db.exec("INSERT INTO product_search(product_search) VALUES ('rebuild')");
+  for (const row of rows) await update.run({ id: row.id, ...searchColumns(row, row.final) });
+  if (loaded || rows.length > 0) await db.catalogueChanged();
 }
 
 const FIND_CACHE = 2000;
@@ -145,10 +153,11 @@ export class Catalogue {
   private readonly productById;
   private readonly tranchesOf;
   private facetCache: { day: string; rows: FacetRow[] } | null = null;
+  private generation = 0;
   private readonly shortKeyIds = new Map<string, string | null>();
 
   constructor(
-    private readonly db: DB,
+    private readonly db: Store,
     /** Basis points over the stated yield at which the operator buys a bond back. */
     private readonly bidSpreadBp = 50,
     private readonly depth = CATALOGUE_DEPTH,
@@ -158,11 +167,11 @@ export class Catalogue {
   }
 
   /** One page of the catalogue as the request body asks for it: search text, sort and filter choices. */
-  page(offset: number, body: unknown, nowMs: number): CatalogueProduct[] {
+  async page(offset: number, body: unknown, nowMs: number): Promise<CatalogueProduct[]> {
     const search = readSearch(body);
     // A linked bond: a page of that one bond, or an empty one when the catalogue has no such bond.
     if (search.proId !== undefined) {
-      const linked = offset === 0 ? this.find(search.proId)?.record : undefined;
+      const linked = offset === 0 ? (await this.find(search.proId))?.record : undefined;
       return linked ? [linked] : [];
     }
     if (offset + PAGE_SIZE > this.depth) {
@@ -179,44 +188,46 @@ export class Catalogue {
       // A text most bonds hold ("INE", "housing") finds its page among the first bonds in the order;
       // a rarer one is looked up through its trigrams and the few bonds that hold it are sorted.
       const where = whereOf({ ...search, key: '' }, nowMs);
-      const near = this.db
+      const near = (await this.db
         .prepare(
           `SELECT id, instr(search_key, ?) > 0 AS hit FROM products ${where.sql} ORDER BY ${order} LIMIT ${NEAR_ROWS}`,
         )
-        .all(search.key, ...where.params) as { id: number; hit: number }[];
+        .all(search.key, ...where.params)) as { id: number; hit: number }[];
       const hits = near.filter((row) => row.hit === 1);
       if (hits.length >= count || near.length < NEAR_ROWS) ids = hits.slice(offset, count).map((row) => row.id);
     }
-    const holders = ids === undefined && search.key !== '' && search.key.length < 3 ? this.holdersOf(search.key) : null;
+    const holders =
+      ids === undefined && search.key !== '' && search.key.length < 3 ? await this.holdersOf(search.key) : null;
     if (ids === undefined && holders !== null) {
       // The few bonds holding a short text, read by their ids, then filtered and sorted.
       const where = whereOf({ ...search, key: '' }, nowMs);
-      ids = this.db
+      ids = (await this.db
         .prepare(
           `WITH held AS MATERIALIZED (SELECT * FROM products WHERE id IN (SELECT value FROM json_each(?)))
            SELECT id FROM held ${where.sql} ORDER BY ${order} LIMIT ? OFFSET ?`,
         )
         .pluck()
-        .all(holders, ...where.params, PAGE_SIZE, offset) as number[];
+        .all(holders, ...where.params, PAGE_SIZE, offset)) as number[];
     }
     if (ids === undefined) {
       const where = whereOf(search, nowMs);
-      ids = this.db
+      ids = (await this.db
         .prepare(`SELECT id FROM products ${where.sql} ORDER BY ${order} LIMIT ? OFFSET ?`)
         .pluck()
-        .all(...where.params, PAGE_SIZE, offset) as number[];
+        .all(...where.params, PAGE_SIZE, offset)) as number[];
     }
-    return ids.flatMap((id) => this.find(id)?.record ?? []);
+    const found = await Promise.all(ids.map((id) => this.find(id)));
+    return found.flatMap((terms) => terms?.record ?? []);
   }
 
   /** The ids of the bonds holding a text of one or two letters as JSON, when they are few; null otherwise. */
-  private holdersOf(key: string): string | null {
+  private async holdersOf(key: string): Promise<string | null> {
     let kept = this.shortKeyIds.get(key);
     if (kept === undefined) {
-      const ids = this.db
+      const ids = (await this.db
         .prepare(`SELECT id FROM products WHERE instr(search_key, ?) > 0 LIMIT ${SHORT_KEY_IDS + 1}`)
         .pluck()
-        .all(key) as number[];
+        .all(key)) as number[];
       kept = ids.length > SHORT_KEY_IDS ? null : JSON.stringify(ids);
       if (this.shortKeyIds.size >= SHORT_KEYS_KEPT) this.shortKeyIds.clear();
       this.shortKeyIds.set(key, kept);
@@ -225,21 +236,25 @@ export class Catalogue {
   }
 
   /** Every choice of the Filter sheet with the number of bonds it would show beside the other choices. */
-  facets(body: unknown, nowMs: number): Facets {
+  async facets(body: unknown, nowMs: number): Promise<Facets> {
     const search = readSearch(body);
-    return facetsOf(this.facetRows(search.key, nowMs), search.filters);
+    return facetsOf(await this.facetRows(search.key, nowMs), search.filters);
   }
 
   /** Forgets the records read so far: their yields have been worked out again. */
   forgetRecords(): void {
     this.byId.clear();
+    this.generation++;
   }
 
-  find(proId: number): ProductTerms | undefined {
+  async find(proId: number): Promise<ProductTerms | undefined> {
     let found = this.byId.get(proId);
     if (found === undefined) {
-      const row = this.productById.get(proId) as ProductRow | undefined;
-      found = row ? this.terms(row) : null;
+      const generation = this.generation;
+      const row = (await this.productById.get(proId)) as ProductRow | undefined;
+      found = row ? await this.terms(row) : null;
+      // A record read while the yields were worked out again is not kept.
+      if (generation !== this.generation) return found ?? undefined;
       if (this.byId.size >= FIND_CACHE) this.byId.clear();
       this.byId.set(proId, found);
     }
@@ -249,43 +264,47 @@ export class Catalogue {
   // The bonds matching the text, counted by every combination of the values the filters look at.
   // The whole catalogue's counts are the same all day, so they are kept until the date changes in
   // India. A text most bonds hold is counted by the bonds without it, taken from the whole catalogue's.
-  private facetRows(key: string, nowMs: number): FacetRow[] {
+  private async facetRows(key: string, nowMs: number): Promise<FacetRow[]> {
     const [y, m, d] = istDate(nowMs);
     const day = `${y}-${m}-${d}`;
-    if (this.facetCache?.day !== day) this.facetCache = { day, rows: this.countRows({ sql: `WHERE ${ON_SALE}`, params: [] }, nowMs) };
+    if (this.facetCache?.day !== day)
+      this.facetCache = { day, rows: await this.countRows({ sql: `WHERE ${ON_SALE}`, params: [] }, nowMs) };
     const everything = this.facetCache.rows;
     if (key === '') return everything;
-    const share = this.shareHolding(key);
+    const share = await this.shareHolding(key);
     if (share > 0.5) {
-      const without = this.countRows({ sql: `WHERE ${ON_SALE} AND instr(search_key, ?) = 0`, params: [key] }, nowMs);
+      const without = await this.countRows(
+        { sql: `WHERE ${ON_SALE} AND instr(search_key, ?) = 0`, params: [key] },
+        nowMs,
+      );
       return lessRows(everything, without);
     }
     return this.countRows(whereOf({ key, sort: 'relevance', filters: {} }, nowMs, share > 0.1), nowMs);
   }
 
-  private countRows(where: Clause, nowMs: number): FacetRow[] {
-    return this.db
+  private async countRows(where: Clause, nowMs: number): Promise<FacetRow[]> {
+    return (await this.db
       .prepare(
         `SELECT rating_grade AS rating, rating_rank AS rank, cate_name AS category, ip_type_name AS payout,
            ${CAP_SQL} AS minInvestment, ${MATURITY_BAND_SQL} AS maturity, COUNT(*) AS count
-         FROM products ${where.sql} GROUP BY 1, 3, 4, 5, 6`,
+         FROM products ${where.sql} GROUP BY 1, 2, 3, 4, 5, 6`,
       )
-      .all(...maturityBandParams(nowMs), ...where.params) as FacetRow[];
+      .all(...maturityBandParams(nowMs), ...where.params)) as FacetRow[];
   }
 
   // The share of bonds holding a text, judged by the first bonds of the catalogue.
-  private shareHolding(key: string): number {
-    const { hits, n } = this.db
+  private async shareHolding(key: string): Promise<number> {
+    const { hits, n } = (await this.db
       .prepare(
         `SELECT COUNT(*) FILTER (WHERE instr(search_key, ?) > 0) AS hits, COUNT(*) AS n
-         FROM (SELECT search_key FROM products ORDER BY id LIMIT ${NEAR_ROWS})`,
+         FROM (SELECT search_key FROM products ORDER BY id LIMIT ${NEAR_ROWS}) AS first_bonds`,
       )
-      .get(key) as { hits: number; n: number };
+      .get(key)) as { hits: number; n: number };
     return n === 0 ? 0 : hits / n;
   }
 
-  private terms(row: ProductRow): ProductTerms {
-    const model = (this.tranchesOf.all(row.id) as TrancheRow[]).map((t) => ({
+  private async terms(row: ProductRow): Promise<ProductTerms> {
+    const model = ((await this.tranchesOf.all(row.id)) as TrancheRow[]).map((t) => ({
       maturityDate: t.maturity_date,
       ipDateDigit: t.ip_date_digit,
       ipDateText: t.ip_date_text,

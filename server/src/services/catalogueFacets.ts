@@ -99,6 +99,9 @@ export function facetsOf(rows: readonly FacetRow[], chosen: Chosen): Facets {
       count: under.reduce((sum, row) => (FALLS_UNDER[group](row, choice.id) ? sum + row.count : sum), 0),
     }));
   }
-  facets.total = rows.reduce((sum, row) => (FILTER_GROUPS.every((g) => passes(row, g, chosen)) ? sum + row.count : sum), 0);
+  facets.total = rows.reduce(
+    (sum, row) => (FILTER_GROUPS.every((g) => passes(row, g, chosen)) ? sum + row.count : sum),
+    0,
+  );
   return facets;
 }

@@ -16,7 +16,9 @@ import { civilOf, clampedDay, indiaToday, isoOf } from '../../../shared/civilDay
 import { ApiError } from './errors.ts';
 
 const CHOICES_MAX = 40;
-const choiceList = z.array(z.string().max(80, 'A choice is at most 80 characters')).max(CHOICES_MAX, `At most ${CHOICES_MAX} choices a group`);
+const choiceList = z
+  .array(z.string().max(80, 'A choice is at most 80 characters'))
+  .max(CHOICES_MAX, `At most ${CHOICES_MAX} choices a group`);
 const idList = (ids: readonly string[], group: string) =>
   z.array(z.enum(ids as [string, ...string[]], { error: `${group} takes ${ids.join(', ')}` })).max(ids.length);
 
@@ -25,8 +27,14 @@ const filtersSchema = z.strictObject(
     rating: choiceList.optional(),
     category: choiceList.optional(),
     payout: choiceList.optional(),
-    minInvestment: idList(MIN_INVESTMENT_CAPS.map((c) => c.id), 'minInvestment').optional(),
-    maturity: idList(MATURITY_BANDS.map((b) => b.id), 'maturity').optional(),
+    minInvestment: idList(
+      MIN_INVESTMENT_CAPS.map((c) => c.id),
+      'minInvestment',
+    ).optional(),
+    maturity: idList(
+      MATURITY_BANDS.map((b) => b.id),
+      'maturity',
+    ).optional(),
   },
   { error: 'filters takes rating, category, payout, minInvestment and maturity, each a list' },
 );

@@ -1,17 +1,26 @@
 // Everything the routes and the operator commands work with, built on one database.
 import path from 'node:path';
 
-import type { Config } from '../config.ts';
-import { openDatabase, type DB } from '../db/index.ts';
+import { ConfigError, type Config } from '../config.ts';
+import { openDatabase } from '../db/index.ts';
+import { openPostgres } from '../db/postgresStore.ts';
+import type { Store } from '../db/store.ts';
 import { BankService } from './bank.ts';
 import { Catalogue, seedCatalogue } from './catalogue.ts';
 import { msToIndiaMidnight, systemClock, type Clock } from './clock.ts';
-import { loadKeys } from './keys.ts';
+import { loadKeys, masterFingerprint } from './keys.ts';
 import { OrderService } from './orders.ts';
 import { OtpService } from './otp.ts';
 import { PayoutService } from './payouts.ts';
 import { RequestBudget } from './readLimits.ts';
 import { Replays } from './replays.ts';
+import {
+  inProcess,
+  SharedRequestBudget,
+  SharedWriteLimits,
+  type RequestCounter,
+  type WriteCounter,
+} from './sharedLimits.ts';
 import { outboxSmsSender, SMS_OUTBOX_FILE, webhookSmsSender, type SmsSender } from './sms.ts';
 import { refreshStatedYields, refreshStatedYieldsInSteps } from './statedYields.ts';
 import { SupportService } from './support.ts';
@@ -29,7 +38,7 @@ export interface ServiceOptions {
 
 export interface Services {
   config: Config;
-  db: DB;
+  db: Store;
   clock: Clock;
   otp: OtpService;
   tokens: TokenService;
@@ -42,23 +51,40 @@ export interface Services {
   withdrawals: WithdrawalService;
   support: SupportService;
   statements: StatementService;
-  writes: WriteLimits;
-  reads: RequestBudget;
+  writes: WriteCounter;
+  reads: RequestCounter;
   /** Starts housekeeping (stale records, auto-approval of top-ups). */
-  startTimers(): void;
-  close(): void;
+  startTimers(): Promise<void>;
+  close(): Promise<void>;
 }
 
 const HOUSEKEEPING_MS = 60 * 60 * 1000;
 
-export function createServices(config: Config, options: ServiceOptions = {}): Services {
+export async function createServices(config: Config, options: ServiceOptions = {}): Promise<Services> {
+  const db: Store =
+    config.databaseUrl !== undefined
+      ? await openPostgres(config.databaseUrl, config.databasePoolSize)
+      : openDatabase(config.dataDir);
+  try {
+    return await servicesOver(db, config, options);
+  } catch (err) {
+    await db.close();
+    throw err;
+  }
+}
+
+async function servicesOver(db: Store, config: Config, options: ServiceOptions): Promise<Services> {
   const clock = options.clock ?? systemClock;
-  const db = openDatabase(config.dataDir);
   const keys = loadKeys(config.dataDir, config.jwtSecret);
-  seedCatalogue(db, clock.now(), config.seedBonds);
+  if (!(await db.sameMasterKey(masterFingerprint(config.dataDir)))) {
+    throw new ConfigError(
+      `${path.join(config.dataDir, 'master.key')} is not the master key of the other processes of this database: give every process the same master.key`,
+    );
+  }
+  await seedCatalogue(db, clock.now(), config.seedBonds);
   const catalogue = new Catalogue(db, config.bidSpreadBp, config.catalogueDepth);
   // Today's yields before the first request, so that no request of the first day waits for them.
-  refreshStatedYields(db, catalogue, clock.now());
+  await refreshStatedYields(db, catalogue, clock.now());
   const users = new UserService(db, clock, keys.referral);
   const replays = new Replays(db, clock);
   const wallet = new WalletService(db, clock, replays);
@@ -72,27 +98,45 @@ export function createServices(config: Config, options: ServiceOptions = {}): Se
   const orders = new OrderService(db, clock, catalogue, users, wallet, replays);
   const bank = new BankService(db, clock);
   const withdrawals = new WithdrawalService(db, config, clock, bank, sms, keys.otp);
+  // One process on the SQLite file counts in memory; processes sharing PostgreSQL count in it.
+  const shared = db.engine === 'postgres';
+  const writes: WriteCounter = shared
+    ? new SharedWriteLimits(db, config.writesPerMinute, clock)
+    : inProcess(new WriteLimits(config.writesPerMinute, clock));
+  const reads: RequestCounter = shared
+    ? new SharedRequestBudget(db, config.readsPerMinute, clock)
+    : inProcess(new RequestBudget(config.readsPerMinute, clock));
   const timers: NodeJS.Timeout[] = [];
 
   // Just after each India midnight, the new day's yields are worked out in steps, so that the day's
   // first catalogue read does not wait for them all.
   const atNextIndiaDay = () => {
-    const timer = setTimeout(() => {
-      timers.splice(timers.indexOf(timer), 1);
-      refreshStatedYieldsInSteps(db, catalogue, () => clock.now()).catch((err: unknown) =>
-        console.error(`stated yields: not worked out (${err instanceof Error ? err.name : typeof err})`),
-      );
-      atNextIndiaDay();
-    }, msToIndiaMidnight(clock.now()) + 1000).unref();
+    const timer = setTimeout(
+      () => {
+        timers.splice(timers.indexOf(timer), 1);
+        refreshStatedYieldsInSteps(db, catalogue, () => clock.now()).catch((err: unknown) =>
+          console.error(`stated yields: not worked out (${err instanceof Error ? err.name : typeof err})`),
+        );
+        atNextIndiaDay();
+      },
+      msToIndiaMidnight(clock.now()) + 1000,
+    ).unref();
     timers.push(timer);
   };
 
-  const housekeeping = () => {
-    otp.purgeStale();
-    tokens.purgeStale();
-    orders.purgeStale();
-    withdrawals.purgeStale();
+  const housekeeping = async () => {
+    await otp.purgeStale();
+    await tokens.purgeStale();
+    await orders.purgeStale();
+    await withdrawals.purgeStale();
+    await writes.purgeStale();
+    await reads.purgeStale();
   };
+  // A background task that fails says so in one line (never with the records it was working on).
+  const inBackground = (what: string, task: () => Promise<unknown>) => () =>
+    void task().catch((err: unknown) =>
+      console.error(`${what}: not done (${err instanceof Error ? err.name : typeof err})`),
+    );
 
   return {
     config,
@@ -109,21 +153,26 @@ export function createServices(config: Config, options: ServiceOptions = {}): Se
     withdrawals,
     support: new SupportService(db, clock),
     statements: new StatementService(db, clock, catalogue, users),
-    writes: new WriteLimits(config.writesPerMinute, clock),
-    reads: new RequestBudget(config.readsPerMinute, clock),
-    startTimers() {
-      housekeeping();
-      timers.push(setInterval(housekeeping, HOUSEKEEPING_MS).unref());
+    writes,
+    reads,
+    async startTimers() {
+      await housekeeping();
+      timers.push(setInterval(inBackground('housekeeping', housekeeping), HOUSEKEEPING_MS).unref());
       atNextIndiaDay();
       if (config.autoApproveSeconds > 0) {
         const every = Math.min(1000, config.autoApproveSeconds * 1000);
-        timers.push(setInterval(() => wallet.autoApprove(config.autoApproveSeconds), every).unref());
+        timers.push(
+          setInterval(
+            inBackground('auto-approval', () => wallet.autoApprove(config.autoApproveSeconds)),
+            every,
+          ).unref(),
+        );
       }
     },
-    close() {
+    async close() {
       for (const t of timers) clearInterval(t);
       timers.length = 0;
-      if (db.open) db.close();
+      await db.close();
     },
   };
 }

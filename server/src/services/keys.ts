@@ -46,6 +46,11 @@ export function loadKeys(dataDir: string, jwtSecret: string | undefined): Keys {
   };
 }
 
+/** A fingerprint that tells two master keys apart and gives nothing of them away. */
+export function masterFingerprint(dataDir: string): string {
+  return derive(loadMaster(dataDir), 'fingerprint').toString('hex');
+}
+
 export function sha256Hex(text: string): string {
   return crypto.createHash('sha256').update(text).digest('hex');
 }

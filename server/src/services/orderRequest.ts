@@ -4,7 +4,12 @@
 import { textToPaise } from './amounts.ts';
 
 const money = (value: unknown): unknown => {
-  const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' ? value.trim() : null;
+  const text =
+    typeof value === 'number' && Number.isFinite(value)
+      ? String(value)
+      : typeof value === 'string'
+        ? value.trim()
+        : null;
   const paise = text === null ? null : textToPaise(text);
   return paise === null ? (value ?? null) : { paise };
 };

@@ -20,7 +20,7 @@ import { roundTo } from '../../../shared/decimals.ts';
 import { MAX_QUANTITY, quantityFault, type QuantityFault } from '../../../shared/quantityRules.ts';
 import { LIST_PAGE_SIZE } from '../../../shared/wire/limits.ts';
 import { xirr, type CashFlow } from '../../../shared/xirr.ts';
-import type { DB } from '../db/index.ts';
+import { investorQueue, type Store } from '../db/store.ts';
 import { orderPaise, paiseToRupees, paiseToText, signedTextToPaise, textToPaise } from './amounts.ts';
 import type { Catalogue, ProductTerms } from './catalogue.ts';
 import type { Clock } from './clock.ts';
@@ -32,7 +32,12 @@ import { SaleDesk } from './sales.ts';
 import type { UserRow, UserService } from './users.ts';
 import type { WalletService } from './wallet.ts';
 
-export const ORDER_STATUS = { received: 'RECIEVED', process: 'PROCESS', completes: 'COMPLETES', failed: 'Failed' } as const;
+export const ORDER_STATUS = {
+  received: 'RECIEVED',
+  process: 'PROCESS',
+  completes: 'COMPLETES',
+  failed: 'Failed',
+} as const;
 export const IDEMPOTENCY_KEEP_MS = 48 * 3600 * 1000;
 
 export interface OrderStatusEntry {
@@ -126,9 +131,19 @@ export const refuse = (text: string, status = 400): ApiError =>
 // keeps too, shared/quantityRules.ts), then the amount. A field that does not parse is refused
 // with its message.
 const orderFields = {
-  productId: z.union([z.int(), z.string().trim().regex(/^\d{1,12}$/).transform(Number)], {
-    error: 'This bond is not available',
-  }),
+  productId: z.union(
+    [
+      z.int(),
+      z
+        .string()
+        .trim()
+        .regex(/^\d{1,12}$/)
+        .transform(Number),
+    ],
+    {
+      error: 'This bond is not available',
+    },
+  ),
   ordAmount: z
     .union([z.string().trim(), z.number().nonnegative().transform(String)], { error: 'Please send the order amount' })
     .transform((amount) => textToPaise(amount))
@@ -151,7 +166,6 @@ function readField<K extends keyof typeof orderFields>(name: K, input: Record<st
   if (!parsed.success) throw refuse(parsed.error.issues[0]?.message ?? 'not valid');
   return parsed.data as OrderField<K>;
 }
-
 
 function quantityRefusal(fault: QuantityFault, product: ProductTerms): string {
   switch (fault) {
@@ -182,7 +196,8 @@ const HELD_UNITS = `WITH held AS (
   WHERE o.user_id = ? AND o.side = 'BUY'
     AND (SELECT s.status FROM order_status s WHERE s.order_id = o.id ORDER BY s.id DESC LIMIT 1) IS NOT 'Failed')`;
 // What the units a purchase still holds cost (their share of what it debited), to the paisa.
-const LEFT_PAID = 'CASE WHEN left_cu = quantity_cu THEN paid_paise ELSE CAST(ROUND(paid_paise * left_cu * 1.0 / quantity_cu) AS INTEGER) END';
+const LEFT_PAID =
+  'CASE WHEN left_cu = quantity_cu THEN paid_paise ELSE CAST(ROUND(paid_paise * left_cu * 1.0 / quantity_cu) AS INTEGER) END';
 /**
  * A holding's annualised return as bought, percent to 2 decimals: each order's debit on its India
  * day against that order's payments; 0 when none is found.
@@ -220,7 +235,7 @@ export class OrderService {
   private readonly sales: SaleDesk;
 
   constructor(
-    private readonly db: DB,
+    private readonly db: Store,
     private readonly clock: Clock,
     private readonly catalogue: Catalogue,
     private readonly users: UserService,
@@ -244,7 +259,10 @@ export class OrderService {
     );
     // Holdings in the order they were first bought, each purchase counting the units it still holds and
     // their share of what it cost. A bond sold whole is no longer held.
-    this.holdingPage = db.prepare<[number, number, number], { product_id: number; quantity_cu: number; paid_paise: number }>(
+    this.holdingPage = db.prepare<
+      [number, number, number],
+      { product_id: number; quantity_cu: number; paid_paise: number }
+    >(
       `${HELD_UNITS} SELECT product_id, SUM(left_cu) AS quantity_cu, SUM(${LEFT_PAID}) AS paid_paise
        FROM held WHERE left_cu > 0 GROUP BY product_id ORDER BY MIN(id) LIMIT ? OFFSET ?`,
     );
@@ -255,7 +273,9 @@ export class OrderService {
       `${HELD_UNITS} SELECT o.*, held.left_cu FROM held JOIN orders o ON o.id = held.id
        WHERE held.left_cu > 0 AND held.product_id IN (SELECT value FROM json_each(?)) ORDER BY o.id`,
     );
-    this.accruedOf = db.prepare<[number], { accrued_paise: number }>('SELECT accrued_paise FROM sales WHERE order_id = ?');
+    this.accruedOf = db.prepare<[number], { accrued_paise: number }>(
+      'SELECT accrued_paise FROM sales WHERE order_id = ?',
+    );
     this.creditSale = db.prepare(
       `UPDATE wallet_trx SET status = 'CREDITED', settled_at = ? WHERE order_id = ? AND kind = 'SALE' AND status = 'PENDING'`,
     );
@@ -270,28 +290,38 @@ export class OrderService {
    * Places an order: checks, then debits the wallet and records the order in one transaction.
    * With an idempotency key, a repeat of a placed order answers the first answer again.
    */
-  place(user: UserRow, body: unknown, idempotencyKey: string | undefined, side: 'BUY' | 'SELL' = 'BUY'): Answer {
+  async place(
+    user: UserRow,
+    body: unknown,
+    idempotencyKey: string | undefined,
+    side: 'BUY' | 'SELL' = 'BUY',
+  ): Promise<Answer> {
     const input = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
     const request = orderRequest(side, input);
-    return this.db
-      .transaction(
-        (): Answer =>
-          this.replays.once(
-            user.id,
-            idempotencyKey,
-            request,
-            () => ({ status: 200, body: { status: 'SUCCESS', data: side === 'BUY' ? this.placeNow(user, input) : this.sellNow(user, input) } }),
-            () => refuse('This Idempotency-Key was already used for a different order', 422),
-          ),
-      )
-      .immediate();
+    return this.db.transaction(
+      async (): Promise<Answer> =>
+        this.replays.once(
+          user.id,
+          idempotencyKey,
+          request,
+          async () => ({
+            status: 200,
+            body: {
+              status: 'SUCCESS',
+              data: side === 'BUY' ? await this.placeNow(user, input) : await this.sellNow(user, input),
+            },
+          }),
+          () => refuse('This Idempotency-Key was already used for a different order', 422),
+        ),
+      { queueOn: investorQueue(user.id) },
+    );
   }
 
-  private placeNow(user: UserRow, input: Record<string, unknown>): OrderRecord {
+  private async placeNow(user: UserRow, input: Record<string, unknown>): Promise<OrderRecord> {
     if (!this.users.isComplete(user)) {
       throw refuse('Please complete your profile (name, e-mail and demat number) before placing an order');
     }
-    const product = this.catalogue.find(readField('productId', input));
+    const product = await this.catalogue.find(readField('productId', input));
     if (!product) throw refuse('This bond is not available');
     const now = this.clock.now();
     if (!smallestOrderQuote(product.record, new Date(now))) throw refuse(NOT_ON_SALE);
@@ -312,9 +342,9 @@ export class OrderService {
     if (readField('accruedInterest', input) !== accruedPaise) throw refuse(AMOUNT_CHANGED);
     // The sheet's "Total Amount".
     const totalPaise = amounts.amountPaise + accruedPaise;
-    if (this.wallet.balancePaise(user.id) < totalPaise) throw refuse('Insufficient wallet balance');
+    if ((await this.wallet.balancePaise(user.id)) < totalPaise) throw refuse('Insufficient wallet balance');
 
-    const { lastInsertRowid: orderId } = this.insertOrder.run({
+    const { lastInsertRowid: orderId } = await this.insertOrder.run({
       userId: user.id,
       productId: product.record.proId,
       quantityCu: Number(quantityCu),
@@ -325,22 +355,26 @@ export class OrderService {
       accruedPaise,
       now,
     });
-    this.insertStatus.run(orderId, ORDER_STATUS.received, now);
-    this.insertDebit.run(user.id, totalPaise, orderId, now, now);
-    return this.toRecord(this.orderById.get(orderId)!, [{ order_id: Number(orderId), status: ORDER_STATUS.received, at: now }]);
+    await this.insertStatus.run(orderId, ORDER_STATUS.received, now);
+    await this.insertDebit.run(user.id, totalPaise, orderId, now, now);
+    return this.toRecord((await this.orderById.get(orderId))!, [
+      { order_id: Number(orderId), status: ORDER_STATUS.received, at: now },
+    ]);
   }
 
   // A sale: its units taken from the investor's earliest purchases, the proceeds waiting for settlement.
-  private sellNow(user: UserRow, input: Record<string, unknown>): OrderRecord {
-    const saleId = this.sales.sell(user.id, input, ORDER_STATUS.failed);
+  private async sellNow(user: UserRow, input: Record<string, unknown>): Promise<OrderRecord> {
+    const saleId = await this.sales.sell(user.id, input, ORDER_STATUS.failed);
     const now = this.clock.now();
-    this.insertStatus.run(saleId, ORDER_STATUS.received, now);
-    return this.toRecord(this.orderById.get(saleId)!, [{ order_id: saleId, status: ORDER_STATUS.received, at: now }]);
+    await this.insertStatus.run(saleId, ORDER_STATUS.received, now);
+    return this.toRecord((await this.orderById.get(saleId))!, [
+      { order_id: saleId, status: ORDER_STATUS.received, at: now },
+    ]);
   }
 
-  private toRecord(row: OrderRow, statuses: StatusRow[]): OrderRecord {
-    const product = this.catalogue.find(row.product_id);
-    const accrued = row.side === 'SELL' ? this.accruedOf.get(row.id)?.accrued_paise : undefined;
+  private async toRecord(row: OrderRow, statuses: StatusRow[]): Promise<OrderRecord> {
+    const product = await this.catalogue.find(row.product_id);
+    const accrued = row.side === 'SELL' ? (await this.accruedOf.get(row.id))?.accrued_paise : undefined;
     return {
       ordId: row.id,
       ordType: row.side,
@@ -361,54 +395,58 @@ export class OrderService {
   }
 
   /** One page of the user's orders, newest first, each with its statuses newest first. */
-  list(userId: number, offset: number, limit = LIST_PAGE_SIZE): OrderRecord[] {
-    const rows = this.orderPage.all(userId, limit, offset);
+  async list(userId: number, offset: number, limit = LIST_PAGE_SIZE): Promise<OrderRecord[]> {
+    const rows = await this.orderPage.all(userId, limit, offset);
     const statuses = new Map<number, StatusRow[]>();
-    for (const s of this.statusesOf.all(JSON.stringify(rows.map((r) => r.id)))) {
+    for (const s of await this.statusesOf.all(JSON.stringify(rows.map((r) => r.id)))) {
       const list = statuses.get(s.order_id) ?? [];
       list.push(s);
       statuses.set(s.order_id, list);
     }
-    return rows.map((row) => this.toRecord(row, statuses.get(row.id) ?? []));
+    return Promise.all(rows.map((row) => this.toRecord(row, statuses.get(row.id) ?? [])));
   }
 
   /** Moves one order, or every open order, on through PROCESS to COMPLETES. Answers the ids moved. */
-  settle(target: number | 'all'): number[] {
-    return this.db
-      .transaction(() => {
-        const ids =
-          target === 'all'
-            ? (this.db.prepare('SELECT id FROM orders ORDER BY id').all() as { id: number }[]).map((r) => r.id)
-            : [target];
-        const moved: number[] = [];
-        for (const id of ids) {
-          const status = this.latestStatus.get(id)?.status;
-          if (status === undefined || status === ORDER_STATUS.completes || status === ORDER_STATUS.failed) continue;
-          const now = this.clock.now();
-          if (status === ORDER_STATUS.received) this.insertStatus.run(id, ORDER_STATUS.process, now);
-          this.insertStatus.run(id, ORDER_STATUS.completes, now);
-          // A completed sale pays its proceeds into the wallet.
-          this.creditSale.run(now, id);
-          moved.push(id);
-        }
-        return moved;
-      })
-      .immediate();
+  async settle(target: number | 'all'): Promise<number[]> {
+    return this.db.transaction(async () => {
+      const ids =
+        target === 'all'
+          ? ((await this.db.prepare('SELECT id FROM orders ORDER BY id').all()) as { id: number }[]).map((r) => r.id)
+          : [target];
+      const moved: number[] = [];
+      for (const id of ids) {
+        const status = (await this.latestStatus.get(id))?.status;
+        if (status === undefined || status === ORDER_STATUS.completes || status === ORDER_STATUS.failed) continue;
+        const now = this.clock.now();
+        if (status === ORDER_STATUS.received) await this.insertStatus.run(id, ORDER_STATUS.process, now);
+        await this.insertStatus.run(id, ORDER_STATUS.completes, now);
+        // A completed sale pays its proceeds into the wallet.
+        await this.creditSale.run(now, id);
+        moved.push(id);
+      }
+      return moved;
+    });
   }
 
   /** One page of the user's holdings; the totals are of all of them. */
-  portfolio(userId: number, offset: number, limit = LIST_PAGE_SIZE): Portfolio {
+  async portfolio(userId: number, offset: number, limit = LIST_PAGE_SIZE): Promise<Portfolio> {
     const holdings = new Map<number, { quantityCu: number; paidPaise: number }>();
-    for (const row of this.holdingPage.all(userId, limit, offset)) {
+    for (const row of await this.holdingPage.all(userId, limit, offset)) {
       holdings.set(row.product_id, { quantityCu: row.quantity_cu, paidPaise: row.paid_paise });
     }
-    const totalPaise = this.investedOf.get(userId)!.total ?? 0;
+    const totalPaise = (await this.investedOf.get(userId))!.total ?? 0;
     // Each purchase with units still held; its returns count those units, at their share of its cost.
     const orders = new Map<number, OrderRow[]>();
     const lots = new Map<number, HeldLotRecord[]>();
-    for (const row of this.lotsOf.all(userId, JSON.stringify([...holdings.keys()]))) {
-      const share = (paise: number) => (row.left_cu === row.quantity_cu ? paise : Math.round((paise * row.left_cu) / row.quantity_cu));
-      const held = { ...row, quantity_cu: row.left_cu, amount_paise: share(row.amount_paise), accrued_paise: share(row.accrued_paise) };
+    for (const row of await this.lotsOf.all(userId, JSON.stringify([...holdings.keys()]))) {
+      const share = (paise: number) =>
+        row.left_cu === row.quantity_cu ? paise : Math.round((paise * row.left_cu) / row.quantity_cu);
+      const held = {
+        ...row,
+        quantity_cu: row.left_cu,
+        amount_paise: share(row.amount_paise),
+        accrued_paise: share(row.accrued_paise),
+      };
       orders.set(row.product_id, [...(orders.get(row.product_id) ?? []), held]);
       lots.set(row.product_id, [
         ...(lots.get(row.product_id) ?? []),
@@ -423,7 +461,7 @@ export class OrderService {
     }
     const myPortfolioBond: Holding[] = [];
     for (const [productId, h] of holdings) {
-      const product = this.catalogue.find(productId);
+      const product = await this.catalogue.find(productId);
       if (!product) continue;
       myPortfolioBond.push({
         productId,
@@ -439,11 +477,13 @@ export class OrderService {
     return {
       myPortfolioBond,
       totalInvestmentAmt: paiseToRupees(totalPaise),
-      totalWalletAmt: paiseToRupees(this.wallet.balancePaise(userId)),
+      totalWalletAmt: paiseToRupees(await this.wallet.balancePaise(userId)),
     };
   }
 
-  purgeStale(): void {
-    this.db.prepare('DELETE FROM idempotency_keys WHERE created_at < ?').run(this.clock.now() - IDEMPOTENCY_KEEP_MS);
+  async purgeStale(): Promise<void> {
+    await this.db
+      .prepare('DELETE FROM idempotency_keys WHERE created_at < ?')
+      .run(this.clock.now() - IDEMPOTENCY_KEEP_MS);
   }
 }

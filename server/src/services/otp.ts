@@ -13,7 +13,7 @@
 import crypto from 'node:crypto';
 
 import type { Config } from '../config.ts';
-import type { DB } from '../db/index.ts';
+import type { Store } from '../db/store.ts';
 import type { Clock } from './clock.ts';
 import type { SmsSender } from './sms.ts';
 
@@ -47,12 +47,12 @@ const KNOWN_CLIENT_MS = 30 * 86400 * 1000;
 type Counted = 'mobile_client' | 'mobile' | 'address' | 'network' | 'all';
 type Missed = 'mobile' | 'address' | 'network';
 type Counter = {
-  count: (key: string[], since: number) => number;
-  nth: (key: string[], since: number, n: number) => number;
+  count: (key: string[], since: number) => Promise<number>;
+  nth: (key: string[], since: number, n: number) => Promise<number>;
 };
 
 /** Counting and finding the n-th entry of a table since a time, narrowed by `where`. */
-function counters<K extends string>(db: DB, table: string, where: Record<K, string>): Record<K, Counter> {
+function counters<K extends string>(db: Store, table: string, where: Record<K, string>): Record<K, Counter> {
   return Object.fromEntries(
     (Object.keys(where) as K[]).map((name) => {
       const count = db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE ${where[name]} at > ?`);
@@ -60,8 +60,9 @@ function counters<K extends string>(db: DB, table: string, where: Record<K, stri
       return [
         name,
         {
-          count: (key: string[], since: number) => (count.get(...key, since) as { n: number }).n,
-          nth: (key: string[], since: number, n: number) => (nth.get(...key, since, n) as { at: number }).at,
+          count: async (key: string[], since: number) => ((await count.get(...key, since)) as { n: number }).n,
+          nth: async (key: string[], since: number, n: number) =>
+            ((await nth.get(...key, since, n)) as { at: number }).at,
         },
       ];
     }),
@@ -69,12 +70,18 @@ function counters<K extends string>(db: DB, table: string, where: Record<K, stri
 }
 
 /** Seconds until one more entry fits under `max` per window of `windowMs`; null when it fits now. */
-function waitOf(counter: Counter, key: string[], max: number, windowMs: number, now: number): number | null {
+async function waitOf(
+  counter: Counter,
+  key: string[],
+  max: number,
+  windowMs: number,
+  now: number,
+): Promise<number | null> {
   const since = now - windowMs;
-  const n = counter.count(key, since);
+  const n = await counter.count(key, since);
   if (n < max) return null;
   // The entry whose leaving the window brings the count below max.
-  return Math.max(1, Math.ceil((counter.nth(key, since, n - max) + windowMs - now) / 1000));
+  return Math.max(1, Math.ceil(((await counter.nth(key, since, n - max)) + windowMs - now) / 1000));
 }
 
 export class OtpService {
@@ -94,7 +101,7 @@ export class OtpService {
   private readonly misses: Record<Missed, Counter>;
 
   constructor(
-    private readonly db: DB,
+    private readonly db: Store,
     private readonly config: Config,
     private readonly key: Buffer,
     private readonly clock: Clock,
@@ -114,7 +121,7 @@ export class OtpService {
       'INSERT INTO otp_codes (mobile, client, code_hash, expires_at, attempts, created_at) VALUES (?, ?, NULL, ?, 1, ?)',
     );
     this.setAttempts = db.prepare(
-      'UPDATE otp_codes SET attempts = ?, code_hash = CASE WHEN ? THEN NULL ELSE code_hash END WHERE mobile = ? AND client = ?',
+      'UPDATE otp_codes SET attempts = ?, code_hash = CASE WHEN ? = 1 THEN NULL ELSE code_hash END WHERE mobile = ? AND client = ?',
     );
     this.removeAll = db.prepare('DELETE FROM otp_codes WHERE mobile = ?');
     this.withdraw = db.prepare(
@@ -167,116 +174,112 @@ export class OtpService {
    * over the networks that asked, never below the floor of its own), and takes that share spread over the
    * hour: at most a quarter of it (or the floor) per quarter of an hour.
    */
-  private overallWait(network: string, now: number): number | null {
+  private async overallWait(network: string, now: number): Promise<number | null> {
     const hourMs = this.config.otpTotalWindowSeconds * 1000;
-    if (this.sends.all.count([], now - hourMs) < this.config.otpMaxSendsTotal) return null;
+    if ((await this.sends.all.count([], now - hourMs)) < this.config.otpMaxSendsTotal) return null;
     const floor = this.config.otpMinSendsPerNetwork;
-    const networks = Math.max(1, this.countNetworks.get(now - hourMs)!.n);
+    const networks = Math.max(1, (await this.countNetworks.get(now - hourMs))!.n);
     const share = Math.max(1, floor, Math.floor(this.config.otpMaxSendsTotal / networks));
     const quarter = Math.max(1, floor, Math.ceil(share / 4));
     return (
-      waitOf(this.sends.network, [network], share, hourMs, now) ??
-      waitOf(this.sends.network, [network], quarter, hourMs / 4, now)
+      (await waitOf(this.sends.network, [network], share, hourMs, now)) ??
+      (await waitOf(this.sends.network, [network], quarter, hourMs / 4, now))
     );
   }
 
-  private known(mobile: string, client: string, now: number): boolean {
-    return this.isKnown.get(mobile, client, now - KNOWN_CLIENT_MS)!.n > 0;
+  private async known(mobile: string, client: string, now: number): Promise<boolean> {
+    return (await this.isKnown.get(mobile, client, now - KNOWN_CLIENT_MS))!.n > 0;
   }
 
-  send(mobile: string, from: Requester): Promise<SendResult> {
+  async send(mobile: string, from: Requester): Promise<SendResult> {
     const now = this.clock.now();
     const windowMs = this.config.otpSendWindowSeconds * 1000;
     const hourMs = this.config.otpTotalWindowSeconds * 1000;
     const { client, address, network } = this.who(from);
     const code = this.config.devOtp ?? String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
-    const allowed = this.db
-      .transaction((): SendResult => {
-        const own = waitOf(this.sends.mobile_client, [mobile, client], this.config.otpMaxSends, windowMs, now);
-        // What others can use up holds back every client but the one that signed the number in lately.
-        const shared = () =>
-          waitOf(this.sends.mobile, [mobile], this.config.otpMaxSendsPerMobile, hourMs, now) ??
-          waitOf(this.sends.address, [address], this.config.otpMaxSendsPerAddress, windowMs, now) ??
-          waitOf(this.sends.network, [network], this.config.otpMaxSendsPerNetwork, windowMs, now) ??
-          this.overallWait(network, now);
-        const wait = own ?? (this.known(mobile, client, now) ? null : shared());
-        if (wait !== null) return { ok: false, retryAfterSeconds: wait };
-        this.upsert.run({
-          mobile,
-          client,
-          code_hash: this.hash(mobile, code),
-          expires_at: now + this.config.otpTtlSeconds * 1000,
-          now,
-        });
-        this.recordSend.run(mobile, client, address, network, now);
-        return { ok: true };
-      })
-      .immediate();
+    const allowed = await this.db.transaction(async (): Promise<SendResult> => {
+      const own = await waitOf(this.sends.mobile_client, [mobile, client], this.config.otpMaxSends, windowMs, now);
+      // What others can use up holds back every client but the one that signed the number in lately.
+      const shared = async () =>
+        (await waitOf(this.sends.mobile, [mobile], this.config.otpMaxSendsPerMobile, hourMs, now)) ??
+        (await waitOf(this.sends.address, [address], this.config.otpMaxSendsPerAddress, windowMs, now)) ??
+        (await waitOf(this.sends.network, [network], this.config.otpMaxSendsPerNetwork, windowMs, now)) ??
+        (await this.overallWait(network, now));
+      const wait = own ?? ((await this.known(mobile, client, now)) ? null : await shared());
+      if (wait !== null) return { ok: false, retryAfterSeconds: wait };
+      await this.upsert.run({
+        mobile,
+        client,
+        code_hash: this.hash(mobile, code),
+        expires_at: now + this.config.otpTtlSeconds * 1000,
+        now,
+      });
+      await this.recordSend.run(mobile, client, address, network, now);
+      return { ok: true };
+    });
     // The fixed development code is known to whoever set it: it is never sent, nor printed.
-    if (!allowed.ok || this.config.devOtp !== undefined) return Promise.resolve(allowed);
-    return this.sms.sendOtp(mobile, code).then(
-      (): SendResult => ({ ok: true }),
-      (): SendResult => {
-        // A code that never left cannot be used: it is withdrawn, and the send still counts.
-        this.withdraw.run(mobile, client, this.hash(mobile, code));
-        return { ok: false, undelivered: true };
-      },
-    );
+    if (!allowed.ok || this.config.devOtp !== undefined) return allowed;
+    try {
+      await this.sms.sendOtp(mobile, code);
+      return { ok: true };
+    } catch {
+      // A code that never left cannot be used: it is withdrawn, and the send still counts.
+      await this.withdraw.run(mobile, client, this.hash(mobile, code));
+      return { ok: false, undelivered: true };
+    }
   }
 
   /** Seconds until the client may try a code again, past the wrong codes of its address, network or the mobile. */
-  private guessWait(mobile: string, address: string, network: string, now: number): number | null {
+  private async guessWait(mobile: string, address: string, network: string, now: number): Promise<number | null> {
     const windowMs = this.config.otpSendWindowSeconds * 1000;
     return (
-      waitOf(this.misses.address, [address], this.config.otpMaxWrongPerAddress, windowMs, now) ??
-      waitOf(this.misses.network, [network], this.config.otpMaxWrongPerNetwork, windowMs, now) ??
-      waitOf(
+      (await waitOf(this.misses.address, [address], this.config.otpMaxWrongPerAddress, windowMs, now)) ??
+      (await waitOf(this.misses.network, [network], this.config.otpMaxWrongPerNetwork, windowMs, now)) ??
+      (await waitOf(
         this.misses.mobile,
         [mobile],
         this.config.otpMaxWrongPerMobile,
         this.config.otpTotalWindowSeconds * 1000,
         now,
-      )
+      ))
     );
   }
 
-  verify(mobile: string, code: string, from: Requester): VerifyResult {
+  async verify(mobile: string, code: string, from: Requester): Promise<VerifyResult> {
     const now = this.clock.now();
     const { client, address, network } = this.who(from);
-    return this.db
-      .transaction((): VerifyResult => {
-        // A client that signed the number in lately is held back only by its own code's five tries.
-        const wait = this.known(mobile, client, now) ? null : this.guessWait(mobile, address, network, now);
-        if (wait !== null) return { ok: false, retryAfterSeconds: wait };
-        const row = this.select.get(mobile, client);
-        const live = row !== undefined && row.code_hash !== null && now < row.expires_at;
-        if (
-          live &&
-          crypto.timingSafeEqual(Buffer.from(row.code_hash!, 'hex'), Buffer.from(this.hash(mobile, code), 'hex'))
-        ) {
-          // Signed in: every code of the number is used up, its counts start again, and this client is remembered.
-          this.removeAll.run(mobile);
-          this.forgetMobileSends.run(mobile);
-          this.remember.run(mobile, client, now);
-          return { ok: true };
-        }
-        this.recordMiss.run(mobile, address, network, now);
-        const attempts = (row?.attempts ?? 0) + 1;
-        const used = attempts >= this.config.otpMaxAttempts;
-        if (row === undefined) this.insertMissing.run(mobile, client, now, now);
-        else this.setAttempts.run(attempts, used || !live ? 1 : 0, mobile, client);
-        return { ok: false, msg: used ? OTP_MESSAGES.locked : OTP_MESSAGES.wrong };
-      })
-      .immediate();
+    return this.db.transaction(async (): Promise<VerifyResult> => {
+      // A client that signed the number in lately is held back only by its own code's five tries.
+      const wait = (await this.known(mobile, client, now)) ? null : await this.guessWait(mobile, address, network, now);
+      if (wait !== null) return { ok: false, retryAfterSeconds: wait };
+      const row = await this.select.get(mobile, client);
+      const live = row !== undefined && row.code_hash !== null && now < row.expires_at;
+      if (
+        live &&
+        crypto.timingSafeEqual(Buffer.from(row.code_hash!, 'hex'), Buffer.from(this.hash(mobile, code), 'hex'))
+      ) {
+        // Signed in: every code of the number is used up, its counts start again, and this client is remembered.
+        await this.removeAll.run(mobile);
+        await this.forgetMobileSends.run(mobile);
+        await this.remember.run(mobile, client, now);
+        return { ok: true };
+      }
+      await this.recordMiss.run(mobile, address, network, now);
+      const attempts = (row?.attempts ?? 0) + 1;
+      const used = attempts >= this.config.otpMaxAttempts;
+      if (row === undefined) await this.insertMissing.run(mobile, client, now, now);
+      else await this.setAttempts.run(attempts, used || !live ? 1 : 0, mobile, client);
+      return { ok: false, msg: used ? OTP_MESSAGES.locked : OTP_MESSAGES.wrong };
+    });
   }
 
-  purgeStale(): void {
+  async purgeStale(): Promise<void> {
     const now = this.clock.now();
     const lookBack = Math.max(this.config.otpSendWindowSeconds, this.config.otpTotalWindowSeconds) * 1000;
     const cutoff = now - Math.max(this.config.otpSendWindowSeconds, this.config.otpTtlSeconds) * 1000;
-    this.db.prepare('DELETE FROM otp_codes WHERE created_at < ? AND expires_at < ?').run(cutoff, cutoff);
-    this.db.prepare('DELETE FROM otp_sends WHERE at <= ?').run(now - lookBack);
-    this.db.prepare('DELETE FROM otp_misses WHERE at <= ?').run(now - lookBack);
-    this.db.prepare('DELETE FROM otp_known_clients WHERE at <= ?').run(now - KNOWN_CLIENT_MS);
+    await this.db.prepare('DELETE FROM otp_codes WHERE created_at < ? AND expires_at < ?').run(cutoff, cutoff);
+    await this.db.prepare('DELETE FROM otp_sends WHERE at <= ?').run(now - lookBack);
+    await this.db.prepare('DELETE FROM otp_misses WHERE at <= ?').run(now - lookBack);
+    await this.db.prepare('DELETE FROM otp_known_clients WHERE at <= ?').run(now - KNOWN_CLIENT_MS);
   }
 }

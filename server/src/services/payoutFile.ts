@@ -17,7 +17,9 @@ const cell = (text: string) => {
 };
 
 export function payoutsCsv(lines: readonly PayoutLine[]): string {
-  const rows = lines.map((l) => [l.reference, l.beneficiary, l.accountNo, l.ifsc, l.bankName, l.amount].map(cell).join(','));
+  const rows = lines.map((l) =>
+    [l.reference, l.beneficiary, l.accountNo, l.ifsc, l.bankName, l.amount].map(cell).join(','),
+  );
   return [PAYOUT_HEADER.join(','), ...rows].join('\n') + '\n';
 }
 
@@ -46,9 +48,12 @@ export function readPaidFile(csv: string): PaidLine[] {
     const line = i + 1;
     const reference = row[at('reference')] ?? '';
     const bankReference = row[at('bank_reference')] ?? '';
-    if (!/^PVWD\d{8,}$/.test(reference)) throw new PaidFileError(`line ${line}: "${reference}" is not a withdrawal reference`);
+    if (!/^PVWD\d{8,}$/.test(reference))
+      throw new PaidFileError(`line ${line}: "${reference}" is not a withdrawal reference`);
     if (!/^[A-Za-z0-9/_.-]{4,64}$/.test(bankReference)) {
-      throw new PaidFileError(`line ${line}: the bank reference must be 4 to 64 letters, digits or / _ . -, got "${bankReference}"`);
+      throw new PaidFileError(
+        `line ${line}: the bank reference must be 4 to 64 letters, digits or / _ . -, got "${bankReference}"`,
+      );
     }
     const amount = at('amount') >= 0 ? row[at('amount')] : undefined;
     return { line, reference, bankReference, ...(amount === undefined ? {} : { amount }) };

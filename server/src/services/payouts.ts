@@ -11,7 +11,7 @@
 // their sum. A row keeps its interest before TDS, its TDS and its principal.
 import { bondQuote, type BondQuote } from '../../../shared/bondQuote.ts';
 import { PAYOUT_MONTHS } from '../../../shared/wire/limits.ts';
-import type { DB } from '../db/index.ts';
+import type { Store } from '../db/store.ts';
 import type { Catalogue, CatalogueProduct } from './catalogue.ts';
 import type { Clock } from './clock.ts';
 import { istDate } from './clock.ts';
@@ -93,7 +93,14 @@ export function upcomingPayouts(bought: BoughtBond[], nowMs: number, engine: Cas
       if (payment.date < window.from || payment.date > window.to) continue;
       if (soldFrom !== undefined && payment.date >= soldFrom) break;
       const key = `${payment.date}|${product.proId}`;
-      const row = rows.get(key) ?? { date: payment.date, proId: product.proId, secName: product.secName, interest: 0, principal: 0, tds: 0 };
+      const row = rows.get(key) ?? {
+        date: payment.date,
+        proId: product.proId,
+        secName: product.secName,
+        interest: 0,
+        principal: 0,
+        tds: 0,
+      };
       row.interest += paise(payment.interest);
       row.principal += paise(payment.principal);
       row.tds += paise(payment.tds);
@@ -129,7 +136,13 @@ export function upcomingPayouts(bought: BoughtBond[], nowMs: number, engine: Cas
   });
   const first = sorted[0];
   const next = first
-    ? { date: first.date, amount: rupees(afterTds(first)), tds: rupees(first.tds), proId: first.proId, secName: first.secName }
+    ? {
+        date: first.date,
+        amount: rupees(afterTds(first)),
+        tds: rupees(first.tds),
+        proId: first.proId,
+        secName: first.secName,
+      }
     : null;
   return { total: rupees(totalPaise), tds: rupees(tdsPaise), next, months };
 }
@@ -168,7 +181,7 @@ export class PayoutService {
   };
 
   constructor(
-    db: DB,
+    db: Store,
     private readonly clock: Clock,
     private readonly catalogue: Catalogue,
   ) {
@@ -186,21 +199,21 @@ export class PayoutService {
          SELECT b.id, l.sale_id AS part, b.product_id, l.quantity_cu, b.created_at, sa.buyer_from AS sold_from
          FROM bought b JOIN sale_lots l ON l.order_id = b.id JOIN sales sa ON sa.order_id = l.sale_id
          WHERE sa.buyer_from >= (SELECT date(?, 'unixepoch', '+330 minutes'))
-       ) WHERE quantity_cu > 0 ORDER BY id, part`,
+       ) AS pieces WHERE quantity_cu > 0 ORDER BY id, part`,
     );
     this.versionOf = db.prepare<[number], { version: number }>('SELECT version FROM order_versions WHERE user_id = ?');
   }
 
-  forUser(userId: number): Payouts {
+  async forUser(userId: number): Promise<Payouts> {
     const now = this.clock.now();
-    const key = `${istDate(now).join('-')};${this.versionOf.get(userId)?.version ?? 0}`;
+    const key = `${istDate(now).join('-')};${(await this.versionOf.get(userId))?.version ?? 0}`;
     const kept = this.answers.get(userId);
     if (kept?.key === key) return kept.payouts;
-    const rows = this.heldOrders.all(userId, ORDER_STATUS.failed, Math.floor(now / 1000));
+    const rows = await this.heldOrders.all(userId, ORDER_STATUS.failed, Math.floor(now / 1000));
 
     const bought: BoughtBond[] = [];
     for (const row of rows) {
-      const product = this.catalogue.find(row.product_id);
+      const product = await this.catalogue.find(row.product_id);
       if (product) {
         bought.push({
           product: product.record,

@@ -7,7 +7,7 @@
 // the statement is read again.
 import { parse } from 'csv-parse/sync';
 
-import type { DB } from '../db/index.ts';
+import type { Store } from '../db/store.ts';
 import { paiseToText } from './amounts.ts';
 import type { Clock } from './clock.ts';
 import { referenceKey } from './references.ts';
@@ -71,9 +71,12 @@ export function readStatement(csv: string): StatementLine[] {
   return body.map((row, i) => {
     const line = i + 1;
     const [date = '', reference = '', amount = '', sender = ''] = row;
-    if (row.length !== STATEMENT_HEADER.length) throw new StatementError(`line ${line}: expected 4 fields, found ${row.length}`);
-    if (!realDate(date)) throw new StatementError(`line ${line}: the date must be a real date as YYYY-MM-DD, got "${printable(date)}"`);
-    if (referenceKey(reference) === '') throw new StatementError(`line ${line}: the reference has no letters or digits`);
+    if (row.length !== STATEMENT_HEADER.length)
+      throw new StatementError(`line ${line}: expected 4 fields, found ${row.length}`);
+    if (!realDate(date))
+      throw new StatementError(`line ${line}: the date must be a real date as YYYY-MM-DD, got "${printable(date)}"`);
+    if (referenceKey(reference) === '')
+      throw new StatementError(`line ${line}: the reference has no letters or digits`);
     const amountPaise = paiseOf(amount);
     if (amountPaise === null || amountPaise === 0) {
       throw new StatementError(
@@ -95,7 +98,7 @@ export function printable(text: string): string {
 
 const ids = (claims: TrxRow[]) => `${claims.length > 1 ? 'top-ups' : 'top-up'} ${claims.map((c) => c.id).join(', ')}`;
 
-export function reconcile(db: DB, clock: Clock, lines: StatementLine[]): Reconciled {
+export async function reconcile(db: Store, clock: Clock, lines: StatementLine[]): Promise<Reconciled> {
   const claimsOf = db.prepare<[string], TrxRow>(
     `SELECT * FROM wallet_trx WHERE kind = 'TOPUP' AND reference_key = ? ORDER BY id`,
   );
@@ -103,7 +106,9 @@ export function reconcile(db: DB, clock: Clock, lines: StatementLine[]): Reconci
     `SELECT u.first_name || ' ' || u.last_name AS profile, b.beneficiary_name AS holder
      FROM users u LEFT JOIN bank_accounts b ON b.user_id = u.id WHERE u.id = ?`,
   );
-  const usedLine = db.prepare<[string], { trx_id: number }>('SELECT trx_id FROM statement_lines WHERE reference_key = ?');
+  const usedLine = db.prepare<[string], { trx_id: number }>(
+    'SELECT trx_id FROM statement_lines WHERE reference_key = ?',
+  );
   const credit = db.prepare<[number, number], TrxRow>(
     `UPDATE wallet_trx SET status = 'CREDITED', settled_at = ? WHERE id = ? AND status = 'PENDING' RETURNING *`,
   );
@@ -111,57 +116,54 @@ export function reconcile(db: DB, clock: Clock, lines: StatementLine[]): Reconci
     'INSERT INTO statement_lines (reference_key, value_date, reference, amount_paise, sender, trx_id, at) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
   const pending = db.prepare(`SELECT * FROM wallet_trx WHERE kind = 'TOPUP' AND status = 'PENDING' ORDER BY id`);
-  const sentBy = (sender: string, claim: TrxRow) => {
-    const names = namesOf.get(claim.user_id);
+  const sentBy = async (sender: string, claim: TrxRow) => {
+    const names = await namesOf.get(claim.user_id);
     return names !== undefined && [names.profile, names.holder ?? ''].some((name) => sameName(sender, name));
   };
 
-  return db
-    .transaction((): Reconciled => {
-      const now = clock.now();
-      const out: Reconciled = { credited: [], unmatchedClaims: [], unmatchedLines: [] };
-      for (const line of lines) {
-        const key = referenceKey(line.reference);
-        const used = usedLine.get(key);
-        if (used) {
-          out.unmatchedLines.push({ line, why: `already credited top-up ${used.trx_id}` });
-          continue;
-        }
-        const claims = claimsOf.all(key);
-        const settled = claims.find((c) => c.status !== 'PENDING');
-        const open = claims.filter((c) => c.status === 'PENDING');
-        const named = open.filter((c) => sentBy(line.sender, c));
-        const fitting = named.filter((c) => c.amount_paise === line.amountPaise);
-        if (settled) {
-          out.unmatchedLines.push({
-            line,
-            why: `top-up ${settled.id} with this reference is already ${settled.status}`,
-          });
-        } else if (claims.length === 0) {
-          out.unmatchedLines.push({ line, why: 'no claim has this reference' });
-        } else if (named.length === 0) {
-          out.unmatchedLines.push({
-            line,
-            why: `the sender is not the investor of ${ids(open)} claiming this reference`,
-          });
-        } else if (fitting.length > 1) {
-          out.unmatchedLines.push({
-            line,
-            why: `the sender could be the investor of ${ids(fitting)}: check which one paid`,
-          });
-        } else if (fitting.length === 0) {
-          const asked = named.map(
-            (c) => `top-up ${c.id} with this reference claims ${paiseToText(c.amount_paise)} INR`,
-          );
-          out.unmatchedLines.push({ line, why: asked.join(', ') });
-        } else {
-          const row = credit.get(now, fitting[0]!.id)!;
-          keepLine.run(key, line.date, line.reference, line.amountPaise, line.sender, row.id, now);
-          out.credited.push({ claim: toTransaction(row), line });
-        }
+  return db.transaction(async (): Promise<Reconciled> => {
+    const now = clock.now();
+    const out: Reconciled = { credited: [], unmatchedClaims: [], unmatchedLines: [] };
+    for (const line of lines) {
+      const key = referenceKey(line.reference);
+      const used = await usedLine.get(key);
+      if (used) {
+        out.unmatchedLines.push({ line, why: `already credited top-up ${used.trx_id}` });
+        continue;
       }
-      out.unmatchedClaims = (pending.all() as TrxRow[]).map(toTransaction);
-      return out;
-    })
-    .immediate();
+      const claims = await claimsOf.all(key);
+      const settled = claims.find((c) => c.status !== 'PENDING');
+      const open = claims.filter((c) => c.status === 'PENDING');
+      const named: TrxRow[] = [];
+      for (const c of open) if (await sentBy(line.sender, c)) named.push(c);
+      const fitting = named.filter((c) => c.amount_paise === line.amountPaise);
+      if (settled) {
+        out.unmatchedLines.push({
+          line,
+          why: `top-up ${settled.id} with this reference is already ${settled.status}`,
+        });
+      } else if (claims.length === 0) {
+        out.unmatchedLines.push({ line, why: 'no claim has this reference' });
+      } else if (named.length === 0) {
+        out.unmatchedLines.push({
+          line,
+          why: `the sender is not the investor of ${ids(open)} claiming this reference`,
+        });
+      } else if (fitting.length > 1) {
+        out.unmatchedLines.push({
+          line,
+          why: `the sender could be the investor of ${ids(fitting)}: check which one paid`,
+        });
+      } else if (fitting.length === 0) {
+        const asked = named.map((c) => `top-up ${c.id} with this reference claims ${paiseToText(c.amount_paise)} INR`);
+        out.unmatchedLines.push({ line, why: asked.join(', ') });
+      } else {
+        const row = (await credit.get(now, fitting[0]!.id))!;
+        await keepLine.run(key, line.date, line.reference, line.amountPaise, line.sender, row.id, now);
+        out.credited.push({ claim: toTransaction(row), line });
+      }
+    }
+    out.unmatchedClaims = ((await pending.all()) as TrxRow[]).map(toTransaction);
+    return out;
+  });
 }

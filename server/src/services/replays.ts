@@ -4,7 +4,7 @@
 // another, it is refused. Keys are kept two days (purged by the orders' housekeeping).
 import crypto from 'node:crypto';
 
-import type { DB } from '../db/index.ts';
+import type { Store } from '../db/store.ts';
 import type { Clock } from './clock.ts';
 
 export class Replays {
@@ -12,7 +12,7 @@ export class Replays {
   private readonly saveKey;
 
   constructor(
-    db: DB,
+    db: Store,
     private readonly clock: Clock,
   ) {
     this.findKey = db.prepare<[number, string], { request: string; answer: string }>(
@@ -28,16 +28,22 @@ export class Replays {
    * fields that make it this request); `conflict` is the refusal of a key sent with another request.
    * Without a key `act` simply runs. A refusal thrown by `act` keeps nothing: the key may be sent again.
    */
-  once<T>(userId: number, key: string | undefined, request: unknown[], act: () => T, conflict: () => Error): T {
-    if (key === undefined) return act();
+  async once<T>(
+    userId: number,
+    key: string | undefined,
+    request: unknown[],
+    act: () => Promise<T>,
+    conflict: () => Error,
+  ): Promise<T> {
+    if (key === undefined) return await act();
     const fingerprint = crypto.createHash('sha256').update(JSON.stringify(request)).digest('hex');
-    const seen = this.findKey.get(userId, key);
+    const seen = await this.findKey.get(userId, key);
     if (seen) {
       if (seen.request !== fingerprint) throw conflict();
       return JSON.parse(seen.answer) as T;
     }
-    const answer = act();
-    this.saveKey.run(userId, key, fingerprint, JSON.stringify(answer), this.clock.now());
+    const answer = await act();
+    await this.saveKey.run(userId, key, fingerprint, JSON.stringify(answer), this.clock.now());
     return answer;
   }
 }

@@ -7,7 +7,7 @@ import { z } from 'zod';
 
 import { quantityFault } from '../../../shared/quantityRules.ts';
 import { saleQuote } from '../../../shared/saleQuote.ts';
-import type { DB } from '../db/index.ts';
+import type { Store } from '../db/store.ts';
 import { textToPaise } from './amounts.ts';
 import type { Catalogue } from './catalogue.ts';
 import type { Clock } from './clock.ts';
@@ -22,10 +22,21 @@ export const SALE_MESSAGES = {
   noProceeds: 'Please send the proceeds shown',
 } as const;
 
-const refuse = (text: string, status = 400): ApiError => new ApiError(status, { message: 'not valid', error: { amountError: text } });
+const refuse = (text: string, status = 400): ApiError =>
+  new ApiError(status, { message: 'not valid', error: { amountError: text } });
 
 const saleFields = z.object({
-  proId: z.union([z.int().positive(), z.string().trim().regex(/^\d{1,12}$/).transform(Number)], { error: SALE_MESSAGES.unknown }),
+  proId: z.union(
+    [
+      z.int().positive(),
+      z
+        .string()
+        .trim()
+        .regex(/^\d{1,12}$/)
+        .transform(Number),
+    ],
+    { error: SALE_MESSAGES.unknown },
+  ),
   proceeds: z
     .union([z.string().trim(), z.number().nonnegative().transform(String)], { error: SALE_MESSAGES.noProceeds })
     .transform((text) => textToPaise(text))
@@ -43,7 +54,7 @@ export class SaleDesk {
   private readonly openLots;
 
   constructor(
-    private readonly db: DB,
+    private readonly db: Store,
     private readonly clock: Clock,
     private readonly catalogue: Catalogue,
   ) {
@@ -58,10 +69,10 @@ export class SaleDesk {
   }
 
   /** Records a sale (inside the caller's transaction); answers the new order's id. */
-  sell(userId: number, input: Record<string, unknown>, failedStatus: string): number {
+  async sell(userId: number, input: Record<string, unknown>, failedStatus: string): Promise<number> {
     const parsedId = saleFields.shape.proId.safeParse(input.proId ?? input.productId);
     if (!parsedId.success) throw refuse(SALE_MESSAGES.unknown);
-    const product = this.catalogue.find(parsedId.data);
+    const product = await this.catalogue.find(parsedId.data);
     if (!product) throw refuse(SALE_MESSAGES.unknown);
 
     const quantity = input.ordQuantity;
@@ -71,10 +82,14 @@ export class SaleDesk {
     if (fault === 'tooManyDecimals') throw refuse(SALE_MESSAGES.tooManyDecimals);
     const quantityCu = Math.round((quantity as number) * 100);
 
-    const lots = this.openLots.all(userId, product.record.proId, failedStatus).filter((lot) => lot.left_cu > 0);
+    const lots = (await this.openLots.all(userId, product.record.proId, failedStatus)).filter((lot) => lot.left_cu > 0);
     const heldCu = lots.reduce((sum, lot) => sum + lot.left_cu, 0);
     if (quantityCu > heldCu) {
-      throw refuse(heldCu === 0 ? 'You hold none of this bond to sell' : `You can sell at most ${quantityText(heldCu)} units of this bond`);
+      throw refuse(
+        heldCu === 0
+          ? 'You hold none of this bond to sell'
+          : `You can sell at most ${quantityText(heldCu)} units of this bond`,
+      );
     }
     const minimumCu = Math.ceil((product.quantumPaise * 100) / product.faceValuePaise);
     if (quantityCu < minimumCu && quantityCu !== heldCu) {
@@ -89,26 +104,45 @@ export class SaleDesk {
     if (sent.data !== textToPaise(quote.proceeds)) throw refuse(SALE_MESSAGES.priceChanged);
 
     const proceedsPaise = textToPaise(quote.proceeds)!;
-    const { lastInsertRowid } = this.db
+    const { lastInsertRowid } = await this.db
       .prepare(
         `INSERT INTO orders (user_id, product_id, quantity_cu, unit_price_paise, principal_paise, fee_paise, amount_paise, created_at, side)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'SELL')`,
       )
-      .run(userId, product.record.proId, quantityCu, Math.round(quote.unitPrice * 100), paiseOf(quote.principal), paiseOf(quote.fee), proceedsPaise, now);
+      .run(
+        userId,
+        product.record.proId,
+        quantityCu,
+        Math.round(quote.unitPrice * 100),
+        paiseOf(quote.principal),
+        paiseOf(quote.fee),
+        proceedsPaise,
+        now,
+      );
     const saleId = Number(lastInsertRowid);
-    this.db
-      .prepare('INSERT INTO sales (order_id, accrued_paise, gross_paise, settlement, buyer_from) VALUES (?, ?, ?, ?, ?)')
-      .run(saleId, paiseOf(quote.accruedInterest), paiseOf(quote.gross), quote.settlement, quote.buyerPayments[0]?.date ?? quote.settlement);
+    await this.db
+      .prepare(
+        'INSERT INTO sales (order_id, accrued_paise, gross_paise, settlement, buyer_from) VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(
+        saleId,
+        paiseOf(quote.accruedInterest),
+        paiseOf(quote.gross),
+        quote.settlement,
+        quote.buyerPayments[0]?.date ?? quote.settlement,
+      );
     const lot = this.db.prepare('INSERT INTO sale_lots (sale_id, order_id, quantity_cu) VALUES (?, ?, ?)');
     let left = quantityCu;
     for (const open of lots) {
       if (left === 0) break;
       const taken = Math.min(left, open.left_cu);
-      lot.run(saleId, open.id, taken);
+      await lot.run(saleId, open.id, taken);
       left -= taken;
     }
-    this.db
-      .prepare(`INSERT INTO wallet_trx (user_id, kind, amount_paise, status, order_id, created_at) VALUES (?, 'SALE', ?, 'PENDING', ?, ?)`)
+    await this.db
+      .prepare(
+        `INSERT INTO wallet_trx (user_id, kind, amount_paise, status, order_id, created_at) VALUES (?, 'SALE', ?, 'PENDING', ?, ?)`,
+      )
       .run(userId, proceedsPaise, saleId, now);
     return saleId;
   }

@@ -5,34 +5,44 @@
 // bond is on sale at all (`products.on_sale`): one with nothing left for a buyer is not.
 import { smallestOrderQuote, yieldOf } from '../../../shared/annualisedReturn.ts';
 import { indiaToday, isoOf } from '../../../shared/civilDays.ts';
-import type { DB } from '../db/index.ts';
+import type { Store } from '../db/store.ts';
 import type { Catalogue } from './catalogue.ts';
 
 const refreshedOn = new WeakMap<Catalogue, string>();
+const refreshing = new WeakMap<Catalogue, { day: string; done: Promise<void> }>();
 
 // Bonds worked out between two pauses of a stepped refresh: a few milliseconds of the event loop.
 const STEP_BONDS = 200;
 
 const indiaDay = (ms: number): string => isoOf(indiaToday(new Date(ms)));
 
-const staleIds = (db: DB, today: string) =>
-  db.prepare('SELECT id FROM products WHERE yield_today_on IS NOT ? ORDER BY id').pluck().all(today) as number[];
+const staleIds = async (db: Store, today: string) =>
+  (await db
+    .prepare('SELECT id FROM products WHERE yield_today_on IS NOT ? ORDER BY id')
+    .pluck()
+    .all(today)) as number[];
 
 /** Works out and keeps today's yield and sale of the products among `ids` that do not have them yet. */
-function workOut(db: DB, catalogue: Catalogue, ids: readonly number[], today: string, nowMs: number): void {
+async function workOut(
+  db: Store,
+  catalogue: Catalogue,
+  ids: readonly number[],
+  today: string,
+  nowMs: number,
+): Promise<void> {
   const save = db.prepare(
     'UPDATE products SET yield_today_bp = ?, on_sale = ?, yield_today_on = ? WHERE id = ? AND yield_today_on IS NOT ?',
   );
   const now = new Date(nowMs);
-  db.transaction(() => {
+  await db.transaction(async () => {
     for (const id of ids) {
-      const product = catalogue.find(id);
+      const product = await catalogue.find(id);
       const quote = product ? smallestOrderQuote(product.record, now) : null;
       const percent = yieldOf(quote);
       // Two decimals of a percent are whole hundredths.
-      save.run(percent === null ? null : Math.round(percent * 100), quote ? 1 : 0, today, id, today);
+      await save.run(percent === null ? null : Math.round(percent * 100), quote ? 1 : 0, today, id, today);
     }
-  }).immediate();
+  });
 }
 
 /**
@@ -40,13 +50,22 @@ function workOut(db: DB, catalogue: Catalogue, ids: readonly number[], today: st
  * catalogue; after the first call of a day it costs one comparison. What a stepped refresh has
  * already done today is not done again.
  */
-export function refreshStatedYields(db: DB, catalogue: Catalogue, nowMs: number): void {
+export function refreshStatedYields(db: Store, catalogue: Catalogue, nowMs: number): Promise<void> {
   const today = indiaDay(nowMs);
-  if (refreshedOn.get(catalogue) === today) return;
-  workOut(db, catalogue, staleIds(db, today), today, nowMs);
-  // Records read before carry yesterday's yields.
-  catalogue.forgetRecords();
-  refreshedOn.set(catalogue, today);
+  if (refreshedOn.get(catalogue) === today) return Promise.resolve();
+  // Requests that arrive while it is worked out wait for the same work.
+  const running = refreshing.get(catalogue);
+  if (running?.day === today) return running.done;
+  const done = (async () => {
+    await workOut(db, catalogue, await staleIds(db, today), today, nowMs);
+    // Records read before carry yesterday's yields.
+    catalogue.forgetRecords();
+    refreshedOn.set(catalogue, today);
+  })().finally(() => {
+    if (refreshing.get(catalogue)?.done === done) refreshing.delete(catalogue);
+  });
+  refreshing.set(catalogue, { day: today, done });
+  return done;
 }
 
 const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
@@ -57,18 +76,18 @@ const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
  * meantime finishes what is left itself, so no answer ever carries yesterday's yield.
  */
 export async function refreshStatedYieldsInSteps(
-  db: DB,
+  db: Store,
   catalogue: Catalogue,
   now: () => number,
   pause: () => Promise<void> = nextTurn,
   step = STEP_BONDS,
 ): Promise<void> {
   const today = indiaDay(now());
-  const stale = staleIds(db, today);
+  const stale = await staleIds(db, today);
   for (let from = 0; from < stale.length; from += step) {
     if (refreshedOn.get(catalogue) === today || !db.open) return;
-    workOut(db, catalogue, stale.slice(from, from + step), today, now());
+    await workOut(db, catalogue, stale.slice(from, from + step), today, now());
     await pause();
   }
-  if (db.open) refreshStatedYields(db, catalogue, now());
+  if (db.open) await refreshStatedYields(db, catalogue, now());
 }

@@ -3,8 +3,14 @@
 import { z } from 'zod';
 
 import { isEmailAddress } from '../../../shared/profileRules.ts';
-import { SUPPORT_FAULT_TEXT, SUPPORT_KINDS, supportFault, type SupportFault, type SupportKind } from '../../../shared/supportRequests.ts';
-import type { DB } from '../db/index.ts';
+import {
+  SUPPORT_FAULT_TEXT,
+  SUPPORT_KINDS,
+  supportFault,
+  type SupportFault,
+  type SupportKind,
+} from '../../../shared/supportRequests.ts';
+import type { Store } from '../db/store.ts';
 import { formatIst, type Clock } from './clock.ts';
 import { check, fieldErrors } from './errors.ts';
 import type { UserRow } from './users.ts';
@@ -66,7 +72,7 @@ export class SupportService {
   private readonly all;
 
   constructor(
-    db: DB,
+    db: Store,
     private readonly clock: Clock,
   ) {
     this.insert = db.prepare(
@@ -76,14 +82,17 @@ export class SupportService {
     this.own = db.prepare<[number, number], SupportRow>(
       'SELECT * FROM support_messages WHERE user_id = ? ORDER BY id DESC LIMIT ?',
     );
-    this.all = db.prepare<[], SupportRow & { mobile: string; first_name: string; last_name: string; user_email: string }>(
+    this.all = db.prepare<
+      [],
+      SupportRow & { mobile: string; first_name: string; last_name: string; user_email: string }
+    >(
       `SELECT m.*, u.mobile, u.first_name, u.last_name, u.user_email
        FROM support_messages m JOIN users u ON u.id = m.user_id ORDER BY m.id`,
     );
   }
 
   /** Keeps a message from `user`, or refuses it with the field at fault. */
-  send(user: UserRow, body: unknown): SupportEntry {
+  async send(user: UserRow, body: unknown): Promise<SupportEntry> {
     const checked = check(messageSchema, body);
     if (!checked.ok) throw fieldErrors(checked.errors);
     const v = checked.value;
@@ -99,18 +108,18 @@ export class SupportService {
       details: message.details,
       now: this.clock.now(),
     };
-    const { lastInsertRowid } = this.insert.run(row);
+    const { lastInsertRowid } = await this.insert.run(row);
     return this.entry({ ...row, id: Number(lastInsertRowid), created_at: row.now });
   }
 
   /** The investor's own messages, newest first. */
-  listOwn(userId: number): SupportEntry[] {
-    return this.own.all(userId, OWN_LIST_SIZE).map((row) => this.entry(row));
+  async listOwn(userId: number): Promise<SupportEntry[]> {
+    return (await this.own.all(userId, OWN_LIST_SIZE)).map((row) => this.entry(row));
   }
 
   /** Every message, oldest first, with who sent it. */
-  listAll(): OperatorEntry[] {
-    return this.all.all().map((row) => ({
+  async listAll(): Promise<OperatorEntry[]> {
+    return (await this.all.all()).map((row) => ({
       ...this.entry(row),
       userMobile: row.mobile,
       investorName: `${row.first_name} ${row.last_name}`.trim(),

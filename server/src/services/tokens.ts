@@ -6,7 +6,7 @@ import { createSigner, createVerifier } from 'fast-jwt';
 import crypto from 'node:crypto';
 
 import type { Config } from '../config.ts';
-import type { DB } from '../db/index.ts';
+import type { Store } from '../db/store.ts';
 import type { Clock } from './clock.ts';
 import { sha256Hex } from './keys.ts';
 
@@ -70,7 +70,7 @@ export class TokenService {
   private readonly familyRevoked;
 
   constructor(
-    private readonly db: DB,
+    private readonly db: Store,
     private readonly config: Config,
     key: Buffer,
     private readonly clock: Clock,
@@ -122,12 +122,13 @@ export class TokenService {
     return { userId, family: typeof claims.sid === 'string' ? claims.sid : null, exp: claims.exp };
   }
 
-  checkAccess(token: string): AccessCheck {
+  async checkAccess(token: string): Promise<AccessCheck> {
     const claims = this.claimsOf(token);
     if (claims === null) return { ok: false, reason: 'invalid' };
     if (this.clock.now() >= claims.exp * 1000) return { ok: false, reason: 'expired' };
     // A session ended by Log Out, or by a replayed refresh token, ends for its access tokens too.
-    if (claims.family !== null && this.familyRevoked.get(claims.family)!.n > 0) return { ok: false, reason: 'invalid' };
+    if (claims.family !== null && (await this.familyRevoked.get(claims.family))!.n > 0)
+      return { ok: false, reason: 'invalid' };
     return { ok: true, userId: claims.userId };
   }
 
@@ -136,58 +137,65 @@ export class TokenService {
    * still names its session (the app may hold one when the investor logs out). Answers false for a token
    * this service did not sign.
    */
-  endSession(token: string): boolean {
+  async endSession(token: string): Promise<boolean> {
     const claims = this.claimsOf(token);
     if (claims === null) return false;
-    if (claims.family !== null) this.revokeFamily.run(claims.family);
+    if (claims.family !== null) await this.revokeFamily.run(claims.family);
     return true;
   }
 
-  private issuePair(userId: number, family: string): TokenPair {
+  private async issuePair(userId: number, family: string): Promise<TokenPair> {
     const jwtRefresh = newRefreshToken();
     const now = this.clock.now();
-    this.insertRefresh.run(userId, family, sha256Hex(jwtRefresh), now, now + this.config.refreshTtlSeconds * 1000);
+    await this.insertRefresh.run(
+      userId,
+      family,
+      sha256Hex(jwtRefresh),
+      now,
+      now + this.config.refreshTtlSeconds * 1000,
+    );
     return { jwt: this.issueAccess(userId, family), jwtRefresh };
   }
 
   /** A new sign-in starts a new refresh-token family. */
-  signIn(userId: number): TokenPair {
-    return this.db.transaction(() => this.issuePair(userId, crypto.randomUUID())).immediate();
+  async signIn(userId: number): Promise<TokenPair> {
+    return this.db.transaction(async () => this.issuePair(userId, crypto.randomUUID()));
   }
 
   /**
    * Trades a refresh token for a new pair. `ownerOk` confirms that the token's user is the one
    * named in the request. Answers null for anything that is not a live token of that user.
    */
-  refresh(token: string, ownerOk: (userId: number) => boolean): { userId: number; pair: TokenPair } | null {
-    return this.db
-      .transaction(() => {
-        const row = this.selectRefresh.get(sha256Hex(token));
-        if (!row || row.revoked || !ownerOk(row.user_id)) return null;
-        const now = this.clock.now();
-        if (row.rotated_at !== null) {
-          const pair = now - row.rotated_at <= REFRESH_GRACE_MS && row.successor ? unseal(token, row.successor) : null;
-          if (pair) return { userId: row.user_id, pair };
-          this.revokeFamily.run(row.family);
-          return null;
-        }
-        if (now >= row.expires_at) return null;
-        const pair = this.issuePair(row.user_id, row.family);
-        this.markRotated.run(now, seal(token, pair), row.id);
-        return { userId: row.user_id, pair };
-      })
-      .immediate();
+  async refresh(
+    token: string,
+    ownerOk: (userId: number) => Promise<boolean>,
+  ): Promise<{ userId: number; pair: TokenPair } | null> {
+    return this.db.transaction(async () => {
+      const row = await this.selectRefresh.get(sha256Hex(token));
+      if (!row || row.revoked || !(await ownerOk(row.user_id))) return null;
+      const now = this.clock.now();
+      if (row.rotated_at !== null) {
+        const pair = now - row.rotated_at <= REFRESH_GRACE_MS && row.successor ? unseal(token, row.successor) : null;
+        if (pair) return { userId: row.user_id, pair };
+        await this.revokeFamily.run(row.family);
+        return null;
+      }
+      if (now >= row.expires_at) return null;
+      const pair = await this.issuePair(row.user_id, row.family);
+      await this.markRotated.run(now, seal(token, pair), row.id);
+      return { userId: row.user_id, pair };
+    });
   }
 
-  purgeStale(): void {
+  async purgeStale(): Promise<void> {
     const now = this.clock.now();
     // A revoked token is what refuses its session's access tokens: it is kept until the last access token
     // issued beside it has expired too.
-    this.db
+    await this.db
       .prepare('DELETE FROM refresh_tokens WHERE expires_at < ? AND created_at + ? < ?')
       .run(now, this.config.tokenTtlSeconds * 1000, now);
     // Sealed successors are only needed during the grace time.
-    this.db
+    await this.db
       .prepare('UPDATE refresh_tokens SET successor = NULL WHERE successor IS NOT NULL AND rotated_at < ?')
       .run(now - REFRESH_GRACE_MS);
   }

@@ -3,7 +3,7 @@ import crypto from 'node:crypto';
 import { z } from 'zod';
 
 import { brokenProfileRule, inCapitals, type ProfileField, type ProfileRule } from '../../../shared/profileRules.ts';
-import type { DB } from '../db/index.ts';
+import type { Store } from '../db/store.ts';
 import type { Clock } from './clock.ts';
 import { istDate } from './clock.ts';
 import { check, fieldErrors } from './errors.ts';
@@ -105,13 +105,15 @@ export class UserService {
   private readonly profileSchema;
 
   constructor(
-    db: DB,
+    db: Store,
     private readonly clock: Clock,
     private readonly referralKey: Buffer,
   ) {
     this.byId = db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?');
     this.byMobile = db.prepare<[string], UserRow>('SELECT * FROM users WHERE mobile = ?');
-    this.insert = db.prepare('INSERT INTO users (mobile, created_at, updated_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING');
+    this.insert = db.prepare(
+      'INSERT INTO users (mobile, created_at, updated_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
+    );
     this.update = db.prepare(
       `UPDATE users SET first_name = @firstName, last_name = @lastName, user_email = @userEmail, gender = @gender,
          demat_no = @dematNo, user_dob = @userDob, current_status = 'ACTIVE', updated_at = @now WHERE id = @id`,
@@ -126,19 +128,22 @@ export class UserService {
       userDob: z
         .string()
         .trim()
-        .refine((v) => isAdultBirthDate(v, this.clock.now()), 'Date of birth must be a real date (YYYY-MM-DD) of an adult')
+        .refine(
+          (v) => isAdultBirthDate(v, this.clock.now()),
+          'Date of birth must be a real date (YYYY-MM-DD) of an adult',
+        )
         .optional(),
     });
   }
 
-  findOrCreate(mobile: string): UserRow {
+  async findOrCreate(mobile: string): Promise<UserRow> {
     const now = this.clock.now();
-    this.insert.run(mobile, now, now);
-    return this.byMobile.get(mobile)!;
+    await this.insert.run(mobile, now, now);
+    return (await this.byMobile.get(mobile))!;
   }
 
-  get(userId: number): UserRow | undefined {
-    return this.byId.get(userId);
+  async get(userId: number): Promise<UserRow | undefined> {
+    return await this.byId.get(userId);
   }
 
   /** Whether the user has everything an order needs on record. */
@@ -166,12 +171,12 @@ export class UserService {
     return { ...pair, ...this.profile(user), msg };
   }
 
-  updateProfile(user: UserRow, body: unknown): Profile {
+  async updateProfile(user: UserRow, body: unknown): Promise<Profile> {
     const checked = check(this.profileSchema, body);
     if (!checked.ok) throw fieldErrors(checked.errors);
     const v = checked.value;
-    this.update.run({ ...v, userDob: v.userDob ?? user.user_dob, now: this.clock.now(), id: user.id });
-    return this.profile(this.byId.get(user.id)!);
+    await this.update.run({ ...v, userDob: v.userDob ?? user.user_dob, now: this.clock.now(), id: user.id });
+    return this.profile((await this.byId.get(user.id))!);
   }
 }
 

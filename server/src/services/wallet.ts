@@ -1,11 +1,10 @@
 // The wallet ledger. A top-up is recorded PENDING with the user's bank-transfer reference and counts
 // only once the operator has credited it; an order payment is debited at once. The balance is
 // credited top-ups minus order payments, kept from the ledger by database triggers.
-import Database from 'better-sqlite3';
 import { z } from 'zod';
 
 import { TOPUP_MAX_RUPEES, TOPUP_MIN_RUPEES } from '../../../shared/wire/limits.ts';
-import type { DB } from '../db/index.ts';
+import { investorQueue, isUniqueViolation, type Store } from '../db/store.ts';
 import { paiseToText } from './amounts.ts';
 import type { Clock } from './clock.ts';
 import { formatIst } from './clock.ts';
@@ -17,7 +16,12 @@ export { TOPUP_MAX_RUPEES, TOPUP_MIN_RUPEES };
 /** Claims one investor may have waiting for the bank's statement at a time. */
 export const MAX_PENDING_TOPUPS = 5;
 
-export const TRX_TYPES = { TOPUP: 'Wallet top-up', ORDER: 'Bond purchase', SALE: 'Bond sale', WITHDRAWAL: 'Withdrawal' } as const;
+export const TRX_TYPES = {
+  TOPUP: 'Wallet top-up',
+  ORDER: 'Bond purchase',
+  SALE: 'Bond sale',
+  WITHDRAWAL: 'Withdrawal',
+} as const;
 
 export interface WalletTransaction {
   id: number;
@@ -81,7 +85,11 @@ const usedReference = () => new ApiError(400, { error: 'This transaction referen
 
 export function toTransaction(row: TrxRow): WalletTransaction {
   const remark =
-    row.status === 'PAID' && row.bank_reference ? `Bank reference ${row.bank_reference}` : row.status === 'RETURNED' ? row.reason : null;
+    row.status === 'PAID' && row.bank_reference
+      ? `Bank reference ${row.bank_reference}`
+      : row.status === 'RETURNED'
+        ? row.reason
+        : null;
   return {
     id: row.id,
     trxType: TRX_TYPES[row.kind],
@@ -103,7 +111,7 @@ export class WalletService {
   private readonly creditedWith;
 
   constructor(
-    private readonly db: DB,
+    private readonly db: Store,
     private readonly clock: Clock,
     private readonly replays: Replays,
   ) {
@@ -130,7 +138,7 @@ export class WalletService {
    * Records a claim. With an idempotency key, the same claim sent again (its answer was lost) is
    * answered with the transaction first recorded, not refused for its reference.
    */
-  requestTopup(userId: number, body: unknown, idempotencyKey?: string): WalletTransaction {
+  async requestTopup(userId: number, body: unknown, idempotencyKey?: string): Promise<WalletTransaction> {
     const checked = check(topupSchema, body);
     if (!checked.ok) throw new ApiError(400, { error: checked.first });
     const { userAmount, userTrxId } = checked.value;
@@ -138,29 +146,35 @@ export class WalletService {
     // investors may claim one reference, and the bank's statement (its sender) decides. An investor claims
     // a reference once (a unique index decides), and a reference already credited is used.
     try {
-      return this.db
-        .transaction(() =>
+      return await this.db.transaction(
+        async () =>
           this.replays.once(
             userId,
             idempotencyKey,
             ['topup', userTrxId, userAmount],
-            () => {
+            async () => {
               // A claim costs the investor nothing, so how many may wait at once is limited.
-              if (this.pendingOf.get(userId)!.n >= MAX_PENDING_TOPUPS) {
+              if ((await this.pendingOf.get(userId))!.n >= MAX_PENDING_TOPUPS) {
                 throw new ApiError(400, {
                   error: `You have ${MAX_PENDING_TOPUPS} top-ups waiting to be credited. Please add more once one of them is credited`,
                 });
               }
-              if (this.creditedWith.get(referenceKey(userTrxId))) throw usedReference();
-              const { lastInsertRowid } = this.insertTopup.run(userId, userAmount * 100, userTrxId, referenceKey(userTrxId), this.clock.now());
-              return toTransaction(this.byId.get(lastInsertRowid)!);
+              if (await this.creditedWith.get(referenceKey(userTrxId))) throw usedReference();
+              const { lastInsertRowid } = await this.insertTopup.run(
+                userId,
+                userAmount * 100,
+                userTrxId,
+                referenceKey(userTrxId),
+                this.clock.now(),
+              );
+              return toTransaction((await this.byId.get(lastInsertRowid))!);
             },
             () => new ApiError(422, { error: 'This Idempotency-Key was already used for a different top-up' }),
           ),
-        )
-        .immediate();
+        { queueOn: investorQueue(userId) },
+      );
     } catch (err) {
-      if (err instanceof Database.SqliteError && err.code === 'SQLITE_CONSTRAINT_UNIQUE') {
+      if (isUniqueViolation(err)) {
         throw usedReference();
       }
       throw err;
@@ -168,36 +182,40 @@ export class WalletService {
   }
 
   /** One page of the user's ledger, newest first. */
-  transactions(userId: number, offset: number, limit: number): WalletTransaction[] {
-    return this.listForUser.all(userId, limit, offset).map(toTransaction);
+  async transactions(userId: number, offset: number, limit: number): Promise<WalletTransaction[]> {
+    return (await this.listForUser.all(userId, limit, offset)).map(toTransaction);
   }
 
   /** Balance in paise; call inside a transaction when it guards a debit. */
-  balancePaise(userId: number): number {
-    return this.balanceOf.get(userId)?.balance ?? 0;
+  async balancePaise(userId: number): Promise<number> {
+    return (await this.balanceOf.get(userId))?.balance ?? 0;
   }
 
   /** Credits one pending top-up, or all of them; answers the credited transactions. */
-  approve(target: number | 'all'): WalletTransaction[] {
+  async approve(target: number | 'all'): Promise<WalletTransaction[]> {
     const now = this.clock.now();
     const rows =
       target === 'all'
-        ? (this.db.prepare(`${CREDIT_PENDING} ${UNCONTESTED} RETURNING *`).all(now) as TrxRow[])
-        : (this.db.prepare(`${CREDIT_PENDING} AND id = ? RETURNING *`).all(now, target) as TrxRow[]);
+        ? ((await this.db.prepare(`${CREDIT_PENDING} ${UNCONTESTED} RETURNING *`).all(now)) as TrxRow[])
+        : ((await this.db.prepare(`${CREDIT_PENDING} AND id = ? RETURNING *`).all(now, target)) as TrxRow[]);
     return rows.map(toTransaction);
   }
 
   /** Credits the top-ups that have waited at least `seconds`. */
-  autoApprove(seconds: number): number {
+  async autoApprove(seconds: number): Promise<number> {
     const now = this.clock.now();
-    return this.db.prepare(`${CREDIT_PENDING} ${UNCONTESTED} AND created_at <= ?`).run(now, now - seconds * 1000).changes;
+    return (
+      await this.db.prepare(`${CREDIT_PENDING} ${UNCONTESTED} AND created_at <= ?`).run(now, now - seconds * 1000)
+    ).changes;
   }
 
   /** Pending top-ups; `contested` when another top-up claims the same reference. */
-  pending(): (WalletTransaction & { contested: boolean })[] {
-    const rows = this.db
-      .prepare(`SELECT *, ${CONTESTED} AS contested FROM wallet_trx WHERE kind = 'TOPUP' AND status = 'PENDING' ORDER BY id`)
-      .all() as (TrxRow & { contested: number })[];
+  async pending(): Promise<(WalletTransaction & { contested: boolean })[]> {
+    const rows = (await this.db
+      .prepare(
+        `SELECT *, CASE WHEN ${CONTESTED} THEN 1 ELSE 0 END AS contested FROM wallet_trx WHERE kind = 'TOPUP' AND status = 'PENDING' ORDER BY id`,
+      )
+      .all()) as (TrxRow & { contested: number })[];
     return rows.map((row) => ({ ...toTransaction(row), contested: row.contested === 1 }));
   }
 }

@@ -5,12 +5,11 @@
 // PENDING until the operator pays it from the bank's bulk upload: `payouts` lists what to pay, `paid`
 // marks what the bank paid, `returned` gives an amount the bank could not pay back to the balance. Each
 // happens once, whatever is run again (the ledger's triggers refuse a second move).
-import Database from 'better-sqlite3';
 import crypto from 'node:crypto';
 import { z } from 'zod';
 
 import type { Config } from '../config.ts';
-import type { DB } from '../db/index.ts';
+import { investorQueue, isUniqueViolation, type Store } from '../db/store.ts';
 import { paiseToText, textToPaise } from './amounts.ts';
 import type { BankService } from './bank.ts';
 import type { Clock } from './clock.ts';
@@ -62,12 +61,25 @@ const amountField = z
   .transform((text) => textToPaise(text))
   .refine((paise) => paise !== null, 'Amount must be rupees with at most two decimals')
   .transform((paise) => paise!)
-  .refine((paise) => paise >= WITHDRAW_MIN_RUPEES * 100, `Minimum withdrawal is ${rupeesText(WITHDRAW_MIN_RUPEES * 100)}`);
+  .refine(
+    (paise) => paise >= WITHDRAW_MIN_RUPEES * 100,
+    `Minimum withdrawal is ${rupeesText(WITHDRAW_MIN_RUPEES * 100)}`,
+  );
 
 const confirmFields = z.object({
-  withdrawalId: z.union([z.int().positive(), z.string().trim().regex(/^\d{1,12}$/).transform(Number)], {
-    error: WITHDRAW_MESSAGES.ended,
-  }),
+  withdrawalId: z.union(
+    [
+      z.int().positive(),
+      z
+        .string()
+        .trim()
+        .regex(/^\d{1,12}$/)
+        .transform(Number),
+    ],
+    {
+      error: WITHDRAW_MESSAGES.ended,
+    },
+  ),
   otp: z.union([z.string().trim(), z.int().transform(String)], { error: 'Please enter the six-digit OTP' }),
 });
 
@@ -92,13 +104,14 @@ export interface PayoutLine {
   requestedAt: string;
 }
 
-export type PaidOutcome = { reference: string; line: number; done: 'paid' } | { reference: string; line: number; done: 'skipped'; why: string };
+export type PaidOutcome =
+  { reference: string; line: number; done: 'paid' } | { reference: string; line: number; done: 'skipped'; why: string };
 
 export class WithdrawalService {
   private readonly key: Buffer;
 
   constructor(
-    private readonly db: DB,
+    private readonly db: Store,
     private readonly config: Config,
     private readonly clock: Clock,
     private readonly bank: BankService,
@@ -112,16 +125,18 @@ export class WithdrawalService {
     return crypto.createHmac('sha256', this.key).update(`${attemptId}:${code}`).digest('hex');
   }
 
-  private balancePaise(userId: number): number {
-    const row = this.db.prepare('SELECT balance_paise FROM wallet_balances WHERE user_id = ?').get(userId) as
-      | { balance_paise: number }
-      | undefined;
+  private async balancePaise(userId: number): Promise<number> {
+    const row = (await this.db.prepare('SELECT balance_paise FROM wallet_balances WHERE user_id = ?').get(userId)) as
+      { balance_paise: number } | undefined;
     return row?.balance_paise ?? 0;
   }
 
   // Why `amountPaise` may not go out now, or nothing; checked when asked and again when confirmed.
-  private check(userId: number, amountPaise: number): { payee: NonNullable<ReturnType<BankService['payee']>> } {
-    const payee = this.bank.payee(userId);
+  private async check(
+    userId: number,
+    amountPaise: number,
+  ): Promise<{ payee: NonNullable<Awaited<ReturnType<BankService['payee']>>> }> {
+    const payee = await this.bank.payee(userId);
     if (!payee) throw refuse(WITHDRAW_MESSAGES.noBank);
     const now = this.clock.now();
     if (now - payee.savedAt < BANK_SETTLED_MS) {
@@ -129,24 +144,30 @@ export class WithdrawalService {
         `Your bank account was saved on ${whenText(payee.savedAt)}. For your safety, withdrawals to it can be made from ${whenText(payee.savedAt + BANK_SETTLED_MS)}`,
       );
     }
-    const balance = this.balancePaise(userId);
+    const balance = await this.balancePaise(userId);
     if (amountPaise > balance) throw refuse(`You can withdraw at most ${rupeesText(balance)}, your available balance`);
-    const { n } = this.db
+    const { n } = (await this.db
       .prepare(`SELECT COUNT(*) AS n FROM wallet_trx WHERE user_id = ? AND kind = 'WITHDRAWAL' AND status = 'PENDING'`)
-      .get(userId) as { n: number };
+      .get(userId)) as { n: number };
     const maxPending = this.config.withdrawMaxPending;
     if (n >= maxPending) {
-      throw refuse(`You have ${maxPending} withdrawals waiting to be paid. Please withdraw more once one of them is paid`);
+      throw refuse(
+        `You have ${maxPending} withdrawals waiting to be paid. Please withdraw more once one of them is paid`,
+      );
     }
     // The India day's withdrawals, returned ones included: a returned payment was still sent.
     const [y, m, d] = istDate(now);
     const dayStart = Date.UTC(y, m - 1, d) - IST_OFFSET_MS;
-    const { total } = this.db
-      .prepare(`SELECT COALESCE(SUM(amount_paise), 0) AS total FROM wallet_trx WHERE user_id = ? AND kind = 'WITHDRAWAL' AND created_at >= ?`)
-      .get(userId, dayStart) as { total: number };
+    const { total } = (await this.db
+      .prepare(
+        `SELECT COALESCE(SUM(amount_paise), 0) AS total FROM wallet_trx WHERE user_id = ? AND kind = 'WITHDRAWAL' AND created_at >= ?`,
+      )
+      .get(userId, dayStart)) as { total: number };
     const dayMax = this.config.withdrawMaxPerDayRupees * 100;
     if (total + amountPaise > dayMax) {
-      throw refuse(`You can withdraw at most ${rupeesText(dayMax)} a day; ${rupeesText(Math.max(0, dayMax - total))} is left for today`);
+      throw refuse(
+        `You can withdraw at most ${rupeesText(dayMax)} a day; ${rupeesText(Math.max(0, dayMax - total))} is left for today`,
+      );
     }
     return { payee };
   }
@@ -158,26 +179,29 @@ export class WithdrawalService {
     const amountPaise = parsed.data;
     const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
     const now = this.clock.now();
-    const { attemptId, payee } = this.db
-      .transaction(() => {
-        const { payee } = this.check(user.id, amountPaise);
-        const { lastInsertRowid } = this.db
+    const { attemptId, payee } = await this.db.transaction(
+      async () => {
+        const { payee } = await this.check(user.id, amountPaise);
+        const { lastInsertRowid } = await this.db
           .prepare(
             `INSERT INTO withdrawal_attempts (user_id, amount_paise, code_hash, bank_updated_at, expires_at, created_at)
              VALUES (?, ?, '', ?, ?, ?)`,
           )
           .run(user.id, amountPaise, payee.savedAt, now + CODE_TTL_MS, now);
         const attemptId = Number(lastInsertRowid);
-        this.db.prepare('UPDATE withdrawal_attempts SET code_hash = ? WHERE id = ?').run(this.hash(attemptId, code), attemptId);
+        await this.db
+          .prepare('UPDATE withdrawal_attempts SET code_hash = ? WHERE id = ?')
+          .run(this.hash(attemptId, code), attemptId);
         return { attemptId, payee };
-      })
-      .immediate();
+      },
+      { queueOn: investorQueue(user.id) },
+    );
     const account = maskedAccount(payee.bankAccountNo);
     const text = `${code} is your Parvelin code to withdraw ${rupeesText(amountPaise)} to your bank account ${account}. It is valid for 5 minutes. Never share it with anyone.`;
     try {
       await this.sms.sendOtp(user.mobile, code, text);
     } catch (err) {
-      this.db.prepare('DELETE FROM withdrawal_attempts WHERE id = ?').run(attemptId);
+      await this.db.prepare('DELETE FROM withdrawal_attempts WHERE id = ?').run(attemptId);
       if (err instanceof SmsFailure) throw refuse(WITHDRAW_MESSAGES.undelivered, 502);
       throw err;
     }
@@ -192,74 +216,93 @@ export class WithdrawalService {
   }
 
   /** Checks the code; on the right one the amount leaves the balance at once. Answers the ledger entry. */
-  confirm(user: UserRow, body: unknown): WalletTransaction {
+  async confirm(user: UserRow, body: unknown): Promise<WalletTransaction> {
     const parsed = confirmFields.safeParse(body ?? {});
     if (!parsed.success) throw refuse(parsed.error.issues[0]?.message ?? WITHDRAW_MESSAGES.ended);
     const { withdrawalId, otp } = parsed.data;
     const now = this.clock.now();
-    const outcome = this.db
-      .transaction((): { refused: string; tryAgain?: true } | { trx: WalletTransaction } => {
-        const attempt = this.db
+    const outcome = await this.db.transaction(
+      async (): Promise<{ refused: string; tryAgain?: true } | { trx: WalletTransaction }> => {
+        const attempt = (await this.db
           .prepare('SELECT * FROM withdrawal_attempts WHERE id = ? AND user_id = ?')
-          .get(withdrawalId, user.id) as AttemptRow | undefined;
+          .get(withdrawalId, user.id)) as AttemptRow | undefined;
         if (!attempt) return { refused: WITHDRAW_MESSAGES.ended };
         const end = () => this.db.prepare('DELETE FROM withdrawal_attempts WHERE id = ?').run(attempt.id);
         if (now >= attempt.expires_at) {
-          end();
+          await end();
           return { refused: WITHDRAW_MESSAGES.expired };
         }
-        const right = crypto.timingSafeEqual(Buffer.from(attempt.code_hash, 'hex'), Buffer.from(this.hash(attempt.id, otp), 'hex'));
+        const right = crypto.timingSafeEqual(
+          Buffer.from(attempt.code_hash, 'hex'),
+          Buffer.from(this.hash(attempt.id, otp), 'hex'),
+        );
         if (!right) {
           if (attempt.attempts + 1 >= CODE_TRIES) {
-            end();
+            await end();
             return { refused: WITHDRAW_MESSAGES.locked };
           }
-          this.db.prepare('UPDATE withdrawal_attempts SET attempts = attempts + 1 WHERE id = ?').run(attempt.id);
+          await this.db.prepare('UPDATE withdrawal_attempts SET attempts = attempts + 1 WHERE id = ?').run(attempt.id);
           return { refused: WITHDRAW_MESSAGES.wrong, tryAgain: true };
         }
-        end();
+        await end();
         let payee;
         try {
-          payee = this.check(user.id, attempt.amount_paise).payee;
+          payee = (await this.check(user.id, attempt.amount_paise)).payee;
         } catch (err) {
           if (err instanceof ApiError) return { refused: (err.body as { error: string }).error };
           throw err;
         }
         if (payee.savedAt !== attempt.bank_updated_at) return { refused: WITHDRAW_MESSAGES.bankChanged };
-        const { lastInsertRowid } = this.db
-          .prepare(`INSERT INTO wallet_trx (user_id, kind, amount_paise, status, created_at) VALUES (?, 'WITHDRAWAL', ?, 'PENDING', ?)`)
+        const { lastInsertRowid } = await this.db
+          .prepare(
+            `INSERT INTO wallet_trx (user_id, kind, amount_paise, status, created_at) VALUES (?, 'WITHDRAWAL', ?, 'PENDING', ?)`,
+          )
           .run(user.id, attempt.amount_paise, now);
         const trxId = Number(lastInsertRowid);
-        this.db
+        await this.db
           .prepare(
             `INSERT INTO withdrawals (trx_id, reference, beneficiary_name, bank_name, bank_account_no, ifsc_code)
              VALUES (?, ?, ?, ?, ?, ?)`,
           )
-          .run(trxId, `PVWD${String(trxId).padStart(8, '0')}`, payee.beneficiaryName, payee.bankName, payee.bankAccountNo, payee.ifscCode);
-        return { trx: this.transaction(trxId) };
-      })
-      .immediate();
+          .run(
+            trxId,
+            `PVWD${String(trxId).padStart(8, '0')}`,
+            payee.beneficiaryName,
+            payee.bankName,
+            payee.bankAccountNo,
+            payee.ifscCode,
+          );
+        return { trx: await this.transaction(trxId) };
+      },
+      { queueOn: investorQueue(user.id) },
+    );
     // A wrong code may be tried again on the same attempt; every other refusal has ended it.
-    if ('refused' in outcome) throw new ApiError(400, { error: outcome.refused, ...(outcome.tryAgain ? { tryAgain: true } : {}) });
+    if ('refused' in outcome)
+      throw new ApiError(400, { error: outcome.refused, ...(outcome.tryAgain ? { tryAgain: true } : {}) });
     return outcome.trx;
   }
 
-  private transaction(trxId: number): WalletTransaction {
-    return toTransaction(
-      this.db
-        .prepare(`${LEDGER_SQL} WHERE t.id = ?`)
-        .get(trxId) as TrxRow,
-    );
+  private async transaction(trxId: number): Promise<WalletTransaction> {
+    return toTransaction((await this.db.prepare(`${LEDGER_SQL} WHERE t.id = ?`).get(trxId)) as TrxRow);
   }
 
   /** The withdrawals waiting to be paid, oldest first. */
-  payouts(): PayoutLine[] {
-    const rows = this.db
+  async payouts(): Promise<PayoutLine[]> {
+    const rows = (await this.db
       .prepare(
         `SELECT t.id, t.amount_paise, t.created_at, w.* FROM wallet_trx t JOIN withdrawals w ON w.trx_id = t.id
          WHERE t.kind = 'WITHDRAWAL' AND t.status = 'PENDING' ORDER BY t.id`,
       )
-      .all() as { id: number; amount_paise: number; created_at: number; reference: string; beneficiary_name: string; bank_name: string; bank_account_no: string; ifsc_code: string }[];
+      .all()) as {
+      id: number;
+      amount_paise: number;
+      created_at: number;
+      reference: string;
+      beneficiary_name: string;
+      bank_name: string;
+      bank_account_no: string;
+      ifsc_code: string;
+    }[];
     return rows.map((r) => ({
       id: r.id,
       reference: r.reference,
@@ -273,57 +316,73 @@ export class WithdrawalService {
   }
 
   /** Marks the listed withdrawals paid with the bank's references; each is paid once. */
-  markPaid(lines: { line: number; reference: string; bankReference: string; amount?: string }[]): PaidOutcome[] {
+  async markPaid(
+    lines: { line: number; reference: string; bankReference: string; amount?: string }[],
+  ): Promise<PaidOutcome[]> {
     const now = this.clock.now();
-    return this.db
-      .transaction(() =>
-        lines.map((l): PaidOutcome => {
-          const row = this.db
-            .prepare(`SELECT t.id, t.status, t.amount_paise FROM withdrawals w JOIN wallet_trx t ON t.id = w.trx_id WHERE w.reference = ?`)
-            .get(l.reference) as { id: number; status: string; amount_paise: number } | undefined;
-          const skip = (why: string): PaidOutcome => ({ reference: l.reference, line: l.line, done: 'skipped', why });
-          if (!row) return skip('no withdrawal has this reference');
-          if (row.status === 'PAID') return skip('already paid');
-          if (row.status === 'RETURNED') return skip('returned: its amount is back in the wallet');
-          if (l.amount !== undefined && textToPaise(l.amount.replace(/,/g, '')) !== row.amount_paise) {
-            return skip(`the withdrawal is of ${paiseToText(row.amount_paise)}, the line says ${l.amount}`);
-          }
-          try {
-            this.db.prepare('UPDATE withdrawals SET bank_reference = ?, paid_at = ? WHERE trx_id = ?').run(l.bankReference, now, row.id);
-          } catch (err) {
-            if (err instanceof Database.SqliteError && err.code === 'SQLITE_CONSTRAINT_UNIQUE') {
-              return skip(`the bank reference ${l.bankReference} already paid another withdrawal`);
-            }
-            throw err;
-          }
-          this.db.prepare(`UPDATE wallet_trx SET status = 'PAID', settled_at = ? WHERE id = ? AND status = 'PENDING'`).run(now, row.id);
-          return { reference: l.reference, line: l.line, done: 'paid' };
-        }),
+    return this.db.transaction(async () => {
+      const outcomes: PaidOutcome[] = [];
+      for (const l of lines) outcomes.push(await this.markOnePaid(l, now));
+      return outcomes;
+    });
+  }
+
+  private async markOnePaid(
+    l: { line: number; reference: string; bankReference: string; amount?: string },
+    now: number,
+  ): Promise<PaidOutcome> {
+    const row = (await this.db
+      .prepare(
+        `SELECT t.id, t.status, t.amount_paise FROM withdrawals w JOIN wallet_trx t ON t.id = w.trx_id WHERE w.reference = ?`,
       )
-      .immediate();
+      .get(l.reference)) as { id: number; status: string; amount_paise: number } | undefined;
+    const skip = (why: string): PaidOutcome => ({ reference: l.reference, line: l.line, done: 'skipped', why });
+    if (!row) return skip('no withdrawal has this reference');
+    if (row.status === 'PAID') return skip('already paid');
+    if (row.status === 'RETURNED') return skip('returned: its amount is back in the wallet');
+    if (l.amount !== undefined && textToPaise(l.amount.replace(/,/g, '')) !== row.amount_paise) {
+      return skip(`the withdrawal is of ${paiseToText(row.amount_paise)}, the line says ${l.amount}`);
+    }
+    try {
+      // A savepoint: the refused update leaves the rest of the file's transaction as it was.
+      await this.db.transaction(() =>
+        this.db
+          .prepare('UPDATE withdrawals SET bank_reference = ?, paid_at = ? WHERE trx_id = ?')
+          .run(l.bankReference, now, row.id),
+      );
+    } catch (err) {
+      if (isUniqueViolation(err)) {
+        return skip(`the bank reference ${l.bankReference} already paid another withdrawal`);
+      }
+      throw err;
+    }
+    await this.db
+      .prepare(`UPDATE wallet_trx SET status = 'PAID', settled_at = ? WHERE id = ? AND status = 'PENDING'`)
+      .run(now, row.id);
+    return { reference: l.reference, line: l.line, done: 'paid' };
   }
 
   /** Gives a withdrawal the bank could not pay back to the balance, once; answers it, or why not. */
-  markReturned(target: string, reason: string): { trx: WalletTransaction } | { why: string } {
+  async markReturned(target: string, reason: string): Promise<{ trx: WalletTransaction } | { why: string }> {
     const now = this.clock.now();
-    return this.db
-      .transaction(() => {
-        const row = this.db
-          .prepare(
-            `SELECT t.id, t.status FROM wallet_trx t JOIN withdrawals w ON w.trx_id = t.id
+    return this.db.transaction(async () => {
+      const row = (await this.db
+        .prepare(
+          `SELECT t.id, t.status FROM wallet_trx t JOIN withdrawals w ON w.trx_id = t.id
              WHERE t.kind = 'WITHDRAWAL' AND (t.id = ? OR w.reference = ?)`,
-          )
-          .get(/^\d+$/.test(target) ? Number(target) : -1, target) as { id: number; status: string } | undefined;
-        if (!row) return { why: `no withdrawal ${target}` };
-        if (row.status === 'RETURNED') return { why: `withdrawal ${target} was already returned` };
-        this.db.prepare('UPDATE withdrawals SET reason = ?, returned_at = ? WHERE trx_id = ?').run(reason, now, row.id);
-        this.db.prepare(`UPDATE wallet_trx SET status = 'RETURNED', settled_at = ? WHERE id = ?`).run(now, row.id);
-        return { trx: this.transaction(row.id) };
-      })
-      .immediate();
+        )
+        .get(/^\d+$/.test(target) ? Number(target) : -1, target)) as { id: number; status: string } | undefined;
+      if (!row) return { why: `no withdrawal ${target}` };
+      if (row.status === 'RETURNED') return { why: `withdrawal ${target} was already returned` };
+      await this.db
+        .prepare('UPDATE withdrawals SET reason = ?, returned_at = ? WHERE trx_id = ?')
+        .run(reason, now, row.id);
+      await this.db.prepare(`UPDATE wallet_trx SET status = 'RETURNED', settled_at = ? WHERE id = ?`).run(now, row.id);
+      return { trx: await this.transaction(row.id) };
+    });
   }
 
-  purgeStale(): void {
-    this.db.prepare('DELETE FROM withdrawal_attempts WHERE expires_at < ?').run(this.clock.now());
+  async purgeStale(): Promise<void> {
+    await this.db.prepare('DELETE FROM withdrawal_attempts WHERE expires_at < ?').run(this.clock.now());
   }
 }

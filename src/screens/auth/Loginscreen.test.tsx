@@ -120,18 +120,24 @@ test('"Send OTP" stays above the navigation bar or home indicator', () => {
   expect(within(content).getByRole('button', { name: 'Send OTP' })).toBeOnTheScreen();
 });
 
-test('each valid press sends its own request; both lead to the same OTP screen', async () => {
+test('a second press while the code is on its way asks for none; the OTP screen opens once', async () => {
   const { navigation } = openLogin();
   fireEvent.changeText(field(), '9876543210');
   sendOtp();
   sendOtp();
-  await waitFor(() => expect(otpRequests()).toHaveLength(2));
   await screen.findByText('OTP Screen');
-  expect(otpRequests().map((r) => JSON.parse(r.body))).toEqual([{ mobile: '9876543210' }, { mobile: '9876543210' }]);
-  await waitFor(() => expect(routeNames(navigation.getRootState())).toEqual(['Loginscreen', 'Otpscreen']));
+  await server.settled();
+  expect(otpRequests().map((r) => JSON.parse(r.body))).toEqual([{ mobile: '9876543210' }]);
+  expect(routeNames(navigation.getRootState())).toEqual(['Loginscreen', 'Otpscreen']);
+  // Back on the login screen, a press asks for a code again.
+  fireEvent.press(screen.getByRole('button', { name: 'Sign in, back' }));
+  await waitFor(() => expect(routeNames(navigation.getRootState())).toEqual(['Loginscreen']));
+  fireEvent.changeText(field(), '9876543210');
+  sendOtp();
+  await waitFor(() => expect(otpRequests()).toHaveLength(2));
 });
 
-test('a refused request leaves the user on the form, ready to press again', async () => {
+test('a refused request leaves the user on the form, and the next press asks again', async () => {
   answer = { status: 500, json: { message: 'down' } };
   openLogin();
   fireEvent.changeText(field(), '9876543210');
@@ -139,6 +145,8 @@ test('a refused request leaves the user on the form, ready to press again', asyn
   await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('An error has occurred', undefined, undefined));
   expect(await screen.findByText('Send OTP')).toBeOnTheScreen();
   expect(screen.queryByText('OTP Screen')).toBeNull();
+  sendOtp();
+  await waitFor(() => expect(otpRequests()).toHaveLength(2));
 });
 
 test('four seconds after a valid press the field empties, answered or not', async () => {

@@ -10,13 +10,14 @@ import { Hstack, KeyboardavoidingWrapper } from '../../components';
 import { colors } from '../../components/ui/colors';
 import MaterialCommunityIcons from '../../components/ui/icons/MaterialCommunityIcons';
 import { useFocusOnArrival } from '../../components/ui/useFocusOnArrival';
+import { useOncePerIntent } from '../../components/useOncePerIntent';
 import type { RootStackNavigation } from '../../navigation/types';
 import { useApiService } from '../../session/api/useApiService';
 import { preloadApiClients } from '../../session/clients';
 import { whenIdle } from '../../web/whenIdle';
 import { Greeting, WhiteButton } from './authParts';
 import { authTheme } from './authTheme';
-import { useInFlight, useResetTimers } from './formTimers';
+import { useResetTimers } from './formTimers';
 import { normalizePhoneEntry } from './phoneEntry';
 import { validateLogin, type LoginValues } from './validation';
 
@@ -30,31 +31,38 @@ export function Loginscreen() {
   // The request clients arrive while the number is typed, so "Send OTP" does not wait for them:
   // fetched once the screen shows and the page is idle (on the web; phones hold them already).
   useFocusEffect(useCallback(() => whenIdle(preloadApiClients), []));
+  // A code is asked for once per intent; after it is sent, not again until the screen shows again.
+  const { busy, send } = useOncePerIntent();
+  const resetLater = useResetTimers();
   // The same function for the screen's whole life: the form beneath takes no navigation, so it is
   // not drawn again when the screen shows (a screen drawn ahead gets its navigation then).
-  const sendCode = useLatestCallback(async (mobile: string) => {
-    const result = await api.sentUserOtp(mobile);
-    // A failure has shown its own alert; the screen stays.
-    if (result?.status === true) navigation.navigate('Otpscreen', { mobile }, { pop: true });
-  });
+  const sendCode = useLatestCallback((mobile: string, resetForm: () => void) =>
+    send(async () => {
+      resetLater(LOGIN_RESET_MS, resetForm);
+      const result = await api.sentUserOtp(mobile);
+      // A failure has shown its own alert; the screen stays.
+      if (result?.status !== true) return false;
+      navigation.navigate('Otpscreen', { mobile }, { pop: true });
+      return true;
+    }),
+  );
   // The number is what this screen is for: the field has the focus each time the screen shows.
   const phoneField = useRef<TextInput>(null);
   useFocusOnArrival(phoneField);
-  return <LoginForm sendCode={sendCode} fieldRef={phoneField} />;
+  return <LoginForm sendCode={sendCode} busy={busy} fieldRef={phoneField} />;
 }
 
-type LoginFormProps = { sendCode: (mobile: string) => Promise<void>; fieldRef: RefObject<TextInput | null> };
+type LoginFormProps = {
+  sendCode: (mobile: string, resetForm: () => void) => Promise<void>;
+  busy: boolean;
+  fieldRef: RefObject<TextInput | null>;
+};
 
-const LoginForm = memo(function LoginForm({ sendCode, fieldRef }: LoginFormProps) {
-  const { busy, track } = useInFlight();
-  const resetLater = useResetTimers();
+const LoginForm = memo(function LoginForm({ sendCode, busy, fieldRef }: LoginFormProps) {
   const form = useFormik<LoginValues>({
     initialValues: { mobile: '' },
     validate: validateLogin,
-    onSubmit: (values, { resetForm }) => {
-      resetLater(LOGIN_RESET_MS, () => resetForm());
-      void track(() => sendCode(values.mobile));
-    },
+    onSubmit: (values, { resetForm }) => void sendCode(values.mobile, () => resetForm()),
   });
   const message = form.touched.mobile ? form.errors.mobile : undefined;
   // The gradient runs under the navigation bar or home indicator; the button stays above it.

@@ -13,6 +13,7 @@ import {
   type ScriptedServer,
   type SeenRequest,
 } from '../../testing/scriptedServer';
+import { codeMessages } from './validation';
 
 const MOBILE = '9876543210';
 // A field the backend adds (here a referral code) is stored with the rest.
@@ -116,7 +117,7 @@ test('five characters send nothing; Backspace in the third cell takes its charac
   expect(verifications()).toHaveLength(0);
 
   fireEvent.changeText(cells()[5], '6');
-  fireEvent(cells()[2], 'keyPress', { nativeEvent: { key: 'Backspace' } });
+  fireEvent(cells()[2], 'keyPress', { nativeEvent: { key: 'Backspace' }, preventDefault: () => undefined });
   expect(cells().map((cell) => cell.props.value)).toEqual(['1', '2', '', '4', '5', '6']);
   loginWithOtp();
   await settle();
@@ -126,6 +127,58 @@ test('five characters send nothing; Backspace in the third cell takes its charac
   loginWithOtp();
   await waitFor(() => expect(verifications()).toHaveLength(1));
   expect(bodyOf(verifications()[0])).toEqual({ mobile: MOBILE, otp: '129456' });
+});
+
+test.each([
+  ['nothing typed', '', codeMessages.empty],
+  ['a letter among six', '11a111', codeMessages.letters],
+  ['three with a letter', '11a', codeMessages.letters],
+  ['five digits', '12345', codeMessages.short],
+])('%s: "Login with OTP" sends nothing and says why', async (_case, code, message) => {
+  openOtp(withNumber);
+  typeCode(code);
+  expect(screen.queryByText(message)).toBeNull();
+  loginWithOtp();
+  expect(await screen.findByText(message)).toBeOnTheScreen();
+  await settle();
+  expect(verifications()).toHaveLength(0);
+});
+
+test('the reason follows the cells and goes once the code is whole', async () => {
+  openOtp(withNumber);
+  typeCode('123');
+  loginWithOtp();
+  expect(await screen.findByText(codeMessages.short)).toBeOnTheScreen();
+  fireEvent.changeText(cells()[3], 'x');
+  expect(await screen.findByText(codeMessages.letters)).toBeOnTheScreen();
+  fireEvent.changeText(cells()[3], '4');
+  fireEvent.changeText(cells()[4], '5');
+  fireEvent.changeText(cells()[5], '6');
+  await waitFor(() => expect(screen.queryByText(codeMessages.letters)).toBeNull());
+  expect(Object.values(codeMessages).filter((message) => screen.queryByText(message))).toEqual([]);
+});
+
+test('a double press on "Login with OTP" checks the code once and signs in', async () => {
+  openOtp(withNumber);
+  typeCode('123456');
+  loginWithOtp();
+  loginWithOtp();
+  expect(await screen.findByText('Tabs')).toBeOnTheScreen();
+  await settle();
+  expect(verifications()).toHaveLength(1);
+});
+
+test('a double press on "Resend OTP" asks for one code; a later press asks again', async () => {
+  openOtp(withNumber);
+  const resend = () => fireEvent.press(screen.getByText('Resend OTP'));
+  resend();
+  resend();
+  await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('OTP Sent', undefined, undefined));
+  await settle();
+  const sends = () => server.requests.filter((r) => r.path === '/apipv/auth/login');
+  expect(sends()).toHaveLength(1);
+  resend();
+  await waitFor(() => expect(sends()).toHaveLength(2));
 });
 
 test('five seconds after a failed check the cells still show the code but a press sends nothing until a cell changes', async () => {
@@ -143,6 +196,7 @@ test('five seconds after a failed check the cells still show the code but a pres
   jest.useRealTimers();
   await settle();
   expect(verifications()).toHaveLength(1);
+  expect(screen.getByText(codeMessages.forgotten)).toBeOnTheScreen();
 
   fireEvent.changeText(cells()[0], '1');
   loginWithOtp();

@@ -42,3 +42,27 @@ export function validateOtp(values: OtpValues): FormikErrors<OtpValues> {
   const message = firstMessage(brokenRules(values.otp, CODE_OR_ADDRESS, 4, messages.codeLength));
   return message === undefined ? {} : { otp: message };
 }
+
+/** The cells of the code screen. */
+export const CODE_LENGTH = 6;
+
+export const codeMessages = {
+  empty: `Enter the ${CODE_LENGTH}-digit code we sent you`,
+  letters: `The code is ${CODE_LENGTH} digits, with no letters`,
+  short: `Enter all ${CODE_LENGTH} digits of the code`,
+  forgotten: 'Change a digit to send this code again',
+} as const;
+
+/**
+ * Why "Login with OTP" sends nothing, said under the cells; undefined when the code goes.
+ * `shown` is what the cells show, `entry` the form's value: after the form's reset the cells may
+ * still show a whole code the form has forgotten, and an edit gives it back.
+ */
+export function codeProblem(shown: string, entry: string): string | undefined {
+  if (validateOtp({ otp: entry }).otp === undefined) return undefined;
+  const code = shown.trim();
+  if (code === '') return codeMessages.empty;
+  if (!/^\d*$/.test(code)) return codeMessages.letters;
+  if (code.length < CODE_LENGTH) return codeMessages.short;
+  return codeMessages.forgotten;
+}

@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { showAlert } from '../../components/dialogs/alerts/showAlert';
 import { useOrderKey } from '../../components/orderKey';
 import { colors } from '../../components/ui/colors';
 import { RetryNotice } from '../../components/ui/RetryNotice';
+import { useOncePerIntent } from '../../components/useOncePerIntent';
 import type { BondStackNavigation } from '../../navigation/types';
 import type { ProductId } from '../../session/api/operations';
 import { isUnconfirmed } from '../../session/api/results';
@@ -60,58 +61,41 @@ export function BuyNowButton({
   const api = useApiService();
   const navigation = useNavigation<BondStackNavigation>();
   const ownKey = useOrderKey(productId, quantity);
-  // Set from the first press until the order is settled: a second press (two clicks land before
-  // any re-render) places nothing. After a placed order it stays set until the screen is shown
-  // again, so a press during the move to the confirmation cannot buy a second time.
-  const placing = useRef(false);
-  const [busy, setBusy] = useState(false);
+  // One order per intent: a second press while the first is on its way places nothing, and after a
+  // placed order none does until the screen is shown again, so a press during the move to the
+  // confirmation cannot buy a second time.
+  const { busy, send } = useOncePerIntent();
   // The key of an order sent without an answer that said what became of it. Said until the next
   // press, and only while the order on the sheet is that same one: "Try again" sends it again
   // under its key, so the backend places it at most once.
   const [unconfirmedKey, setUnconfirmedKey] = useState<string | null>(null);
   const key = orderKey ?? ownKey.key;
 
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        placing.current = false;
-        setBusy(false);
-      }),
-    [navigation],
-  );
-
-  const press = async () => {
-    if (placing.current) return;
-    placing.current = true;
-    setBusy(true);
-    setUnconfirmedKey(null);
-    let placed = false;
-    try {
-      const record = parseStoredRecord(await get(USER_DATA_KEY));
-      if (!isProfileComplete(record)) {
-        showAlert('Please complete your profile.');
-        return;
-      }
-      const result = await api.buyNow(productId, quantity, totalAmount, jwt, key, accruedInterest);
-      if (isUnconfirmed(result)) setUnconfirmedKey(key);
-      if (result?.status === true) {
-        placed = true;
-        (onOrderPlaced ?? ownKey.renew)();
-        openConfirmation(navigation);
-      } else if (!isUnconfirmed(result)) {
+  const press = () =>
+    send(async () => {
+      setUnconfirmedKey(null);
+      try {
+        const record = parseStoredRecord(await get(USER_DATA_KEY));
+        if (!isProfileComplete(record)) {
+          showAlert('Please complete your profile.');
+          return false;
+        }
+        const result = await api.buyNow(productId, quantity, totalAmount, jwt, key, accruedInterest);
+        if (isUnconfirmed(result)) setUnconfirmedKey(key);
+        if (result?.status === true) {
+          (onOrderPlaced ?? ownKey.renew)();
+          openConfirmation(navigation);
+          return true;
+        }
         // Refused: the amounts may have changed since. An unconfirmed order keeps its amounts, so
         // that "Try again" sends the same order under its key.
-        onOrderRefused?.();
+        if (!isUnconfirmed(result)) onOrderRefused?.();
+        return false;
+      } catch (error) {
+        console.debug('Buy Now: the stored profile could not be read', error instanceof Error ? error.name : '');
+        return false;
       }
-    } catch (error) {
-      console.debug('Buy Now: the stored profile could not be read', error instanceof Error ? error.name : '');
-    } finally {
-      if (!placed) {
-        placing.current = false;
-        setBusy(false);
-      }
-    }
-  };
+    });
 
   const button = (
     <Pressable role="button" accessibilityLabel="Buy Now" onPress={() => void press()} style={styles.press}>

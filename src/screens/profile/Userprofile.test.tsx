@@ -144,6 +144,19 @@ test('"Confirm" saves; the stored record holds the new fields and both tokens, a
   await waitFor(() => expect(field('E-mail')).toHaveDisplayValue('asha@mail.in'));
 });
 
+test('a double press on "Confirm" saves once and says so once', async () => {
+  await openNewUser();
+  fillProfile();
+  fireEvent.press(screen.getByText('Female'));
+  confirm();
+  confirm();
+  await waitFor(() => expect(alertTexts()).toContain('You profile has been Updated'));
+  await waitFor(() => expect(requestsTo(server, paths.getprofile)).toHaveLength(2));
+  await server.settled();
+  expect(requestsTo(server, paths.updateprofile)).toHaveLength(1);
+  expect(alertTexts().filter((text) => text === 'You profile has been Updated')).toHaveLength(1);
+});
+
 // The backend keeps the date of birth it holds when a save sends none; here it is kept per investor.
 test.each([
   ['Asha', '1988-11-23'],

@@ -24,6 +24,7 @@ import FontAwesome from '../../components/ui/icons/FontAwesome';
 import MaterialIcons from '../../components/ui/icons/MaterialIcons';
 import { RetryNotice } from '../../components/ui/RetryNotice';
 import { Screen } from '../../components/ui/Screen';
+import { useOncePerIntent } from '../../components/useOncePerIntent';
 import type { ProfileStackParamList } from '../../navigation/types';
 import { updateUserData } from '../../session/actions';
 import { isFieldRefusal } from '../../session/api/results';
@@ -53,10 +54,12 @@ export function Userprofile() {
   // Whether the last "Confirm" did not go through; a profile that did not load is the load's to say.
   const [saveFailed, setSaveFailed] = useState(false);
 
+  // One save per intent: a double click on "Confirm" sends one update and says so once.
+  const saving = useOncePerIntent();
   const form = useFormik<ProfileForm>({
     initialValues: emptyProfileForm,
     validate: validateProfile,
-    onSubmit: (values) => save(values),
+    onSubmit: (values) => saving.send(() => save(values)),
   });
 
   // No answer, a server error or an answer without the profile: the session stays, the form

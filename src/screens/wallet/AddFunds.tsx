@@ -5,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 import { KeyboardavoidingWrapper } from '../../components';
 import { showAlert } from '../../components/dialogs/alerts/showAlert';
 import type { HomeStackNavigation } from '../../navigation/types';
-import { acceptsAmountText, checkAmountToPay } from './amountEntry';
+import { changeAmount, checkAmountToPay, type AmountChange } from './amountEntry';
 import { AvailableBalance } from './AvailableBalance';
 import { useSubmittedTopUpStep } from './submittedTopUp';
 import { keepTopUpAmount } from './topUpAmount';
@@ -21,17 +21,17 @@ export function AddFunds() {
   const wallet = useWalletBalance();
   const loadBalance = wallet.load;
   useFocusEffect(loadBalance);
-  const [amount, setAmount] = useState('');
+  const [amount, setAmount] = useState<AmountChange>({ text: '' });
   const submitted = useSubmittedTopUpStep();
 
   const goOn = () => {
-    const check = checkAmountToPay(amount);
+    const check = checkAmountToPay(amount.text);
     if (!check.ok) {
       showAlert(check.alert);
       return;
     }
-    // The amount goes on as typed, leading zeros and all.
-    keepTopUpAmount(amount);
+    // The rupees go on as typed, leading zeros and all, without the sign and the commas.
+    keepTopUpAmount(check.rupees);
     navigation.navigate('SelctPaymentMethods');
   };
 
@@ -43,9 +43,9 @@ export function AddFunds() {
         label="Amount"
         placeholder="Enter Amount (INR)"
         keys="digits"
-        value={amount}
-        accepts={acceptsAmountText}
-        onChange={setAmount}
+        value={amount.text}
+        onChange={(next) => setAmount((current) => changeAmount(current.text, next))}
+        message={amount.message ?? ''}
       />
       <Pressable role="button" style={styles.button} onPress={goOn}>
         <Text style={styles.buttonText}>Select Payment Method</Text>

@@ -1,6 +1,6 @@
 import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Hstack } from '../../components';
@@ -10,6 +10,7 @@ import { useIntentKey } from '../../components/orderKey';
 import { colors } from '../../components/ui/colors';
 import { RetryNotice } from '../../components/ui/RetryNotice';
 import { useNotice } from '../../components/ui/useNotice';
+import { useOncePerIntent } from '../../components/useOncePerIntent';
 import type { HomeStackNavigation, TabsNavigation } from '../../navigation/types';
 import { isUnconfirmed } from '../../session/api/results';
 import { useApiService } from '../../session/api/useApiService';
@@ -42,41 +43,33 @@ export function BankTransfer() {
   const [transactionId, setTransactionId] = useState('');
   const [helpOpen, setHelpOpen] = useState(false);
   const notice = useNotice<{ label: string; text: string }>(NOTICE_MS);
-  // One request at a time: a second tap while the first is on its way would record the same
+  // One request per intent: a second tap while the first is on its way would record the same
   // transfer twice.
-  const sending = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const { busy, send } = useOncePerIntent();
   // One key per claim (this reference for this amount), and the key of a claim sent without an
   // answer that said what became of it: said until the next press, while the claim is unchanged.
   const claim = useIntentKey(JSON.stringify([transactionId, totalAmount]));
   const [unconfirmedKey, setUnconfirmedKey] = useState<string | null>(null);
 
-  const submit = async () => {
-    if (sending.current) return;
+  const submit = () => {
     if (transactionId === '') {
       showAlert('Please enter transaction ID');
       return;
     }
-    sending.current = true;
-    setBusy(true);
-    setUnconfirmedKey(null);
-    const { key } = claim;
-    try {
+    void send(async () => {
+      setUnconfirmedKey(null);
+      const { key } = claim;
       // The reference goes as typed: blanks, letters and any length are the backend's to judge.
       const result = await api.postUserBankMoney(transactionId, totalAmount, jwt, key);
       if (isUnconfirmed(result)) setUnconfirmedKey(key);
-      if (result?.status === true) {
-        showAlert(TOP_UP_RECEIVED);
-        // The form is done with: Back from the portfolio or the wallet never shows it again.
-        const tabs = navigation.getParent<TabsNavigation>();
-        leaveTopUpSteps(navigation);
-        if (tabs) tabs.navigate('Portfolioscreen');
-        else navigation.navigate('Portfolioscreen');
-      }
-    } finally {
-      sending.current = false;
-      setBusy(false);
-    }
+      if (result?.status !== true) return;
+      showAlert(TOP_UP_RECEIVED);
+      // The form is done with: Back from the portfolio or the wallet never shows it again.
+      const tabs = navigation.getParent<TabsNavigation>();
+      leaveTopUpSteps(navigation);
+      if (tabs) tabs.navigate('Portfolioscreen');
+      else navigation.navigate('Portfolioscreen');
+    });
   };
 
   const copy = (label: string, value: string) => {
@@ -119,7 +112,7 @@ export function BankTransfer() {
           ))}
         </View>
       </ScrollView>
-      {unconfirmedKey === claim.key ? <RetryNotice message={TOP_UP_UNCONFIRMED} onRetry={() => void submit()} /> : null}
+      {unconfirmedKey === claim.key ? <RetryNotice message={TOP_UP_UNCONFIRMED} onRetry={submit} /> : null}
       <View style={styles.band}>
         <Hstack centered styles={styles.referenceRow}>
           <TextInput
@@ -141,7 +134,7 @@ export function BankTransfer() {
           accessibilityLabel="Submit"
           accessibilityState={{ busy }}
           style={styles.submit}
-          onPress={() => void submit()}
+          onPress={submit}
         >
           {busy ? (
             <ActivityIndicator color={colors.white} testID="banktransfer.busy" />

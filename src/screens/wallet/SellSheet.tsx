@@ -11,6 +11,7 @@ import { newOrderKey } from '../../components/orderKey';
 import { QuantityStepper } from '../../components/QuantityStepper';
 import { sheetStyles } from '../../components/sheetStyles';
 import { colors } from '../../components/ui/colors';
+import { useOncePerIntent } from '../../components/useOncePerIntent';
 import { fewerToSell, heldLots, heldUnits, moreToSell, sellSheetFigures } from '../../money/saleFigures';
 import type { Holding } from '../../session/api/investorRecords';
 import { useApiService } from '../../session/api/useApiService';
@@ -40,8 +41,8 @@ export function SellSheet({ holding, onClose, onSold }: SellSheetProps) {
   const [quantity, setQuantity] = useState(held);
   // One key per selling intent: the same press twice, or a resend, places one sale.
   const intent = useRef({ quantity: NaN, key: '' });
-  const sending = useRef(false);
-  const [busy, setBusy] = useState(false);
+  // One sale per intent: a second press while the first is on its way sends nothing.
+  const { busy, send } = useOncePerIntent();
   const proId = typeof holding?.productId === 'number' ? holding.productId : null;
 
   const fetchProduct = useCallback(() => {
@@ -63,20 +64,18 @@ export function SellSheet({ holding, onClose, onSold }: SellSheetProps) {
   const step = (next: { quantity: number } | { alert: string }) =>
     'alert' in next ? showAlert(next.alert) : setQuantity(next.quantity);
 
-  const sell = async () => {
-    if (sending.current || !figures || proId === null) return;
-    sending.current = true;
-    setBusy(true);
-    if (intent.current.quantity !== quantity) intent.current = { quantity, key: newOrderKey() };
-    const result = await api.sellNow(proId, quantity, figures.proceeds, intent.current.key);
-    sending.current = false;
-    setBusy(false);
-    if (result?.status === true) {
-      intent.current = { quantity: NaN, key: '' };
-      onSold(figures.proceeds);
-    } else {
-      refresh();
-    }
+  const sell = () => {
+    if (!figures || proId === null) return;
+    void send(async () => {
+      if (intent.current.quantity !== quantity) intent.current = { quantity, key: newOrderKey() };
+      const result = await api.sellNow(proId, quantity, figures.proceeds, intent.current.key);
+      if (result?.status === true) {
+        intent.current = { quantity: NaN, key: '' };
+        onSold(figures.proceeds);
+      } else {
+        refresh();
+      }
+    });
   };
 
   return (
@@ -107,7 +106,7 @@ export function SellSheet({ holding, onClose, onSold }: SellSheetProps) {
               <Text testID="sellbond.proceeds" style={styles.total}>{`₹${figures.proceeds}`}</Text>
               <Text style={styles.totalLabel}>{`on ${figures.settlement}`}</Text>
             </View>
-            <Pressable role="button" accessibilityLabel="Sell Now" style={styles.button} onPress={() => void sell()}>
+            <Pressable role="button" accessibilityLabel="Sell Now" style={styles.button} onPress={sell}>
               {busy ? <ActivityIndicator color={colors.white} /> : <Text style={styles.buttonText}>Sell Now</Text>}
             </Pressable>
           </>

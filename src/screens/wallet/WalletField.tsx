@@ -1,4 +1,4 @@
-import { TextInput, type StyleProp, type TextStyle } from 'react-native';
+import { Text, TextInput, type StyleProp, type TextStyle } from 'react-native';
 
 import { colors } from '../../components/ui/colors';
 import { walletFormStyles } from './walletFormStyles';
@@ -8,9 +8,10 @@ export type WalletFieldProps = {
   label: string;
   placeholder: string;
   value: string;
-  /** Whether a change is kept; a refused one leaves the text as it was. */
-  accepts: (next: string) => boolean;
+  /** Told each change; a change the screen does not keep leaves `value` as it was. */
   onChange: (next: string) => void;
+  /** Said under the field (why what it holds cannot go on); no line without it. */
+  message?: string;
   /** Whole numbers (a number pad), or rupees with paise (a decimal pad). */
   keys: 'digits' | 'decimal';
   maxLength?: number;
@@ -22,25 +23,30 @@ export function WalletField({
   label,
   placeholder,
   value,
-  accepts,
   onChange,
+  message,
   keys,
   maxLength,
   style,
 }: WalletFieldProps) {
   return (
-    <TextInput
-      accessibilityLabel={label}
-      style={[walletFormStyles.input, style]}
-      placeholder={placeholder}
-      placeholderTextColor={colors.text2}
-      keyboardType={keys === 'digits' ? 'number-pad' : 'decimal-pad'}
-      inputMode={keys === 'digits' ? 'numeric' : 'decimal'}
-      maxLength={maxLength}
-      value={value}
-      onChangeText={(next) => {
-        if (accepts(next)) onChange(next);
-      }}
-    />
+    <>
+      <TextInput
+        accessibilityLabel={label}
+        style={[walletFormStyles.input, style]}
+        placeholder={placeholder}
+        placeholderTextColor={colors.text2}
+        keyboardType={keys === 'digits' ? 'number-pad' : 'decimal-pad'}
+        inputMode={keys === 'digits' ? 'numeric' : 'decimal'}
+        maxLength={maxLength}
+        value={value}
+        onChangeText={onChange}
+      />
+      {message === undefined ? null : (
+        <Text role="alert" style={walletFormStyles.message}>
+          {message}
+        </Text>
+      )}
+    </>
   );
 }

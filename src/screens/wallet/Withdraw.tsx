@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { rupeesOr } from '../../../shared/displayFormats';
 import { KeyboardavoidingWrapper } from '../../components';
 import { showAlert } from '../../components/dialogs/alerts/showAlert';
 import { colors } from '../../components/ui/colors';
+import { useOncePerIntent } from '../../components/useOncePerIntent';
 import type { HomeStackNavigation } from '../../navigation/types';
 import type { BankAccount, WithdrawalStart } from '../../session/api/investorRecords';
 import { isFieldRefusal } from '../../session/api/results';
@@ -17,7 +18,7 @@ import { useWalletBalance } from './useWalletBalance';
 import { WalletField } from './WalletField';
 import { walletFormStyles } from './walletFormStyles';
 import { walletTheme } from './walletTheme';
-import { acceptsWithdrawalText, checkWithdrawal, maskedAccount } from './withdrawRules';
+import { changeWithdrawal, checkWithdrawal, maskedAccount, type WithdrawalChange } from './withdrawRules';
 
 export const NO_BANK = 'Please add your bank account (Profile, Account Details) before withdrawing.';
 
@@ -38,29 +39,16 @@ export function Withdraw() {
       (taken) => setBank(taken?.data ?? null),
     );
   }, [loadBalance, run, api]);
-  const [amount, setAmount] = useState('');
+  const [amount, setAmount] = useState<WithdrawalChange>({ text: '' });
   const [started, setStarted] = useState<WithdrawalStart | null>(null);
   const [otp, setOtp] = useState('');
   const [otpError, setOtpError] = useState('');
-  // One request per press: a second press while one is on its way sends nothing.
-  const sending = useRef(false);
-  const [busy, setBusy] = useState(false);
-
-  const once = async (send: () => Promise<void>) => {
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    try {
-      await send();
-    } finally {
-      sending.current = false;
-      setBusy(false);
-    }
-  };
+  // One request per intent: a second press while one is on its way sends nothing.
+  const { busy, send: once } = useOncePerIntent();
 
   const askForCode = () =>
     once(async () => {
-      const check = checkWithdrawal(amount, wallet.balance);
+      const check = checkWithdrawal(amount.text, wallet.balance);
       if (!check.ok) {
         showAlert(check.alert);
         return;
@@ -104,9 +92,9 @@ export function Withdraw() {
             label="Amount"
             placeholder="Enter Amount (INR)"
             keys="decimal"
-            value={amount}
-            accepts={acceptsWithdrawalText}
-            onChange={setAmount}
+            value={amount.text}
+            onChange={(next) => setAmount((current) => changeWithdrawal(current.text, next))}
+            message={amount.message ?? ''}
             style={styles.input}
           />
           <View style={styles.bankCard} testID="withdraw.bank">
@@ -142,8 +130,9 @@ export function Withdraw() {
             keys="digits"
             maxLength={6}
             value={otp}
-            accepts={(next) => /^\d{0,6}$/.test(next)}
-            onChange={setOtp}
+            onChange={(next) => {
+              if (/^\d{0,6}$/.test(next)) setOtp(next);
+            }}
             style={styles.input}
           />
           {otpError !== '' && <Text style={styles.error}>{otpError}</Text>}

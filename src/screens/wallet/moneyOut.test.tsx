@@ -7,6 +7,7 @@ import { isoOf, indiaToday } from '../../../shared/civilDays';
 import { sampleBond } from '../../../shared/moneyCases';
 import { sampleBankAccount, sampleOrder, sampleTransaction } from '../../../shared/wire/samples';
 import { sellSheetFigures, heldLots } from '../../money/saleFigures';
+import { amountMessages } from '../../money/typedAmount';
 import { updateUserData } from '../../session/actions';
 import { NO_PAYOUTS_RECORD } from '../../testing/payoutsRecords';
 import { renderApp } from '../../testing/renderApp';
@@ -82,6 +83,19 @@ describe('withdrawing', () => {
     alerted(alert);
     await server.settled();
     expect(requestsTo(server, paths.withdraw)).toHaveLength(0);
+  });
+
+  test('an amount typed with grouping commas, a ₹ and paise goes as written; a minus says why and asks nothing', async () => {
+    await openWithdraw();
+    const amount = () => screen.getByLabelText('Amount');
+    for (const key of '-50') fireEvent.changeText(amount(), `${amount().props.value}${key}`);
+    expect(amount()).toHaveDisplayValue('-50');
+    expect(screen.getByText(amountMessages.negative)).toBeOnTheScreen();
+    press('Continue');
+    alerted(amountMessages.negative);
+    fireEvent.changeText(amount(), '₹ 5,000.5');
+    fireEvent.press(await screen.findByRole('button', { name: 'Continue' }));
+    await waitFor(() => expect(bodies(paths.withdraw)).toEqual([{ amount: '5000.50' }]));
   });
 
   test('a wrong code shows beside the field and may be tried again; the right one confirms and leaves', async () => {

@@ -4,11 +4,13 @@ import * as Clipboard from 'expo-clipboard';
 import { Alert } from 'react-native';
 
 import { sampleTransaction } from '../../../shared/wire/samples';
+import { amountMessages } from '../../money/typedAmount';
 import { updateUserData } from '../../session/actions';
 import { renderApp } from '../../testing/renderApp';
 import { byPath, clientSettings, requestsTo, scriptedServerPerTest } from '../../testing/screenBackend';
 import type { ScriptedAnswer } from '../../testing/scriptedServer';
 import { paths, WalletTestApp } from '../../testing/walletTestApp';
+import { topUpMessages } from './amountEntry';
 import { TOP_UP_RECEIVED, TOP_UP_UNCONFIRMED } from './beneficiaryDetails';
 import { forgetTopUpAmount, keepTopUpAmount } from './topUpAmount';
 
@@ -74,22 +76,40 @@ describe('the amount screen', () => {
     expect(amountField()).toHaveDisplayValue('5000');
   });
 
-  test('refused changes leave the text as it was; accepted ones are kept as typed', async () => {
+  // Each key as a change of its own, as a keyboard gives them.
+  const typeAmount = (text: string) => {
+    for (const key of text) fireEvent.changeText(amountField(), `${amountField().props.value}${key}`);
+  };
+
+  test('what is typed stays in the field; an amount that cannot go says why, and goes nowhere', async () => {
+    const { navigation } = await openAmount();
+    typeAmount('5,000.50');
+    expect(amountField()).toHaveDisplayValue('5,000.50');
+    expect(screen.getByText(topUpMessages.wholeRupees)).toBeOnTheScreen();
+    press('Select Payment Method');
+    alerted(topUpMessages.wholeRupees);
+    expect(navigation.getCurrentRoute()?.name).toBe('AddFunds');
+
+    fireEvent.changeText(amountField(), '');
+    typeAmount('-50');
+    expect(amountField()).toHaveDisplayValue('-50');
+    expect(screen.getByText(amountMessages.negative)).toBeOnTheScreen();
+
+    // A digit past ₹ 50,00,000 is refused, and the field says so.
+    fireEvent.changeText(amountField(), '');
+    typeAmount('50000009');
+    expect(amountField()).toHaveDisplayValue('5000000');
+    expect(screen.getByText(topUpMessages.maximum)).toBeOnTheScreen();
+  });
+
+  test('"₹ 5,000" pasted goes on as 5000 rupees', async () => {
     await openAmount();
-    const steps: [string, string][] = [
-      ['0500', '0500'],
-      ['0500a', '0500'],
-      ['5000000', '5000000'],
-      ['50000001', '5000000'],
-      ['5000001', '5000000'],
-      ['', ''],
-      ['0', '0'],
-      ['12a', '0'],
-    ];
-    for (const [typed, shown] of steps) {
-      fireEvent.changeText(amountField(), typed);
-      expect(amountField()).toHaveDisplayValue(shown);
-    }
+    fireEvent.changeText(amountField(), '₹ 5,000');
+    expect(amountField()).toHaveDisplayValue('₹ 5,000');
+    press('Select Payment Method');
+    expect(await screen.findByText('Net Banking - IMPS/NEFT')).toBeOnTheScreen();
+    press('Continue');
+    expect(await screen.findByText('Pay ₹ 5000 ')).toBeOnTheScreen();
   });
 
   test.each([

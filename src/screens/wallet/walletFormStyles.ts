@@ -19,6 +19,8 @@ export const walletFormStyles = StyleSheet.create({
     fontSize: 18,
     color: colors.black,
   },
+  // Why the amount typed cannot go on, under its field.
+  message: { minHeight: 20, marginTop: 6, fontSize: 13, color: colors.color1 },
   button: {
     backgroundColor: colors.primary,
     borderRadius: 10,

@@ -1,35 +1,80 @@
 import { colors } from '../../components/ui/colors';
-import { acceptsAmountText, checkAmountToPay } from './amountEntry';
+import { amountMessages } from '../../money/typedAmount';
+import { changeAmount, checkAmountToPay, topUpMessages, type AmountChange } from './amountEntry';
 import { NO_STATE, orderRow } from './orderRows';
 import { holdingCard, inrTotal } from './portfolio';
 import { walletTheme } from './walletTheme';
 import { transactionLook } from './walletTransactions';
+import { changeWithdrawal, checkWithdrawal, TOO_MANY_DIGITS, type WithdrawalChange } from './withdrawRules';
 
 describe('the amount field', () => {
-  test.each([
-    ['', true],
-    ['0', true],
-    ['0500', true],
-    ['5000000', true],
-    ['05000000', true],
-    ['5000001', false],
-    ['50000000', false],
-    ['12a', false],
-    ['1.5', false],
-    [' 5', false],
-    ['-1', false],
-  ])('%p is %s', (text, kept) => {
-    expect(acceptsAmountText(text)).toBe(kept);
+  // Typed one key at a time, as a person types: what the field then shows, and what it says.
+  test.each<[string, string, string | undefined]>([
+    ['5,000.50', '5,000.50', topUpMessages.wholeRupees],
+    ['5,000.00', '5,000.00', undefined],
+    ['-50', '-50', amountMessages.negative],
+    ['12a3', '12a3', amountMessages.notDigits],
+    ['₹ 5,000', '₹ 5,000', undefined],
+    ['0500', '0500', undefined],
+    ['5000000', '5000000', undefined],
+    // The digit that would go past the maximum is refused, and so is every digit after it.
+    ['50000001', '5000000', topUpMessages.maximum],
+    ['600000099', '600000', topUpMessages.maximum],
+  ])('%p typed shows %p', (typed, shown, message) => {
+    let field: AmountChange = { text: '' };
+    for (const key of typed) field = changeAmount(field.text, field.text + key);
+    expect(field).toEqual(message === undefined ? { text: shown } : { text: shown, message });
+  });
+
+  test('a refused change says why until the next change is kept', () => {
+    const refused = changeAmount('5000000', '50000001');
+    expect(refused).toEqual({ text: '5000000', message: topUpMessages.maximum });
+    expect(changeAmount(refused.text, '500000')).toEqual({ text: '500000' });
   });
 
   test.each([
-    ['', { ok: false, alert: 'Please enter your amount' }],
-    ['0', { ok: false, alert: 'Minimum top-up is ₹ 500' }],
-    ['499', { ok: false, alert: 'Minimum top-up is ₹ 500' }],
-    ['0500', { ok: true }],
-    ['5000000', { ok: true }],
+    ['', { ok: false, alert: topUpMessages.empty }],
+    ['₹ ', { ok: false, alert: topUpMessages.empty }],
+    ['0', { ok: false, alert: topUpMessages.minimum }],
+    ['499', { ok: false, alert: topUpMessages.minimum }],
+    ['5,000.50', { ok: false, alert: topUpMessages.wholeRupees }],
+    ['12a', { ok: false, alert: amountMessages.notDigits }],
+    ['-500', { ok: false, alert: amountMessages.negative }],
+    ['50,00,001', { ok: false, alert: topUpMessages.maximum }],
+    ['0500', { ok: true, rupees: '0500' }],
+    ['₹ 5,000', { ok: true, rupees: '5000' }],
+    ['5,000.00', { ok: true, rupees: '5000' }],
+    ['50,00,000', { ok: true, rupees: '5000000' }],
   ])('going on with %p', (text, outcome) => {
     expect(checkAmountToPay(text)).toEqual(outcome);
+  });
+});
+
+describe('the withdrawal amount', () => {
+  test.each<[string, string, string | undefined]>([
+    ['5,000.50', '5,000.50', undefined],
+    ['₹ 1,00,000', '₹ 1,00,000', undefined],
+    ['-50', '-50', amountMessages.negative],
+    ['100.505', '100.505', amountMessages.paiseDigits],
+    ['12a', '12a', amountMessages.notDigits],
+    ['1234567890', '123456789', TOO_MANY_DIGITS],
+  ])('%p typed shows %p', (typed, shown, message) => {
+    let field: WithdrawalChange = { text: '' };
+    for (const key of typed) field = changeWithdrawal(field.text, field.text + key);
+    expect(field).toEqual(message === undefined ? { text: shown } : { text: shown, message });
+  });
+
+  test.each([
+    ['', 20000, { ok: false, alert: 'Please enter your amount' }],
+    ['.', 20000, { ok: false, alert: amountMessages.notDigits }],
+    ['-500', 20000, { ok: false, alert: amountMessages.negative }],
+    ['99.99', 20000, { ok: false, alert: 'Minimum withdrawal is ₹100' }],
+    ['20,000.01', 20000, { ok: false, alert: 'You can withdraw at most ₹20000, your available balance' }],
+    ['₹ 5,000.5', 20000, { ok: true, amount: '5000.50' }],
+    ['05000', 20000, { ok: true, amount: '5000.00' }],
+    ['1,00,000.10', undefined, { ok: true, amount: '100000.10' }],
+  ])('withdrawing %p from %p', (text, balance, outcome) => {
+    expect(checkWithdrawal(text, balance)).toEqual(outcome);
   });
 });
 

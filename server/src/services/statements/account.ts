@@ -84,7 +84,10 @@ export function accountStatement(entries: LedgerEntry[], range: DateRange, headi
     if (day < range.from) continue;
     if (m.paise >= 0) credits += m.paise;
     else debits -= m.paise;
-    rows.push({ type: 'Movement', cells: [day, m.description, m.reference, m.paise >= 0 ? m.paise : null, m.paise < 0 ? -m.paise : null, balance] });
+    rows.push({
+      type: 'Movement',
+      cells: [day, m.description, m.reference, m.paise >= 0 ? m.paise : null, m.paise < 0 ? -m.paise : null, balance],
+    });
   }
   if (!opened) open();
   const opening = balance - credits + debits;

@@ -27,7 +27,8 @@ export function statementCsv(s: Statement): string {
   const columns = s.tables[0]?.columns ?? [];
   const records: string[][] = [['Type', ...columns.map((c) => c.label)]];
   for (const table of s.tables) {
-    for (const row of table.rows) records.push([inert(row.type), ...row.cells.map((cell, k) => cellText(cell, table.columns[k]!))]);
+    for (const row of table.rows)
+      records.push([inert(row.type), ...row.cells.map((cell, k) => cellText(cell, table.columns[k]!))]);
   }
   records.push([]);
   records.push(['Statement', inert(s.title)]);

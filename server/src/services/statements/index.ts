@@ -10,7 +10,7 @@ import {
   parseFinancialYear,
   type DateRange,
 } from '../../../../shared/financialYear.ts';
-import type { DB } from '../../db/index.ts';
+import type { Store } from '../../db/store.ts';
 import type { Catalogue } from '../catalogue.ts';
 import type { Clock } from '../clock.ts';
 import { ApiError, check } from '../errors.ts';
@@ -47,9 +47,16 @@ const yearRequest = z.object({
   format,
 });
 const rangeRequest = z
-  .object({ from: z.string({ error: 'Please choose the first day' }), to: z.string({ error: 'Please choose the last day' }), format })
+  .object({
+    from: z.string({ error: 'Please choose the first day' }),
+    to: z.string({ error: 'Please choose the last day' }),
+    format,
+  })
   .transform((body) => ({ range: parseDateRange(body.from.trim(), body.to.trim()), format: body.format }))
-  .refine((body) => body.range !== null, 'Please choose a first and a last day (YYYY-MM-DD), the first on or before the last');
+  .refine(
+    (body) => body.range !== null,
+    'Please choose a first and a last day (YYYY-MM-DD), the first on or before the last',
+  );
 
 interface SalePieceRow {
   lot_id: number;
@@ -77,12 +84,15 @@ export class StatementService {
   private readonly salePiecesOf;
 
   constructor(
-    private readonly db: DB,
+    private readonly db: Store,
     private readonly clock: Clock,
     private readonly catalogue: Catalogue,
     private readonly users: UserService,
   ) {
-    this.ledgerOf = db.prepare<[number], Omit<LedgerEntry, 'description'> & { order_id: number | null; product_id: number | null }>(
+    this.ledgerOf = db.prepare<
+      [number],
+      Omit<LedgerEntry, 'description'> & { order_id: number | null; product_id: number | null }
+    >(
       `SELECT t.id, t.kind, t.amount_paise, t.status, t.reference, t.created_at, t.settled_at, t.order_id, o.product_id
        FROM wallet_trx t LEFT JOIN orders o ON o.id = t.order_id
        WHERE t.user_id = ? ORDER BY t.id`,
@@ -108,11 +118,15 @@ export class StatementService {
   }
 
   /** The statement of `kind` for the investor, from the request's year or range. */
-  make(userId: number, kind: StatementKind, body: unknown): { statement: Statement; format: StatementFormat } {
+  async make(
+    userId: number,
+    kind: StatementKind,
+    body: unknown,
+  ): Promise<{ statement: Statement; format: StatementFormat }> {
     if (kind === 'account') {
       const checked = check(rangeRequest, body ?? {});
       if (!checked.ok) throw new ApiError(400, { message: checked.first });
-      return { statement: this.account(userId, checked.value.range!), format: checked.value.format };
+      return { statement: await this.account(userId, checked.value.range!), format: checked.value.format };
     }
     const checked = check(yearRequest, body ?? {});
     if (!checked.ok) throw new ApiError(400, { message: checked.first });
@@ -120,37 +134,40 @@ export class StatementService {
     const range = financialYearRange(year);
     const today = indiaDate(this.clock.now());
     const build = kind === 'interest' ? interestStatement : gainsStatement;
-    return { statement: build(this.lots(userId), year, range, today, this.heading(userId)), format: checked.value.format };
+    return {
+      statement: build(await this.lots(userId), year, range, today, await this.heading(userId)),
+      format: checked.value.format,
+    };
   }
 
   /** The investor's purchases of bonds the catalogue still holds, each with the sales of its units. */
-  lots(userId: number): Lot[] {
-    const sales = this.salesByLot(userId);
-    return this.buysOf.all(userId).flatMap((row): Lot[] => {
-      const product = this.catalogue.find(row.product_id)?.record;
-      if (!product) return [];
-      return [
-        {
-          orderId: row.id,
-          product,
-          boughtAt: row.created_at,
-          boughtOn: indiaDate(row.created_at),
-          unitsCu: row.quantity_cu,
-          costPaise: row.principal_paise + row.fee_paise,
-          sales: sales.get(row.id) ?? [],
-        },
-      ];
-    });
+  async lots(userId: number): Promise<Lot[]> {
+    const sales = await this.salesByLot(userId);
+    const lots: Lot[] = [];
+    for (const row of await this.buysOf.all(userId)) {
+      const product = (await this.catalogue.find(row.product_id))?.record;
+      if (!product) continue;
+      lots.push({
+        orderId: row.id,
+        product,
+        boughtAt: row.created_at,
+        boughtOn: indiaDate(row.created_at),
+        unitsCu: row.quantity_cu,
+        costPaise: row.principal_paise + row.fee_paise,
+        sales: sales.get(row.id) ?? [],
+      });
+    }
+    return lots;
   }
 
   // Each sale's value (its principal less its fee) is shared among the purchases it sold from by
   // their units, the last taking what rounding left, so the shares add up to the sale's value.
-  private salesByLot(userId: number): Map<number, LotSale[]> {
+  private async salesByLot(userId: number): Promise<Map<number, LotSale[]>> {
     const byLot = new Map<number, LotSale[]>();
     let saleId = -1;
     let given = 0;
     let taken = 0;
-    for (const row of this.salePiecesOf.all(userId)) {
+    for (const row of await this.salePiecesOf.all(userId)) {
       if (row.sale_id !== saleId) {
         saleId = row.sale_id;
         given = 0;
@@ -161,23 +178,30 @@ export class StatementService {
       const share = Math.round((value * taken) / row.sale_cu) - given;
       given += share;
       const list = byLot.get(row.lot_id) ?? [];
-      list.push({ saleId, soldOn: indiaDate(row.created_at), buyerFrom: row.buyer_from, unitsCu: row.piece_cu, valuePaise: share });
+      list.push({
+        saleId,
+        soldOn: indiaDate(row.created_at),
+        buyerFrom: row.buyer_from,
+        unitsCu: row.piece_cu,
+        valuePaise: share,
+      });
       byLot.set(row.lot_id, list);
     }
     return byLot;
   }
 
-  account(userId: number, range: DateRange): Statement {
-    const entries = this.ledgerOf.all(userId).map((row) => {
-      const bond = row.product_id === null ? undefined : this.catalogue.find(row.product_id)?.record.secName;
+  async account(userId: number, range: DateRange): Promise<Statement> {
+    const entries = [];
+    for (const row of await this.ledgerOf.all(userId)) {
+      const bond = row.product_id === null ? undefined : (await this.catalogue.find(row.product_id))?.record.secName;
       const base: string = TRX_TYPES[row.kind as keyof typeof TRX_TYPES] ?? row.kind;
-      return { ...row, description: bond ? `${base}: ${bond} (order ${row.order_id})` : base };
-    });
-    return accountStatement(entries, range, this.heading(userId));
+      entries.push({ ...row, description: bond ? `${base}: ${bond} (order ${row.order_id})` : base });
+    }
+    return accountStatement(entries, range, await this.heading(userId));
   }
 
-  private heading(userId: number): Pick<Statement, 'investorName' | 'accountLine' | 'madeAt'> {
-    const user = this.users.get(userId);
+  private async heading(userId: number): Promise<Pick<Statement, 'investorName' | 'accountLine' | 'madeAt'>> {
+    const user = await this.users.get(userId);
     const name = `${user?.first_name ?? ''} ${user?.last_name ?? ''}`.trim();
     const demat = user?.demat_no.trim() ?? '';
     return {
@@ -189,10 +213,21 @@ export class StatementService {
 }
 
 /** The statement written as asked: the record itself, CSV or PDF. */
-export async function statementFile(statement: Statement, format: Exclude<StatementFormat, 'json'>): Promise<StatementFile> {
+export async function statementFile(
+  statement: Statement,
+  format: Exclude<StatementFormat, 'json'>,
+): Promise<StatementFile> {
   return format === 'pdf'
-    ? { fileName: statementFileName(statement, 'pdf'), contentType: 'application/pdf', body: await statementPdf(statement) }
-    : { fileName: statementFileName(statement, 'csv'), contentType: 'text/csv; charset=utf-8', body: statementCsv(statement) };
+    ? {
+        fileName: statementFileName(statement, 'pdf'),
+        contentType: 'application/pdf',
+        body: await statementPdf(statement),
+      }
+    : {
+        fileName: statementFileName(statement, 'csv'),
+        contentType: 'text/csv; charset=utf-8',
+        body: statementCsv(statement),
+      };
 }
 
 export { financialYearRange };

@@ -99,14 +99,28 @@ export function disposals(lot: Lot, upTo: string): Disposal[] {
     if (event.sale) {
       const share = event.sale.unitsCu / unitsCu;
       const costPaise = cost * share;
-      out.push({ kind: 'Sale', lot, on: event.on, unitsCu: event.sale.unitsCu, valuePaise: event.sale.valuePaise, costPaise });
+      out.push({
+        kind: 'Sale',
+        lot,
+        on: event.on,
+        unitsCu: event.sale.unitsCu,
+        valuePaise: event.sale.valuePaise,
+        costPaise,
+      });
       cost -= costPaise;
       outstanding -= outstanding * share;
       unitsCu -= event.sale.unitsCu;
     } else if (event.repayment && outstanding > 0) {
       const value = paise(event.repayment.principal);
       const costPaise = cost * Math.min(1, value / outstanding);
-      out.push({ kind: 'Redemption', lot, on: event.on, unitsCu: event.repayment.unitsCu, valuePaise: value, costPaise });
+      out.push({
+        kind: 'Redemption',
+        lot,
+        on: event.on,
+        unitsCu: event.repayment.unitsCu,
+        valuePaise: value,
+        costPaise,
+      });
       cost -= costPaise;
       outstanding -= value;
     }

@@ -82,12 +82,17 @@ export function statementPdf(s: Statement): Promise<Buffer> {
 function drawTable(doc: PDFKit.PDFDocument, table: Table): void {
   const columnWidths = widths(table.columns);
   const labels = ['', ...table.columns.map((c) => c.label)];
-  const aligns = ['left', ...table.columns.map((c) => (c.kind === 'money' || c.kind === 'units' ? 'right' : 'left'))] as const;
+  const aligns = [
+    'left',
+    ...table.columns.map((c) => (c.kind === 'money' || c.kind === 'units' ? 'right' : 'left')),
+  ] as const;
   const bottom = () => doc.page.height - MARGIN;
 
   const rowHeight = (texts: string[], font: string) => {
     doc.font(font).fontSize(BODY_SIZE);
-    return Math.max(...texts.map((t, k) => doc.heightOfString(t, { width: columnWidths[k]! - 2 * CELL_PAD }))) + 2 * CELL_PAD;
+    return (
+      Math.max(...texts.map((t, k) => doc.heightOfString(t, { width: columnWidths[k]! - 2 * CELL_PAD }))) + 2 * CELL_PAD
+    );
   };
   const drawRow = (texts: string[], font: string, fill?: string) => {
     const height = rowHeight(texts, font);
@@ -99,7 +104,12 @@ function drawTable(doc: PDFKit.PDFDocument, table: Table): void {
       doc.text(text, x + CELL_PAD, top + CELL_PAD, { width: columnWidths[k]! - 2 * CELL_PAD, align: aligns[k] });
       x += columnWidths[k]!;
     });
-    doc.moveTo(MARGIN, top + height).lineTo(MARGIN + CONTENT_WIDTH, top + height).lineWidth(0.5).strokeColor(RULE).stroke();
+    doc
+      .moveTo(MARGIN, top + height)
+      .lineTo(MARGIN + CONTENT_WIDTH, top + height)
+      .lineWidth(0.5)
+      .strokeColor(RULE)
+      .stroke();
     doc.x = MARGIN;
     doc.y = top + height;
   };
@@ -110,7 +120,11 @@ function drawTable(doc: PDFKit.PDFDocument, table: Table): void {
   doc.moveDown(0.2);
   drawHeader();
   if (table.rows.length === 0) {
-    doc.font('body').fontSize(BODY_SIZE).fillColor(MUTED).text('Nothing in this period.', MARGIN + CELL_PAD, doc.y + CELL_PAD);
+    doc
+      .font('body')
+      .fontSize(BODY_SIZE)
+      .fillColor(MUTED)
+      .text('Nothing in this period.', MARGIN + CELL_PAD, doc.y + CELL_PAD);
     doc.moveDown(0.5);
   }
   for (const row of table.rows) {

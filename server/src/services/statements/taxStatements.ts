@@ -14,7 +14,10 @@ const paise = (rupees: number) => Math.round(rupees * 100);
 
 function yearPeriod(year: number, range: DateRange) {
   const label = financialYearLabel(year);
-  return { periodLabel: `Financial year ${label} (${dateText(range.from)} to ${dateText(range.to)})`, periodSlug: `FY${label}` };
+  return {
+    periodLabel: `Financial year ${label} (${dateText(range.from)} to ${dateText(range.to)})`,
+    periodSlug: `FY${label}`,
+  };
 }
 
 export const INTEREST_COLUMNS = [
@@ -28,10 +31,24 @@ export const INTEREST_COLUMNS = [
 ] as const;
 
 /** `today` bounds what has been received: a payment dated later in the year is not in yet. */
-export function interestStatement(lots: Lot[], year: number, range: DateRange, today: string, heading: TaxHeading): Statement {
+export function interestStatement(
+  lots: Lot[],
+  year: number,
+  range: DateRange,
+  today: string,
+  heading: TaxHeading,
+): Statement {
   const upTo = today < range.to ? today : range.to;
   // Payments of one bond on one day are one line, whichever purchases they came to.
-  type Line = { date: string; proId: number; name: string; isin: string; unitsCu: number; interest: number; tds: number };
+  type Line = {
+    date: string;
+    proId: number;
+    name: string;
+    isin: string;
+    unitsCu: number;
+    interest: number;
+    tds: number;
+  };
   const lines = new Map<string, Line>();
   for (const lot of lots) {
     for (const p of receivedPayments(lot, upTo)) {
@@ -53,7 +70,9 @@ export function interestStatement(lots: Lot[], year: number, range: DateRange, t
     }
   }
   const byBond = new Map<number, Line[]>();
-  for (const line of [...lines.values()].sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : a.proId - b.proId))) {
+  for (const line of [...lines.values()].sort((a, b) =>
+    a.date < b.date ? -1 : a.date > b.date ? 1 : a.proId - b.proId,
+  )) {
     byBond.set(line.proId, [...(byBond.get(line.proId) ?? []), line]);
   }
   const rows: Row[] = [];
@@ -64,11 +83,18 @@ export function interestStatement(lots: Lot[], year: number, range: DateRange, t
     let bondInterest = 0;
     let bondTds = 0;
     for (const l of bondLines) {
-      rows.push({ type: 'Payment', cells: [l.date, l.name, l.isin, l.unitsCu / 100, l.interest, l.tds, l.interest - l.tds] });
+      rows.push({
+        type: 'Payment',
+        cells: [l.date, l.name, l.isin, l.unitsCu / 100, l.interest, l.tds, l.interest - l.tds],
+      });
       bondInterest += l.interest;
       bondTds += l.tds;
     }
-    rows.push({ type: 'Bond total', cells: [null, first.name, first.isin, null, bondInterest, bondTds, bondInterest - bondTds], emphasis: true });
+    rows.push({
+      type: 'Bond total',
+      cells: [null, first.name, first.isin, null, bondInterest, bondTds, bondInterest - bondTds],
+      emphasis: true,
+    });
     interest += bondInterest;
     tds += bondTds;
   }
@@ -99,7 +125,13 @@ export const GAINS_COLUMNS = [
   { label: 'Term', kind: 'text' },
 ] as const;
 
-export function gainsStatement(lots: Lot[], year: number, range: DateRange, today: string, heading: TaxHeading): Statement {
+export function gainsStatement(
+  lots: Lot[],
+  year: number,
+  range: DateRange,
+  today: string,
+  heading: TaxHeading,
+): Statement {
   const upTo = today < range.to ? today : range.to;
   const ended = lots
     .flatMap((lot) => disposals(lot, upTo))
