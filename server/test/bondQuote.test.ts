@@ -104,7 +104,11 @@ test('a quote listing the payments up to a day: the whole quote cut there, every
       const days = [first!.date, second?.date, whole.payments[whole.payments.length - 1]!.date].filter(Boolean);
       for (const until of ['2000-01-01', ...days, '9999-12-31'] as string[]) {
         const short = bondQuote(product, 13.5, now, { withReturn: false, paymentsUntil: until });
-        assert.deepEqual(short, { ...whole, payments: whole.payments.filter((p) => p.date <= until) }, `${product.secName} at ${now.toISOString()} until ${until}`);
+        assert.deepEqual(
+          short,
+          { ...whole, payments: whole.payments.filter((p) => p.date <= until) },
+          `${product.secName} at ${now.toISOString()} until ${until}`,
+        );
         cut += 1;
       }
     }
@@ -112,5 +116,8 @@ test('a quote listing the payments up to a day: the whole quote cut there, every
   assert.ok(cut > 1000, `${cut} quotes cut`);
   // The annualised return needs every payment: a cut quote leaves it out.
   const whole = bondQuote(catalogue[0]!, 10, new Date(SEEDED))!;
-  assert.equal(bondQuote(catalogue[0]!, 10, new Date(SEEDED), { paymentsUntil: whole.payments[0]!.date })!.annualisedReturn, null);
+  assert.equal(
+    bondQuote(catalogue[0]!, 10, new Date(SEEDED), { paymentsUntil: whole.payments[0]!.date })!.annualisedReturn,
+    null,
+  );
 });
