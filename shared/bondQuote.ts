@@ -182,14 +182,20 @@ export function bondQuote(
   product: BondProduct,
   quantity: number,
   now: Date,
-  /** `withReturn: false` leaves the annualised return out (null), for callers that only need the payments. */
-  { withReturn = true }: { withReturn?: boolean } = {},
+  /**
+   * `withReturn: false` leaves the annualised return out (null), for callers that only need the
+   * payments. `paymentsUntil` ("YYYY-MM-DD") lists only the payments dated on or before it, for
+   * callers that need the first few: every other figure is the whole quote's, but the annualised
+   * return, which needs every payment, is left out too.
+   */
+  { withReturn = true, paymentsUntil }: { withReturn?: boolean; paymentsUntil?: string } = {},
 ): BondQuote | null {
   const ipTypeName = String(product?.ipTypeName ?? '');
   const settlement = indiaToday(now) + settlementDays(ipTypeName);
   const rate = product?.couponsRate;
   const list = product?.productMainMaturityIpModel;
   const tdsRate = product?.tdsRate ?? 0;
+  const lastListed = paymentsUntil === undefined ? Infinity : (parseIsoDay(paymentsUntil) ?? Infinity);
   if (!PERIODIC.has(ipTypeName) && ipTypeName !== 'Cumulative') return null;
   if (!isNumber(rate) || rate < 0 || !isNumber(tdsRate) || tdsRate < 0 || tdsRate > 100) return null;
   if (!isNumber(quantity) || quantity <= 0) return null;
@@ -225,13 +231,14 @@ export function bondQuote(
       fee,
       total,
       payments,
-      annualisedReturn: withReturn ? annualisedReturnOf(total, payments, now) : null,
+      annualisedReturn: withReturn && lastListed === Infinity ? annualisedReturnOf(total, payments, now) : null,
     };
   };
 
   if (ipTypeName === 'Cumulative') {
     const grown = principal * (1 + rate / 100) ** ((finalMaturity - settlement) / 365);
-    return quote(0, [withTds(finalMaturity, roundTo(grown - principal, 2), principal)]);
+    const payment = withTds(finalMaturity, roundTo(grown - principal, 2), principal);
+    return quote(0, finalMaturity <= lastListed ? [payment] : []);
   }
 
   const listed = interestDays(ipTypeName, list[0]!.ipDateDigit, settlement, finalMaturity);
@@ -279,6 +286,8 @@ export function bondQuote(
       seller.push(interest);
       continue;
     }
+    // The seller's payments and the accrued interest are all known by now.
+    if (day > lastListed) break;
     let back = 0;
     while (r < repayments.length && repayments[r]!.day === day) back += repayments[r++]!.amount;
     payments.push(withTds(day, interest, roundTo(back, 2)));

@@ -62,12 +62,21 @@ export function clampedDay(year: number, month: number, day: number): DayNumber 
 
 const ISO_DAY = /^\d{4}-\d{2}-\d{2}$/;
 
+// The number the digits of `text` from `start` to `end` write. Read digit by digit, not by
+// `Number`: a global costs a lookup at every use in some runtimes (Jest's sandbox among them), and
+// a long schedule's sale price reads hundreds of dates.
+function digitsAt(text: string, start: number, end: number): number {
+  let value = 0;
+  for (let i = start; i < end; i += 1) value = value * 10 + text.charCodeAt(i) - 48;
+  return value;
+}
+
 /** A "YYYY-MM-DD" date; null for anything else, 2027-02-30 among it. */
 export function parseIsoDay(text: unknown): DayNumber | null {
   if (typeof text !== 'string' || !ISO_DAY.test(text)) return null;
-  const year = Number(text.slice(0, 4));
-  const month = Number(text.slice(5, 7));
-  const day = Number(text.slice(8, 10));
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 7);
+  const day = digitsAt(text, 8, 10);
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
   return dayNumber(year, month, day);
 }

@@ -6,6 +6,11 @@
 // Plain code without imports: the app's bundler, Jest and the backend's runtime all load it as it is.
 
 const POWERS = [1, 10, 100, 1000, 10000, 100000, 1000000];
+// Read once: a global's property costs a lookup at every use in some runtimes (Jest's sandbox among
+// them), and a long schedule rounds thousands of times.
+const EPSILON = Number.EPSILON;
+const MIN_VALUE = Number.MIN_VALUE;
+const MAX_FAST = 2 ** 52;
 
 /** `x` to `n` decimals (n from 0 to 6). A value that is not a finite number prints as JavaScript prints it. */
 export function toDecimals(x: number, n: number): string {
@@ -15,12 +20,12 @@ export function toDecimals(x: number, n: number): string {
   const magnitude = negative ? -x : x;
   const scaled = magnitude * scale;
   let units: number | bigint;
-  if (scaled < 2 ** 52) {
+  if (scaled < MAX_FAST) {
     const fraction = scaled % 1;
     const whole = scaled - fraction;
     // The product above is off from the exact one by at most half a unit in its last place; only
     // a fraction that close to one half could round the other way, and those go the exact way.
-    const margin = 2 * (Number.EPSILON * scaled + Number.MIN_VALUE);
+    const margin = 2 * (EPSILON * scaled + MIN_VALUE);
     const offHalf = fraction - 0.5;
     units = offHalf > margin ? whole + 1 : offHalf < -margin ? whole : exactUnits(magnitude, n);
   } else {
@@ -37,10 +42,10 @@ export function roundTo(x: number, n: number): number {
   const scale = POWERS[n] ?? 10 ** n;
   const magnitude = x < 0 ? -x : x;
   const scaled = magnitude * scale;
-  if (scaled < 2 ** 52) {
+  if (scaled < MAX_FAST) {
     const fraction = scaled % 1;
     const whole = scaled - fraction;
-    const margin = 2 * (Number.EPSILON * scaled + Number.MIN_VALUE);
+    const margin = 2 * (EPSILON * scaled + MIN_VALUE);
     const offHalf = fraction - 0.5;
     // Whole units over a power of ten: the double nearest the decimal, as parsing its text gives.
     if (offHalf > margin) return ((x < 0 ? -1 : 1) * (whole + 1)) / scale;

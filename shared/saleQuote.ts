@@ -12,10 +12,15 @@ import { roundTo, toDecimals } from './decimals.ts';
 import { orderAmount } from './orderAmount.ts';
 import { xirr } from './xirr.ts';
 
-/** What the sale is built on: a purchase's quote at `now`, of which it needs the payments and the accrued interest. */
-export type PaymentsQuote = (product: BondProduct, quantity: number, now: Date) => BondQuote | null;
+/**
+ * What the sale is built on: a purchase's quote at `now`, of which it needs the payments and the
+ * accrued interest. Payments dated after `until` ("YYYY-MM-DD"), when it is given, are not needed:
+ * the quote may leave them out (bondQuote's `paymentsUntil`).
+ */
+export type PaymentsQuote = (product: BondProduct, quantity: number, now: Date, until?: string) => BondQuote | null;
 
-// The sale needs the buyer's payments and the accrued interest, not the purchase's own yield.
+// The sale needs the buyer's payments and the accrued interest, not the purchase's own yield; the
+// sale's record keeps every payment.
 const paymentsOnly: PaymentsQuote = (product, quantity, now) =>
   bondQuote(product, quantity, now, { withReturn: false });
 
@@ -31,7 +36,10 @@ export type SaleQuote = {
   fee: string;
   /** What the wallet is credited: the price of the units less the fee. */
   proceeds: string;
-  /** The payments the buyer receives; the seller keeps every payment dated before the first of them. */
+  /**
+   * The payments the buyer receives (a quote that leaves payments out lists those up to the first);
+   * the seller keeps every payment dated before the first of them.
+   */
   buyerPayments: BondPayment[];
 };
 
@@ -42,7 +50,11 @@ export function bidUnitPrice(
   now: Date,
   quote: PaymentsQuote = paymentsOnly,
 ): { settlement: string; price: number } | null {
-  const unit = quote(product, 1, now);
+  return bidOf(quote(product, 1, now), bidYield);
+}
+
+// The price of the unit quoted: every payment it brings, discounted at the bid from its settlement.
+function bidOf(unit: BondQuote | null, bidYield: number): { settlement: string; price: number } | null {
   if (unit === null || !Number.isFinite(bidYield) || bidYield <= -100) return null;
   const from = parseIsoDay(unit.settlement)!;
   const growth = 1 + bidYield / 100;
@@ -62,8 +74,10 @@ export function saleQuote(
   quote: PaymentsQuote = paymentsOnly,
 ): SaleQuote | null {
   if (typeof bidYield !== 'number') return null;
-  const bid = bidUnitPrice(product, bidYield, now, quote);
-  const held = quote(product, quantity, now);
+  const unit = quote(product, 1, now);
+  const bid = bidOf(unit, bidYield);
+  // The buyer's first payment is the same whatever the quantity: the held units' quote needs no later one.
+  const held = bid && quote(product, quantity, now, unit!.payments[0]?.date);
   if (bid === null || held === null) return null;
   const gross = orderAmount(bid.price, quantity).principal;
   const accrued = toDecimals(held.accruedInterest, 2);
@@ -126,7 +140,7 @@ export function holdingReturn(
   const flows: { date: Date; amount: number }[] = [];
   for (const { lot, units } of lotsSold(lots, quantity)) {
     flows.push({ date: dateOf(indiaToday(lot.boughtAt)), amount: -(lot.paid * units) / lot.quantity });
-    const bought = quote(product, units, lot.boughtAt);
+    const bought = quote(product, units, lot.boughtAt, firstBuyerDay);
     for (const payment of bought?.payments ?? []) {
       if (payment.date >= firstBuyerDay) break;
       flows.push({ date: dateOf(parseIsoDay(payment.date)!), amount: payment.interest + payment.principal });

@@ -11,7 +11,7 @@ import { bondQuote } from '../../shared/bondQuote.ts';
 import { toDecimals } from '../../shared/decimals.ts';
 import { orderAmount } from '../../shared/orderAmount.ts';
 import { saleQuote } from '../../shared/saleQuote.ts';
-import { BENCH_OTP, benchSettings, startBenchService } from './service.ts';
+import { BENCH_OTP, BENCH_PROFILE, benchSettings, startBenchService } from './service.ts';
 
 const SALES = 100;
 const WITHDRAWALS = 100;
@@ -44,18 +44,7 @@ try {
   const mobile = '9999900031';
   await call(`${base}auth/login`, { mobile });
   const { jwt } = (await call(`${base}auth/verifyotp`, { mobile, otp: BENCH_OTP })).body;
-  await call(
-    `${base}v1/profile/updateprofile`,
-    {
-      firstName: 'Bench',
-      userEmail: 'bench@example.in',
-      lastName: 'User',
-      gender: 'Other',
-      dematNo: 'BENCH00000000001',
-      userDob: '1990-01-01',
-    },
-    jwt,
-  );
+  await call(`${base}v1/profile/updateprofile`, BENCH_PROFILE, jwt);
   await call(
     `${base}v1/walletbank/addupdatebank`,
     { bankName: 'Canara Bank', ifscCode: 'CNRB0001234', bankAccountNo: '500010004321', accountType: 'SAVING' },

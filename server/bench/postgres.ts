@@ -13,7 +13,7 @@ import type { BondProduct } from '../../shared/bondProduct.ts';
 import { bondQuote } from '../../shared/bondQuote.ts';
 import { toDecimals } from '../../shared/decimals.ts';
 import { orderAmount } from '../../shared/orderAmount.ts';
-import { BENCH_OTP, benchSettings, post, startBenchService, type BenchService } from './service.ts';
+import { BENCH_OTP, BENCH_PROFILE, benchSettings, post, startBenchService, type BenchService } from './service.ts';
 
 const repoDir = path.resolve(import.meta.dirname, '../..');
 const DURATION_S = 5;
@@ -76,18 +76,7 @@ try {
         const mobile = String(9999900001 + i);
         await post(`${base}auth/login`, { mobile });
         const { jwt } = await post(`${base}auth/verifyotp`, { mobile, otp: BENCH_OTP });
-        await post(
-          `${base}v1/profile/updateprofile`,
-          {
-            firstName: 'Bench',
-            userEmail: 'bench@example.in',
-            lastName: 'User',
-            gender: 'Other',
-            dematNo: 'BENCH00000000001',
-            userDob: '1990-01-01',
-          },
-          jwt,
-        );
+        await post(`${base}v1/profile/updateprofile`, BENCH_PROFILE, jwt);
         for (let c = 0; c < 5; c++)
           await post(`${base}v1/walletbank/addmoneytrx`, { userTrxId: `BENCH-${i}-${c}`, userAmount: '5000000' }, jwt);
         tokens.push(jwt);

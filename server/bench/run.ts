@@ -11,7 +11,7 @@ import type { BondProduct } from '../../shared/bondProduct.ts';
 import { bondQuote } from '../../shared/bondQuote.ts';
 import { toDecimals } from '../../shared/decimals.ts';
 import { orderAmount } from '../../shared/orderAmount.ts';
-import { BENCH_OTP, benchSettings, post, startBenchService } from './service.ts';
+import { BENCH_OTP, BENCH_PROFILE, benchSettings, post, startBenchService } from './service.ts';
 
 const serverDir = path.resolve(import.meta.dirname, '..');
 const env = benchSettings('orders', {
@@ -48,18 +48,7 @@ try {
   async function investor(mobile: string): Promise<string> {
     await post(`${base}auth/login`, { mobile });
     const { jwt } = await post(`${base}auth/verifyotp`, { mobile, otp: BENCH_OTP });
-    await post(
-      `${base}v1/profile/updateprofile`,
-      {
-        firstName: 'Bench',
-        userEmail: 'bench@example.in',
-        lastName: 'User',
-        gender: 'Other',
-        dematNo: 'BENCH00000000001',
-        userDob: '1990-01-01',
-      },
-      jwt,
-    );
+    await post(`${base}v1/profile/updateprofile`, BENCH_PROFILE, jwt);
     for (let i = 0; i < 20; i++) {
       await post(`${base}v1/walletbank/addmoneytrx`, { userTrxId: `BENCH${mobile}-${i}`, userAmount: '5000000' }, jwt);
       if (i % 5 === 4)

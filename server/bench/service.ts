@@ -20,6 +20,16 @@ export async function post(url: string, body: unknown, token?: string): Promise<
 /** The code every load run signs in with. */
 export const BENCH_OTP = '246810';
 
+/** The profile every load run's investor saves, so that they may buy. */
+export const BENCH_PROFILE = {
+  firstName: 'Bench',
+  userEmail: 'bench@example.in',
+  lastName: 'User',
+  gender: 'Other',
+  dematNo: 'BENCH00000000001',
+  userDob: '1990-01-01',
+};
+
 /** Settings of a service on free loopback ports over a new temporary data directory, plus `extra`. */
 export function benchSettings(name: string, extra: Record<string, string> = {}): NodeJS.ProcessEnv {
   return {

@@ -91,3 +91,33 @@ test('every seeded bond on every day of its life: the stated yield stays near th
   assert.deepEqual(worst.slice(0, 10), []);
   assert.ok(days > 40_000, `${days} bond-days`);
 });
+
+test('a quote listing the payments up to a day: the whole quote cut there, every other figure the same', () => {
+  let cut = 0;
+  for (const product of catalogue) {
+    for (let day = 0; day < 900; day += 29) {
+      const now = new Date(SEEDED + day * DAY_MS);
+      const whole = bondQuote(product, 13.5, now, { withReturn: false });
+      if (!whole) continue;
+      // Before the first payment, on it, on the second and the day after it, and past the last.
+      const [first, second] = whole.payments;
+      const days = [first!.date, second?.date, whole.payments[whole.payments.length - 1]!.date].filter(Boolean);
+      for (const until of ['2000-01-01', ...days, '9999-12-31'] as string[]) {
+        const short = bondQuote(product, 13.5, now, { withReturn: false, paymentsUntil: until });
+        assert.deepEqual(
+          short,
+          { ...whole, payments: whole.payments.filter((p) => p.date <= until) },
+          `${product.secName} at ${now.toISOString()} until ${until}`,
+        );
+        cut += 1;
+      }
+    }
+  }
+  assert.ok(cut > 1000, `${cut} quotes cut`);
+  // The annualised return needs every payment: a cut quote leaves it out.
+  const whole = bondQuote(catalogue[0]!, 10, new Date(SEEDED))!;
+  assert.equal(
+    bondQuote(catalogue[0]!, 10, new Date(SEEDED), { paymentsUntil: whole.payments[0]!.date })!.annualisedReturn,
+    null,
+  );
+});

@@ -1,7 +1,10 @@
 // The sell sheet's figures and quantity rules (shared/saleQuote.ts, src/money/saleFigures.ts).
 import type { BondProduct } from '../../shared/bondProduct';
 import { bondQuote } from '../../shared/bondQuote';
-import { lotsSold, saleQuote, type HeldLot } from '../../shared/saleQuote';
+import { dayMonthYear } from '../../shared/civilDays';
+import { toDecimals } from '../../shared/decimals';
+import { sampleBond } from '../../shared/moneyCases';
+import { holdingReturn, lotsSold, saleQuote, type HeldLot } from '../../shared/saleQuote';
 import { fewerToSell, heldLots, heldUnits, moreToSell, sellSheetFigures } from './saleFigures';
 
 const DAY_MS = 86_400_000;
@@ -98,6 +101,49 @@ describe('the units sold and their return', () => {
     // Bought 365 days before the sale's settlement: the rate is simply proceeds / paid - 1.
     expect(figures.annualisedReturn).toBe(`${((Number(figures.proceeds) / 10010 - 1) * 100).toFixed(2)} %`);
     expect(figures.settlement).toBe('06/01/2027');
+  });
+});
+
+describe('the sheet works out only the payments it needs', () => {
+  const daysAgo = (days: number) => new Date(NOW.getTime() - days * DAY_MS);
+  const threeLots = [lot(1, 12.5, daysAgo(400), 12512.5), lot(2, 10, daysAgo(40), 10010), lot(3, 10, NOW, 10010)];
+  // The backend's way: every quote in full.
+  const wholeQuotes = (product: BondProduct, lots: HeldLot[], quantity: number) => {
+    const sale = saleQuote(product, quantity, product.bidYield, NOW)!;
+    const rate = holdingReturn(product, lots, quantity, sale);
+    return {
+      unitPrice: toDecimals(sale.unitPrice, 2),
+      accruedInterest: sale.accruedInterest,
+      fee: sale.fee,
+      proceeds: sale.proceeds,
+      settlement: dayMonthYear(sale.settlement),
+      annualisedReturn: rate === null ? '—' : `${toDecimals(rate * 100, 2)} %`,
+    };
+  };
+
+  test.each([
+    ['a 30-year Monthly bond', sampleBond('Monthly', '15', [['2056-12-15', 100]], { couponsRate: 7.9, bidYield: 8.4 })],
+    [
+      'a Quarterly bond repaid in ten tranches',
+      sampleBond(
+        'Quarterly',
+        '03-31/06-30/09-30/12-31',
+        Array.from({ length: 10 }, (_, i): [string, number] => [`${2027 + 3 * i}-12-31`, 10]),
+        { bidYield: 11 },
+      ),
+    ],
+    // The payment of 15 January is recorded before settlement: it is the seller's.
+    [
+      'a Yearly bond whose next payment goes to the seller',
+      sampleBond('Yearly', '01-15', [['2031-01-15', 100]], { bidYield: 10.5 }),
+    ],
+    ['a Cumulative bond', sampleBond('Cumulative', '', [['2032-01-01', 100]], { bidYield: 10.5 })],
+  ])('%s: the figures of the whole quotes, on opening and at every press', (_name, product) => {
+    // Opened on the whole holding, then minus to the minimum, then plus: the later purchases sold in part.
+    for (const quantity of [32.5, 31.5, 25, 22.5, 10, 11, 20.5, 32.5]) {
+      expect(sellSheetFigures(product, threeLots, quantity, NOW)).toEqual(wholeQuotes(product, threeLots, quantity));
+    }
+    expect(sellSheetFigures(product, threeLots, 32.5, NOW)!.annualisedReturn).toMatch(/^-?\d+\.\d\d %$/);
   });
 });
 

@@ -37,20 +37,22 @@ export function heldLots(lots: unknown): HeldLot[] {
 export const heldUnits = (lots: readonly HeldLot[]): number =>
   Math.round(lots.reduce((sum, lot) => sum + Math.round(lot.units * 100), 0)) / 100;
 
-// A press of plus or minus changes only the quantity sold and the units taken from the last
-// purchase: the quotes of one unit and of the purchases sold whole are kept, per product and India
-// day (a quote depends on nothing else), so that a press works out two quotes, not five.
+// Only the unit's quote runs to the last payment (the sale price discounts them all); the held
+// units' and the purchases' quotes stop at the buyer's first payment. A press of plus or minus
+// changes only the quantity sold and the units taken from the last purchase: the quotes of one
+// unit and of the purchases sold whole are kept, per product, India day and last payment listed
+// (a quote depends on nothing else), so that a press works out two short quotes, not five.
 const KEPT_QUOTES = 64;
 const keptQuotes = new WeakMap<BondProduct, Map<string, BondQuote | null>>();
 
-const keptQuote: PaymentsQuote = (product, quantity, now) => {
+const keptQuote: PaymentsQuote = (product, quantity, now, until) => {
   let kept = keptQuotes.get(product);
   if (!kept) keptQuotes.set(product, (kept = new Map()));
-  const key = `${quantity}|${indiaToday(now)}`;
+  const key = `${quantity}|${indiaToday(now)}|${until ?? ''}`;
   let quote = kept.get(key);
   if (quote === undefined) {
     if (kept.size >= KEPT_QUOTES) kept.clear();
-    quote = bondQuote(product, quantity, now, { withReturn: false });
+    quote = bondQuote(product, quantity, now, { withReturn: false, paymentsUntil: until });
     kept.set(key, quote);
   }
   return quote;

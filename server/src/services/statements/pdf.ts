@@ -88,22 +88,40 @@ function drawTable(doc: PDFKit.PDFDocument, table: Table): void {
   ] as const;
   const bottom = () => doc.page.height - MARGIN;
 
+  // Dates, amounts and units fit one line; only texts may wrap, so only they are measured.
+  const wraps = [true, ...table.columns.map((c) => c.kind === 'text')];
   const rowHeight = (texts: string[], font: string) => {
     doc.font(font).fontSize(BODY_SIZE);
-    return (
-      Math.max(...texts.map((t, k) => doc.heightOfString(t, { width: columnWidths[k]! - 2 * CELL_PAD }))) + 2 * CELL_PAD
-    );
+    let height = doc.currentLineHeight(true);
+    texts.forEach((t, k) => {
+      if (wraps[k] && t !== '')
+        height = Math.max(height, doc.heightOfString(t, { width: columnWidths[k]! - 2 * CELL_PAD }));
+    });
+    return height + 2 * CELL_PAD;
   };
+  // A row is drawn first and measured by where its wrapped texts ended: laying a text out twice (to
+  // measure it, then to draw it) is most of a long statement's time. Only a filled row, whose fill
+  // goes under its text, is measured before.
   const drawRow = (texts: string[], font: string, fill?: string) => {
-    const height = rowHeight(texts, font);
     const top = doc.y;
-    if (fill) doc.rect(MARGIN, top, CONTENT_WIDTH, height).fill(fill);
+    if (fill) doc.rect(MARGIN, top, CONTENT_WIDTH, rowHeight(texts, font)).fill(fill);
     doc.font(font).fontSize(BODY_SIZE).fillColor(INK);
+    let end = top + CELL_PAD + doc.currentLineHeight(true);
     let x = MARGIN;
     texts.forEach((text, k) => {
-      doc.text(text, x + CELL_PAD, top + CELL_PAD, { width: columnWidths[k]! - 2 * CELL_PAD, align: aligns[k] });
+      const width = columnWidths[k]! - 2 * CELL_PAD;
+      if (wraps[k]) {
+        if (text !== '') {
+          doc.text(text, x + CELL_PAD, top + CELL_PAD, { width, align: aligns[k] });
+          end = Math.max(end, doc.y);
+        }
+      } else if (text !== '') {
+        const left = aligns[k] === 'right' ? x + CELL_PAD + width - doc.widthOfString(text) : x + CELL_PAD;
+        doc.text(text, left, top + CELL_PAD, { lineBreak: false });
+      }
       x += columnWidths[k]!;
     });
+    const height = end + CELL_PAD - top;
     doc
       .moveTo(MARGIN, top + height)
       .lineTo(MARGIN + CONTENT_WIDTH, top + height)
@@ -130,7 +148,8 @@ function drawTable(doc: PDFKit.PDFDocument, table: Table): void {
   for (const row of table.rows) {
     const texts = [row.type, ...row.cells.map((cell, k) => cellText(cell, table.columns[k]!))];
     const font = row.emphasis ? 'bold' : 'body';
-    if (doc.y + rowHeight(texts, font) > bottom()) {
+    // Measured only near the foot of a page, where the row might not fit.
+    if (doc.y + 40 > bottom() && doc.y + rowHeight(texts, font) > bottom()) {
       doc.addPage();
       drawHeader();
     }
