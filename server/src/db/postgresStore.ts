@@ -195,13 +195,17 @@ export class PostgresStore implements Store {
   private async begin<T>(fn: () => Promise<T>, options: TransactionOptions): Promise<T> {
     const client = await this.pool.connect();
     let broken: Error | undefined;
-    // A session lock taken before the transaction begins: the next one with the key starts once this
-    // one has committed, and sees what it did (inside the transaction it would see the old rows).
-    const queued = options.queueOn !== undefined;
+    // A queued transaction takes its key's lock as it begins, in the same round trip, and holds it to
+    // its end. It runs READ COMMITTED: each statement after the lock sees what the one before it under
+    // the key committed (a SERIALIZABLE snapshot would be taken before the wait, and would refuse
+    // unrelated investors whose rows share an index page).
+    const start =
+      options.queueOn === undefined
+        ? 'BEGIN ISOLATION LEVEL SERIALIZABLE'
+        : `BEGIN ISOLATION LEVEL READ COMMITTED; SELECT pg_advisory_xact_lock(hashtext(${client.escapeLiteral(options.queueOn)}))`;
     try {
-      if (queued) await client.query('SELECT pg_advisory_lock(hashtext($1))', [options.queueOn]);
       for (let attempt = 1; ; attempt++) {
-        await client.query('BEGIN ISOLATION LEVEL SERIALIZABLE');
+        await client.query(start);
         try {
           const value = await this.inside.run({ client, depth: 1 }, fn);
           await client.query('COMMIT');
@@ -215,11 +219,6 @@ export class PostgresStore implements Store {
         }
       }
     } finally {
-      if (queued && !broken) {
-        await client
-          .query('SELECT pg_advisory_unlock(hashtext($1))', [options.queueOn])
-          .catch((err: Error) => (broken = err));
-      }
       client.release(broken);
     }
   }
