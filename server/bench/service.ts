@@ -1,6 +1,6 @@
 // The service as the load runs start it: its own process on 127.0.0.1 with the given settings, its main
 // base read from its first console line, stopped (and its temporary data directory removed) by `stop`.
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -73,4 +73,14 @@ export async function startBenchService(env: NodeJS.ProcessEnv, startWithinMs = 
     await new Promise((r) => setTimeout(r, 50));
   }
   return { base: /(http:\S+\/apipv\/)/.exec(out)![1]!, stop };
+}
+
+const repoDir = path.resolve(serverDir, '..');
+
+/** A throwaway PostgreSQL cluster on 127.0.0.1 (scripts/postgres.sh) with its empty database parvelin. */
+export async function startPostgresCluster(): Promise<{ url: string; stop(): Promise<void> }> {
+  const started = execFileSync('bash', ['scripts/postgres.sh', 'start'], { cwd: repoDir, encoding: 'utf8' });
+  const url = /PARVELIN_DATABASE_URL=(\S+)/.exec(started)![1]!;
+  const dir = /PARVELIN_PG_DIR=(\S+)/.exec(started)![1]!;
+  return { url, stop: async () => void execFileSync('bash', ['scripts/postgres.sh', 'stop', dir], { cwd: repoDir }) };
 }

@@ -140,6 +140,29 @@ describe('getproduct with a search', () => {
     }
   });
 
+  test('a text holding %, _, \\, ! or quotes looks for those very characters, in pages and facets', async () => {
+    // [text, whether some bond holds it]: a wildcard read as one would find every coupon.
+    const TEXTS: [string, boolean][] = [
+      ['.50% 20', true],
+      ['0%', true],
+      ['%', true],
+      ['.5_%', false],
+      ['_', false],
+      ['%%', false],
+      ['9.\\', false],
+      ['0!%', false],
+      ['"50%', false],
+      ["' OR ''='", false],
+    ];
+    for (const [query, held] of TEXTS) {
+      const ids = (await pages({ query, sort: 'yieldAsc' })).map((p) => p.proId).sort((a, b) => a - b);
+      const wanted = expected({ query }).map((p) => p.proId);
+      assert.deepEqual(ids, wanted, query);
+      assert.equal(ids.length > 0, held, query);
+      assert.equal((await facets({ query })).body.data.total, wanted.length, query);
+    }
+  });
+
   test('a bond without a maturity comes last when sorted by it and passes no maturity band', async () => {
     const sorted = await pages({ sort: 'maturityAsc', filters: { category: ['Corporate Bond'] } });
     assert.equal(sorted.at(-1).proId, UNDATED);

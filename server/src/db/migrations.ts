@@ -554,4 +554,6 @@ export const migrations: string[] = [
       WHERE user_id = (SELECT user_id FROM orders WHERE id = NEW.order_id);
   END;
   `,
+  // A trigram index of the search key on PostgreSQL; here the FTS5 table of version 6 already is one.
+  '',
 ];

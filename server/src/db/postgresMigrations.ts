@@ -348,4 +348,30 @@ const baseline = `
  * The statements of each version on PostgreSQL, by index as `migrations`; null for a version that the
  * first step already holds. A version written for SQLite alone stops the service before it migrates.
  */
-export const postgresMigrations: (string | null)[] = [...Array<null>(BASELINE_VERSION - 1).fill(null), baseline];
+export const postgresMigrations: (string | null)[] = [
+  ...Array<null>(BASELINE_VERSION - 1).fill(null),
+  baseline,
+  // A text in the search key is found through the key's trigrams (a LIKE the index serves, see
+  // translate() in postgresStore.ts) rather than by reading every key. pg_trgm is a trusted extension:
+  // the database's owner, or any role allowed to CREATE in it, may add it. Each sort order's index
+  // and the facets' also hold every column a filter or a text looks at, as SQLite's do, so that a
+  // filtered page whose bonds come late in its order reads the index alone (once VACUUM has marked the
+  // table's pages all visible, see plannerStatistics()), not every bond before them.
+  `
+  CREATE EXTENSION IF NOT EXISTS pg_trgm;
+  CREATE INDEX products_search ON products USING gin (search_key gin_trgm_ops);
+  DROP INDEX products_facets, products_maturity, products_quantum, products_yield_asc, products_yield_desc;
+  CREATE INDEX products_by_id ON products(id)
+    INCLUDE (on_sale, rating_grade, cate_name, ip_type_name, quantum_paise, final_maturity, search_key);
+  CREATE INDEX products_yield_desc ON products((yield_today_bp IS NULL), yield_today_bp DESC, id)
+    INCLUDE (on_sale, rating_grade, cate_name, ip_type_name, quantum_paise, final_maturity, search_key);
+  CREATE INDEX products_yield_asc ON products((yield_today_bp IS NULL), yield_today_bp, id)
+    INCLUDE (on_sale, rating_grade, cate_name, ip_type_name, quantum_paise, final_maturity, search_key);
+  CREATE INDEX products_maturity ON products((final_maturity IS NULL), final_maturity, id)
+    INCLUDE (on_sale, rating_grade, cate_name, ip_type_name, quantum_paise, search_key);
+  CREATE INDEX products_quantum ON products((quantum_paise IS NULL), quantum_paise, id)
+    INCLUDE (on_sale, rating_grade, cate_name, ip_type_name, final_maturity, search_key);
+  CREATE INDEX products_facets ON products(rating_grade, cate_name, ip_type_name, quantum_paise, final_maturity, rating_rank)
+    INCLUDE (on_sale, search_key);
+  `,
+];

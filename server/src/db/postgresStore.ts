@@ -52,19 +52,28 @@ function outsideQuotes(sql: string, change: (part: string) => string): string {
     .join('');
 }
 
+/**
+ * The search key holds `text` (an SQL expression), as a LIKE that the key's trigram index serves: the
+ * text's own `%`, `_` and `!` stand for themselves.
+ */
+const keyHolds = (text: string) =>
+  `search_key LIKE '%' || replace(replace(replace(${text}, '!', '!!'), '%', '!%'), '_', '!_') || '%' ESCAPE '!'`;
+
 /** The PostgreSQL form of a statement written for both engines. */
 export function translate(sql: string): Prepared {
   const names: string[] = [];
   let n = 0;
   let text = outsideQuotes(sql, (part) =>
     part
-      // A search of the trigram index: PostgreSQL reads the text itself (the parameter is quoted for FTS5).
+      // A search of SQLite's trigram table: the text, quoted there for FTS5, in the key's trigram index.
       .replace(
         /id IN \(SELECT rowid FROM product_search WHERE product_search MATCH \?\)/g,
-        "strpos(search_key, replace(substr(?::text, 2, length(?::text) - 2), '\"\"', '\"')) > 0",
+        keyHolds(`replace(substr(?::text, 2, length(?::text) - 2), '""', '"')`),
       )
       .replace(/\bIS NOT (?!NULL\b|DISTINCT\b)/g, 'IS DISTINCT FROM ')
       .replace(/\binstr\(([^()]*)\) > 0 AS (\w+)/g, '(strpos($1) > 0)::int AS $2')
+      // The planner weighs the trigram index against reading every key.
+      .replace(/\binstr\(search_key, \?\) > 0/g, keyHolds('?::text'))
       .replace(/\binstr\(/g, 'strpos(')
       .replace(
         /SELECT value FROM json_each\(\?\)/g,
@@ -223,11 +232,15 @@ export class PostgresStore implements Store {
     }
   }
 
-  /** The search reads the search keys themselves: no index to rebuild. */
+  /** The trigram index follows every row written (what a load left pending in it, VACUUM merges). */
   async catalogueChanged(): Promise<void> {}
 
+  /**
+   * VACUUM also marks the pages whose rows every transaction sees, so that a page of the catalogue
+   * reads its index alone, and merges the trigram index's pending entries.
+   */
   async plannerStatistics(): Promise<void> {
-    await this.exec('ANALYZE products');
+    await this.exec('VACUUM (ANALYZE) products');
   }
 
   async sameMasterKey(fingerprint: string): Promise<boolean> {

@@ -42,7 +42,10 @@ export interface Store {
   transaction<T>(fn: () => Promise<T>, options?: TransactionOptions): Promise<T>;
   /** After the catalogue was loaded or its search keys changed: the text index follows. */
   catalogueChanged(): Promise<void>;
-  /** Row counts for the query planner, so that a filter and a sort pick the index that serves them. */
+  /**
+   * Row counts for the query planner, once the catalogue is stored and its day's yields worked out, so
+   * that a filter and a sort pick the index that serves them.
+   */
   plannerStatistics(): Promise<void>;
   /**
    * Checks that this process signs and hashes with the same master key as every other process of the

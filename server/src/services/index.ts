@@ -83,8 +83,10 @@ async function servicesOver(db: Store, config: Config, options: ServiceOptions):
   }
   await seedCatalogue(db, clock.now(), config.seedBonds);
   const catalogue = new Catalogue(db, config.bidSpreadBp, config.catalogueDepth);
-  // Today's yields before the first request, so that no request of the first day waits for them.
+  // Today's yields before the first request, so that no request of the first day waits for them;
+  // then the planner's statistics, of the catalogue as it is read.
   await refreshStatedYields(db, catalogue, clock.now());
+  await db.plannerStatistics();
   const users = new UserService(db, clock, keys.referral);
   const replays = new Replays(db, clock);
   const wallet = new WalletService(db, clock, replays);
