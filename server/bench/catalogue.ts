@@ -3,7 +3,8 @@
 // the time one search takes (request and answer over loopback included), 4 s per case, bodies varied
 // from request to request (pages 1 to 50, other choices and texts) so that no answer is served twice
 // in a row. Prints p50/p99 latency per case and engine, and each engine's worst page; the goals are p99
-// under 20 ms for a page and under 50 ms for the facets.
+// under 20 ms for a page and under 50 ms for the facets. The first answers of each case are compared
+// between the engines, byte for byte.
 import os from 'node:os';
 
 import { BENCH_OTP, benchSettings, post, startBenchService, startPostgresCluster } from './service.ts';
@@ -21,6 +22,8 @@ const at = <T>(list: T[], i: number) => list[i % list.length]!;
 const filters = (i: number) => ({ rating: [at(RATINGS, i), at(RATINGS, i + 3)], payout: [at(PAYOUTS, i)] });
 
 const FACETS = 'facets';
+/** Answers of each case kept from the first engine, to compare the second's with. */
+const COMPARED = 100;
 const CASES: [string, string, (i: number) => object][] = [
   ['plain page', 'getproduct', (i) => ({ offset: (i % 50) * 10 })],
   ['sorted page', 'getproduct', (i) => ({ offset: (i % 50) * 10, sort: at(SORTS, i) })],
@@ -41,8 +44,8 @@ interface Timed {
   slowest: { ms: number; body: object };
 }
 
-/** Seeds a service of its own with `extra` settings and times every case on it. */
-async function timeCases(engine: string, extra: Record<string, string>): Promise<Timed[]> {
+/** Seeds a service of its own with `extra` settings and times every case on it, keeping its first answers. */
+async function timeCases(engine: string, extra: Record<string, string>, answers: string[][]): Promise<Timed[]> {
   const started = Date.now();
   // Seeding the generated bonds takes a while before the service listens.
   const service = await startBenchService(benchSettings(`catalogue-${engine}`, { ...SETTINGS, ...extra }), 300_000);
@@ -56,7 +59,8 @@ async function timeCases(engine: string, extra: Record<string, string>): Promise
     const { jwt } = await post(`${base}auth/verifyotp`, { mobile, otp: BENCH_OTP });
 
     const timed: Timed[] = [];
-    for (const [title, operation, bodyAt] of CASES) {
+    for (const [c, [title, operation, bodyAt]] of CASES.entries()) {
+      const kept = (answers[c] ??= []);
       const url = `${base}v1/product/${operation}`;
       const times: number[] = [];
       let refused = 0;
@@ -70,8 +74,9 @@ async function timeCases(engine: string, extra: Record<string, string>): Promise
           headers: { 'content-type': 'application/json', authorization: `Bearer ${jwt}` },
           body: JSON.stringify(body),
         });
-        await res.arrayBuffer();
+        const answer = await res.text();
         const ms = performance.now() - start;
+        if (i < COMPARED) kept.push(answer);
         times.push(ms);
         if (ms > slowest.ms) slowest = { ms, body };
         if (res.status !== 200) refused++;
@@ -90,10 +95,11 @@ async function timeCases(engine: string, extra: Record<string, string>): Promise
 }
 
 console.log(`Catalogue searches on SQLite and PostgreSQL 15, Node ${process.version}, ${os.cpus().length} cores`);
-const results: [string, Timed[]][] = [['SQLite', await timeCases('sqlite', {})]];
+const answers = { sqlite: [] as string[][], postgres: [] as string[][] };
+const results: [string, Timed[]][] = [['SQLite', await timeCases('sqlite', {}, answers.sqlite)]];
 const cluster = await startPostgresCluster();
 try {
-  results.push(['PostgreSQL', await timeCases('postgres', { PARVELIN_DATABASE_URL: cluster.url })]);
+  results.push(['PostgreSQL', await timeCases('postgres', { PARVELIN_DATABASE_URL: cluster.url }, answers.postgres)]);
 } finally {
   await cluster.stop();
 }
@@ -112,3 +118,12 @@ for (const [engine, timed] of results) {
     `${engine}: worst page "${worst.title}" p99 ${worst.p99.toFixed(1)} ms (goal 20), slowest ${worst.slowest.ms.toFixed(1)} ms for ${JSON.stringify(worst.slowest.body)}; facets p99 ${facets.p99.toFixed(1)} ms (goal 50)`,
   );
 }
+const differing = CASES.flatMap(([title], c) => {
+  const n = answers.sqlite[c]!.filter((answer, i) => answer !== answers.postgres[c]![i]).length;
+  return n > 0 ? [`${title}: ${n}`] : [];
+});
+console.log(
+  differing.length === 0
+    ? `The first ${COMPARED} answers of every case are the same on both engines, byte for byte`
+    : `Answers that differ between the engines: ${differing.join(', ')}`,
+);

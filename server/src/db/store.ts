@@ -43,8 +43,8 @@ export interface Store {
   /** After the catalogue was loaded or its search keys changed: the text index follows. */
   catalogueChanged(): Promise<void>;
   /**
-   * Row counts for the query planner, once the catalogue is stored and its day's yields worked out, so
-   * that a filter and a sort pick the index that serves them.
+   * Row counts for the query planner, so that a filter and a sort pick the index that serves them:
+   * after the catalogue is stored, and after its day's yields are worked out.
    */
   plannerStatistics(): Promise<void>;
   /**

@@ -113,6 +113,7 @@ export async function seedCatalogue(db: Store, nowMs: number, generated = 0): Pr
     }
     await fillSearchColumns(db, n === 0);
   });
+  await db.plannerStatistics();
 }
 
 // Bonds stored before the search columns existed, or by hand, get them here.

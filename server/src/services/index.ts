@@ -84,7 +84,7 @@ async function servicesOver(db: Store, config: Config, options: ServiceOptions):
   await seedCatalogue(db, clock.now(), config.seedBonds);
   const catalogue = new Catalogue(db, config.bidSpreadBp, config.catalogueDepth);
   // Today's yields before the first request, so that no request of the first day waits for them;
-  // then the planner's statistics, of the catalogue as it is read.
+  // then the planner's statistics again, of the yields as the catalogue is read.
   await refreshStatedYields(db, catalogue, clock.now());
   await db.plannerStatistics();
   const users = new UserService(db, clock, keys.referral);
@@ -111,14 +111,22 @@ async function servicesOver(db: Store, config: Config, options: ServiceOptions):
   const timers: NodeJS.Timeout[] = [];
 
   // Just after each India midnight, the new day's yields are worked out in steps, so that the day's
-  // first catalogue read does not wait for them all.
+  // first catalogue read does not wait for them all; then the planner's statistics of them (on
+  // PostgreSQL the VACUUM lets the pages just rewritten be read from the indexes alone again).
+  const newDay = async () => {
+    const failed = (what: string) => (err: unknown) =>
+      console.error(`${what} (${err instanceof Error ? err.name : typeof err})`);
+    const done = await refreshStatedYieldsInSteps(db, catalogue, () => clock.now()).then(
+      () => true,
+      failed('stated yields: not worked out'),
+    );
+    if (done && db.open) await db.plannerStatistics().catch(failed('planner statistics: not gathered'));
+  };
   const atNextIndiaDay = () => {
     const timer = setTimeout(
       () => {
         timers.splice(timers.indexOf(timer), 1);
-        refreshStatedYieldsInSteps(db, catalogue, () => clock.now()).catch((err: unknown) =>
-          console.error(`stated yields: not worked out (${err instanceof Error ? err.name : typeof err})`),
-        );
+        void newDay();
         atNextIndiaDay();
       },
       msToIndiaMidnight(clock.now()) + 1000,
