@@ -53,11 +53,12 @@ function outsideQuotes(sql: string, change: (part: string) => string): string {
 }
 
 /**
- * The search key holds `text` (an SQL expression), as a LIKE that the key's trigram index serves: the
- * text's own `%`, `_` and `!` stand for themselves.
+ * The search key holds `text` (an SQL expression), or does not, as a LIKE: the key's trigram index
+ * serves it and the planner weighs how many keys hold it. The text's own `%`, `_` and `!` stand for
+ * themselves.
  */
-const keyHolds = (text: string) =>
-  `search_key LIKE '%' || replace(replace(replace(${text}, '!', '!!'), '%', '!%'), '_', '!_') || '%' ESCAPE '!'`;
+const keyHolds = (text: string, holds = true) =>
+  `search_key ${holds ? '' : 'NOT '}LIKE '%' || replace(replace(replace(${text}, '!', '!!'), '%', '!%'), '_', '!_') || '%' ESCAPE '!'`;
 
 /** The PostgreSQL form of a statement written for both engines. */
 export function translate(sql: string): Prepared {
@@ -72,8 +73,7 @@ export function translate(sql: string): Prepared {
       )
       .replace(/\bIS NOT (?!NULL\b|DISTINCT\b)/g, 'IS DISTINCT FROM ')
       .replace(/\binstr\(([^()]*)\) > 0 AS (\w+)/g, '(strpos($1) > 0)::int AS $2')
-      // The planner weighs the trigram index against reading every key.
-      .replace(/\binstr\(search_key, \?\) > 0/g, keyHolds('?::text'))
+      .replace(/\binstr\(search_key, \?\) ([>=]) 0/g, (_, sign: string) => keyHolds('?::text', sign === '>'))
       .replace(/\binstr\(/g, 'strpos(')
       .replace(
         /SELECT value FROM json_each\(\?\)/g,
