@@ -56,6 +56,22 @@ test('orders, claims, profile and bank saves count against one investor’s writ
   }
 });
 
+test('writes sent at once are counted exactly: as many go ahead as the minute allows', async () => {
+  // On PostgreSQL each write is counted by the database under the investor's lock, whichever process
+  // or connection sends it: none of them may slip past the count of another.
+  const server = await startTestServer({ PARVELIN_WRITES_PER_MINUTE: '6' });
+  try {
+    const { jwt } = await signIn(server, '9500000003');
+    const answers = await Promise.all(
+      Array.from({ length: 16 }, () => server.call('v1/profile/updateprofile', { body: COMPLETE_PROFILE, token: jwt })),
+    );
+    const statuses = answers.map((a) => a.status).sort();
+    assert.deepEqual(statuses, [...Array<number>(6).fill(200), ...Array<number>(10).fill(429)]);
+  } finally {
+    await server.close();
+  }
+});
+
 test('every request of an investor counts against its budget per minute; others go on', async () => {
   // 36 a minute: at most 6 at once, one more every 1.7 s.
   const server = await startTestServer({ PARVELIN_READS_PER_MINUTE: '36' });

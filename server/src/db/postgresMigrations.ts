@@ -351,6 +351,28 @@ const baseline = `
 export const postgresMigrations: (string | null)[] = [
   ...Array<null>(BASELINE_VERSION - 1).fill(null),
   baseline,
+  // One write of an investor counted for every process in one round trip: under the investor's write
+  // lock, each statement of the function sees every write committed before it took the lock. Answers
+  // NULL when the write may go ahead (it is recorded), else the moment of the write whose leaving the
+  // window lets one more in.
+  `
+  CREATE FUNCTION take_write(who BIGINT, now_ms BIGINT, since_ms BIGINT, most INTEGER) RETURNS BIGINT
+  LANGUAGE plpgsql AS $$
+  DECLARE
+    counted INTEGER;
+    oldest BIGINT;
+  BEGIN
+    PERFORM pg_advisory_xact_lock(hashtext('writes:' || who));
+    SELECT COUNT(*) INTO counted FROM write_log WHERE user_id = who AND at > since_ms;
+    IF counted >= most THEN
+      SELECT at INTO oldest FROM write_log WHERE user_id = who AND at > since_ms
+        ORDER BY at LIMIT 1 OFFSET counted - most;
+      RETURN oldest;
+    END IF;
+    INSERT INTO write_log (user_id, at) VALUES (who, now_ms);
+    RETURN NULL;
+  END $$;
+  `,
   // A text in the search key is found through the key's trigrams (a LIKE the index serves, see
   // translate() in postgresStore.ts) rather than by reading every key. pg_trgm is a trusted extension:
   // the database's owner, or any role allowed to CREATE in it, may add it. Each sort order's index

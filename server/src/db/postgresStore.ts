@@ -1,8 +1,10 @@
 // The store over a PostgreSQL database (node-postgres), shared by every backend process that names it.
 // Statements are written once, in the SQL both engines read; what PostgreSQL writes differently is
-// turned into its form here, once per statement. Transactions run SERIALIZABLE: two that would have
-// acted on the same rows at once (one balance, one Idempotency-Key, one refresh token) cannot both
-// commit, and the one refused is run again from its start, on what the other left.
+// turned into its form here, once per statement, and prepared under a name of its own on each
+// connection, so that PostgreSQL parses and plans it once rather than on every call. Transactions run
+// SERIALIZABLE: two that would have acted on the same rows at once (one Idempotency-Key, one refresh
+// token) cannot both commit, and the one refused is run again from its start, on what the other left.
+// An investor's money moves are queued instead (see begin).
 import { AsyncLocalStorage } from 'node:async_hooks';
 import pg from 'pg';
 
@@ -114,7 +116,7 @@ type Client = pg.PoolClient;
 export class PostgresStore implements Store {
   readonly engine = 'postgres' as const;
   private readonly inside = new AsyncLocalStorage<{ client: Client; depth: number }>();
-  private readonly translated = new Map<string, Prepared>();
+  private readonly translated = new Map<string, Prepared & { name: string }>();
   private savepoints = 0;
   private closed = false;
   private readonly queues = new Map<string, Promise<void>>();
@@ -125,10 +127,10 @@ export class PostgresStore implements Store {
     return !this.closed;
   }
 
-  private prepared(sql: string): Prepared {
+  private prepared(sql: string): Prepared & { name: string } {
     let found = this.translated.get(sql);
     if (!found) {
-      found = translate(sql);
+      found = { ...translate(sql), name: `s${this.translated.size + 1}` };
       this.translated.set(sql, found);
     }
     return found;
@@ -141,7 +143,8 @@ export class PostgresStore implements Store {
         ? p.names.map((name) => (params[0] as Record<string, unknown>)[name] ?? null)
         : params.map((v) => (v === undefined ? null : typeof v === 'boolean' ? Number(v) : v));
     const client = this.inside.getStore()?.client;
-    return client ? client.query(p.text, values) : this.pool.query(p.text, values);
+    const query = { name: p.name, text: p.text, values };
+    return client ? client.query(query) : this.pool.query(query);
   }
 
   prepare<P = unknown[], R = unknown>(sql: string): Statement<P, R> {

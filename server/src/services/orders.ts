@@ -242,9 +242,10 @@ export class OrderService {
     private readonly wallet: WalletService,
     private readonly replays: Replays,
   ) {
-    this.insertOrder = db.prepare(
+    this.insertOrder = db.prepare<[Record<string, number>], OrderRow>(
       `INSERT INTO orders (user_id, product_id, quantity_cu, unit_price_paise, principal_paise, fee_paise, amount_paise, accrued_paise, created_at)
-       VALUES (@userId, @productId, @quantityCu, @unitPricePaise, @principalPaise, @feePaise, @amountPaise, @accruedPaise, @now)`,
+       VALUES (@userId, @productId, @quantityCu, @unitPricePaise, @principalPaise, @feePaise, @amountPaise, @accruedPaise, @now)
+       RETURNING *`,
     );
     this.insertStatus = db.prepare('INSERT INTO order_status (order_id, status, at) VALUES (?, ?, ?)');
     this.insertDebit = db.prepare(
@@ -344,7 +345,7 @@ export class OrderService {
     const totalPaise = amounts.amountPaise + accruedPaise;
     if ((await this.wallet.balancePaise(user.id)) < totalPaise) throw refuse('Insufficient wallet balance');
 
-    const { lastInsertRowid: orderId } = await this.insertOrder.run({
+    const order = (await this.insertOrder.get({
       userId: user.id,
       productId: product.record.proId,
       quantityCu: Number(quantityCu),
@@ -354,12 +355,10 @@ export class OrderService {
       amountPaise: amounts.amountPaise,
       accruedPaise,
       now,
-    });
-    await this.insertStatus.run(orderId, ORDER_STATUS.received, now);
-    await this.insertDebit.run(user.id, totalPaise, orderId, now, now);
-    return this.toRecord((await this.orderById.get(orderId))!, [
-      { order_id: Number(orderId), status: ORDER_STATUS.received, at: now },
-    ]);
+    }))!;
+    await this.insertStatus.run(order.id, ORDER_STATUS.received, now);
+    await this.insertDebit.run(user.id, totalPaise, order.id, now, now);
+    return this.toRecord(order, [{ order_id: order.id, status: ORDER_STATUS.received, at: now }]);
   }
 
   // A sale: its units taken from the investor's earliest purchases, the proceeds waiting for settlement.

@@ -23,39 +23,24 @@ export interface RequestCounter {
 }
 
 export class SharedWriteLimits implements WriteCounter {
-  private readonly count;
-  private readonly nth;
-  private readonly record;
+  private readonly takeOne;
 
   constructor(
     private readonly db: Store,
     private readonly perMinute: number,
     private readonly clock: Clock,
   ) {
-    this.count = db.prepare<[number, number], { n: number }>(
-      'SELECT COUNT(*) AS n FROM write_log WHERE user_id = ? AND at > ?',
-    );
-    this.nth = db.prepare<[number, number, number], { at: number }>(
-      'SELECT at FROM write_log WHERE user_id = ? AND at > ? ORDER BY at LIMIT 1 OFFSET ?',
-    );
-    this.record = db.prepare('INSERT INTO write_log (user_id, at) VALUES (?, ?)');
+    // The count and the record under the investor's lock, in one statement (postgresMigrations.ts).
+    this.takeOne = db
+      .prepare<[number, number, number, number]>('SELECT take_write(?::bigint, ?::bigint, ?::bigint, ?::int) AS at')
+      .pluck<number | null>();
   }
 
-  take(userId: number): Promise<number | null> {
+  async take(userId: number): Promise<number | null> {
     const now = this.clock.now();
-    const since = now - WINDOW_MS;
-    return this.db.transaction(
-      async () => {
-        const { n } = (await this.count.get(userId, since))!;
-        if (n >= this.perMinute) {
-          const { at } = (await this.nth.get(userId, since, n - this.perMinute))!;
-          return Math.max(1, Math.ceil((at + WINDOW_MS - now) / 1000));
-        }
-        await this.record.run(userId, now);
-        return null;
-      },
-      { queueOn: `writes:${userId}` },
-    );
+    const at = await this.takeOne.get(userId, now, now - WINDOW_MS, this.perMinute);
+    if (at === null || at === undefined) return null;
+    return Math.max(1, Math.ceil((at + WINDOW_MS - now) / 1000));
   }
 
   async purgeStale(): Promise<void> {
