@@ -56,8 +56,8 @@ function outsideQuotes(sql: string, change: (part: string) => string): string {
 
 /**
  * The search key holds `text` (an SQL expression), or does not, as a LIKE: the key's trigram index
- * serves it and the planner weighs how many keys hold it. The text's own `%`, `_` and `!` stand for
- * themselves.
+ * serves a text of three letters or more, and the planner estimates how many keys hold it. The text's
+ * own `%`, `_` and `!` stand for themselves.
  */
 const keyHolds = (text: string, holds = true) =>
   `search_key ${holds ? '' : 'NOT '}LIKE '%' || replace(replace(replace(${text}, '!', '!!'), '%', '!%'), '_', '!_') || '%' ESCAPE '!'`;
@@ -75,7 +75,9 @@ export function translate(sql: string): Prepared {
       )
       .replace(/\bIS NOT (?!NULL\b|DISTINCT\b)/g, 'IS DISTINCT FROM ')
       .replace(/\binstr\(([^()]*)\) > 0 AS (\w+)/g, '(strpos($1) > 0)::int AS $2')
-      .replace(/\binstr\(search_key, \?\) ([>=]) 0/g, (_, sign: string) => keyHolds('?::text', sign === '>'))
+      // A text the bonds are counted without: an estimate the planner can make. A text looked for with
+      // instr() may be one or two letters, which have no trigrams: the keys are read.
+      .replace(/\binstr\(search_key, \?\) = 0/g, keyHolds('?::text', false))
       .replace(/\binstr\(/g, 'strpos(')
       .replace(
         /SELECT value FROM json_each\(\?\)/g,
