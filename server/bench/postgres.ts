@@ -5,7 +5,7 @@
 // PostgreSQL is a throwaway cluster (scripts/postgres.sh) with a new database per process count, the
 // processes on free loopback ports, 5 s per route. Throughput is the sum, p99 the worst connection's.
 import autocannon from 'autocannon';
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import os from 'node:os';
 import path from 'node:path';
 import pg from 'pg';
@@ -14,10 +14,17 @@ import type { BondProduct } from '../../shared/bondProduct.ts';
 import { bondQuote } from '../../shared/bondQuote.ts';
 import { toDecimals } from '../../shared/decimals.ts';
 import { orderAmount } from '../../shared/orderAmount.ts';
-import { BENCH_OTP, BENCH_PROFILE, benchSettings, post, startBenchService, type BenchService } from './service.ts';
+import {
+  BENCH_OTP,
+  BENCH_PROFILE,
+  benchSettings,
+  post,
+  startBenchService,
+  startPostgresCluster,
+  type BenchService,
+} from './service.ts';
 
-const repoDir = path.resolve(import.meta.dirname, '../..');
-const serverDir = path.join(repoDir, 'server');
+const serverDir = path.resolve(import.meta.dirname, '..');
 const DURATION_S = 5;
 const INVESTORS = 10;
 const POOL_SIZE = 10;
@@ -111,9 +118,7 @@ async function run(title: string, env: NodeJS.ProcessEnv, processes: number) {
 }
 
 const limits = { PARVELIN_WRITES_PER_MINUTE: '1000000', PARVELIN_READS_PER_MINUTE: '100000000' };
-const started = execFileSync('bash', ['scripts/postgres.sh', 'start'], { cwd: repoDir, encoding: 'utf8' });
-const cluster = /PARVELIN_DATABASE_URL=(\S+)/.exec(started)![1]!;
-const clusterDir = /PARVELIN_PG_DIR=(\S+)/.exec(started)![1]!;
+const { url: cluster, stop: stopCluster } = await startPostgresCluster();
 try {
   console.log(
     `\nSQLite and PostgreSQL 15 (a throwaway cluster on 127.0.0.1), ${os.cpus().length} cores; ${INVESTORS} investors, ` +
@@ -143,5 +148,5 @@ try {
       `placeorder: 2 processes ${(two!.placeorder.rate / sqlite.placeorder.rate).toFixed(2)}x SQLite's`,
   );
 } finally {
-  execFileSync('bash', ['scripts/postgres.sh', 'stop', clusterDir], { cwd: repoDir });
+  await stopCluster();
 }
