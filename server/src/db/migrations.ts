@@ -556,9 +556,7 @@ export const migrations: string[] = [
   `,
   // PostgreSQL counts each investor's writes in one statement (a function of its own); the SQLite
   // file's one process counts them in memory, so nothing changes here.
-  `
-  SELECT 1;
-  `,
+  '',
   // A trigram index of the search key on PostgreSQL; here the FTS5 table of version 6 already is one.
   '',
 ];

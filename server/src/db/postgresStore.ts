@@ -114,11 +114,13 @@ export function translate(sql: string): Prepared {
 }
 
 type Client = pg.PoolClient;
+/** A statement as prepared on every connection, under its name. */
+type Named = Prepared & { name: string };
 
 export class PostgresStore implements Store {
   readonly engine = 'postgres' as const;
   private readonly inside = new AsyncLocalStorage<{ client: Client; depth: number }>();
-  private readonly translated = new Map<string, Prepared & { name: string }>();
+  private readonly translated = new Map<string, Named>();
   private savepoints = 0;
   private closed = false;
   private readonly queues = new Map<string, Promise<void>>();
@@ -129,7 +131,7 @@ export class PostgresStore implements Store {
     return !this.closed;
   }
 
-  private prepared(sql: string): Prepared & { name: string } {
+  private prepared(sql: string): Named {
     let found = this.translated.get(sql);
     if (!found) {
       found = { ...translate(sql), name: `s${this.translated.size + 1}` };

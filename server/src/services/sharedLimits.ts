@@ -5,8 +5,8 @@
 import type { Store } from '../db/store.ts';
 import type { Clock } from './clock.ts';
 import { COST_MS } from './readLimits.ts';
+import { secondsUntilFree, WINDOW_MS } from './writeLimits.ts';
 
-const WINDOW_MS = 60_000;
 /** What a request's round trips to PostgreSQL take at most, beside the service's own time. */
 const ROUND_TRIPS_MS = 8;
 
@@ -40,7 +40,7 @@ export class SharedWriteLimits implements WriteCounter {
     const now = this.clock.now();
     const at = await this.takeOne.get(userId, now, now - WINDOW_MS, this.perMinute);
     if (at === null || at === undefined) return null;
-    return Math.max(1, Math.ceil((at + WINDOW_MS - now) / 1000));
+    return secondsUntilFree(at, now);
   }
 
   async purgeStale(): Promise<void> {

@@ -3,7 +3,11 @@
 // ports; the window slides.
 import type { Clock } from './clock.ts';
 
-const WINDOW_MS = 60_000;
+export const WINDOW_MS = 60_000;
+
+/** The seconds until a write made at `at` leaves the window, letting one more in (at least 1). */
+export const secondsUntilFree = (at: number, now: number): number =>
+  Math.max(1, Math.ceil((at + WINDOW_MS - now) / 1000));
 
 export class WriteLimits {
   private readonly recent = new Map<number, number[]>();
@@ -19,7 +23,7 @@ export class WriteLimits {
     const kept = (this.recent.get(userId) ?? []).filter((at) => at > now - WINDOW_MS);
     if (kept.length >= this.perMinute) {
       this.recent.set(userId, kept);
-      return Math.max(1, Math.ceil((kept[kept.length - this.perMinute]! + WINDOW_MS - now) / 1000));
+      return secondsUntilFree(kept[kept.length - this.perMinute]!, now);
     }
     kept.push(now);
     this.recent.set(userId, kept);
